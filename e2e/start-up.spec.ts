@@ -1,0 +1,89 @@
+import { BACKEND, expect, seedFiles, test, topRoute } from './fixtures';
+
+test.describe('start-up', () => {
+  test('with nothing stored it opens the welcome screen with nothing beneath', async ({
+    page,
+    stub: _stub,
+  }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
+    await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '1');
+    await expect(page.getByRole('heading', { name: '/C01-welcome' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+
+  const cases = [
+    {
+      title: 'a customer token opens the returning home',
+      files: {
+        'qvn_session.json': {
+          token: 'cust-demo-token',
+          name: 'Mia Hartley',
+          mobile: '412345678',
+          email: 'mia@example.com',
+          active_lead_id: null,
+        },
+      },
+      route: '/C08-returning-home',
+    },
+    {
+      title: 'an approved provider who last used the provider side opens the dashboard',
+      files: {
+        'qvn_session.json': {
+          token: 'cust-demo-token',
+          name: null,
+          mobile: null,
+          email: null,
+          active_lead_id: null,
+        },
+        'qvn_provider_session.json': {
+          token: 'prov-demo-token',
+          name: 'Sam Okafor',
+          email: 'sam@example.com',
+          business_name: 'Okafor Electrical',
+          status: 'approved',
+          last_mode: 'provider',
+        },
+      },
+      route: '/P11-provider-dashboard',
+    },
+    {
+      title: 'a provider still in review opens the verification status',
+      files: {
+        'qvn_provider_session.json': {
+          token: 'prov-pending-token',
+          name: 'Lee',
+          email: null,
+          business_name: 'Lee Plumbing',
+          status: 'pending',
+          last_mode: null,
+        },
+      },
+      route: '/P10-verification-status',
+    },
+  ];
+
+  for (const c of cases) {
+    test(c.title, async ({ page, stub: _stub }) => {
+      await seedFiles(page, c.files);
+      await page.goto('/');
+      await expect(topRoute(page)).toHaveAttribute('data-route', c.route);
+      await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '1');
+    });
+  }
+
+  test('it still opens when the backend cannot be reached', async ({ page }) => {
+    await page.route(`${BACKEND}/**`, (route) => route.abort('connectionrefused'));
+    await seedFiles(page, {
+      'qvn_session.json': {
+        token: 'cust-demo-token',
+        name: 'Mia',
+        mobile: null,
+        email: null,
+        active_lead_id: null,
+      },
+    });
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  });
+});

@@ -1,0 +1,49 @@
+import { useEffect, useState, type PointerEvent, type ReactElement } from 'react';
+import { appPlatform } from '../platform/app';
+import { NavigatorStore, NavigatorView, rootNavigatorKey, type GenerateRoute } from './navigator';
+import { closeTopOverlay, OverlayHost } from './overlays';
+import { onGenerateRoute } from './routes';
+import styles from './quorvane-app.module.css';
+
+const FOCUS_KEEPERS = 'input, textarea, select, button, a, label, [role], [contenteditable]';
+
+/** A tap that no control takes closes the keyboard. */
+function releaseFocus(event: PointerEvent<HTMLDivElement>): void {
+  const target = event.target as Element;
+  if (target.closest(FOCUS_KEEPERS)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable]')) {
+    active.blur();
+  }
+}
+
+/** The app: one navigator that starts with exactly the first route, under the overlay host. */
+export function QuorvaneApp({
+  firstRoute,
+  generate = onGenerateRoute,
+}: {
+  firstRoute: string | null;
+  generate?: GenerateRoute;
+}): ReactElement {
+  const [store] = useState(() => new NavigatorStore(generate, firstRoute ?? '/C01-welcome'));
+
+  useEffect(() => {
+    rootNavigatorKey.current = store;
+    const off = appPlatform.current.onBackButton(() => {
+      if (closeTopOverlay() || store.maybePop()) return;
+      void appPlatform.current.exit();
+    });
+    return () => {
+      off();
+      if (rootNavigatorKey.current === store) rootNavigatorKey.current = null;
+    };
+  }, [store]);
+
+  return (
+    <OverlayHost>
+      <div className={styles.root} onPointerDown={releaseFocus} lang="en-US">
+        <NavigatorView store={store} />
+      </div>
+    </OverlayHost>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+import { ScreenScaffold } from '../../shared/widgets/app-bar';
+import { Icons } from '../../shared/icons';
+import styles from './coming-soon-screen.module.css';
+
+/** A screen that is not available yet. */
+export class PendingScreen {
+  constructor(
+    readonly code: string,
+    readonly title: string,
+  ) {}
+}
+
+export function ComingSoonScreen({ pending }: { pending: PendingScreen }): ReactElement {
+  const Construction = Icons.construction;
+  return (
+    <ScreenScaffold title={pending.title}>
+      <div className={styles.centre}>
+        <div className={styles.circle}>
+          <Construction size={40} aria-hidden />
+        </div>
+        <h2 className={styles.heading}>
+          {pending.code} · {pending.title}
+        </h2>
+        <p className={styles.note}>Coming soon — this screen is not built yet.</p>
+      </div>
+    </ScreenScaffold>
+  );
+}

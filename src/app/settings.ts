@@ -1,0 +1,101 @@
+/** A latitude and longitude in decimal degrees. */
+export interface LatLng {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export interface LatLngBox {
+  readonly south: number;
+  readonly west: number;
+  readonly north: number;
+  readonly east: number;
+}
+
+export interface Settings {
+  /** Scheme, host and port of the backend, without a trailing slash. */
+  apiOrigin: string;
+  googleClientId: string;
+  tileUrl: string;
+  cityCentre: LatLng;
+  usCentre: LatLng;
+  stateBox: LatLngBox;
+  packageId: string;
+  timeZone: string;
+  timeZoneOffsetMinutes: number;
+}
+
+type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
+
+const DEFAULTS = {
+  VITE_API_ORIGIN: 'http://127.0.0.1:8787',
+  VITE_TILE_URL: 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
+  VITE_CITY_CENTRE: '-33.8688,151.2093',
+  VITE_US_CENTRE: '39.8283,-98.5795',
+  VITE_STATE_BOX: '-37.6,140.9,-28.1,153.7',
+  VITE_PACKAGE_ID: 'com.quorvane.app',
+  VITE_TIME_ZONE: 'Australia/Sydney',
+  VITE_TIME_ZONE_OFFSET_MINUTES: '600',
+} as const;
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** https only, except plain http on a loopback host for development and tests. */
+export function checkOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`VITE_API_ORIGIN is not an address: ${value}`);
+  }
+  const loopbackHttp = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  if (url.protocol !== 'https:' && !loopbackHttp) {
+    throw new Error('VITE_API_ORIGIN must use https (plain http only for a loopback host)');
+  }
+  return url.origin;
+}
+
+function numbers(value: string, count: number, name: string): number[] {
+  const parts = value.split(',').map((p) => Number(p.trim()));
+  if (parts.length !== count || parts.some((n) => !Number.isFinite(n))) {
+    throw new Error(`${name} needs ${count} comma-separated numbers`);
+  }
+  return parts;
+}
+
+function latLng(value: string, name: string): LatLng {
+  const [lat = 0, lng = 0] = numbers(value, 2, name);
+  return { lat, lng };
+}
+
+export function parseSettings(env: Env): Settings {
+  const get = (key: keyof typeof DEFAULTS) => {
+    const v = env[key]?.trim();
+    return v ? v : DEFAULTS[key];
+  };
+  const [south = 0, west = 0, north = 0, east = 0] = numbers(
+    get('VITE_STATE_BOX'),
+    4,
+    'VITE_STATE_BOX',
+  );
+  const offset = Number.parseInt(get('VITE_TIME_ZONE_OFFSET_MINUTES'), 10);
+  return {
+    apiOrigin: checkOrigin(get('VITE_API_ORIGIN')),
+    googleClientId: env.VITE_GOOGLE_CLIENT_ID?.trim() ?? '',
+    tileUrl: get('VITE_TILE_URL'),
+    cityCentre: latLng(get('VITE_CITY_CENTRE'), 'VITE_CITY_CENTRE'),
+    usCentre: latLng(get('VITE_US_CENTRE'), 'VITE_US_CENTRE'),
+    stateBox: { south, west, north, east },
+    packageId: get('VITE_PACKAGE_ID'),
+    timeZone: get('VITE_TIME_ZONE'),
+    timeZoneOffsetMinutes: Number.isFinite(offset) ? offset : 600,
+  };
+}
+
+/** Process-wide settings; fields are writable so tests can point the app at their own server. */
+export const settings: Settings = parseSettings(import.meta.env);
+
+export const API_BASE_PATH = '/api/v1';
+
+export function apiBaseUrl(): string {
+  return settings.apiOrigin + API_BASE_PATH;
+}

@@ -1,0 +1,62 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { Icons } from '../icons';
+import styles from './app-bar.module.css';
+
+/** The top bar of a screen: back button when something lies beneath, centred title. */
+export function AppBar({
+  title,
+  actions,
+  onBack,
+}: {
+  title: string;
+  actions?: ReactNode;
+  /** Replaces the default pop. */
+  onBack?: () => void;
+}): ReactElement {
+  const nav = useNavigator();
+  const Back = Icons.back;
+  const canGoBack = onBack !== undefined || nav.canPop();
+  return (
+    <header className={styles.bar}>
+      <div className={styles.side}>
+        {canGoBack ? (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Back"
+            onClick={() => {
+              if (onBack) onBack();
+              else nav.pop();
+            }}
+          >
+            <Back size={24} aria-hidden />
+          </button>
+        ) : null}
+      </div>
+      <h1 className={styles.title}>{title}</h1>
+      <div className={`${styles.side} ${styles.end}`}>{actions}</div>
+    </header>
+  );
+}
+
+/** A screen: app bar on top, scrolling body below. */
+export function ScreenScaffold({
+  title,
+  actions,
+  children,
+  footer,
+}: {
+  title: string;
+  actions?: ReactNode;
+  children: ReactNode;
+  footer?: ReactNode;
+}): ReactElement {
+  return (
+    <>
+      <AppBar title={title} actions={actions} />
+      <main className={styles.body}>{children}</main>
+      {footer}
+    </>
+  );
+}
