@@ -30,3 +30,22 @@ export function topRoute(page: Page) {
 }
 
 export { expect };
+
+/** Pushes a route through the app's real navigator (the e2e build exposes it). */
+export async function pushRoute(
+  page: Page,
+  name: string | null,
+  argument?: unknown,
+): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const app = (
+        window as unknown as {
+          __quorvane: { nav: { push(n: string | null, a?: unknown): unknown } };
+        }
+      ).__quorvane;
+      void app.nav.push(n, a);
+    },
+    [name, argument] as const,
+  );
+}

@@ -29,6 +29,10 @@ export function QuorvaneApp({
 
   useEffect(() => {
     rootNavigatorKey.current = store;
+    // The browser suite drives the navigator directly; only its build carries this.
+    if (import.meta.env.MODE === 'e2e') {
+      (window as unknown as { __quorvane?: unknown }).__quorvane = { nav: store };
+    }
     const off = appPlatform.current.onBackButton(() => {
       if (closeTopOverlay() || store.maybePop()) return;
       void appPlatform.current.exit();
