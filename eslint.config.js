@@ -68,7 +68,8 @@ export default defineConfig(
             {
               target: './src/data',
               from: './src/app',
-              message: 'data never imports the app shell',
+              except: ['./settings.ts'],
+              message: 'data never imports the app shell (settings excepted)',
             },
             {
               target: './src/platform',

@@ -1,0 +1,64 @@
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../stub-backend/src/server';
+import { settings } from '../app/settings';
+
+export interface StubBackend {
+  /** Scheme, host and port, e.g. "http://127.0.0.1:53412". */
+  origin: string;
+  server: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** What POST "/__stub/script" takes. */
+export interface StubScriptRequest {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+/**
+ * Starts the stand-in backend in this process on a free loopback port and points the app's
+ * settings at it; `close` stops it and restores the previous origin.
+ */
+export async function startStubBackend(): Promise<StubBackend> {
+  const server = buildServer();
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = server.server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  const previous = settings.apiOrigin;
+  settings.apiOrigin = origin;
+  return {
+    origin,
+    server,
+    async close() {
+      if (settings.apiOrigin === origin) settings.apiOrigin = previous;
+      await server.close();
+    },
+  };
+}
+
+async function control(origin: string, path: string, body?: unknown): Promise<void> {
+  const response = await fetch(origin + path, {
+    method: 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`${path} failed with ${response.status}: ${await response.text()}`);
+  }
+}
+
+/** Back to the seeded scenario. */
+export function resetStub(origin: string): Promise<void> {
+  return control(origin, '/__stub/reset');
+}
+
+/** Makes the next `times` requests to one method and path answer as scripted. */
+export function scriptStub(origin: string, script: StubScriptRequest): Promise<void> {
+  return control(origin, '/__stub/script', script);
+}

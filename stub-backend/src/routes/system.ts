@@ -1,0 +1,126 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { StubReplyError, type NotificationFields, type StubScript } from '../state';
+import { mapTile } from '../tiles';
+
+/** Health, the update manifest and map tiles; mounted at the root. */
+export function systemRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/api/v1/health', () => ({ ok: true }));
+
+  app.get('/downloads/version.json', (_request, reply) => {
+    void reply.header('cache-control', 'no-store');
+    return app.stub.manifest;
+  });
+
+  app.get('/tiles/:z(^\\d+)/:x(^\\d+)/:y(^\\d+).png', (_request, reply) => {
+    void reply.type('image/png').header('cache-control', 'public, max-age=86400');
+    return reply.send(mapTile());
+  });
+
+  return Promise.resolve();
+}
+
+function badRequest(message: string): StubReplyError {
+  return new StubReplyError(400, { message });
+}
+
+function objectBody(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw badRequest('Send a JSON object.');
+  }
+  return body as Record<string, unknown>;
+}
+
+function optionalWhole(value: unknown, name: string, min: number, max: number): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw badRequest(`"${name}" must be a whole number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+function readScript(body: Record<string, unknown>): StubScript {
+  const { method, path } = body;
+  if (typeof method !== 'string' || method === '') throw badRequest('"method" is required.');
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    throw badRequest('"path" must start with "/".');
+  }
+  if (path.startsWith('/__stub/')) throw badRequest('Test routes cannot be scripted.');
+  const contentType = body.contentType;
+  if (contentType !== undefined && typeof contentType !== 'string') {
+    throw badRequest('"contentType" must be text.');
+  }
+  return {
+    method: method.toUpperCase(),
+    path: path.split('?')[0] ?? path,
+    status: optionalWhole(body.status, 'status', 100, 599),
+    body: body.body,
+    contentType: contentType ?? null,
+    delayMs: optionalWhole(body.delayMs, 'delayMs', 0, 120_000) ?? 0,
+    remaining: optionalWhole(body.times, 'times', 1, 1_000_000) ?? 1,
+  };
+}
+
+function readNotification(body: Record<string, unknown>): NotificationFields {
+  const text = (key: string): string | undefined => {
+    const value = body[key];
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string') throw badRequest(`"${key}" must be text.`);
+    return value;
+  };
+  const title = text('title');
+  if (title === undefined) throw badRequest('"title" is required.');
+  const data = body.data;
+  if (data !== undefined && (typeof data !== 'object' || data === null || Array.isArray(data))) {
+    throw badRequest('"data" must be an object.');
+  }
+  if (body.read !== undefined && typeof body.read !== 'boolean') {
+    throw badRequest('"read" must be true or false.');
+  }
+  return {
+    title,
+    body: text('body'),
+    type: text('type'),
+    category: text('category'),
+    created_at: text('created_at'),
+    data: data as Record<string, unknown> | undefined,
+    read: body.read,
+  };
+}
+
+/** Test-only controls; they exist only in the stand-in backend. */
+export function stubControlRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/__stub/reset', (_request, reply) => {
+    app.stub.reset();
+    return reply.code(204).send();
+  });
+
+  app.post('/__stub/script', (request, reply) => {
+    const script = readScript(objectBody(request));
+    app.stub.scripts.push(script);
+    return reply.code(201).send({ data: script });
+  });
+
+  app.post('/__stub/notifications', (request, reply) => {
+    const body = objectBody(request);
+    const side = body.side;
+    if (side !== 'customer' && side !== 'provider') {
+      throw badRequest('"side" must be "customer" or "provider".');
+    }
+    const token = body.token;
+    if (token !== undefined && typeof token !== 'string') throw badRequest('"token" must be text.');
+    const account =
+      side === 'customer'
+        ? token === undefined
+          ? app.stub.customers[0]
+          : app.stub.customerByToken(token)
+        : token === undefined
+          ? app.stub.providers[0]
+          : app.stub.providerByToken(token);
+    if (!account) throw new StubReplyError(404, { message: 'No such account.' });
+    const notification = app.stub.addNotification(account, readNotification(body));
+    return reply.code(201).send({ data: notification });
+  });
+
+  return Promise.resolve();
+}

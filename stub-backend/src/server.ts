@@ -1,0 +1,96 @@
+import { readFileSync } from 'node:fs';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { notificationRoutes } from './routes/notifications';
+import { referenceRoutes } from './routes/reference';
+import { stubControlRoutes, systemRoutes } from './routes/system';
+import { StubReplyError, StubState, type StubScript } from './state';
+
+export interface BuildServerOptions {
+  /** A store to serve; a freshly seeded one when left out. */
+  state?: StubState;
+}
+
+const API = '/api/v1';
+
+// The dev server and the preview run on their own loopback ports, so the browser asks first.
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Idempotency-Key, Accept';
+
+function appVersion(): string {
+  const file = new URL('../../package.json', import.meta.url);
+  const pkg = JSON.parse(readFileSync(file, 'utf8')) as { version?: unknown };
+  return typeof pkg.version === 'string' ? pkg.version : '0.0.0';
+}
+
+function cors(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
+  const origin = request.headers.origin;
+  if (origin === undefined || !LOOPBACK_ORIGIN.test(origin)) {
+    done();
+    return;
+  }
+  void reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+  if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+    void reply
+      .code(204)
+      .header('access-control-allow-methods', ALLOWED_METHODS)
+      .header('access-control-allow-headers', ALLOWED_HEADERS)
+      .header('access-control-max-age', '600')
+      .send();
+    return;
+  }
+  done();
+}
+
+function sendScripted(reply: FastifyReply, script: StubScript & { status: number }): FastifyReply {
+  void reply.code(script.status);
+  if (script.body === undefined) return reply.send();
+  if (typeof script.body === 'string') {
+    return reply.type(script.contentType ?? 'text/plain; charset=utf-8').send(script.body);
+  }
+  return reply
+    .type(script.contentType ?? 'application/json; charset=utf-8')
+    .send(JSON.stringify(script.body));
+}
+
+function clientErrorStatus(error: unknown): number | null {
+  if (typeof error !== 'object' || error === null || !('statusCode' in error)) return null;
+  const status = error.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : null;
+}
+
+/** The stand-in backend as a Fastify app, not yet listening. */
+export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
+  // No request logging at all: bodies and queries carry personal data.
+  const app = Fastify({ logger: false });
+  app.decorate('stub', opts.state ?? new StubState(appVersion()));
+
+  app.addHook('onRequest', cors);
+
+  // Scripts answer before the real route does, also for paths that have none.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__stub/')) return;
+    const path = request.url.split('?')[0] ?? request.url;
+    const script = app.stub.takeScript(request.method, path);
+    if (!script) return;
+    if (script.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
+    if (script.status !== null) return sendScripted(reply, { ...script, status: script.status });
+  });
+
+  app.setErrorHandler((error: unknown, _request, reply) => {
+    if (error instanceof StubReplyError) return reply.code(error.status).send(error.body);
+    // Fastify's own errors (a malformed JSON body, a wrong content type) carry a 4xx status.
+    const status = clientErrorStatus(error) ?? 500;
+    const message = error instanceof Error ? error.message : String(error);
+    if (status >= 500) console.error('stand-in backend error:', message);
+    return reply.code(status).send({ message: status >= 500 ? 'Something went wrong.' : message });
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
+
+  void app.register(systemRoutes);
+  void app.register(stubControlRoutes);
+  void app.register(referenceRoutes, { prefix: API });
+  void app.register(notificationRoutes, { prefix: API });
+  return app;
+}

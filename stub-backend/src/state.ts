@@ -1,0 +1,147 @@
+import type { FastifyRequest } from 'fastify';
+import {
+  seedScenario,
+  type CustomerAccount,
+  type ProviderAccount,
+  type StubNotification,
+} from './seed';
+
+export type { CustomerAccount, ProviderAccount, StubNotification } from './seed';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    stub: StubState;
+  }
+}
+
+/** An error reply a route throws: the server's error handler sends `body` with `status`. */
+export class StubReplyError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: Record<string, unknown>,
+  ) {
+    super(typeof body.message === 'string' ? body.message : `status ${status}`);
+  }
+}
+
+/** A canned answer for the next `remaining` requests to one method and path. */
+export interface StubScript {
+  method: string;
+  path: string;
+  /** null: only wait, then let the real route answer. */
+  status: number | null;
+  body: unknown;
+  contentType: string | null;
+  delayMs: number;
+  remaining: number;
+}
+
+export interface UpdateManifest {
+  version: string;
+  build: number;
+  apk_url: string;
+  notes: string;
+}
+
+export type NotificationFields = Partial<Omit<StubNotification, 'id'>> &
+  Pick<StubNotification, 'title'>;
+
+/** The stand-in backend's whole in-memory store. */
+export class StubState {
+  customers: CustomerAccount[] = [];
+  providers: ProviderAccount[] = [];
+  scripts: StubScript[] = [];
+  manifest: UpdateManifest;
+  private lastId = 0;
+
+  constructor(private readonly appVersion: string) {
+    this.manifest = this.freshManifest();
+    this.reset();
+  }
+
+  /** Back to the seeded scenario: accounts, their lists and no scripts. */
+  reset(): void {
+    const seed = seedScenario();
+    this.customers = seed.customers;
+    this.providers = seed.providers;
+    this.scripts = [];
+    this.manifest = this.freshManifest();
+    const ids = [...seed.customers, ...seed.providers].flatMap((a) =>
+      a.notifications.map((n) => n.id),
+    );
+    this.lastId = Math.max(0, ...ids);
+  }
+
+  /** Ids of every kind share one increasing sequence, so a new record is always the newest. */
+  nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  customerByToken(token: string | null): CustomerAccount | null {
+    if (token === null) return null;
+    return this.customers.find((c) => c.token === token) ?? null;
+  }
+
+  providerByToken(token: string | null): ProviderAccount | null {
+    if (token === null) return null;
+    return this.providers.find((p) => p.token === token) ?? null;
+  }
+
+  addNotification(
+    account: CustomerAccount | ProviderAccount,
+    fields: NotificationFields,
+  ): StubNotification {
+    const notification: StubNotification = {
+      id: this.nextId(),
+      type: fields.type ?? 'account',
+      category: fields.category ?? 'account',
+      title: fields.title,
+      body: fields.body ?? '',
+      data: fields.data ?? {},
+      read: fields.read ?? false,
+      created_at: fields.created_at ?? new Date().toISOString(),
+    };
+    account.notifications.unshift(notification);
+    return notification;
+  }
+
+  /** The script for this request, counted as used; null when none applies. */
+  takeScript(method: string, path: string): StubScript | null {
+    const script = this.scripts.find(
+      (s) => s.method === method && (s.path === path || `/api/v1${s.path}` === path),
+    );
+    if (!script) return null;
+    script.remaining -= 1;
+    if (script.remaining <= 0) this.scripts = this.scripts.filter((s) => s !== script);
+    return script;
+  }
+
+  // Build 0 and no package address: the app never sees an update on offer.
+  private freshManifest(): UpdateManifest {
+    return { version: this.appVersion, build: 0, apk_url: '', notes: '' };
+  }
+}
+
+const SIGN_IN_AGAIN = { message: 'Please sign in again.' };
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (header === undefined) return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match?.[1] ?? null;
+}
+
+/** The customer whose token the request carries; a 401 reply when there is none. */
+export function customerFor(request: FastifyRequest): CustomerAccount {
+  const account = request.server.stub.customerByToken(bearerToken(request));
+  if (!account) throw new StubReplyError(401, SIGN_IN_AGAIN);
+  return account;
+}
+
+/** The provider whose token the request carries; a 401 reply when there is none. */
+export function providerFor(request: FastifyRequest): ProviderAccount {
+  const account = request.server.stub.providerByToken(bearerToken(request));
+  if (!account) throw new StubReplyError(401, SIGN_IN_AGAIN);
+  return account;
+}
