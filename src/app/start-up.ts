@@ -1,6 +1,13 @@
+import { Countries } from '../data/api/countries';
 import { ProviderSession } from '../data/api/provider-session';
+import { ServiceCatalog } from '../data/api/service-catalog';
 import { LastAccount, SessionStore } from '../data/customer-session';
 import { signedInHomeRoute } from './first-route';
+
+/** Background start-up work must never surface: screens read whatever state it left. */
+function quietly(work: Promise<unknown>): void {
+  work.catch(() => undefined);
+}
 
 /**
  * Restores the stored state in its fixed order and starts the background work; returns the
@@ -11,5 +18,8 @@ export async function startUp(): Promise<string | null> {
   await SessionStore.load();
   await LastAccount.load();
   await ProviderSession.load();
+  await Countries.readCache();
+  quietly(Countries.load());
+  await ServiceCatalog.readCache();
   return signedInHomeRoute();
 }
