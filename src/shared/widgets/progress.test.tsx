@@ -1,0 +1,20 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { StepProgress, stepFraction } from './progress';
+
+describe('step progress', () => {
+  it.each([
+    { step: 3, total: 0, fraction: 0 },
+    { step: 3, total: -2, fraction: 0 },
+    { step: 12, total: 9, fraction: 1 },
+    { step: -1, total: 9, fraction: 0 },
+    { step: 2, total: 8, fraction: 0.25 },
+  ])('step $step of $total fills $fraction', ({ step, total, fraction }) => {
+    expect(stepFraction(step, total)).toBe(fraction);
+  });
+
+  it('tells assistive technology the step', () => {
+    render(<StepProgress step={2} total={9} />);
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuetext', '2 of 9');
+  });
+});

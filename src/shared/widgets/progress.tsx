@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import type { IconType } from 'react-icons';
+import { cx } from './class-names';
+import styles from './progress.module.css';
+
+export const ResultTone = ['success', 'waiting', 'failure', 'info'] as const;
+export type ResultTone = (typeof ResultTone)[number];
+
+/** The large round icon of a result page; it springs into place when first shown. */
+export function ResultIcon({
+  icon: Icon,
+  tone,
+  size,
+}: {
+  icon: IconType;
+  tone: ResultTone;
+  /** Diameter in CSS pixels. */
+  size: number;
+}): ReactElement {
+  return (
+    <span
+      className={cx(styles.result, styles[tone])}
+      style={{ width: size, height: size }}
+      aria-hidden
+    >
+      <Icon size={size / 2} />
+    </span>
+  );
+}
+
+/** The filled part of a step bar: step ÷ total, within 0 to 1, and 0 without steps. */
+export function stepFraction(step: number, total: number): number {
+  if (total <= 0) return 0;
+  return Math.min(1, Math.max(0, step / total));
+}
+
+/** A thin bar of how far a multi-step flow has come. */
+export function StepProgress({
+  step,
+  total,
+  label = 'Progress',
+}: {
+  step: number;
+  total: number;
+  /** Accessible name of the bar. */
+  label?: string;
+}): ReactElement {
+  const fraction = stepFraction(step, total);
+  const max = Math.max(total, 0);
+  return (
+    <div
+      className={styles.track}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={Math.round(fraction * max)}
+      aria-valuetext={`${step} of ${total}`}
+    >
+      <div className={styles.fill} style={{ width: `${fraction * 100}%` }} />
+    </div>
+  );
+}
+
+/** The "2 of 9" caption of a multi-step flow. */
+export function StepCountLabel({ step, total }: { step: number; total: number }): ReactElement {
+  return (
+    <p className={styles.count}>
+      {step} of {total}
+    </p>
+  );
+}

@@ -1,0 +1,66 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { IconType } from 'react-icons';
+import { Icons } from '../icons';
+import { cx } from './class-names';
+import styles from './strips.module.css';
+
+export const StripTone = ['info', 'success', 'warning', 'danger', 'pink'] as const;
+export type StripTone = (typeof StripTone)[number];
+
+const DEFAULT_ICON: Record<StripTone, IconType> = {
+  info: Icons.infoOutline,
+  success: Icons.checkCircleOutline,
+  warning: Icons.warning,
+  danger: Icons.errorOutline,
+  pink: Icons.sparkle,
+};
+
+export interface InfoStripProps {
+  text: string;
+  tone: StripTone;
+  /** Replaces the tone's own icon. */
+  icon?: IconType;
+  /** A semi-bold lead-in of the same paragraph. */
+  title?: string;
+  /** A view at the end, in place of the chevron. */
+  trailing?: ReactNode;
+  onTap?: () => void;
+}
+
+/** A coloured notice: an icon and one paragraph, optionally tappable. */
+export function InfoStrip({
+  text,
+  tone,
+  icon,
+  title,
+  trailing,
+  onTap,
+}: InfoStripProps): ReactElement {
+  const Icon = icon ?? DEFAULT_ICON[tone];
+  const Chevron = Icons.chevronRight;
+  const content = (
+    <>
+      <Icon className={styles.icon} size={20} aria-hidden />
+      <span className={styles.text}>
+        {title ? <strong className={styles.title}>{title}</strong> : null}
+        {title ? ' ' : null}
+        {text}
+      </span>
+    </>
+  );
+  return (
+    <div className={cx(styles.strip, styles[tone], onTap && styles.tappable)}>
+      {onTap ? (
+        // The button stretches over the whole strip; a trailing view sits above it and
+        // keeps its own taps.
+        <button type="button" className={styles.main} onClick={onTap}>
+          {content}
+          {trailing ? null : <Chevron className={styles.icon} size={20} aria-hidden />}
+        </button>
+      ) : (
+        content
+      )}
+      {trailing ? <div className={styles.trailing}>{trailing}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { clockPlatform } from '../../platform/clock';
+
+const WINDOW_MS = 700;
+
+// One window for the whole app, so a tap that opened a screen also shields the next screen's
+// guarded controls from the second half of a double tap.
+let lastAcceptedMs: number | null = null;
+
+/**
+ * Wraps a tap handler so that it runs only when at least 700 ms have passed since the last
+ * guarded tap that was taken, on any guarded control. Dropped taps do not extend the window.
+ */
+export function guardTap(callback: () => void): () => void {
+  return () => {
+    const now = clockPlatform.current.monotonicMs();
+    if (lastAcceptedMs !== null) {
+      const elapsed = Math.trunc(now - lastAcceptedMs);
+      // A clock that went back (a replaced clock) must not keep taps blocked.
+      if (elapsed >= 0 && elapsed < WINDOW_MS) return;
+    }
+    lastAcceptedMs = now;
+    callback();
+  };
+}
+
+/** Forgets the last accepted tap, so that each test starts like a fresh process. */
+export function resetTapGuardForTesting(): void {
+  lastAcceptedMs = null;
+}
