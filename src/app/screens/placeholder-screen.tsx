@@ -1,18 +1,22 @@
 import type { ReactElement } from 'react';
 import { ScreenScaffold } from '../../shared/widgets/app-bar';
-import styles from './coming-soon-screen.module.css';
+import styles from './placeholder-screen.module.css';
+
+// Sets and maps would otherwise show as {}.
+function readable(_key: string, value: unknown): unknown {
+  if (value instanceof Set) return [...(value as Set<unknown>)];
+  if (value instanceof Map) return Object.fromEntries(value as Map<unknown, unknown>);
+  return value;
+}
 
 function describe(argument: unknown): string {
   if (argument === undefined || argument === null) return 'none';
-  if (typeof argument === 'object') {
-    const name = (argument as { constructor?: { name?: string } }).constructor?.name;
-    try {
-      return `${name && name !== 'Object' ? `${name} ` : ''}${JSON.stringify(argument)}`;
-    } catch {
-      return name ?? 'object';
-    }
+  if (typeof argument !== 'object') return JSON.stringify(argument);
+  try {
+    return JSON.stringify(argument, readable, 2);
+  } catch {
+    return 'an object that cannot be written out';
   }
-  return JSON.stringify(argument);
 }
 
 /** Stands in for a screen that a later change builds: shows its route and argument. */
@@ -26,8 +30,9 @@ export function PlaceholderScreen({
   return (
     <ScreenScaffold title={name}>
       <div className={styles.centre}>
-        <h2 className={styles.heading}>{name}</h2>
-        <p className={styles.note}>Argument: {describe(argument)}</p>
+        {/* The app bar holds the heading; this line keeps a long name whole. */}
+        <p className={styles.name}>{name}</p>
+        <p className={styles.argument}>Argument: {describe(argument)}</p>
       </div>
     </ScreenScaffold>
   );

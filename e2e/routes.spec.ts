@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expect, pushRoute, test, topRoute } from './fixtures';
+
+/** Pushes through the app's navigator; gives the name of the error the push threw, or null. */
+async function tryPush(page: Page, name: string, argument?: unknown): Promise<string | null> {
+  return page.evaluate(
+    ([n, a]) => {
+      const { nav } = (
+        window as unknown as {
+          __quorvane: { nav: { push(n: string, a?: unknown): Promise<unknown> } };
+        }
+      ).__quorvane;
+      try {
+        void nav.push(n, a);
+        return null;
+      } catch (error) {
+        return error instanceof Error ? error.name : 'not an Error';
+      }
+    },
+    [name, argument] as const,
+  );
+}
+
+const depth = (page: Page) => page.locator('[data-stack-depth]');
+
+test('named routes open their screens, unknown names the coming-soon screen', async ({
+  page,
+  stub: _stub,
+}) => {
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
+
+  await pushRoute(page, '/C19-booking-details', 12);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C19-booking-details');
+  await expect(topRoute(page).getByRole('heading', { name: '/C19-booking-details' })).toBeVisible();
+  await expect(topRoute(page).getByText('Argument: 12')).toBeVisible();
+
+  await pushRoute(page, '/C05-recommended-services');
+  await expect(topRoute(page).getByText('Argument: "Moving out"')).toBeVisible();
+  await expect(depth(page)).toHaveAttribute('data-stack-depth', '3');
+
+  // A wrong argument is refused at the push: nothing opens.
+  expect(await tryPush(page, '/C19-booking-details')).toBe('TypeError');
+  expect(await tryPush(page, '/C23-rating-review', [12, 5, 1])).toBe('TypeError');
+  await expect(depth(page)).toHaveAttribute('data-stack-depth', '3');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C05-recommended-services');
+
+  expect(await tryPush(page, '/C31-smart-search', 'true')).toBeNull();
+  await expect(topRoute(page).getByText('Argument: false')).toBeVisible();
+
+  await pushRoute(page, '/c19-booking-details');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/c19-booking-details');
+  await expect(
+    topRoute(page).getByRole('heading', { level: 2, name: '? · /c19-booking-details' }),
+  ).toBeVisible();
+  await expect(
+    topRoute(page).getByText('Coming soon — this screen is not built yet.'),
+  ).toBeVisible();
+  await expect(depth(page)).toHaveAttribute('data-stack-depth', '5');
+
+  await topRoute(page).getByRole('button', { name: 'Back' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C31-smart-search');
+  await topRoute(page).getByRole('button', { name: 'Back' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C05-recommended-services');
+  await expect(depth(page)).toHaveAttribute('data-stack-depth', '3');
+});

@@ -1,0 +1,219 @@
+import { render, screen as view } from '@testing-library/react';
+import { createElement, Suspense, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { ApiBooking } from '../data/api/booking';
+import { GoogleSignup } from '../data/api/google-auth';
+import { ProviderState } from '../data/api/provider-state';
+import { SearchFilters } from '../data/api/search-api';
+import { C41Args } from '../features/customer/ai/c41-args';
+import { ChangeArgs } from '../features/customer/changes/change-args';
+import { C04Args } from '../features/customer/discovery/c04-args';
+import { C33Args } from '../features/customer/search/c33-args';
+import { renderRoute } from '../testing/render-app';
+import { requiredInt, type Class } from './route-args';
+import { onGenerateRoute, routeArgumentKind, routeNames, screen } from './routes';
+import { ComingSoonScreen, PendingScreen } from './screens/coming-soon-screen';
+
+/** A record of another layer's class, without going through its readers. */
+function fake<T>(type: Class<T>): T {
+  return Object.create(type.prototype as object) as T;
+}
+
+/** Expects a fresh record of `type` whose own fields are exactly `fields`. */
+class Fresh {
+  constructor(
+    readonly type: Class<unknown>,
+    readonly fields: Record<string, unknown>,
+  ) {}
+}
+
+function expectValue(actual: unknown, expected: unknown): void {
+  if (!(expected instanceof Fresh)) {
+    expect(actual).toStrictEqual(expected);
+    return;
+  }
+  expect(actual).toBeInstanceOf(expected.type);
+  const own = actual as Record<string, unknown>;
+  expect(Object.keys(own).sort()).toEqual(Object.keys(expected.fields).sort());
+  for (const [key, value] of Object.entries(expected.fields)) expectValue(own[key], value);
+}
+
+const change = new ChangeArgs(3, 9);
+const c33 = new C33Args({ serviceId: 4 });
+const c04 = new C04Args('Cleaning', { extras: ['Oven'] });
+const c41 = new C41Args({ text: 'Leak', start: 'photo' });
+const state = fake(ProviderState);
+const signup = fake(GoogleSignup);
+const pending = new PendingScreen('P99', 'Later');
+const booking = fake(ApiBooking);
+
+const defaultFilters = new Fresh(SearchFilters, {
+  price: 'any',
+  minRating: null,
+  available: 'any',
+  maxKm: null,
+  sort: 'best',
+  categories: new Set(),
+});
+
+const SAME = Symbol('the argument itself');
+const FAILS = Symbol('TypeError');
+
+const cases: [route: string, label: string, argument: unknown, expected: unknown][] = [
+  ['/C01-welcome', 'anything (ignored)', 5, undefined],
+  ['/C19-booking-details', 'an id', 12, 12],
+  ['/C19-booking-details', 'none', undefined, FAILS],
+  ['/C19-booking-details', 'a numeric text', '12', FAILS],
+  ['/C19-booking-details', 'a fraction', 1.5, FAILS],
+  ['/C30-help-support', 'none', undefined, null],
+  ['/C30-help-support', 'an id', 7, 7],
+  ['/C30-help-support', 'a text', '7', FAILS],
+  ['/C31-smart-search', 'true', true, true],
+  ['/C31-smart-search', 'the text "true"', 'true', false],
+  ['/C31-smart-search', 'the integer 1', 1, false],
+  ['/C31-smart-search', 'none', undefined, false],
+  ['/C66-set-location', 'none', undefined, true],
+  ['/C66-set-location', 'false', false, false],
+  ['/C66-set-location', 'a text', 'no', FAILS],
+  ['/C05-recommended-services', 'none', undefined, 'Moving out'],
+  ['/C05-recommended-services', 'a text', 'Bond clean', 'Bond clean'],
+  ['/C05-recommended-services', 'a number', 3, FAILS],
+  ['/P23-transactions', 'none', null, null],
+  ['/C44-price-adjustment-request', 'its record', change, SAME],
+  ['/C44-price-adjustment-request', 'a look-alike object', { bookingId: 3, changeId: 9 }, FAILS],
+  ['/C44-price-adjustment-request', 'none', undefined, FAILS],
+  ['/C33-find-a-professional', 'its record', c33, SAME],
+  [
+    '/C33-find-a-professional',
+    'none',
+    undefined,
+    new Fresh(C33Args, { serviceId: null, serviceName: null, filters: defaultFilters }),
+  ],
+  ['/C33-find-a-professional', 'an id', 4, FAILS],
+  ['/P10-verification-status', 'none', undefined, null],
+  ['/P10-verification-status', 'a provider state', state, SAME],
+  ['/P10-verification-status', 'a plain object', { status: 'approved' }, FAILS],
+  ['/P02-registration', 'none', undefined, null],
+  ['/P02-registration', 'a Google sign-up', signup, SAME],
+  ['/P02-registration', 'a plain object', { email: 'a@b.c' }, FAILS],
+  ['/C65-report-no-show', 'a booking', booking, SAME],
+  ['/C65-report-no-show', 'a booking id', 12, FAILS],
+  // The routes' own conversions.
+  [
+    '/C04-quick-request',
+    'a service name',
+    'Plumber',
+    new Fresh(C04Args, {
+      service: 'Plumber',
+      extras: [],
+      addressId: null,
+      fromRequest: null,
+      addonNames: [],
+      fallbackReason: null,
+      fromBookingId: null,
+      source: 'booking_fallback',
+    }),
+  ],
+  ['/C04-quick-request', 'the integer 5', 5, null],
+  ['/C04-quick-request', 'none', undefined, null],
+  ['/C04-quick-request', 'its record', c04, SAME],
+  ['/C41-describe-your-problem', 'its record', c41, SAME],
+  ['/C41-describe-your-problem', 'a text', 'Leak', new Fresh(C41Args, { text: '', start: 'none' })],
+  [
+    '/C41-describe-your-problem',
+    'none',
+    undefined,
+    new Fresh(C41Args, { text: '', start: 'none' }),
+  ],
+  ['/C23-rating-review', 'a pair', [12, 5], { bookingId: 12, stars: 5 }],
+  ['/C23-rating-review', 'an id', 12, { bookingId: 12, stars: 0 }],
+  ['/C23-rating-review', 'a triple', [12, 5, 1], FAILS],
+  ['/C23-rating-review', 'a pair with a fraction', [12, 4.5], FAILS],
+  ['/C23-rating-review', 'a text', '12', FAILS],
+  ['/C23-rating-review', 'none', undefined, FAILS],
+  ['/P11-provider-dashboard', 'the text "2"', '2', 0],
+  ['/P11-provider-dashboard', 'the integer 2', 2, 2],
+  ['/P11-provider-dashboard', 'none', undefined, 0],
+  ['/coming-soon', 'a pending screen', pending, SAME],
+  [
+    '/coming-soon',
+    'none',
+    undefined,
+    new Fresh(PendingScreen, { code: '?', title: 'Unknown screen' }),
+  ],
+  ['/coming-soon', 'a text', 'x', FAILS],
+];
+
+describe('onGenerateRoute', () => {
+  it.each(cases)('%s with %s', (route, _label, argument, expected) => {
+    if (expected === FAILS) {
+      expect(() => onGenerateRoute(route, argument)).toThrow(TypeError);
+      return;
+    }
+    const made = onGenerateRoute(route, argument);
+    expect(made.name).toBe(route);
+    if (expected === SAME) expect(made.argument).toBe(argument);
+    else expectValue(made.argument, expected);
+  });
+
+  it('lists each name once', () => {
+    expect(routeNames()).toHaveLength(146);
+  });
+
+  // A valid argument for each kind; own conversions accept none, except the rating's.
+  function validArgument(name: string): unknown {
+    const kind = routeArgumentKind(name);
+    if (!kind) return name === '/C23-rating-review' ? 12 : undefined;
+    switch (kind.label) {
+      case 'requiredInt':
+        return 7;
+      case 'requiredRecord':
+        return kind.type ? fake(kind.type) : undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  it.each(routeNames().filter((n) => n !== '/coming-soon'))('%s opens its screen', (name) => {
+    const made = onGenerateRoute(name, validArgument(name));
+    expect(made.name).toBe(name);
+    expect(made.element.type).not.toBe(ComingSoonScreen);
+    const app = renderRoute(name, { generate: () => made });
+    expect(app.container.querySelector(`[data-route="${name}"]`)).not.toBeNull();
+    app.unmount();
+  });
+
+  it.each([
+    ['an unknown name', '/C99-nowhere', '/C99-nowhere'],
+    ['a table name in lower case', '/c19-booking-details', '/c19-booking-details'],
+    ['a table name with an id after it', '/C19-booking-details/12', '/C19-booking-details/12'],
+    ['the reserved add-ons estimate', '/C37-addons-estimate', '/C37-addons-estimate'],
+    ['no name', null, 'Unknown'],
+  ])('%s opens the coming-soon screen', (_label, name, title) => {
+    const made = onGenerateRoute(name, 12);
+    const element = made.element as ReactElement<{ pending: PendingScreen }>;
+    expect(element.type).toBe(ComingSoonScreen);
+    expect(element.props.pending).toStrictEqual(new PendingScreen('?', title));
+  });
+});
+
+describe('screen', () => {
+  it('loads the screen module when first shown and hands it the converted argument', async () => {
+    let loads = 0;
+    const Shown = ({ id }: { id: number }) => createElement('p', null, `booking ${id}`);
+    const def = screen(
+      requiredInt,
+      () => {
+        loads += 1;
+        return Promise.resolve({ Shown });
+      },
+      'Shown',
+      (id) => ({ id }),
+    );
+    const element = def.render(def.convert(5, '/x'), '/x');
+    expect(loads).toBe(0);
+    render(createElement(Suspense, { fallback: 'loading' }, element));
+    expect(await view.findByText('booking 5')).toBeVisible();
+    expect(loads).toBe(1);
+  });
+});

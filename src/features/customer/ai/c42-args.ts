@@ -1,0 +1,11 @@
+import type { AiInput, AiResult } from '../../../data/api/ai-api';
+
+/** What the AI recommendation shows. */
+export class C42Args {
+  constructor(
+    /** The flow's one input, not a copy: the later screens change it. */
+    readonly input: AiInput,
+    /** The result of the recommendation that opened the screen. */
+    readonly result: AiResult,
+  ) {}
+}

@@ -1,0 +1,11 @@
+import type { AiInput, AiResult } from '../../../data/api/ai-api';
+
+/** What the AI price estimate shows. */
+export class C43Args {
+  constructor(
+    /** The flow's one input, shared with the describe and recommendation screens. */
+    readonly input: AiInput,
+    /** The result the recommendation showed when the customer went on. */
+    readonly result: AiResult,
+  ) {}
+}

@@ -1,0 +1,28 @@
+/** A declined card payment, as the checkout hands it over. */
+export class C61Args {
+  /** The decline's message, shown under the title. */
+  readonly message: string;
+  /** The decline's machine code. */
+  readonly code: string | null;
+  /** The booking's amount due. */
+  readonly amountCents: number;
+  /** The card that was tried. */
+  readonly cardLabel: string | null;
+
+  constructor({
+    message,
+    code = null,
+    amountCents,
+    cardLabel = null,
+  }: {
+    message: string;
+    code?: string | null;
+    amountCents: number;
+    cardLabel?: string | null;
+  }) {
+    this.message = message;
+    this.code = code;
+    this.amountCents = amountCents;
+    this.cardLabel = cardLabel;
+  }
+}

@@ -1,0 +1,6 @@
+import type { ProsResult } from '../../../data/api/search-api';
+
+/** The professionals search result that the providers diagram draws. */
+export class C34Args {
+  constructor(readonly result: ProsResult) {}
+}

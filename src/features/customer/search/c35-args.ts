@@ -1,0 +1,28 @@
+import type { SearchLocation } from '../../../data/api/search-api';
+
+/** A service that nobody offers in the search area. */
+export class C35Args {
+  readonly serviceId: number;
+  readonly serviceName: string;
+  /** The search area the search ran for. */
+  readonly location: SearchLocation;
+  /** True when the service itself is not offered in the area yet. */
+  readonly comingSoon: boolean;
+
+  constructor({
+    serviceId,
+    serviceName,
+    location,
+    comingSoon,
+  }: {
+    serviceId: number;
+    serviceName: string;
+    location: SearchLocation;
+    comingSoon: boolean;
+  }) {
+    this.serviceId = serviceId;
+    this.serviceName = serviceName;
+    this.location = location;
+    this.comingSoon = comingSoon;
+  }
+}

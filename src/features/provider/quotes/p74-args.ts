@@ -1,0 +1,9 @@
+import type { OwnPrice, SizeSetup } from '../../../data/api/size-api';
+
+/** A service's size-price set-up and the own size or package to edit (none: add a new one). */
+export class P74Args {
+  constructor(
+    readonly setup: SizeSetup,
+    readonly own: OwnPrice | null = null,
+  ) {}
+}
