@@ -54,7 +54,7 @@ describe('overlays', () => {
     act(() => {
       showSnackBar({ message: 'First' });
     });
-    expect(await screen.findByText('First')).toBeInTheDocument();
+    expect(await screen.findByText('First', {}, { timeout: 5000 })).toBeInTheDocument();
     act(() => {
       showSnackBar({ message: 'Second' });
     });

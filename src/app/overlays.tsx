@@ -1,15 +1,18 @@
-import { Dialog } from '@base-ui/react/dialog';
-import { Drawer } from '@base-ui/react/drawer';
-import { Toast } from '@base-ui/react/toast';
-import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { TimeOfDay } from './date-picker-dialog';
-import styles from './overlays.module.css';
 
 export type { TimeOfDay };
 
 type Close<T> = (value?: T) => void;
 
-interface Overlay {
+export interface Overlay {
   readonly id: number;
   readonly kind: 'sheet' | 'dialog';
   readonly label: string | undefined;
@@ -23,12 +26,18 @@ let overlays: readonly Overlay[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
+let snapshot: { overlays: readonly Overlay[]; snackBar: SnackBarRequest | null } = {
+  overlays,
+  snackBar: null,
+};
+
 function emit(next: readonly Overlay[]): void {
   overlays = next;
+  snapshot = { overlays, snackBar };
   for (const l of [...listeners]) l();
 }
 
-function subscribe(listener: () => void): () => void {
+export function subscribeOverlays(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -55,7 +64,7 @@ function openOverlay<T>(
 }
 
 /** Settles the overlay's promise at once; it leaves the DOM after its exit animation. */
-function closeOverlay(id: number, value: unknown): void {
+export function closeOverlay(id: number, value: unknown): void {
   const o = overlays.find((x) => x.id === id);
   if (!o?.open) return;
   o.open = false;
@@ -63,7 +72,7 @@ function closeOverlay(id: number, value: unknown): void {
   emit([...overlays]);
 }
 
-function removeOverlay(id: number): void {
+export function removeOverlay(id: number): void {
   emit(overlays.filter((o) => o.id !== id));
 }
 
@@ -102,30 +111,30 @@ export function closeAllOverlays(): void {
   for (const o of overlays) closeOverlay(o.id, undefined);
 }
 
-const toasts = Toast.createToastManager();
-let shownToast: string | null = null;
-
 export interface SnackBarOptions {
   message: string;
   action?: { label: string; onPress: () => void };
   durationMs?: number;
 }
 
+/** The snack bar asked for last; the view shows it and replaces the one showing. */
+export interface SnackBarRequest extends SnackBarOptions {
+  readonly id: number;
+}
+
+let snackBar: SnackBarRequest | null = null;
+
 /** One snack bar at a time: a new one replaces the one showing. */
-export function showSnackBar({ message, action, durationMs = 4000 }: SnackBarOptions): void {
-  if (shownToast !== null) toasts.close(shownToast);
-  shownToast = toasts.add({
-    description: message,
-    timeout: durationMs,
-    actionProps: action
-      ? {
-          children: action.label,
-          onClick: () => {
-            action.onPress();
-          },
-        }
-      : undefined,
-  });
+export function showSnackBar(options: SnackBarOptions): void {
+  snackBar = { ...options, id: nextId++ };
+  emit(overlays);
+}
+
+export function overlaySnapshot(): {
+  overlays: readonly Overlay[];
+  snackBar: SnackBarRequest | null;
+} {
+  return snapshot;
 }
 
 export interface DatePickerOptions {
@@ -153,90 +162,30 @@ export async function showTimePicker(options: {
   });
 }
 
-function SheetView({ overlay }: { overlay: Overlay }): ReactElement {
-  const close: Close<unknown> = (v) => {
-    closeOverlay(overlay.id, v);
-  };
-  return (
-    <Drawer.Root
-      open={overlay.open}
-      swipeDirection="down"
-      disablePointerDismissal={!overlay.dismissible}
-      onOpenChange={(open) => {
-        if (!open && overlay.dismissible) close(undefined);
-      }}
-      onOpenChangeComplete={(open) => {
-        if (!open) removeOverlay(overlay.id);
-      }}
-    >
-      <Drawer.Portal>
-        <Drawer.Backdrop className={styles.backdrop} />
-        <Drawer.Viewport className={styles.sheetViewport}>
-          <Drawer.Popup className={styles.sheet} aria-label={overlay.label}>
-            <div className={styles.handle} aria-hidden />
-            <Drawer.Content className={styles.sheetContent}>{overlay.render(close)}</Drawer.Content>
-          </Drawer.Popup>
-        </Drawer.Viewport>
-      </Drawer.Portal>
-    </Drawer.Root>
-  );
-}
+const OverlayViews = lazy(() => import('./overlay-views'));
 
-function DialogView({ overlay }: { overlay: Overlay }): ReactElement {
-  const close: Close<unknown> = (v) => {
-    closeOverlay(overlay.id, v);
-  };
-  return (
-    <Dialog.Root
-      open={overlay.open}
-      disablePointerDismissal={!overlay.dismissible}
-      onOpenChange={(open) => {
-        if (!open && overlay.dismissible) close(undefined);
-      }}
-      onOpenChangeComplete={(open) => {
-        if (!open) removeOverlay(overlay.id);
-      }}
-    >
-      <Dialog.Portal>
-        <Dialog.Backdrop className={styles.backdrop} />
-        <Dialog.Popup className={styles.dialog} aria-label={overlay.label}>
-          {overlay.render(close)}
-        </Dialog.Popup>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
-}
-
-function SnackBars(): ReactElement {
-  const { toasts: list } = Toast.useToastManager();
-  return (
-    <Toast.Portal>
-      <Toast.Viewport className={styles.snackViewport}>
-        {list.map((t) => (
-          <Toast.Root key={t.id} toast={t} className={styles.snack}>
-            <Toast.Description className={styles.snackText} />
-            {t.actionProps ? <Toast.Action className={styles.snackAction} /> : null}
-          </Toast.Root>
-        ))}
-      </Toast.Viewport>
-    </Toast.Portal>
-  );
-}
-
-/** The one overlay host, mounted at the root above the navigator. */
+/**
+ * The one overlay host, mounted at the root above the navigator. The views (and the UI
+ * library behind them) load with the first overlay, or when the app is idle after start.
+ */
 export function OverlayHost({ children }: { children: ReactNode }): ReactElement {
-  const list = useSyncExternalStore(subscribe, () => overlays);
+  const state = useSyncExternalStore(subscribeOverlays, overlaySnapshot);
+  const active = state.overlays.length > 0 || state.snackBar !== null;
+  useEffect(() => {
+    const preload = () => void import('./overlay-views');
+    const id = window.setTimeout(preload, 1500);
+    return () => {
+      window.clearTimeout(id);
+    };
+  }, []);
   return (
-    <Toast.Provider toastManager={toasts} limit={1}>
+    <>
       {children}
-      {list.map((o) =>
-        o.kind === 'sheet' ? (
-          <SheetView key={o.id} overlay={o} />
-        ) : (
-          <DialogView key={o.id} overlay={o} />
-        ),
-      )}
-      <SnackBars />
-    </Toast.Provider>
+      {active ? (
+        <Suspense fallback={null}>
+          <OverlayViews />
+        </Suspense>
+      ) : null}
+    </>
   );
 }

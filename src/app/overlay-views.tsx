@@ -1,0 +1,122 @@
+import { Dialog } from '@base-ui/react/dialog';
+import { Drawer } from '@base-ui/react/drawer';
+import { Toast } from '@base-ui/react/toast';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  closeOverlay,
+  overlaySnapshot,
+  removeOverlay,
+  subscribeOverlays,
+  type Overlay,
+} from './overlays';
+import styles from './overlays.module.css';
+
+type Close<T> = (value?: T) => void;
+
+function SheetView({ overlay }: { overlay: Overlay }): ReactElement {
+  const close: Close<unknown> = (v) => {
+    closeOverlay(overlay.id, v);
+  };
+  return (
+    <Drawer.Root
+      open={overlay.open}
+      swipeDirection="down"
+      disablePointerDismissal={!overlay.dismissible}
+      onOpenChange={(open) => {
+        if (!open && overlay.dismissible) close(undefined);
+      }}
+      onOpenChangeComplete={(open) => {
+        if (!open) removeOverlay(overlay.id);
+      }}
+    >
+      <Drawer.Portal>
+        <Drawer.Backdrop className={styles.backdrop} />
+        <Drawer.Viewport className={styles.sheetViewport}>
+          <Drawer.Popup className={styles.sheet} aria-label={overlay.label}>
+            <div className={styles.handle} aria-hidden />
+            <Drawer.Content className={styles.sheetContent}>{overlay.render(close)}</Drawer.Content>
+          </Drawer.Popup>
+        </Drawer.Viewport>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+function DialogView({ overlay }: { overlay: Overlay }): ReactElement {
+  const close: Close<unknown> = (v) => {
+    closeOverlay(overlay.id, v);
+  };
+  return (
+    <Dialog.Root
+      open={overlay.open}
+      disablePointerDismissal={!overlay.dismissible}
+      onOpenChange={(open) => {
+        if (!open && overlay.dismissible) close(undefined);
+      }}
+      onOpenChangeComplete={(open) => {
+        if (!open) removeOverlay(overlay.id);
+      }}
+    >
+      <Dialog.Portal>
+        <Dialog.Backdrop className={styles.backdrop} />
+        <Dialog.Popup className={styles.dialog} aria-label={overlay.label}>
+          {overlay.render(close)}
+        </Dialog.Popup>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+function SnackBars(): ReactElement {
+  const request = useSyncExternalStore(subscribeOverlays, () => overlaySnapshot().snackBar);
+  const manager = Toast.useToastManager();
+  const { add, close } = manager;
+  useEffect(() => {
+    if (!request) return;
+    const { message, action, durationMs = 4000 } = request;
+    const id = add({
+      description: message,
+      timeout: durationMs,
+      actionProps: action
+        ? {
+            children: action.label,
+            onClick: () => {
+              action.onPress();
+            },
+          }
+        : undefined,
+    });
+    return () => {
+      close(id);
+    };
+  }, [request, add, close]);
+  const list = manager.toasts;
+  return (
+    <Toast.Portal>
+      <Toast.Viewport className={styles.snackViewport}>
+        {list.map((t) => (
+          <Toast.Root key={t.id} toast={t} className={styles.snack}>
+            <Toast.Description className={styles.snackText} />
+            {t.actionProps ? <Toast.Action className={styles.snackAction} /> : null}
+          </Toast.Root>
+        ))}
+      </Toast.Viewport>
+    </Toast.Portal>
+  );
+}
+
+export default function OverlayViews(): ReactElement {
+  const { overlays } = useSyncExternalStore(subscribeOverlays, overlaySnapshot);
+  return (
+    <Toast.Provider limit={1}>
+      {overlays.map((o) =>
+        o.kind === 'sheet' ? (
+          <SheetView key={o.id} overlay={o} />
+        ) : (
+          <DialogView key={o.id} overlay={o} />
+        ),
+      )}
+      <SnackBars />
+    </Toast.Provider>
+  );
+}
