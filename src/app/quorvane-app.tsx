@@ -30,6 +30,11 @@ export function QuorvaneApp({
   useEffect(() => {
     rootNavigatorKey.current = store;
     // The browser suite drives the navigator directly; only its build carries this.
+    if (import.meta.env.MODE === 'perf') {
+      void import('./perf-hooks').then((m) => {
+        m.installPerfHooks(store);
+      });
+    }
     if (import.meta.env.MODE === 'e2e') {
       (window as unknown as { __quorvane?: unknown }).__quorvane = { nav: store };
     }

@@ -44,6 +44,7 @@ import {
   type Convert,
 } from './route-args';
 import { ComingSoonScreen, PendingScreen } from './screens/coming-soon-screen';
+import { CustomerShell } from '../shared/widgets/customer-shell';
 import { PlaceholderScreen } from './screens/placeholder-screen';
 
 export interface RouteDef {
@@ -86,6 +87,13 @@ export function screen<A, M, K extends keyof M>(
 ): RouteDef {
   const Screen = lazyScreen(load, exportName) as ComponentType<object>;
   return route(convert, (argument) => createElement(Screen, props(argument) as object));
+}
+
+/** The customer shell; its home tab shows the route's own screen. */
+function customerShell(name: string): RouteDef {
+  return route(noArgument, () =>
+    createElement(CustomerShell, { homeTab: createElement(PlaceholderScreen, { name }) }),
+  );
 }
 
 /** A route whose screen is not built yet: shows the route's name and converted argument. */
@@ -136,11 +144,11 @@ function tableOf(entries: readonly (readonly [string, RouteDef])[]): ReadonlyMap
 const table = tableOf([
   // customer/discovery
   ['/C01-welcome', placeholder(noArgument)],
-  ['/C02-customer-home', placeholder(noArgument)],
+  ['/C02-customer-home', customerShell('/C02-customer-home')],
   ['/C03-guided-discovery', placeholder(noArgument)],
   ['/C06-contact-details', placeholder(noArgument)],
   ['/C07-request-success', placeholder(noArgument)],
-  ['/C08-returning-home', placeholder(noArgument)],
+  ['/C08-returning-home', customerShell('/C08-returning-home')],
   ['/C76-offer-details', placeholder(requiredInt)],
   ['/C66-set-location', placeholder(optionalFlag(true))],
   ['/C05-recommended-services', placeholder(optionalText('Moving out'))],

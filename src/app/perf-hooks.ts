@@ -1,0 +1,104 @@
+// Hooks for the performance harness, installed only by the build made with `--mode perf`.
+import type { Navigator } from './navigator';
+
+export interface PerfHooks {
+  /** Opens the booking details of booking 1 on top of the current screen. */
+  push(): Promise<void>;
+  /** Goes back one screen. */
+  pop(): Promise<void>;
+  /** The customer shell's tab labels, the one shown first. */
+  tabs(): string[];
+  /** Shows the shell tab of that label. */
+  tab(name: string): Promise<void>;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      resolve();
+    });
+  });
+}
+
+/** Settles once `ready` holds after a frame was laid out (checked every frame). */
+async function until(ready: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+  const started = performance.now();
+  for (;;) {
+    await nextFrame();
+    if (ready()) return;
+    if (performance.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+  }
+}
+
+function pages(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-stack-depth] > [data-route]')];
+}
+
+function stackDepth(): number {
+  const el = document.querySelector('[data-stack-depth]');
+  return Number(el?.getAttribute('data-stack-depth') ?? 0);
+}
+
+/**
+ * The top page holds its screen: it is the given route and shows more than the spinner that
+ * stands in while the screen's code loads.
+ */
+function topRendered(route: string | null): boolean {
+  const top = pages().at(-1);
+  if (!top || (route !== null && top.dataset.route !== route)) return false;
+  const first = top.firstElementChild;
+  if (!first) return false;
+  const codeLoading =
+    top.childElementCount === 1 && first.matches(':has(> [role="progressbar"]:only-child)');
+  return !codeLoading;
+}
+
+function shellTabs(): HTMLElement[] {
+  const top = pages().at(-1);
+  return top ? [...top.querySelectorAll<HTMLElement>('[data-shell-tab]')] : [];
+}
+
+function tabButton(label: string): HTMLButtonElement | undefined {
+  const top = pages().at(-1);
+  const buttons = top?.querySelectorAll<HTMLButtonElement>('nav button') ?? [];
+  return [...buttons].find((b) => b.textContent === label);
+}
+
+export function installPerfHooks(nav: Navigator): void {
+  const hooks: PerfHooks = {
+    async push() {
+      const depth = stackDepth();
+      void nav.push('/C19-booking-details', 1);
+      await until(
+        () => stackDepth() === depth + 1 && topRendered('/C19-booking-details'),
+        'the pushed screen',
+      );
+    },
+    async pop() {
+      const depth = stackDepth();
+      nav.pop();
+      await until(() => stackDepth() === Math.max(1, depth - 1) && topRendered(null), 'the pop');
+    },
+    tabs() {
+      const panels = shellTabs();
+      const labels = panels.map((p) => p.dataset.shellTab ?? '');
+      const shown = panels.find((p) => p.getAttribute('aria-hidden') !== 'true');
+      const first = shown?.dataset.shellTab;
+      return first === undefined ? labels : [first, ...labels.filter((l) => l !== first)];
+    },
+    async tab(name) {
+      const button = tabButton(name);
+      if (!button) throw new Error(`no shell tab "${name}"`);
+      button.click();
+      await until(() => {
+        const panel = shellTabs().find((p) => p.dataset.shellTab === name);
+        return (
+          panel !== undefined &&
+          panel.getAttribute('aria-hidden') !== 'true' &&
+          panel.childElementCount > 0
+        );
+      }, `the ${name} tab`);
+    },
+  };
+  (window as unknown as { __perf?: PerfHooks }).__perf = hooks;
+}

@@ -1,0 +1,55 @@
+// Date and time texts of bookings, messages and notifications. They format the fields of the
+// value as given (a city-zone date reads on the city's clock) and never convert zones.
+import { clockPlatform } from '../../platform/clock';
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/** "Tue, 5 Mar"; "Flexible" without a date. */
+export function shortDate(date: Date | null | undefined): string {
+  if (!date) return 'Flexible';
+  return `${WEEKDAYS[date.getDay()] ?? ''}, ${date.getDate()} ${MONTHS[date.getMonth()] ?? ''}`;
+}
+
+/** "1:30 PM"; "" without a time. */
+export function shortTime(time: Date | null | undefined): string {
+  if (!time) return '';
+  const h = time.getHours();
+  const hour12 = h % 12 === 0 ? 12 : h % 12;
+  const mm = String(time.getMinutes()).padStart(2, '0');
+  return `${hour12}:${mm} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/** "Just now", "12 min ago", the time within two days, else the short date. */
+export function notificationTime(time: Date | null | undefined): string {
+  if (!time) return '';
+  const elapsed = clockPlatform.current.now().getTime() - time.getTime();
+  const minutes = Math.trunc(elapsed / MINUTE_MS);
+  if (minutes < 1) return 'Just now';
+  if (minutes < 60) return `${minutes} min ago`;
+  return Math.trunc(elapsed / DAY_MS) > 1 ? shortDate(time) : shortTime(time);
+}
+
+/** The home screens' greeting for the current local hour. */
+export function timeGreeting(): string {
+  const h = clockPlatform.current.now().getHours();
+  if (h < 12) return 'Good morning';
+  if (h > 16) return 'Good evening';
+  return 'Good afternoon';
+}

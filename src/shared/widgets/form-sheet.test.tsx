@@ -1,0 +1,141 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement, type ReactElement } from 'react';
+import { MdDeleteOutline, MdLanguage } from 'react-icons/md';
+import { describe, expect, it } from 'vitest';
+import { useNavigator, useScreenOpen, type RouteInstance } from '../../app/navigator';
+import { onGenerateRoute } from '../../app/routes';
+import { CustomerSession } from '../../data/customer-session';
+import { renderRoute } from '../../testing/render-app';
+import { confirmLogOut, showFormSheet } from './form-sheet';
+import { CountBadge, MenuRow } from './menu-views';
+
+function SettingsLike(): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        void confirmLogOut({ nav, isOpen });
+      }}
+    >
+      Log out
+    </button>
+  );
+}
+
+function renderSettings() {
+  const generate = (name: string | null, argument?: unknown): RouteInstance =>
+    name === '/settings'
+      ? { name, argument, element: createElement(SettingsLike) }
+      : onGenerateRoute(name, argument);
+  const app = renderRoute('/C08-returning-home', { generate });
+  act(() => void app.nav.push('/settings'));
+  return app;
+}
+
+function signIn() {
+  CustomerSession.token = 'customer-token';
+  CustomerSession.signedIn = true;
+  CustomerSession.name = 'Sam';
+}
+
+describe('confirmLogOut', () => {
+  it.each([
+    ['Cancel', async () => userEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['Escape', async () => userEvent.keyboard('{Escape}')],
+  ])('changes nothing when left with %s', async (_, leave) => {
+    signIn();
+    const app = renderSettings();
+    await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    expect(await screen.findByText('You can sign back in with Google.')).toBeInTheDocument();
+
+    await leave();
+
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+    expect(app.nav.names()).toEqual(['/C08-returning-home', '/settings']);
+    expect(CustomerSession.token).toBe('customer-token');
+  });
+
+  it('signs the customer out and ends on the welcome screen with nothing beneath', async () => {
+    signIn();
+    const app = renderSettings();
+    await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Log Out' }));
+
+    await waitFor(() => {
+      expect(app.nav.names()).toEqual(['/C01-welcome']);
+    });
+    expect(CustomerSession.token).toBeNull();
+    expect(CustomerSession.signedIn).toBe(false);
+  });
+});
+
+describe('showFormSheet', () => {
+  it('gives what the form closed it with, and undefined when it is swiped away', async () => {
+    renderRoute('/C08-returning-home');
+    let saved: Promise<string | undefined> | undefined;
+    act(() => {
+      saved = showFormSheet<string>('Edit Profile', (close) => (
+        <button
+          type="button"
+          onClick={() => {
+            close('saved');
+          }}
+        >
+          Save
+        </button>
+      ));
+    });
+    expect(await screen.findByRole('heading', { name: 'Edit Profile' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await expect(saved).resolves.toBe('saved');
+
+    let dismissed: Promise<string | undefined> | undefined;
+    act(() => {
+      dismissed = showFormSheet<string>('Property Details', () => <p>Form</p>);
+    });
+    await screen.findByRole('heading', { name: 'Property Details' });
+    await userEvent.keyboard('{Escape}');
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+});
+
+describe('menus', () => {
+  it.each([
+    [0, ''],
+    [-3, ''],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('CountBadge of %i shows %j', (count, text) => {
+    const { container } = render(<CountBadge count={count} />);
+    expect(container.textContent).toBe(text);
+    if (text === '') expect(container.childElementCount).toBe(0);
+  });
+
+  it('draws a red row with a red icon and title, and a plain row with a blue icon', () => {
+    render(
+      <>
+        <MenuRow
+          icon={MdDeleteOutline}
+          title="Delete account"
+          color="#C22F3D"
+          onTap={() => undefined}
+        />
+        <MenuRow icon={MdLanguage} title="Language" value="English" />
+      </>,
+    );
+    const red = screen.getByRole('button', { name: 'Delete account' });
+    expect(red.querySelector('svg')).toHaveStyle({ color: '#C22F3D' });
+    expect(screen.getByText('Delete account')).toHaveStyle({ color: '#C22F3D' });
+    expect(screen.getByText('Language').parentElement?.querySelector('svg')).toHaveStyle({
+      color: 'var(--color-brand-blue)',
+    });
+    expect(screen.getByText('English')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,284 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement, type ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { RouteInstance } from '../../app/navigator';
+import { onGenerateRoute } from '../../app/routes';
+import { ApiException } from '../../data/api/api-exception';
+import { navAct, renderRoute } from '../../testing/render-app';
+import { setCustomerSignIn } from './account-views';
+import { LoadView } from './load-view';
+import { useLoad } from './use-load';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A loader whose replies the test gives one by one, in any order. */
+function scriptedLoader() {
+  const calls: Deferred<string>[] = [];
+  return {
+    calls,
+    load: () => {
+      const d = deferred<string>();
+      calls.push(d);
+      return d.promise;
+    },
+    async reply(index: number, value: string | Error) {
+      const call = calls[index];
+      if (!call) throw new Error(`no call ${index}`);
+      await act(async () => {
+        if (value instanceof Error) call.reject(value);
+        else call.resolve(value);
+        await Promise.resolve();
+      });
+    },
+  };
+}
+
+function LoadScreen({ load }: { load: () => Promise<string> }): ReactElement {
+  const state = useLoad(load);
+  return (
+    <>
+      <p data-testid="kind">{state.state.kind}</p>
+      <button
+        type="button"
+        onClick={() => {
+          void state.refresh();
+        }}
+      >
+        Refresh now
+      </button>
+      <LoadView load={state}>{(text) => <p>Content: {text}</p>}</LoadView>
+    </>
+  );
+}
+
+function renderLoad(load: () => Promise<string>) {
+  const generate = (name: string | null, argument?: unknown): RouteInstance =>
+    name === '/load'
+      ? { name, argument, element: createElement(LoadScreen, { load }) }
+      : onGenerateRoute(name, argument);
+  return renderRoute('/load', { generate });
+}
+
+const unauthenticated = () => new ApiException(401, 'Unauthenticated.');
+
+afterEach(() => {
+  setCustomerSignIn(null);
+});
+
+describe('the load-error view', () => {
+  it('turns a 401 into the sign-in prompt, and signing in retries the load once', async () => {
+    const loader = scriptedLoader();
+    let signIns = 0;
+    setCustomerSignIn(() => {
+      signIns++;
+      return Promise.resolve({ name: 'Sam' });
+    });
+    renderLoad(loader.load);
+    await loader.reply(0, unauthenticated());
+
+    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+    expect(screen.queryByText("Couldn't load this page")).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
+
+    expect(signIns).toBe(1);
+    expect(loader.calls).toHaveLength(2);
+    await loader.reply(1, 'bookings');
+    expect(screen.getByText('Content: bookings')).toBeInTheDocument();
+  });
+
+  it('leaves the prompt ready and silent when the account chooser is cancelled', async () => {
+    const loader = scriptedLoader();
+    const chooser = deferred<null>();
+    setCustomerSignIn(() => chooser.promise);
+    renderLoad(loader.load);
+    await loader.reply(0, unauthenticated());
+
+    const button = screen.getByRole('button', { name: 'Continue with Google' });
+    await userEvent.click(button);
+    expect(button).toBeDisabled();
+    await act(async () => {
+      chooser.resolve(null);
+      await Promise.resolve();
+    });
+
+    expect(button).toBeEnabled();
+    expect(loader.calls).toHaveLength(1);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('shows a failed sign-in for a while and lets the person try again', async () => {
+    const loader = scriptedLoader();
+    setCustomerSignIn(() => Promise.reject(new ApiException(-1, 'Google sign-in failed')));
+    renderLoad(loader.load);
+    await loader.reply(0, unauthenticated());
+
+    await userEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
+
+    expect(await screen.findByText('Google sign-in failed')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
+    expect(loader.calls).toHaveLength(1);
+  });
+
+  it('offers the request form instead, on top of the current screen', async () => {
+    const loader = scriptedLoader();
+    const app = renderLoad(loader.load);
+    await loader.reply(0, unauthenticated());
+    await userEvent.click(screen.getByRole('button', { name: 'Or request a service first' }));
+    expect(app.nav.names()).toEqual(['/load', '/C04-quick-request']);
+  });
+
+  it.each([
+    [
+      'an unreachable server',
+      ApiException.unreachable,
+      "Can't reach the server. Check your connection.",
+    ],
+    [
+      'a server error',
+      new ApiException(500, 'Something went wrong (500).'),
+      'Something went wrong (500).',
+    ],
+    [
+      'an error that is not the API client’s',
+      new TypeError('Expected a list'),
+      'TypeError: Expected a list',
+    ],
+  ])('shows %s with "Try again", which loads again', async (_, error, message) => {
+    const loader = scriptedLoader();
+    renderLoad(loader.load);
+    await loader.reply(0, error);
+
+    expect(screen.getByRole('heading', { name: "Couldn't load this page" })).toBeInTheDocument();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await loader.reply(1, 'second try');
+    expect(screen.getByText('Content: second try')).toBeInTheDocument();
+  });
+});
+
+describe('useLoad', () => {
+  it('applies only the reply of the latest request', async () => {
+    const loader = scriptedLoader();
+    renderLoad(loader.load);
+    await loader.reply(0, 'first');
+    const refresh = screen.getByRole('button', { name: 'Refresh now' });
+    await userEvent.click(refresh);
+    await userEvent.click(refresh);
+
+    await loader.reply(2, 'newest');
+    await loader.reply(1, 'older');
+
+    expect(screen.getByText('Content: newest')).toBeInTheDocument();
+    expect(screen.getByTestId('kind')).toHaveTextContent('loaded');
+  });
+
+  it('ignores the failure of an older request once a newer one succeeded', async () => {
+    const loader = scriptedLoader();
+    renderLoad(loader.load);
+    await loader.reply(0, 'first');
+    const refresh = screen.getByRole('button', { name: 'Refresh now' });
+    await userEvent.click(refresh);
+    await userEvent.click(refresh);
+
+    await loader.reply(2, 'newest');
+    await loader.reply(1, ApiException.unreachable);
+
+    expect(screen.getByText('Content: newest')).toBeInTheDocument();
+    expect(screen.queryByText(ApiException.unreachable.message)).not.toBeInTheDocument();
+  });
+
+  it('keeps the content when a refresh fails and says why in a snack bar', async () => {
+    const loader = scriptedLoader();
+    renderLoad(loader.load);
+    await loader.reply(0, 'my bookings');
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
+    expect(screen.getByTestId('kind')).toHaveTextContent('refreshing');
+    expect(screen.getByText('Content: my bookings')).toBeInTheDocument();
+
+    await loader.reply(1, new ApiException(503, 'Service unavailable'));
+
+    expect(screen.getByText('Content: my bookings')).toBeInTheDocument();
+    expect(screen.getByTestId('kind')).toHaveTextContent('stale');
+    expect(await screen.findByText('Service unavailable')).toBeInTheDocument();
+    expect(screen.queryByText("Couldn't load this page")).not.toBeInTheDocument();
+  });
+
+  it('drops the content for the sign-in prompt when a refresh finds the session gone', async () => {
+    const loader = scriptedLoader();
+    renderLoad(loader.load);
+    await loader.reply(0, 'my bookings');
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
+
+    await loader.reply(1, unauthenticated());
+
+    expect(screen.queryByText('Content: my bookings')).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+  });
+
+  it('drops a reply that arrives after its screen closed', async () => {
+    const loader = scriptedLoader();
+    const app = renderLoad(loader.load);
+    await loader.reply(0, 'first');
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
+    navAct(() => void app.nav.replace('/C01-welcome'));
+
+    await loader.reply(1, new ApiException(500, 'Late failure'));
+
+    expect(screen.queryByText('Late failure')).not.toBeInTheDocument();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('refreshes on a mouse drag down from the top and shows the spinner until it settles', async () => {
+    const loader = scriptedLoader();
+    const { container } = renderLoad(loader.load);
+    await loader.reply(0, 'before');
+    const scroller = container.querySelector('[data-pull-to-refresh]')!;
+
+    fireEvent.pointerDown(scroller, { pointerType: 'mouse', button: 0, clientY: 100 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 180 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 300 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
+
+    expect(loader.calls).toHaveLength(2);
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    expect(screen.getByText('Content: before')).toBeInTheDocument();
+    await loader.reply(1, 'after');
+    await waitFor(() => {
+      expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).not.toBeInTheDocument();
+    });
+    expect(screen.getByText('Content: after')).toBeInTheDocument();
+  });
+
+  it('does not refresh on a short drag or a plain click', async () => {
+    const loader = scriptedLoader();
+    const { container } = renderLoad(loader.load);
+    await loader.reply(0, 'before');
+    const scroller = container.querySelector('[data-pull-to-refresh]')!;
+
+    fireEvent.pointerDown(scroller, { pointerType: 'mouse', button: 0, clientY: 100 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 140 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 140 });
+    fireEvent.pointerDown(scroller, { pointerType: 'mouse', button: 0, clientY: 100 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 100 });
+
+    expect(loader.calls).toHaveLength(1);
+  });
+});

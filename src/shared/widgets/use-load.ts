@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useScreenOpen } from '../../app/navigator';
+import { showSnackBar } from '../../app/overlays';
+import { ApiException } from '../../data/api/api-exception';
+
+/** Where a screen's load stands. Data is only ever present in the states that carry it. */
+export type LoadState<T> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly data: T }
+  | { readonly kind: 'refreshing'; readonly data: T }
+  /** Failed with nothing to show: the load-error view. */
+  | { readonly kind: 'failed'; readonly error: unknown }
+  /** A refresh failed: the earlier data stays on screen. */
+  | { readonly kind: 'stale'; readonly data: T; readonly error: unknown };
+
+export interface Load<T> {
+  readonly state: LoadState<T>;
+  /** The data on screen, if any. */
+  readonly data: T | undefined;
+  /** The error of the last attempt, or null once one succeeds. */
+  readonly error: unknown;
+  /** A request is running (first load, reload or refresh). */
+  readonly loading: boolean;
+  /** Starts over from the spinner (after a failure, or after signing in). */
+  readonly reload: () => void;
+  /** Loads again keeping what is shown; settles when the reply was applied or dropped. */
+  readonly refresh: () => Promise<void>;
+}
+
+/** The text a failure shows: the server's message, or the error's own description. */
+export function errorText(error: unknown): string {
+  return error instanceof ApiException ? error.message : String(error);
+}
+
+function isSignedOut(error: unknown): boolean {
+  return error instanceof ApiException && error.statusCode === 401;
+}
+
+/**
+ * Runs `loader` when the component mounts and keeps its outcome as a `LoadState`. Only the
+ * reply of the latest request is applied, and nothing is applied after the screen closed.
+ * A refresh that fails keeps the data and shows the message in a snack bar, except a 401,
+ * which drops the data so that the sign-in prompt shows.
+ */
+export function useLoad<T>(loader: () => Promise<T>): Load<T> {
+  const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
+  // What the screen shows, kept beside the state so a failing reply can tell at once
+  // whether there is data to keep.
+  const shown = useRef<{ data: T } | null>(null);
+  const isOpen = useScreenOpen();
+  const latestLoader = useRef(loader);
+  const latestRequest = useRef(0);
+  useEffect(() => {
+    latestLoader.current = loader;
+  });
+
+  const apply = useCallback((next: LoadState<T>) => {
+    shown.current = 'data' in next ? { data: next.data } : null;
+    setState(next);
+  }, []);
+
+  const run = useCallback(async (): Promise<void> => {
+    const request = ++latestRequest.current;
+    const current = () => request === latestRequest.current && isOpen();
+    try {
+      const data = await latestLoader.current();
+      if (current()) apply({ kind: 'loaded', data });
+    } catch (error) {
+      if (!current()) return;
+      const kept = shown.current;
+      if (kept === null || isSignedOut(error)) {
+        apply({ kind: 'failed', error });
+      } else {
+        apply({ kind: 'stale', data: kept.data, error });
+        showSnackBar({ message: errorText(error) });
+      }
+    }
+  }, [apply, isOpen]);
+
+  useEffect(() => {
+    void run();
+  }, [run]);
+
+  const reload = useCallback(() => {
+    apply({ kind: 'loading' });
+    void run();
+  }, [apply, run]);
+
+  const refresh = useCallback((): Promise<void> => {
+    const kept = shown.current;
+    apply(kept === null ? { kind: 'loading' } : { kind: 'refreshing', data: kept.data });
+    return run();
+  }, [apply, run]);
+
+  return {
+    state,
+    data: 'data' in state ? state.data : undefined,
+    error: state.kind === 'failed' || state.kind === 'stale' ? state.error : null,
+    loading: state.kind === 'loading' || state.kind === 'refreshing',
+    reload,
+    refresh,
+  };
+}
