@@ -1,8 +1,10 @@
-import { Capacitor } from '@capacitor/core';
-
-/** True inside the Android app; false in a browser (dev server, preview, tests). */
+/**
+ * True inside the Android app; false in a browser (dev server, preview, tests). The native
+ * bridge defines `window.Capacitor` before the app runs, so start-up needs no plugin code.
+ */
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
 }
 
 /**
