@@ -1,0 +1,50 @@
+import { mustTexts, readObject, readObjects, readText, type JsonObject } from './json-readers';
+import { withFields } from './record-fields';
+
+/** How to reach support. */
+export class SupportContact extends withFields<{ phone: string; email: string; hours: string }>() {
+  static fromJson(json: JsonObject): SupportContact {
+    return new SupportContact({
+      phone: readText(json.phone),
+      email: readText(json.email),
+      hours: readText(json.hours),
+    });
+  }
+}
+
+/** One frequently asked question. */
+export class SupportFaq extends withFields<{ topic: string; question: string; answer: string }>() {
+  static fromJson(json: JsonObject): SupportFaq {
+    return new SupportFaq({
+      topic: readText(json.topic),
+      question: readText(json.question),
+      answer: readText(json.answer),
+    });
+  }
+}
+
+/** One of the provider's support tickets; the support page only counts them. */
+export class ProviderTicket {
+  static fromJson(_json: JsonObject): ProviderTicket {
+    return new ProviderTicket();
+  }
+}
+
+/** The provider's support page. */
+export class ProviderSupport extends withFields<{
+  contact: SupportContact;
+  faqs: readonly SupportFaq[];
+  /** Ticket category keys offered in the new-ticket form. */
+  categories: readonly string[];
+  tickets: readonly ProviderTicket[];
+}>() {
+  /** A "categories" that is neither a list nor null throws a TypeError. */
+  static fromJson(json: JsonObject): ProviderSupport {
+    return new ProviderSupport({
+      contact: SupportContact.fromJson(readObject(json.contact)),
+      faqs: readObjects(json.faqs, (o) => SupportFaq.fromJson(o)),
+      categories: mustTexts(json.categories),
+      tickets: readObjects(json.tickets, (o) => ProviderTicket.fromJson(o)),
+    });
+  }
+}
