@@ -1,7 +1,10 @@
 import { Countries } from '../data/api/countries';
+import { CustomerApi } from '../data/api/customer-api';
 import { ProviderSession } from '../data/api/provider-session';
+import { SearchApi } from '../data/api/search-api';
 import { ServiceCatalog } from '../data/api/service-catalog';
 import { LastAccount, SessionStore } from '../data/customer-session';
+import { provideDevAccountChooser } from '../platform/google-sign-in';
 import { signedInHomeRoute } from './first-route';
 
 /** Background start-up work must never surface: screens read whatever state it left. */
@@ -15,11 +18,17 @@ function quietly(work: Promise<unknown>): void {
  * the first route waits for the network.
  */
 export async function startUp(): Promise<string | null> {
+  // Only the browser's development sign-in shows it; loaded when first asked for.
+  provideDevAccountChooser(async (accounts) =>
+    (await import('../shared/widgets/dev-sign-in-chooser')).showDevSignInChooser(accounts),
+  );
   await SessionStore.load();
   await LastAccount.load();
   await ProviderSession.load();
+  await SearchApi.loadArea();
   await Countries.readCache();
   quietly(Countries.load());
   await ServiceCatalog.readCache();
+  quietly(CustomerApi.warmUp());
   return signedInHomeRoute();
 }

@@ -1,0 +1,396 @@
+// The providers' sign-in secrets and onboarding records in the stand-in backend.
+import { randomBytes } from 'node:crypto';
+import { DEMO_PASSWORD } from './state-account';
+import { hashPassword } from './passwords';
+import { distanceKm, seedSuburbs, suburbById } from './seed-market';
+import { seedServices } from './seed-reference';
+import type { ProviderAccount, StubState } from './state';
+
+export interface StubDoc {
+  id: number;
+  kind: string;
+  label: string;
+  idType: string | null;
+  fileName: string;
+  status: string;
+  note: string | null;
+  expiresOn: string | null;
+  issuedOn: string | null;
+  coverAmountCents: number | null;
+}
+
+export interface OnboardingRecord {
+  businessType: string | null;
+  businessName: string | null;
+  abn: string | null;
+  logoName: string | null;
+  about: string | null;
+  yearsInBusiness: number | null;
+  abnLegalName: string | null;
+  abnEntityType: string | null;
+  abnVerifiedAt: string | null;
+  serviceIds: number[];
+  suburbIds: number[];
+  radiusKm: number;
+  baseLat: number | null;
+  baseLng: number | null;
+  documents: StubDoc[];
+  prices: { service_id: number; price_type: string; amount_cents?: number }[];
+  availability: { day: number; starts_at: string; ends_at: string }[];
+  sameDay: boolean;
+  notifyOnApproval: boolean;
+  reviewNote: string | null;
+  approvedAt: string | null;
+  complianceSubmittedAt: string | null;
+  createdAt: string;
+  passwordHash: string | null;
+}
+
+export interface ProviderSlice {
+  byProvider: Map<number, OnboardingRecord>;
+  /** Sign-up codes by the full mobile number they went to. */
+  codes: Map<string, string>;
+  /** Verifications from a checked code, to the mobile they prove. */
+  verifications: Map<string, string>;
+  /** Google accounts without a provider account, by the sign-up value handed out for them. */
+  googleSignups: Map<string, { name: string; email: string }>;
+  lastId: number;
+}
+
+const KEY = Symbol('provider');
+
+/** Services whose providers must hand in a licence. */
+const LICENSED_SERVICE_IDS = new Set([4, 5, 14]);
+
+export const ID_TYPES = [
+  { key: 'drivers_licence', label: "Driver's licence" },
+  { key: 'passport', label: 'Passport' },
+  { key: 'photo_card', label: 'Photo card' },
+];
+
+export function emptyRecord(now: Date = new Date()): OnboardingRecord {
+  return {
+    businessType: null,
+    businessName: null,
+    abn: null,
+    logoName: null,
+    about: null,
+    yearsInBusiness: null,
+    abnLegalName: null,
+    abnEntityType: null,
+    abnVerifiedAt: null,
+    serviceIds: [],
+    suburbIds: [],
+    radiusKm: 20,
+    baseLat: null,
+    baseLng: null,
+    documents: [],
+    prices: [],
+    availability: [],
+    sameDay: false,
+    notifyOnApproval: true,
+    reviewNote: null,
+    approvedAt: null,
+    complianceSubmittedAt: null,
+    createdAt: now.toISOString(),
+    passwordHash: null,
+  };
+}
+
+function weekdays(from: string, to: string) {
+  return [1, 2, 3, 4, 5].map((day) => ({ day, starts_at: from, ends_at: to }));
+}
+
+function seed(state: StubState): ProviderSlice {
+  const now = new Date();
+  const inYears = (years: number) =>
+    new Date(now.getTime() + years * 365 * 86_400_000).toISOString().slice(0, 10);
+  const byProvider = new Map<number, OnboardingRecord>();
+  for (const account of state.providers) {
+    const record = emptyRecord(new Date(now.getTime() - 400 * 86_400_000));
+    record.passwordHash = hashPassword(DEMO_PASSWORD);
+    if (account.id === 1) {
+      Object.assign(record, {
+        businessType: 'sole_trader',
+        businessName: account.businessName,
+        abn: '51824753556',
+        about: 'Family-run electrical business serving Karrowen.',
+        yearsInBusiness: 11,
+        abnLegalName: 'S OKAFOR',
+        abnEntityType: 'Individual/Sole Trader',
+        abnVerifiedAt: new Date(now.getTime() - 390 * 86_400_000).toISOString(),
+        serviceIds: [4, 14],
+        suburbIds: [101, 102, 103, 107],
+        radiusKm: 15,
+        baseLat: -33.8412,
+        baseLng: 151.2071,
+        prices: [
+          { service_id: 4, price_type: 'hourly', amount_cents: 9500 },
+          { service_id: 14, price_type: 'quote' },
+        ],
+        availability: weekdays('07:00', '17:00'),
+        sameDay: true,
+        approvedAt: new Date(now.getTime() - 380 * 86_400_000).toISOString(),
+      });
+      record.documents.push(
+        doc(11, 'id_front', "Driver's licence (front)", 'drivers_licence', 'licence_front.jpg', {
+          expiresOn: inYears(3),
+        }),
+        doc(12, 'business_licence', 'Electrical licence', null, 'electrical_licence.pdf', {
+          expiresOn: inYears(2),
+        }),
+        doc(13, 'insurance', 'Public liability insurance', null, 'public_liability.pdf', {
+          expiresOn: inYears(1),
+          coverAmountCents: 2_000_000_00,
+        }),
+      );
+    } else if (account.id === 2) {
+      Object.assign(record, {
+        businessType: 'company',
+        businessName: account.businessName,
+        abn: '33102417032',
+        serviceIds: [1, 2],
+        suburbIds: [103, 104, 105],
+        prices: [
+          { service_id: 1, price_type: 'fixed', amount_cents: 15900 },
+          { service_id: 2, price_type: 'quote' },
+        ],
+        availability: weekdays('08:00', '16:00'),
+        createdAt: new Date(now.getTime() - 3 * 86_400_000).toISOString(),
+      });
+      record.documents.push(
+        doc(21, 'id_front', 'Passport', 'passport', 'passport.jpg', {
+          expiresOn: inYears(6),
+          status: 'review',
+        }),
+      );
+    }
+    byProvider.set(account.id, record);
+  }
+  return {
+    byProvider,
+    codes: new Map(),
+    verifications: new Map(),
+    googleSignups: new Map(),
+    lastId: 2000,
+  };
+}
+
+function doc(
+  id: number,
+  kind: string,
+  label: string,
+  idType: string | null,
+  fileName: string,
+  more: { expiresOn?: string; status?: string; coverAmountCents?: number } = {},
+): StubDoc {
+  return {
+    id,
+    kind,
+    label,
+    idType,
+    fileName,
+    status: more.status ?? 'approved',
+    note: null,
+    expiresOn: more.expiresOn ?? null,
+    issuedOn: null,
+    coverAmountCents: more.coverAmountCents ?? null,
+  };
+}
+
+export function providerSlice(state: StubState): ProviderSlice {
+  return state.slice(KEY, seed);
+}
+
+export function onboarding(state: StubState, providerId: number): OnboardingRecord {
+  const slice = providerSlice(state);
+  let record = slice.byProvider.get(providerId);
+  if (!record) {
+    record = emptyRecord();
+    slice.byProvider.set(providerId, record);
+  }
+  return record;
+}
+
+export function nextProviderRecordId(state: StubState): number {
+  const slice = providerSlice(state);
+  slice.lastId += 1;
+  return slice.lastId;
+}
+
+export function newToken(prefix: string): string {
+  return `${prefix}-${randomBytes(12).toString('hex')}`;
+}
+
+function serviceById(id: number) {
+  return seedServices.find((s) => s.id === id);
+}
+
+function needsLicence(record: OnboardingRecord): boolean {
+  return record.serviceIds.some((id) => LICENSED_SERVICE_IDS.has(id));
+}
+
+function steps(record: OnboardingRecord) {
+  const licenceDone =
+    !needsLicence(record) || record.documents.some((d) => d.kind === 'business_licence');
+  const list: [string, string, string, boolean][] = [
+    ['business', 'P03', 'Business profile', record.businessName !== null],
+    ['services', 'P04', 'Services', record.serviceIds.length > 0],
+    ['areas', 'P05', 'Service areas', record.suburbIds.length > 0],
+    ['identity', 'P06', 'Identity', record.documents.some((d) => d.kind === 'id_front')],
+    ['abn', 'P28', 'ABN', record.abn !== null],
+    ['documents', 'P07', 'Licence and insurance', licenceDone],
+    ['pricing', 'P08', 'Pricing', record.prices.length > 0],
+    ['availability', 'P09', 'Availability', record.availability.length > 0],
+  ];
+  return list.map(([key, screen, title, done], i) => ({ key, screen, step: i + 1, title, done }));
+}
+
+function daysUntil(day: string | null): number | null {
+  if (day === null) return null;
+  return Math.ceil((Date.parse(`${day}T00:00:00Z`) - Date.now()) / 86_400_000);
+}
+
+function complianceJson(record: OnboardingRecord) {
+  const wanted: [string, string, string, boolean, string][] = [
+    ['identity', 'id_front', 'Photo ID', true, 'P06'],
+    ['insurance', 'insurance', 'Public liability insurance', true, 'P07'],
+    ['police_check', 'police_check', 'Police check', false, 'P29'],
+  ];
+  if (needsLicence(record)) {
+    wanted.splice(1, 0, ['licence', 'business_licence', 'Trade licence', true, 'P07']);
+  }
+  const items = wanted.map(([key, kind, label, required, screen]) => {
+    const latest = record.documents.findLast((d) => d.kind === kind);
+    const daysLeft = daysUntil(latest?.expiresOn ?? null);
+    let status = latest?.status ?? 'missing';
+    if (status === 'approved' && daysLeft !== null) {
+      if (daysLeft < 0) status = 'expired';
+      else if (daysLeft <= 30) status = 'expiring';
+    }
+    return {
+      key,
+      kind,
+      label,
+      required,
+      status,
+      renewal_status: null,
+      needs_upload: required && ['missing', 'expired', 'rejected'].includes(status),
+      file_name: latest?.fileName ?? null,
+      issued_on: latest?.issuedOn ?? null,
+      expires_on: latest?.expiresOn ?? null,
+      days_left: daysLeft,
+      note: latest?.note ?? null,
+      screen,
+    };
+  });
+  return {
+    paused: false,
+    items,
+    action_count: items.filter((i) => i.needs_upload).length,
+    review_count: items.filter((i) => i.status === 'review').length,
+    submitted_at: record.complianceSubmittedAt,
+  };
+}
+
+/** The provider's whole onboarding and compliance record, as every onboarding call returns it. */
+export function providerStateJson(account: ProviderAccount, record: OnboardingRecord) {
+  const list = steps(record);
+  const base =
+    record.baseLat !== null && record.baseLng !== null
+      ? { lat: record.baseLat, lng: record.baseLng }
+      : null;
+  const inside =
+    base === null ? [] : seedSuburbs.filter((s) => distanceKm(base, s) <= record.radiusKm);
+  const chosen = record.suburbIds.flatMap((id) => suburbById(id) ?? []);
+  const baseSuburb =
+    base === null
+      ? null
+      : ([...seedSuburbs].sort((a, b) => distanceKm(base, a) - distanceKm(base, b))[0]?.name ??
+        null);
+  const licenceServices = record.serviceIds
+    .filter((id) => LICENSED_SERVICE_IDS.has(id))
+    .map((id) => serviceById(id)?.name ?? 'Service');
+  return {
+    provider: {
+      status: account.status,
+      business_type: record.businessType,
+      business_name: record.businessName ?? account.businessName,
+      abn: record.abn,
+      logo_name: record.logoName,
+      about: record.about,
+      years_in_business: record.yearsInBusiness,
+      radius_km: record.radiusKm,
+      same_day: record.sameDay,
+      notify_on_approval: record.notifyOnApproval,
+      review_note: record.reviewNote,
+      approved_at: record.approvedAt,
+      abn_legal_name: record.abnLegalName,
+      abn_entity_type: record.abnEntityType,
+      abn_verified_at: record.abnVerifiedAt,
+    },
+    account: { name: account.name, email: account.email, created_at: record.createdAt },
+    steps: list,
+    next_step: list.find((s) => !s.done)?.key ?? null,
+    complete: list.every((s) => s.done),
+    services: record.serviceIds.map((id) => ({
+      id,
+      name: serviceById(id)?.name ?? 'Service',
+      icon: serviceById(id)?.icon ?? '',
+      needs_licence: LICENSED_SERVICE_IDS.has(id),
+    })),
+    suburbs: chosen.map((s) => ({ id: s.id, name: s.name, lat: s.lat, lng: s.lng })),
+    base_lat: record.baseLat,
+    base_lng: record.baseLng,
+    base_pinned: base !== null,
+    base_suburb: baseSuburb,
+    area_summary: {
+      inside_count: inside.length,
+      on_count: inside.filter((s) => record.suburbIds.includes(s.id)).length,
+      added_count: chosen.filter((s) => !inside.includes(s)).length,
+    },
+    documents: record.documents.map((d) => ({
+      id: d.id,
+      kind: d.kind,
+      label: d.label,
+      id_type: d.idType,
+      file_name: d.fileName,
+      status: d.status,
+      note: d.note,
+      expires_on: d.expiresOn,
+      issued_on: d.issuedOn,
+      cover_amount_cents: d.coverAmountCents,
+    })),
+    needs_licence: needsLicence(record),
+    licence_services: licenceServices,
+    prices: record.prices,
+    availability: record.availability,
+    id_types: ID_TYPES,
+    compliance: complianceJson(record),
+  };
+}
+
+/** The provider catalogue: every service, grouped the way the onboarding screen shows them. */
+export function providerCatalogJson() {
+  const groups = new Map<
+    string,
+    { id: number; name: string; icon: string; needs_licence: boolean }[]
+  >();
+  for (const s of seedServices) {
+    const group =
+      s.id <= 3 || s.id === 11 || s.id >= 17
+        ? 'Cleaning'
+        : s.id <= 7
+          ? 'Trades'
+          : 'Home and garden';
+    const list = groups.get(group) ?? [];
+    list.push({
+      id: s.id,
+      name: s.name,
+      icon: s.icon,
+      needs_licence: LICENSED_SERVICE_IDS.has(s.id),
+    });
+    groups.set(group, list);
+  }
+  return [...groups].map(([name, services]) => ({ name, services }));
+}
