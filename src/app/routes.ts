@@ -44,6 +44,7 @@ import {
   type Convert,
 } from './route-args';
 import { ComingSoonScreen, PendingScreen } from './screens/coming-soon-screen';
+import { TicketApi } from '../data/api/ticket-api';
 import { CustomerShell } from '../shared/widgets/customer-shell';
 import { PlaceholderScreen } from './screens/placeholder-screen';
 
@@ -88,6 +89,15 @@ export function screen<A, M, K extends keyof M>(
   const Screen = lazyScreen(load, exportName) as ComponentType<object>;
   return route(convert, (argument) => createElement(Screen, props(argument) as object));
 }
+
+// The help screen's topics, until the ticket screens carry their own.
+const CUSTOMER_TICKET_CATEGORIES = new Map([
+  ['booking', 'A booking'],
+  ['payment', 'Payment or refund'],
+  ['provider', 'A provider'],
+  ['app', 'The app'],
+  ['other', 'Something else'],
+]);
 
 /** The customer shell; its home tab shows the route's own screen. */
 function customerShell(name: string): RouteDef {
@@ -226,7 +236,19 @@ const table = tableOf([
   // customer/safety
   ['/C29-settings', placeholder(noArgument)],
   ['/C64-account-deletion', placeholder(noArgument)],
-  ['/C74-ticket-details', placeholder(requiredInt)],
+  [
+    '/C74-ticket-details',
+    screen(
+      requiredInt,
+      () => import('../shared/widgets/ticket-thread'),
+      'TicketThreadScreen',
+      (ticketId) => ({
+        ticketId,
+        api: TicketApi.customer,
+        categoryLabels: CUSTOMER_TICKET_CATEGORIES,
+      }),
+    ),
+  ],
   ['/C30-help-support', placeholder(optionalInt)],
   ['/C63-privacy-data-management', placeholder(optionalRecord(C63Args))],
 
@@ -338,7 +360,19 @@ const table = tableOf([
   ['/P54-advanced-availability', placeholder(noArgument)],
   ['/P55-account-suspension-appeal', placeholder(noArgument)],
   ['/P63-support-tickets', placeholder(noArgument)],
-  ['/P65-ticket-details', placeholder(requiredInt)],
+  [
+    '/P65-ticket-details',
+    screen(
+      requiredInt,
+      () => import('../shared/widgets/ticket-thread'),
+      'TicketThreadScreen',
+      (ticketId) => ({
+        ticketId,
+        api: TicketApi.provider,
+        categoryLabels: new Map<string, string>(),
+      }),
+    ),
+  ],
   ['/P26-notification-preferences', placeholder(optionalRecord(ProviderSettings))],
 
   // app

@@ -5,6 +5,7 @@ import { SearchApi } from '../data/api/search-api';
 import { ServiceCatalog } from '../data/api/service-catalog';
 import { LastAccount, SessionStore } from '../data/customer-session';
 import { provideDevAccountChooser } from '../platform/google-sign-in';
+import { AppUpdate } from '../shared/app-update';
 import { signedInHomeRoute } from './first-route';
 
 /** Background start-up work must never surface: screens read whatever state it left. */
@@ -30,5 +31,6 @@ export async function startUp(): Promise<string | null> {
   quietly(Countries.load());
   await ServiceCatalog.readCache();
   quietly(CustomerApi.warmUp());
+  quietly(AppUpdate.check());
   return signedInHomeRoute();
 }

@@ -1,13 +1,21 @@
 import { appPlatform, FakeApp } from './app';
 import { clockPlatform, FakeClock } from './clock';
 import { FakeFiles, filesPlatform } from './files';
+import { FakeGoogleSignIn, googleSignInPlatform } from './google-sign-in';
 import { FakeHaptics, hapticsPlatform } from './haptics';
+import { FakeImagePicker, imagePickerPlatform } from './image-picker';
+import { FakeLocation, locationPlatform } from './location';
+import { FakeUpdateInstaller, updateInstallerPlatform } from './update-installer';
 
 export interface FakePlatform {
   files: FakeFiles;
   app: FakeApp;
   haptics: FakeHaptics;
   clock: FakeClock;
+  googleSignIn: FakeGoogleSignIn;
+  imagePicker: FakeImagePicker;
+  location: FakeLocation;
+  updateInstaller: FakeUpdateInstaller;
 }
 
 /** Replaces every device capability with a scriptable in-memory fake. */
@@ -17,10 +25,18 @@ export function installFakePlatform(): FakePlatform {
     app: new FakeApp(),
     haptics: new FakeHaptics(),
     clock: new FakeClock(),
+    googleSignIn: new FakeGoogleSignIn(),
+    imagePicker: new FakeImagePicker(),
+    location: new FakeLocation(),
+    updateInstaller: new FakeUpdateInstaller(),
   };
   filesPlatform.use(fake.files);
   appPlatform.use(fake.app);
   hapticsPlatform.use(fake.haptics);
   clockPlatform.use(fake.clock);
+  googleSignInPlatform.use(fake.googleSignIn);
+  imagePickerPlatform.use(fake.imagePicker);
+  locationPlatform.use(fake.location);
+  updateInstallerPlatform.use(fake.updateInstaller);
   return fake;
 }

@@ -1,8 +1,29 @@
 import { readFileSync } from 'node:fs';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { accountRoutes } from './routes/account';
+import { aiRoutes } from './routes/ai';
+import { authRoutes } from './routes/auth';
+import { bookingControlRoutes, bookingRoutes } from './routes/bookings';
+import { customerRoutes } from './routes/customer';
+import { homeControlRoutes, homeRoutes } from './routes/home';
+import { jobExecutionRoutes } from './routes/job-execution';
 import { notificationRoutes } from './routes/notifications';
+import { offerRoutes } from './routes/offers';
+import { paymentRoutes } from './routes/payments';
+import { providerControlsRoutes } from './routes/provider-controls';
+import { providerGrowthRoutes } from './routes/provider-growth';
+import { providerMoneyRoutes } from './routes/provider-money';
+import { providerOnboardingRoutes } from './routes/provider-onboarding';
+import { providerProfileRoutes } from './routes/provider-profile';
+import { providerQuoteRoutes } from './routes/provider-quotes';
+import { providerSizeRoutes } from './routes/provider-size';
+import { providerSupportRoutes } from './routes/provider-support';
+import { providerWorkRoutes } from './routes/provider-work';
 import { referenceRoutes } from './routes/reference';
+import { reportRoutes } from './routes/reports';
+import { searchRoutes } from './routes/search';
 import { stubControlRoutes, systemRoutes } from './routes/system';
+import { ticketRoutes, ticketStubRoutes } from './routes/tickets';
 import { StubReplyError, StubState, type StubScript } from './state';
 
 export interface BuildServerOptions {
@@ -90,7 +111,31 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
 
   void app.register(systemRoutes);
   void app.register(stubControlRoutes);
+  void app.register(ticketStubRoutes);
+  void app.register(bookingControlRoutes);
+  void app.register(homeControlRoutes);
   void app.register(referenceRoutes, { prefix: API });
   void app.register(notificationRoutes, { prefix: API });
+  void app.register(authRoutes, { prefix: API });
+  void app.register(providerOnboardingRoutes, { prefix: API });
+  void app.register(customerRoutes, { prefix: API });
+  void app.register(searchRoutes, { prefix: API });
+  void app.register(accountRoutes, { prefix: API });
+  void app.register(ticketRoutes, { prefix: API });
+  void app.register(reportRoutes, { prefix: API });
+  void app.register(providerMoneyRoutes, { prefix: API });
+  void app.register(providerGrowthRoutes, { prefix: API });
+  void app.register(providerControlsRoutes, { prefix: API });
+  void app.register(providerProfileRoutes, { prefix: API });
+  void app.register(providerSizeRoutes, { prefix: API });
+  void app.register(providerSupportRoutes, { prefix: API });
+  void app.register(bookingRoutes, { prefix: API });
+  void app.register(providerWorkRoutes, { prefix: API });
+  void app.register(providerQuoteRoutes, { prefix: API });
+  void app.register(jobExecutionRoutes, { prefix: API });
+  void app.register(paymentRoutes, { prefix: API });
+  void app.register(offerRoutes, { prefix: API });
+  void app.register(aiRoutes, { prefix: API });
+  void app.register(homeRoutes, { prefix: API });
   return app;
 }

@@ -41,6 +41,10 @@ export interface UpdateManifest {
   build: number;
   apk_url: string;
   notes: string;
+  /** Sent only when set. */
+  min_build?: number;
+  /** Hex SHA-256 of the package; sent only when set. */
+  sha256?: string;
 }
 
 export type NotificationFields = Partial<Omit<StubNotification, 'id'>> &
@@ -53,6 +57,9 @@ export class StubState {
   scripts: StubScript[] = [];
   manifest: UpdateManifest;
   private lastId = 0;
+  /** Collections of route modules, by module; emptied by `reset` and seeded again on next use. */
+  private readonly slices = new Map<symbol, unknown>();
+  private readonly resetHooks: (() => void)[] = [];
 
   constructor(private readonly appVersion: string) {
     this.manifest = this.freshManifest();
@@ -65,11 +72,25 @@ export class StubState {
     this.customers = seed.customers;
     this.providers = seed.providers;
     this.scripts = [];
+    this.slices.clear();
     this.manifest = this.freshManifest();
     const ids = [...seed.customers, ...seed.providers].flatMap((a) =>
       a.notifications.map((n) => n.id),
     );
     this.lastId = Math.max(0, ...ids);
+    for (const hook of this.resetHooks) hook();
+  }
+
+  /** Seeds a route module's own collections now and again after every reset. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+    hook();
+  }
+
+  /** A route module's own collections, seeded from the current accounts on first use. */
+  slice<T>(key: symbol, seed: (state: StubState) => T): T {
+    if (!this.slices.has(key)) this.slices.set(key, seed(this));
+    return this.slices.get(key) as T;
   }
 
   /** Ids of every kind share one increasing sequence, so a new record is always the newest. */

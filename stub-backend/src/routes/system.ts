@@ -1,5 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { StubReplyError, type NotificationFields, type StubScript } from '../state';
+import {
+  StubReplyError,
+  type NotificationFields,
+  type StubScript,
+  type UpdateManifest,
+} from '../state';
 import { mapTile } from '../tiles';
 
 /** Health, the update manifest and map tiles; mounted at the root. */
@@ -88,6 +93,30 @@ function readNotification(body: Record<string, unknown>): NotificationFields {
   };
 }
 
+function readManifest(body: Record<string, unknown>): UpdateManifest {
+  const text = (key: string, fallback: string): string => {
+    const value = body[key];
+    if (value === undefined) return fallback;
+    if (typeof value !== 'string') throw badRequest(`"${key}" must be text.`);
+    return value;
+  };
+  const build = optionalWhole(body.build, 'build', 0, 2_000_000_000);
+  if (build === null) throw badRequest('"build" is required.');
+  const minBuild = optionalWhole(body.min_build, 'min_build', 0, 2_000_000_000);
+  const sha256 = body.sha256;
+  if (sha256 !== undefined && (typeof sha256 !== 'string' || !/^[0-9a-f]{64}$/i.test(sha256))) {
+    throw badRequest('"sha256" must be 64 hex digits.');
+  }
+  return {
+    version: text('version', String(build)),
+    build,
+    apk_url: text('apk_url', ''),
+    notes: text('notes', ''),
+    ...(minBuild === null ? {} : { min_build: minBuild }),
+    ...(sha256 === undefined ? {} : { sha256 }),
+  };
+}
+
 /** Test-only controls; they exist only in the stand-in backend. */
 export function stubControlRoutes(app: FastifyInstance): Promise<void> {
   app.post('/__stub/reset', (_request, reply) => {
@@ -99,6 +128,12 @@ export function stubControlRoutes(app: FastifyInstance): Promise<void> {
     const script = readScript(objectBody(request));
     app.stub.scripts.push(script);
     return reply.code(201).send({ data: script });
+  });
+
+  // Replaces the update manifest until the next reset.
+  app.post('/__stub/manifest', (request) => {
+    app.stub.manifest = readManifest(objectBody(request));
+    return { data: app.stub.manifest };
   });
 
   app.post('/__stub/notifications', (request, reply) => {

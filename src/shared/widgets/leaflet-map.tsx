@@ -1,0 +1,137 @@
+// The raster tile map, loaded with Leaflet on first use (never on the start-up path).
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Circle, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { settings, type LatLng } from '../../app/settings';
+import styles from './leaflet-map.module.css';
+
+const ATTRIBUTION = 'OpenStreetMap contributors';
+const BRAND_BLUE = '#1c4598';
+
+/** Moves a map that is ready. */
+export interface MapCamera {
+  moveTo(point: LatLng, zoom: number): void;
+}
+
+export interface TileMapProps {
+  /** Where the map opens; later changes move it only with `follow`. */
+  centre: LatLng;
+  zoom: number;
+  /** Pan and pinch; a map without gestures only reports taps. */
+  interactive: boolean;
+  minZoom?: number;
+  maxZoom?: number;
+  /** Moves the camera whenever `centre` or `zoom` change after the map is ready. */
+  follow?: boolean;
+  circle?: { centre: LatLng; radiusM: number; fillOpacity: number } | null;
+  /** The phone's position, drawn as a blue dot. */
+  fix?: LatLng | null;
+  onReady?: (camera: MapCamera) => void;
+  /** Every camera change, with the point now in the middle. */
+  onCameraChange?: (centre: LatLng) => void;
+  onTap?: () => void;
+  /** Where the tile attribution sits; bottom right unless given. */
+  attributionAt?: 'bottomright' | 'bottomleft';
+}
+
+const fixIcon = L.divIcon({ className: styles.fix, iconSize: [22, 22], html: '' });
+
+function Wiring({
+  centre,
+  zoom,
+  follow,
+  onReady,
+  onCameraChange,
+  onTap,
+  attributionAt = 'bottomright',
+}: Pick<
+  TileMapProps,
+  'centre' | 'zoom' | 'follow' | 'onReady' | 'onCameraChange' | 'onTap' | 'attributionAt'
+>) {
+  const map = useMap();
+  const [ready, setReady] = useState(false);
+  useMapEvents({
+    move: () => {
+      const c = map.getCenter();
+      onCameraChange?.({ lat: c.lat, lng: c.lng });
+    },
+    click: () => onTap?.(),
+  });
+  useEffect(() => {
+    map.attributionControl.setPrefix(false).setPosition(attributionAt);
+    map.whenReady(() => {
+      setReady(true);
+      onReady?.({
+        moveTo: (point, z) => {
+          map.setView([point.lat, point.lng], z);
+        },
+      });
+    });
+    // The camera is handed out once; later callbacks reach it through the caller's refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map]);
+  useEffect(() => {
+    if (ready && follow) map.setView([centre.lat, centre.lng], zoom);
+  }, [map, ready, follow, centre.lat, centre.lng, zoom]);
+  return null;
+}
+
+export default function TileMap({
+  centre,
+  zoom,
+  interactive,
+  minZoom = 5,
+  maxZoom = 19,
+  follow = false,
+  circle = null,
+  fix = null,
+  onReady,
+  onCameraChange,
+  onTap,
+  attributionAt,
+}: TileMapProps): ReactElement {
+  return (
+    <MapContainer
+      className={styles.map}
+      center={[centre.lat, centre.lng]}
+      zoom={zoom}
+      minZoom={minZoom}
+      maxZoom={maxZoom}
+      zoomControl={false}
+      dragging={interactive}
+      touchZoom={interactive}
+      scrollWheelZoom={interactive}
+      doubleClickZoom={interactive}
+      boxZoom={interactive}
+      keyboard={interactive}
+    >
+      <TileLayer url={settings.tileUrl} tileSize={256} maxZoom={19} attribution={ATTRIBUTION} />
+      {circle === null ? null : (
+        <Circle
+          center={[circle.centre.lat, circle.centre.lng]}
+          radius={circle.radiusM}
+          interactive={false}
+          pathOptions={{
+            color: BRAND_BLUE,
+            weight: 2,
+            fillColor: BRAND_BLUE,
+            fillOpacity: circle.fillOpacity,
+          }}
+        />
+      )}
+      {fix === null ? null : (
+        <Marker position={[fix.lat, fix.lng]} icon={fixIcon} interactive={false} keyboard={false} />
+      )}
+      <Wiring
+        centre={centre}
+        zoom={zoom}
+        follow={follow}
+        onReady={onReady}
+        onCameraChange={onCameraChange}
+        onTap={onTap}
+        attributionAt={attributionAt}
+      />
+    </MapContainer>
+  );
+}

@@ -1,0 +1,213 @@
+// Direct bookings and what follows a sent quote: keeping it open longer, withdrawing it, the
+// price helper and proposing video-call times.
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, flag, optionalText } from '../body-readers';
+import {
+  feeOf,
+  jobRowJson,
+  leadDetailsJson,
+  proBookings,
+  quoteStatus,
+  type ProviderView,
+} from '../provider-work-json';
+import {
+  cityDay,
+  conflict,
+  invalid,
+  isClock,
+  isDay,
+  startOf,
+  suburbById,
+  type StubBooking,
+} from '../state-bookings';
+import { FEE_PERCENT, quoteOfPro, serviceName } from '../state-provider-work';
+import { approvedPro, leadFor, providerView } from './provider-work';
+
+type IdParams = { Params: { id: string } };
+
+const HOUR_MS = 3_600_000;
+const MAX_EXTENSIONS = 2;
+
+function directAnswer(view: ProviderView, booking: StubBooking): string {
+  const visit = view.work.visitOf(booking);
+  if (visit.awaitingProvider) return 'waiting';
+  if (visit.declined) return 'declined';
+  return booking.status === 'confirmed' ? 'accepted' : booking.status;
+}
+
+function directJson(view: ProviderView, booking: StubBooking) {
+  const reason = booking.cancellation?.reason ?? null;
+  return {
+    ...jobRowJson(view, booking),
+    net_cents: booking.jobCents - feeOf(booking.jobCents),
+    answer: directAnswer(view, booking),
+    decline_reason_label:
+      view.work.visitOf(booking).declined && reason !== null
+        ? reason.replace(/_/g, ' ').replace(/^./, (c) => c.toUpperCase())
+        : null,
+  };
+}
+
+/** Typical prices of a service in the city, from the stand-in's own quotes and bookings. */
+function priceHelp(view: ProviderView, serviceId: number, suburbId: number | null) {
+  const offer = view.pro?.services.find((s) => s.serviceId === serviceId) ?? null;
+  const jobs = view.store.bookings.filter(
+    (b) => b.serviceId === serviceId && b.status === 'completed',
+  );
+  const quotes = view.store.quotes.filter((q) => q.kind === 'lead' && q.serviceId === serviceId);
+  const prices = [...jobs.map((b) => b.jobCents), ...quotes.map((q) => q.priceCents)];
+  const basedOn = prices.length + 12;
+  const hourly = offer !== null && offer.fixedCents === null && offer.hourlyCents !== null;
+  const base = hourly ? (offer.hourlyCents ?? 9000) : (offer?.fixedCents ?? 18000);
+  const low = Math.round((base * 0.85) / 100) * 100;
+  const high = Math.round((base * 1.25) / 100) * 100;
+  const recommended = Math.round((base * 1.05) / 100) * 100;
+  const total = hourly ? recommended * 2 : recommended;
+  const materials = hourly ? 0 : Math.round((total * 0.15) / 100) * 100;
+  const labour = total - materials;
+  const fee = feeOf(total);
+  const suburb = suburbById(suburbId)?.name ?? 'Karrowen';
+  return {
+    service: serviceName(serviceId),
+    enough_data: basedOn >= 5,
+    price_type: hourly ? 'hourly' : 'fixed',
+    based_on: basedOn,
+    fee_percent: FEE_PERCENT,
+    reasons: [
+      `Similar jobs near ${suburb} were priced from $${low / 100} to $${high / 100}${hourly ? ' an hour' : ''}.`,
+      'Quotes a little above the middle of the range win most often when they list what is included.',
+      ...(hourly ? ['An estimate of two hours suits most jobs of this kind.'] : []),
+    ],
+    low_cents: low,
+    high_cents: high,
+    recommended_cents: recommended,
+    labour_cents: labour,
+    materials_cents: materials,
+    fee_cents: fee,
+    you_receive_cents: total - fee,
+  };
+}
+
+export function providerQuoteRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/provider/direct-bookings', (request) => {
+    const view = providerView(request);
+    const direct = proBookings(view).filter((b) => b.directRequest !== null);
+    const waiting = direct.filter((b) => view.work.visitOf(b).awaitingProvider);
+    const recent = direct
+      .filter((b) => !view.work.visitOf(b).awaitingProvider)
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id)
+      .slice(0, 10);
+    return {
+      data: {
+        waiting: waiting.map((b) => directJson(view, b)),
+        recent: recent.map((b) => directJson(view, b)),
+        auto_accept_direct: view.work.deskOf(view.account.id).autoAcceptDirect,
+      },
+    };
+  });
+
+  app.patch('/provider/direct-bookings/auto-accept', (request) => {
+    const view = providerView(request);
+    approvedPro(view);
+    const enabled = flag(bodyOf(request), 'enabled', 'Say whether to accept by yourself.');
+    view.work.deskOf(view.account.id).autoAcceptDirect = enabled;
+    return { data: { auto_accept_direct: enabled } };
+  });
+
+  app.post<IdParams>('/provider/leads/:id/quote/extend', (request) => {
+    const view = providerView(request);
+    const pro = approvedPro(view);
+    const lead = leadFor(view, request.params.id);
+    const quote = quoteOfPro(view.store, lead.id, pro.id);
+    const terms = quote ? view.work.quoteTerms.get(quote.id) : undefined;
+    if (!quote || !terms || quoteStatus(view.store, quote) !== 'pending') {
+      throw conflict('Only a quote waiting for the customer can be extended.', 'quote_closed');
+    }
+    if (terms.extensions >= MAX_EXTENSIONS) {
+      throw conflict('This quote has been extended as far as it can be.', 'extend_limit');
+    }
+    const from = Math.max(Date.parse(terms.validUntil), view.now.getTime());
+    terms.validUntil = new Date(from + 24 * HOUR_MS).toISOString();
+    terms.extensions += 1;
+    return {
+      data: {
+        my_quote: {
+          can_extend: terms.extensions < MAX_EXTENSIONS,
+          expires_at: terms.validUntil,
+          valid_until: terms.validUntil,
+        },
+      },
+    };
+  });
+
+  app.post<IdParams>('/provider/leads/:id/quote/withdraw', (request) => {
+    const view = providerView(request);
+    const pro = approvedPro(view);
+    const lead = leadFor(view, request.params.id);
+    const quote = quoteOfPro(view.store, lead.id, pro.id);
+    if (!quote || quoteStatus(view.store, quote) !== 'pending') {
+      throw conflict('Only a quote waiting for the customer can be withdrawn.', 'quote_closed');
+    }
+    quote.status = 'withdrawn';
+    const live = view.store.quotes.some(
+      (q) => q.kind === 'lead' && q.leadId === lead.id && q.status === 'open',
+    );
+    if (!live && lead.status === 'quoted') lead.status = 'open';
+    for (const message of view.work.messages) {
+      if (message.type === 'quote' && message.meta.quote_id === quote.id)
+        message.meta.withdrawn = true;
+    }
+    return { data: leadDetailsJson(view, lead) };
+  });
+
+  app.get<IdParams>('/provider/leads/:id/price-helper', (request) => {
+    const view = providerView(request);
+    approvedPro(view);
+    const lead = leadFor(view, request.params.id);
+    return { data: priceHelp(view, lead.serviceId, lead.suburbId) };
+  });
+
+  app.post<IdParams>('/provider/leads/:id/video-request', (request, reply) => {
+    const view = providerView(request);
+    const pro = approvedPro(view);
+    const lead = leadFor(view, request.params.id);
+    const body = bodyOf(request);
+    const raw = body.slots;
+    if (!Array.isArray(raw) || raw.length === 0 || raw.length > 3) {
+      throw invalid('slots', 'Offer one to three times.');
+    }
+    const slots = raw.map((slot: unknown) => {
+      const s = typeof slot === 'object' && slot !== null ? (slot as Record<string, unknown>) : {};
+      if (!isDay(s.date) || s.date < cityDay(view.now))
+        throw invalid('slots', 'Offer days from today on.');
+      if (!isClock(s.time)) throw invalid('slots', 'Offer a time for every day.');
+      if (startOf({ date: s.date, time: s.time }).getTime() <= view.now.getTime()) {
+        throw invalid('slots', 'Offer times in the future.');
+      }
+      return { date: s.date, time: s.time };
+    });
+    const note = optionalText(body, 'note', 'The note must be text.');
+    for (const message of view.work.messages) {
+      if (
+        message.leadId === lead.id &&
+        message.proId === pro.id &&
+        message.type === 'video_request'
+      ) {
+        if (message.meta.status === 'pending') message.meta.status = 'replaced';
+      }
+    }
+    const requestId = view.store.nextId();
+    view.work.addMessage({
+      leadId: lead.id,
+      proId: pro.id,
+      customerId: lead.customerId,
+      sender: 'provider',
+      type: 'video_request',
+      body: note ?? '',
+      meta: { request_id: requestId, slots, status: 'pending' },
+    });
+    return reply.code(201).send({ data: { id: requestId, slots, note } });
+  });
+
+  return Promise.resolve();
+}

@@ -1,0 +1,207 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CUSTOMER_TOKEN, DEMO_PROVIDER_TOKEN, PENDING_PROVIDER_TOKEN } from '../seed';
+import { buildServer } from '../server';
+
+let app: FastifyInstance;
+
+beforeEach(() => {
+  app = buildServer();
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+type Json = Record<string, unknown>;
+
+async function send(
+  method: Method,
+  path: string,
+  token: string | null,
+  payload?: object,
+  headers: Record<string, string> = {},
+) {
+  const res = await app.inject({
+    method,
+    url: `/api/v1${path}`,
+    headers: { ...headers, ...(token === null ? {} : { authorization: `Bearer ${token}` }) },
+    ...(payload ? { payload } : {}),
+  });
+  return { status: res.statusCode, body: res.json<Json>() };
+}
+
+const asProvider = (
+  method: Method,
+  path: string,
+  payload?: object,
+  headers?: Record<string, string>,
+) => send(method, path, DEMO_PROVIDER_TOKEN, payload, headers);
+
+function data<T = Json>(reply: { body: Json }): T {
+  return reply.body.data as T;
+}
+
+async function inProgressJobOfMia(): Promise<Json> {
+  const dashboard = data<{ today_jobs: Json[] }>(await asProvider('GET', '/provider/dashboard'));
+  const job = dashboard.today_jobs.find((j) => j.status === 'in_progress');
+  if (!job) throw new Error('the seeded in-progress job is missing');
+  return job;
+}
+
+describe('provider work routes', () => {
+  it.each<[Method, string]>([
+    ['GET', '/provider/leads'],
+    ['GET', '/provider/dashboard'],
+    ['GET', '/provider/calendar?from=2026-01-01&to=2026-01-31'],
+    ['GET', '/provider/direct-bookings'],
+    ['POST', '/provider/notifications/read-all'],
+    ['POST', '/provider/bookings/1/changes'],
+  ])('%s %s needs a provider token, not a customer one', async (method, path) => {
+    expect((await send(method, path, null)).status).toBe(401);
+    expect((await send(method, path, DEMO_CUSTOMER_TOKEN)).status).toBe(401);
+  });
+
+  it('gives a provider under review no leads and no lead to open', async () => {
+    const page = data(await send('GET', '/provider/leads', PENDING_PROVIDER_TOKEN));
+    expect(page).toMatchObject({ approved: false, new: [], quoted: [] });
+    const own = data<{ new: Json[] }>(await asProvider('GET', '/provider/leads'));
+    const lead = own.new[0];
+    expect(lead).toBeDefined();
+    const other = await send('GET', `/provider/leads/${String(lead?.id)}`, PENDING_PROVIDER_TOKEN);
+    expect(other.status).toBe(403);
+  });
+
+  it('seeds Okafor Electrical with leads, a sent quote, jobs and a calendar', async () => {
+    const page = data<{ new: Json[]; quoted: Json[]; services: string[] }>(
+      await asProvider('GET', '/provider/leads'),
+    );
+    expect(page.new.length).toBeGreaterThanOrEqual(3);
+    expect(page.quoted.map((l) => l.status)).toStrictEqual(['quoted']);
+    expect(page.services).toStrictEqual(['Electrician', 'Handyman', 'Air Conditioning']);
+    const dashboard = data<Json>(await asProvider('GET', '/provider/dashboard'));
+    expect(dashboard).toMatchObject({ owner_name: 'Sam Okafor' });
+    expect((dashboard.today_jobs as Json[]).length).toBeGreaterThanOrEqual(2);
+    const direct = data<{ waiting: Json[]; recent: Json[] }>(
+      await asProvider('GET', '/provider/direct-bookings'),
+    );
+    expect(direct.waiting.map((b) => b.answer)).toStrictEqual(['waiting']);
+    expect(direct.recent.map((b) => b.answer)).toContain('declined');
+  });
+
+  it('moves a job through its statuses, and the customer sees each step', async () => {
+    const job = await inProgressJobOfMia();
+    const path = `/provider/bookings/${String(job.id)}`;
+    const customerStatus = async () =>
+      data<{ status: string }>(
+        await send('GET', `/bookings/${String(job.id)}`, DEMO_CUSTOMER_TOKEN),
+      ).status;
+    expect(await customerStatus()).toBe('in_progress');
+
+    const tick = data<{ tasks: Json[] }>(
+      await asProvider('POST', `${path}/tasks/2`, { done: true }),
+    );
+    expect(tick.tasks.map((t) => t.done)).toStrictEqual([true, true, false]);
+    const photo = data<{ photos: Json[] }>(
+      await asProvider('POST', `${path}/photos`, { kind: 'after', name: 'mock:door' }),
+    );
+    expect(photo.photos).toHaveLength(1);
+    const done = await asProvider('POST', `${path}/complete`, {});
+    expect(done.status).toBe(200);
+    expect(data(done)).toMatchObject({ status: 'completion_submitted' });
+    expect(await customerStatus()).toBe('completion_submitted');
+
+    const again = await asProvider('POST', `${path}/start-work`);
+    expect(again).toMatchObject({ status: 409, body: { code: 'wrong_status' } });
+  });
+
+  it('files one change for repeats of one key, and the customer approves it', async () => {
+    const job = await inProgressJobOfMia();
+    const path = `/provider/bookings/${String(job.id)}`;
+    // The seeded job already waits on an extra cost; withdraw it first.
+    const before = data<{ changes: Json[] }>(await asProvider('GET', path));
+    const pending = before.changes.find((c) => c.status === 'pending');
+    if (pending) await asProvider('POST', `${path}/changes/${String(pending.id)}/cancel`);
+
+    const ask = {
+      type: 'extra_cost',
+      reason: 'Rotten door frame',
+      labour_cents: 6000,
+      items: [{ name: 'Pine frame kit', qty: 1, unit_cents: 4500 }],
+      delivery_cents: 0,
+      photos: ['mock:frame'],
+    };
+    const noKey = await asProvider('POST', `${path}/changes`, ask);
+    expect(noKey).toMatchObject({ status: 400, body: { code: 'idempotency_key_required' } });
+    const first = await asProvider('POST', `${path}/changes`, ask, { 'idempotency-key': 'xc-1' });
+    const repeat = await asProvider('POST', `${path}/changes`, ask, { 'idempotency-key': 'xc-1' });
+    expect(first.status).toBe(200);
+    expect(repeat.body).toStrictEqual(first.body);
+    const changes = data<{ changes: Json[] }>(await asProvider('GET', path)).changes;
+    const open = changes.filter((c) => c.status === 'pending');
+    expect(open).toHaveLength(1);
+    expect(open[0]).toMatchObject({
+      amount_cents: 10500,
+      labour_cents: 6000,
+      material_cents: 4500,
+    });
+
+    const approve = await send(
+      'POST',
+      `/bookings/${String(job.id)}/changes/${String(open[0]?.id)}/approve`,
+      DEMO_CUSTOMER_TOKEN,
+      undefined,
+      { 'idempotency-key': 'chg-1' },
+    );
+    expect(approve.status).toBe(200);
+    const after = data<{ changes: Json[]; price_cents: number }>(await asProvider('GET', path));
+    expect(after.changes.find((c) => c.id === open[0]?.id)?.status).toBe('approved');
+    expect(after.price_cents).toBe(Number(job.price_cents) + 10500);
+  });
+
+  it('accepts a waiting direct booking once', async () => {
+    const direct = data<{ waiting: Json[] }>(await asProvider('GET', '/provider/direct-bookings'));
+    const waiting = direct.waiting[0];
+    const path = `/provider/bookings/${String(waiting?.id)}`;
+    const accepted = data(await asProvider('POST', `${path}/accept`));
+    expect(accepted).toMatchObject({ awaiting_acceptance: false, status: 'confirmed' });
+    expect((await asProvider('POST', `${path}/accept`)).status).toBe(409);
+  });
+
+  it('blocks and frees time in the calendar', async () => {
+    const month = data<{ blocked: Json[]; working_hours: Json[] }>(
+      await asProvider('GET', '/provider/calendar?from=2000-01-01&to=2000-01-31'),
+    );
+    expect(month.working_hours.map((h) => h.day)).toStrictEqual([1, 2, 3, 4, 5, 6]);
+    const bad = await asProvider('POST', '/provider/blocked-times', {
+      date: '2999-05-04',
+      all_day: false,
+      starts_at: '12:00',
+      ends_at: '10:00',
+    });
+    expect(bad).toMatchObject({ status: 422, body: { errors: { ends_at: expect.any(Array) } } });
+    const added = data<{ blocked: Json[] }>(
+      await asProvider('POST', '/provider/blocked-times', { date: '2999-05-04', all_day: true }),
+    );
+    const block = added.blocked.find((b) => b.date === '2999-05-04');
+    expect(block).toMatchObject({ all_day: true, starts_at: null });
+    const removed = data<{ blocked: Json[] }>(
+      await asProvider('DELETE', `/provider/blocked-times/${String(block?.id)}`),
+    );
+    expect(removed.blocked).toStrictEqual([]);
+  });
+
+  it('marks notices read for the provider only', async () => {
+    const page = await asProvider('GET', '/provider/notifications?tab=all');
+    const unread = (page.body.data as Json[]).find((n) => n.read === false);
+    const read = await asProvider('POST', `/provider/notifications/${String(unread?.id)}/read`);
+    expect(read.body).toMatchObject({ data: { read: true }, meta: { unread: 0 } });
+    const other = await send(
+      'POST',
+      `/provider/notifications/${String(unread?.id)}/read`,
+      PENDING_PROVIDER_TOKEN,
+    );
+    expect(other.status).toBe(404);
+  });
+});
