@@ -602,7 +602,7 @@ export function dashboardJson(view: ProviderView, leads: StubLead[]): Record<str
         desk.pausedServiceIds.size > 0 &&
         desk.pausedServiceIds.size >= (view.pro?.services.length ?? 0),
       compliance_action_count: 0,
-      compliance_expiring_count: view.account.status === 'approved' ? 1 : 0,
+      compliance_expiring_count: 0,
       suspension_status: 'none',
       care_invites: 0,
     },

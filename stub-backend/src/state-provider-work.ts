@@ -16,8 +16,9 @@
  * - `messages`: the chat of a lead between its customer and one provider.
  * - `people`: how customers who have no account here appear to providers.
  *
- * Everything is seeded again after the booking model on every reset, with a working week of
- * Okafor Electrical (provider account 1) in Karrowen.
+ * Seeded on first use (so that starting the stand-in hands out no ids) and again after the
+ * booking model on every reset, with a working week of Okafor Electrical (provider account 1)
+ * in Karrowen.
  */
 import {
   BOOKING_FEE_CENTS,
@@ -678,7 +679,7 @@ export function serviceName(id: number): string {
 
 const stores = new WeakMap<StubState, ProviderWorkStore>();
 
-/** The providers' side; made on first use, seeded after the booking model on every reset. */
+/** The providers' side; seeded on first use and after the booking model on every reset. */
 export function providerWork(stub: StubState): ProviderWorkStore {
   let store = stores.get(stub);
   if (!store) {

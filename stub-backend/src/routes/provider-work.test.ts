@@ -39,12 +39,12 @@ const asProvider = (
   headers?: Record<string, string>,
 ) => send(method, path, DEMO_PROVIDER_TOKEN, payload, headers);
 
-function data<T = Json>(reply: { body: Json }): T {
-  return reply.body.data as T;
+function data(reply: { body: Json }): unknown {
+  return reply.body.data;
 }
 
 async function inProgressJobOfMia(): Promise<Json> {
-  const dashboard = data<{ today_jobs: Json[] }>(await asProvider('GET', '/provider/dashboard'));
+  const dashboard = data(await asProvider('GET', '/provider/dashboard')) as { today_jobs: Json[] };
   const job = dashboard.today_jobs.find((j) => j.status === 'in_progress');
   if (!job) throw new Error('the seeded in-progress job is missing');
   return job;
@@ -66,7 +66,7 @@ describe('provider work routes', () => {
   it('gives a provider under review no leads and no lead to open', async () => {
     const page = data(await send('GET', '/provider/leads', PENDING_PROVIDER_TOKEN));
     expect(page).toMatchObject({ approved: false, new: [], quoted: [] });
-    const own = data<{ new: Json[] }>(await asProvider('GET', '/provider/leads'));
+    const own = data(await asProvider('GET', '/provider/leads')) as { new: Json[] };
     const lead = own.new[0];
     expect(lead).toBeDefined();
     const other = await send('GET', `/provider/leads/${String(lead?.id)}`, PENDING_PROVIDER_TOKEN);
@@ -74,18 +74,21 @@ describe('provider work routes', () => {
   });
 
   it('seeds Okafor Electrical with leads, a sent quote, jobs and a calendar', async () => {
-    const page = data<{ new: Json[]; quoted: Json[]; services: string[] }>(
-      await asProvider('GET', '/provider/leads'),
-    );
+    const page = data(await asProvider('GET', '/provider/leads')) as {
+      new: Json[];
+      quoted: Json[];
+      services: string[];
+    };
     expect(page.new.length).toBeGreaterThanOrEqual(3);
     expect(page.quoted.map((l) => l.status)).toStrictEqual(['quoted']);
     expect(page.services).toStrictEqual(['Electrician', 'Handyman', 'Air Conditioning']);
-    const dashboard = data<Json>(await asProvider('GET', '/provider/dashboard'));
+    const dashboard = data(await asProvider('GET', '/provider/dashboard')) as Json;
     expect(dashboard).toMatchObject({ owner_name: 'Sam Okafor' });
     expect((dashboard.today_jobs as Json[]).length).toBeGreaterThanOrEqual(2);
-    const direct = data<{ waiting: Json[]; recent: Json[] }>(
-      await asProvider('GET', '/provider/direct-bookings'),
-    );
+    const direct = data(await asProvider('GET', '/provider/direct-bookings')) as {
+      waiting: Json[];
+      recent: Json[];
+    };
     expect(direct.waiting.map((b) => b.answer)).toStrictEqual(['waiting']);
     expect(direct.recent.map((b) => b.answer)).toContain('declined');
   });
@@ -94,18 +97,20 @@ describe('provider work routes', () => {
     const job = await inProgressJobOfMia();
     const path = `/provider/bookings/${String(job.id)}`;
     const customerStatus = async () =>
-      data<{ status: string }>(
-        await send('GET', `/bookings/${String(job.id)}`, DEMO_CUSTOMER_TOKEN),
+      (
+        data(await send('GET', `/bookings/${String(job.id)}`, DEMO_CUSTOMER_TOKEN)) as {
+          status: string;
+        }
       ).status;
     expect(await customerStatus()).toBe('in_progress');
 
-    const tick = data<{ tasks: Json[] }>(
-      await asProvider('POST', `${path}/tasks/2`, { done: true }),
-    );
+    const tick = data(await asProvider('POST', `${path}/tasks/2`, { done: true })) as {
+      tasks: Json[];
+    };
     expect(tick.tasks.map((t) => t.done)).toStrictEqual([true, true, false]);
-    const photo = data<{ photos: Json[] }>(
+    const photo = data(
       await asProvider('POST', `${path}/photos`, { kind: 'after', name: 'mock:door' }),
-    );
+    ) as { photos: Json[] };
     expect(photo.photos).toHaveLength(1);
     const done = await asProvider('POST', `${path}/complete`, {});
     expect(done.status).toBe(200);
@@ -120,7 +125,7 @@ describe('provider work routes', () => {
     const job = await inProgressJobOfMia();
     const path = `/provider/bookings/${String(job.id)}`;
     // The seeded job already waits on an extra cost; withdraw it first.
-    const before = data<{ changes: Json[] }>(await asProvider('GET', path));
+    const before = data(await asProvider('GET', path)) as { changes: Json[] };
     const pending = before.changes.find((c) => c.status === 'pending');
     if (pending) await asProvider('POST', `${path}/changes/${String(pending.id)}/cancel`);
 
@@ -138,7 +143,7 @@ describe('provider work routes', () => {
     const repeat = await asProvider('POST', `${path}/changes`, ask, { 'idempotency-key': 'xc-1' });
     expect(first.status).toBe(200);
     expect(repeat.body).toStrictEqual(first.body);
-    const changes = data<{ changes: Json[] }>(await asProvider('GET', path)).changes;
+    const changes = (data(await asProvider('GET', path)) as { changes: Json[] }).changes;
     const open = changes.filter((c) => c.status === 'pending');
     expect(open).toHaveLength(1);
     expect(open[0]).toMatchObject({
@@ -155,13 +160,15 @@ describe('provider work routes', () => {
       { 'idempotency-key': 'chg-1' },
     );
     expect(approve.status).toBe(200);
-    const after = data<{ changes: Json[]; price_cents: number }>(await asProvider('GET', path));
+    const after = data(await asProvider('GET', path)) as { changes: Json[]; price_cents: number };
     expect(after.changes.find((c) => c.id === open[0]?.id)?.status).toBe('approved');
     expect(after.price_cents).toBe(Number(job.price_cents) + 10500);
   });
 
   it('accepts a waiting direct booking once', async () => {
-    const direct = data<{ waiting: Json[] }>(await asProvider('GET', '/provider/direct-bookings'));
+    const direct = data(await asProvider('GET', '/provider/direct-bookings')) as {
+      waiting: Json[];
+    };
     const waiting = direct.waiting[0];
     const path = `/provider/bookings/${String(waiting?.id)}`;
     const accepted = data(await asProvider('POST', `${path}/accept`));
@@ -170,9 +177,9 @@ describe('provider work routes', () => {
   });
 
   it('blocks and frees time in the calendar', async () => {
-    const month = data<{ blocked: Json[]; working_hours: Json[] }>(
+    const month = data(
       await asProvider('GET', '/provider/calendar?from=2000-01-01&to=2000-01-31'),
-    );
+    ) as { blocked: Json[]; working_hours: Json[] };
     expect(month.working_hours.map((h) => h.day)).toStrictEqual([1, 2, 3, 4, 5, 6]);
     const bad = await asProvider('POST', '/provider/blocked-times', {
       date: '2999-05-04',
@@ -180,15 +187,18 @@ describe('provider work routes', () => {
       starts_at: '12:00',
       ends_at: '10:00',
     });
-    expect(bad).toMatchObject({ status: 422, body: { errors: { ends_at: expect.any(Array) } } });
-    const added = data<{ blocked: Json[] }>(
+    expect(bad).toMatchObject({
+      status: 422,
+      body: { errors: { ends_at: ['Choose an end after the start.'] } },
+    });
+    const added = data(
       await asProvider('POST', '/provider/blocked-times', { date: '2999-05-04', all_day: true }),
-    );
+    ) as { blocked: Json[] };
     const block = added.blocked.find((b) => b.date === '2999-05-04');
     expect(block).toMatchObject({ all_day: true, starts_at: null });
-    const removed = data<{ blocked: Json[] }>(
+    const removed = data(
       await asProvider('DELETE', `/provider/blocked-times/${String(block?.id)}`),
-    );
+    ) as { blocked: Json[] };
     expect(removed.blocked).toStrictEqual([]);
   });
 

@@ -843,7 +843,5 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     return { data: servicesJson(view) };
   });
 
-  // Seed the providers' side now, so it follows the booking model through every reset.
-  providerWork(app.stub);
   return Promise.resolve();
 }
