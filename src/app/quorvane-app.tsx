@@ -1,5 +1,6 @@
 import { useEffect, useState, type PointerEvent, type ReactElement } from 'react';
 import { appPlatform } from '../platform/app';
+import { NotifierBanner } from '../shared/in-app-notifier';
 import { NavigatorStore, NavigatorView, rootNavigatorKey, type GenerateRoute } from './navigator';
 import { closeTopOverlay, OverlayHost } from './overlays';
 import { onGenerateRoute } from './routes';
@@ -52,6 +53,7 @@ export function QuorvaneApp({
     <OverlayHost>
       <div className={styles.root} onPointerDown={releaseFocus} lang="en-US">
         <NavigatorView store={store} />
+        <NotifierBanner />
       </div>
     </OverlayHost>
   );

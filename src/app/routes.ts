@@ -151,7 +151,24 @@ function tableOf(entries: readonly (readonly [string, RouteDef])[]): ReadonlyMap
   return table;
 }
 
+// The browser suite's own screen for the pickers; only its build carries it.
+const e2eRoutes: (readonly [string, RouteDef])[] =
+  import.meta.env.MODE === 'e2e'
+    ? [
+        [
+          '/__e2e-pickers',
+          screen(
+            noArgument,
+            () => import('../testing/picker-harness-screen'),
+            'PickerHarnessScreen',
+            () => ({}),
+          ),
+        ],
+      ]
+    : [];
+
 const table = tableOf([
+  ...e2eRoutes,
   // customer/discovery
   ['/C01-welcome', placeholder(noArgument)],
   ['/C02-customer-home', customerShell('/C02-customer-home')],

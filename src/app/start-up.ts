@@ -6,6 +6,7 @@ import { ServiceCatalog } from '../data/api/service-catalog';
 import { LastAccount, SessionStore } from '../data/customer-session';
 import { provideDevAccountChooser } from '../platform/google-sign-in';
 import { AppUpdate } from '../shared/app-update';
+import { InAppNotifier } from '../shared/in-app-notifier';
 import { signedInHomeRoute } from './first-route';
 
 /** Background start-up work must never surface: screens read whatever state it left. */
@@ -32,5 +33,6 @@ export async function startUp(): Promise<string | null> {
   await ServiceCatalog.readCache();
   quietly(CustomerApi.warmUp());
   quietly(AppUpdate.check());
+  InAppNotifier.start();
   return signedInHomeRoute();
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -16,6 +16,7 @@ import {
   geodesicMetres,
   pickMapPin,
   pickSuburb,
+  PinPreviewMap,
   zoomForRadius,
 } from './location-pickers';
 
@@ -362,5 +363,27 @@ describe('pickMapPin', () => {
     await search('Flats', 'Karrow Flats 2612');
     await confirm();
     expect(await picked).toEqual({ lat: -33.8412, lng: 151.2071 });
+  });
+});
+
+describe('PinPreviewMap', () => {
+  it('runs the move action from its pill', async () => {
+    let moves = 0;
+    render(
+      <PinPreviewMap
+        pin={{ lat: -33.85, lng: 151.22 }}
+        radiusKm={3}
+        height={160}
+        onMove={() => {
+          moves += 1;
+        }}
+      />,
+    );
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Move pin' }));
+    expect(moves).toBe(1);
+    // The map itself loads with Leaflet, after the first render.
+    await waitFor(() => {
+      expect(screen.queryByRole('progressbar', { name: 'Loading the map' })).toBeNull();
+    });
   });
 });

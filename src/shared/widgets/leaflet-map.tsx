@@ -1,5 +1,8 @@
 // The raster tile map, loaded with Leaflet on first use (never on the start-up path).
 import L from 'leaflet';
+import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
+import markerIcon from 'leaflet/dist/images/marker-icon.png';
+import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Circle, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
@@ -34,6 +37,18 @@ export interface TileMapProps {
   /** Where the tile attribution sits; bottom right unless given. */
   attributionAt?: 'bottomright' | 'bottomleft';
 }
+
+// Leaflet finds its default marker pictures by a path that bundling breaks; hand them over.
+L.Marker.prototype.options.icon = L.icon({
+  iconUrl: markerIcon,
+  iconRetinaUrl: markerIcon2x,
+  shadowUrl: markerShadow,
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  popupAnchor: [1, -34],
+  tooltipAnchor: [16, -28],
+  shadowSize: [41, 41],
+});
 
 const fixIcon = L.divIcon({ className: styles.fix, iconSize: [22, 22], html: '' });
 
