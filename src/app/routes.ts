@@ -1,14 +1,14 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { ApiBooking } from '../data/api/booking';
-import { GoogleSignup } from '../data/api/google-auth';
-import { HourlyArgs } from '../data/api/hourly-api';
+import { GoogleSignup } from '../data/api/google-records';
+import { HourlyArgs } from '../data/api/hourly-records';
 import { JobDetails } from '../data/api/provider-jobs';
 import { LeadDetails } from '../data/api/provider-leads';
 import { ApiQuote } from '../data/api/provider-records';
 import { ProviderSettings } from '../data/api/provider-settings';
 import { ProviderState } from '../data/api/provider-state';
 import { DirectRequest } from '../data/api/questions';
-import { SizeSetup } from '../data/api/size-api';
+import { SizeSetup } from '../data/api/size-records';
 import { C41Args } from '../features/customer/ai/c41-args';
 import { C42Args } from '../features/customer/ai/c42-args';
 import { C43Args } from '../features/customer/ai/c43-args';

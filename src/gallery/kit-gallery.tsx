@@ -28,6 +28,7 @@ import { onGenerateRoute } from '../app/routes';
 import { ApiException } from '../data/api/api-exception';
 import { ApiProvider } from '../data/api/provider-records';
 import { WorkPhoto } from '../data/api/work-photo';
+import * as Icons from '../shared/icons';
 import { setCustomerSignIn, SignedOutMessage, loadError } from '../shared/widgets/account-views';
 import { AppLogo } from '../shared/widgets/app-logo';
 import { ChoicePill, PillTone, ToneBadge } from '../shared/widgets/badges';
@@ -41,7 +42,7 @@ import {
 } from '../shared/widgets/buttons';
 import { AppCard, BannerCard, HeroCard, IconRowsCard, IconTile } from '../shared/widgets/cards';
 import { CurvedNavBar, type CurvedNavItem } from '../shared/widgets/curved-nav-bar';
-import { CustomerShell, RoundedPlusIcon } from '../shared/widgets/customer-shell';
+import { CustomerShell } from '../shared/widgets/customer-shell';
 import { notificationTime, shortDate, shortTime, timeGreeting } from '../shared/widgets/date-texts';
 import {
   DEMO_PHOTO_SAMPLES,
@@ -811,7 +812,7 @@ function ShellSection(): ReactElement {
             items={FIVE}
             currentIndex={index}
             onTap={setIndex}
-            centreIcon={RoundedPlusIcon}
+            centreIcon={Icons.roundedPlus}
             centreLabel="New quote"
             onCentreTap={noop}
             centreBadge={12}
@@ -825,7 +826,7 @@ function ShellSection(): ReactElement {
             items={FIVE.slice(0, 4)}
             currentIndex={-1}
             onTap={noop}
-            centreIcon={RoundedPlusIcon}
+            centreIcon={Icons.roundedPlus}
             centreLabel="Post a job"
             onCentreTap={noop}
           />

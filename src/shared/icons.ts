@@ -1,31 +1,95 @@
-// The one place that maps icon names to Material icon components.
-import type { IconType } from 'react-icons';
-import { MdArrowBack, MdConstruction, MdRefresh } from 'react-icons/md';
+// The one place that maps icon names, and the catalogue's icon keys, to Material icon components.
+// Read them as `Icons.name` through `import * as Icons`: each is its own export, so a chunk
+// carries only the icons it draws.
+import { GenIcon, type IconType } from 'react-icons';
 import {
-  MdArrowForward,
-  MdAutoAwesome,
-  MdCheckCircleOutline,
-  MdChevronRight,
-  MdErrorOutline,
-  MdInfoOutline,
-  MdMapsHomeWork,
-  MdStar,
-  MdWarningAmber,
+  MdBolt,
+  MdCleaningServices,
+  MdDryCleaning,
+  MdHandyman,
+  MdHomeRepairService,
+  MdKey,
+  MdLocalShipping,
+  MdPestControl,
+  MdPlumbing,
+  MdSanitizer,
+  MdYard,
 } from 'react-icons/md';
 
-export const Icons = {
-  back: MdArrowBack,
-  construction: MdConstruction,
-  refresh: MdRefresh,
-  arrowForward: MdArrowForward,
-  checkCircleOutline: MdCheckCircleOutline,
-  chevronRight: MdChevronRight,
-  errorOutline: MdErrorOutline,
-  houseAndBuilding: MdMapsHomeWork,
-  infoOutline: MdInfoOutline,
-  sparkle: MdAutoAwesome,
-  star: MdStar,
-  warning: MdWarningAmber,
-} satisfies Record<string, IconType>;
+/** A plus sign with rounded ends, for the "Post a job" button. */
+const RoundedPlus = GenIcon({
+  tag: 'svg',
+  attr: { viewBox: '0 0 24 24' },
+  child: [
+    {
+      tag: 'path',
+      attr: {
+        d: 'M12 5v14M5 12h14',
+        fill: 'none',
+        strokeWidth: '2.6',
+        strokeLinecap: 'round',
+      },
+      child: [],
+    },
+  ],
+});
 
-export type IconName = keyof typeof Icons;
+export {
+  MdAddPhotoAlternate as addPhoto,
+  MdArrowForward as arrowForward,
+  MdAttachFile as attach,
+  MdArrowBack as back,
+  MdBlock as block,
+  MdBrokenImage as brokenImage,
+  MdCalendarMonth as calendar,
+  MdOutlineCalendarMonth as calendarOutline,
+  MdCalendarToday as calendarToday,
+  MdChatBubble as chat,
+  MdChatBubbleOutline as chatOutline,
+  MdCheckCircle as checkCircle,
+  MdCheckCircleOutline as checkCircleOutline,
+  MdChevronRight as chevronRight,
+  MdClose as close,
+  MdCloudOff as cloudOff,
+  MdConstruction as construction,
+  MdErrorOutline as errorOutline,
+  MdFlag as flag,
+  MdHome as home,
+  MdOutlineHome as homeOutline,
+  MdMapsHomeWork as houseAndBuilding,
+  MdOutlineImage as imageOutline,
+  MdInfoOutline as infoOutline,
+  MdPerson as person,
+  MdPersonOutline as personOutline,
+  MdRequestQuote as quote,
+  MdRefresh as refresh,
+  MdReply as reply,
+  MdSchedule as schedule,
+  MdSend as send,
+  MdShield as shield,
+  MdAutoAwesome as sparkle,
+  MdStar as star,
+  MdSystemUpdate as systemUpdate,
+  MdVerified as verified,
+  MdVideocam as video,
+  MdWarningAmber as warning,
+} from 'react-icons/md';
+
+export { RoundedPlus as roundedPlus };
+
+/** The catalogue's icon keys that have an icon of their own. */
+export const catalogue: ReadonlyMap<string, IconType> = new Map([
+  ['cleaning_services', MdCleaningServices],
+  ['sanitizer', MdSanitizer],
+  ['dry_cleaning', MdDryCleaning],
+  ['bolt', MdBolt],
+  ['plumbing', MdPlumbing],
+  ['handyman', MdHandyman],
+  ['key', MdKey],
+  ['local_shipping', MdLocalShipping],
+  ['yard', MdYard],
+  ['pest_control', MdPestControl],
+]);
+
+/** The icon of a catalogue key that has none of its own. */
+export const otherService: IconType = MdHomeRepairService;

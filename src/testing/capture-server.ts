@@ -9,8 +9,16 @@ export interface CapturedRequest {
   method: string;
   /** Path and query, as sent. */
   url: string;
+  /** The path without the query, e.g. "/api/v1/provider/payouts". */
+  path: string;
+  /** The raw query string without "?", "" when none was sent. */
+  search: string;
+  query: Record<string, string>;
   headers: IncomingHttpHeaders;
+  /** The raw body text, "" when none was sent. */
   text: string;
+  /** The body parsed as JSON (the raw text when it is not JSON); undefined when none was sent. */
+  body: unknown;
 }
 
 /** What the server answers: a status (200 when left out) and a JSON body (a text as it is). */
@@ -25,9 +33,22 @@ export interface CaptureServer {
   readonly requests: CapturedRequest[];
   /** The latest request; throws when none came. */
   last(): CapturedRequest;
-  /** The answer to every following request, until the next call. */
+  /** The answer to every following request, until the next call (200 and {} at first). */
   answer(answer: Answer): void;
+  /** Following requests get no answer at all. */
+  hang(): void;
+  /** Forgets the requests so far and answers 200 and {} again. */
+  reset(): void;
   close(): Promise<void>;
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 export const CUSTOMER_TEST_TOKEN = 'customer-test-token';
@@ -41,21 +62,29 @@ export function signInBothSides(): void {
 
 /**
  * A tiny local backend that records every request and answers with the standing answer, for
- * tests of exactly what a service sends. Points the app's settings at itself until closed.
+ * tests of exactly what a service sends and how it reads a given reply. Points the app's
+ * settings at itself until closed.
  */
 export async function startCaptureServer(): Promise<CaptureServer> {
   const requests: CapturedRequest[] = [];
-  let standing: Answer = {};
+  let standing: Answer | null = {};
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://capture');
+      const text = Buffer.concat(chunks).toString('utf8');
       requests.push({
         method: req.method ?? '',
         url: req.url ?? '',
+        path: url.pathname,
+        search: url.search.replace(/^\?/, ''),
+        query: Object.fromEntries(url.searchParams),
         headers: req.headers,
-        text: Buffer.concat(chunks).toString('utf8'),
+        text,
+        body: parseBody(text),
       });
+      if (standing === null) return;
       const body = standing.body;
       res.writeHead(standing.status ?? 200, { 'content-type': 'application/json' });
       res.end(typeof body === 'string' ? body : JSON.stringify(body ?? {}));
@@ -75,6 +104,13 @@ export async function startCaptureServer(): Promise<CaptureServer> {
     },
     answer(answer) {
       standing = answer;
+    },
+    hang() {
+      standing = null;
+    },
+    reset() {
+      requests.length = 0;
+      standing = {};
     },
     async close() {
       if (settings.apiOrigin === origin) settings.apiOrigin = previous;
@@ -104,16 +140,15 @@ export interface SentRequest {
 }
 
 export function sentRequest(request: CapturedRequest): SentRequest {
-  const url = new URL(request.url, 'http://capture');
   const auth = request.headers.authorization;
-  const body = request.text === '' ? undefined : (JSON.parse(request.text) as unknown);
+  const body = request.body;
   const key = request.headers['idempotency-key'];
   const contentType = request.headers['content-type'] ?? '';
   return {
     method: request.method,
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    queryEntries: [...url.searchParams.entries()],
+    path: request.path,
+    query: request.query,
+    queryEntries: [...new URLSearchParams(request.search).entries()],
     side:
       auth === `Bearer ${CUSTOMER_TEST_TOKEN}`
         ? 'customer'

@@ -7,7 +7,8 @@ import {
   mustList,
   mustObject,
   mustOnlyObjects,
-  mustOptReal,
+  mustOptObject,
+  mustOptWhole,
   mustTexts,
   mustWhole,
   readReply,
@@ -15,15 +16,6 @@ import {
   textForm,
 } from './json-readers';
 import { withFields } from './record-fields';
-
-function mustOptObject(value: unknown): JsonObject | null {
-  return isAbsent(value) ? null : mustObject(value);
-}
-
-function mustOptWhole(value: unknown): number | null {
-  const n = mustOptReal(value);
-  return n === null ? null : Math.trunc(n) + 0;
-}
 
 /** A recorded voice note: its length (1 to 59 seconds) and its transcript. */
 export class AiVoiceNote extends withFields<{ seconds: number; text: string }>() {}

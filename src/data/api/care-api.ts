@@ -10,7 +10,7 @@ import {
   mustNumber,
   mustObject,
   mustOnlyObjects,
-  mustOptReal,
+  mustOptWhole,
   mustTexts,
   mustWhole,
   readFlag,
@@ -27,11 +27,6 @@ import { withFields } from './record-fields';
 
 function wholeOr(value: unknown, fallback: number): number {
   return isAbsent(value) ? fallback : Math.trunc(mustNumber(value)) + 0;
-}
-
-function mustOptWhole(value: unknown): number | null {
-  const n = mustOptReal(value);
-  return n === null ? null : Math.trunc(n) + 0;
 }
 
 /** What cancelling the booking now would cost. */

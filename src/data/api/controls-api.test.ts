@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cityDay } from '../../../stub-backend/src/state-bookings';
 import { homeStore } from '../../../stub-backend/src/state-home';
-import { startRecordingServer, type RecordingServer } from '../../testing/recording-server';
+import { startCaptureServer, type CaptureServer } from '../../testing/capture-server';
 import { resetStub, startStubBackend, type StubBackend } from '../../testing/stub-server';
 import { ApiException } from './api-exception';
 import { ControlsApi, RecurringPlan, WorkDay } from './controls-api';
 import type { JsonObject } from './json-readers';
 import { ProviderSession } from './provider-session';
 
-let server: RecordingServer;
+let server: CaptureServer;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startCaptureServer();
 });
 
 afterAll(async () => {
@@ -178,11 +178,13 @@ describe('reading', () => {
   });
 
   it('reads the availability and a numeric time-off id as text', async () => {
-    server.replyWith({
-      data: {
-        days: [{ day: 1, label: 'Monday', working: true, starts_at: '07:00', ends_at: '15:00' }],
-        time_off: [{ id: 17, from: '2025-03-05', to: null, days: 1, reason: '' }],
-        same_day: 'true',
+    server.answer({
+      body: {
+        data: {
+          days: [{ day: 1, label: 'Monday', working: true, starts_at: '07:00', ends_at: '15:00' }],
+          time_off: [{ id: 17, from: '2025-03-05', to: null, days: 1, reason: '' }],
+          same_day: 'true',
+        },
       },
     });
     const week = await ControlsApi.availability();
@@ -200,7 +202,7 @@ describe('reading', () => {
       ['Sorry', ['a.pdf'], 'set'],
     ],
   ])('a suspension with %s', async (_name, json, [message, files, submitted]) => {
-    server.replyWith({ data: { ...json, review_days: 3 } });
+    server.answer({ body: { data: { ...json, review_days: 3 } } });
     const read = await ControlsApi.suspension();
     expect([read.appealMessage, read.appealFiles, read.appealSubmittedAt && 'set']).toEqual([
       message,
@@ -211,7 +213,7 @@ describe('reading', () => {
   });
 
   it('a page without a "data" object holds defaults', async () => {
-    server.replyWith({ data: [] });
+    server.answer({ body: { data: [] } });
     const page = await ControlsApi.carePlans();
     expect([page.invitations, page.clients, page.monthlyIncomeCents]).toEqual([[], [], 0]);
   });
@@ -220,7 +222,7 @@ describe('reading', () => {
     ['"warnings"', () => ControlsApi.carePlan(1), { warnings: 'Dog' }],
     ['the appeal’s "files"', () => ControlsApi.suspension(), { appeal: { files: 'a.pdf' } }],
   ])('%s that is not a list fails the call', async (_name, call, data) => {
-    server.replyWith({ data });
+    server.answer({ body: { data } });
     await expect(call()).rejects.toBe(ApiException.unexpectedReply);
   });
 });

@@ -10,15 +10,9 @@ import {
 import { CustomerSession } from '../customer-session';
 import { ApiSuburb } from './account-records';
 import { ApiException } from './api-exception';
-import {
-  AltPro,
-  DirectApi,
-  DirectPros,
-  NextFree,
-  NoProReason,
-  clockShort,
-  dayLabelShort,
-} from './direct-api';
+import { clockShort, dayLabelShort } from './day-texts';
+import { DirectApi, DirectPros, NoProReason } from './direct-api';
+import { AltPro, NextFree } from './next-free';
 import { DirectRequest } from './questions';
 import { SearchApi } from './search-api';
 

@@ -6,16 +6,12 @@ import { CustomerSession, SessionStore } from '../customer-session';
 import { ApiClient, type JsonObject } from './api-client';
 import { ApiBooking } from './booking';
 import {
-  dayKey,
   isAbsent,
-  isJsonObject,
-  mustCount,
   mustObject,
   mustObjects,
   mustOnlyObjects,
-  mustOptReal,
+  mustOptObject,
   mustWhole,
-  parseIsoTime,
   readFlag,
   readInt,
   readObjects,
@@ -28,84 +24,10 @@ import {
   textForm,
 } from './json-readers';
 import { withFields } from './record-fields';
+import { NextFree } from './next-free';
 import { QuestionSet, type DirectRequest } from './questions';
-import { Pro, SearchApi, SearchLocation } from './search-api';
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
-function weekday(date: Date): string {
-  return WEEKDAYS[date.getDay()] ?? '';
-}
-
-/** "Fri 7 Mar". */
-export function dayLabelShort(date: Date): string {
-  return `${weekday(date)} ${date.getDate()} ${MONTHS[date.getMonth()] ?? ''}`;
-}
-
-/** "14:30" gives "2:30 pm", "09:00" gives "9:00"; the minutes are kept as sent. */
-export function clockShort(time: string): string {
-  const hour = readInt(time.slice(0, 2));
-  const shown = hour % 12 === 0 ? 12 : hour % 12;
-  const minutes = time.slice(3, 5);
-  return hour >= 12 ? `${shown}:${minutes} pm` : `${shown}:${minutes}`;
-}
-
-/** A provider's next free slot: its day and its "HH:MM" start as sent. */
-export class NextFree extends withFields<{ date: TZDate; time: string }>() {
-  /** Null unless the value is an object whose "date" parses; never throws. */
-  static tryParse(value: unknown): NextFree | null {
-    if (!isJsonObject(value) || isAbsent(value.date)) return null;
-    const date = parseIsoTime(textForm(value.date));
-    return date ? new NextFree({ date, time: readText(value.time) }) : null;
-  }
-
-  /** The day as year-month-day, to find it among the bookable days. */
-  get key(): string {
-    return dayKey(this.date);
-  }
-
-  /** "Fri 2:30 pm", or with the date "Fri 7 Mar · 2:30 pm". */
-  label({ withDate = false }: { withDate?: boolean } = {}): string {
-    const time = this.time.length > 4 ? clockShort(this.time) : this.time;
-    return withDate ? `${dayLabelShort(this.date)} · ${time}` : `${weekday(this.date)} ${time}`;
-  }
-}
-
-/** A provider offered instead when the chosen one has no fitting time. */
-export class AltPro extends withFields<{
-  id: number;
-  businessName: string;
-  initials: string;
-  totalCents: number;
-  rating: number | null;
-  nextFree: NextFree | null;
-}>() {
-  /** A non-numeric "id", "total_cents" or "rating" throws a TypeError. */
-  static fromJson(json: JsonObject): AltPro {
-    return new AltPro({
-      id: mustWhole(json.id),
-      businessName: readText(isAbsent(json.business_name) ? json.name : json.business_name),
-      initials: readText(json.initials),
-      totalCents: mustCount(json.total_cents),
-      rating: mustOptReal(json.rating),
-      nextFree: NextFree.tryParse(json.next_free),
-    });
-  }
-}
+import { SearchApi } from './search-api';
+import { Pro, SearchLocation } from './search-records';
 
 /** An extra of a fixed-price job, priced on top of it. */
 export class DirectAddon extends withFields<{
@@ -130,11 +52,6 @@ function optionTexts(value: unknown): string[] {
   if (isAbsent(value)) return [];
   if (!Array.isArray(value)) throw new TypeError('Expected a list of options');
   return value.map(textForm);
-}
-
-/** Absent gives null; otherwise the value must be a JSON object. */
-function mustOptObject(value: unknown): JsonObject | null {
-  return isAbsent(value) ? null : mustObject(value);
 }
 
 /** The form of one service for a fixed-price booking. */

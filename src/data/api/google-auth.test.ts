@@ -8,7 +8,8 @@ import { startStubBackend, type StubBackend } from '../../testing/stub-server';
 import { CustomerSession } from '../customer-session';
 import { ApiException } from './api-exception';
 import { Countries, defaultCountry } from './countries';
-import { GoogleAuth, GoogleSignup } from './google-auth';
+import { GoogleAuth } from './google-auth';
+import { GoogleSignup } from './google-records';
 import { ProviderApi } from './provider-api';
 import { ProviderSession } from './provider-session';
 

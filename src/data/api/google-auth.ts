@@ -10,45 +10,9 @@ import { CustomerSession, SessionStore } from '../customer-session';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { Countries } from './countries';
+import { GoogleCustomer, GoogleProviderResult, GoogleSignup } from './google-records';
 import { isAbsent, readObject, readOptText, readText } from './json-readers';
 import { providerSignedInStep, tokenOf } from './provider-replies';
-import type { ProviderState } from './provider-state';
-
-/** The customer a Google sign-in signed in. */
-export class GoogleCustomer {
-  constructor(
-    readonly name: string,
-    readonly email: string,
-    /** The national mobile number, when the backend knows a valid one. */
-    readonly mobile: string | null,
-  ) {}
-}
-
-/** A Google account that has no provider account yet: it starts a provider registration. */
-export class GoogleSignup {
-  constructor(
-    readonly name: string,
-    readonly email: string,
-    /** The backend's sign-up value, any JSON value, handed back unchanged at registration. */
-    readonly googleSignup: unknown,
-  ) {}
-}
-
-/** A provider's Google sign-in: either a registration to start or a signed-in provider. */
-export class GoogleProviderResult {
-  private constructor(
-    readonly signup: GoogleSignup | null,
-    readonly state: ProviderState | null,
-  ) {}
-
-  static needsSignup(signup: GoogleSignup): GoogleProviderResult {
-    return new GoogleProviderResult(signup, null);
-  }
-
-  static signedIn(state: ProviderState): GoogleProviderResult {
-    return new GoogleProviderResult(null, state);
-  }
-}
 
 const NO_TOKEN = 'Google did not return a sign-in token. Please try again.';
 const NOT_AVAILABLE = 'Google sign-in is not available on this device.';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bookingStore } from '../../../stub-backend/src/state-bookings';
-import { startRecordingServer, type RecordingServer } from '../../testing/recording-server';
+import { startCaptureServer, type CaptureServer } from '../../testing/capture-server';
 import { resetStub, startStubBackend, type StubBackend } from '../../testing/stub-server';
 import { ApiException } from './api-exception';
 import { GrowthApi, InstantPayoutInfo } from './growth-api';
@@ -8,10 +8,10 @@ import type { JsonObject } from './json-readers';
 import { ProviderMoneyApi } from './provider-money-api';
 import { ProviderSession } from './provider-session';
 
-let server: RecordingServer;
+let server: CaptureServer;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startCaptureServer();
 });
 
 afterAll(async () => {
@@ -125,20 +125,22 @@ describe('reading', () => {
     ['a text payout', { payout: 'PO-1' }, [null, null, null]],
     ['an empty payout', { payout: {} }, ['', '', null]],
   ])('a job earning with %s', async (_name, json, fields) => {
-    server.replyWith({ data: json });
+    server.answer({ body: { data: json } });
     const job = await GrowthApi.jobEarning(1);
     expect([job.payoutReference, job.payoutStatus, job.payoutPaidAt]).toEqual(fields);
   });
 
   it('reads a job earning with its adjustments and paid payout', async () => {
-    server.replyWith({
-      data: {
-        booking_id: 31,
-        job_date: '2025-03-05',
-        job_time: '',
-        adjustments: [{ label: 'Refund', cents: -1500 }, null],
-        gst_registered: true,
-        payout: { reference: 'PO-7', status: 'paid', paid_at: '2025-03-07T09:00:00+11:00' },
+    server.answer({
+      body: {
+        data: {
+          booking_id: 31,
+          job_date: '2025-03-05',
+          job_time: '',
+          adjustments: [{ label: 'Refund', cents: -1500 }, null],
+          gst_registered: true,
+          payout: { reference: 'PO-7', status: 'paid', paid_at: '2025-03-07T09:00:00+11:00' },
+        },
       },
     });
     const job = await GrowthApi.jobEarning(31);
@@ -153,10 +155,10 @@ describe('reading', () => {
   });
 
   it('reads the instant payout page', async () => {
-    server.replyWith({ data: { presets: [5000, '10000', 'x'], bank_account: {} } });
+    server.answer({ body: { data: { presets: [5000, '10000', 'x'], bank_account: {} } } });
     const page = await GrowthApi.instantInfo();
     expect([page.presets, page.bankAccount, page.payout]).toEqual([[5000, 10000, 0], '', null]);
-    server.replyWith({ data: {} });
+    server.answer({ body: { data: {} } });
     expect((await GrowthApi.instantInfo()).bankAccount).toBeNull();
   });
 
@@ -168,7 +170,7 @@ describe('reading', () => {
       [4.8, 5, true],
     ],
   ])('pro targets %s', async (_name, json, targets) => {
-    server.replyWith({ data: json });
+    server.answer({ body: { data: json } });
     const figures = await GrowthApi.performance();
     expect([figures.proRatingMin, figures.proCancellationMaxPct, figures.meetsProTargets]).toEqual(
       targets,
@@ -180,19 +182,21 @@ describe('reading', () => {
     ['n/a', 0],
     ['96', 96],
   ])('an on-time share of %j reads %j', async (value, pct) => {
-    server.replyWith({ data: { on_time_pct: value } });
+    server.answer({ body: { data: { on_time_pct: value } } });
     expect((await GrowthApi.performance()).onTimePct).toBe(pct);
   });
 
   it('reads the plans on offer and the referral block', async () => {
-    server.replyWith({
-      data: {
-        prices: [
-          { plan: 'monthly', cents: 2900 },
-          { plan: 'yearly', cents: 29000, save_pct: '17' },
-        ],
-        referral: { code: 'OKAF21', bonus_cents: 5000 },
-        renews_at: 'soon',
+    server.answer({
+      body: {
+        data: {
+          prices: [
+            { plan: 'monthly', cents: 2900 },
+            { plan: 'yearly', cents: 29000, save_pct: '17' },
+          ],
+          referral: { code: 'OKAF21', bonus_cents: 5000 },
+          renews_at: 'soon',
+        },
       },
     });
     const status = await GrowthApi.pro();
@@ -205,11 +209,13 @@ describe('reading', () => {
   });
 
   it('reads the tax centre and its report name', async () => {
-    server.replyWith({
-      data: {
-        fy: 2025,
-        years: [{ fy: 2025, label: 'FY 2024–25' }],
-        months: [{ label: 'Jul 2024', jobs: 2 }],
+    server.answer({
+      body: {
+        data: {
+          fy: 2025,
+          years: [{ fy: 2025, label: 'FY 2024–25' }],
+          months: [{ label: 'Jul 2024', jobs: 2 }],
+        },
       },
     });
     const centre = await GrowthApi.tax(null);
@@ -219,7 +225,7 @@ describe('reading', () => {
       2,
       null,
     ]);
-    server.replyWith({ data: null });
+    server.answer({ body: { data: null } });
     expect(await GrowthApi.taxReport(2025, 'pdf')).toBe('');
   });
 
@@ -229,7 +235,7 @@ describe('reading', () => {
     ['"tips"', () => GrowthApi.performance(), { tips: {} }],
     ['"benefits"', () => GrowthApi.pro(), { benefits: 'Lower fee' }],
   ])('%s that is not a list fails the call', async (_name, call, data) => {
-    server.replyWith({ data });
+    server.answer({ body: { data } });
     await expect(call()).rejects.toBe(ApiException.unexpectedReply);
   });
 });

@@ -8,14 +8,8 @@ import {
 } from '../../testing/capture-server';
 import { CustomerSession } from '../customer-session';
 import { ApiException } from './api-exception';
-import {
-  HourlyApi,
-  HourlyArgs,
-  HourlyOffer,
-  HourlyPro,
-  HourlyProvider,
-  HourlyTask,
-} from './hourly-api';
+import { HourlyApi } from './hourly-api';
+import { HourlyArgs, HourlyOffer, HourlyPro, HourlyProvider, HourlyTask } from './hourly-records';
 
 let server: CaptureServer;
 

@@ -124,6 +124,11 @@ export function mustWhole(value: unknown): number {
   return Math.trunc(mustNumber(value)) + 0;
 }
 
+/** Absent gives null; otherwise the value must be a JSON number, cut toward zero. */
+export function mustOptWhole(value: unknown): number | null {
+  return isAbsent(value) ? null : mustWhole(value);
+}
+
 // ---- flags ----
 
 /** True only for the JSON value true. */
@@ -156,6 +161,11 @@ export function readOptObject(value: unknown): JsonObject | null {
 export function mustObject(value: unknown): JsonObject {
   if (!isJsonObject(value)) throw new TypeError(`Expected an object, got ${kindOf(value)}`);
   return value;
+}
+
+/** Absent gives null; otherwise the value must be a JSON object. */
+export function mustOptObject(value: unknown): JsonObject | null {
+  return isAbsent(value) ? null : mustObject(value);
 }
 
 /** The object elements of a JSON list in order (others dropped); [] for any other value. */

@@ -6,10 +6,10 @@ import { ApiCard } from './account-records';
 import { ApiClient, type JsonObject } from './api-client';
 import { ApiBooking, ApiPayment, PriceLine } from './booking';
 import {
-  isAbsent,
   mustDay,
   mustObject,
   mustOnlyObjects,
+  mustOptObject,
   mustTexts,
   readFlag,
   readInt,
@@ -20,11 +20,6 @@ import {
   textForm,
 } from './json-readers';
 import { withFields } from './record-fields';
-
-/** Absent gives null; otherwise the value must be a JSON object. */
-function mustOptObject(value: unknown): JsonObject | null {
-  return isAbsent(value) ? null : mustObject(value);
-}
 
 /** One credit movement. */
 export class ApiCreditEntry extends withFields<{ label: string; amountCents: number }>() {

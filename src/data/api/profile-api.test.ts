@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../testing/recording-server';
+import { startCaptureServer, type CaptureServer } from '../../testing/capture-server';
 import { startStubBackend, type StubBackend } from '../../testing/stub-server';
 import { CustomerSession } from '../customer-session';
 import { ApiClient } from './api-client';
@@ -8,10 +8,10 @@ import type { JsonObject } from './json-readers';
 import { AreaSuburbs, ProfileApi } from './profile-api';
 import { ProviderSession } from './provider-session';
 
-let server: RecordingServer;
+let server: CaptureServer;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startCaptureServer();
 });
 
 afterAll(async () => {
@@ -136,12 +136,12 @@ describe('reading', () => {
     ['"data"', (gallery: JsonObject) => ({ data: gallery })],
     ['the whole reply', (gallery: JsonObject) => gallery],
   ])('a gallery from %s', async (_name, wrap) => {
-    server.replyWith(
-      wrap({
+    server.answer({
+      body: wrap({
         photos: [{ id: 3, url: null, demo_name: 'mock:kitchen', hidden: 'true' }, 'x'],
         from_jobs: [{ booking_id: 9, photos: [{ demo_name: 'mock:a', update_id: 4 }] }],
       }),
-    );
+    });
     const gallery = await ProfileApi.workPhotos();
     expect(gallery.max).toBe(12);
     expect(gallery.photos).toHaveLength(1);
@@ -157,20 +157,22 @@ describe('reading', () => {
   });
 
   it('a gallery with a maximum keeps it', async () => {
-    server.replyWith({ data: { max: 20 } });
+    server.answer({ body: { data: { max: 20 } } });
     expect((await ProfileApi.workPhotos()).max).toBe(20);
   });
 
   it('reads the coverage and counts the suburbs served inside', async () => {
-    server.replyWith({
-      data: {
-        radius_km: 15,
-        inside: [
-          { id: 1, name: 'Karrowen', distance_km: 0, is_base: true },
-          { id: 2, name: 'Millbank', distance_km: 4.5, on: false },
-          { id: 3, name: 'Eastbrook', on: null },
-        ],
-        added: [{ id: 9, name: 'Tallow Creek', on: true }],
+    server.answer({
+      body: {
+        data: {
+          radius_km: 15,
+          inside: [
+            { id: 1, name: 'Karrowen', distance_km: 0, is_base: true },
+            { id: 2, name: 'Millbank', distance_km: 4.5, on: false },
+            { id: 3, name: 'Eastbrook', on: null },
+          ],
+          added: [{ id: 9, name: 'Tallow Creek', on: true }],
+        },
       },
     });
     const area = await ProfileApi.areaSuburbs();
@@ -186,8 +188,10 @@ describe('reading', () => {
   });
 
   it('reads the profile figures beside the provider record', async () => {
-    server.replyWith({
-      data: { id: 4, business_name: 'Okafor Electrical', work_photos: [{ id: 1 }] },
+    server.answer({
+      body: {
+        data: { id: 4, business_name: 'Okafor Electrical', work_photos: [{ id: 1 }] },
+      },
     });
     const profile = await ProfileApi.publicProfile();
     expect(profile.provider.businessName).toBe('Okafor Electrical');
@@ -208,7 +212,7 @@ describe('reading', () => {
       { data: { suburbs: null, data: [{ id: 1 }, { id: 2 }] } },
     ],
   ])('searchOutside takes %s', async (_name, reply) => {
-    server.replyWith(reply);
+    server.answer({ body: reply });
     expect((await ProfileApi.searchOutside('a')).map((s) => s.id)).toEqual([1, 2]);
   });
 
@@ -216,7 +220,7 @@ describe('reading', () => {
     ['no "data"', {}],
     ['an object without a list', { data: {} }],
   ])('searchOutside with %s finds nothing', async (_name, reply) => {
-    server.replyWith(reply);
+    server.answer({ body: reply });
     expect(await ProfileApi.searchOutside('a')).toEqual([]);
   });
 
@@ -241,7 +245,7 @@ describe('reading', () => {
       { data: { services_from_cents: '9' } },
     ],
   ])('%s fails the call', async (_name, call, reply) => {
-    server.replyWith(reply);
+    server.answer({ body: reply });
     await expect(call()).rejects.toBe(ApiException.unexpectedReply);
   });
 });

@@ -7,13 +7,13 @@ import {
   isJsonObject,
   mustCount,
   mustObjects,
+  mustOptWhole,
   mustReal,
   readFlag,
   readFlagUnlessFalse,
   readReply,
   textForm,
 } from './json-readers';
-import { mustOptWhole } from './provider-readers';
 import { ApiProvider } from './provider-records';
 import { withFields } from './record-fields';
 import { WorkPhoto } from './work-photo';

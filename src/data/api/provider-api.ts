@@ -3,7 +3,8 @@ import { CustomerSession, LastAccount, SessionStore } from '../customer-session'
 import { ApiClient, type JsonObject } from './api-client';
 import { ApiException } from './api-exception';
 import { Countries } from './countries';
-import { exchangeProviderGoogleToken, type GoogleProviderResult } from './google-auth';
+import { exchangeProviderGoogleToken } from './google-auth';
+import type { GoogleProviderResult } from './google-records';
 import { dayKey, readObject, readObjects, readOptText, readReply, readText } from './json-readers';
 import { providerSignedInStep, providerStateStep, tokenOf } from './provider-replies';
 import { ProviderSession } from './provider-session';

@@ -4,6 +4,7 @@ import type { TZDate } from '@date-fns/tz';
 import { ApiHourly } from './booking';
 import { JobExtras } from './job-extras';
 import {
+  mustOptWhole,
   mustTexts,
   readFlag,
   readInt,
@@ -16,7 +17,6 @@ import {
 } from './json-readers';
 import {
   mustInts,
-  mustOptWhole,
   readDay,
   readDayIfPresent,
   readIntOrNull,

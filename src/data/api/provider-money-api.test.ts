@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bookingStore } from '../../../stub-backend/src/state-bookings';
-import { startRecordingServer, type RecordingServer } from '../../testing/recording-server';
+import { startCaptureServer, type CaptureServer } from '../../testing/capture-server';
 import { resetStub, startStubBackend, type StubBackend } from '../../testing/stub-server';
 import { CustomerSession } from '../customer-session';
 import { ApiException } from './api-exception';
@@ -9,10 +9,10 @@ import type { JsonObject } from './json-readers';
 import { formatMoney, MoneyTransaction, ProviderMoneyApi } from './provider-money-api';
 import { ProviderSession } from './provider-session';
 
-let server: RecordingServer;
+let server: CaptureServer;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startCaptureServer();
 });
 
 afterAll(async () => {
@@ -214,20 +214,22 @@ describe('reading', () => {
     ['a list', [], null],
     ['an empty object', {}, { accountName: '', bsb: '', accountLast4: '', label: '' }],
   ])('a bank account given as %s', async (_name, bank, read) => {
-    server.replyWith({ data: { bank_account: bank } });
+    server.answer({ body: { data: { bank_account: bank } } });
     const info = await ProviderMoneyApi.payouts();
     expect(info.bankAccount).toEqual(read === null ? null : expect.objectContaining(read));
   });
 
   it('reads the payouts page with its balances and history', async () => {
-    server.replyWith({
-      data: {
-        available_cents: 15210,
-        pending_cents: '3000',
-        frequencies: ['weekly', 'manual'],
-        next_payout_date: '2025-03-07',
-        requested_today: 'true',
-        history: [{ reference: 'PO-1', amount_cents: 500, failure_reason: '' }, 3],
+    server.answer({
+      body: {
+        data: {
+          available_cents: 15210,
+          pending_cents: '3000',
+          frequencies: ['weekly', 'manual'],
+          next_payout_date: '2025-03-07',
+          requested_today: 'true',
+          history: [{ reference: 'PO-1', amount_cents: 500, failure_reason: '' }, 3],
+        },
       },
     });
     const info = await ProviderMoneyApi.payouts();
@@ -249,7 +251,7 @@ describe('reading', () => {
     ['a text that is no number', { acceptance_pct: 'n/a' }, 0],
     ['a number', { acceptance_pct: 65 }, 65],
   ])('an acceptance share that is %s', async (_name, json, pct) => {
-    server.replyWith({ data: json });
+    server.answer({ body: { data: json } });
     expect((await ProviderMoneyApi.earnings('week')).acceptancePct).toBe(pct);
   });
 
@@ -259,7 +261,7 @@ describe('reading', () => {
     ['reviews', () => ProviderMoneyApi.reviews('all')],
     ['settings', () => ProviderMoneyApi.settings()],
   ])('%s of a reply without a "data" object holds defaults', async (_name, call) => {
-    server.replyWith({ data: [1, 2] });
+    server.answer({ body: { data: [1, 2] } });
     await expect(call()).resolves.toBeDefined();
   });
 
@@ -271,12 +273,14 @@ describe('reading', () => {
     ['"frequencies"', () => ProviderMoneyApi.payouts(), { frequencies: 'weekly' }],
     ['"categories"', () => ProviderMoneyApi.support(), { categories: 5 }],
   ])('%s that is not a list fails the call', async (_name, call, data) => {
-    server.replyWith({ data });
+    server.answer({ body: { data } });
     await expect(call()).rejects.toBe(ApiException.unexpectedReply);
   });
 
   it('reads the stars 5 to 1 whatever the reply holds', async () => {
-    server.replyWith({ data: { stars: { 1: '3', 5: 12, 9: 4 }, reviews: [{ id: 1, reply: '' }] } });
+    server.answer({
+      body: { data: { stars: { 1: '3', 5: 12, 9: 4 }, reviews: [{ id: 1, reply: '' }] } },
+    });
     const page = await ProviderMoneyApi.reviews('all');
     expect([...page.stars]).toEqual([
       [5, 12],
@@ -286,12 +290,14 @@ describe('reading', () => {
       [1, 3],
     ]);
     expect(page.reviews[0]?.reply).toBeNull();
-    server.replyWith({ data: {} });
+    server.answer({ body: { data: {} } });
     expect([...(await ProviderMoneyApi.reviews('all')).stars.values()]).toEqual([0, 0, 0, 0, 0]);
   });
 
   it('keeps the backend’s order of the notification switches, on only for true', async () => {
-    server.replyWith({ data: { notifications: { tips: 'true', payouts: true, reviews: 1 } } });
+    server.answer({
+      body: { data: { notifications: { tips: 'true', payouts: true, reviews: 1 } } },
+    });
     const settings = await ProviderMoneyApi.settings();
     expect([...settings.notifications]).toEqual([
       ['tips', false],
@@ -301,7 +307,9 @@ describe('reading', () => {
   });
 
   it('counts the object tickets of the support page', async () => {
-    server.replyWith({ data: { tickets: [{}, { id: 2 }, 'x', { id: 3 }], categories: null } });
+    server.answer({
+      body: { data: { tickets: [{}, { id: 2 }, 'x', { id: 3 }], categories: null } },
+    });
     const page = await ProviderMoneyApi.support();
     expect([page.tickets.length, page.categories]).toEqual([3, []]);
   });
@@ -310,7 +318,7 @@ describe('reading', () => {
     ['a list', [{ id: 1, rating: 5 }, 'x', { id: 2 }], [1, 2]],
     ['not a list', { id: 1 }, []],
   ])('public reviews given as %s still read the summary', async (_name, data, ids) => {
-    server.replyWith({ data, meta: { average: 4.5, count: 30, breakdown: { 5: 20 } } });
+    server.answer({ body: { data, meta: { average: 4.5, count: 30, breakdown: { 5: 20 } } } });
     const { reviews, summary } = await ProviderMoneyApi.publicReviewsWithSummary(3);
     expect(reviews.map((r) => r.id)).toEqual(ids);
     expect([summary.average, summary.count, summary.breakdown.get(5)]).toEqual([4.5, 30, 20]);

@@ -6,7 +6,6 @@ import {
   cityDayOf,
   isoDate,
   mustInts,
-  mustOptWhole,
   readDay,
   readDayIfPresent,
   readDayOrNull,
@@ -14,6 +13,7 @@ import {
   readRealIfPresent,
   readTextOrNull,
 } from './provider-readers';
+import { mustOptWhole } from './json-readers';
 
 beforeEach(() => {
   // 09:00 on 21 December 2026 in the city.

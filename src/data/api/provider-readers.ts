@@ -1,7 +1,7 @@
 // Reading rules of the provider services, beside the customer readers of json-readers.ts,
 // which they share wherever the two sides read alike. Only what the provider side reads its
 // own way lives here: an empty text as none, an unreadable whole number as none, a missing
-// day as today, integer lists, and the strict optional whole number.
+// day as today and integer lists.
 import { TZDate } from '@date-fns/tz';
 
 import { clockPlatform } from '../../platform/clock';
@@ -11,7 +11,6 @@ import {
   isAbsent,
   isJsonObject,
   mustList,
-  mustNumber,
   parseIsoTime,
   readInt,
   readObject,
@@ -48,11 +47,6 @@ export function readRealIfPresent(value: unknown): number | null {
 /** Every element of a JSON list read as a whole number; absent gives []; another kind throws. */
 export function mustInts(value: unknown): number[] {
   return mustList(value).map(readInt);
-}
-
-/** Absent gives null; otherwise the value must be a JSON number, cut toward zero. */
-export function mustOptWhole(value: unknown): number | null {
-  return isAbsent(value) ? null : Math.trunc(mustNumber(value)) + 0;
 }
 
 // ---- days ----

@@ -3,7 +3,6 @@ import type { TZDate } from '@date-fns/tz';
 
 import { ServiceCatalog } from './service-catalog';
 import { Countries } from './countries';
-import { AltPro, NextFree } from './direct-api';
 import {
   dayKey,
   isJsonObject,
@@ -28,6 +27,7 @@ import {
   type JsonObject,
 } from './json-readers';
 import { formatCents } from './labels';
+import { AltPro, NextFree } from './next-free';
 import { withFields } from './record-fields';
 import { WorkPhoto } from './work-photo';
 

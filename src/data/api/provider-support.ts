@@ -1,3 +1,4 @@
+import { ApiFaq } from './account-records';
 import { mustTexts, readObject, readObjects, readText, type JsonObject } from './json-readers';
 import { withFields } from './record-fields';
 
@@ -12,17 +13,6 @@ export class SupportContact extends withFields<{ phone: string; email: string; h
   }
 }
 
-/** One frequently asked question. */
-export class SupportFaq extends withFields<{ topic: string; question: string; answer: string }>() {
-  static fromJson(json: JsonObject): SupportFaq {
-    return new SupportFaq({
-      topic: readText(json.topic),
-      question: readText(json.question),
-      answer: readText(json.answer),
-    });
-  }
-}
-
 /** One of the provider's support tickets; the support page only counts them. */
 export class ProviderTicket {
   static fromJson(_json: JsonObject): ProviderTicket {
@@ -33,7 +23,7 @@ export class ProviderTicket {
 /** The provider's support page. */
 export class ProviderSupport extends withFields<{
   contact: SupportContact;
-  faqs: readonly SupportFaq[];
+  faqs: readonly ApiFaq[];
   /** Ticket category keys offered in the new-ticket form. */
   categories: readonly string[];
   tickets: readonly ProviderTicket[];
@@ -42,7 +32,7 @@ export class ProviderSupport extends withFields<{
   static fromJson(json: JsonObject): ProviderSupport {
     return new ProviderSupport({
       contact: SupportContact.fromJson(readObject(json.contact)),
-      faqs: readObjects(json.faqs, (o) => SupportFaq.fromJson(o)),
+      faqs: readObjects(json.faqs, (o) => ApiFaq.fromJson(o)),
       categories: mustTexts(json.categories),
       tickets: readObjects(json.tickets, (o) => ProviderTicket.fromJson(o)),
     });

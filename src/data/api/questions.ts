@@ -3,8 +3,8 @@ import {
   isAbsent,
   isJsonObject,
   mustCount,
-  mustOptReal,
   mustOptText,
+  mustOptWhole,
   mustWhole,
   readFlag,
   readObject,
@@ -18,12 +18,6 @@ export type AnswerValue = string | number | boolean | string[];
 
 /** Answers by question key, edited in place by the question views. */
 export type Answers = Map<string, AnswerValue>;
-
-/** Absent gives null; otherwise a JSON number cut toward zero (anything else throws). */
-function mustOptWhole(value: unknown): number | null {
-  const n = mustOptReal(value);
-  return n === null ? null : Math.trunc(n) + 0;
-}
 
 /** Plain value equality of an answer and a show_if value; a list answer never matches. */
 function answerMatches(answer: AnswerValue | undefined, expected: unknown): boolean {

@@ -13,16 +13,16 @@ import { ApiAddress, ApiSuburb } from './account-records';
 import { ApiException } from './api-exception';
 import { AppCountry, Countries, defaultCountry } from './countries';
 import { decimalText } from './query-text';
+import { SearchApi } from './search-api';
 import {
   money,
   priceBands,
   Pro,
   ProsResult,
-  SearchApi,
   SearchFilters,
   SearchResult,
   SearchService,
-} from './search-api';
+} from './search-records';
 
 const FILE = 'search_area.json';
 let files: FakeFiles;

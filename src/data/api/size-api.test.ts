@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../testing/recording-server';
+import { startCaptureServer, type CaptureServer } from '../../testing/capture-server';
 import { startStubBackend, type StubBackend } from '../../testing/stub-server';
 import { CustomerSession } from '../customer-session';
 import { ApiSuburb } from './account-records';
@@ -7,12 +7,13 @@ import { ApiException } from './api-exception';
 import type { JsonObject } from './json-readers';
 import { ProviderSession } from './provider-session';
 import { SearchApi } from './search-api';
-import { OwnPrice, SizeApi, SizeSetup } from './size-api';
+import { SizeApi } from './size-api';
+import { OwnPrice, SizeSetup } from './size-records';
 
-let server: RecordingServer;
+let server: CaptureServer;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startCaptureServer();
 });
 
 afterAll(async () => {
@@ -102,7 +103,7 @@ describe('requests', () => {
       undefined,
     ],
   ])('%s', async (_name, call, method, path, body) => {
-    server.replyWith({ data: setupJson() });
+    server.answer({ body: { data: setupJson() } });
     await call();
     const seen = server.last();
     expect([seen.method, seen.path, seen.body]).toEqual([method, `/api/v1${path}`, body]);
@@ -115,7 +116,7 @@ describe('requests', () => {
     const [first, second] = setup.sizes;
     second!.overrideCents = 25000;
     first!.offered = false;
-    server.replyWith({ data: setupJson() });
+    server.answer({ body: { data: setupJson() } });
     await SizeApi.save(setup);
     const seen = server.last();
     expect([seen.method, seen.path]).toEqual(['PUT', '/api/v1/provider/services/1/sizes']);
@@ -151,7 +152,7 @@ describe('requests', () => {
       lng: null,
     });
     SearchApi.pin = { lat: -33.8, lng: 151.2 };
-    server.replyWith({ data: { provider: { id: 9 }, service: { name: 'Home Cleaning' } } });
+    server.answer({ body: { data: { provider: { id: 9 }, service: { name: 'Home Cleaning' } } } });
     await SizeApi.offer(9, 1, suburbId, 'house', '3', '', addonIds);
     const seen = server.last();
     expect(seen.path).toBe('/api/v1/direct/size-offer/9');
@@ -234,7 +235,7 @@ describe('SizeSetup', () => {
     ['a hidden reason that is not text', { own: [{ price_cents: 1, hidden_reason: 5 }] }],
     ['an add-on id that is text', { addons: [{ id: '3' }] }],
   ])('a reply with %s fails the call', async (_name, broken) => {
-    server.replyWith({ data: setupJson(broken) });
+    server.answer({ body: { data: setupJson(broken) } });
     await expect(SizeApi.setup(1)).rejects.toBe(ApiException.unexpectedReply);
   });
 
@@ -242,14 +243,14 @@ describe('SizeSetup', () => {
     ['a list', []],
     ['missing', undefined],
   ])('a "data" that is %s fails the call', async (_name, data) => {
-    server.replyWith({ data });
+    server.answer({ body: { data } });
     await expect(SizeApi.setup(1)).rejects.toBe(ApiException.unexpectedReply);
   });
 });
 
 describe('SizeOffer', () => {
   const offer = (provider: JsonObject, more: JsonObject = {}) => {
-    server.replyWith({ data: { provider, service: { name: 'Home Cleaning' }, ...more } });
+    server.answer({ body: { data: { provider, service: { name: 'Home Cleaning' }, ...more } } });
     return SizeApi.offer(9, 1, 12, null, null, null, []);
   };
 
@@ -296,7 +297,7 @@ describe('SizeOffer', () => {
     ['no service object', { provider: {}, service: [] }],
     ['a text rating', { provider: { rating: '4.5' }, service: {} }],
   ])('%s fails the call', async (_name, data) => {
-    server.replyWith({ data });
+    server.answer({ body: { data } });
     await expect(SizeApi.offer(9, 1, 12, null, null, null, [])).rejects.toBe(
       ApiException.unexpectedReply,
     );

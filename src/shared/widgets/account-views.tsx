@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { MdCloudOff, MdPersonOutline } from 'react-icons/md';
+import * as Icons from '../icons';
 import { useNavigator, useScreenOpen } from '../../app/navigator';
 import { showSnackBar } from '../../app/overlays';
 import { ApiException } from '../../data/api/api-exception';
@@ -57,7 +57,7 @@ export function SignedOutMessage({
     <div className={styles.signedOut}>
       <div className={styles.signedOutColumn}>
         <span className={styles.badge} aria-hidden>
-          <MdPersonOutline size={40} />
+          <Icons.personOutline size={40} />
         </span>
         <h2 className={styles.title}>Sign in</h2>
         <p className={styles.text}>
@@ -98,7 +98,7 @@ export function loadError(error: unknown, onRetry: () => void): ReactElement {
   }
   return (
     <StateMessage
-      icon={MdCloudOff}
+      icon={Icons.cloudOff}
       title="Couldn't load this page"
       message={errorText(error)}
       actionLabel="Try again"

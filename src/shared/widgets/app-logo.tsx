@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Icons } from '../icons';
+import * as Icons from '../icons';
 import styles from './app-logo.module.css';
 import { cx } from './class-names';
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { MdSystemUpdate } from 'react-icons/md';
+import * as Icons from '../icons';
 import { AppUpdate } from '../app-update';
 import styles from './app-update-card.module.css';
 import { PrimaryButton } from './buttons';
@@ -27,7 +27,7 @@ export function AppUpdateCard(): ReactElement {
     <AppCard padding={14}>
       <div className={styles.row}>
         <IconTile
-          icon={MdSystemUpdate}
+          icon={Icons.systemUpdate}
           size={40}
           color="var(--color-brand-blue)"
           background="var(--color-soft-circle)"

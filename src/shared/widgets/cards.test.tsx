@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppCard, BannerCard } from './cards';
-import { Icons } from '../icons';
+import * as Icons from '../icons';
 
 describe('AppCard', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
-import { Icons } from '../icons';
+import * as Icons from '../icons';
 import styles from './cards.module.css';
 import { cx } from './class-names';
 import ripple from './ripple.module.css';

@@ -9,61 +9,30 @@ import {
   type PointerEvent,
   type ReactElement,
 } from 'react';
-import {
-  MdAttachFile,
-  MdBlock,
-  MdCheckCircle,
-  MdFlag,
-  MdRequestQuote,
-  MdSchedule,
-  MdSend,
-  MdShield,
-  MdVideocam,
-} from 'react-icons/md';
+import * as Icons from '../icons';
 import { DialogFrame } from '../../app/dialog-frame';
 import { showAppDialog, showBottomSheet } from '../../app/overlays';
 import type { ApiMessage } from '../../data/api/account-records';
 import type { ApiException } from '../../data/api/api-exception';
+import { clockText, weekdayDayMonth } from '../../data/api/day-texts';
 import { isJsonObject, parseIsoTime, type JsonObject } from '../../data/api/json-readers';
 import { formatCents, slotLabel } from '../../data/api/labels';
 import styles from './chat-views.module.css';
 import { cx } from './class-names';
+import { shortTime } from './date-texts';
 import { DemoPhoto, showPhoto } from './demo-photos';
 import { useKeyboardInset } from './keyboard-inset';
 
 // ---- texts ----
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
 /** "Mon, 5 Mar". */
 export function chatDate(time: Date): string {
-  return `${WEEKDAYS[time.getDay()] ?? ''}, ${time.getDate()} ${MONTHS[time.getMonth()] ?? ''}`;
-}
-
-function clock(time: Date | null | undefined): string {
-  if (!time) return '';
-  const h = time.getHours();
-  const mm = String(time.getMinutes()).padStart(2, '0');
-  return `${h % 12 === 0 ? 12 : h % 12}:${mm} ${h < 12 ? 'AM' : 'PM'}`;
+  return weekdayDayMonth(time);
 }
 
 /** "Mon, 5 Mar, 9:05 AM". */
 export function chatDateTime(time: Date): string {
-  return `${chatDate(time)}, ${clock(time)}`;
+  return `${chatDate(time)}, ${clockText(time)}`;
 }
 
 /** "45 min", "1 hr", "1.5 hrs". */
@@ -115,7 +84,7 @@ export function QuoteChatCard({
   return (
     <div className={styles.card}>
       <div className={styles.cardHeader}>
-        <MdRequestQuote className={styles.cardIcon} size={20} aria-hidden />
+        <Icons.quote className={styles.cardIcon} size={20} aria-hidden />
         <span className={styles.cardTitle}>{withdrawn ? 'Quote (withdrawn)' : 'Quote'}</span>
         <span className={styles.price}>{formatCents(metaInt(meta, 'price_cents') ?? 0)}</span>
       </div>
@@ -172,7 +141,7 @@ export function VideoRequestCard({
   return (
     <div className={styles.card}>
       <div className={styles.cardHeader}>
-        <MdVideocam className={styles.cardIcon} size={20} aria-hidden />
+        <Icons.video className={styles.cardIcon} size={20} aria-hidden />
         <span className={styles.cardTitle}>Video Consultation Request</span>
       </div>
       <div className={styles.slots}>
@@ -198,9 +167,9 @@ export function VideoRequestCard({
               )}
             >
               {i === chosen ? (
-                <MdCheckCircle className={styles.checkIcon} size={16} aria-label="Chosen" />
+                <Icons.checkCircle className={styles.checkIcon} size={16} aria-label="Chosen" />
               ) : (
-                <MdSchedule className={styles.clockIcon} size={16} aria-hidden />
+                <Icons.schedule className={styles.clockIcon} size={16} aria-hidden />
               )}
               <span>{slotText(slot)}</span>
             </div>
@@ -229,7 +198,7 @@ function showReportMenu(): Promise<boolean | undefined> {
             close(true);
           }}
         >
-          <MdFlag className={styles.menuIcon} size={22} aria-hidden />
+          <Icons.flag className={styles.menuIcon} size={22} aria-hidden />
           Report message
         </button>
       </div>
@@ -318,7 +287,7 @@ export function ChatBubble({
         }
       : null,
   );
-  const time = <span className={styles.time}>{clock(message.createdAt)}</span>;
+  const time = <span className={styles.time}>{shortTime(message.createdAt)}</span>;
   const body = message.body === '' ? null : <p className={styles.body}>{message.body}</p>;
 
   let content: ReactElement;
@@ -326,7 +295,7 @@ export function ChatBubble({
     content = (
       <>
         <p className={styles.removed}>
-          <MdBlock size={15} aria-hidden />
+          <Icons.block size={15} aria-hidden />
           <em>Removed by Quorvane</em>
         </p>
         {time}
@@ -429,7 +398,7 @@ export function ChatInputBar({
         disabled={busy || onPhoto === undefined}
         onClick={onPhoto}
       >
-        <MdAttachFile size={22} aria-hidden />
+        <Icons.attach size={22} aria-hidden />
       </button>
       <textarea
         className={styles.input}
@@ -453,7 +422,7 @@ export function ChatInputBar({
         disabled={busy}
         onClick={onSend}
       >
-        <MdSend size={20} aria-hidden />
+        <Icons.send size={20} aria-hidden />
       </button>
     </div>
   );
@@ -484,7 +453,7 @@ export function showContactBlocked(error: ApiException): boolean {
           </button>
         }
       >
-        <MdShield className={styles.shield} size={36} aria-hidden />
+        <Icons.shield className={styles.shield} size={36} aria-hidden />
         <h2 className={styles.blockedTitle}>Keep it in Quorvane</h2>
         <p className={styles.blockedText}>
           {`${error.message}\n\nWhen the booking is paid, you can call each other from the booking screen.`}

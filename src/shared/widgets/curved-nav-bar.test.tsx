@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { MdHome, MdOutlineHome } from 'react-icons/md';
 import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/testing';
+import * as Icons from '../icons';
 import { CurvedNavBar, type CurvedNavItem } from './curved-nav-bar';
-import { RoundedPlusIcon } from './customer-shell';
 
 const LABELS = ['Home', 'Leads', 'Jobs', 'Earnings', 'Profile'];
 
@@ -25,7 +25,7 @@ function renderBar(props: Partial<Parameters<typeof CurvedNavBar>[0]> & { count?
       items={items(count)}
       currentIndex={0}
       onTap={onTap}
-      centreIcon={RoundedPlusIcon}
+      centreIcon={Icons.roundedPlus}
       centreLabel="Post a job"
       onCentreTap={onCentreTap}
       {...rest}
@@ -61,7 +61,7 @@ describe('CurvedNavBar', () => {
         items={items(4)}
         currentIndex={-1}
         onTap={onTap}
-        centreIcon={RoundedPlusIcon}
+        centreIcon={Icons.roundedPlus}
         centreLabel="Post a job"
         onCentreTap={onCentreTap}
       />,

@@ -1,15 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { GenIcon } from 'react-icons';
-import {
-  MdCalendarMonth,
-  MdChatBubble,
-  MdChatBubbleOutline,
-  MdHome,
-  MdOutlineCalendarMonth,
-  MdOutlineHome,
-  MdPerson,
-  MdPersonOutline,
-} from 'react-icons/md';
+import * as Icons from '../icons';
 import { useNavigator } from '../../app/navigator';
 import { PlaceholderScreen } from '../../app/screens/placeholder-screen';
 import { ProviderSession } from '../../data/api/provider-session';
@@ -17,29 +7,11 @@ import { cx } from './class-names';
 import { CurvedNavBar, type CurvedNavItem } from './curved-nav-bar';
 import styles from './customer-shell.module.css';
 
-/** A plus sign with rounded ends, for the "Post a job" button. */
-export const RoundedPlusIcon = GenIcon({
-  tag: 'svg',
-  attr: { viewBox: '0 0 24 24' },
-  child: [
-    {
-      tag: 'path',
-      attr: {
-        d: 'M12 5v14M5 12h14',
-        fill: 'none',
-        strokeWidth: '2.6',
-        strokeLinecap: 'round',
-      },
-      child: [],
-    },
-  ],
-});
-
 export const CUSTOMER_TABS: readonly CurvedNavItem[] = [
-  { label: 'Home', icon: MdOutlineHome, activeIcon: MdHome },
-  { label: 'Bookings', icon: MdOutlineCalendarMonth, activeIcon: MdCalendarMonth },
-  { label: 'Messages', icon: MdChatBubbleOutline, activeIcon: MdChatBubble },
-  { label: 'Profile', icon: MdPersonOutline, activeIcon: MdPerson },
+  { label: 'Home', icon: Icons.homeOutline, activeIcon: Icons.home },
+  { label: 'Bookings', icon: Icons.calendarOutline, activeIcon: Icons.calendar },
+  { label: 'Messages', icon: Icons.chatOutline, activeIcon: Icons.chat },
+  { label: 'Profile', icon: Icons.personOutline, activeIcon: Icons.person },
 ];
 
 /** A screen shown as one of the shell's tabs; the shell passes `shellTab` true. */
@@ -122,7 +94,7 @@ export function CustomerShell({
         items={CUSTOMER_TABS}
         currentIndex={selected}
         onTap={onTap}
-        centreIcon={RoundedPlusIcon}
+        centreIcon={Icons.roundedPlus}
         centreLabel="Post a job"
         onCentreTap={() => {
           void nav.push('/C04-quick-request');

@@ -1,36 +1,16 @@
 // Date and time texts of bookings, messages and notifications. They format the fields of the
 // value as given (a city-zone date reads on the city's clock) and never convert zones.
+import { clockText, weekdayDayMonth } from '../../data/api/day-texts';
 import { clockPlatform } from '../../platform/clock';
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 
 /** "Tue, 5 Mar"; "Flexible" without a date. */
 export function shortDate(date: Date | null | undefined): string {
-  if (!date) return 'Flexible';
-  return `${WEEKDAYS[date.getDay()] ?? ''}, ${date.getDate()} ${MONTHS[date.getMonth()] ?? ''}`;
+  return date ? weekdayDayMonth(date) : 'Flexible';
 }
 
 /** "1:30 PM"; "" without a time. */
 export function shortTime(time: Date | null | undefined): string {
-  if (!time) return '';
-  const h = time.getHours();
-  const hour12 = h % 12 === 0 ? 12 : h % 12;
-  const mm = String(time.getMinutes()).padStart(2, '0');
-  return `${hour12}:${mm} ${h < 12 ? 'AM' : 'PM'}`;
+  return time ? clockText(time) : '';
 }
 
 const MINUTE_MS = 60_000;

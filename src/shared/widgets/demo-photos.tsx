@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { MdBrokenImage, MdOutlineImage } from 'react-icons/md';
+import * as Icons from '../icons';
 import { showAppDialog, showBottomSheet } from '../../app/overlays';
 import styles from './demo-photos.module.css';
 
@@ -52,7 +52,7 @@ export function PhotoFallback({
   radius: number;
   broken?: boolean;
 }): ReactElement {
-  const Icon = broken ? MdBrokenImage : MdOutlineImage;
+  const Icon = broken ? Icons.brokenImage : Icons.imageOutline;
   return (
     <span
       className={styles.fallback}

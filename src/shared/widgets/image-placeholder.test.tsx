@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Icons } from '../icons';
+import * as Icons from '../icons';
 import { ImagePlaceholder } from './image-placeholder';
 
 describe('ImagePlaceholder', () => {

@@ -1,8 +1,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
-import { MdPerson, MdVerified } from 'react-icons/md';
 import type { ApiProvider } from '../../data/api/provider-records';
-import { Icons } from '../icons';
+import * as Icons from '../icons';
 import { SoftButton } from './buttons';
 import { demoPhotoAsset } from './demo-photos';
 import styles from './matching-views.module.css';
@@ -46,7 +45,7 @@ export function ProviderAvatar({ size }: { size: number }): ReactElement {
   if (failed || WORKER_PICTURE === null) {
     return (
       <span className={`${styles.avatar} ${styles.avatarFallback}`} style={box} aria-hidden>
-        <MdPerson size={size * 0.6} />
+        <Icons.person size={size * 0.6} />
       </span>
     );
   }
@@ -78,7 +77,7 @@ export function ProviderName({
     <span className={styles.name} style={{ fontSize }}>
       <span className={styles.nameText}>{provider.businessName}</span>
       {provider.verified ? (
-        <MdVerified
+        <Icons.verified
           className={styles.verified}
           size={fontSize + 2}
           role="img"

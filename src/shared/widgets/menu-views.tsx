@@ -1,6 +1,6 @@
 import { Children, type ReactElement, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
-import { Icons } from '../icons';
+import * as Icons from '../icons';
 import { AppCard, IconTile } from './cards';
 import { cx } from './class-names';
 import styles from './menu-views.module.css';

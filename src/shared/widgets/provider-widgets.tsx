@@ -1,25 +1,12 @@
 // Helpers and small views shared by the provider's onboarding, compliance and work screens.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
-import {
-  MdBolt,
-  MdCalendarToday,
-  MdCleaningServices,
-  MdCloudOff,
-  MdDryCleaning,
-  MdHandyman,
-  MdHomeRepairService,
-  MdKey,
-  MdLocalShipping,
-  MdPestControl,
-  MdPlumbing,
-  MdRefresh,
-  MdSanitizer,
-  MdYard,
-} from 'react-icons/md';
+import * as Icons from '../icons';
 import { useScreenOpen, type Navigator } from '../../app/navigator';
 import { showSnackBar } from '../../app/overlays';
 import type { ApiException } from '../../data/api/api-exception';
+import { dayMonthYear } from '../../data/api/day-texts';
+import { dayKey } from '../../data/api/json-readers';
 import { ProviderApi } from '../../data/api/provider-api';
 import type { ProviderState } from '../../data/api/provider-state';
 import { AppBar } from './app-bar';
@@ -103,52 +90,21 @@ export function formatAbn(text: string): string {
 
 // ---- dates ----
 
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
 /** The backend's date text: "2026-03-05". */
 export function ymd(date: Date): string {
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  const dd = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${mm}-${dd}`;
+  return dayKey(date);
 }
 
 /** "5 Mar 2026"; "" without a date. */
 export function shortDate(date: Date | null | undefined): string {
-  if (!date) return '';
-  return `${date.getDate()} ${MONTHS[date.getMonth()] ?? ''} ${date.getFullYear()}`;
+  return date ? dayMonthYear(date) : '';
 }
 
 // ---- service icons ----
 
-const SERVICE_ICONS: ReadonlyMap<string, IconType> = new Map([
-  ['cleaning_services', MdCleaningServices],
-  ['sanitizer', MdSanitizer],
-  ['dry_cleaning', MdDryCleaning],
-  ['bolt', MdBolt],
-  ['plumbing', MdPlumbing],
-  ['handyman', MdHandyman],
-  ['key', MdKey],
-  ['local_shipping', MdLocalShipping],
-  ['yard', MdYard],
-  ['pest_control', MdPestControl],
-]);
-
 /** The icon of a catalogue icon key; a general repair icon for any other key. */
 export function serviceIcon(key: string): IconType {
-  return SERVICE_ICONS.get(key) ?? MdHomeRepairService;
+  return Icons.catalogue.get(key) ?? Icons.otherService;
 }
 
 // ---- views ----
@@ -261,11 +217,11 @@ export function ProviderStateLoader({
           <Spinner />
         ) : (
           <div className={styles.failed}>
-            <ResultIcon icon={MdCloudOff} tone="info" size={72} />
+            <ResultIcon icon={Icons.cloudOff} tone="info" size={72} />
             <p className={styles.failedText}>{errorText(load.error)}</p>
             <SoftButton
               label="Try again"
-              icon={MdRefresh}
+              icon={Icons.refresh}
               onPress={() => {
                 setLoad({ kind: 'loading' });
                 fetchState();
@@ -317,7 +273,7 @@ export function DateField({
 }): ReactElement {
   return (
     <button type="button" className={styles.dateField} aria-label={label} onClick={onTap}>
-      <MdCalendarToday className={styles.dateIcon} size={20} aria-hidden />
+      <Icons.calendarToday className={styles.dateIcon} size={20} aria-hidden />
       {value ? (
         <span className={styles.dateValue}>{shortDate(value)}</span>
       ) : (

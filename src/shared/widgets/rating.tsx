@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Icons } from '../icons';
+import * as Icons from '../icons';
 import { cx } from './class-names';
 import styles from './rating.module.css';
 

@@ -1,6 +1,6 @@
 // The one report sheet behind every "Report" action: a reason, a note, up to three screenshots.
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
-import { MdAddPhotoAlternate, MdClose } from 'react-icons/md';
+import * as Icons from '../icons';
 import { showBottomSheet, showSnackBar } from '../../app/overlays';
 import { ApiException } from '../../data/api/api-exception';
 import { ReportsApi } from '../../data/api/reports-api';
@@ -80,7 +80,7 @@ function Thumbnail({
         aria-label={`Remove screenshot ${index + 1}`}
         onClick={onRemove}
       >
-        <MdClose size={14} aria-hidden />
+        <Icons.close size={14} aria-hidden />
       </button>
     </div>
   );
@@ -225,7 +225,7 @@ function ReportSheet({
               void addScreenshots();
             }}
           >
-            <MdAddPhotoAlternate size={26} aria-hidden />
+            <Icons.addPhoto size={26} aria-hidden />
           </button>
         ) : null}
       </div>

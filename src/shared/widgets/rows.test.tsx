@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeClock } from '../../platform/clock';
 import { installFakePlatform } from '../../platform/testing';
-import { Icons } from '../icons';
+import * as Icons from '../icons';
 import { PrimaryButton } from './buttons';
 import { IconInfoRow, NavRow } from './rows';
 import { resetTapGuardForTesting } from './tap-guard';

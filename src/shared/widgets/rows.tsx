@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
-import { Icons } from '../icons';
+import * as Icons from '../icons';
 import { IconTile } from './cards';
 import { cx } from './class-names';
 import ripple from './ripple.module.css';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
-import { Icons } from '../icons';
+import * as Icons from '../icons';
 import { cx } from './class-names';
 import styles from './strips.module.css';
 

@@ -8,12 +8,13 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import { MdChevronRight, MdReply, MdSend } from 'react-icons/md';
+import * as Icons from '../icons';
 import { DialogFrame } from '../../app/dialog-frame';
 import { useScreenOpen } from '../../app/navigator';
 import { showAppDialog, showSnackBar } from '../../app/overlays';
 import { ApiTicket, ApiTicketMessage } from '../../data/api/account-records';
 import { ApiException } from '../../data/api/api-exception';
+import { clockText, dayMonth } from '../../data/api/day-texts';
 import { cityTimeZone } from '../../data/api/json-readers';
 import type { TicketApi } from '../../data/api/ticket-api';
 import { clockPlatform } from '../../platform/clock';
@@ -31,31 +32,9 @@ import { errorText } from './use-load';
 
 // ---- texts ----
 
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
 /** "3 Mar"; "" without a time. */
 export function ticketDay(time: Date | null | undefined): string {
-  if (!time) return '';
-  return `${time.getDate()} ${MONTHS[time.getMonth()] ?? ''}`;
-}
-
-function clockText(time: Date): string {
-  const h = time.getHours();
-  const mm = String(time.getMinutes()).padStart(2, '0');
-  return `${h % 12 === 0 ? 12 : h % 12}:${mm} ${h < 12 ? 'AM' : 'PM'}`;
+  return time ? dayMonth(time) : '';
 }
 
 /** "Just now", "12 min ago", "9:05 AM" today, else "3 Mar, 9:05 AM"; "" without a time. */
@@ -128,7 +107,7 @@ export function TicketSummaryCard({
             {ticketTime(ticket.lastMessageAt ?? ticket.createdAt)}
           </span>
           {ticket.messagesCount > 1 ? <span>{`${ticket.messagesCount} messages`}</span> : null}
-          {onTap ? <MdChevronRight size={20} aria-hidden /> : null}
+          {onTap ? <Icons.chevronRight size={20} aria-hidden /> : null}
         </span>
       </span>
     </AppCard>
@@ -344,7 +323,7 @@ export function TicketThreadScreen({
           {awaiting ? (
             <InfoStrip
               tone="warning"
-              icon={MdReply}
+              icon={Icons.reply}
               text={
                 ticket.closesAt
                   ? `Support answered. Reply by ${ticketDay(ticket.closesAt)} or it closes by itself.`
@@ -389,7 +368,7 @@ export function TicketThreadScreen({
           {busy ? (
             <span className={styles.sendSpinner} aria-hidden />
           ) : (
-            <MdSend size={20} aria-hidden />
+            <Icons.send size={20} aria-hidden />
           )}
         </button>
       </div>

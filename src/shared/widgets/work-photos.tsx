@@ -6,7 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
 } from 'react';
-import { MdClose } from 'react-icons/md';
+import * as Icons from '../icons';
 import { useNavigator, type Navigator } from '../../app/navigator';
 import { ApiClient, isBackendUrl } from '../../data/api/api-client';
 import type { WorkPhoto } from '../../data/api/work-photo';
@@ -310,7 +310,7 @@ function WorkPhotoViewer({
           nav.pop();
         }}
       >
-        <MdClose size={26} aria-hidden />
+        <Icons.close size={26} aria-hidden />
       </button>
     </div>
   );

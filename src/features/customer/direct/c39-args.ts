@@ -1,5 +1,5 @@
 import type { DirectRequest } from '../../../data/api/questions';
-import type { Pro } from '../../../data/api/search-api';
+import type { Pro } from '../../../data/api/search-records';
 
 /** The chosen pro's calendar for a saved booking draft. */
 export class C39Args {

@@ -1,4 +1,4 @@
-import type { ProsResult } from '../../../data/api/search-api';
+import type { ProsResult } from '../../../data/api/search-records';
 
 /** The professionals search result that the providers diagram draws. */
 export class C34Args {
