@@ -92,6 +92,24 @@ export default defineConfig(
               group: ['@capacitor/*', '@capgo/*'],
               message: 'Device access goes through src/platform.',
             },
+            { group: ['react-icons/*'], message: 'Icons come from src/shared/icons.ts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The icon map itself, the gallery and tests that hand arbitrary icons to views.
+    files: ['src/shared/icons.ts', 'src/gallery/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capgo/*'],
+              message: 'Device access goes through src/platform.',
+            },
           ],
         },
       ],

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { MdClose, MdOutlineNotificationsActive } from 'react-icons/md';
+import * as Icons from './icons';
 import { rootNavigatorKey } from '../app/navigator';
 import { AccountApi } from '../data/api/account-api';
 import { ProviderSession } from '../data/api/provider-session';
@@ -186,7 +186,7 @@ export function NotifierBanner(): ReactElement {
       <div key={current.key} className={styles.card}>
         <button type="button" className={styles.main} onClick={open}>
           <span className={styles.tile} aria-hidden>
-            <MdOutlineNotificationsActive size={20} />
+            <Icons.notificationsActive size={20} />
           </span>
           <span className={styles.texts}>
             <span className={styles.title}>{current.title}</span>
@@ -194,7 +194,7 @@ export function NotifierBanner(): ReactElement {
           </span>
         </button>
         <button type="button" className={styles.close} aria-label="Close" onClick={hideBanner}>
-          <MdClose size={18} aria-hidden />
+          <Icons.close size={18} aria-hidden />
         </button>
       </div>
     </div>

@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { MdLocationOn, MdMyLocation, MdOutlineLocationOn, MdSearch } from 'react-icons/md';
+import * as Icons from './icons';
 import { useNavigator, useScreenOpen, type Navigator } from '../app/navigator';
 import { showSnackBar } from '../app/overlays';
 import { settings, type LatLng } from '../app/settings';
@@ -190,7 +190,7 @@ function SuburbSearchPage(): ReactElement {
                   nav.pop(suburb);
                 }}
               >
-                <MdOutlineLocationOn className={styles.resultIcon} size={22} aria-hidden />
+                <Icons.locationOutline className={styles.resultIcon} size={22} aria-hidden />
                 <span>{suburb.label}</span>
               </button>
             </li>
@@ -206,7 +206,7 @@ function SuburbSearchPage(): ReactElement {
   return (
     <ScreenScaffold title="Suburb or postcode">
       <div className={styles.searchField}>
-        <MdSearch className={styles.searchIcon} size={22} aria-hidden />
+        <Icons.search className={styles.searchIcon} size={22} aria-hidden />
         <input
           className={styles.searchInput}
           type="search"
@@ -344,7 +344,7 @@ function PinPickerPage({
         </Suspense>
         <div className={styles.pin} aria-hidden>
           {here ? <span className={styles.here}>You are here</span> : null}
-          <MdLocationOn className={styles.pinIcon} size={46} />
+          <Icons.location className={styles.pinIcon} size={46} />
         </div>
         <button
           type="button"
@@ -357,7 +357,7 @@ function PinPickerPage({
             });
           }}
         >
-          <MdSearch size={22} aria-hidden className={styles.searchBarIcon} />
+          <Icons.search size={22} aria-hidden className={styles.searchBarIcon} />
           <span>Search suburb or postcode</span>
         </button>
         <button
@@ -373,7 +373,7 @@ function PinPickerPage({
           {locating ? (
             <span className={styles.smallSpinner} aria-hidden />
           ) : (
-            <MdMyLocation size={22} aria-hidden />
+            <Icons.myLocation size={22} aria-hidden />
           )}
         </button>
       </div>
@@ -443,7 +443,7 @@ export function PinPreviewMap({
           attributionAt="bottomleft"
         />
       </Suspense>
-      <MdLocationOn className={styles.previewPin} size={36} aria-hidden />
+      <Icons.location className={styles.previewPin} size={36} aria-hidden />
       <button type="button" className={styles.movePin} onClick={onMove}>
         Move pin
       </button>

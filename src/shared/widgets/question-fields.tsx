@@ -2,7 +2,7 @@
 // their answers.
 import { Switch } from '@base-ui/react/switch';
 import { useId, useState, type ReactElement } from 'react';
-import { MdAdd, MdClose, MdOutlinePhotoCamera, MdRemove } from 'react-icons/md';
+import * as Icons from '../icons';
 import {
   visibleAnswers,
   type AnswerValue,
@@ -181,7 +181,7 @@ function NumberField({ question, answers, changed }: FieldProps): ReactElement {
       {question.hint === null ? null : <p className={styles.hint}>{question.hint}</p>}
       <div className={styles.stepper}>
         <RoundStepButton
-          icon={MdRemove}
+          icon={Icons.remove}
           label={`Less: ${question.label}`}
           onPressed={value !== null && value > min ? store(value - 1) : undefined}
         />
@@ -189,7 +189,7 @@ function NumberField({ question, answers, changed }: FieldProps): ReactElement {
           {value === null ? '–' : value}
         </output>
         <RoundStepButton
-          icon={MdAdd}
+          icon={Icons.add}
           label={`More: ${question.label}`}
           onPressed={
             value === null ? store(min >= 1 ? min : 1) : value < max ? store(value + 1) : undefined
@@ -227,7 +227,7 @@ function PhotosField({
                 changed();
               }}
             >
-              <MdClose size={14} aria-hidden />
+              <Icons.close size={14} aria-hidden />
             </button>
           </div>
         ))}
@@ -243,7 +243,7 @@ function PhotosField({
               });
             }}
           >
-            <MdOutlinePhotoCamera size={22} aria-hidden />
+            <Icons.cameraOutline size={22} aria-hidden />
             <span>Add</span>
           </button>
         ) : null}
