@@ -1,20 +1,11 @@
 // Small checks of request bodies and queries; a wrong value is a 422 with the field's error,
-// the way the backend answers a form.
+// the way the backend answers a form. Each check takes the field's own message, where those of
+// request-body.ts word it from a label.
 import type { FastifyRequest } from 'fastify';
+import { invalid, type Body } from './request-body';
 import { StubReplyError } from './state';
-import { invalid } from './state-bookings';
 
-export type Body = Record<string, unknown>;
-
-/** The JSON object body; a request without one is treated as `{}`. */
-export function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) {
-    throw new StubReplyError(400, { message: 'Send a JSON object.' });
-  }
-  return body as Body;
-}
+export { bodyOf, type Body } from './request-body';
 
 export function wholeNumber(body: Body, key: string, message: string): number {
   const value = body[key];

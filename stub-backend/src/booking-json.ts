@@ -1,61 +1,83 @@
-// The booking model as the app reads it: the JSON of bookings, providers, changes, refunds
-// and cases.
+// The booking model as the customer's app reads it: the JSON of bookings, businesses,
+// changes, refunds and cases.
+import { startOf, suburbById } from './city';
+import { serviceName, type StubPro } from './seed-market';
+import { favouriteProIds } from './state-account';
+import type { ChatMessage } from './state-provider-work';
 import {
   amountDue,
-  serviceById,
-  startOf,
-  suburbById,
   type BookingStore,
   type StubBooking,
   type StubCase,
   type StubChange,
-  type StubPro,
   type StubRefund,
 } from './state-bookings';
 
 const DAY_MS = 86_400_000;
 export const GUARANTEE_DAYS = 7;
 
-export function proJson(pro: StubPro | null): Record<string, unknown> {
+/** A business's prices, a line per way to book each service it offers. */
+export function offerPricesJson(pro: StubPro) {
+  return pro.services.flatMap((s) => {
+    const price = (priceType: string, amount: number | null) => ({
+      service_id: s.serviceId,
+      service: serviceName(s.serviceId),
+      price_type: priceType,
+      amount_cents: amount,
+    });
+    const prices = [];
+    if (s.fixedCents !== null) prices.push(price('fixed', s.fixedCents));
+    if (s.hourlyCents !== null) prices.push(price('hourly', s.hourlyCents));
+    return prices.length > 0 ? prices : [price('quote', null)];
+  });
+}
+
+/** A business as customers see it in profiles, quotes and bookings. */
+export function proJson(
+  pro: StubPro | null,
+  extra: { isFavourite?: boolean; leadId?: number | null } = {},
+): Record<string, unknown> {
   if (!pro) return {};
+  const leadId = extra.leadId ?? null;
   return {
     id: pro.id,
     business_name: pro.businessName,
-    tagline: '',
+    tagline: pro.tagline,
     rating_avg: pro.ratingAvg,
     reviews_count: pro.reviewsCount,
     badges: {
       verified: pro.verified,
-      insured: pro.verified,
-      abn: pro.verified,
-      police_checked: pro.verified,
-      pro: false,
+      insured: pro.insured,
+      abn: pro.abn !== '',
+      police_checked: pro.policeChecked,
+      pro: pro.pro,
     },
-    stats: { jobs_completed: pro.jobsCompleted },
+    about: pro.about,
+    stats: {
+      years_in_business: pro.yearsInBusiness,
+      jobs_completed: pro.jobsCompleted,
+      team_size: pro.teamSize,
+    },
     base_suburb: suburbById(pro.baseSuburbId)?.name ?? null,
-    services: pro.services.map((s) => ({ name: serviceById(s.serviceId)?.name ?? '' })),
-    is_favourite: false,
-    prices: pro.services.flatMap((s) => {
-      const name = serviceById(s.serviceId)?.name ?? '';
-      const prices = [];
-      if (s.fixedCents !== null) {
-        prices.push({
-          service: name,
-          price_type: 'fixed',
-          amount_cents: s.fixedCents,
-          service_id: s.serviceId,
-        });
-      }
-      if (s.hourlyCents !== null) {
-        prices.push({
-          service: name,
-          price_type: 'hourly',
-          amount_cents: s.hourlyCents,
-          service_id: s.serviceId,
-        });
-      }
-      return prices;
-    }),
+    services: pro.services.map((s) => ({ id: s.serviceId, name: serviceName(s.serviceId) })),
+    is_favourite: extra.isFavourite ?? false,
+    prices: offerPricesJson(pro),
+    // The way to contact a business is through a request it answered.
+    contact: { lead_id: leadId, phone: leadId === null ? null : pro.phone },
+    work_photos: [],
+  };
+}
+
+/** A chat message as both sides read it. */
+export function chatMessageJson(m: ChatMessage): Record<string, unknown> {
+  return {
+    id: m.id,
+    sender: m.sender,
+    type: m.type,
+    body: m.body,
+    meta: m.meta,
+    created_at: m.createdAt,
+    hidden: false,
   };
 }
 
@@ -145,7 +167,7 @@ export function caseJson(store: BookingStore, kase: StubCase): Record<string, un
     reclean_date: kase.recleanDate,
     reclean_time: kase.recleanTime,
     support_name: 'Jordan from Quorvane Support',
-    service_name: booking ? (serviceById(booking.serviceId)?.name ?? '') : '',
+    service_name: booking ? serviceName(booking.serviceId) : '',
     booking_reference: booking?.reference ?? '',
     scheduled_date: booking?.date ?? null,
   };
@@ -193,12 +215,22 @@ export function bookingJson(
   const latestRefund = refunds.at(-1) ?? null;
   const openCase = openCaseOf(store, booking);
   const noShowFrom = new Date(start.getTime() + 30 * 60_000);
+  const visit = store.visitOf(booking);
+  const review = store.reviewOf(booking.id);
+  const sent = booking.leadId === null ? undefined : store.leadRequests.get(booking.leadId);
+  const doneTasks = visit.tasks.filter((t) => t.doneAt !== null).length;
   const lines: { label: string; amount_cents: number }[] = booking.lines.map((l) => ({
     label: l.label,
     amount_cents: l.amountCents,
   }));
   if (booking.bookingFeeCents > 0) {
     lines.push({ label: 'Booking fee', amount_cents: booking.bookingFeeCents });
+  }
+  if (booking.discountCents > 0) {
+    lines.push({
+      label: `Promo ${booking.promoCode ?? ''}`.trim(),
+      amount_cents: -booking.discountCents,
+    });
   }
   if (booking.creditCents > 0) lines.push({ label: 'Credits', amount_cents: -booking.creditCents });
   return {
@@ -208,10 +240,13 @@ export function bookingJson(
     lead_id: booking.leadId,
     scheduled_date: booking.date,
     scheduled_time: booking.time,
-    total_cents: booking.jobCents,
-    provider: proJson(pro),
-    service: { id: booking.serviceId, name: serviceById(booking.serviceId)?.name ?? '' },
-    extra_services: [],
+    total_cents: booking.jobCents - booking.discountCents,
+    provider: proJson(pro, {
+      isFavourite: favouriteProIds(store.stub, booking.customerId).includes(booking.proId),
+      leadId: booking.leadId,
+    }),
+    service: { id: booking.serviceId, name: serviceName(booking.serviceId) },
+    extra_services: (sent?.extraServiceIds ?? []).map(serviceName),
     location: booking.location,
     property: booking.propertyLabel === null ? null : { label: booking.propertyLabel },
     price_lines: lines,
@@ -229,39 +264,57 @@ export function bookingJson(
       started_at: booking.startedAt,
       completed_at: booking.completedAt,
       completion_submitted_at: booking.completionSubmittedAt,
-      eta_minutes: booking.status === 'en_route' ? 15 : null,
-      progress_percent: booking.status === 'in_progress' ? 50 : null,
+      eta_minutes: booking.status === 'en_route' ? visit.etaMinutes : null,
+      progress_percent:
+        booking.status === 'in_progress' && visit.tasks.length > 0
+          ? Math.round((doneTasks / visit.tasks.length) * 100)
+          : null,
     },
-    tasks: [],
-    updates: [],
+    tasks: visit.tasks.map((t) => ({ label: t.label, done_at: t.doneAt })),
+    updates: visit.photos.map((p) => ({
+      type: 'photo',
+      body: '',
+      photo_url: null,
+      photo_name: p.name,
+      photo_kind: p.kind,
+      created_at: p.at,
+    })),
     open_issue: openCase && {
       id: openCase.id,
       reference: openCase.reference,
       kind: openCase.kind,
       category: openCase.category,
     },
-    review: booking.reviewRating === null ? null : { rating: booking.reviewRating },
+    review: review && { rating: review.rating },
     cancellation: booking.cancellation && {
       by: booking.cancellation.by,
       reason: booking.cancellation.reason,
       refunded: booking.cancellation.refunded,
     },
-    reschedule_request: null,
-    completion_notes: null,
+    reschedule_request: visit.rescheduleRequest && {
+      date: visit.rescheduleRequest.date,
+      time: visit.rescheduleRequest.time,
+      note: visit.rescheduleRequest.note,
+    },
+    completion_notes: visit.completionNotes,
     auto_confirm_at:
       booking.completionSubmittedAt === null
         ? null
         : new Date(Date.parse(booking.completionSubmittedAt) + 2 * DAY_MS).toISOString(),
     auto_confirmed: false,
-    subtotal_cents: null,
-    discount_cents: 0,
-    promo_code: null,
-    awaiting_provider: false,
-    declined: false,
+    subtotal_cents: booking.jobCents,
+    discount_cents: booking.discountCents,
+    promo_code: booking.promoCode,
+    awaiting_provider: visit.awaitingProvider,
+    declined: visit.declined,
     direct_request: booking.directRequest,
     pending_change: pending && changeJson(pending),
     approved_changes: booking.changes.filter((c) => c.status === 'approved').map(changeJson),
-    certificate: null,
+    certificate: visit.certificate && {
+      type: visit.certificate.type,
+      file_name: visit.certificate.fileName,
+      uploaded_at: visit.certificate.uploadedAt,
+    },
     can_report_problem: PROBLEM_STATUSES.has(booking.status) && openCase === null,
     refund: latestRefund && refundJson(latestRefund),
     refunded_cents: store.refundedCents(booking),
@@ -281,7 +334,10 @@ export function bookingJson(
     amount_due_cents: amountDue(booking),
     booking_fee_cents: booking.bookingFeeCents,
     hourly: hourlyJson(booking),
-    can_report_no_show: booking.status === 'confirmed' && now.getTime() > noShowFrom.getTime(),
+    can_report_no_show:
+      booking.noShowReportedAt === null &&
+      (booking.status === 'confirmed' || booking.status === 'en_route') &&
+      now.getTime() > noShowFrom.getTime(),
     no_show_report_from: noShowFrom.toISOString(),
   };
 }

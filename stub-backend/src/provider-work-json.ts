@@ -1,30 +1,25 @@
 // The providers' side of the booking model as the app reads it: leads, quotes, jobs, the
 // dashboard, the calendar and the offered services.
+import { addMinutes, cityDay, distanceKm, roundKm, startOf, SUBURBS, suburbById } from './city';
+import { serviceById, serviceName, type StubPro } from './seed-market';
 import type { ProviderAccount } from './state';
+import { feeOf as platformFee, feePercentOf, moneyData } from './state-provider-money';
 import {
-  addMinutes,
-  cityDay,
-  serviceById,
-  startOf,
-  suburbById,
-  SUBURBS,
+  isOpenLead,
   type BookingStore,
   type StubBooking,
   type StubCase,
   type StubChange,
   type StubLead,
-  type StubPro,
   type StubQuote,
 } from './state-bookings';
 import {
   AUTO_CONFIRM_HOURS,
   CUSTOMER_NO_SHOW_FEE_CENTS,
   ETA_CHOICES,
-  FEE_PERCENT,
   FREE_CHANGE_HOURS,
+  firstName,
   quoteOfPro,
-  serviceName,
-  type ProviderWorkStore,
   type StubBlock,
 } from './state-provider-work';
 
@@ -32,19 +27,11 @@ import {
 export interface ProviderView {
   account: ProviderAccount;
   pro: StubPro | null;
-  work: ProviderWorkStore;
   store: BookingStore;
   now: Date;
 }
 
 const HOUR_MS = 3_600_000;
-const POSTCODES = new Map([
-  [40, '2790'],
-  [41, '2791'],
-  [42, '2793'],
-  [43, '2795'],
-  [44, '2797'],
-]);
 const BUDGET_LABELS = new Map([
   ['under_150', 'Under $150'],
   ['150_250', '$150 – $250'],
@@ -76,25 +63,19 @@ const CATEGORIES = new Map([
 const CERTIFIED_SERVICES = new Set([4, 14]);
 const CERTIFICATE_TYPES = ['certificate_of_compliance', 'electrical_safety_test'];
 
-export function feeOf(cents: number): number {
-  return Math.round((cents * FEE_PERCENT) / 100);
+/** The platform fee percent of the provider asking: lower on the Pro plan. */
+export function feePercent(view: ProviderView): number {
+  return feePercentOf(moneyData(view.store.stub, view.account));
 }
 
-export function firstName(name: string): string {
-  return name.split(/\s+/).find((w) => w !== '') ?? 'Customer';
+export function feeOf(view: ProviderView, cents: number): number {
+  return platformFee(cents, feePercent(view));
 }
 
-function distanceKm(fromId: number | null, toId: number | null): number | null {
+function suburbDistance(fromId: number | null, toId: number | null): number | null {
   const from = suburbById(fromId);
   const to = suburbById(toId);
-  if (!from || !to) return null;
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const dLat = rad(to.lat - from.lat);
-  const dLng = rad(to.lng - from.lng);
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(rad(from.lat)) * Math.cos(rad(to.lat)) * Math.sin(dLng / 2) ** 2;
-  return Math.round(6371 * 2 * Math.asin(Math.sqrt(a)) * 10) / 10;
+  return from && to ? roundKm(distanceKm(from, to)) : null;
 }
 
 function wholeOrNull(text: string | null): number | null {
@@ -114,19 +95,19 @@ export function quoteStatus(store: BookingStore, quote: StubQuote): string {
     return booking.status === 'pending_payment' ? 'selected' : 'accepted';
   }
   const lead = store.leads.find((l) => l.id === quote.leadId);
-  return lead && (lead.status === 'open' || lead.status === 'quoted') ? 'pending' : 'closed';
+  return lead && isOpenLead(lead) ? 'pending' : 'closed';
 }
 
 /** The lead as this provider sees it: "new", "quoted", "booked", "declined" or "closed". */
 export function leadStatusFor(view: ProviderView, lead: StubLead): string {
-  if (view.work.deskOf(view.account.id).declinedLeadIds.has(lead.id)) return 'declined';
+  if (view.store.deskOf(view.account.id).declinedLeadIds.has(lead.id)) return 'declined';
   const quote = view.pro ? quoteOfPro(view.store, lead.id, view.pro.id) : null;
   if (quote) {
     const status = quoteStatus(view.store, quote);
     if (status === 'accepted') return 'booked';
     return status === 'pending' || status === 'selected' ? 'quoted' : 'closed';
   }
-  return lead.status === 'open' || lead.status === 'quoted' ? 'new' : 'closed';
+  return isOpenLead(lead) ? 'new' : 'closed';
 }
 
 /** Whether the lead is one this provider is offered or has answered. */
@@ -135,15 +116,15 @@ export function leadVisibleTo(view: ProviderView, lead: StubLead): boolean {
   if (!pro || view.account.status !== 'approved') return false;
   if (quoteOfPro(view.store, lead.id, pro.id, true)) return true;
   if (!pro.services.some((s) => s.serviceId === lead.serviceId)) return false;
-  const desk = view.work.deskOf(view.account.id);
+  const desk = view.store.deskOf(view.account.id);
   if (desk.pausedServiceIds.has(lead.serviceId)) return false;
-  return lead.status === 'open' || lead.status === 'quoted' || desk.declinedLeadIds.has(lead.id);
+  return isOpenLead(lead) || desk.declinedLeadIds.has(lead.id);
 }
 
 export function providerLeadJson(view: ProviderView, lead: StubLead): Record<string, unknown> {
-  const request = view.work.leadRequests.get(lead.id);
+  const request = view.store.leadRequests.get(lead.id);
   const quote = view.pro ? quoteOfPro(view.store, lead.id, view.pro.id) : null;
-  const terms = quote ? view.work.quoteTerms.get(quote.id) : undefined;
+  const terms = quote ? view.store.quoteTerms.get(quote.id) : undefined;
   const service = serviceById(lead.serviceId);
   const budgetCents = request?.budgetCents ?? null;
   return {
@@ -154,15 +135,15 @@ export function providerLeadJson(view: ProviderView, lead: StubLead): Record<str
     service_icon: service?.icon ?? 'handyman',
     extra_services: (request?.extraServiceIds ?? []).map(serviceName),
     suburb: suburbById(lead.suburbId)?.name ?? null,
-    postcode: lead.suburbId === null ? null : (POSTCODES.get(lead.suburbId) ?? null),
+    postcode: suburbById(lead.suburbId)?.postcode ?? null,
     timing: request?.timing ?? 'flexible',
     specific_date: request?.specificDate ?? null,
     property_type: request?.propertyType ?? null,
     bedrooms: wholeOrNull(request?.bedrooms ?? null),
     bathrooms: wholeOrNull(request?.bathrooms ?? null),
     description: lead.description === '' ? null : lead.description,
-    customer_first_name: firstName(view.work.personOf(lead.customerId).name),
-    distance_km: distanceKm(view.pro?.baseSuburbId ?? null, lead.suburbId),
+    customer_first_name: firstName(view.store.personOf(lead.customerId).name),
+    distance_km: suburbDistance(view.pro?.baseSuburbId ?? null, lead.suburbId),
     quote: quote && {
       price_cents: quote.priceCents,
       status: quoteStatus(view.store, quote),
@@ -183,14 +164,14 @@ export function providerLeadJson(view: ProviderView, lead: StubLead): Record<str
 
 function unreadOf(view: ProviderView, leadId: number): number {
   const proId = view.pro?.id ?? -1;
-  const seen = view.work.readUpTo.get(`${leadId}:${proId}`) ?? 0;
-  return view.work.messages.filter(
+  const seen = view.store.readUpTo.get(`${leadId}:${proId}`) ?? 0;
+  return view.store.messages.filter(
     (m) => m.leadId === leadId && m.proId === proId && m.sender === 'customer' && m.id > seen,
   ).length;
 }
 
 function myQuoteJson(view: ProviderView, quote: StubQuote): Record<string, unknown> {
-  const terms = view.work.quoteTerms.get(quote.id);
+  const terms = view.store.quoteTerms.get(quote.id);
   const status = quoteStatus(view.store, quote);
   return {
     status,
@@ -228,7 +209,7 @@ function priceGuideJson(view: ProviderView, serviceId: number): Record<string, u
 
 export function leadDetailsJson(view: ProviderView, lead: StubLead): Record<string, unknown> {
   const quote = view.pro ? quoteOfPro(view.store, lead.id, view.pro.id) : null;
-  const person = view.work.personOf(lead.customerId);
+  const person = view.store.personOf(lead.customerId);
   const status = leadStatusFor(view, lead);
   const booking = quote ? view.store.bookings.find((b) => b.id === quote.bookingId) : undefined;
   return {
@@ -242,7 +223,7 @@ export function leadDetailsJson(view: ProviderView, lead: StubLead): Record<stri
     my_quote: quote && myQuoteJson(view, quote),
     booking_id: booking?.id ?? null,
     price_guide: priceGuideJson(view, lead.serviceId),
-    fee_percent: FEE_PERCENT,
+    fee_percent: feePercent(view),
     quotes_count: view.store.quotes.filter(
       (q) => q.kind === 'lead' && q.leadId === lead.id && q.status !== 'withdrawn',
     ).length,
@@ -267,7 +248,7 @@ function totalOf(booking: StubBooking): number {
 }
 
 export function jobRowJson(view: ProviderView, booking: StubBooking): Record<string, unknown> {
-  const visit = view.work.visitOf(booking);
+  const visit = view.store.visitOf(booking);
   const service = serviceById(booking.serviceId);
   const end = startOf(booking).getTime() + visit.durationMinutes * 60_000;
   return {
@@ -284,14 +265,14 @@ export function jobRowJson(view: ProviderView, booking: StubBooking): Record<str
     price_cents: booking.jobCents,
     booking_fee_cents: booking.bookingFeeCents,
     duration_minutes: visit.durationMinutes,
-    customer_first_name: firstName(view.work.personOf(booking.customerId).name),
+    customer_first_name: firstName(view.store.personOf(booking.customerId).name),
     awaiting_acceptance: visit.awaitingProvider,
     is_missed: booking.status === 'confirmed' && end < view.now.getTime(),
   };
 }
 
 function changeJson(view: ProviderView, change: StubChange): Record<string, unknown> {
-  const detail = view.work.changeDetails.get(change.id);
+  const detail = view.store.changeDetails.get(change.id);
   const items = detail?.items ?? [];
   return {
     id: change.id,
@@ -322,7 +303,7 @@ const RESOLUTION_LABELS = new Map([
 ]);
 
 function disputeJson(view: ProviderView, kase: StubCase, booking: StubBooking) {
-  const response = view.work.disputeResponses.get(kase.id) ?? null;
+  const response = view.store.disputeResponses.get(kase.id) ?? null;
   const respondBy = new Date(Date.parse(kase.reportedAt) + 48 * HOUR_MS);
   const open = kase.status !== 'resolved';
   const refund = view.store.refunds.find((r) => r.id === kase.refundId) ?? null;
@@ -352,13 +333,13 @@ function disputeJson(view: ProviderView, kase: StubCase, booking: StubBooking) {
       documents: response.documents,
       submitted_at: response.submittedAt,
     },
-    held_cents: open ? booking.jobCents - feeOf(booking.jobCents) : 0,
+    held_cents: open ? booking.jobCents - feeOf(view, booking.jobCents) : 0,
     resolution: kase.resolution,
     resolution_label:
       kase.resolution === null ? null : (RESOLUTION_LABELS.get(kase.resolution) ?? 'Refund'),
     resolution_note: kase.resolutionNote,
     refund_cents: refund?.amountCents ?? 0,
-    released_cents: !open && refund === null ? booking.jobCents - feeOf(booking.jobCents) : 0,
+    released_cents: !open && refund === null ? booking.jobCents - feeOf(view, booking.jobCents) : 0,
     follow_up:
       kase.recleanDate === null
         ? null
@@ -397,19 +378,27 @@ export function canReportNoShow(view: ProviderView, booking: StubBooking): boole
 }
 
 export function jobDetailsJson(view: ProviderView, booking: StubBooking): Record<string, unknown> {
-  const visit = view.work.visitOf(booking);
-  const person = view.work.personOf(booking.customerId);
+  const visit = view.store.visitOf(booking);
+  const person = view.store.personOf(booking.customerId);
   const lead = view.store.leads.find((l) => l.id === booking.leadId) ?? null;
-  const request = lead ? view.work.leadRequests.get(lead.id) : undefined;
+  const request = lead ? view.store.leadRequests.get(lead.id) : undefined;
   const address = addressOf(booking.location);
-  const place = SUBURBS.find((s) => s.name === address.suburb) ?? null;
+  const saved = view.store.addresses.find((a) => a.id === booking.addressId) ?? null;
+  const area =
+    suburbById(saved?.suburbId) ?? SUBURBS.find((s) => s.name === address.suburb) ?? null;
+  const pinned =
+    saved !== null && saved.lat !== null && saved.lng !== null
+      ? { lat: saved.lat, lng: saved.lng }
+      : null;
+  const place = pinned ?? area;
   const start = startOf(booking).getTime();
   const kase =
     view.store.cases.find((c) => c.bookingId === booking.id && c.kind === 'problem') ?? null;
-  const rating = view.work.ratings.get(booking.id) ?? null;
-  const noShow = view.work.noShows.get(booking.id) ?? null;
+  const rating = view.store.ratings.get(booking.id) ?? null;
+  const review = view.store.reviewOf(booking.id);
+  const noShow = view.store.noShows.get(booking.id) ?? null;
   const released = ['confirmed', 'en_route', 'arrived', 'in_progress', 'completion_submitted'];
-  const fee = feeOf(booking.jobCents);
+  const fee = feeOf(view, booking.jobCents);
   const certificate = visit.certificate;
   const required = certificateRequired(booking);
   return {
@@ -431,7 +420,7 @@ export function jobDetailsJson(view: ProviderView, booking: StubBooking): Record
       phone: released.includes(booking.status) && person.phone !== '' ? person.phone : null,
       rating_avg: person.ratingAvg,
       reviews_count: view.store.bookings.filter(
-        (b) => b.customerId === booking.customerId && view.work.ratings.has(b.id),
+        (b) => b.customerId === booking.customerId && view.store.ratings.has(b.id),
       ).length,
       bookings_count: view.store.bookings.filter((b) => b.customerId === booking.customerId).length,
       member_since: person.memberSince,
@@ -446,7 +435,7 @@ export function jobDetailsJson(view: ProviderView, booking: StubBooking): Record
       status: booking.payment?.status ?? 'pending',
       amount_cents: booking.payment?.amountCents ?? 0,
     },
-    fee_percent: FEE_PERCENT,
+    fee_percent: feePercent(view),
     platform_fee_cents: fee,
     payout_cents: booking.jobCents - fee,
     tracking: {
@@ -487,7 +476,7 @@ export function jobDetailsJson(view: ProviderView, booking: StubBooking): Record
       late: visit.cancelledLate,
     },
     open_issue: kase && kase.status !== 'resolved' ? { category: kase.category } : null,
-    customer_review: booking.reviewRating === null ? null : { rating: booking.reviewRating },
+    customer_review: review && { rating: review.rating },
     unread_messages: booking.leadId === null ? 0 : unreadOf(view, booking.leadId),
     eta_choices: ETA_CHOICES,
     cancel_reasons: CANCEL_REASONS,
@@ -556,7 +545,7 @@ export function calendarJson(
   from: string,
   to: string,
 ): Record<string, unknown> {
-  const desk = view.work.deskOf(view.account.id);
+  const desk = view.store.deskOf(view.account.id);
   const inRange = (day: string) => day >= from && day <= to;
   return {
     bookings: proBookings(view)
@@ -572,7 +561,7 @@ export function calendarJson(
 }
 
 export function dashboardJson(view: ProviderView, leads: StubLead[]): Record<string, unknown> {
-  const desk = view.work.deskOf(view.account.id);
+  const desk = view.store.deskOf(view.account.id);
   const today = cityDay(view.now);
   const weekAgo = view.now.getTime() - 7 * 24 * HOUR_MS;
   const bookings = proBookings(view);
@@ -592,7 +581,7 @@ export function dashboardJson(view: ProviderView, leads: StubLead[]): Record<str
       quotes_waiting: leads.filter((l) => leadStatusFor(view, l) === 'quoted').length,
       week_net_cents: bookings
         .filter((b) => b.status === 'completed' && Date.parse(b.completedAt ?? '') >= weekAgo)
-        .reduce((sum, b) => sum + b.jobCents - feeOf(b.jobCents), 0),
+        .reduce((sum, b) => sum + b.jobCents - feeOf(view, b.jobCents), 0),
     },
     provider: {
       status: view.account.status,
@@ -620,7 +609,7 @@ export function dashboardJson(view: ProviderView, leads: StubLead[]): Record<str
 }
 
 export function servicesJson(view: ProviderView): Record<string, unknown>[] {
-  const desk = view.work.deskOf(view.account.id);
+  const desk = view.store.deskOf(view.account.id);
   return (view.pro?.services ?? []).map((s) => {
     const service = serviceById(s.serviceId);
     const priceType = s.fixedCents !== null ? 'fixed' : s.hourlyCents !== null ? 'hourly' : 'quote';

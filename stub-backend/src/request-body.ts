@@ -13,6 +13,10 @@ export function notFound(what: string): StubReplyError {
   return new StubReplyError(404, { message: `${what} not found.` });
 }
 
+export function conflict(message: string, code?: string): StubReplyError {
+  return new StubReplyError(409, code === undefined ? { message } : { message, code });
+}
+
 /** The JSON object body; none (or an empty one) reads as {}. */
 export function bodyOf(request: FastifyRequest): Body {
   const body = request.body;

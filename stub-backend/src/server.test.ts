@@ -94,6 +94,16 @@ describe('notifications', () => {
   });
 
   it('adds one for a side through the test route, above every earlier id', async () => {
+    // Reading bookings seeds the booking model, which hands out ids of its own first.
+    const { json: booked } = await getJson(
+      '/api/v1/bookings?tab=upcoming',
+      bearer(DEMO_CUSTOMER_TOKEN),
+    );
+    const earlier = [
+      ...(await rows('/api/v1/me/notifications', DEMO_CUSTOMER_TOKEN)),
+      ...(await rows('/api/v1/provider/notifications', DEMO_PROVIDER_TOKEN)),
+      ...(booked.data as { id: number }[]),
+    ].map((n) => n.id);
     const res = await post('/__stub/notifications', {
       side: 'provider',
       title: 'Booking confirmed',
@@ -103,8 +113,8 @@ describe('notifications', () => {
     });
     expect(res.statusCode).toBe(201);
     const [first] = await rows('/api/v1/provider/notifications', DEMO_PROVIDER_TOKEN);
+    expect(first?.id).toBeGreaterThan(Math.max(...earlier));
     expect(first).toMatchObject({
-      id: 6,
       title: 'Booking confirmed',
       body: 'Tomorrow 9:00',
       read: false,

@@ -7,6 +7,7 @@ import { bookingControlRoutes, bookingRoutes } from './routes/bookings';
 import { customerRoutes } from './routes/customer';
 import { homeControlRoutes, homeRoutes } from './routes/home';
 import { jobExecutionRoutes } from './routes/job-execution';
+import { leadRoutes } from './routes/leads';
 import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
 import { paymentRoutes } from './routes/payments';
@@ -118,6 +119,7 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
   void app.register(notificationRoutes, { prefix: API });
   void app.register(authRoutes, { prefix: API });
   void app.register(providerOnboardingRoutes, { prefix: API });
+  void app.register(leadRoutes, { prefix: API });
   void app.register(customerRoutes, { prefix: API });
   void app.register(searchRoutes, { prefix: API });
   void app.register(accountRoutes, { prefix: API });

@@ -1,361 +1,59 @@
 /*
- * The stand-in's booking model, shared by the customer's and the provider's routes.
+ * The stand-in's one model of the marketplace, shared by every customer and provider route.
  *
- *   lead ──▶ quote ──▶ booking ──▶ changes, cancellation, cases ──▶ refunds
+ *   lead ──▶ quote ──▶ booking ──▶ visit, changes, cancellation, cases ──▶ refunds, review
  *
- * - `StubPro`: the public provider directory (what customers search and book). `accountId`
- *   links a listed business to its provider account in state.ts (null for seeded businesses
- *   that nobody signs in to).
- * - `StubLead`: a customer's quote request (the lead routes own how it is made).
- * - `StubQuote`: a price from one provider for one customer. `kind` "direct" and "hourly" are
- *   the draft quotes of the two-call booking (`status` "draft" until booked); "lead" quotes
- *   answer a lead. `request` keeps the draft body as sent, echoed as a booking's
- *   "direct_request".
- * - `StubBooking`: one booked job. `status` runs pending_payment → confirmed → en_route →
- *   arrived → in_progress → completion_submitted → completed, or ends in cancelled. Money is
- *   whole cents: `jobCents` is the job price with approved changes, the customer pays
- *   `jobCents + bookingFeeCents - creditCents`. `changes` are the provider's change requests
- *   (pending → approved | declined | withdrawn); `refundIds` and `caseIds` point into
- *   `refunds` and `cases`.
- * - `StubWallet`: a customer's saved cards, credits and referral code.
+ * - `pros`: the businesses customers search and book (seed-market.ts); `accountId` links a
+ *   business to the provider account that runs it.
+ * - `leads`: customers' quote requests; `leadRequests` keeps each request as sent (timing,
+ *   property, answers, budget, photos). Status: matching → quoted → quote_selected → booked,
+ *   or no_match / cancelled.
+ * - `quotes`: a price from one business for one customer: "lead" quotes answer a lead (their
+ *   terms in `quoteTerms`), "direct" and "hourly" ones are the drafts of the two-call booking.
+ * - `bookings`: one booked job each. Status: pending_payment → confirmed → en_route → arrived
+ *   → in_progress → completion_submitted → completed, or cancelled. The provider's side of the
+ *   visit (checklist, photos, notes, a new time asked for, the certificate, whether a direct
+ *   booking waits for the provider) is `visits`. Money is whole cents: the customer pays
+ *   `jobCents - discountCents + bookingFeeCents - creditCents`.
+ * - `messages`: the chat of a lead between its customer and one business.
+ * - `reviews`: customers' reviews of businesses, by booking.
+ * - `wallets`: a customer's cards, credits, promo codes and referral code.
+ * - `addresses`, `documents`, `plans`, `businesses`: customers' saved addresses (a property is
+ *   an address), their documents, home-care plans (visits are bookings with the plan's id) and
+ *   business accounts.
+ * - `desks`, `people`, `changeDetails`, `ratings`, `noShows`, `disputeResponses`: what
+ *   providers keep beside the shared records (state-provider-work.ts describes them).
  * - `idempotent(scope, key, make)`: the first reply made for a key is the reply for every
  *   repeat of that key in that scope (an account and a route).
  *
- * Every collection is reseeded on `/__stub/reset`. Get the store with `bookingStore(stub)`.
+ * Seeded as a whole (seed-world.ts) on first use after a reset. Get it with `bookingStore(stub)`.
  */
-import { seedServices, type SeedService } from './seed-reference';
-import { StubReplyError, type CustomerAccount, type StubState } from './state';
+import { cityDay, DAY_SLOTS, isoWeekday, suburbById } from './city';
+import { conflict, notFound } from './request-body';
+import { seedWorld } from './seed-world';
+import {
+  BOOKING_FEE_CENTS,
+  coversSuburb,
+  headlinePrice,
+  serviceName,
+  type StubPro,
+} from './seed-market';
+import type { CustomerAccount, StubState } from './state';
+import type { StubAddress, StubBusiness, StubCarePlan, StubDocument } from './state-home';
+import type {
+  ChangeDetail,
+  ChatMessage,
+  CustomerRating,
+  DisputeResponse,
+  LeadRequest,
+  Person,
+  ProviderDesk,
+  QuoteTerms,
+  StubNoShow,
+  StubVisit,
+} from './state-provider-work';
 
-export const CITY_ZONE = 'Australia/Sydney';
-
-// ---- reference data ----
-
-export interface StubSuburb {
-  id: number;
-  name: string;
-  label: string;
-  lat: number;
-  lng: number;
-}
-
-export const SUBURBS: readonly StubSuburb[] = [
-  {
-    id: 40,
-    name: 'Karrowen Central',
-    label: 'Karrowen Central, Karrowen',
-    lat: -33.8688,
-    lng: 151.2093,
-  },
-  { id: 41, name: 'Karrowen North', label: 'Karrowen North, Karrowen', lat: -33.842, lng: 151.207 },
-  { id: 42, name: 'Riverside', label: 'Riverside, Karrowen', lat: -33.881, lng: 151.182 },
-  { id: 43, name: 'Elmwood', label: 'Elmwood, Karrowen', lat: -33.902, lng: 151.231 },
-  { id: 44, name: 'Harbour Point', label: 'Harbour Point, Karrowen', lat: -33.855, lng: 151.245 },
-];
-
-export interface StubAddon {
-  id: number;
-  serviceId: number;
-  name: string;
-  description: string | null;
-  priceCents: number;
-}
-
-export const ADDONS: readonly StubAddon[] = [
-  {
-    id: 1,
-    serviceId: 1,
-    name: 'Oven clean',
-    description: 'Inside the oven and racks',
-    priceCents: 4500,
-  },
-  { id: 2, serviceId: 1, name: 'Inside the fridge', description: null, priceCents: 3000 },
-  {
-    id: 3,
-    serviceId: 1,
-    name: 'Inside windows',
-    description: 'Glass and tracks',
-    priceCents: 4000,
-  },
-  {
-    id: 4,
-    serviceId: 2,
-    name: 'Carpet steam clean',
-    description: 'All carpeted rooms',
-    priceCents: 9000,
-  },
-  { id: 5, serviceId: 2, name: 'Wall wash', description: null, priceCents: 6000 },
-  {
-    id: 6,
-    serviceId: 9,
-    name: 'Green waste removal',
-    description: 'Up to one trailer load',
-    priceCents: 5500,
-  },
-];
-
-export interface StubProService {
-  serviceId: number;
-  /** The price of a standard job; null when the business only quotes or works by the hour. */
-  fixedCents: number | null;
-  hourlyCents: number | null;
-  bringsSupplies: boolean;
-  /** The hourly tasks offered, as keys and labels. */
-  tasks: { key: string; label: string }[];
-}
-
-export interface StubPro {
-  id: number;
-  /** The provider account that runs this business, when anyone signs in to it. */
-  accountId: number | null;
-  businessName: string;
-  ratingAvg: number;
-  reviewsCount: number;
-  jobsCompleted: number;
-  verified: boolean;
-  /** Approved businesses only are listed to customers. */
-  listed: boolean;
-  abn: string;
-  gstRegistered: boolean;
-  phone: string;
-  baseSuburbId: number;
-  services: StubProService[];
-}
-
-const CLEANING_TASKS = [
-  { key: 'kitchen', label: 'Kitchen' },
-  { key: 'bathrooms', label: 'Bathrooms' },
-  { key: 'floors', label: 'Vacuum and mop' },
-  { key: 'dusting', label: 'Dusting' },
-  { key: 'laundry', label: 'Laundry and ironing' },
-];
-const GARDEN_TASKS = [
-  { key: 'mowing', label: 'Mowing' },
-  { key: 'hedges', label: 'Hedges' },
-  { key: 'weeding', label: 'Weeding' },
-  { key: 'green_waste', label: 'Green waste' },
-];
-const HANDY_TASKS = [
-  { key: 'assembly', label: 'Furniture assembly' },
-  { key: 'hanging', label: 'Hanging pictures and shelves' },
-  { key: 'repairs', label: 'Small repairs' },
-];
-
-/** The tasks an hourly booking of a service can ask for. */
-export const HOURLY_TASKS: ReadonlyMap<number, { key: string; label: string }[]> = new Map([
-  [1, CLEANING_TASKS],
-  [6, HANDY_TASKS],
-  [9, GARDEN_TASKS],
-  [12, GARDEN_TASKS],
-]);
-
-function service(
-  serviceId: number,
-  fixedCents: number | null,
-  hourlyCents: number | null,
-  tasks: { key: string; label: string }[] = [],
-  bringsSupplies = true,
-): StubProService {
-  return { serviceId, fixedCents, hourlyCents, bringsSupplies, tasks };
-}
-
-function seedPros(): StubPro[] {
-  const pro = (p: Omit<StubPro, 'listed' | 'verified'> & { listed?: boolean }): StubPro => ({
-    ...p,
-    listed: p.listed ?? true,
-    verified: p.listed ?? true,
-  });
-  return [
-    pro({
-      id: 1,
-      accountId: 1,
-      businessName: 'Okafor Electrical',
-      ratingAvg: 4.9,
-      reviewsCount: 87,
-      jobsCompleted: 212,
-      abn: '51 824 753 556',
-      gstRegistered: true,
-      phone: '0423456789',
-      baseSuburbId: 41,
-      services: [
-        service(4, null, 9500),
-        service(6, 14000, 8500, HANDY_TASKS),
-        service(14, 16900, null),
-      ],
-    }),
-    pro({
-      id: 2,
-      accountId: 2,
-      businessName: 'Nair Cleaning Co',
-      ratingAvg: 0,
-      reviewsCount: 0,
-      jobsCompleted: 0,
-      listed: false,
-      abn: '33 102 417 863',
-      gstRegistered: false,
-      phone: '0434567890',
-      baseSuburbId: 42,
-      services: [service(1, 15500, 5200, CLEANING_TASKS)],
-    }),
-    pro({
-      id: 101,
-      accountId: null,
-      businessName: 'Sparkle Home Cleaning',
-      ratingAvg: 4.8,
-      reviewsCount: 143,
-      jobsCompleted: 410,
-      abn: '12 345 678 901',
-      gstRegistered: true,
-      phone: '0401222333',
-      baseSuburbId: 40,
-      services: [
-        service(1, 16500, 5500, CLEANING_TASKS),
-        service(2, 42000, null),
-        service(3, 18900, null),
-        service(11, 14900, null),
-      ],
-    }),
-    pro({
-      id: 102,
-      accountId: null,
-      businessName: 'Brightside Cleaners',
-      ratingAvg: 4.6,
-      reviewsCount: 58,
-      jobsCompleted: 131,
-      abn: '98 765 432 109',
-      gstRegistered: false,
-      phone: '0402333444',
-      baseSuburbId: 43,
-      services: [service(1, 14900, 4900, CLEANING_TASKS, false), service(11, 12900, null)],
-    }),
-    pro({
-      id: 103,
-      accountId: null,
-      businessName: 'Greenleaf Gardens',
-      ratingAvg: 4.7,
-      reviewsCount: 64,
-      jobsCompleted: 190,
-      abn: '45 678 123 450',
-      gstRegistered: true,
-      phone: '0403444555',
-      baseSuburbId: 42,
-      services: [service(9, 18000, 6500, GARDEN_TASKS), service(12, 6900, 6000, GARDEN_TASKS)],
-    }),
-    pro({
-      id: 104,
-      accountId: null,
-      businessName: 'Karrowen Plumbing Co',
-      ratingAvg: 4.5,
-      reviewsCount: 39,
-      jobsCompleted: 102,
-      abn: '67 890 234 561',
-      gstRegistered: true,
-      phone: '0404555666',
-      baseSuburbId: 40,
-      services: [service(5, null, 11000), service(6, null, 8000, HANDY_TASKS)],
-    }),
-    pro({
-      id: 105,
-      accountId: null,
-      businessName: 'Swift Locksmiths',
-      ratingAvg: 4.4,
-      reviewsCount: 22,
-      jobsCompleted: 75,
-      abn: '23 456 789 012',
-      gstRegistered: true,
-      phone: '0405666777',
-      baseSuburbId: 44,
-      services: [service(7, 15900, null)],
-    }),
-    pro({
-      id: 106,
-      accountId: null,
-      businessName: 'PestAway Karrowen',
-      ratingAvg: 4.6,
-      reviewsCount: 31,
-      jobsCompleted: 88,
-      abn: '89 012 345 678',
-      gstRegistered: true,
-      phone: '0406777888',
-      baseSuburbId: 41,
-      services: [service(10, 22000, null)],
-    }),
-  ];
-}
-
-export const BOOKING_FEE_CENTS = 1000;
-
-export function serviceById(id: number): SeedService | null {
-  return seedServices.find((s) => s.id === id) ?? null;
-}
-
-export function suburbById(id: number | null): StubSuburb | null {
-  return id === null ? null : (SUBURBS.find((s) => s.id === id) ?? null);
-}
-
-/** Whether anybody offers the service in the suburb at all. */
-export function servesSuburb(svc: SeedService, suburbId: number | null): boolean {
-  return suburbId === null || !(svc.unavailable_suburb_ids ?? []).includes(suburbId);
-}
-
-export function initialsOf(name: string): string {
-  return name
-    .split(/\s+/)
-    .filter((w) => w !== '')
-    .slice(0, 2)
-    .map((w) => w.charAt(0).toUpperCase())
-    .join('');
-}
-
-// ---- days and times in the city ----
-
-/** Year-month-day of `date` in the city, `plusDays` later. */
-export function cityDay(date: Date, plusDays = 0): string {
-  const shifted = new Date(date.getTime() + plusDays * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: CITY_ZONE }).format(shifted);
-}
-
-/** The city's offset from UTC at that moment, as "+11:00". */
-function cityOffset(at: Date): string {
-  const name = new Intl.DateTimeFormat('en-US', {
-    timeZone: CITY_ZONE,
-    timeZoneName: 'longOffset',
-  })
-    .formatToParts(at)
-    .find((p) => p.type === 'timeZoneName')?.value;
-  const offset = name?.replace('GMT', '') ?? '';
-  return offset === '' ? '+00:00' : offset;
-}
-
-/** The ISO date-time of a city day and "HH:MM" time, with the city's offset. */
-export function cityIso(day: string, time: string): string {
-  const guess = new Date(`${day}T${time}:00Z`);
-  return `${day}T${time}:00${cityOffset(guess)}`;
-}
-
-export function startOf(booking: { date: string; time: string }): Date {
-  return new Date(cityIso(booking.date, booking.time));
-}
-
-export function isDay(value: unknown): value is string {
-  return (
-    typeof value === 'string' && /^\d{4}-\d\d-\d\d$/.test(value) && !Number.isNaN(Date.parse(value))
-  );
-}
-
-export function isClock(value: unknown): value is string {
-  return typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value);
-}
-
-export function addMinutes(time: string, minutes: number): string {
-  const [h = 0, m = 0] = time.split(':').map(Number);
-  const total = (h * 60 + m + minutes) % (24 * 60);
-  return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
-}
-
-/** Start times offered every day. */
-export const DAY_SLOTS = ['08:00', '10:00', '12:00', '14:00', '16:00'] as const;
-
-// ---- the model ----
+export { cityDay } from './city';
 
 export type BookingStatus =
   | 'pending_payment'
@@ -384,7 +82,7 @@ export interface StubLead {
   customerId: number;
   serviceId: number;
   suburbId: number | null;
-  /** "open", "quoted", "quote_selected", "booked", "no_match", "closed". */
+  /** "matching", "quoted", "quote_selected", "booked", "no_match" or "cancelled". */
   status: string;
   description: string;
   createdAt: string;
@@ -408,7 +106,7 @@ export interface StubQuote {
   /** By the hour: the booked minutes, rate and tasks. */
   hourly: { minutes: number; rateCents: number; tasks: string[] } | null;
   description: string | null;
-  /** The draft body as sent. */
+  /** The body as sent. */
   request: Record<string, unknown>;
   bookingId: number | null;
   createdAt: string;
@@ -508,10 +206,12 @@ export interface StubBooking {
   date: string;
   /** City time, "HH:MM". */
   time: string;
-  /** The job price with approved changes. */
+  /** The job price with approved changes, before any promo discount. */
   jobCents: number;
   bookingFeeCents: number;
   creditCents: number;
+  promoCode: string | null;
+  discountCents: number;
   lines: { label: string; amountCents: number }[];
   addressId: number | null;
   location: string;
@@ -527,7 +227,10 @@ export interface StubBooking {
   startedAt: string | null;
   completionSubmittedAt: string | null;
   completedAt: string | null;
-  reviewRating: number | null;
+  /** The customer said the provider did not come. */
+  noShowReportedAt: string | null;
+  /** The customer let the provider show the job's photos. */
+  allowPhotos: boolean;
   /** Where the receipt was last e-mailed. */
   receiptEmailedTo: string | null;
   createdAt: string;
@@ -542,11 +245,21 @@ export interface StubCard {
   isDefault: boolean;
 }
 
+export interface StubPromo {
+  code: string;
+  title: string;
+  description: string;
+  /** Off the job price, at most the job price. */
+  discountCents: number;
+  available: boolean;
+}
+
 export interface StubWallet {
   customerId: number;
   cards: StubCard[];
   creditCents: number;
   history: { label: string; amountCents: number }[];
+  promos: StubPromo[];
   referralCode: string;
   referredByCode: string | null;
 }
@@ -557,6 +270,23 @@ export interface StubHourlySetup {
   rateCents: number | null;
   tasks: string[];
   bringsSupplies: boolean;
+}
+
+export interface StubReview {
+  id: number;
+  proId: number;
+  /** Null for reviews older than the stand-in's bookings. */
+  bookingId: number | null;
+  customerName: string;
+  service: string | null;
+  rating: number;
+  comment: string | null;
+  tags: string[];
+  reply: string | null;
+  repliedAt: string | null;
+  createdAt: string;
+  hidden: boolean;
+  hiddenReason: string | null;
 }
 
 interface StoredReply {
@@ -579,142 +309,74 @@ export function isPast(b: StubBooking): boolean {
   return b.status === 'completed' || b.status === 'cancelled';
 }
 
+/** What the customer still pays: nothing once paid. */
 export function amountDue(b: StubBooking): number {
-  return Math.max(0, b.jobCents + b.bookingFeeCents - b.creditCents);
+  if (b.payment) return 0;
+  return Math.max(0, b.jobCents - b.discountCents + b.bookingFeeCents - b.creditCents);
 }
 
-export function notFound(what: string): StubReplyError {
-  return new StubReplyError(404, { message: `${what} not found.` });
+/** A lead that providers may still quote on. */
+export function isOpenLead(lead: StubLead): boolean {
+  return lead.status === 'matching' || lead.status === 'quoted';
 }
 
-export function conflict(message: string, code?: string): StubReplyError {
-  return new StubReplyError(409, code === undefined ? { message } : { message, code });
+/** A reference such as "BK-30452"; seeded records with a fixed id keep their own. */
+export function reference(prefix: string, id: number): string {
+  return `${prefix}-${20000 + id}`;
 }
 
-export function invalid(field: string, message: string): StubReplyError {
-  return new StubReplyError(422, { message, errors: { [field]: [message] } });
-}
+const WEEKDAY_HOURS = [1, 2, 3, 4, 5].map((day) => ({ day, startsAt: '07:00', endsAt: '16:00' }));
 
-/** The stand-in's bookings and everything hanging off them. */
+/** How long a new lead waits before the businesses nobody signs in to quote. */
+const QUOTE_AFTER_MS = 6000;
+const HOUR_MS = 3_600_000;
+
+/** Home-care plans are for the recurring clean. */
+export const CARE_SERVICE_ID = 1;
+
+/** The stand-in's whole marketplace; see the top of this file. */
 export class BookingStore {
-  // Seeded on first use and again on first use after a reset, so building the server
-  // takes no ids from the shared sequence.
-  private stale = true;
-  private data: {
-    pros: StubPro[];
-    leads: StubLead[];
-    quotes: StubQuote[];
-    bookings: StubBooking[];
-    refunds: StubRefund[];
-    cases: StubCase[];
-    wallets: StubWallet[];
-    hourlySetups: StubHourlySetup[];
-  } = {
-    pros: [],
-    leads: [],
-    quotes: [],
-    bookings: [],
-    refunds: [],
-    cases: [],
-    wallets: [],
-    hourlySetups: [],
-  };
-  get pros(): StubPro[] {
-    return this.fresh().pros;
-  }
-  set pros(value: StubPro[]) {
-    this.fresh().pros = value;
-  }
-  get leads(): StubLead[] {
-    return this.fresh().leads;
-  }
-  set leads(value: StubLead[]) {
-    this.fresh().leads = value;
-  }
-  get quotes(): StubQuote[] {
-    return this.fresh().quotes;
-  }
-  set quotes(value: StubQuote[]) {
-    this.fresh().quotes = value;
-  }
-  get bookings(): StubBooking[] {
-    return this.fresh().bookings;
-  }
-  set bookings(value: StubBooking[]) {
-    this.fresh().bookings = value;
-  }
-  get refunds(): StubRefund[] {
-    return this.fresh().refunds;
-  }
-  set refunds(value: StubRefund[]) {
-    this.fresh().refunds = value;
-  }
-  get cases(): StubCase[] {
-    return this.fresh().cases;
-  }
-  set cases(value: StubCase[]) {
-    this.fresh().cases = value;
-  }
-  get wallets(): StubWallet[] {
-    return this.fresh().wallets;
-  }
-  set wallets(value: StubWallet[]) {
-    this.fresh().wallets = value;
-  }
-  get hourlySetups(): StubHourlySetup[] {
-    return this.fresh().hourlySetups;
-  }
-  set hourlySetups(value: StubHourlySetup[]) {
-    this.fresh().hourlySetups = value;
-  }
+  pros: StubPro[] = [];
+  leads: StubLead[] = [];
+  quotes: StubQuote[] = [];
+  bookings: StubBooking[] = [];
+  refunds: StubRefund[] = [];
+  cases: StubCase[] = [];
+  reviews: StubReview[] = [];
+  wallets: StubWallet[] = [];
+  hourlySetups: StubHourlySetup[] = [];
+  messages: ChatMessage[] = [];
+  addresses: StubAddress[] = [];
+  documents: StubDocument[] = [];
+  plans: StubCarePlan[] = [];
+  businesses: StubBusiness[] = [];
+  desks = new Map<number, ProviderDesk>();
+  visits = new Map<number, StubVisit>();
+  leadRequests = new Map<number, LeadRequest>();
+  quoteTerms = new Map<number, QuoteTerms>();
+  changeDetails = new Map<number, ChangeDetail>();
+  ratings = new Map<number, CustomerRating>();
+  noShows = new Map<number, StubNoShow>();
+  disputeResponses = new Map<number, DisputeResponse>();
+  /** The newest message a provider has seen, by "lead id:pro id". */
+  readUpTo = new Map<string, number>();
+  /** When a customer last read a chat, by "lead id:pro id". */
+  customerReadAt = new Map<string, string>();
+  /** How customers who have no account here appear to providers. */
+  people = new Map<number, Person>();
   private replies = new Map<string, StoredReply>();
 
-  constructor(private readonly stub: StubState) {}
+  constructor(readonly stub: StubState) {}
 
   nextId(): number {
     return this.stub.nextId();
   }
 
-  /** A fresh reference such as "QV-10452". */
   reference(prefix: string, id: number): string {
-    return `${prefix}-${10000 + id}`;
+    return reference(prefix, id);
   }
 
-  /** Forget the data; the next use seeds it again. */
-  markStale(): void {
-    this.stale = true;
-  }
-
-  private fresh() {
-    if (this.stale) {
-      this.stale = false;
-      this.seed();
-    }
-    return this.data;
-  }
-
-  private seed(now = new Date()): void {
-    this.pros = seedPros();
-    this.leads = [];
-    this.quotes = [];
-    this.bookings = [];
-    this.refunds = [];
-    this.cases = [];
-    this.replies = new Map();
-    this.hourlySetups = [
-      { accountId: 1, serviceId: 4, rateCents: 9500, tasks: [], bringsSupplies: true },
-      {
-        accountId: 1,
-        serviceId: 6,
-        rateCents: 8500,
-        tasks: HANDY_TASKS.map((t) => t.key),
-        bringsSupplies: true,
-      },
-    ];
-    this.wallets = this.stub.customers.map((c) => this.freshWallet(c));
-    const mia = this.stub.customers[0];
-    if (mia) this.seedCustomer(mia, now);
-  }
+  // ---- customers' wallets ----
 
   freshWallet(customer: CustomerAccount): StubWallet {
     const first = customer.name.split(' ')[0]?.toUpperCase() ?? 'QV';
@@ -723,89 +385,10 @@ export class BookingStore {
       cards: [],
       creditCents: 0,
       history: [],
-      referralCode: `${first.slice(0, 4)}-${String(1000 + customer.id).slice(-4)}`,
+      promos: [],
+      referralCode: `${first.slice(0, 4) || 'QV'}-${String(1000 + customer.id).slice(-4)}`,
       referredByCode: null,
     };
-  }
-
-  /** Mia's bookings: one upcoming, one being worked on with a change to answer, one done. */
-  private seedCustomer(mia: CustomerAccount, now: Date): void {
-    const wallet = this.walletOf(mia.id);
-    wallet.creditCents = 1500;
-    wallet.history = [{ label: 'Welcome credit', amountCents: 1500 }];
-    wallet.cards = [
-      {
-        id: this.nextId(),
-        brand: 'visa',
-        last4: '4242',
-        expMonth: 8,
-        expYear: 2028,
-        isDefault: true,
-      },
-    ];
-    const card = wallet.cards[0];
-    const paid = (amount: number): StubPayment => ({
-      method: 'card',
-      status: 'succeeded',
-      amountCents: amount,
-      cardBrand: card?.brand ?? 'visa',
-      cardLast4: card?.last4 ?? '4242',
-      captureStatus: 'charged',
-      chargeNote: null,
-    });
-
-    const upcoming = this.newBooking({
-      customerId: mia.id,
-      proId: 101,
-      serviceId: 1,
-      date: cityDay(now, 3),
-      time: '10:00',
-      lines: [{ label: 'Home Cleaning, 3 Bed, 2 Bath', amountCents: 16500 }],
-      location: '14 Wattle Street, Karrowen North',
-      addressId: 9001,
-      now,
-    });
-    upcoming.status = 'confirmed';
-    upcoming.payment = paid(amountDue(upcoming));
-
-    const working = this.newBooking({
-      customerId: mia.id,
-      proId: 1,
-      serviceId: 6,
-      date: cityDay(now),
-      time: '08:00',
-      lines: [{ label: 'Handyman, standard job', amountCents: 14000 }],
-      location: '14 Wattle Street, Karrowen North',
-      addressId: 9001,
-      now,
-    });
-    working.status = 'in_progress';
-    working.payment = paid(amountDue(working));
-    working.startedAt = new Date(now.getTime() - 45 * 60_000).toISOString();
-    this.addChange(working, {
-      type: 'extra_cost',
-      title: 'Replacement door hinge',
-      reason: 'parts',
-      reasonLabel: 'Parts needed',
-      details: ['Brass hinge, 100 mm', 'Fitting included'],
-      amountCents: 3500,
-    });
-
-    const done = this.newBooking({
-      customerId: mia.id,
-      proId: 103,
-      serviceId: 9,
-      date: cityDay(now, -6),
-      time: '12:00',
-      lines: [{ label: 'Gardening, standard job', amountCents: 18000 }],
-      location: '3/27 River Road, Riverside',
-      addressId: 9002,
-      now,
-    });
-    done.status = 'completed';
-    done.payment = paid(amountDue(done));
-    done.completedAt = new Date(now.getTime() - 6 * 86_400_000 + 4 * 3_600_000).toISOString();
-    done.reviewRating = 5;
   }
 
   walletOf(customerId: number): StubWallet {
@@ -819,6 +402,8 @@ export class BookingStore {
     return wallet;
   }
 
+  // ---- businesses ----
+
   proById(id: number): StubPro | null {
     return this.pros.find((p) => p.id === id) ?? null;
   }
@@ -827,6 +412,150 @@ export class BookingStore {
   proOfAccount(accountId: number): StubPro | null {
     return this.pros.find((p) => p.accountId === accountId) ?? null;
   }
+
+  // ---- leads and quotes ----
+
+  /** A customer's own lead; someone else's is not found. */
+  leadFor(customerId: number, id: number): StubLead {
+    const lead = this.leads.find((l) => l.id === id && l.customerId === customerId);
+    if (!lead) throw notFound('Request');
+    return lead;
+  }
+
+  /**
+   * A business's quote on a lead, new or replacing its open one, with the chat message that
+   * brings it to the customer.
+   */
+  sendLeadQuote(
+    lead: StubLead,
+    proId: number,
+    fields: {
+      /** A seeded quote's own id. */
+      id?: number;
+      lines: { label: string; amountCents: number }[];
+      hourly: StubQuote['hourly'];
+      description: string;
+      request?: Record<string, unknown>;
+      terms: Omit<QuoteTerms, 'validUntil' | 'extensions'>;
+    },
+  ): { quote: StubQuote; updated: boolean } {
+    const total = fields.lines.reduce((sum, l) => sum + l.amountCents, 0);
+    const existing = this.quotes.find(
+      (q) => q.kind === 'lead' && q.leadId === lead.id && q.proId === proId && q.status === 'open',
+    );
+    const quote: StubQuote = existing ?? {
+      id: fields.id ?? this.nextId(),
+      kind: 'lead',
+      status: 'open',
+      customerId: lead.customerId,
+      proId,
+      leadId: lead.id,
+      serviceId: lead.serviceId,
+      suburbId: lead.suburbId,
+      addressId: null,
+      priceCents: total,
+      bookingFeeCents: BOOKING_FEE_CENTS,
+      lines: [],
+      hourly: null,
+      description: null,
+      request: {},
+      bookingId: null,
+      createdAt: fields.terms.sentAt,
+    };
+    Object.assign(quote, {
+      priceCents: total,
+      lines: fields.lines,
+      hourly: fields.hourly,
+      description: fields.description,
+      request: fields.request ?? {},
+    });
+    if (!existing) this.quotes.push(quote);
+    const terms = fields.terms;
+    this.quoteTerms.set(quote.id, {
+      ...terms,
+      validUntil: new Date(Date.parse(terms.sentAt) + terms.validHours * HOUR_MS).toISOString(),
+      extensions: this.quoteTerms.get(quote.id)?.extensions ?? 0,
+    });
+    if (lead.status === 'matching') lead.status = 'quoted';
+    this.addMessage({
+      leadId: lead.id,
+      proId,
+      customerId: lead.customerId,
+      sender: 'provider',
+      type: 'quote',
+      body: existing ? 'I have updated my quote.' : 'I have sent you a quote.',
+      meta: {
+        quote_id: quote.id,
+        price_cents: total,
+        price_type: terms.priceType,
+        duration_minutes: terms.durationMinutes,
+        available_on: terms.availableOn,
+        available_time: terms.availableTime,
+      },
+      createdAt: terms.sentAt,
+    });
+    return { quote, updated: existing !== undefined };
+  }
+
+  /**
+   * Businesses nobody signs in to quote on a lead a little while after it was sent; a lead
+   * that no listed business can take finds no match.
+   */
+  quoteWhenDue(lead: StubLead, now = new Date()): void {
+    if (lead.status !== 'matching') return;
+    if (now.getTime() - Date.parse(lead.createdAt) < QUOTE_AFTER_MS) return;
+    const able = this.pros.filter(
+      (p) =>
+        p.listed &&
+        p.services.some((s) => s.serviceId === lead.serviceId) &&
+        coversSuburb(p, lead.suburbId),
+    );
+    if (able.length === 0) {
+      lead.status = 'no_match';
+      return;
+    }
+    able
+      .filter((p) => p.accountId === null)
+      .slice(0, 3)
+      .forEach((pro, i) => {
+        const offer = pro.services.find((s) => s.serviceId === lead.serviceId);
+        const price = offer ? headlinePrice(offer) : { priceType: 'quote', amountCents: null };
+        const hours = price.priceType === 'hourly' ? 2 : 0;
+        const total = (price.amountCents ?? 15000) * (hours || 1);
+        const message = `${pro.businessName} can take this on.`;
+        this.sendLeadQuote(lead, pro.id, {
+          lines: [{ label: serviceName(lead.serviceId), amountCents: total }],
+          hourly:
+            hours > 0
+              ? { minutes: hours * 60, rateCents: price.amountCents ?? 0, tasks: [] }
+              : null,
+          description: message,
+          terms: {
+            priceType: price.priceType === 'quote' ? 'custom' : price.priceType,
+            priceCents: price.amountCents ?? total,
+            durationMinutes: hours > 0 ? hours * 60 : 120,
+            extraCents: 0,
+            availableOn: cityDay(now, 1 + i),
+            availableTime: '10:00',
+            inclusions: { insured: pro.insured, supplies: offer?.bringsSupplies ?? true },
+            message,
+            priceReason: null,
+            validHours: 72,
+            photos: [],
+            sentAt: now.toISOString(),
+          },
+        });
+      });
+  }
+
+  /** The live quotes of a lead, oldest first. */
+  quotesOf(lead: StubLead): StubQuote[] {
+    return this.quotes.filter(
+      (q) => q.kind === 'lead' && q.leadId === lead.id && q.status !== 'withdrawn',
+    );
+  }
+
+  // ---- bookings ----
 
   /** A customer's own booking; someone else's is not found. */
   bookingFor(customerId: number, id: number): StubBooking {
@@ -843,6 +572,34 @@ export class BookingStore {
     return booking;
   }
 
+  /**
+   * A business's start times on the next `count` days; the times of its other bookings are
+   * taken, and `own` marks the booking being moved.
+   */
+  freeDays(proId: number, count: number, now: Date, own: StubBooking | null = null) {
+    const taken = this.bookings.filter(
+      (b) => b.proId === proId && b.status !== 'cancelled' && b.id !== own?.id,
+    );
+    return Array.from({ length: count }, (_, i) => {
+      const date = cityDay(now, i + 1);
+      const slots = DAY_SLOTS.map((time) => {
+        const mine = own !== null && own.date === date && own.time === time;
+        const busy = taken.some((b) => b.date === date && b.time === time);
+        return {
+          time,
+          available: !mine && !busy,
+          reason: mine ? 'Your current time' : busy ? 'Booked' : null,
+        };
+      });
+      return {
+        date,
+        slots,
+        ends_at: '18:00',
+        free_count: slots.filter((s) => s.available).length,
+      };
+    });
+  }
+
   newBooking(fields: {
     customerId: number;
     proId: number;
@@ -854,12 +611,14 @@ export class BookingStore {
     addressId: number | null;
     quote?: StubQuote;
     now?: Date;
+    /** A seeded booking's own id and reference. */
+    fixed?: { id: number; reference: string };
   }): StubBooking {
-    const id = this.nextId();
+    const id = fields.fixed?.id ?? this.nextId();
     const quote = fields.quote;
     const booking: StubBooking = {
       id,
-      reference: this.reference('QV', id),
+      reference: fields.fixed?.reference ?? this.reference('BK', id),
       customerId: fields.customerId,
       proId: fields.proId,
       quoteId: quote?.id ?? null,
@@ -871,6 +630,8 @@ export class BookingStore {
       jobCents: fields.lines.reduce((sum, l) => sum + l.amountCents, 0),
       bookingFeeCents: quote?.bookingFeeCents ?? BOOKING_FEE_CENTS,
       creditCents: 0,
+      promoCode: null,
+      discountCents: 0,
       lines: fields.lines,
       addressId: fields.addressId,
       location: fields.location,
@@ -878,7 +639,7 @@ export class BookingStore {
       payment: null,
       changes: [],
       hourly: quote?.hourly ? { ...quote.hourly, startedAt: null } : null,
-      directRequest: quote ? quote.request : null,
+      directRequest: quote && quote.kind !== 'lead' ? quote.request : null,
       cancellation: null,
       refundIds: [],
       caseIds: [],
@@ -886,7 +647,8 @@ export class BookingStore {
       startedAt: null,
       completionSubmittedAt: null,
       completedAt: null,
-      reviewRating: null,
+      noShowReportedAt: null,
+      allowPhotos: false,
       receiptEmailedTo: null,
       createdAt: (fields.now ?? new Date()).toISOString(),
     };
@@ -946,7 +708,7 @@ export class BookingStore {
 
   addRefund(
     booking: StubBooking,
-    fields: { reason: string; amountCents: number; feeCents: number },
+    fields: { reason: string; amountCents: number; feeCents: number; at?: string },
   ): StubRefund {
     const held =
       booking.payment?.captureStatus === 'held' || booking.payment?.captureStatus === 'saved';
@@ -963,11 +725,48 @@ export class BookingStore {
       cardBrand: booking.payment?.cardBrand ?? null,
       cardLast4: booking.payment?.cardLast4 ?? null,
       timeline: held ? 'The hold on your card is released now.' : '3 to 5 business days',
-      approvedAt: new Date().toISOString(),
+      approvedAt: fields.at ?? new Date().toISOString(),
     };
     this.refunds.push(refund);
     booking.refundIds.push(refund.id);
     return refund;
+  }
+
+  /** A customer's problem report or guarantee claim on a booking, answered by support. */
+  openCase(
+    booking: StubBooking,
+    fields: Pick<StubCase, 'kind' | 'category' | 'details' | 'items' | 'photos'> & { at: string },
+  ): StubCase {
+    const id = this.nextId();
+    const { at, ...rest } = fields;
+    const kase: StubCase = {
+      id,
+      reference: this.reference('CS', id),
+      bookingId: booking.id,
+      customerId: booking.customerId,
+      ...rest,
+      messages: [
+        {
+          from: 'support',
+          body: "Thanks for letting us know. We'll look at this within one business day.",
+          at,
+        },
+      ],
+      status: 'open',
+      stage: 'reported',
+      reportedAt: at,
+      evidenceAt: fields.photos.length > 0 ? at : null,
+      reviewAt: null,
+      resolvedAt: null,
+      resolution: null,
+      resolutionNote: null,
+      refundId: null,
+      recleanDate: null,
+      recleanTime: null,
+    };
+    this.cases.push(kase);
+    booking.caseIds.push(id);
+    return kase;
   }
 
   refundedCents(booking: StubBooking): number {
@@ -976,12 +775,230 @@ export class BookingStore {
       .reduce((sum, r) => sum + r.amountCents, 0);
   }
 
+  // ---- reviews ----
+
+  reviewOf(bookingId: number): StubReview | null {
+    return this.reviews.find((r) => r.bookingId === bookingId) ?? null;
+  }
+
+  /**
+   * The customer's review of a booking, new or changed; a first review counts towards the
+   * business's rating.
+   */
+  reviewBooking(
+    booking: StubBooking,
+    fields: { customerName: string; rating: number; comment: string | null; tags: string[] },
+  ): StubReview {
+    const existing = this.reviewOf(booking.id);
+    if (existing) {
+      Object.assign(existing, fields);
+      return existing;
+    }
+    const review: StubReview = {
+      id: this.nextId(),
+      proId: booking.proId,
+      bookingId: booking.id,
+      service: serviceName(booking.serviceId),
+      reply: null,
+      repliedAt: null,
+      createdAt: new Date().toISOString(),
+      hidden: false,
+      hiddenReason: null,
+      ...fields,
+    };
+    this.reviews.push(review);
+    const pro = this.proById(booking.proId);
+    if (pro) {
+      const total = pro.ratingAvg * pro.reviewsCount + fields.rating;
+      pro.reviewsCount += 1;
+      pro.ratingAvg = Math.round((total / pro.reviewsCount) * 10) / 10;
+    }
+    return review;
+  }
+
+  // ---- homes and home-care plans ----
+
+  addressesOf(customerId: number): StubAddress[] {
+    return this.addresses.filter((a) => a.customerId === customerId);
+  }
+
+  addressFor(customerId: number, id: number): StubAddress | null {
+    return this.addresses.find((a) => a.id === id && a.customerId === customerId) ?? null;
+  }
+
+  /** "14 Wattle Street, Karrowen North". */
+  addressLine(address: StubAddress): string {
+    const suburb = suburbById(address.suburbId);
+    return suburb ? `${address.line1}, ${suburb.name}` : address.line1;
+  }
+
+  planFor(customerId: number, id: number): StubCarePlan | null {
+    return this.plans.find((p) => p.id === id && p.customerId === customerId) ?? null;
+  }
+
+  /** The plan's price of one visit: the cleaner's standard clean. */
+  rateOf(plan: { proId: number | null }): number {
+    const pro = plan.proId === null ? null : this.proById(plan.proId);
+    return pro?.services.find((s) => s.serviceId === CARE_SERVICE_ID)?.fixedCents ?? 0;
+  }
+
+  /** The visits of a running plan are bookings; the next two are kept booked. */
+  scheduleVisits(plan: StubCarePlan, now = new Date()): void {
+    if (plan.status !== 'active' || plan.proId === null) return;
+    const address = this.addresses.find((a) => a.id === plan.addressId);
+    const upcoming = this.visitsOf(plan).filter((b) => b.status === 'confirmed');
+    let day = 1;
+    while (upcoming.length < 2 && day < 120) {
+      const date = cityDay(now, day);
+      if (isoWeekday(date) === plan.day && !upcoming.some((b) => b.date === date)) {
+        const visit = this.newBooking({
+          customerId: plan.customerId,
+          proId: plan.proId,
+          serviceId: CARE_SERVICE_ID,
+          date,
+          time: plan.time,
+          lines: [{ label: 'Home Cleaning, regular visit', amountCents: this.rateOf(plan) }],
+          location: address ? this.addressLine(address) : '',
+          addressId: plan.addressId,
+          now,
+        });
+        visit.status = 'confirmed';
+        visit.carePlanId = plan.id;
+        visit.bookingFeeCents = 0;
+        // Visits are paid from the plan's card shortly before each clean.
+        const card = this.walletOf(plan.customerId).cards.find((c) => c.isDefault);
+        visit.payment = {
+          method: 'card',
+          status: 'succeeded',
+          amountCents: visit.jobCents,
+          cardBrand: card?.brand ?? null,
+          cardLast4: card?.last4 ?? null,
+          captureStatus: 'saved',
+          chargeNote: 'Charged the day before the visit.',
+        };
+        upcoming.push(visit);
+        day += 7;
+      } else {
+        day += 1;
+      }
+    }
+  }
+
+  visitsOf(plan: StubCarePlan): StubBooking[] {
+    return this.bookings
+      .filter((b) => b.carePlanId === plan.id)
+      .sort((a, b) => (a.date + a.time).localeCompare(b.date + b.time));
+  }
+
+  /** Cancels the plan's visits still to come. */
+  dropVisits(plan: StubCarePlan): void {
+    for (const visit of this.visitsOf(plan)) {
+      if (visit.status === 'confirmed' || visit.status === 'pending_payment') {
+        visit.status = 'cancelled';
+        visit.cancellation = {
+          by: 'customer',
+          reason: 'plan_changed',
+          note: null,
+          refunded: false,
+        };
+      }
+    }
+  }
+
+  businessOf(customerId: number): StubBusiness | null {
+    return this.businesses.find((b) => b.customerId === customerId) ?? null;
+  }
+
+  // ---- what providers keep ----
+
+  deskOf(accountId: number): ProviderDesk {
+    let desk = this.desks.get(accountId);
+    if (!desk) {
+      desk = {
+        accountId,
+        acceptingLeads: true,
+        autoAcceptDirect: false,
+        declinedLeadIds: new Set(),
+        pausedServiceIds: new Set(),
+        blocked: [],
+        hours: WEEKDAY_HOURS.map((h) => ({ ...h })),
+      };
+      this.desks.set(accountId, desk);
+    }
+    return desk;
+  }
+
+  /** The provider's side of a booking's visit, which the customer follows too. */
+  visitOf(booking: StubBooking): StubVisit {
+    let visit = this.visits.get(booking.id);
+    if (!visit) {
+      visit = {
+        awaitingProvider: false,
+        durationMinutes: booking.hourly?.minutes ?? 120,
+        etaMinutes: null,
+        enRouteAt: null,
+        arrivedAt: null,
+        tasks: [],
+        photos: [],
+        completionNotes: null,
+        rescheduleRequest: null,
+        certificate: null,
+        declined: false,
+        cancelledLate: false,
+      };
+      this.visits.set(booking.id, visit);
+    }
+    return visit;
+  }
+
+  changeDetailOf(changeId: number): ChangeDetail {
+    let detail = this.changeDetails.get(changeId);
+    if (!detail) {
+      detail = { reasonCode: null, items: [], labourCents: 0, deliveryCents: 0, resolution: null };
+      this.changeDetails.set(changeId, detail);
+    }
+    return detail;
+  }
+
+  /** A customer's name and standing; an account's own name when they have one. */
+  personOf(customerId: number): Person {
+    const account = this.stub.customers.find((c) => c.id === customerId);
+    const known = this.people.get(customerId);
+    if (account) {
+      return {
+        name: account.name,
+        phone: account.mobile,
+        ratingAvg: known?.ratingAvg ?? 4.8,
+        memberSince: known?.memberSince ?? 'Member since 2024',
+      };
+    }
+    return known ?? { name: 'Customer', phone: '', ratingAvg: null, memberSince: 'New member' };
+  }
+
+  addMessage(fields: Omit<ChatMessage, 'id' | 'createdAt'> & { createdAt?: string; id?: number }) {
+    const message: ChatMessage = {
+      ...fields,
+      id: fields.id ?? this.nextId(),
+      createdAt: fields.createdAt ?? new Date().toISOString(),
+    };
+    this.messages.push(message);
+    return message;
+  }
+
+  /** The chat of a lead with one business, oldest first. */
+  threadOf(leadId: number, proId: number): ChatMessage[] {
+    return this.messages
+      .filter((m) => m.leadId === leadId && m.proId === proId)
+      .sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt) || a.id - b.id);
+  }
+
+  // ---- idempotency ----
+
   /**
    * The reply made for `key` in `scope`: made by `make` the first time, the stored one on
    * every repeat, so a retried payment or approval is never applied twice.
    */
   idempotent(scope: string, key: string, make: () => unknown): StoredReply {
-    this.fresh();
     const id = `${scope}\n${key}`;
     const stored = this.replies.get(id);
     if (stored) return stored;
@@ -992,18 +1009,13 @@ export class BookingStore {
   }
 }
 
-const stores = new WeakMap<StubState, BookingStore>();
+const MODEL = Symbol('booking-model');
 
-/** The booking model of one stand-in; made and seeded on first use, reseeded on reset. */
+/** The marketplace of one stand-in, seeded on first use after every reset. */
 export function bookingStore(stub: StubState): BookingStore {
-  let store = stores.get(stub);
-  if (!store) {
-    const made = new BookingStore(stub);
-    stores.set(stub, made);
-    stub.onReset(() => {
-      made.markStale();
-    });
-    store = made;
-  }
-  return store;
+  return stub.slice(MODEL, (state) => {
+    const store = new BookingStore(state);
+    seedWorld(store, new Date());
+    return store;
+  });
 }

@@ -1,26 +1,28 @@
 /*
- * The providers' money in the stand-in: what each provider earned from the jobs it finished,
- * the payouts of that money, the bank account, the Pro plan, reviews, settings and support.
+ * The providers' money in the stand-in: what each provider earned from the jobs its business
+ * finished in the booking model (state-bookings.ts), the payouts of that money, the bank
+ * account, the Pro plan, settings and other sessions.
  *
- * - Finished jobs come from two places (`finishedJobs`): the booking model's bookings of the
- *   provider's business in state-bookings.ts that reached completion_submitted or completed,
- *   and an archive of earlier finished jobs seeded here (`seedArchive`), because the booking
- *   model seeds none for the demo provider. Once it does, drop the archive: nothing else
- *   depends on it.
- * - A job's money is pending until the customer confirms the job (or 48 hours after it was
- *   finished), on hold while a problem case is open, then available until a payout takes it.
+ * - A finished job is a booking of the provider's business that reached completion_submitted
+ *   or completed (`finishedJobs`). Its money is pending until the customer confirms the job
+ *   (or 48 hours after it was finished), on hold while a problem case is open, then available
+ *   until a payout takes it.
  * - Balances and the transactions list are worked out from the jobs and the payouts at every
- *   call; only payouts, the bank account and the settings are stored.
+ *   call; only payouts, the bank account and the settings are stored here.
  * - The bank account keeps the BSB and the last four digits of the number, nothing more.
- * - Support tickets live with the ticket threads in state-support.ts.
+ * - Reviews live in the booking model; support tickets with the ticket threads in
+ *   state-support.ts.
  *
  * Every collection is reseeded on `/__stub/reset`. Get one provider's data with
  * `moneyData(stub, account)`.
  */
+import { addDays, cityDay, cityIso, weekday } from './city';
+import { serviceById } from './seed-market';
 import type { ProviderAccount, StubState } from './state';
-import { bookingStore, cityDay, cityIso, serviceById, type StubBooking } from './state-bookings';
+import { bookingStore, reference, type StubBooking } from './state-bookings';
+import { firstName } from './state-provider-work';
 
-export const DAY_MS = 86_400_000;
+const DAY_MS = 86_400_000;
 /** How long a finished job waits for the customer before its money is released anyway. */
 const RELEASE_AFTER_MS = 48 * 3_600_000;
 /** A payout to the bank shows as paid one day after it was sent. */
@@ -54,34 +56,6 @@ export interface StubPayout {
   paidAt: string | null;
 }
 
-/** A job finished before the booking model's window. */
-export interface ArchivedJob {
-  bookingId: number;
-  serviceId: number;
-  customerFirstName: string;
-  date: string;
-  time: string;
-  jobCents: number;
-  refundCents: number;
-  /** "completed", "pending" (waiting for the customer) or "on_hold" (a problem was reported). */
-  state: string;
-  finishedAt: string;
-}
-
-export interface StubReview {
-  id: number;
-  bookingId: number | null;
-  customerName: string;
-  service: string | null;
-  rating: number;
-  comment: string | null;
-  reply: string | null;
-  repliedAt: string | null;
-  createdAt: string;
-  hidden: boolean;
-  hiddenReason: string | null;
-}
-
 export interface StubProPlan {
   isPro: boolean;
   plan: string | null;
@@ -95,8 +69,6 @@ export interface MoneyData {
   bank: StubBank | null;
   frequency: string;
   payouts: StubPayout[];
-  archive: ArchivedJob[];
-  reviews: StubReview[];
   notifications: Record<string, boolean>;
   /** Other devices signed in to this account. */
   otherSessions: number;
@@ -135,13 +107,6 @@ interface MoneySlice {
 
 const KEY = Symbol('provider-money');
 
-/** Archived booking ids sit far above the shared id sequence. */
-const ARCHIVE_ID_BASE = 80_000;
-
-export function reference(prefix: string, id: number): string {
-  return `${prefix}-${10000 + id}`;
-}
-
 /** x ÷ divisor rounded to a whole number, halves away from zero. */
 export function divideRounded(x: number, divisor: number): number {
   const magnitude = Math.floor((2 * Math.abs(x) + divisor) / (2 * divisor));
@@ -150,15 +115,6 @@ export function divideRounded(x: number, divisor: number): number {
 
 export function feeOf(cents: number, percent: number): number {
   return divideRounded(cents * percent, 100);
-}
-
-/** 0 for Sunday to 6 for Saturday, of a year-month-day. */
-export function weekday(day: string): number {
-  return new Date(`${day}T12:00:00Z`).getUTCDay();
-}
-
-export function addDays(day: string, days: number): string {
-  return new Date(Date.parse(`${day}T12:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
 }
 
 const BANKS: [string, string][] = [
@@ -175,99 +131,7 @@ export function bankLabel(bank: StubBank): string {
   return `${name} ••${bank.last4}`;
 }
 
-export function firstName(name: string): string {
-  return name.trim().split(/\s+/)[0] ?? '';
-}
-
 // ---- seed ----
-
-type ArchiveRow = [
-  daysAgo: number,
-  serviceId: number,
-  customer: string,
-  cents: number,
-  time: string,
-  state?: string,
-];
-
-/** The demo electrician's earlier jobs, newest first. */
-const SAM_ARCHIVE: readonly ArchiveRow[] = [
-  [1, 4, 'Olivia', 28500, '09:00', 'pending'],
-  [3, 14, 'Noah', 16900, '13:00'],
-  [4, 4, 'Ava', 19000, '08:00'],
-  [6, 4, 'Liam', 14250, '15:00', 'on_hold'],
-  [9, 14, 'Chloe', 34000, '10:00'],
-  [12, 4, 'Jack', 23750, '09:00'],
-  [16, 4, 'Zoe', 9500, '16:00'],
-  [19, 14, 'Ethan', 16900, '11:00'],
-  [26, 4, 'Ruby', 38000, '08:00'],
-  [33, 4, 'Lucas', 19000, '12:00'],
-  [41, 14, 'Grace', 16900, '09:00'],
-  [47, 4, 'Henry', 28500, '14:00'],
-  [61, 4, 'Isla', 14250, '10:00'],
-  [75, 14, 'Oscar', 52000, '08:00'],
-  [96, 4, 'Mila', 19000, '13:00'],
-  [130, 4, 'Leo', 47500, '09:00'],
-];
-
-/** Refunds agreed after a job, by its row in the archive. */
-const SAM_REFUNDS = new Map<number, number>([[9, 2500]]);
-
-function seedArchive(rows: readonly ArchiveRow[], now: Date): ArchivedJob[] {
-  return rows.map(([daysAgo, serviceId, customer, cents, time, state], i) => {
-    const date = cityDay(now, -daysAgo);
-    const finishedAt = new Date(Date.parse(cityIso(date, time)) + 2 * 3_600_000).toISOString();
-    return {
-      bookingId: ARCHIVE_ID_BASE + rows.length - i,
-      serviceId,
-      customerFirstName: customer,
-      date,
-      time,
-      jobCents: cents,
-      refundCents: SAM_REFUNDS.get(i) ?? 0,
-      state: state ?? 'completed',
-      finishedAt,
-    };
-  });
-}
-
-function seedReviews(archive: readonly ArchivedJob[], now: Date): StubReview[] {
-  const texts: [number, number, string | null, string | null][] = [
-    [1, 5, 'Quick, tidy and explained everything. Our new lights look great.', null],
-    [2, 5, 'Found the fault in minutes and the price was exactly as quoted.', null],
-    [
-      4,
-      4,
-      'Good work on the air conditioner, arrived a little late.',
-      'Thanks Chloe, sorry about the traffic that morning!',
-    ],
-    [5, 5, 'Sam rewired our kitchen circuit safely and cleaned up after.', null],
-    [7, 3, 'Job done but it took two visits.', null],
-    [8, 5, null, null],
-    [10, 2, 'Not happy with the time it took.', null],
-    [12, 5, 'Highly recommend Okafor Electrical.', null],
-  ];
-  return texts.flatMap(([row, rating, comment, reply], i) => {
-    const job = archive[row];
-    if (!job) return [];
-    const createdAt = new Date(Date.parse(job.finishedAt) + 20 * 3_600_000).toISOString();
-    const review: StubReview = {
-      id: 700 + i,
-      bookingId: job.bookingId,
-      customerName: `${job.customerFirstName} ${String.fromCharCode(65 + ((i * 7) % 26))}.`,
-      service: serviceById(job.serviceId)?.name ?? 'Service',
-      rating,
-      comment,
-      reply,
-      repliedAt:
-        reply === null ? null : new Date(Date.parse(createdAt) + 5 * 3_600_000).toISOString(),
-      createdAt,
-      hidden: rating === 2,
-      hiddenReason: rating === 2 ? 'Hidden while we check it against our review rules.' : null,
-    };
-    return createdAt <= now.toISOString() ? [review] : [];
-  });
-}
 
 /** The latest Friday before `day`. */
 function fridayBefore(day: string): string {
@@ -326,8 +190,6 @@ function freshData(account: ProviderAccount): MoneyData {
     bank: null,
     frequency: 'weekly',
     payouts: [],
-    archive: [],
-    reviews: [],
     notifications: {
       new_leads: true,
       messages: true,
@@ -355,13 +217,11 @@ function seedAccount(stub: StubState, account: ProviderAccount, now: Date): Mone
   const data = freshData(account);
   if (account.id !== 1) return data;
   data.bank = { accountName: account.name, bsb: '062000', last4: '4821' };
-  data.archive = seedArchive(SAM_ARCHIVE, now);
-  data.reviews = seedReviews(data.archive, now);
   data.otherSessions = 2;
   data.quotesSent = 23;
   data.quotesAccepted = 15;
   data.pro.referralsEarnedCents = 10000;
-  data.payouts = seedPayouts(stub, archivedJobs(data, now), data.bank, now);
+  data.payouts = seedPayouts(stub, jobsOf(stub, account, data, now), data.bank, now);
   return data;
 }
 
@@ -403,31 +263,6 @@ function earningJob(
   };
 }
 
-function archivedJobs(data: MoneyData, now: Date): EarningJob[] {
-  return data.archive.map((job) => {
-    const finished = Date.parse(job.finishedAt);
-    const waited = job.state === 'pending' && now.getTime() - finished >= RELEASE_AFTER_MS;
-    const status = waited ? 'completed' : job.state;
-    return earningJob({
-      bookingId: job.bookingId,
-      reference: reference('QV', job.bookingId),
-      serviceId: job.serviceId,
-      customerFirstName: job.customerFirstName,
-      date: job.date,
-      time: job.time,
-      jobCents: job.jobCents,
-      feePercent: FEE_PERCENT,
-      refundCents: job.refundCents,
-      status,
-      finishedAt: job.finishedAt,
-      releasedAt:
-        status !== 'completed'
-          ? null
-          : new Date(finished + (waited ? RELEASE_AFTER_MS : 20 * 3_600_000)).toISOString(),
-    });
-  });
-}
-
 function bookingJob(stub: StubState, data: MoneyData, booking: StubBooking, now: Date) {
   const store = bookingStore(stub);
   const finishedAt = booking.completionSubmittedAt ?? booking.completedAt ?? booking.createdAt;
@@ -442,12 +277,11 @@ function bookingJob(stub: StubState, data: MoneyData, booking: StubBooking, now:
         ? booking.completedAt
         : new Date(Date.parse(finishedAt) + RELEASE_AFTER_MS).toISOString();
   }
-  const customer = stub.customers.find((c) => c.id === booking.customerId);
   return earningJob({
     bookingId: booking.id,
     reference: booking.reference,
     serviceId: booking.serviceId,
-    customerFirstName: customer ? firstName(customer.name) : null,
+    customerFirstName: firstName(store.personOf(booking.customerId).name),
     date: booking.date,
     time: booking.time,
     jobCents: booking.jobCents,
@@ -459,24 +293,22 @@ function bookingJob(stub: StubState, data: MoneyData, booking: StubBooking, now:
   });
 }
 
-/** Every finished job of the provider, newest first. */
-export function finishedJobs(stub: StubState, account: ProviderAccount, now = new Date()) {
-  const data = moneyData(stub, account);
+function jobsOf(stub: StubState, account: ProviderAccount, data: MoneyData, now: Date) {
   const store = bookingStore(stub);
   const pro = store.proOfAccount(account.id);
-  const live =
-    pro === null
-      ? []
-      : store.bookings
-          .filter(
-            (b) =>
-              b.proId === pro.id &&
-              (b.status === 'completed' || b.status === 'completion_submitted'),
-          )
-          .map((b) => bookingJob(stub, data, b, now));
-  return [...live, ...archivedJobs(data, now)].sort((a, b) =>
-    b.finishedAt.localeCompare(a.finishedAt),
-  );
+  if (pro === null) return [];
+  return store.bookings
+    .filter(
+      (b) =>
+        b.proId === pro.id && (b.status === 'completed' || b.status === 'completion_submitted'),
+    )
+    .map((b) => bookingJob(stub, data, b, now))
+    .sort((a, b) => b.finishedAt.localeCompare(a.finishedAt));
+}
+
+/** Every finished job of the provider, newest first. */
+export function finishedJobs(stub: StubState, account: ProviderAccount, now = new Date()) {
+  return jobsOf(stub, account, moneyData(stub, account), now);
 }
 
 // ---- payouts and balances ----

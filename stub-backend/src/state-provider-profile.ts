@@ -8,9 +8,11 @@
  *
  * Reseeded on `/__stub/reset`. Get one provider's records with `profileData(stub, account)`.
  */
+import { weekdayAndDay } from './city';
+import { serviceName } from './seed-market';
 import type { ProviderAccount, StubState } from './state';
-import { serviceById } from './state-bookings';
-import { moneyData, reference } from './state-provider-money';
+import { bookingStore } from './state-bookings';
+import { firstName } from './state-provider-work';
 
 export const MAX_PHOTOS = 12;
 export const MAX_OWN_PRICES = 5;
@@ -141,26 +143,6 @@ export function autoCents(setup: StubSizeSetup, spec: SizeRowSpec, suggest = fal
   );
 }
 
-function shownDay(day: string): string {
-  const date = new Date(`${day}T12:00:00Z`);
-  const week = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][date.getUTCDay()] ?? '';
-  const months = [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ];
-  return `${week} ${date.getUTCDate()} ${months[date.getUTCMonth()] ?? ''}`;
-}
-
 function seedAccount(stub: StubState, account: ProviderAccount): ProfileData {
   const data: ProfileData = { photos: [], images: new Map(), fromJobs: [], sizes: new Map() };
   if (account.id !== 1) return data;
@@ -187,24 +169,24 @@ function seedAccount(stub: StubState, account: ProviderAccount): ProfileData {
       hiddenReason: 'The photo shows a house number.',
     }),
   ];
-  // Photos the provider took on two recent jobs, not yet in the gallery.
-  const archive = moneyData(stub, account).archive;
-  const shots: [number, string[]][] = [
-    [1, ['mock:sit_repair', 'mock:hero_worker']],
-    [2, ['mock:rec_bond']],
-  ];
-  let updateId = 9100;
-  data.fromJobs = shots.flatMap(([index, names]) => {
-    const job = archive[index];
+  // Photos the provider took on its two latest finished jobs, not yet in the gallery.
+  const store = bookingStore(stub);
+  const pro = store.proOfAccount(account.id);
+  const finished = store.bookings
+    .filter((b) => b.proId === pro?.id && b.status === 'completed')
+    .sort((a, b) => b.date.localeCompare(a.date));
+  const shots = [['mock:sit_repair', 'mock:hero_worker'], ['mock:rec_bond']];
+  data.fromJobs = shots.flatMap((names, i) => {
+    const job = finished[i];
     if (!job) return [];
     return [
       {
-        bookingId: job.bookingId,
-        reference: reference('QV', job.bookingId),
-        service: serviceById(job.serviceId)?.name ?? 'Service',
-        date: shownDay(job.date),
-        customerFirstName: job.customerFirstName,
-        photos: names.map((demoName) => ({ demoName, updateId: ++updateId })),
+        bookingId: job.id,
+        reference: job.reference,
+        service: serviceName(job.serviceId),
+        date: weekdayAndDay(job.date),
+        customerFirstName: firstName(store.personOf(job.customerId).name),
+        photos: names.map((demoName) => ({ demoName, updateId: stub.nextId() })),
       },
     ];
   });

@@ -1,9 +1,9 @@
 // The providers' sign-in secrets and onboarding records in the stand-in backend.
-import { randomBytes } from 'node:crypto';
-import { DEMO_PASSWORD } from './state-account';
+import { distanceKm, SUBURBS, suburbById, suburbsByDistance } from './city';
 import { hashPassword } from './passwords';
-import { distanceKm, seedSuburbs, suburbById } from './seed-market';
+import { serviceById } from './seed-market';
 import { seedServices } from './seed-reference';
+import { DEMO_PASSWORD } from './state-account';
 import type { ProviderAccount, StubState } from './state';
 
 export interface StubDoc {
@@ -54,7 +54,6 @@ export interface ProviderSlice {
   verifications: Map<string, string>;
   /** Google accounts without a provider account, by the sign-up value handed out for them. */
   googleSignups: Map<string, { name: string; email: string }>;
-  lastId: number;
 }
 
 const KEY = Symbol('provider');
@@ -172,7 +171,6 @@ function seed(state: StubState): ProviderSlice {
     codes: new Map(),
     verifications: new Map(),
     googleSignups: new Map(),
-    lastId: 2000,
   };
 }
 
@@ -210,20 +208,6 @@ export function onboarding(state: StubState, providerId: number): OnboardingReco
     slice.byProvider.set(providerId, record);
   }
   return record;
-}
-
-export function nextProviderRecordId(state: StubState): number {
-  const slice = providerSlice(state);
-  slice.lastId += 1;
-  return slice.lastId;
-}
-
-export function newToken(prefix: string): string {
-  return `${prefix}-${randomBytes(12).toString('hex')}`;
-}
-
-function serviceById(id: number) {
-  return seedServices.find((s) => s.id === id);
 }
 
 function needsLicence(record: OnboardingRecord): boolean {
@@ -300,14 +284,9 @@ export function providerStateJson(account: ProviderAccount, record: OnboardingRe
     record.baseLat !== null && record.baseLng !== null
       ? { lat: record.baseLat, lng: record.baseLng }
       : null;
-  const inside =
-    base === null ? [] : seedSuburbs.filter((s) => distanceKm(base, s) <= record.radiusKm);
+  const inside = base === null ? [] : SUBURBS.filter((s) => distanceKm(base, s) <= record.radiusKm);
   const chosen = record.suburbIds.flatMap((id) => suburbById(id) ?? []);
-  const baseSuburb =
-    base === null
-      ? null
-      : ([...seedSuburbs].sort((a, b) => distanceKm(base, a) - distanceKm(base, b))[0]?.name ??
-        null);
+  const baseSuburb = base === null ? null : (suburbsByDistance(base)[0]?.name ?? null);
   const licenceServices = record.serviceIds
     .filter((id) => LICENSED_SERVICE_IDS.has(id))
     .map((id) => serviceById(id)?.name ?? 'Service');

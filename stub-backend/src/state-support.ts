@@ -1,7 +1,5 @@
 // Support ticket threads of both sides and received abuse reports in the stand-in backend.
-// The customers' tickets live with their account data; the providers' are kept here.
 import type { StubState } from './state';
-import { accountData, nextAccountId, type StubTicket } from './state-account';
 
 export type TicketSide = 'customer' | 'provider';
 export type TicketSender = TicketSide | 'support';
@@ -12,8 +10,20 @@ export interface ThreadMessage {
   created_at: string;
 }
 
-/** A ticket of either side; a customer's `StubTicket` reads as one. */
-export interface SupportTicket extends Omit<StubTicket, 'messages'> {
+/** A ticket of either side. */
+export interface SupportTicket {
+  id: number;
+  reference: string;
+  category: string;
+  /** The first message. */
+  message: string;
+  /** "open", "awaiting_reply" or "resolved". */
+  status: string;
+  bookingReference: string | null;
+  /** Support's first answer, for a ticket whose thread has not been written out yet. */
+  reply: string | null;
+  createdAt: string;
+  /** The whole conversation; empty until someone adds to a ticket opened with one message. */
   messages: ThreadMessage[];
 }
 
@@ -35,15 +45,31 @@ export interface StubReport {
 }
 
 interface SupportSlice {
-  providerTickets: Map<number, SupportTicket[]>;
+  /** By side and account: "customer:1". */
+  tickets: Map<string, SupportTicket[]>;
   reports: StubReport[];
-  lastId: number;
 }
 
 const KEY = Symbol('support');
 const HOUR_MS = 3_600_000;
 /** How long an answered ticket waits for the user before it closes by itself. */
 const CLOSES_AFTER_MS = 3 * 24 * HOUR_MS;
+
+function seedMia(now: number): SupportTicket[] {
+  return [
+    {
+      id: 351,
+      reference: 'SUP-3107',
+      category: 'billing',
+      message: 'I was charged the booking fee twice.',
+      status: 'resolved',
+      bookingReference: 'BK-09871',
+      reply: 'Sorry about that, the second fee has been refunded.',
+      createdAt: new Date(now - 15 * 24 * HOUR_MS).toISOString(),
+      messages: [],
+    },
+  ];
+}
 
 function seedSam(now: number): SupportTicket[] {
   const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR_MS).toISOString();
@@ -74,35 +100,41 @@ function seedSam(now: number): SupportTicket[] {
 }
 
 function seed(state: StubState): SupportSlice {
-  const providerTickets = new Map<number, SupportTicket[]>();
-  for (const p of state.providers) providerTickets.set(p.id, p.id === 1 ? seedSam(Date.now()) : []);
-  return { providerTickets, reports: [], lastId: 4500 };
+  const now = Date.now();
+  const tickets = new Map<string, SupportTicket[]>();
+  if (state.customers.some((c) => c.id === 1)) tickets.set('customer:1', seedMia(now));
+  if (state.providers.some((p) => p.id === 1)) tickets.set('provider:1', seedSam(now));
+  return { tickets, reports: [] };
 }
 
 function slice(state: StubState): SupportSlice {
   return state.slice(KEY, seed);
 }
 
-export function nextSupportId(state: StubState): number {
-  const s = slice(state);
-  s.lastId += 1;
-  return s.lastId;
-}
-
 /** The tickets of one account, newest first; the list is live. */
 export function ticketsOf(state: StubState, side: TicketSide, accountId: number): SupportTicket[] {
-  if (side === 'customer') return accountData(state, accountId).tickets;
-  const s = slice(state);
-  let list = s.providerTickets.get(accountId);
+  const tickets = slice(state).tickets;
+  const key = `${side}:${accountId}`;
+  let list = tickets.get(key);
   if (!list) {
     list = [];
-    s.providerTickets.set(accountId, list);
+    tickets.set(key, list);
   }
   return list;
 }
 
-export function newTicketId(state: StubState, side: TicketSide): number {
-  return side === 'customer' ? nextAccountId(state) : nextSupportId(state);
+/** A new ticket of an account, listed first. */
+export function openTicket(
+  state: StubState,
+  side: TicketSide,
+  accountId: number,
+  fields: Omit<SupportTicket, 'id' | 'reference'> & { reference?: string },
+): SupportTicket {
+  const id = state.nextId();
+  const { reference, ...rest } = fields;
+  const ticket: SupportTicket = { id, reference: reference ?? `SUP-${id}`, ...rest };
+  ticketsOf(state, side, accountId).unshift(ticket);
+  return ticket;
 }
 
 /**
@@ -169,10 +201,9 @@ export function threadJson(ticket: SupportTicket) {
 }
 
 export function addReport(state: StubState, fields: Omit<StubReport, 'id' | 'reference'>) {
-  const s = slice(state);
-  s.lastId += 1;
-  const report: StubReport = { id: s.lastId, reference: `RPT-${s.lastId}`, ...fields };
-  s.reports.push(report);
+  const id = state.nextId();
+  const report: StubReport = { id, reference: `RPT-${id}`, ...fields };
+  slice(state).reports.push(report);
   return report;
 }
 

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import {
   seedScenario,
@@ -50,23 +51,33 @@ export interface UpdateManifest {
 export type NotificationFields = Partial<Omit<StubNotification, 'id'>> &
   Pick<StubNotification, 'title'>;
 
+/**
+ * Seeded records that keep a fixed id (the demo accounts' notifications, bookings and cards
+ * the tests name) stay below this; every other id, seeded or new, comes from `nextId` above it.
+ */
+const FIXED_IDS_BELOW = 10_000;
+
+/** An unguessable bearer token such as "cust-3f9c…". */
+export function newToken(prefix: string): string {
+  return `${prefix}-${randomBytes(12).toString('hex')}`;
+}
+
 /** The stand-in backend's whole in-memory store. */
 export class StubState {
   customers: CustomerAccount[] = [];
   providers: ProviderAccount[] = [];
   scripts: StubScript[] = [];
   manifest: UpdateManifest;
-  private lastId = 0;
-  /** Collections of route modules, by module; emptied by `reset` and seeded again on next use. */
+  private lastId = FIXED_IDS_BELOW;
+  /** The stores of the modules, by module; emptied by `reset` and seeded again on next use. */
   private readonly slices = new Map<symbol, unknown>();
-  private readonly resetHooks: (() => void)[] = [];
 
   constructor(private readonly appVersion: string) {
     this.manifest = this.freshManifest();
     this.reset();
   }
 
-  /** Back to the seeded scenario: accounts, their lists and no scripts. */
+  /** Back to the seeded scenario: accounts, every module's store, no scripts. */
   reset(): void {
     const seed = seedScenario();
     this.customers = seed.customers;
@@ -74,20 +85,10 @@ export class StubState {
     this.scripts = [];
     this.slices.clear();
     this.manifest = this.freshManifest();
-    const ids = [...seed.customers, ...seed.providers].flatMap((a) =>
-      a.notifications.map((n) => n.id),
-    );
-    this.lastId = Math.max(0, ...ids);
-    for (const hook of this.resetHooks) hook();
+    this.lastId = FIXED_IDS_BELOW;
   }
 
-  /** Seeds a route module's own collections now and again after every reset. */
-  onReset(hook: () => void): void {
-    this.resetHooks.push(hook);
-    hook();
-  }
-
-  /** A route module's own collections, seeded from the current accounts on first use. */
+  /** A module's store, seeded from the current accounts on first use after a reset. */
   slice<T>(key: symbol, seed: (state: StubState) => T): T {
     if (!this.slices.has(key)) this.slices.set(key, seed(this));
     return this.slices.get(key) as T;
@@ -97,6 +98,18 @@ export class StubState {
   nextId(): number {
     this.lastId += 1;
     return this.lastId;
+  }
+
+  /** A new customer account with a token of its own. */
+  addCustomer(fields: { name: string; email: string; mobile: string }): CustomerAccount {
+    const account: CustomerAccount = {
+      id: this.nextId(),
+      token: newToken('cust'),
+      notifications: [],
+      ...fields,
+    };
+    this.customers.push(account);
+    return account;
   }
 
   customerByToken(token: string | null): CustomerAccount | null {

@@ -1,6 +1,7 @@
 // The signed-in customer's own account: profile, password, pause and deletion, addresses,
 // favourites, notification actions, settings, support tickets and the help page.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { suburbById } from '../city';
 import { hashPassword, passwordMatches } from '../passwords';
 import {
   bodyOf,
@@ -12,25 +13,15 @@ import {
   optionalWhole,
   pathId,
   requiredText,
-  requiredWhole,
   type Body,
 } from '../request-body';
-import { seedPros, suburbById } from '../seed-market';
+import { serviceName } from '../seed-market';
 import { seedServices } from '../seed-reference';
-import { customerFor } from '../state';
-import {
-  accountData,
-  accountSlice,
-  addressJson,
-  nextAccountId,
-  profileJson,
-  PROPERTY_KEYS,
-  settingsJson,
-  ticketJson,
-  type AccountData,
-  type StubAddress,
-} from '../state-account';
-import { customerData, customerSlice } from '../state-customer';
+import { customerFor, type StubState } from '../state';
+import { accountData, dropAccountData, profileJson, settingsJson } from '../state-account';
+import { bookingStore } from '../state-bookings';
+import { addressJson, type StubAddress } from '../state-home';
+import { openTicket, threadJson, ticketsOf } from '../state-support';
 
 interface IdParams {
   Params: { id: string };
@@ -40,38 +31,58 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ADDRESS_LABELS = new Set(['home', 'work', 'rental', 'other']);
 const TICKET_CATEGORIES = new Set(['booking', 'billing', 'account', 'safety', 'other']);
 
-function addressOf(data: AccountData, id: number): StubAddress {
-  const address = data.addresses.find((a) => a.id === id);
+function addressOf(stub: StubState, customerId: number, id: number): StubAddress {
+  const address = bookingStore(stub).addressFor(customerId, id);
   if (!address) throw notFound('Address');
   return address;
 }
 
-/** Fills an address from a create or update body. */
+function optionalRooms(body: Body, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' && typeof value !== 'number') {
+    throw invalid(key, `"${key}" must be text.`);
+  }
+  return String(value);
+}
+
+/** Fills an address from a create or update body; property details only when sent. */
 function applyAddress(address: StubAddress, body: Body): void {
   const label = requiredText(body, 'label', 'The kind of place');
   if (!ADDRESS_LABELS.has(label)) throw invalid('label', 'Choose home, work, rental or other.');
-  const suburbId = requiredWhole(body, 'suburb_id', 'The suburb');
-  if (!suburbById(suburbId)) throw invalid('suburb_id', 'Choose a suburb in Karrowen.');
+  const suburb = suburbById(optionalWhole(body, 'suburb_id'));
+  if (!suburb) throw invalid('suburb_id', 'Choose a suburb in Karrowen.');
   const lat = optionalNumber(body, 'lat');
   const lng = optionalNumber(body, 'lng');
   if ((lat === null) !== (lng === null)) throw invalid('lat', 'Send both coordinates.');
   address.label = label;
   address.title = optionalText(body, 'title');
   address.line1 = requiredText(body, 'line1', 'The street address');
-  address.suburbId = suburbId;
+  address.suburbId = suburb.id;
   address.notes = optionalText(body, 'notes');
   address.isDefault = flag(body, 'is_default');
   if (lat !== null && lng !== null) {
     address.lat = lat;
     address.lng = lng;
   }
-  for (const key of PROPERTY_KEYS) {
-    if (key in body) address.extra[key] = body[key];
+  if ('property_type' in body) address.propertyType = optionalText(body, 'property_type');
+  if ('bedrooms' in body) address.bedrooms = optionalRooms(body, 'bedrooms');
+  if ('bathrooms' in body) address.bathrooms = optionalRooms(body, 'bathrooms');
+  if ('access_notes' in body) address.accessNotes = optionalText(body, 'access_notes');
+  if ('service_notes' in body) address.serviceNotes = optionalText(body, 'service_notes');
+  if ('appliances' in body) {
+    const list: unknown = body.appliances;
+    if (!Array.isArray(list) || !list.every((a) => typeof a === 'string')) {
+      throw invalid('appliances', 'Choose appliances from the list.');
+    }
+    address.appliances = list;
   }
 }
 
-function makeDefault(data: AccountData, address: StubAddress): void {
-  for (const a of data.addresses) a.isDefault = a === address;
+function makeDefault(stub: StubState, address: StubAddress): void {
+  for (const a of bookingStore(stub).addressesOf(address.customerId)) {
+    a.isDefault = a === address;
+  }
 }
 
 function unreadMeta(request: FastifyRequest) {
@@ -141,21 +152,25 @@ export function accountRoutes(app: FastifyInstance): Promise<void> {
       throw invalid('confirm', 'Type DELETE to confirm.');
     }
     app.stub.customers = app.stub.customers.filter((c) => c !== account);
-    accountSlice(app.stub).byCustomer.delete(account.id);
-    customerSlice(app.stub).byCustomer.delete(account.id);
+    dropAccountData(app.stub, account.id);
+    const store = bookingStore(app.stub);
+    store.addresses = store.addresses.filter((a) => a.customerId !== account.id);
+    store.wallets = store.wallets.filter((w) => w.customerId !== account.id);
     return reply.code(200).send({ data: { deleted: true } });
   });
 
   // ---- addresses ----
 
   app.get('/me/addresses', (request) => ({
-    data: mine(request).data.addresses.map(addressJson),
+    data: bookingStore(app.stub).addressesOf(customerFor(request).id).map(addressJson),
   }));
 
   app.post('/me/addresses', (request, reply) => {
-    const { data } = mine(request);
+    const customer = customerFor(request);
+    const store = bookingStore(app.stub);
     const address: StubAddress = {
-      id: nextAccountId(app.stub),
+      id: store.nextId(),
+      customerId: customer.id,
       label: 'other',
       title: null,
       line1: '',
@@ -164,33 +179,39 @@ export function accountRoutes(app: FastifyInstance): Promise<void> {
       isDefault: false,
       lat: null,
       lng: null,
-      extra: {},
+      propertyType: null,
+      bedrooms: null,
+      bathrooms: null,
+      accessNotes: null,
+      serviceNotes: null,
+      appliances: [],
     };
     applyAddress(address, bodyOf(request));
-    data.addresses.push(address);
-    if (address.isDefault || data.addresses.length === 1) makeDefault(data, address);
+    store.addresses.push(address);
+    if (address.isDefault || store.addressesOf(customer.id).length === 1) {
+      makeDefault(app.stub, address);
+    }
     return reply.code(201).send({ data: addressJson(address) });
   });
 
   app.patch<IdParams>('/me/addresses/:id', (request) => {
-    const { data } = mine(request);
-    const address = addressOf(data, pathId(request.params.id));
+    const address = addressOf(app.stub, customerFor(request).id, pathId(request.params.id));
     applyAddress(address, bodyOf(request));
-    if (address.isDefault) makeDefault(data, address);
+    if (address.isDefault) makeDefault(app.stub, address);
     return { data: addressJson(address) };
   });
 
   app.post<IdParams>('/me/addresses/:id/default', (request) => {
-    const { data } = mine(request);
-    makeDefault(data, addressOf(data, pathId(request.params.id)));
+    makeDefault(app.stub, addressOf(app.stub, customerFor(request).id, pathId(request.params.id)));
     return { data: { default: true } };
   });
 
   app.delete<IdParams>('/me/addresses/:id', (request) => {
-    const { data } = mine(request);
-    const address = addressOf(data, pathId(request.params.id));
-    data.addresses = data.addresses.filter((a) => a !== address);
-    const first = data.addresses[0];
+    const customer = customerFor(request);
+    const address = addressOf(app.stub, customer.id, pathId(request.params.id));
+    const store = bookingStore(app.stub);
+    store.addresses = store.addresses.filter((a) => a !== address);
+    const first = store.addressesOf(customer.id)[0];
     if (address.isDefault && first) first.isDefault = true;
     return { data: { deleted: true } };
   });
@@ -206,15 +227,15 @@ export function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/me/favourites/providers', (request) => {
     const account = customerFor(request);
-    const data = customerData(app.stub, account.id);
+    const store = bookingStore(app.stub);
     return {
-      data: data.favouriteProIds.flatMap((id) => {
-        const pro = seedPros.find((p) => p.id === id);
+      data: accountData(app.stub, account.id).favouriteProIds.flatMap((id) => {
+        const pro = store.proById(id);
         if (!pro) return [];
-        const last = data.bookings.filter((b) => b.proId === id).at(-1);
-        const names = pro.prices.map(
-          (p) => seedServices.find((s) => s.id === p.serviceId)?.name ?? 'Service',
-        );
+        const last = store.bookings
+          .filter((b) => b.customerId === account.id && b.proId === id)
+          .at(-1);
+        const names = pro.services.map((s) => serviceName(s.serviceId));
         return [
           {
             provider: {
@@ -288,11 +309,11 @@ export function accountRoutes(app: FastifyInstance): Promise<void> {
   // ---- support ----
 
   app.get('/me/support/tickets', (request) => ({
-    data: mine(request).data.tickets.map(ticketJson),
+    data: ticketsOf(app.stub, 'customer', customerFor(request).id).map(threadJson),
   }));
 
   app.post('/me/support/tickets', (request, reply) => {
-    const { account, data } = mine(request);
+    const account = customerFor(request);
     const body = bodyOf(request);
     if (body.channel !== 'chat') throw invalid('channel', 'Tickets are opened from the chat.');
     const category = requiredText(body, 'category', 'A topic');
@@ -301,23 +322,20 @@ export function accountRoutes(app: FastifyInstance): Promise<void> {
     const booking =
       bookingId === null
         ? null
-        : customerData(app.stub, account.id).bookings.find((b) => b.id === bookingId);
+        : bookingStore(app.stub).bookings.find(
+            (b) => b.id === bookingId && b.customerId === account.id,
+          );
     if (bookingId !== null && !booking) throw invalid('booking_id', 'Choose one of your bookings.');
-    const message = requiredText(body, 'message', 'Your message');
-    const id = nextAccountId(app.stub);
-    const ticket = {
-      id,
-      reference: `SUP-${id}`,
+    const ticket = openTicket(app.stub, 'customer', account.id, {
       category,
-      message,
+      message: requiredText(body, 'message', 'Your message'),
       status: 'open',
       bookingReference: booking?.reference ?? null,
       reply: null,
       createdAt: new Date().toISOString(),
       messages: [],
-    };
-    data.tickets.unshift(ticket);
-    return reply.code(201).send({ data: ticketJson(ticket) });
+    });
+    return reply.code(201).send({ data: threadJson(ticket) });
   });
 
   app.get('/support/help', () => ({

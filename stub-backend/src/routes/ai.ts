@@ -3,13 +3,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyOf, optionalText, optionalWhole, texts } from '../body-readers';
 import { bearerToken, customerFor } from '../state';
-import {
-  bookingStore,
-  invalid,
-  serviceById,
-  suburbById,
-  type BookingStore,
-} from '../state-bookings';
+import { suburbById } from '../city';
+import { invalid } from '../request-body';
+import { serviceById } from '../seed-market';
+import { bookingStore, type BookingStore } from '../state-bookings';
 
 /** Words that point at a service, most specific first. */
 const KEYWORDS: readonly { serviceId: number; words: readonly string[]; checklist: string[] }[] = [
@@ -145,7 +142,6 @@ function recommend(request: FastifyRequest, store: BookingStore) {
 }
 
 export function aiRoutes(app: FastifyInstance): Promise<void> {
-  const store = bookingStore(app.stub);
-  app.post('/ai/recommend', (request) => recommend(request, store));
+  app.post('/ai/recommend', (request) => recommend(request, bookingStore(app.stub)));
   return Promise.resolve();
 }

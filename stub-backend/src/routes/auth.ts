@@ -6,19 +6,14 @@ import { bodyOf, invalid, optionalText, requiredText, type Body } from '../reque
 import {
   bearerToken,
   customerFor,
+  newToken,
   providerFor,
   StubReplyError,
   type CustomerAccount,
   type ProviderAccount,
   type StubState,
 } from '../state';
-import {
-  emptyRecord,
-  newToken,
-  onboarding,
-  providerSlice,
-  providerStateJson,
-} from '../state-provider';
+import { emptyRecord, onboarding, providerSlice, providerStateJson } from '../state-provider';
 
 /** Development tokens of the browser's sign-in: this prefix, then base64url JSON. */
 const DEV_GOOGLE_PREFIX = 'dev-google:';
@@ -50,24 +45,6 @@ function googleIdentity(idToken: string): GoogleIdentity {
 
 function sameEmail(a: string, b: string): boolean {
   return a.toLowerCase() === b.toLowerCase();
-}
-
-function nextAccountId(list: readonly { id: number }[]): number {
-  return Math.max(0, ...list.map((a) => a.id)) + 1;
-}
-
-function newCustomer(
-  stub: StubState,
-  fields: { name: string; email: string; mobile: string },
-): CustomerAccount {
-  const account: CustomerAccount = {
-    id: nextAccountId(stub.customers),
-    token: newToken('cust'),
-    notifications: [],
-    ...fields,
-  };
-  stub.customers.push(account);
-  return account;
 }
 
 function signedIn(stub: StubState, account: ProviderAccount) {
@@ -173,7 +150,7 @@ export function authRoutes(app: FastifyInstance): Promise<void> {
   app.post('/provider/register', (request) => {
     const { name, email, mobile, password, verification } = registration(stub(), bodyOf(request));
     const account: ProviderAccount = {
-      id: nextAccountId(stub().providers),
+      id: stub().nextId(),
       token: newToken('prov'),
       name,
       email,
@@ -195,7 +172,7 @@ export function authRoutes(app: FastifyInstance): Promise<void> {
     const existing = stub().providers.find((p) => sameEmail(p.email, customer.email));
     if (existing) return signedIn(stub(), existing);
     const account: ProviderAccount = {
-      id: nextAccountId(stub().providers),
+      id: stub().nextId(),
       token: newToken('prov'),
       name: customer.name,
       email: customer.email,
@@ -220,7 +197,7 @@ export function authRoutes(app: FastifyInstance): Promise<void> {
     if (role === 'customer') {
       const account =
         stub().customers.find((c) => sameEmail(c.email, identity.email)) ??
-        newCustomer(stub(), { name: identity.name, email: identity.email, mobile: '' });
+        stub().addCustomer({ name: identity.name, email: identity.email, mobile: '' });
       return customerReply(account);
     }
     const provider = stub().providers.find((p) => sameEmail(p.email, identity.email));
@@ -241,7 +218,7 @@ export function authRoutes(app: FastifyInstance): Promise<void> {
     const provider = providerFor(request);
     const account =
       stub().customers.find((c) => sameEmail(c.email, provider.email)) ??
-      newCustomer(stub(), { name: provider.name, email: provider.email, mobile: provider.mobile });
+      stub().addCustomer({ name: provider.name, email: provider.email, mobile: provider.mobile });
     return customerReply(account);
   });
 

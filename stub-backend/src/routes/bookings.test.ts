@@ -77,8 +77,8 @@ describe('the provider list', () => {
 
   it('lists the over-cap pros as the closest, with how far over they are', async () => {
     const { json } = await call('GET', '/direct/providers?service_id=1&max_cents=15000');
-    expect(json.data.providers.map((p) => p.id)).toEqual([102]);
-    expect(json.data.closest[0]).toMatchObject({ id: 101, over_cents: 1500, recommended: false });
+    expect(json.data.providers.map((p) => p.id)).toEqual([202]);
+    expect(json.data.closest[0]).toMatchObject({ id: 208, over_cents: 1500, recommended: false });
   });
 });
 
@@ -123,13 +123,13 @@ describe('the booking model', () => {
   });
 
   it('starts a plan once the cleaner accepts and books its next two visits', async () => {
-    const form = await call('GET', '/home-care/form?address_id=9002');
+    const form = await call('GET', '/home-care/form?address_id=9001');
     const created = await call('POST', '/home-care', {
       address_id: form.json.data.address_id,
       frequency: 'weekly',
       day: 4,
       time: '08:00',
-      provider_id: 101,
+      provider_id: 202,
     });
     expect(created.json.data.status).toBe('draft');
     const planId = created.json.data.id;

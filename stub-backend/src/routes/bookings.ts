@@ -1,7 +1,6 @@
 // The two-call booking (draft quote, then a time booked on it), the customer's bookings and
 // their payment, changes, cancellation, new times, cases and refunds, and the provider's
 // hourly set-up and requests for more time.
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   bodyOf,
@@ -26,46 +25,49 @@ import {
   openCaseOf,
   refundJson,
 } from '../booking-json';
-import type { SeedService } from '../seed-reference';
 import {
-  StubReplyError,
-  bearerToken,
-  customerFor,
-  providerFor,
-  type CustomerAccount,
-} from '../state';
-import {
-  ADDONS,
-  BOOKING_STATUSES,
-  DAY_SLOTS,
-  HOURLY_TASKS,
-  amountDue,
   cityDay,
-  conflict,
-  initialsOf,
-  invalid,
-  isActive,
+  distanceKm,
+  DAY_SLOTS,
   isClock,
   isDay,
-  isPast,
-  notFound,
-  serviceById,
-  servesSuburb,
+  roundKm,
   startOf,
   suburbById,
+  type StubSuburb,
+} from '../city';
+import { optionalCustomer, signedOutCustomer } from '../customer-accounts';
+import { conflict, invalid, notFound } from '../request-body';
+import {
+  ADDONS,
+  BOOKING_FEE_CENTS,
+  HOURLY_TASKS,
+  coversSuburb,
+  initialsOf,
+  offeredIn,
+  serviceById,
+  serviceName,
+  type StubPro,
+  type StubProService,
+} from '../seed-market';
+import type { SeedService } from '../seed-reference';
+import { StubReplyError, customerFor, providerFor, type CustomerAccount } from '../state';
+import {
+  BOOKING_STATUSES,
+  amountDue,
+  bookingStore,
+  isActive,
+  isPast,
   type BookingStatus,
   type BookingStore,
   type StubBooking,
-  type StubPro,
-  type StubProService,
   type StubQuote,
-  type StubSuburb,
 } from '../state-bookings';
-import { homeStore, type HomeStore } from '../state-home';
+import { acceptsDirectByItself } from '../state-provider-work';
 
 type Query = Record<string, string | undefined>;
 
-const DEFAULT_SUBURB_ID = 40;
+const DEFAULT_SUBURB_ID = 101;
 const HOURLY_MIN_MINUTES = 120;
 const HOURLY_MAX_MINUTES = 8 * 60;
 const HOURLY_STEP_MINUTES = 30;
@@ -104,21 +106,9 @@ function placeOf(query: Query): Record<string, unknown> {
   };
 }
 
-function distanceKm(from: { lat: number; lng: number }, pro: StubPro): number {
+function kmTo(from: { lat: number; lng: number }, pro: StubPro): number {
   const base = suburbById(pro.baseSuburbId);
-  if (!base) return 0;
-  const rad = Math.PI / 180;
-  const dLat = (base.lat - from.lat) * rad;
-  const dLng = (base.lng - from.lng) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(from.lat * rad) * Math.cos(base.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return Math.round(6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 10) / 10;
-}
-
-/** The signed-in customer, or null for a request without a token (a bad token is a 401). */
-function optionalCustomer(request: FastifyRequest): CustomerAccount | null {
-  return bearerToken(request) === null ? null : customerFor(request);
+  return base ? roundKm(distanceKm(from, base)) : 0;
 }
 
 // ---- prices ----
@@ -169,14 +159,24 @@ function sum(lines: readonly { amountCents: number }[]): number {
   return lines.reduce((total, l) => total + l.amountCents, 0);
 }
 
-function fixedOffer(pro: StubPro, serviceId: number): StubProService | null {
+/** The business's fixed-price offer of a service in the suburb (anywhere when none). */
+function fixedOffer(pro: StubPro, serviceId: number, suburbId: number | null = null) {
   const offer = pro.services.find((s) => s.serviceId === serviceId);
-  return pro.listed && offer && offer.fixedCents !== null ? offer : null;
+  return pro.listed && coversSuburb(pro, suburbId) && offer && offer.fixedCents !== null
+    ? offer
+    : null;
 }
 
-function hourlyOffer(pro: StubPro, serviceId: number): StubProService | null {
+function hourlyOffer(pro: StubPro, serviceId: number, suburbId: number | null = null) {
   const offer = pro.services.find((s) => s.serviceId === serviceId);
-  return pro.listed && offer && offer.hourlyCents !== null ? offer : null;
+  return pro.listed && coversSuburb(pro, suburbId) && offer && offer.hourlyCents !== null
+    ? offer
+    : null;
+}
+
+/** The suburb id of a query, as the suburb list knows it. */
+function suburbOfQuery(query: Query): number | null {
+  return knownSuburb(queryId(query.suburb_id, 'suburb_id'))?.id ?? null;
 }
 
 /** The provider's first free start on `day`, or null when the day is full. */
@@ -213,10 +213,10 @@ function nextFree(
 // ---- the direct form and provider list ----
 
 function formJson(svc: SeedService, query: Query, store: BookingStore): Record<string, unknown> {
-  const suburbId = queryId(query.suburb_id, 'suburb_id');
+  const suburbId = suburbOfQuery(query);
   const offers = store.pros.flatMap((p) => {
-    const offer = fixedOffer(p, svc.id);
-    return offer && servesSuburb(svc, suburbId) ? [offer] : [];
+    const offer = fixedOffer(p, svc.id, suburbId);
+    return offer && offeredIn(svc, suburbId) ? [offer] : [];
   });
   const prices = offers.map((o) => o.fixedCents ?? 0);
   return {
@@ -260,18 +260,18 @@ function listedPro(pro: StubPro, place: { lat: number; lng: number }): Record<st
     reviews_count: pro.reviewsCount,
     jobs_completed: pro.jobsCompleted,
     verified: pro.verified,
-    distance_km: distanceKm(place, pro),
+    distance_km: kmTo(place, pro),
     base_suburb: base?.name ?? null,
     lat: base?.lat ?? null,
     lng: base?.lng ?? null,
-    services: pro.services.map((s) => serviceById(s.serviceId)?.name ?? ''),
+    services: pro.services.map((s) => serviceName(s.serviceId)),
   };
 }
 
 function providersReply(store: BookingStore, query: Query, now: Date): Record<string, unknown> {
   const svc = knownService(queryId(query.service_id, 'service_id'));
   const place = placeOf(query) as { id: number; lat: number; lng: number };
-  const suburbId = queryId(query.suburb_id, 'suburb_id');
+  const suburbId = suburbOfQuery(query);
   const size: Size = { bedrooms: query.bedrooms ?? null, bathrooms: query.bathrooms ?? null };
   const addonIds = (query.addon_ids ?? '')
     .split(',')
@@ -298,12 +298,12 @@ function providersReply(store: BookingStore, query: Query, now: Date): Record<st
     empty: { reason, title, text: '', quote_pros_count: quoters.length, ...more },
   });
   if (roomCount(size.bedrooms) >= 6) return { ...reply, needs_quote: true };
-  if (!servesSuburb(svc, suburbId)) {
+  if (!offeredIn(svc, suburbId)) {
     return empty('out_of_coverage', 'No pros cover this suburb yet', { quote_pros_count: 0 });
   }
   const candidates = store.pros.filter(
     (p) =>
-      fixedOffer(p, svc.id) !== null &&
+      fixedOffer(p, svc.id, suburbId) !== null &&
       p.id !== excluded &&
       (preferred === null || p.id === preferred),
   );
@@ -326,7 +326,7 @@ function providersReply(store: BookingStore, query: Query, now: Date): Record<st
     price_type: 'fixed',
     price_cents: p.total,
     total_cents: p.total,
-    booking_fee_cents: 1000,
+    booking_fee_cents: BOOKING_FEE_CENTS,
     over_cents: over,
     recommended,
     size_label: sizeLabel(size) || null,
@@ -359,33 +359,14 @@ function hourlyProviderJson(pro: StubPro): Record<string, unknown> {
 
 // ---- drafts ----
 
-/** A signed-out customer becomes a new account of their own, never someone else's. */
+/** The signed-in customer, or a new account for the contact details the draft brings. */
 function customerOfDraft(
   request: FastifyRequest,
   body: Body,
 ): { customer: CustomerAccount; token: string | null } {
   const signedIn = optionalCustomer(request);
   if (signedIn) return { customer: signedIn, token: null };
-  const name = optionalText(body, 'name', 'Enter your name.');
-  const mobile = optionalText(body, 'mobile', 'Enter your mobile number.');
-  const email = optionalText(body, 'email', 'Enter your e-mail address.');
-  if (name === null || name.trim() === '') throw invalid('name', 'Enter your name.');
-  if (mobile === null || !/^0?\d{9}$/.test(mobile.replace(/\s/g, ''))) {
-    throw invalid('mobile', 'Enter a valid mobile number.');
-  }
-  if (email !== null && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
-    throw invalid('email', 'Enter a valid e-mail address.');
-  }
-  const stub = request.server.stub;
-  const customer: CustomerAccount = {
-    id: stub.nextId(),
-    token: `cust-${randomUUID()}`,
-    name: name.trim(),
-    email: email ?? '',
-    mobile: mobile.replace(/\s/g, '').replace(/^0/, ''),
-    notifications: [],
-  };
-  stub.customers.push(customer);
+  const customer = signedOutCustomer(request, body);
   return { customer, token: customer.token };
 }
 
@@ -465,7 +446,7 @@ function saveDirectDraft(request: FastifyRequest, store: BookingStore): Record<s
     suburbId,
     addressId,
     priceCents: sum(lines),
-    bookingFeeCents: 1000,
+    bookingFeeCents: BOOKING_FEE_CENTS,
     lines,
     hourly: null,
     description,
@@ -518,7 +499,7 @@ function saveHourlyDraft(request: FastifyRequest, store: BookingStore): Record<s
     suburbId,
     addressId,
     priceCents: sum(lines),
-    bookingFeeCents: 1000,
+    bookingFeeCents: BOOKING_FEE_CENTS,
     lines,
     hourly: { minutes, rateCents: rate, tasks },
     description,
@@ -531,9 +512,8 @@ function saveHourlyDraft(request: FastifyRequest, store: BookingStore): Record<s
 
 function bookQuote(
   request: FastifyRequest<{ Params: { id: string } }>,
-  home: HomeStore,
+  store: BookingStore,
 ): Record<string, unknown> {
-  const store = home.bookings;
   const customer = customerFor(request);
   const quote = store.quotes.find(
     (q) => q.id === idParam(request.params.id) && q.customerId === customer.id,
@@ -548,8 +528,13 @@ function bookQuote(
   if (startOf({ date, time }).getTime() <= now.getTime()) {
     throw invalid('time', 'Choose a time in the future.');
   }
-  const addressId = optionalWhole(body, 'address_id', 'Choose a saved address.') ?? quote.addressId;
-  const address = addressId === null ? null : home.addressFor(customer.id, addressId);
+  const sent = quote.leadId === null ? undefined : store.leadRequests.get(quote.leadId);
+  const addressId =
+    optionalWhole(body, 'address_id', 'Choose a saved address.') ??
+    quote.addressId ??
+    sent?.addressId ??
+    null;
+  const address = addressId === null ? null : store.addressFor(customer.id, addressId);
   if (addressId !== null && !address) throw invalid('address_id', 'Choose a saved address.');
   const clash = store.bookings.find(
     (b) =>
@@ -560,7 +545,13 @@ function bookQuote(
       b.quoteId !== quote.id,
   );
   if (clash) throw conflict('That time was just taken. Choose another.', 'slot_taken');
-  const location = address ? home.addressLine(address) : (suburbById(quote.suburbId)?.label ?? '');
+  const suburb = suburbById(quote.suburbId);
+  const typed = sent?.addressLine ?? null;
+  const location = address
+    ? store.addressLine(address)
+    : typed !== null && suburb
+      ? `${typed}, ${suburb.name}`
+      : (typed ?? suburb?.label ?? '');
   const booked =
     quote.bookingId === null ? null : store.bookings.find((b) => b.id === quote.bookingId);
   if (booked) {
@@ -584,6 +575,8 @@ function bookQuote(
   });
   quote.status = 'booked';
   quote.bookingId = booking.id;
+  const lead = store.leads.find((l) => l.id === quote.leadId);
+  if (lead) lead.status = 'quote_selected';
   return { data: bookingJson(store, booking) };
 }
 
@@ -650,6 +643,7 @@ function payBooking(
     });
   }
   const farOff = startOf(booking).getTime() - Date.now() > 7 * 86_400_000;
+  const due = amountDue(booking);
   if (booking.creditCents > 0) {
     wallet.creditCents -= booking.creditCents;
     wallet.history.push({
@@ -660,13 +654,16 @@ function payBooking(
   booking.payment = {
     method,
     status: 'succeeded',
-    amountCents: amountDue(booking),
+    amountCents: due,
     cardBrand: brand,
     cardLast4: last4,
     captureStatus: farOff ? 'held' : 'charged',
     chargeNote: farOff ? 'Your card is held now and charged when the job is done.' : null,
   };
   booking.status = 'confirmed';
+  if (booking.directRequest !== null) {
+    store.visitOf(booking).awaitingProvider = !acceptsDirectByItself(store.stub, booking.proId);
+  }
   const lead = store.leads.find((l) => l.id === booking.leadId);
   if (lead) lead.status = 'booked';
   return { data: bookingJson(store, booking) };
@@ -676,13 +673,17 @@ function receiptJson(store: BookingStore, booking: StubBooking): Record<string, 
   const payment = booking.payment;
   if (!payment) throw notFound('Receipt');
   const pro = store.proById(booking.proId);
-  const total = booking.jobCents + booking.bookingFeeCents;
+  const total = booking.jobCents - booking.discountCents + booking.bookingFeeCents;
   const refunded = store.refundedCents(booking);
+  const discount =
+    booking.discountCents > 0
+      ? [{ label: `Promo ${booking.promoCode ?? ''}`.trim(), amount_cents: -booking.discountCents }]
+      : [];
   return {
     invoice_number: `INV-${booking.reference}`,
     status:
       refunded === 0 ? 'paid' : refunded >= payment.amountCents ? 'refunded' : 'partly_refunded',
-    service: serviceById(booking.serviceId)?.name ?? '',
+    service: serviceName(booking.serviceId),
     service_date: booking.date,
     service_time: booking.time,
     property: booking.location,
@@ -693,6 +694,7 @@ function receiptJson(store: BookingStore, booking: StubBooking): Record<string, 
     },
     price_lines: [
       ...booking.lines.map((l) => ({ label: l.label, amount_cents: l.amountCents })),
+      ...discount,
       { label: 'Booking fee', amount_cents: booking.bookingFeeCents },
     ],
     total_cents: total,
@@ -753,29 +755,7 @@ function canMove(booking: StubBooking, now = new Date()): boolean {
 }
 
 function newTimeDays(store: BookingStore, booking: StubBooking, now = new Date()) {
-  const days = [];
-  for (let i = 1; i <= 7; i++) {
-    const date = cityDay(now, i);
-    const taken = store.bookings.filter(
-      (b) => b.proId === booking.proId && b.date === date && b.status !== 'cancelled',
-    );
-    const slots = DAY_SLOTS.map((time) => {
-      const mine = booking.date === date && booking.time === time;
-      const busy = taken.some((b) => b.time === time && b.id !== booking.id);
-      return {
-        time,
-        available: !mine && !busy,
-        reason: mine ? 'Your current time' : busy ? 'Booked' : null,
-      };
-    });
-    days.push({
-      date,
-      slots,
-      ends_at: '18:00',
-      free_count: slots.filter((s) => s.available).length,
-    });
-  }
-  return days;
+  return store.freeDays(booking.proId, 7, now, booking);
 }
 
 // ---- cases ----
@@ -826,38 +806,14 @@ function openCase(
       data: { case_id: open.id },
     });
   }
-  const id = store.nextId();
-  const kase = {
-    id,
-    reference: store.reference('CS', id),
-    bookingId: booking.id,
-    customerId: customer.id,
+  const kase = store.openCase(booking, {
     kind,
     category: category ?? '',
     details: details?.trim() ?? null,
     items,
     photos,
-    messages: [
-      {
-        from: 'support' as const,
-        body: "Thanks for letting us know. We'll look at this within one business day.",
-        at: now.toISOString(),
-      },
-    ],
-    status: 'open',
-    stage: 'reported',
-    reportedAt: now.toISOString(),
-    evidenceAt: photos.length > 0 ? now.toISOString() : null,
-    reviewAt: null,
-    resolvedAt: null,
-    resolution: null,
-    resolutionNote: null,
-    refundId: null,
-    recleanDate: null,
-    recleanTime: null,
-  };
-  store.cases.push(kase);
-  booking.caseIds.push(kase.id);
+    at: now.toISOString(),
+  });
   return { data: { case: caseJson(store, kase) } };
 }
 
@@ -972,33 +928,33 @@ interface IdParams {
 }
 
 export function bookingRoutes(app: FastifyInstance): Promise<void> {
-  const home = homeStore(app.stub);
-  const store = home.bookings;
+  const store = () => bookingStore(app.stub);
 
   app.get<{ Querystring: Query }>('/direct/form', (request) => {
     const svc = knownService(queryId(request.query.service_id, 'service_id'));
-    return { data: formJson(svc, request.query, store) };
+    return { data: formJson(svc, request.query, store()) };
   });
 
   app.get<{ Querystring: Query }>('/direct/providers', (request) => ({
-    data: providersReply(store, request.query, new Date()),
+    data: providersReply(store(), request.query, new Date()),
   }));
 
-  app.post('/direct/drafts', (request) => saveDirectDraft(request, store));
+  app.post('/direct/drafts', (request) => saveDirectDraft(request, store()));
 
   app.get<{ Querystring: Query }>('/direct/hourly-providers', (request) => {
     const svc = knownService(queryId(request.query.service_id, 'service_id'));
     const place = placeOf(request.query) as { lat: number; lng: number };
+    const suburbId = suburbOfQuery(request.query);
     const rows = svc.booking.hourly
-      ? store.pros.flatMap((pro) => {
-          const offer = hourlyOffer(pro, svc.id);
+      ? store().pros.flatMap((pro) => {
+          const offer = offeredIn(svc, suburbId) ? hourlyOffer(pro, svc.id, suburbId) : null;
           return offer
             ? [
                 {
                   provider: hourlyProviderJson(pro),
                   rate_cents: offer.hourlyCents,
                   brings_supplies: offer.bringsSupplies,
-                  distance_km: distanceKm(place, pro),
+                  distance_km: kmTo(place, pro),
                 },
               ]
             : [];
@@ -1009,7 +965,7 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<IdParams & { Querystring: Query }>('/direct/hourly/:id', (request) => {
     const svc = knownService(queryId(request.query.service_id, 'service_id'));
-    const pro = store.proById(idParam(request.params.id));
+    const pro = store().proById(idParam(request.params.id));
     const offer = pro && svc.booking.hourly ? hourlyOffer(pro, svc.id) : null;
     if (!pro || !offer) throw notFound('Hourly offer');
     return {
@@ -1022,25 +978,25 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
         step_minutes: HOURLY_STEP_MINUTES,
         brings_supplies: offer.bringsSupplies,
         tasks: offer.tasks,
-        booking_fee_cents: 1000,
+        booking_fee_cents: BOOKING_FEE_CENTS,
       },
     };
   });
 
-  app.post('/direct/hourly-drafts', (request) => saveHourlyDraft(request, store));
+  app.post('/direct/hourly-drafts', (request) => saveHourlyDraft(request, store()));
 
-  app.post<IdParams>('/quotes/:id/booking', (request) => bookQuote(request, home));
+  app.post<IdParams>('/quotes/:id/booking', (request) => bookQuote(request, store()));
 
   app.get<{ Querystring: Query }>('/bookings', (request) => {
     const customer = customerFor(request);
-    const mine = store.bookings.filter((b) => b.customerId === customer.id);
+    const mine = store().bookings.filter((b) => b.customerId === customer.id);
     const tab = request.query.tab ?? 'upcoming';
     const inTab = TABS[tab];
     if (!inTab) throw invalid('tab', 'Choose active, upcoming or past.');
     const byStart = (a: StubBooking, b: StubBooking) => startOf(a).getTime() - startOf(b).getTime();
     const shown = mine.filter(inTab).sort(tab === 'past' ? (a, b) => byStart(b, a) : byStart);
     return {
-      data: shown.map((b) => bookingJson(store, b)),
+      data: shown.map((b) => bookingJson(store(), b)),
       meta: {
         counts: Object.fromEntries(
           Object.entries(TABS).map(([key, test]) => [key, mine.filter(test).length]),
@@ -1051,41 +1007,48 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<IdParams>('/bookings/:id', (request) => {
     const customer = customerFor(request);
-    return { data: bookingJson(store, store.bookingFor(customer.id, idParam(request.params.id))) };
+    return {
+      data: bookingJson(store(), store().bookingFor(customer.id, idParam(request.params.id))),
+    };
   });
 
   app.post<IdParams>('/bookings/:id/payments', (request, reply) => {
     const customer = customerFor(request);
-    const booking = store.bookingFor(customer.id, idParam(request.params.id));
+    const booking = store().bookingFor(customer.id, idParam(request.params.id));
     const key = idempotencyKey(request, true) ?? '';
-    const done = store.idempotent(`customer:${customer.id}:pay:${booking.id}`, key, () =>
-      payBooking(request, store, customer, booking),
+    const done = store().idempotent(`customer:${customer.id}:pay:${booking.id}`, key, () =>
+      payBooking(request, store(), customer, booking),
     );
     return reply.code(done.status).send(done.body);
   });
 
   app.post<IdParams>('/bookings/:id/credits', (request) => {
     const customer = customerFor(request);
-    const booking = store.bookingFor(customer.id, idParam(request.params.id));
+    const booking = store().bookingFor(customer.id, idParam(request.params.id));
     const use = flag(bodyOf(request), 'use', 'Say whether to use your credits.');
     if (booking.status !== 'pending_payment') {
       throw conflict('Credits can only be used before paying.');
     }
-    const wallet = store.walletOf(customer.id);
+    const wallet = store().walletOf(customer.id);
     booking.creditCents = use
-      ? Math.min(wallet.creditCents, booking.jobCents + booking.bookingFeeCents)
+      ? Math.min(
+          wallet.creditCents,
+          booking.jobCents - booking.discountCents + booking.bookingFeeCents,
+        )
       : 0;
-    return { data: bookingJson(store, booking) };
+    return { data: bookingJson(store(), booking) };
   });
 
   app.get<IdParams>('/bookings/:id/receipt', (request) => {
     const customer = customerFor(request);
-    return { data: receiptJson(store, store.bookingFor(customer.id, idParam(request.params.id))) };
+    return {
+      data: receiptJson(store(), store().bookingFor(customer.id, idParam(request.params.id))),
+    };
   });
 
   app.post<IdParams>('/bookings/:id/receipt/email', (request) => {
     const customer = customerFor(request);
-    const booking = store.bookingFor(customer.id, idParam(request.params.id));
+    const booking = store().bookingFor(customer.id, idParam(request.params.id));
     if (!booking.payment) throw notFound('Receipt');
     if (customer.email === '') {
       throw invalid('email', 'Add an e-mail address to your profile first.');
@@ -1098,9 +1061,9 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     '/bookings/:id/changes/:changeId',
     (request) => {
       const customer = customerFor(request);
-      const booking = store.bookingFor(customer.id, idParam(request.params.id));
+      const booking = store().bookingFor(customer.id, idParam(request.params.id));
       const change = changeOf(booking, request.params.changeId);
-      return { data: { change: changeJson(change), booking: bookingJson(store, booking) } };
+      return { data: { change: changeJson(change), booking: bookingJson(store(), booking) } };
     },
   );
 
@@ -1108,15 +1071,15 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     '/bookings/:id/changes/:changeId/approve',
     (request, reply) => {
       const customer = customerFor(request);
-      const booking = store.bookingFor(customer.id, idParam(request.params.id));
+      const booking = store().bookingFor(customer.id, idParam(request.params.id));
       const change = changeOf(booking, request.params.changeId);
       const key = idempotencyKey(request, true) ?? '';
-      const done = store.idempotent(`customer:${customer.id}:change:${change.id}`, key, () => {
-        store.approveChange(booking, change);
+      const done = store().idempotent(`customer:${customer.id}:change:${change.id}`, key, () => {
+        store().approveChange(booking, change);
         return {
           data: {
             change: changeJson(change),
-            booking: bookingJson(store, booking),
+            booking: bookingJson(store(), booking),
             payment: { status: 'succeeded', amount_cents: change.amountCents },
           },
         };
@@ -1129,21 +1092,21 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     '/bookings/:id/changes/:changeId/decline',
     (request) => {
       const customer = customerFor(request);
-      const booking = store.bookingFor(customer.id, idParam(request.params.id));
+      const booking = store().bookingFor(customer.id, idParam(request.params.id));
       const change = changeOf(booking, request.params.changeId);
-      store.declineChange(change);
-      return { data: { change: changeJson(change), booking: bookingJson(store, booking) } };
+      store().declineChange(change);
+      return { data: { change: changeJson(change), booking: bookingJson(store(), booking) } };
     },
   );
 
   app.get<IdParams>('/bookings/:id/cancellation', (request) => {
     const customer = customerFor(request);
-    return { data: cancelQuote(store.bookingFor(customer.id, idParam(request.params.id))) };
+    return { data: cancelQuote(store().bookingFor(customer.id, idParam(request.params.id))) };
   });
 
   app.post<IdParams>('/bookings/:id/cancel', (request) => {
     const customer = customerFor(request);
-    const booking = store.bookingFor(customer.id, idParam(request.params.id));
+    const booking = store().bookingFor(customer.id, idParam(request.params.id));
     const body = bodyOf(request);
     const reason = body.reason;
     if (typeof reason !== 'string' || !CANCEL_REASONS.includes(reason)) {
@@ -1155,7 +1118,7 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     booking.status = 'cancelled';
     const refund =
       quote.paid_cents > 0
-        ? store.addRefund(booking, {
+        ? store().addRefund(booking, {
             reason: 'Cancelled by you',
             amountCents: quote.refund_cents,
             feeCents: quote.fee_cents,
@@ -1163,45 +1126,45 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
         : null;
     booking.cancellation = { by: 'customer', reason, note, refunded: refund !== null };
     return {
-      data: { booking: bookingJson(store, booking), refund: refund && refundJson(refund) },
+      data: { booking: bookingJson(store(), booking), refund: refund && refundJson(refund) },
     };
   });
 
   app.get<IdParams>('/bookings/:id/new-time', (request) => {
     const customer = customerFor(request);
-    const booking = store.bookingFor(customer.id, idParam(request.params.id));
+    const booking = store().bookingFor(customer.id, idParam(request.params.id));
     return {
       data: {
         can_reschedule: canMove(booking),
         current: { date: booking.date, time: booking.time },
-        days: newTimeDays(store, booking),
+        days: newTimeDays(store(), booking),
       },
     };
   });
 
   app.post<IdParams>('/bookings/:id/new-time', (request) => {
     const customer = customerFor(request);
-    const booking = store.bookingFor(customer.id, idParam(request.params.id));
+    const booking = store().bookingFor(customer.id, idParam(request.params.id));
     const body = bodyOf(request);
     if (!canMove(booking)) throw conflict("This booking can't be moved now.");
-    const day = newTimeDays(store, booking).find((d) => d.date === body.date);
+    const day = newTimeDays(store(), booking).find((d) => d.date === body.date);
     const slot = day?.slots.find((s) => s.time === body.time);
     if (!day || !slot?.available) throw invalid('time', "That time isn't available any more.");
     booking.date = day.date;
     booking.time = slot.time;
-    return { data: bookingJson(store, booking) };
+    return { data: bookingJson(store(), booking) };
   });
 
-  app.post<IdParams>('/bookings/:id/cases', (request) => openCase(request, store));
+  app.post<IdParams>('/bookings/:id/cases', (request) => openCase(request, store()));
 
   app.get<IdParams>('/cases/:id', (request) => {
     const customer = customerFor(request);
-    return { data: { case: caseJson(store, caseFor(store, customer.id, request.params.id)) } };
+    return { data: { case: caseJson(store(), caseFor(store(), customer.id, request.params.id)) } };
   });
 
   app.post<IdParams>('/cases/:id/messages', (request) => {
     const customer = customerFor(request);
-    const kase = caseFor(store, customer.id, request.params.id);
+    const kase = caseFor(store(), customer.id, request.params.id);
     const body = text(bodyOf(request), 'body', 'Write a message.');
     if (body.length > 2000) throw invalid('body', 'Keep the message under 2000 characters.');
     if (kase.status === 'resolved') throw conflict('This case is closed.');
@@ -1212,23 +1175,23 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
       kase.stage = 'evidence';
       kase.evidenceAt = now;
     }
-    return { data: { case: caseJson(store, kase) } };
+    return { data: { case: caseJson(store(), kase) } };
   });
 
   app.get<IdParams>('/refunds/:id', (request) => {
     const customer = customerFor(request);
-    const refund = store.refunds.find(
+    const refund = store().refunds.find(
       (r) => r.id === idParam(request.params.id) && r.customerId === customer.id,
     );
     if (!refund) throw notFound('Refund');
-    const booking = store.bookingFor(customer.id, refund.bookingId);
+    const booking = store().bookingFor(customer.id, refund.bookingId);
     return {
       data: {
         refund: refundJson(refund),
         booking: {
           id: booking.id,
           reference: booking.reference,
-          service_name: serviceById(booking.serviceId)?.name ?? '',
+          service_name: serviceName(booking.serviceId),
         },
       },
     };
@@ -1236,17 +1199,17 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<IdParams>('/provider/services/:id/hourly', (request) => {
     const account = providerFor(request);
-    return { data: setupJson(store, account.id, hourlyService(idParam(request.params.id))) };
+    return { data: setupJson(store(), account.id, hourlyService(idParam(request.params.id))) };
   });
 
-  app.put<IdParams>('/provider/services/:id/hourly', (request) => saveSetup(request, store));
+  app.put<IdParams>('/provider/services/:id/hourly', (request) => saveSetup(request, store()));
 
   app.post<IdParams>('/provider/bookings/:id/extra-time', (request, reply) => {
     const account = providerFor(request);
     const key = idempotencyKey(request, false);
-    if (key === null) return askMoreTime(request, store);
-    const done = store.idempotent(`provider:${account.id}:extra-time`, key, () =>
-      askMoreTime(request, store),
+    if (key === null) return askMoreTime(request, store());
+    const done = store().idempotent(`provider:${account.id}:extra-time`, key, () =>
+      askMoreTime(request, store()),
     );
     return reply.code(done.status).send(done.body);
   });
@@ -1256,10 +1219,10 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
 
 /** Test-only controls that move a booking along as the provider and support would. */
 export function bookingControlRoutes(app: FastifyInstance): Promise<void> {
-  const store = homeStore(app.stub).bookings;
+  const store = () => bookingStore(app.stub);
 
   app.post<IdParams>('/__stub/bookings/:id/status', (request) => {
-    const booking = store.bookings.find((b) => b.id === idParam(request.params.id));
+    const booking = store().bookings.find((b) => b.id === idParam(request.params.id));
     if (!booking) throw notFound('Booking');
     const status = bodyOf(request).status;
     if (!BOOKING_STATUSES.includes(status as BookingStatus)) {
@@ -1273,15 +1236,15 @@ export function bookingControlRoutes(app: FastifyInstance): Promise<void> {
     }
     if (status === 'completion_submitted') booking.completionSubmittedAt = now;
     if (status === 'completed') booking.completedAt = now;
-    return { data: bookingJson(store, booking) };
+    return { data: bookingJson(store(), booking) };
   });
 
   app.post<IdParams>('/__stub/bookings/:id/changes', (request) => {
-    const booking = store.bookings.find((b) => b.id === idParam(request.params.id));
+    const booking = store().bookings.find((b) => b.id === idParam(request.params.id));
     if (!booking) throw notFound('Booking');
     const body = bodyOf(request);
     const type = text(body, 'type', '"type" is required.');
-    const change = store.addChange(booking, {
+    const change = store().addChange(booking, {
       type,
       title: optionalText(body, 'title', '"title" must be text.') ?? undefined,
       reason: optionalText(body, 'reason', '"reason" must be text.'),
@@ -1293,9 +1256,9 @@ export function bookingControlRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post<IdParams>('/__stub/cases/:id/resolve', (request) => {
-    const kase = store.cases.find((c) => c.id === idParam(request.params.id));
+    const kase = store().cases.find((c) => c.id === idParam(request.params.id));
     if (!kase) throw notFound('Case');
-    const booking = store.bookings.find((b) => b.id === kase.bookingId);
+    const booking = store().bookings.find((b) => b.id === kase.bookingId);
     if (!booking) throw notFound('Booking');
     const body = bodyOf(request);
     const resolution = optionalText(body, 'resolution', '"resolution" must be text.') ?? 'refund';
@@ -1313,7 +1276,7 @@ export function bookingControlRoutes(app: FastifyInstance): Promise<void> {
       const amount =
         optionalWhole(body, 'amount_cents', '"amount_cents" must be whole.') ??
         Math.round(paid / 2);
-      kase.refundId = store.addRefund(booking, {
+      kase.refundId = store().addRefund(booking, {
         reason: 'Problem report',
         amountCents: amount,
         feeCents: 0,
@@ -1323,7 +1286,7 @@ export function bookingControlRoutes(app: FastifyInstance): Promise<void> {
       kase.recleanDate = cityDay(now, 2);
       kase.recleanTime = '10:00';
     }
-    return { data: { case: caseJson(store, kase) } };
+    return { data: { case: caseJson(store(), kase) } };
   });
 
   return Promise.resolve();

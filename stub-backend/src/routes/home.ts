@@ -10,19 +10,14 @@ import {
   wholeNumber,
 } from '../body-readers';
 import { refundJson } from '../booking-json';
+import { startOf, suburbById } from '../city';
+import { conflict, invalid, notFound } from '../request-body';
 import { customerFor, StubReplyError } from '../state';
+import { CARE_SERVICE_ID, type BookingStore, type StubBooking } from '../state-bookings';
 import {
-  conflict,
-  invalid,
-  notFound,
-  startOf,
-  suburbById,
-  type StubBooking,
-} from '../state-bookings';
-import {
+  addressJson,
   APPLIANCES,
   BILLING_OPTIONS,
-  CARE_SERVICE_ID,
   DOCUMENT_KINDS,
   FREQUENCIES,
   MEMBER_ROLES,
@@ -30,7 +25,6 @@ import {
   PROPERTY_TYPES,
   WEEKDAYS,
   homeStore,
-  type HomeStore,
   type StubAddress,
   type StubCarePlan,
 } from '../state-home';
@@ -40,28 +34,6 @@ interface IdParams {
 }
 
 const LIVE = (plan: StubCarePlan) => plan.status !== 'cancelled' && plan.status !== 'declined';
-
-export function addressJson(address: StubAddress): Record<string, unknown> {
-  const suburb = suburbById(address.suburbId);
-  return {
-    id: address.id,
-    label: address.label,
-    title: address.title,
-    line1: address.line1,
-    suburb: { id: address.suburbId, label: suburb?.label ?? '' },
-    full_address: suburb ? `${address.line1}, ${suburb.label}` : address.line1,
-    notes: address.notes,
-    is_default: address.isDefault,
-    lat: address.lat,
-    lng: address.lng,
-    property_type: address.propertyType,
-    bedrooms: address.bedrooms,
-    bathrooms: address.bathrooms,
-    access_notes: address.accessNotes,
-    service_notes: address.serviceNotes,
-    appliances: address.appliances,
-  };
-}
 
 function timeLabel(time: string): string {
   return PLAN_TIMES.find((t) => t.time === time)?.label ?? time;
@@ -77,14 +49,14 @@ function visitJson(visit: StubBooking) {
   };
 }
 
-function cardOf(home: HomeStore, customerId: number) {
-  const cards = home.bookings.walletOf(customerId).cards;
+function cardOf(home: BookingStore, customerId: number) {
+  const cards = home.walletOf(customerId).cards;
   const card = cards.find((c) => c.isDefault) ?? cards[0];
   return card ? { brand: card.brand, last4: card.last4 } : {};
 }
 
-function planJson(home: HomeStore, plan: StubCarePlan): Record<string, unknown> {
-  const pro = plan.proId === null ? null : home.bookings.proById(plan.proId);
+function planJson(home: BookingStore, plan: StubCarePlan): Record<string, unknown> {
+  const pro = plan.proId === null ? null : home.proById(plan.proId);
   const address = home.addressFor(plan.customerId, plan.addressId);
   const upcoming = home.visitsOf(plan).filter((b) => b.status === 'confirmed');
   return {
@@ -111,8 +83,8 @@ function planJson(home: HomeStore, plan: StubCarePlan): Record<string, unknown> 
   };
 }
 
-function cleanersJson(home: HomeStore, customerId: number, preferred: number | null) {
-  const cleaners = home.bookings.pros
+function cleanersJson(home: BookingStore, customerId: number, preferred: number | null) {
+  const cleaners = home.pros
     .filter((p) => p.listed && p.services.some((s) => s.serviceId === CARE_SERVICE_ID))
     .sort((a, b) => (a.id === preferred ? -1 : b.id === preferred ? 1 : b.ratingAvg - a.ratingAvg));
   return cleaners.map((pro, i) => {
@@ -125,29 +97,29 @@ function cleanersJson(home: HomeStore, customerId: number, preferred: number | n
       verified: pro.verified,
       price_cents: offer?.fixedCents ?? 0,
       hourly_cents: offer?.hourlyCents ?? null,
-      past: home.bookings.bookings.some((b) => b.customerId === customerId && b.proId === pro.id),
+      past: home.bookings.some((b) => b.customerId === customerId && b.proId === pro.id),
       recommended: i === 0,
     };
   });
 }
 
-function planFor(home: HomeStore, request: FastifyRequest<IdParams>) {
+function planFor(home: BookingStore, request: FastifyRequest<IdParams>) {
   const plan = home.planFor(customerFor(request).id, idParam(request.params.id));
   if (!plan) throw notFound('Home-care plan');
   return plan;
 }
 
-function cleanerId(home: HomeStore, body: Record<string, unknown>): number | null {
+function cleanerId(home: BookingStore, body: Record<string, unknown>): number | null {
   const id = optionalWhole(body, 'provider_id', 'Choose a cleaner.');
   if (id === null) return null;
-  const pro = home.bookings.proById(id);
+  const pro = home.proById(id);
   if (!pro?.listed || !pro.services.some((s) => s.serviceId === CARE_SERVICE_ID)) {
     throw invalid('provider_id', 'Choose a cleaner from the list.');
   }
   return id;
 }
 
-function propertyJson(home: HomeStore, address: StubAddress) {
+function propertyJson(home: BookingStore, address: StubAddress) {
   const plan = home.plans.find((p) => p.addressId === address.id && LIVE(p));
   return {
     property: addressJson(address),
@@ -173,7 +145,7 @@ function propertyJson(home: HomeStore, address: StubAddress) {
   };
 }
 
-function propertyFor(home: HomeStore, request: FastifyRequest<IdParams>) {
+function propertyFor(home: BookingStore, request: FastifyRequest<IdParams>) {
   const customer = customerFor(request);
   const address = home.addressFor(customer.id, idParam(request.params.id));
   if (!address) throw notFound('Property');
@@ -186,10 +158,10 @@ const MONTHS = new Intl.DateTimeFormat('en-AU', {
   timeZone: 'UTC',
 });
 
-function businessJson(home: HomeStore, customerId: number) {
+function businessJson(home: BookingStore, customerId: number) {
   const biz = home.businessOf(customerId);
   const addresses = home.addressesOf(customerId);
-  const paid = home.bookings.bookings.filter((b) => b.customerId === customerId && b.payment);
+  const paid = home.bookings.filter((b) => b.customerId === customerId && b.payment);
   const months = new Map<string, StubBooking[]>();
   for (const b of paid) {
     const month = b.date.slice(0, 7);
@@ -238,12 +210,14 @@ function optionalEmail(body: Record<string, unknown>, key: string): string | nul
 }
 
 export function homeRoutes(app: FastifyInstance): Promise<void> {
-  const home = homeStore(app.stub);
+  const home = () => homeStore(app.stub);
 
   app.get('/home-care', (request) => {
     const customer = customerFor(request);
     return {
-      data: home.plans.filter((p) => p.customerId === customer.id).map((p) => planJson(home, p)),
+      data: home()
+        .plans.filter((p) => p.customerId === customer.id)
+        .map((p) => planJson(home(), p)),
     };
   });
 
@@ -251,7 +225,7 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
     '/home-care/form',
     (request) => {
       const customer = customerFor(request);
-      const addresses = home.addressesOf(customer.id);
+      const addresses = home().addressesOf(customer.id);
       const wanted = queryId(request.query.address_id, 'address_id');
       const chosen =
         addresses.find((a) => a.id === wanted) ??
@@ -265,28 +239,29 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
           days: WEEKDAYS.map((label, i) => ({ key: i + 1, label })),
           times: PLAN_TIMES,
           cleaners: cleanersJson(
-            home,
+            home(),
             customer.id,
             queryId(request.query.provider_id, 'provider_id'),
           ),
-          card: cardOf(home, customer.id),
-          plans: home.plans
-            .filter((p) => p.customerId === customer.id)
-            .map((p) => planJson(home, p)),
+          card: cardOf(home(), customer.id),
+          plans: home()
+            .plans.filter((p) => p.customerId === customer.id)
+            .map((p) => planJson(home(), p)),
         },
       };
     },
   );
 
   app.get<IdParams>('/home-care/:id', (request) => ({
-    data: planJson(home, planFor(home, request)),
+    data: planJson(home(), planFor(home(), request)),
   }));
 
   app.post('/home-care', (request, reply) => {
     const customer = customerFor(request);
     const body = bodyOf(request);
     const addressId = wholeNumber(body, 'address_id', 'Choose an address.');
-    if (!home.addressFor(customer.id, addressId)) throw invalid('address_id', 'Choose an address.');
+    if (!home().addressFor(customer.id, addressId))
+      throw invalid('address_id', 'Choose an address.');
     const frequency = text(body, 'frequency', 'Choose how often.');
     if (!FREQUENCIES.some((f) => f.key === frequency))
       throw invalid('frequency', 'Choose how often.');
@@ -294,8 +269,8 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
     if (day < 1 || day > 7) throw invalid('day', 'Choose a day.');
     const time = text(body, 'time', 'Choose a time.');
     if (!PLAN_TIMES.some((t) => t.time === time)) throw invalid('time', 'Choose a time.');
-    const proId = cleanerId(home, body);
-    const existing = home.plans.find((p) => p.addressId === addressId && LIVE(p));
+    const proId = cleanerId(home(), body);
+    const existing = home().plans.find((p) => p.addressId === addressId && LIVE(p));
     if (existing) {
       throw new StubReplyError(409, {
         message: 'This address already has a home-care plan.',
@@ -303,7 +278,7 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
         data: { id: existing.id },
       });
     }
-    const id = home.bookings.nextId();
+    const id = home().nextId();
     const plan: StubCarePlan = {
       id,
       reference: `HC-${10000 + id}`,
@@ -316,29 +291,29 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
       proId,
       firstVisitDate: null,
     };
-    home.plans.push(plan);
-    return reply.code(201).send({ data: planJson(home, plan) });
+    home().plans.push(plan);
+    return reply.code(201).send({ data: planJson(home(), plan) });
   });
 
   app.patch<IdParams>('/home-care/:id', (request) => {
-    const plan = planFor(home, request);
-    const proId = cleanerId(home, bodyOf(request));
+    const plan = planFor(home(), request);
+    const proId = cleanerId(home(), bodyOf(request));
     if (proId === null) throw invalid('provider_id', 'Choose a cleaner.');
     if (plan.status === 'cancelled') throw conflict('This plan was cancelled.');
     if (plan.proId !== proId) {
-      home.dropVisits(plan);
+      home().dropVisits(plan);
       plan.proId = proId;
       // The new cleaner has to accept the plan first.
       if (plan.status !== 'draft') plan.status = 'invited';
     }
-    return { data: planJson(home, plan) };
+    return { data: planJson(home(), plan) };
   });
 
   const act = (path: string, run: (plan: StubCarePlan) => void) =>
     app.post<IdParams>(path, (request) => {
-      const plan = planFor(home, request);
+      const plan = planFor(home(), request);
       run(plan);
-      return { data: planJson(home, plan) };
+      return { data: planJson(home(), plan) };
     });
 
   act('/home-care/:id/invite', (plan) => {
@@ -352,48 +327,50 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
   act('/home-care/:id/pause', (plan) => {
     if (plan.status !== 'active') throw conflict('Only a running plan can be paused.');
     plan.status = 'paused';
-    home.dropVisits(plan);
+    home().dropVisits(plan);
   });
 
   act('/home-care/:id/resume', (plan) => {
     if (plan.status !== 'paused') throw conflict('Only a paused plan can be resumed.');
     plan.status = 'active';
-    home.scheduleVisits(plan);
+    home().scheduleVisits(plan);
   });
 
   act('/home-care/:id/cancel', (plan) => {
     if (plan.status === 'cancelled') throw conflict('This plan was already cancelled.');
     plan.status = 'cancelled';
-    home.dropVisits(plan);
+    home().dropVisits(plan);
   });
 
   app.post<IdParams>('/home-care/:id/skip', (request) => {
-    const plan = planFor(home, request);
+    const plan = planFor(home(), request);
     if (plan.status !== 'active') throw conflict('Only a running plan has visits to skip.');
-    const next = home.visitsOf(plan).find((b) => b.status === 'confirmed');
+    const next = home()
+      .visitsOf(plan)
+      .find((b) => b.status === 'confirmed');
     if (!next) throw conflict('There is no visit to skip.');
     next.status = 'cancelled';
     next.cancellation = { by: 'customer', reason: 'skipped', note: null, refunded: false };
     const charged = next.payment?.captureStatus === 'charged';
     const refund = charged
-      ? home.bookings.addRefund(next, {
+      ? home().addRefund(next, {
           reason: 'Visit skipped',
           amountCents: next.payment?.amountCents ?? 0,
           feeCents: 0,
         })
       : null;
     next.cancellation.refunded = refund !== null;
-    home.scheduleVisits(plan);
-    return { data: planJson(home, plan), refund: refund && refundJson(refund) };
+    home().scheduleVisits(plan);
+    return { data: planJson(home(), plan), refund: refund && refundJson(refund) };
   });
 
   app.get<IdParams>('/me/properties/:id', (request) => {
-    const { address } = propertyFor(home, request);
-    return { data: propertyJson(home, address) };
+    const { address } = propertyFor(home(), request);
+    return { data: propertyJson(home(), address) };
   });
 
   app.post<IdParams>('/me/properties/:id/documents', (request, reply) => {
-    const { address } = propertyFor(home, request);
+    const { address } = propertyFor(home(), request);
     const body = bodyOf(request);
     const name = text(body, 'name', 'Name the document.').trim();
     if (name.length > 120) throw invalid('name', 'Keep the name under 120 characters.');
@@ -403,8 +380,8 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
     }
     const sizeKb = wholeNumber(body, 'size_kb', 'The file size is missing.');
     if (sizeKb < 1 || sizeKb > 20_480) throw invalid('size_kb', 'Files up to 20 MB can be kept.');
-    home.documents.push({
-      id: home.bookings.nextId(),
+    home().documents.push({
+      id: home().nextId(),
       addressId: address.id,
       name,
       kind,
@@ -412,22 +389,22 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
       bookingId: null,
       date: new Date().toISOString(),
     });
-    return reply.code(201).send({ data: propertyJson(home, address) });
+    return reply.code(201).send({ data: propertyJson(home(), address) });
   });
 
   app.delete<{ Params: { id: string; docId: string } }>(
     '/me/properties/:id/documents/:docId',
     (request) => {
-      const { address } = propertyFor(home, request);
+      const { address } = propertyFor(home(), request);
       const docId = idParam(request.params.docId);
-      const doc = home.documents.find((d) => d.id === docId && d.addressId === address.id);
+      const doc = home().documents.find((d) => d.id === docId && d.addressId === address.id);
       if (!doc) throw notFound('Document');
-      home.documents = home.documents.filter((d) => d !== doc);
-      return { data: propertyJson(home, address) };
+      home().documents = home().documents.filter((d) => d !== doc);
+      return { data: propertyJson(home(), address) };
     },
   );
 
-  app.get('/business', (request) => ({ data: businessJson(home, customerFor(request).id) }));
+  app.get('/business', (request) => ({ data: businessJson(home(), customerFor(request).id) }));
 
   app.put('/business', (request) => {
     const customer = customerFor(request);
@@ -443,7 +420,7 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
       throw invalid('billing', 'Choose how to pay.');
     }
     const poReference = optionalText(body, 'po_reference', 'The reference must be text.');
-    let biz = home.businessOf(customer.id);
+    let biz = home().businessOf(customer.id);
     if (!biz) {
       biz = {
         customerId: customer.id,
@@ -454,36 +431,36 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
         poReference: null,
         members: [],
       };
-      home.businesses.push(biz);
+      home().businesses.push(biz);
     }
     biz.name = name;
     biz.abn = abn === null || abn.trim() === '' ? null : abn.trim();
     biz.billingEmail = billingEmail;
     if (billing !== null) biz.billing = billing;
     biz.poReference = poReference === null || poReference.trim() === '' ? null : poReference;
-    return { data: businessJson(home, customer.id) };
+    return { data: businessJson(home(), customer.id) };
   });
 
   app.post('/business/members', (request, reply) => {
     const customer = customerFor(request);
-    const biz = home.businessOf(customer.id);
+    const biz = home().businessOf(customer.id);
     if (!biz) throw conflict('Set up your business account first.');
     const body = bodyOf(request);
     const name = text(body, 'name', 'Enter their name.').trim();
     const contact = text(body, 'contact', 'Enter their e-mail or mobile.').trim();
     const role = text(body, 'role', 'Choose a role.');
     if (!MEMBER_ROLES.some((r) => r.key === role)) throw invalid('role', 'Choose a role.');
-    biz.members.push({ id: home.bookings.nextId(), name, contact, role, status: 'invited' });
-    return reply.code(201).send({ data: businessJson(home, customer.id) });
+    biz.members.push({ id: home().nextId(), name, contact, role, status: 'invited' });
+    return reply.code(201).send({ data: businessJson(home(), customer.id) });
   });
 
   app.delete<IdParams>('/business/members/:id', (request) => {
     const customer = customerFor(request);
-    const biz = home.businessOf(customer.id);
+    const biz = home().businessOf(customer.id);
     const id = idParam(request.params.id);
     if (!biz?.members.some((m) => m.id === id)) throw notFound('Member');
     biz.members = biz.members.filter((m) => m.id !== id);
-    return { data: businessJson(home, customer.id) };
+    return { data: businessJson(home(), customer.id) };
   });
 
   return Promise.resolve();
@@ -491,19 +468,19 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
 
 /** Test-only: the cleaner's answer to a plan invitation. */
 export function homeControlRoutes(app: FastifyInstance): Promise<void> {
-  const home = homeStore(app.stub);
+  const home = () => homeStore(app.stub);
   app.post<IdParams>('/__stub/home-care/:id/answer', (request) => {
-    const plan = home.plans.find((p) => p.id === idParam(request.params.id));
+    const plan = home().plans.find((p) => p.id === idParam(request.params.id));
     if (!plan) throw notFound('Home-care plan');
     if (plan.status !== 'invited') throw conflict('The plan is not waiting for an answer.');
     const accept = bodyOf(request).accept === true;
     plan.status = accept ? 'active' : 'declined';
     if (accept) {
       plan.firstVisitDate = null;
-      home.scheduleVisits(plan);
-      plan.firstVisitDate = home.visitsOf(plan)[0]?.date ?? null;
+      home().scheduleVisits(plan);
+      plan.firstVisitDate = home().visitsOf(plan)[0]?.date ?? null;
     }
-    return { data: planJson(home, plan) };
+    return { data: planJson(home(), plan) };
   });
   return Promise.resolve();
 }

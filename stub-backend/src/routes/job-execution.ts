@@ -19,8 +19,11 @@ import {
   jobDetailsJson,
   type ProviderView,
 } from '../provider-work-json';
+import { conflict, invalid, notFound } from '../request-body';
+import { dollars } from '../seed-market';
 import type { StubState } from '../state';
-import { conflict, invalid, notFound, type StubBooking, type StubChange } from '../state-bookings';
+import type { StubBooking, StubChange } from '../state-bookings';
+import { notifyCustomer } from '../state-provider-work';
 import { bookingFor, providerView } from './provider-work';
 
 type IdParams = { Params: { id: string } };
@@ -102,21 +105,17 @@ function extraTotal(ask: ExtraAsk): number {
   );
 }
 
-function money(cents: number): string {
-  return cents % 100 === 0 ? `$${cents / 100}` : `$${(cents / 100).toFixed(2)}`;
-}
-
 function extraLines(ask: ExtraAsk): string[] {
   return [
-    ...(ask.labourCents > 0 ? [`Labour ${money(ask.labourCents)}`] : []),
-    ...ask.items.map((i) => `${i.qty} × ${i.name} at ${money(i.unitCents)}`),
-    ...(ask.deliveryCents > 0 ? [`Delivery ${money(ask.deliveryCents)}`] : []),
+    ...(ask.labourCents > 0 ? [`Labour ${dollars(ask.labourCents)}`] : []),
+    ...ask.items.map((i) => `${i.qty} × ${i.name} at ${dollars(i.unitCents)}`),
+    ...(ask.deliveryCents > 0 ? [`Delivery ${dollars(ask.deliveryCents)}`] : []),
   ];
 }
 
 /** Writes a price or extra-cost ask onto a new or a pending change. */
 function applyAsk(view: ProviderView, booking: StubBooking, change: StubChange, body: Body): void {
-  const detail = view.work.changeDetailOf(change.id);
+  const detail = view.store.changeDetailOf(change.id);
   if (change.type === 'price_adjustment') {
     const ask = readPrice(body, booking);
     Object.assign(change, {
@@ -150,16 +149,8 @@ function applyAsk(view: ProviderView, booking: StubBooking, change: StubChange, 
   });
 }
 
-function notifyCustomer(stub: StubState, booking: StubBooking, title: string, body: string): void {
-  const account = stub.customers.find((c) => c.id === booking.customerId);
-  if (!account) return;
-  stub.addNotification(account, {
-    type: 'booking',
-    category: 'bookings',
-    title,
-    body,
-    data: { booking_id: booking.id },
-  });
+function tellCustomer(stub: StubState, booking: StubBooking, title: string, body: string): void {
+  notifyCustomer(stub, booking.customerId, { title, body, data: { booking_id: booking.id } });
 }
 
 function askForChange(request: FastifyRequest<IdParams>): Record<string, unknown> {
@@ -181,11 +172,11 @@ function askForChange(request: FastifyRequest<IdParams>): Record<string, unknown
   else readExtra(body);
   const change = view.store.addChange(booking, { type, createdAt: view.now.toISOString() });
   applyAsk(view, booking, change, body);
-  notifyCustomer(
+  tellCustomer(
     request.server.stub,
     booking,
     type === 'price_adjustment' ? 'New price to approve' : 'Extra cost to approve',
-    `Your provider asks for ${money(change.amountCents)} more. Nothing is charged until you approve.`,
+    `Your provider asks for ${dollars(change.amountCents)} more. Nothing is charged until you approve.`,
   );
   return { data: jobDetailsJson(view, booking) };
 }
@@ -238,7 +229,7 @@ export function jobExecutionRoutes(app: FastifyInstance): Promise<void> {
     const view = providerView(request);
     const booking = bookingFor(view, request.params.id);
     const change = changeFor(booking, request.params.changeId);
-    const detail = view.work.changeDetailOf(change.id);
+    const detail = view.store.changeDetailOf(change.id);
     if (change.type !== 'price_adjustment' || change.status !== 'declined' || detail.resolution) {
       throw conflict('There is no declined price to decide on.', 'nothing_to_resolve');
     }
@@ -257,12 +248,12 @@ export function jobExecutionRoutes(app: FastifyInstance): Promise<void> {
         note: null,
         refunded: true,
       };
-      view.work.visitOf(booking).cancelledLate = false;
+      view.store.visitOf(booking).cancelledLate = false;
       const paid = booking.payment?.amountCents ?? 0;
       if (paid > 0) {
         view.store.addRefund(booking, { reason: 'price_declined', amountCents: paid, feeCents: 0 });
       }
-      notifyCustomer(
+      tellCustomer(
         request.server.stub,
         booking,
         'Booking cancelled',
@@ -280,7 +271,7 @@ export function jobExecutionRoutes(app: FastifyInstance): Promise<void> {
     );
     if (!kase) throw notFound('Open dispute');
     const respondBy = Date.parse(kase.reportedAt) + 48 * 3_600_000;
-    if (view.work.disputeResponses.has(kase.id) || view.now.getTime() >= respondBy) {
+    if (view.store.disputeResponses.has(kase.id) || view.now.getTime() >= respondBy) {
       throw conflict('This dispute can no longer be answered.', 'response_closed');
     }
     const body = bodyOf(request);
@@ -288,7 +279,7 @@ export function jobExecutionRoutes(app: FastifyInstance): Promise<void> {
     if (explanation.length < 20) {
       throw invalid('explanation', 'Explain what happened in a few sentences.');
     }
-    view.work.disputeResponses.set(kase.id, {
+    view.store.disputeResponses.set(kase.id, {
       explanation,
       photos: texts(body, 'photos', 'Photos are names of pictures.'),
       documents: texts(body, 'documents', 'Documents are file names.'),
@@ -309,7 +300,7 @@ export function jobExecutionRoutes(app: FastifyInstance): Promise<void> {
     if (!CERTIFICATE_TYPES.has(type))
       throw invalid('certificate_type', 'Choose the certificate type.');
     const fileName = text(body, 'file_name', 'Choose the certificate file.');
-    view.work.visitOf(booking).certificate = {
+    view.store.visitOf(booking).certificate = {
       type,
       fileName,
       uploadedAt: view.now.toISOString(),
@@ -320,7 +311,7 @@ export function jobExecutionRoutes(app: FastifyInstance): Promise<void> {
   app.delete<IdParams>('/provider/bookings/:id/certificate', (request) => {
     const view = providerView(request);
     const booking = bookingFor(view, request.params.id);
-    const visit = view.work.visitOf(booking);
+    const visit = view.store.visitOf(booking);
     if (visit.certificate === null) throw notFound('Certificate');
     if (booking.status === 'completed' || booking.status === 'cancelled') {
       throw conflict('The certificate of a closed job stays on file.', 'closed');
@@ -336,7 +327,7 @@ export function jobExecutionRoutes(app: FastifyInstance): Promise<void> {
     if (booking.status !== 'completed' && !noShow) {
       throw conflict('You can rate the customer once the job is finished.', 'not_finished');
     }
-    if (view.work.ratings.has(booking.id)) {
+    if (view.store.ratings.has(booking.id)) {
       throw conflict('You have already rated this customer.', 'already_rated');
     }
     const body = bodyOf(request);
@@ -353,7 +344,7 @@ export function jobExecutionRoutes(app: FastifyInstance): Promise<void> {
         throw invalid('report', 'Choose why you report the customer.');
       report = { reason, details: optionalText(raw, 'details', 'Details must be text.') };
     }
-    view.work.ratings.set(booking.id, {
+    view.store.ratings.set(booking.id, {
       rating,
       comment: optionalText(body, 'comment', 'The comment must be text.'),
       tags,

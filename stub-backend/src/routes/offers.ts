@@ -2,7 +2,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { idParam, queryId } from '../body-readers';
 import { bearerToken, customerFor } from '../state';
-import { bookingStore, notFound, serviceById, type BookingStore } from '../state-bookings';
+import { notFound } from '../request-body';
+import { serviceById } from '../seed-market';
+import { bookingStore, type BookingStore } from '../state-bookings';
 
 interface StubOffer {
   id: number;
@@ -106,8 +108,6 @@ function usableBy(store: BookingStore, request: FastifyRequest, offer: StubOffer
 }
 
 export function offerRoutes(app: FastifyInstance): Promise<void> {
-  const store = bookingStore(app.stub);
-
   app.get('/offers', (request) => {
     if (bearerToken(request) !== null) customerFor(request);
     return { data: OFFERS.map(cardJson) };
@@ -119,6 +119,7 @@ export function offerRoutes(app: FastifyInstance): Promise<void> {
       queryId(request.query.suburb_id, 'suburb_id');
       const offer = OFFERS.find((o) => o.id === idParam(request.params.id));
       if (!offer) throw notFound('Offer');
+      const store = bookingStore(app.stub);
       const usable = usableBy(store, request, offer);
       const svc = serviceById(offer.serviceId);
       const card = cardJson(offer);

@@ -1,19 +1,11 @@
-// The customer's credits and referral code, adding and editing saved cards, the personal-data
-// export and requests, and the check before the account is deleted.
+// The customer's credits and referral code, saved cards, the personal-data export and
+// requests, and the check before the account is deleted.
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, idParam, text, wholeNumber } from '../body-readers';
 import { openCaseOf } from '../booking-json';
+import { conflict, invalid, notFound } from '../request-body';
 import { customerFor } from '../state';
-import {
-  bookingStore,
-  conflict,
-  invalid,
-  isPast,
-  notFound,
-  type StubCard,
-  type StubWallet,
-} from '../state-bookings';
-import { homeStore } from '../state-home';
+import { bookingStore, isPast, type StubCard, type StubWallet } from '../state-bookings';
 
 const REFERRAL_REWARD_CENTS = 1000;
 const CARD_SECRETS = ['card_number', 'number', 'cvc', 'cvv', 'security_code'];
@@ -53,14 +45,14 @@ function expiry(body: Record<string, unknown>): { month: number; year: number } 
 }
 
 export function paymentRoutes(app: FastifyInstance): Promise<void> {
-  const store = bookingStore(app.stub);
+  const store = () => bookingStore(app.stub);
 
   app.get('/me/credits', (request) => ({
-    data: creditsJson(store.walletOf(customerFor(request).id)),
+    data: creditsJson(store().walletOf(customerFor(request).id)),
   }));
 
   app.post('/me/referral', (request) => {
-    const wallet = store.walletOf(customerFor(request).id);
+    const wallet = store().walletOf(customerFor(request).id);
     const code = text(bodyOf(request), 'code', "Enter your friend's code.").trim().toUpperCase();
     if (code === wallet.referralCode) throw invalid('code', "That's your own code.");
     if (!/^[A-Z]{2,5}-[A-Z0-9]{4}$/.test(code)) throw invalid('code', "That code isn't valid.");
@@ -72,7 +64,7 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/me/cards', (request, reply) => {
-    const wallet = store.walletOf(customerFor(request).id);
+    const wallet = store().walletOf(customerFor(request).id);
     const body = bodyOf(request);
     // The card form keeps the number and security code; they never travel.
     if (CARD_SECRETS.some((key) => key in body)) {
@@ -88,7 +80,7 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
     const makeDefault = body.make_default === true || wallet.cards.length === 0;
     if (makeDefault) for (const c of wallet.cards) c.isDefault = false;
     wallet.cards.push({
-      id: store.nextId(),
+      id: store().nextId(),
       brand,
       last4,
       expMonth: month,
@@ -98,8 +90,30 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
     return reply.code(201).send({ data: cardsJson(wallet.cards) });
   });
 
+  app.get('/me/cards', (request) => ({
+    data: cardsJson(store().walletOf(customerFor(request).id).cards),
+  }));
+
+  app.post<{ Params: { id: string } }>('/me/cards/:id/default', (request) => {
+    const wallet = store().walletOf(customerFor(request).id);
+    const id = idParam(request.params.id);
+    if (!wallet.cards.some((c) => c.id === id)) throw notFound('Card');
+    for (const card of wallet.cards) card.isDefault = card.id === id;
+    return { data: cardsJson(wallet.cards) };
+  });
+
+  app.delete<{ Params: { id: string } }>('/me/cards/:id', (request) => {
+    const wallet = store().walletOf(customerFor(request).id);
+    const card = wallet.cards.find((c) => c.id === idParam(request.params.id));
+    if (!card) throw notFound('Card');
+    wallet.cards = wallet.cards.filter((c) => c !== card);
+    const first = wallet.cards[0];
+    if (card.isDefault && first) first.isDefault = true;
+    return { data: cardsJson(wallet.cards) };
+  });
+
   app.patch<{ Params: { id: string } }>('/me/cards/:id', (request) => {
-    const wallet = store.walletOf(customerFor(request).id);
+    const wallet = store().walletOf(customerFor(request).id);
     const card = wallet.cards.find((c) => c.id === idParam(request.params.id));
     if (!card) throw notFound('Card');
     const { month, year } = expiry(bodyOf(request));
@@ -110,19 +124,18 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/me/data-export', (request) => {
     const customer = customerFor(request);
-    const bookings = store.bookings.filter((b) => b.customerId === customer.id);
-    const home = homeStore(app.stub);
+    const bookings = store().bookings.filter((b) => b.customerId === customer.id);
     return {
       data: {
         email: customer.email === '' ? null : customer.email,
         items: [
           { label: 'Profile details', count: 1 },
           { label: 'Bookings', count: bookings.length },
-          { label: 'Saved addresses', count: home.addressesOf(customer.id).length },
-          { label: 'Saved cards', count: store.walletOf(customer.id).cards.length },
+          { label: 'Saved addresses', count: store().addressesOf(customer.id).length },
+          { label: 'Saved cards', count: store().walletOf(customer.id).cards.length },
           {
             label: 'Problem reports and claims',
-            count: store.cases.filter((c) => c.customerId === customer.id).length,
+            count: store().cases.filter((c) => c.customerId === customer.id).length,
           },
         ],
       },
@@ -138,14 +151,14 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
     }
     const message = text(body, 'message', 'Tell us what to change.');
     if (message.trim().length < 5) throw invalid('message', 'Tell us a little more.');
-    return { data: { reference: `DR-${10000 + store.nextId()}` } };
+    return { data: { reference: `DR-${10000 + store().nextId()}` } };
   });
 
   app.get('/me/deletion-check', (request) => {
     const customer = customerFor(request);
-    const mine = store.bookings.filter((b) => b.customerId === customer.id);
+    const mine = store().bookings.filter((b) => b.customerId === customer.id);
     const open = mine.find((b) => !isPast(b) && b.payment !== null);
-    const openCase = mine.map((b) => openCaseOf(store, b)).find((c) => c !== null) ?? null;
+    const openCase = mine.map((b) => openCaseOf(store(), b)).find((c) => c !== null) ?? null;
     const unpaid = mine.find((b) => b.status === 'pending_payment');
     const checks = [
       {

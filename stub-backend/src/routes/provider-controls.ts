@@ -1,13 +1,15 @@
 // The provider's recurring home-care clients, weekly availability with time off, and the
 // account suspension with its appeal.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, invalid, notFound, pathId } from '../request-body';
+import { addDays, cityDay, shortDay, suburbById } from '../city';
+import { bodyOf, conflict, invalid, notFound, pathId } from '../request-body';
 import { providerFor, StubReplyError, type ProviderAccount, type StubState } from '../state';
-import { bookingStore, cityDay, conflict, suburbById } from '../state-bookings';
+import { bookingStore } from '../state-bookings';
 import { homeStore, WEEKDAYS, type StubCarePlan } from '../state-home';
 import { onboarding } from '../state-provider';
 import { controlsData, newTimeOffId, type StubTimeOff } from '../state-provider-controls';
-import { addDays, feeOf, feePercentOf, firstName, moneyData } from '../state-provider-money';
+import { feeOf, feePercentOf, moneyData } from '../state-provider-money';
+import { firstName } from '../state-provider-work';
 
 const FREQUENCY_LABELS: Readonly<Record<string, { label: string; perYear: number }>> = {
   weekly: { label: 'Weekly', perYear: 52 },
@@ -172,25 +174,6 @@ function workDays(value: unknown): { day: number; starts_at: string; ends_at: st
       throw invalid('days', `${WEEKDAYS[day - 1] ?? 'A day'} ends before it starts.`);
     return { day, starts_at: starts, ends_at: ends };
   });
-}
-
-function shortDay(day: string): string {
-  const [, month = 1, date = 1] = day.split('-').map(Number);
-  const months = [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ];
-  return `${date} ${months[month - 1] ?? ''}`;
 }
 
 // ---- suspension ----

@@ -1,31 +1,28 @@
 // The provider's earnings per job, instant payouts, tax centre, performance and Pro plan,
 // worked out from the jobs the provider finished (state-provider-money.ts).
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, invalid, pathId } from '../request-body';
+import { addDays, cityDay, MONTHS, weekday } from '../city';
+import { bodyOf, conflict, invalid, notFound, pathId } from '../request-body';
 import { seedCountries } from '../seed-reference';
 import { providerFor, type ProviderAccount, type StubState } from '../state';
-import { bookingStore, cityDay, conflict, notFound } from '../state-bookings';
+import { bookingStore, reference } from '../state-bookings';
 import { onboarding } from '../state-provider';
 import {
   acceptancePct,
-  addDays,
   balances,
   bankLabel,
-  DAY_MS,
   divideRounded,
   finishedJobs,
   moneyData,
   payoutOfJobs,
   quotesSent,
-  reference,
   settlePayouts,
-  weekday,
   type EarningJob,
   type MoneyData,
 } from '../state-provider-money';
 import { businessOf, sendIdempotent } from './provider-money';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DAY_MS = 86_400_000;
 const TAX_PERCENT = seedCountries.find((c) => c.code === 'AU')?.tax_percent ?? 10;
 
 const INSTANT_FEE_PERMILLE = 15;

@@ -1,12 +1,12 @@
 // The provider's earnings, money movements, payouts and bank account, all worked out from the
 // jobs the provider finished (state-provider-money.ts).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bodyOf, invalid } from '../request-body';
+import { addDays, cityDay, MONTHS, weekday } from '../city';
+import { bodyOf, conflict, invalid } from '../request-body';
 import { providerFor, StubReplyError, type ProviderAccount, type StubState } from '../state';
-import { bookingStore, cityDay, conflict } from '../state-bookings';
+import { bookingStore, reference } from '../state-bookings';
 import {
   acceptancePct,
-  addDays,
   balances,
   bankLabel,
   feePercentOf,
@@ -15,28 +15,12 @@ import {
   MIN_PAYOUT_CENTS,
   moneyData,
   nextPayoutDate,
-  reference,
   settlePayouts,
-  weekday,
   type EarningJob,
   type StubPayout,
 } from '../state-provider-money';
 
 const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-const MONTH_LABELS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 
 /** The header that makes a money-moving call safe to repeat; required here. */
 export function idempotencyKey(request: FastifyRequest): string {
@@ -146,7 +130,7 @@ function periodBars(period: string, today: string): Bar[] {
     }
     return bars;
   }
-  return MONTH_LABELS.map((label, i) => {
+  return MONTHS.map((label, i) => {
     const mm = String(i + 1).padStart(2, '0');
     return { label, from: `${year}-${mm}-01`, to: `${year}-${mm}-31` };
   });

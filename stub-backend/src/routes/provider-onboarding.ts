@@ -15,12 +15,11 @@ import {
   wholeList,
   type Body,
 } from '../request-body';
-import { seedSuburbs } from '../seed-market';
+import { suburbById } from '../city';
 import { seedServices } from '../seed-reference';
 import { providerFor, type ProviderAccount } from '../state';
 import {
   ID_TYPES,
-  nextProviderRecordId,
   onboarding,
   providerCatalogJson,
   providerStateJson,
@@ -88,10 +87,9 @@ const saveServices: Change = (record, body) => {
 };
 
 const saveAreas: Change = (record, body) => {
-  const ids = wholeList(body, 'suburb_ids');
-  if (!ids.every((id) => seedSuburbs.some((s) => s.id === id))) {
-    throw invalid('suburb_ids', 'Choose suburbs from the list.');
-  }
+  const suburbs = wholeList(body, 'suburb_ids').map(suburbById);
+  const ids = suburbs.flatMap((s) => (s ? [s.id] : []));
+  if (ids.length !== suburbs.length) throw invalid('suburb_ids', 'Choose suburbs from the list.');
   const radius = requiredWhole(body, 'radius_km', 'The radius');
   if (radius < 1 || radius > 100) throw invalid('radius_km', 'Choose a radius of 1 to 100 km.');
   const lat = optionalNumber(body, 'base_lat');
@@ -154,14 +152,14 @@ export function providerOnboardingRoutes(app: FastifyInstance): Promise<void> {
       (d) => d.kind !== 'id_front' && d.kind !== 'id_back',
     );
     const common = { idType, expiresOn, issuedOn: null, coverAmountCents: null };
-    addDoc(record, nextProviderRecordId(app.stub), {
+    addDoc(record, app.stub.nextId(), {
       kind: 'id_front',
       label: `${type.label} (front)`,
       fileName: front,
       ...common,
     });
     if (back !== null) {
-      addDoc(record, nextProviderRecordId(app.stub), {
+      addDoc(record, app.stub.nextId(), {
         kind: 'id_back',
         label: `${type.label} (back)`,
         fileName: back,
@@ -172,7 +170,7 @@ export function providerOnboardingRoutes(app: FastifyInstance): Promise<void> {
 
   step('/provider/onboarding/documents', 'POST', (record, body) => {
     const kind = requiredText(body, 'kind', 'The document kind');
-    addDoc(record, nextProviderRecordId(app.stub), {
+    addDoc(record, app.stub.nextId(), {
       kind,
       label: DOC_LABELS[kind] ?? 'Document',
       idType: null,

@@ -1,7 +1,9 @@
 // The provider's work-photo gallery, its own profile preview and the suburbs it covers.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { offerPricesJson } from '../booking-json';
 import { bodyOf, invalid, notFound, pathId } from '../request-body';
-import { distanceKm, seedPros, seedSuburbs, serviceName, type SeedSuburb } from '../seed-market';
+import { distanceKm, roundKm, SUBURBS, suburbById, type StubSuburb } from '../city';
+import { serviceName } from '../seed-market';
 import { providerFor, type ProviderAccount, type StubState } from '../state';
 import { bookingStore } from '../state-bookings';
 import { onboarding } from '../state-provider';
@@ -81,8 +83,8 @@ function roomFor(count: number, adding: number): void {
 // ---- coverage ----
 
 interface Coverage {
-  base: SeedSuburb | null;
-  inside: { suburb: SeedSuburb; km: number }[];
+  base: StubSuburb | null;
+  inside: { suburb: StubSuburb; km: number }[];
   radiusKm: number;
   suburbIds: number[];
 }
@@ -95,9 +97,9 @@ function coverageOf(stub: StubState, account: ProviderAccount): Coverage {
       : null;
   if (centre === null)
     return { base: null, inside: [], radiusKm: record.radiusKm, suburbIds: record.suburbIds };
-  const measured = seedSuburbs
-    .map((suburb) => ({ suburb, km: distanceKm(centre, suburb) }))
-    .sort((a, b) => a.km - b.km);
+  const measured = SUBURBS.map((suburb) => ({ suburb, km: distanceKm(centre, suburb) })).sort(
+    (a, b) => a.km - b.km,
+  );
   return {
     base: measured[0]?.suburb ?? null,
     inside: measured.filter((m) => m.km <= record.radiusKm),
@@ -106,18 +108,18 @@ function coverageOf(stub: StubState, account: ProviderAccount): Coverage {
   };
 }
 
-function coverSuburbJson(suburb: SeedSuburb, km: number, on: boolean, isBase: boolean) {
+function coverSuburbJson(suburb: StubSuburb, km: number, on: boolean, isBase: boolean) {
   return {
     id: suburb.id,
     name: suburb.name,
     postcode: suburb.postcode,
-    distance_km: Math.round(km * 10) / 10,
+    distance_km: roundKm(km),
     on,
     is_base: isBase,
   };
 }
 
-function distanceFrom(stub: StubState, account: ProviderAccount, suburb: SeedSuburb): number {
+function distanceFrom(stub: StubState, account: ProviderAccount, suburb: StubSuburb): number {
   const record = onboarding(stub, account.id);
   if (record.baseLat === null || record.baseLng === null) return 0;
   return distanceKm({ lat: record.baseLat, lng: record.baseLng }, suburb);
@@ -140,7 +142,7 @@ function areaJson(stub: StubState, account: ProviderAccount) {
     ),
     added: cover.suburbIds
       .filter((id) => !insideIds.has(id))
-      .flatMap((id) => seedSuburbs.filter((s) => s.id === id))
+      .flatMap((id) => suburbById(id) ?? [])
       .map((s) => coverSuburbJson(s, distanceFrom(stub, account, s), true, false)),
   };
 }
@@ -159,17 +161,24 @@ function publicProfileJson(request: FastifyRequest, account: ProviderAccount) {
   const stub = request.server.stub;
   const record = onboarding(stub, account.id);
   const listed = bookingStore(stub).proOfAccount(account.id);
-  const market = seedPros.find((p) => p.accountId === account.id);
   const business = businessOf(stub, account);
   const photos = profileData(stub, account).photos.filter((p) => !p.hidden);
-  const amounts = record.prices.flatMap((p) =>
-    p.amount_cents === undefined ? [] : [p.amount_cents],
-  );
+  // A listed business shows what customers book; one still onboarding, what it applied with.
+  const serviceIds = listed ? listed.services.map((s) => s.serviceId) : record.serviceIds;
+  const prices = listed
+    ? offerPricesJson(listed)
+    : record.prices.map((p) => ({
+        service_id: p.service_id,
+        service: serviceName(p.service_id),
+        price_type: p.price_type,
+        amount_cents: p.amount_cents ?? null,
+      }));
+  const amounts = prices.flatMap((p) => (p.amount_cents === null ? [] : [p.amount_cents]));
   const base = coverageOf(stub, account).base;
   return {
     id: listed?.id ?? account.id,
     business_name: record.businessName ?? account.businessName,
-    tagline: market?.tagline ?? '',
+    tagline: listed?.tagline ?? '',
     rating_avg: business.ratingAvg ?? 0,
     reviews_count: business.reviewsCount,
     badges: {
@@ -185,20 +194,15 @@ function publicProfileJson(request: FastifyRequest, account: ProviderAccount) {
     stats: {
       years_in_business: record.yearsInBusiness ?? 0,
       jobs_completed: listed?.jobsCompleted ?? 0,
-      team_size: market?.teamSize ?? null,
+      team_size: listed?.teamSize ?? null,
     },
     base_suburb: base?.name ?? null,
-    services: record.serviceIds.map((id) => ({ id, name: serviceName(id) })),
+    services: serviceIds.map((id) => ({ id, name: serviceName(id) })),
     is_favourite: false,
-    prices: record.prices.map((p) => ({
-      service_id: p.service_id,
-      service: serviceName(p.service_id),
-      price_type: p.price_type,
-      amount_cents: p.amount_cents ?? null,
-    })),
+    prices,
     contact: { lead_id: null, phone: null },
     work_photos: photos.map((p) => photoJson(request, p)),
-    services_count: record.serviceIds.length,
+    services_count: serviceIds.length,
     services_from_cents: amounts.length === 0 ? null : Math.min(...amounts),
     on_time_pct: (listed?.jobsCompleted ?? 0) > 0 ? 96 : null,
   };
@@ -346,7 +350,7 @@ export function providerProfileRoutes(app: FastifyInstance): Promise<void> {
     if (cover.base !== null && offIds.includes(cover.base.id)) {
       throw invalid('off_ids', 'Your base suburb is always covered.');
     }
-    const outside = seedSuburbs.filter((s) => !insideIds.includes(s.id)).map((s) => s.id);
+    const outside = SUBURBS.filter((s) => !insideIds.includes(s.id)).map((s) => s.id);
     if (!addedIds.every((id) => outside.includes(id))) {
       throw invalid('added_ids', 'Add suburbs outside your radius only.');
     }
@@ -363,7 +367,7 @@ export function providerProfileRoutes(app: FastifyInstance): Promise<void> {
     const words = (request.query.q ?? '').trim().toLowerCase();
     const cover = coverageOf(stub(), account);
     const taken = new Set([...cover.inside.map((m) => m.suburb.id), ...cover.suburbIds]);
-    const found = seedSuburbs.filter(
+    const found = SUBURBS.filter(
       (s) =>
         !taken.has(s.id) &&
         (words === '' || s.name.toLowerCase().includes(words) || s.postcode.startsWith(words)),

@@ -4,23 +4,18 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf, flag, optionalText } from '../body-readers';
 import {
   feeOf,
+  feePercent,
   jobRowJson,
   leadDetailsJson,
   proBookings,
   quoteStatus,
   type ProviderView,
 } from '../provider-work-json';
-import {
-  cityDay,
-  conflict,
-  invalid,
-  isClock,
-  isDay,
-  startOf,
-  suburbById,
-  type StubBooking,
-} from '../state-bookings';
-import { FEE_PERCENT, quoteOfPro, serviceName } from '../state-provider-work';
+import { cityDay, isClock, isDay, startOf, suburbById } from '../city';
+import { conflict, invalid } from '../request-body';
+import { serviceName } from '../seed-market';
+import type { StubBooking } from '../state-bookings';
+import { quoteOfPro } from '../state-provider-work';
 import { approvedPro, leadFor, providerView } from './provider-work';
 
 type IdParams = { Params: { id: string } };
@@ -29,7 +24,7 @@ const HOUR_MS = 3_600_000;
 const MAX_EXTENSIONS = 2;
 
 function directAnswer(view: ProviderView, booking: StubBooking): string {
-  const visit = view.work.visitOf(booking);
+  const visit = view.store.visitOf(booking);
   if (visit.awaitingProvider) return 'waiting';
   if (visit.declined) return 'declined';
   return booking.status === 'confirmed' ? 'accepted' : booking.status;
@@ -39,10 +34,10 @@ function directJson(view: ProviderView, booking: StubBooking) {
   const reason = booking.cancellation?.reason ?? null;
   return {
     ...jobRowJson(view, booking),
-    net_cents: booking.jobCents - feeOf(booking.jobCents),
+    net_cents: booking.jobCents - feeOf(view, booking.jobCents),
     answer: directAnswer(view, booking),
     decline_reason_label:
-      view.work.visitOf(booking).declined && reason !== null
+      view.store.visitOf(booking).declined && reason !== null
         ? reason.replace(/_/g, ' ').replace(/^./, (c) => c.toUpperCase())
         : null,
   };
@@ -65,14 +60,14 @@ function priceHelp(view: ProviderView, serviceId: number, suburbId: number | nul
   const total = hourly ? recommended * 2 : recommended;
   const materials = hourly ? 0 : Math.round((total * 0.15) / 100) * 100;
   const labour = total - materials;
-  const fee = feeOf(total);
+  const fee = feeOf(view, total);
   const suburb = suburbById(suburbId)?.name ?? 'Karrowen';
   return {
     service: serviceName(serviceId),
     enough_data: basedOn >= 5,
     price_type: hourly ? 'hourly' : 'fixed',
     based_on: basedOn,
-    fee_percent: FEE_PERCENT,
+    fee_percent: feePercent(view),
     reasons: [
       `Similar jobs near ${suburb} were priced from $${low / 100} to $${high / 100}${hourly ? ' an hour' : ''}.`,
       'Quotes a little above the middle of the range win most often when they list what is included.',
@@ -92,16 +87,16 @@ export function providerQuoteRoutes(app: FastifyInstance): Promise<void> {
   app.get('/provider/direct-bookings', (request) => {
     const view = providerView(request);
     const direct = proBookings(view).filter((b) => b.directRequest !== null);
-    const waiting = direct.filter((b) => view.work.visitOf(b).awaitingProvider);
+    const waiting = direct.filter((b) => view.store.visitOf(b).awaitingProvider);
     const recent = direct
-      .filter((b) => !view.work.visitOf(b).awaitingProvider)
+      .filter((b) => !view.store.visitOf(b).awaitingProvider)
       .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id)
       .slice(0, 10);
     return {
       data: {
         waiting: waiting.map((b) => directJson(view, b)),
         recent: recent.map((b) => directJson(view, b)),
-        auto_accept_direct: view.work.deskOf(view.account.id).autoAcceptDirect,
+        auto_accept_direct: view.store.deskOf(view.account.id).autoAcceptDirect,
       },
     };
   });
@@ -110,7 +105,7 @@ export function providerQuoteRoutes(app: FastifyInstance): Promise<void> {
     const view = providerView(request);
     approvedPro(view);
     const enabled = flag(bodyOf(request), 'enabled', 'Say whether to accept by yourself.');
-    view.work.deskOf(view.account.id).autoAcceptDirect = enabled;
+    view.store.deskOf(view.account.id).autoAcceptDirect = enabled;
     return { data: { auto_accept_direct: enabled } };
   });
 
@@ -119,7 +114,7 @@ export function providerQuoteRoutes(app: FastifyInstance): Promise<void> {
     const pro = approvedPro(view);
     const lead = leadFor(view, request.params.id);
     const quote = quoteOfPro(view.store, lead.id, pro.id);
-    const terms = quote ? view.work.quoteTerms.get(quote.id) : undefined;
+    const terms = quote ? view.store.quoteTerms.get(quote.id) : undefined;
     if (!quote || !terms || quoteStatus(view.store, quote) !== 'pending') {
       throw conflict('Only a quote waiting for the customer can be extended.', 'quote_closed');
     }
@@ -152,8 +147,8 @@ export function providerQuoteRoutes(app: FastifyInstance): Promise<void> {
     const live = view.store.quotes.some(
       (q) => q.kind === 'lead' && q.leadId === lead.id && q.status === 'open',
     );
-    if (!live && lead.status === 'quoted') lead.status = 'open';
-    for (const message of view.work.messages) {
+    if (!live && lead.status === 'quoted') lead.status = 'matching';
+    for (const message of view.store.messages) {
       if (message.type === 'quote' && message.meta.quote_id === quote.id)
         message.meta.withdrawn = true;
     }
@@ -187,7 +182,7 @@ export function providerQuoteRoutes(app: FastifyInstance): Promise<void> {
       return { date: s.date, time: s.time };
     });
     const note = optionalText(body, 'note', 'The note must be text.');
-    for (const message of view.work.messages) {
+    for (const message of view.store.messages) {
       if (
         message.leadId === lead.id &&
         message.proId === pro.id &&
@@ -197,7 +192,7 @@ export function providerQuoteRoutes(app: FastifyInstance): Promise<void> {
       }
     }
     const requestId = view.store.nextId();
-    view.work.addMessage({
+    view.store.addMessage({
       leadId: lead.id,
       proId: pro.id,
       customerId: lead.customerId,

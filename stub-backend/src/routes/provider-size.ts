@@ -1,16 +1,13 @@
 // Prices by property size: the provider's setup of each fixed-price service, its own sizes and
 // packages, and one provider's offer for a customer's home.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { cityDay } from '../city';
+import { optionalCustomer } from '../customer-accounts';
 import { bodyOf, invalid, notFound, pathId } from '../request-body';
+import { ADDONS, BOOKING_FEE_CENTS, type StubPro } from '../seed-market';
 import { seedServices } from '../seed-reference';
-import {
-  bearerToken,
-  providerFor,
-  StubReplyError,
-  type ProviderAccount,
-  type StubState,
-} from '../state';
-import { ADDONS, BOOKING_FEE_CENTS, bookingStore, cityDay, type StubPro } from '../state-bookings';
+import { providerFor, type ProviderAccount, type StubState } from '../state';
+import { bookingStore } from '../state-bookings';
 import { onboarding } from '../state-provider';
 import { feePercentOf, moneyData } from '../state-provider-money';
 import {
@@ -218,13 +215,6 @@ interface OfferQuery {
   };
 }
 
-function checkCustomerToken(request: FastifyRequest): void {
-  const token = bearerToken(request);
-  if (token !== null && request.server.stub.customerByToken(token) === null) {
-    throw new StubReplyError(401, { message: 'Please sign in again.' });
-  }
-}
-
 function offerJson(
   stub: StubState,
   pro: StubPro,
@@ -320,7 +310,7 @@ export function providerSizeRoutes(app: FastifyInstance): Promise<void> {
 
   // The customer side: sent with the customer's token when one is held.
   app.get<OfferQuery>('/direct/size-offer/:providerId', (request) => {
-    checkCustomerToken(request);
+    optionalCustomer(request);
     const query = request.query;
     const whole = (key: 'service_id' | 'suburb_id') => {
       const value = query[key];

@@ -1,20 +1,15 @@
 // The provider's reviews and replies, the public reviews of any business, the provider's
 // settings, password, other sessions and account deletion, and the support page.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { passwordMatches, hashPassword } from '../passwords';
+import { optionalCustomer } from '../customer-accounts';
 import { bodyOf, invalid, notFound, pathId } from '../request-body';
-import { seedPros } from '../seed-market';
-import {
-  bearerToken,
-  providerFor,
-  StubReplyError,
-  type ProviderAccount,
-  type StubState,
-} from '../state';
-import { bookingStore } from '../state-bookings';
+import type { StubPro } from '../seed-market';
+import { providerFor, StubReplyError, type ProviderAccount, type StubState } from '../state';
+import { bookingStore, type StubReview } from '../state-bookings';
 import { onboarding } from '../state-provider';
-import { moneyData, type StubReview } from '../state-provider-money';
-import { newTicketId, threadJson, ticketsOf, type SupportTicket } from '../state-support';
+import { moneyData } from '../state-provider-money';
+import { openTicket, threadJson, ticketsOf } from '../state-support';
 
 const MAX_REPLY = 500;
 const TOP_TAGS = [
@@ -47,31 +42,6 @@ const FAQS = [
     answer: 'Upload the new certificate under Compliance before the old one expires.',
   },
 ];
-
-interface Business {
-  id: number;
-  accountId: number | null;
-  businessName: string;
-  ratingAvg: number;
-  reviewsCount: number;
-  services: number[];
-}
-
-/** A business of either public directory. */
-function businessById(stub: StubState, id: number): Business | null {
-  const listed = bookingStore(stub).proById(id);
-  if (listed) {
-    return { ...listed, services: listed.services.map((s) => s.serviceId) };
-  }
-  const market = seedPros.find((p) => p.id === id);
-  if (market) return { ...market, services: market.prices.map((p) => p.serviceId) };
-  return null;
-}
-
-function businessOfAccount(stub: StubState, account: ProviderAccount): Business | null {
-  const listed = bookingStore(stub).proOfAccount(account.id);
-  return listed === null ? null : businessById(stub, listed.id);
-}
 
 /**
  * Star counts that add up to `count` and average about `average`: the reviews on hand as
@@ -113,43 +83,13 @@ function reviewJson(review: StubReview) {
   };
 }
 
-const SAMPLE_NAMES = ['Priya S.', 'Tom W.', 'Hannah L.', 'Marco D.', 'Aisha K.', 'Ben T.'];
-const SAMPLE_COMMENTS = [
-  'Turned up on time and did a great job.',
-  'Friendly, careful and left everything tidy.',
-  'Good value, would book again.',
-];
-
-/** A few recent reviews of a business nobody signs in to. */
-function sampleReviews(business: Business): StubReview[] {
-  if (business.reviewsCount === 0) return [];
-  return SAMPLE_COMMENTS.map((comment, i) => ({
-    id: business.id * 100 + i,
-    bookingId: null,
-    customerName: SAMPLE_NAMES[(business.id + i) % SAMPLE_NAMES.length] ?? 'Customer',
-    service: null,
-    rating: i === 2 ? 4 : 5,
-    comment,
-    reply: null,
-    repliedAt: null,
-    createdAt: new Date(Date.now() - (i + 1) * 9 * 86_400_000).toISOString(),
-    hidden: false,
-    hiddenReason: null,
-  }));
-}
-
-function publicReviews(stub: StubState, business: Business): StubReview[] {
-  const account =
-    business.accountId === null
-      ? null
-      : (stub.providers.find((p) => p.id === business.accountId) ?? null);
-  const list = account === null ? sampleReviews(business) : moneyData(stub, account).reviews;
-  return list.filter((r) => !r.hidden);
+function reviewsOf(stub: StubState, pro: StubPro | null): StubReview[] {
+  return pro === null ? [] : bookingStore(stub).reviews.filter((r) => r.proId === pro.id);
 }
 
 function reviewsPageJson(stub: StubState, account: ProviderAccount, filter: string) {
-  const business = businessOfAccount(stub, account);
-  const all = moneyData(stub, account).reviews;
+  const business = bookingStore(stub).proOfAccount(account.id);
+  const all = reviewsOf(stub, business);
   const count = Math.max(business?.reviewsCount ?? 0, all.length);
   const stars = breakdown(
     business?.ratingAvg ?? 0,
@@ -178,7 +118,8 @@ function settingsJson(stub: StubState, account: ProviderAccount) {
   return {
     business_name: record.businessName ?? account.businessName,
     is_verified: account.status === 'approved',
-    accepting_leads: account.status === 'approved',
+    accepting_leads:
+      account.status === 'approved' && bookingStore(stub).deskOf(account.id).acceptingLeads,
     name: account.name,
     email: account.email,
     mobile: account.mobile,
@@ -204,13 +145,6 @@ function fieldErrors(errors: Record<string, string[]>): void {
   if (first !== undefined) throw new StubReplyError(422, { message: first, errors });
 }
 
-function optionalCustomerToken(request: FastifyRequest): void {
-  const token = bearerToken(request);
-  if (token !== null && request.server.stub.customerByToken(token) === null) {
-    throw new StubReplyError(401, { message: 'Please sign in again.' });
-  }
-}
-
 export function providerSupportRoutes(app: FastifyInstance): Promise<void> {
   const stub = () => app.stub;
   type IdParams = { Params: { id: string } };
@@ -226,9 +160,8 @@ export function providerSupportRoutes(app: FastifyInstance): Promise<void> {
 
   app.put<IdParams>('/provider/reviews/:id/reply', (request) => {
     const account = providerFor(request);
-    const review = moneyData(stub(), account).reviews.find(
-      (r) => r.id === pathId(request.params.id),
-    );
+    const business = bookingStore(stub()).proOfAccount(account.id);
+    const review = reviewsOf(stub(), business).find((r) => r.id === pathId(request.params.id));
     if (!review) throw notFound('Review');
     const text = bodyOf(request).reply;
     const trimmed = typeof text === 'string' ? text.trim() : '';
@@ -241,12 +174,12 @@ export function providerSupportRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get<IdParams>('/providers/:id/reviews', (request) => {
-    optionalCustomerToken(request);
-    const business = businessById(stub(), pathId(request.params.id));
-    if (!business) throw notFound('Provider');
-    const list = publicReviews(stub(), business).sort((a, b) =>
-      b.createdAt.localeCompare(a.createdAt),
-    );
+    optionalCustomer(request);
+    const business = bookingStore(stub()).proById(pathId(request.params.id));
+    if (!business?.listed) throw notFound('Provider');
+    const list = reviewsOf(stub(), business)
+      .filter((r) => !r.hidden)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
     return {
       data: list.map((r) => {
         const { hidden: _hidden, hidden_reason: _reason, ...visible } = reviewJson(r);
@@ -348,10 +281,7 @@ export function providerSupportRoutes(app: FastifyInstance): Promise<void> {
     if (message.length < 10) errors.message = ['Tell us a little more (at least 10 characters).'];
     else if (message.length > 2000) errors.message = ['Keep it under 2000 characters.'];
     fieldErrors(errors);
-    const id = newTicketId(stub(), 'provider');
-    const ticket: SupportTicket = {
-      id,
-      reference: `SUP-${10000 + id}`,
+    const ticket = openTicket(stub(), 'provider', account.id, {
       category: category as string,
       message,
       status: 'open',
@@ -359,8 +289,7 @@ export function providerSupportRoutes(app: FastifyInstance): Promise<void> {
       reply: null,
       createdAt: new Date().toISOString(),
       messages: [],
-    };
-    ticketsOf(stub(), 'provider', account.id).unshift(ticket);
+    });
     return reply
       .code(201)
       .send({ data: threadJson(ticket), message: 'Thanks, we will reply soon.' });

@@ -12,12 +12,12 @@ import {
   wholeNumber,
   type Body,
 } from '../body-readers';
+import { chatMessageJson } from '../booking-json';
 import {
   calendarJson,
   certificateRequired,
   canReportNoShow,
   dashboardJson,
-  firstName,
   jobDetailsJson,
   jobRowJson,
   leadDetailsJson,
@@ -29,28 +29,20 @@ import {
   servicesJson,
   type ProviderView,
 } from '../provider-work-json';
-import { providerFor, StubReplyError, type StubState } from '../state';
-import {
-  BOOKING_FEE_CENTS,
-  cityDay,
-  conflict,
-  DAY_SLOTS,
-  invalid,
-  isClock,
-  isDay,
-  notFound,
-  startOf,
-  type StubBooking,
-  type StubLead,
-  type StubPro,
-} from '../state-bookings';
+import { cityDay, DAY_SLOTS, isClock, isDay, isoWeekday, startOf } from '../city';
+import { conflict, invalid, notFound } from '../request-body';
+import { dollars, serviceName, type StubPro } from '../seed-market';
+import { providerFor, StubReplyError } from '../state';
+import { bookingStore, type StubBooking, type StubLead } from '../state-bookings';
 import {
   CUSTOMER_NO_SHOW_FEE_CENTS,
   ETA_CHOICES,
   FREE_CHANGE_HOURS,
-  providerWork,
+  firstName,
+  notifyCustomer,
   quoteOfPro,
-  serviceName,
+  refuseContactDetails,
+  type QuoteTerms,
 } from '../state-provider-work';
 
 type IdParams = { Params: { id: string } };
@@ -65,19 +57,11 @@ const CANCEL_REASONS = new Set([
   'double_booked',
   'weather',
 ]);
-// A phone number (eight digits or more, blanks allowed) or an e-mail address.
-const CONTACT_DETAILS = /(?:\d[\s-]?){8,}|[^\s@]+@[^\s@]+\.[^\s@]+/;
 
 export function providerView(request: FastifyRequest): ProviderView {
   const account = providerFor(request);
-  const work = providerWork(request.server.stub);
-  return {
-    account,
-    pro: work.bookings.proOfAccount(account.id),
-    work,
-    store: work.bookings,
-    now: new Date(),
-  };
+  const store = bookingStore(request.server.stub);
+  return { account, pro: store.proOfAccount(account.id), store, now: new Date() };
 }
 
 /** The business of an approved provider; anyone else may not work leads and jobs. */
@@ -109,47 +93,9 @@ export function leadsOf(view: ProviderView): StubLead[] {
     .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
 }
 
-function notifyCustomer(
-  stub: StubState,
-  customerId: number,
-  fields: { title: string; body: string; data: Record<string, unknown> },
-): void {
-  const account = stub.customers.find((c) => c.id === customerId);
-  if (account) stub.addNotification(account, { type: 'booking', category: 'bookings', ...fields });
-}
-
-function money(cents: number): string {
-  return cents % 100 === 0 ? `$${cents / 100}` : `$${(cents / 100).toFixed(2)}`;
-}
-
-function noContactDetails(view: ProviderView, leadId: number, words: string | null, key: string) {
-  if (words === null || !CONTACT_DETAILS.test(words)) return;
-  const paid = view.store.bookings.some(
-    (b) => b.leadId === leadId && b.proId === view.pro?.id && b.payment !== null,
-  );
-  if (paid) return;
-  throw new StubReplyError(422, {
-    message: 'Phone numbers and e-mail addresses can be shared once the booking is paid.',
-    code: 'contact_details_blocked',
-    errors: { [key]: ['Remove the contact details.'] },
-  });
-}
-
 // ---- quotes ----
 
-interface QuoteBody {
-  priceType: string;
-  priceCents: number;
-  durationMinutes: number;
-  extraCents: number;
-  availableOn: string | null;
-  availableTime: string | null;
-  inclusions: Record<string, boolean>;
-  message: string | null;
-  priceReason: string | null;
-  validHours: number;
-  photos: string[];
-}
+type QuoteBody = Omit<QuoteTerms, 'validUntil' | 'extensions' | 'sentAt'>;
 
 function readQuote(body: Body, today: string): QuoteBody {
   const priceType = text(body, 'price_type', 'Choose how you price the job.');
@@ -222,17 +168,15 @@ function sendQuote(request: FastifyRequest<IdParams>): Record<string, unknown> {
   }
   const q = readQuote(bodyOf(request), cityDay(view.now));
   const total = quoteTotal(q);
-  const budget = view.work.leadRequests.get(lead.id)?.budgetCents ?? null;
+  const budget = view.store.leadRequests.get(lead.id)?.budgetCents ?? null;
   if (budget !== null && total > budget && q.priceReason === null) {
     throw invalid('price_reason', 'Say why your price is above the customer\u2019s budget.');
   }
-  noContactDetails(view, lead.id, q.message, 'message');
+  refuseContactDetails(view.store, { leadId: lead.id, proId: pro.id }, q.message, 'message');
   const service = serviceName(lead.serviceId);
   const lines = [{ label: `${service}, labour`, amountCents: total - q.extraCents }];
   if (q.extraCents > 0) lines.push({ label: 'Materials', amountCents: q.extraCents });
-  const sentAt = view.now.toISOString();
-  const fields = {
-    priceCents: total,
+  view.store.sendLeadQuote(lead, pro.id, {
     lines,
     hourly:
       q.priceType === 'hourly'
@@ -240,55 +184,11 @@ function sendQuote(request: FastifyRequest<IdParams>): Record<string, unknown> {
         : null,
     description: q.message ?? `${service} quote from ${pro.businessName}`,
     request: bodyOf(request),
-  };
-  let quote = existing;
-  if (quote) {
-    Object.assign(quote, fields);
-  } else {
-    quote = {
-      id: view.store.nextId(),
-      kind: 'lead',
-      status: 'open',
-      customerId: lead.customerId,
-      proId: pro.id,
-      leadId: lead.id,
-      serviceId: lead.serviceId,
-      suburbId: lead.suburbId,
-      addressId: null,
-      bookingFeeCents: BOOKING_FEE_CENTS,
-      bookingId: null,
-      createdAt: sentAt,
-      ...fields,
-    };
-    view.store.quotes.push(quote);
-  }
-  const extensions = view.work.quoteTerms.get(quote.id)?.extensions ?? 0;
-  view.work.quoteTerms.set(quote.id, {
-    ...q,
-    validUntil: new Date(view.now.getTime() + q.validHours * HOUR_MS).toISOString(),
-    extensions,
-    sentAt,
-  });
-  if (lead.status === 'open') lead.status = 'quoted';
-  view.work.addMessage({
-    leadId: lead.id,
-    proId: pro.id,
-    customerId: lead.customerId,
-    sender: 'provider',
-    type: 'quote',
-    body: existing ? 'I have updated my quote.' : 'I have sent you a quote.',
-    meta: {
-      quote_id: quote.id,
-      price_cents: total,
-      price_type: q.priceType,
-      duration_minutes: q.durationMinutes,
-      available_on: q.availableOn,
-      available_time: q.availableTime,
-    },
+    terms: { ...q, sentAt: view.now.toISOString() },
   });
   notifyCustomer(request.server.stub, lead.customerId, {
     title: existing ? 'Quote updated' : 'New quote',
-    body: `${pro.businessName} quoted ${money(total)} for your ${service.toLowerCase()} request.`,
+    body: `${pro.businessName} quoted ${dollars(total)} for your ${service.toLowerCase()} request.`,
     data: { lead_id: lead.id },
   });
   return { data: leadDetailsJson(view, lead) };
@@ -296,29 +196,8 @@ function sendQuote(request: FastifyRequest<IdParams>): Record<string, unknown> {
 
 // ---- chat ----
 
-function messageJson(m: {
-  id: number;
-  sender: string;
-  type: string;
-  body: string;
-  meta: object;
-  createdAt: string;
-}) {
-  return {
-    id: m.id,
-    sender: m.sender,
-    type: m.type,
-    body: m.body,
-    meta: m.meta,
-    created_at: m.createdAt,
-    hidden: false,
-  };
-}
-
 function threadOf(view: ProviderView, leadId: number) {
-  return view.work.messages
-    .filter((m) => m.leadId === leadId && m.proId === view.pro?.id)
-    .sort((a, b) => a.id - b.id);
+  return view.store.threadOf(leadId, view.pro?.id ?? 0);
 }
 
 // ---- jobs ----
@@ -341,7 +220,7 @@ function cancelByProvider(
   const late = startOf(booking).getTime() - view.now.getTime() < FREE_CHANGE_HOURS * HOUR_MS;
   booking.status = 'cancelled';
   booking.cancellation = { by: 'provider', reason, note, refunded: true };
-  view.work.visitOf(booking).cancelledLate = late;
+  view.store.visitOf(booking).cancelledLate = late;
   const paidCents = booking.payment?.amountCents ?? 0;
   if (paidCents > 0) {
     view.store.addRefund(booking, {
@@ -353,12 +232,11 @@ function cancelByProvider(
 }
 
 function rescheduleDays(view: ProviderView, booking: StubBooking) {
-  const desk = view.work.deskOf(view.account.id);
+  const desk = view.store.deskOf(view.account.id);
   const taken = proBookings(view).filter((b) => b.id !== booking.id && b.status !== 'cancelled');
   return Array.from({ length: 7 }, (_, i) => {
     const date = cityDay(view.now, i + 1);
-    const weekday = ((new Date(`${date}T12:00:00Z`).getUTCDay() + 6) % 7) + 1;
-    const hours = desk.hours.find((h) => h.day === weekday) ?? null;
+    const hours = desk.hours.find((h) => h.day === isoWeekday(date)) ?? null;
     const blocks = desk.blocked.filter((b) => b.date === date);
     return {
       date,
@@ -398,8 +276,8 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     return {
       data: {
         approved,
-        accepting_leads: view.work.deskOf(view.account.id).acceptingLeads,
-        new: view.work.deskOf(view.account.id).acceptingLeads ? pick('new') : [],
+        accepting_leads: view.store.deskOf(view.account.id).acceptingLeads,
+        new: view.store.deskOf(view.account.id).acceptingLeads ? pick('new') : [],
         quoted: pick('quoted'),
         booked: proBookings(view)
           .filter((b) => b.leadId !== null && b.status !== 'cancelled')
@@ -422,7 +300,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     if (leadStatusFor(view, lead) !== 'new') {
       throw conflict('Only a lead you have not answered can be declined.', 'lead_answered');
     }
-    view.work.deskOf(view.account.id).declinedLeadIds.add(lead.id);
+    view.store.deskOf(view.account.id).declinedLeadIds.add(lead.id);
     return { data: { id: lead.id, status: 'declined' } };
   });
 
@@ -435,12 +313,12 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       const thread = threadOf(view, lead.id);
       const last = thread.at(-1);
       if (!last) return [];
-      const seen = view.work.readUpTo.get(`${lead.id}:${view.pro?.id ?? 0}`) ?? 0;
+      const seen = view.store.readUpTo.get(`${lead.id}:${view.pro?.id ?? 0}`) ?? 0;
       return [
         {
           lead_id: lead.id,
           service: serviceName(lead.serviceId),
-          customer_first_name: firstName(view.work.personOf(lead.customerId).name),
+          customer_first_name: firstName(view.store.personOf(lead.customerId).name),
           status: leadStatusFor(view, lead),
           last_message: {
             sender: last.sender,
@@ -463,8 +341,8 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     const lead = leadFor(view, request.params.id);
     const thread = threadOf(view, lead.id);
     const last = thread.at(-1);
-    if (last) view.work.readUpTo.set(`${lead.id}:${pro.id}`, last.id);
-    return { data: thread.map(messageJson), meta: { lead: providerLeadJson(view, lead) } };
+    if (last) view.store.readUpTo.set(`${lead.id}:${pro.id}`, last.id);
+    return { data: thread.map(chatMessageJson), meta: { lead: providerLeadJson(view, lead) } };
   });
 
   app.post<IdParams>('/provider/leads/:id/messages', (request, reply) => {
@@ -475,8 +353,8 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     const words = optionalText(body, 'body', 'The message must be text.') ?? '';
     const image = optionalText(body, 'image', 'The photo must be a picture name.');
     if (words.trim() === '' && image === null) throw invalid('body', 'Write a message.');
-    noContactDetails(view, lead.id, words, 'body');
-    const message = view.work.addMessage({
+    refuseContactDetails(view.store, { leadId: lead.id, proId: pro.id }, words, 'body');
+    const message = view.store.addMessage({
       leadId: lead.id,
       proId: pro.id,
       customerId: lead.customerId,
@@ -485,8 +363,8 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       body: words,
       meta: image === null ? {} : { name: image },
     });
-    view.work.readUpTo.set(`${lead.id}:${pro.id}`, message.id);
-    return reply.code(201).send({ data: messageJson(message) });
+    view.store.readUpTo.set(`${lead.id}:${pro.id}`, message.id);
+    return reply.code(201).send({ data: chatMessageJson(message) });
   });
 
   // ---- jobs ----
@@ -499,7 +377,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
   app.post<IdParams>('/provider/bookings/:id/accept', (request) => {
     const view = providerView(request);
     const booking = bookingFor(view, request.params.id);
-    const visit = view.work.visitOf(booking);
+    const visit = view.store.visitOf(booking);
     if (!visit.awaitingProvider || booking.status !== 'confirmed') {
       throw conflict('This booking is not waiting for your answer.', 'not_awaiting');
     }
@@ -515,7 +393,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
   app.post<IdParams>('/provider/bookings/:id/decline', (request) => {
     const view = providerView(request);
     const booking = bookingFor(view, request.params.id);
-    const visit = view.work.visitOf(booking);
+    const visit = view.store.visitOf(booking);
     if (!visit.awaitingProvider || booking.status !== 'confirmed') {
       throw conflict('This booking is not waiting for your answer.', 'not_awaiting');
     }
@@ -537,7 +415,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
   app.post<IdParams>('/provider/bookings/:id/start-journey', (request) => {
     const view = providerView(request);
     const booking = bookingFor(view, request.params.id);
-    const visit = view.work.visitOf(booking);
+    const visit = view.store.visitOf(booking);
     expect(booking, ['confirmed'], 'This job is not waiting to start.');
     if (visit.awaitingProvider) throw conflict('Accept the booking first.', 'not_accepted');
     if (booking.date !== cityDay(view.now)) {
@@ -561,7 +439,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     const booking = bookingFor(view, request.params.id);
     expect(booking, ['en_route'], 'Start the journey first.');
     booking.status = 'arrived';
-    view.work.visitOf(booking).arrivedAt = view.now.toISOString();
+    view.store.visitOf(booking).arrivedAt = view.now.toISOString();
     return jobReply(view, booking);
   });
 
@@ -581,7 +459,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       const view = providerView(request);
       const booking = bookingFor(view, request.params.id);
       expect(booking, ['arrived', 'in_progress'], 'Tick tasks while you are on the job.');
-      const task = view.work.visitOf(booking).tasks[idParam(request.params.position) - 1];
+      const task = view.store.visitOf(booking).tasks[idParam(request.params.position) - 1];
       if (!task) throw notFound('Task');
       task.doneAt = flag(bodyOf(request), 'done', 'Say whether the task is done.')
         ? view.now.toISOString()
@@ -602,7 +480,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     const kind = text(body, 'kind', 'Choose before, after or progress.');
     if (!PHOTO_KINDS.has(kind)) throw invalid('kind', 'Choose before, after or progress.');
     const name = text(body, 'name', 'Choose a photo.');
-    const visit = view.work.visitOf(booking);
+    const visit = view.store.visitOf(booking);
     if (visit.photos.length >= 12) throw invalid('name', 'A job holds at most 12 photos.');
     visit.photos.push({ id: view.store.nextId(), kind, name, at: view.now.toISOString() });
     return jobReply(view, booking);
@@ -613,7 +491,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     (request) => {
       const view = providerView(request);
       const booking = bookingFor(view, request.params.id);
-      const visit = view.work.visitOf(booking);
+      const visit = view.store.visitOf(booking);
       const photoId = idParam(request.params.photoId);
       if (!visit.photos.some((p) => p.id === photoId)) throw notFound('Photo');
       visit.photos = visit.photos.filter((p) => p.id !== photoId);
@@ -625,7 +503,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     const view = providerView(request);
     const booking = bookingFor(view, request.params.id);
     expect(booking, ['in_progress'], 'Start the work first.');
-    const visit = view.work.visitOf(booking);
+    const visit = view.store.visitOf(booking);
     if (certificateRequired(booking) && visit.certificate === null) {
       throw new StubReplyError(422, {
         message: 'Upload the compliance certificate before you finish.',
@@ -675,7 +553,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       throw invalid('time', 'Choose a different time.');
     }
     const note = optionalText(body, 'note', 'The note must be text.');
-    view.work.visitOf(booking).rescheduleRequest = { date, time, note };
+    view.store.visitOf(booking).rescheduleRequest = { date, time, note };
     notifyCustomer(request.server.stub, booking.customerId, {
       title: 'New time requested',
       body: 'Your provider asked to move the booking. Accept or decline the new time.',
@@ -698,7 +576,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     const note = optionalText(body, 'note', 'The note must be text.');
     booking.status = 'cancelled';
     booking.cancellation = { by: 'provider', reason: 'customer_no_show', note, refunded: false };
-    view.work.noShows.set(booking.id, {
+    view.store.noShows.set(booking.id, {
       feeCents: CUSTOMER_NO_SHOW_FEE_CENTS,
       contactAttempts: attempts,
       note,
@@ -725,7 +603,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     const view = providerView(request);
     approvedPro(view);
     const accepting = flag(bodyOf(request), 'accepting_leads', 'Say whether you take new leads.');
-    view.work.deskOf(view.account.id).acceptingLeads = accepting;
+    view.store.deskOf(view.account.id).acceptingLeads = accepting;
     return { data: dashboardJson(view, leadsOf(view)) };
   });
 
@@ -759,7 +637,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       endsAt = body.ends_at;
     }
     const reason = optionalText(body, 'reason', 'The reason must be text.')?.trim() || null;
-    const desk = view.work.deskOf(view.account.id);
+    const desk = view.store.deskOf(view.account.id);
     desk.blocked.push({ id: view.store.nextId(), date, allDay, startsAt, endsAt, reason });
     desk.blocked.sort(
       (a, b) => a.date.localeCompare(b.date) || (a.startsAt ?? '').localeCompare(b.startsAt ?? ''),
@@ -770,7 +648,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
 
   app.delete<IdParams>('/provider/blocked-times/:id', (request) => {
     const view = providerView(request);
-    const desk = view.work.deskOf(view.account.id);
+    const desk = view.store.deskOf(view.account.id);
     const id = idParam(request.params.id);
     const block = desk.blocked.find((b) => b.id === id);
     if (!block) throw notFound('Blocked time');
@@ -824,7 +702,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       offer.fixedCents = null;
       offer.hourlyCents = null;
     }
-    const paused = view.work.deskOf(view.account.id).pausedServiceIds;
+    const paused = view.store.deskOf(view.account.id).pausedServiceIds;
     if (active) paused.delete(serviceId);
     else paused.add(serviceId);
     return { data: servicesJson(view) };
@@ -839,7 +717,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       throw conflict('Keep at least one service, or pause your account instead.', 'last_service');
     }
     pro.services = pro.services.filter((s) => s.serviceId !== serviceId);
-    view.work.deskOf(view.account.id).pausedServiceIds.delete(serviceId);
+    view.store.deskOf(view.account.id).pausedServiceIds.delete(serviceId);
     return { data: servicesJson(view) };
   });
 

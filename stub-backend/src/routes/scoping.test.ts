@@ -65,7 +65,7 @@ const CUSTOMER_ONLY: [Method, string][] = [
   ['GET', '/quotes/451/availability'],
   ['GET', '/leads/401/providers/202/messages'],
   ['GET', '/me/conversations'],
-  ['POST', '/providers/201/favourite'],
+  ['POST', '/providers/1/favourite'],
   ['POST', '/bookings/502/review'],
   ['GET', '/me/promos'],
   ['GET', '/me/cards'],
@@ -98,7 +98,7 @@ describe('tokens', () => {
   });
 
   it('refuses a wrong token on calls that also serve signed-out people', async () => {
-    for (const path of ['/search', '/providers/201', '/home', '/locations/search?q=mill']) {
+    for (const path of ['/search', '/providers/1', '/home', '/locations/search?q=mill']) {
       expect((await send('GET', path, null)).statusCode).toBe(200);
       expect((await send('GET', path, 'cust-forged')).statusCode).toBe(401);
     }

@@ -1,21 +1,27 @@
 // Text search, the professionals of a service around a place, and the waitlists.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, invalid, optionalText, optionalWhole, requiredText } from '../request-body';
 import {
   CITY,
   distanceKm,
-  seedPros,
-  seedSuburbs,
-  servesSuburb,
-  serviceName,
+  roundKm,
+  SUBURBS,
   suburbById,
-  suburbLabel,
-  type SeedPro,
-  type SeedSuburb,
+  suburbsByDistance,
+  type StubSuburb,
+} from '../city';
+import { optionalCustomer } from '../customer-accounts';
+import { bodyOf, invalid, optionalText, optionalWhole, requiredText } from '../request-body';
+import {
+  coversSuburb,
+  headlinePrice,
+  offeredIn,
+  serviceName,
+  type StubPro,
+  type StubProService,
 } from '../seed-market';
 import { seedCountries, seedServices, type SeedService } from '../seed-reference';
 import type { StubState } from '../state';
-import { optionalCustomer } from './customer';
+import { bookingStore } from '../state-bookings';
 
 interface PlaceQuery {
   suburb_id?: string;
@@ -62,7 +68,7 @@ function numberParam(value: string | undefined, key: string): number | null {
 }
 
 /** The suburb asked for, or the one nearest the pin; the city centre otherwise. */
-function place(query: PlaceQuery): { suburb: SeedSuburb; lat: number; lng: number } {
+function place(query: PlaceQuery): { suburb: StubSuburb; lat: number; lng: number } {
   const suburbId = numberParam(query.suburb_id, 'suburb_id');
   const lat = numberParam(query.lat, 'lat');
   const lng = numberParam(query.lng, 'lng');
@@ -71,28 +77,32 @@ function place(query: PlaceQuery): { suburb: SeedSuburb; lat: number; lng: numbe
     if (!suburb) throw invalid('suburb_id', `Choose a suburb in ${CITY}.`);
     return { suburb, lat: lat ?? suburb.lat, lng: lng ?? suburb.lng };
   }
-  const centre = seedSuburbs[0] as SeedSuburb;
+  const centre = SUBURBS[0] as StubSuburb;
   if (lat === null || lng === null) return { suburb: centre, lat: centre.lat, lng: centre.lng };
-  const here = { lat, lng };
-  const nearest = [...seedSuburbs].sort((a, b) => distanceKm(here, a) - distanceKm(here, b))[0];
-  return { suburb: nearest ?? centre, lat, lng };
+  return { suburb: suburbsByDistance({ lat, lng })[0] ?? centre, lat, lng };
 }
 
 function locationJson(where: ReturnType<typeof place>) {
   return {
     id: where.suburb.id,
     name: where.suburb.name,
-    label: suburbLabel(where.suburb),
+    label: where.suburb.label,
     lat: where.lat,
     lng: where.lng,
   };
 }
 
-function offering(service: SeedService, suburbId: number): SeedPro[] {
-  if ((service.unavailable_suburb_ids ?? []).includes(suburbId)) return [];
-  return seedPros.filter(
-    (p) => p.prices.some((pr) => pr.serviceId === service.id) && servesSuburb(p, suburbId),
-  );
+/** The listed businesses offering the service in the suburb, with their offer. */
+function offering(
+  stub: StubState,
+  service: SeedService,
+  suburbId: number,
+): { pro: StubPro; offer: StubProService }[] {
+  if (!offeredIn(service, suburbId)) return [];
+  return bookingStore(stub).pros.flatMap((pro) => {
+    const offer = pro.services.find((s) => s.serviceId === service.id);
+    return pro.listed && offer && coversSuburb(pro, suburbId) ? [{ pro, offer }] : [];
+  });
 }
 
 export function searchRoutes(app: FastifyInstance): Promise<void> {
@@ -109,13 +119,11 @@ export function searchRoutes(app: FastifyInstance): Promise<void> {
       data: {
         location: locationJson(where),
         services: found.map((s) => {
-          const pros = offering(s, where.suburb.id);
-          const priced = pros
-            .flatMap((p) =>
-              p.prices.filter((pr) => pr.serviceId === s.id && pr.amountCents !== null),
-            )
-            .sort((a, b) => (a.amountCents ?? 0) - (b.amountCents ?? 0));
-          const cheapest = priced[0];
+          const pros = offering(app.stub, s, where.suburb.id);
+          const cheapest = pros
+            .map(({ offer }) => headlinePrice(offer))
+            .filter((p) => p.amountCents !== null)
+            .sort((a, b) => (a.amountCents ?? 0) - (b.amountCents ?? 0))[0];
           return {
             id: s.id,
             name: s.name,
@@ -148,16 +156,16 @@ export function searchRoutes(app: FastifyInstance): Promise<void> {
     if (!['any', 'tomorrow', 'week'].includes(query.available ?? 'any')) {
       throw invalid('available', 'Unknown availability.');
     }
-    const inArea = offering(service, where.suburb.id);
+    const inArea = offering(app.stub, service, where.suburb.id);
     const rows = inArea
-      .map((pro) => {
-        const price = pro.prices.find((p) => p.serviceId === service.id);
+      .map(({ pro, offer }) => {
+        const price = headlinePrice(offer);
         const base = suburbById(pro.baseSuburbId);
-        const distance = base ? distanceKm(where, base) : 0;
-        return { pro, price, base, distance: Math.round(distance * 10) / 10 };
+        const distance = base ? roundKm(distanceKm(where, base)) : 0;
+        return { pro, price, base, distance };
       })
       .filter(({ pro, price, distance }) => {
-        const cents = price?.amountCents ?? null;
+        const cents = price.amountCents;
         if (minPrice !== null && (cents === null || cents < minPrice)) return false;
         if (maxPrice !== null && (cents === null || cents > maxPrice)) return false;
         if (minRating !== null && pro.ratingAvg < minRating) return false;
@@ -168,7 +176,7 @@ export function searchRoutes(app: FastifyInstance): Promise<void> {
       best: (a, b) => b.pro.ratingAvg * b.pro.reviewsCount - a.pro.ratingAvg * a.pro.reviewsCount,
       distance: (a, b) => a.distance - b.distance,
       rating: (a, b) => b.pro.ratingAvg - a.pro.ratingAvg,
-      price: (a, b) => (a.price?.amountCents ?? Infinity) - (b.price?.amountCents ?? Infinity),
+      price: (a, b) => (a.price.amountCents ?? Infinity) - (b.price.amountCents ?? Infinity),
     };
     rows.sort(by[sort]);
     return {
@@ -187,9 +195,9 @@ export function searchRoutes(app: FastifyInstance): Promise<void> {
           base_suburb: base?.name ?? null,
           lat: base?.lat ?? null,
           lng: base?.lng ?? null,
-          price_type: price?.priceType ?? 'quote',
-          price_cents: price?.amountCents ?? null,
-          services: pro.prices.map((p) => serviceName(p.serviceId)),
+          price_type: price.priceType,
+          price_cents: price.amountCents,
+          services: pro.services.map((o) => serviceName(o.serviceId)),
         })),
       },
     };

@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   StubReplyError,
+  type CustomerAccount,
   type NotificationFields,
+  type ProviderAccount,
+  type StubState,
   type StubScript,
   type UpdateManifest,
 } from '../state';
@@ -117,6 +120,29 @@ function readManifest(body: Record<string, unknown>): UpdateManifest {
   };
 }
 
+/** The account a test route is for: the demo account of `side`, or the holder of `token`. */
+export function accountOfSide(
+  stub: StubState,
+  body: Record<string, unknown>,
+): { side: 'customer' | 'provider'; account: CustomerAccount | ProviderAccount } {
+  const side = body.side;
+  if (side !== 'customer' && side !== 'provider') {
+    throw badRequest('"side" must be "customer" or "provider".');
+  }
+  const token = body.token ?? null;
+  if (token !== null && typeof token !== 'string') throw badRequest('"token" must be text.');
+  const account =
+    side === 'customer'
+      ? token === null
+        ? stub.customers[0]
+        : stub.customerByToken(token)
+      : token === null
+        ? stub.providers[0]
+        : stub.providerByToken(token);
+  if (!account) throw new StubReplyError(404, { message: 'No such account.' });
+  return { side, account };
+}
+
 /** Test-only controls; they exist only in the stand-in backend. */
 export function stubControlRoutes(app: FastifyInstance): Promise<void> {
   app.post('/__stub/reset', (_request, reply) => {
@@ -138,21 +164,7 @@ export function stubControlRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/__stub/notifications', (request, reply) => {
     const body = objectBody(request);
-    const side = body.side;
-    if (side !== 'customer' && side !== 'provider') {
-      throw badRequest('"side" must be "customer" or "provider".');
-    }
-    const token = body.token;
-    if (token !== undefined && typeof token !== 'string') throw badRequest('"token" must be text.');
-    const account =
-      side === 'customer'
-        ? token === undefined
-          ? app.stub.customers[0]
-          : app.stub.customerByToken(token)
-        : token === undefined
-          ? app.stub.providers[0]
-          : app.stub.providerByToken(token);
-    if (!account) throw new StubReplyError(404, { message: 'No such account.' });
+    const { account } = accountOfSide(app.stub, body);
     const notification = app.stub.addNotification(account, readNotification(body));
     return reply.code(201).send({ data: notification });
   });

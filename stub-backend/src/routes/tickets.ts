@@ -3,9 +3,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyOf, invalid, notFound, pathId, type Body } from '../request-body';
 import { customerFor, providerFor, StubReplyError } from '../state';
+import { accountOfSide } from './system';
 import {
   addReply,
-  newTicketId,
+  openTicket,
   resolveTicket,
   threadJson,
   ticketsOf,
@@ -101,24 +102,10 @@ function messagesOf(body: Body, side: TicketSide): ThreadMessage[] {
 export function ticketStubRoutes(app: FastifyInstance): Promise<void> {
   app.post('/__stub/tickets', (request, reply) => {
     const body = bodyOf(request);
-    const side = body.side;
-    if (side !== 'customer' && side !== 'provider') {
-      throw badRequest('"side" must be "customer" or "provider".');
-    }
-    const token = text(body, 'token', null);
-    const account =
-      side === 'customer'
-        ? token === null
-          ? app.stub.customers[0]
-          : app.stub.customerByToken(token)
-        : token === null
-          ? app.stub.providers[0]
-          : app.stub.providerByToken(token);
-    if (!account) throw new StubReplyError(404, { message: 'No such account.' });
-    const id = newTicketId(app.stub, side);
-    const ticket: SupportTicket = {
-      id,
-      reference: text(body, 'reference', `SUP-${id}`) ?? '',
+    const { side, account } = accountOfSide(app.stub, body);
+    const reference = text(body, 'reference', null);
+    const ticket = openTicket(app.stub, side, account.id, {
+      ...(reference === null ? {} : { reference }),
       category: text(body, 'category', 'other') ?? '',
       message: text(body, 'message', '') ?? '',
       status: text(body, 'status', 'open') ?? '',
@@ -126,8 +113,7 @@ export function ticketStubRoutes(app: FastifyInstance): Promise<void> {
       reply: text(body, 'reply', null),
       createdAt: text(body, 'created_at', new Date().toISOString()) ?? '',
       messages: messagesOf(body, side),
-    };
-    ticketsOf(app.stub, side, account.id).unshift(ticket);
+    });
     return reply.code(201).send({ data: threadJson(ticket) });
   });
   return Promise.resolve();
