@@ -3,6 +3,7 @@ import * as Icons from '../icons';
 import { useNavigator, useScreenOpen } from '../../app/navigator';
 import { showSnackBar } from '../../app/overlays';
 import { ApiException } from '../../data/api/api-exception';
+import { GoogleAuth } from '../../data/api/google-auth';
 import styles from './account-views.module.css';
 import { GoogleButton } from './google-button';
 import { StateMessage } from './matching-views';
@@ -15,15 +16,14 @@ import { errorText } from './use-load';
  */
 export type CustomerSignIn = () => Promise<unknown>;
 
-let installedSignIn: CustomerSignIn | null = null;
+const googleSignIn: CustomerSignIn = () => GoogleAuth.signInCustomer();
 
-/** Installs the sign-in that every signed-out prompt runs (the Google sign-in service's). */
+let installedSignIn: CustomerSignIn = googleSignIn;
+
+/** Replaces the sign-in every signed-out prompt runs (tests and the gallery); null restores Google's. */
 export function setCustomerSignIn(signIn: CustomerSignIn | null): void {
-  installedSignIn = signIn;
+  installedSignIn = signIn ?? googleSignIn;
 }
-
-const notAvailable = () =>
-  Promise.reject(new ApiException(-1, 'Google sign-in is not available on this device.'));
 
 /** The customer sign-in prompt that stands in for content that needs a signed-in customer. */
 export function SignedOutMessage({
@@ -42,7 +42,7 @@ export function SignedOutMessage({
   const press = async () => {
     setBusy(true);
     try {
-      const customer = await (signIn ?? installedSignIn ?? notAvailable)();
+      const customer = await (signIn ?? installedSignIn)();
       if (customer === null || customer === undefined || !isOpen()) return;
       onSignedIn();
     } catch (error) {

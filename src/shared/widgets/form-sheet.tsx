@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { DialogFrame } from '../../app/dialog-frame';
 import type { Navigator } from '../../app/navigator';
 import { showAppDialog, showBottomSheet } from '../../app/overlays';
-import { SessionStore } from '../../data/customer-session';
+import { ProviderApi } from '../../data/api/provider-api';
 import styles from './form-sheet.module.css';
 
 /**
@@ -56,11 +56,6 @@ function LogOutDialog({ close }: { close: (value?: boolean) => void }): ReactEle
   );
 }
 
-/** Signs out on every side. The provider side joins when its session calls exist. */
-async function signOutEverywhere(): Promise<void> {
-  await SessionStore.signOut();
-}
-
 /**
  * Asks "Log out?"; when confirmed while the calling screen is still open, signs out and opens
  * the welcome screen with nothing beneath it.
@@ -73,6 +68,6 @@ export async function confirmLogOut(screen: {
     label: 'Log out?',
   });
   if (confirmed !== true || !screen.isOpen()) return;
-  await signOutEverywhere();
+  await ProviderApi.signOutEverywhere();
   if (screen.isOpen()) void screen.nav.pushAndClear('/C01-welcome');
 }
