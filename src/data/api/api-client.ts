@@ -1,10 +1,10 @@
 import { apiBaseUrl, settings } from '../../app/settings';
 import { CustomerSession } from '../customer-session';
 import { ApiException } from './api-exception';
+import { isJsonObject, type JsonObject } from './json-object';
 import { ProviderSession } from './provider-session';
 
-/** A decoded JSON object: text keys to JSON values. */
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 /** How long a call waits for the reply head when the caller gives no time-out. */
 const DEFAULT_TIMEOUT_MS = 8000;
@@ -20,10 +20,6 @@ interface SendOptions {
 function tokenFor(asProvider: boolean): string | null {
   const token = asProvider ? ProviderSession.token : CustomerSession.token;
   return token === null || token === '' ? null : token;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function address(path: string, query: SendOptions['query']): URL {

@@ -1,8 +1,4 @@
-import type { JsonObject } from './api-client';
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject } from './json-object';
 
 /** The text form of any JSON value; JSON null and a missing value give "". */
 function textOf(value: unknown): string {

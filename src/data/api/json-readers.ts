@@ -4,18 +4,14 @@
 import { TZDate, tzOffset } from '@date-fns/tz';
 
 import { settings } from '../../app/settings';
-import type { JsonObject } from './api-client';
 import { ApiException } from './api-exception';
+import { isJsonObject, type JsonObject } from './json-object';
 
-export type { JsonObject };
+export { isJsonObject, type JsonObject };
 
 /** A missing key or JSON null. */
 export function isAbsent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The text form of any JSON value; absent and null give "null". */
