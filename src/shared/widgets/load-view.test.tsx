@@ -282,3 +282,30 @@ describe('pull to refresh', () => {
     expect(loader.calls).toHaveLength(1);
   });
 });
+
+describe('the empty view', () => {
+  function EmptyScreen({ load }: { load: () => Promise<string[]> }): ReactElement {
+    const state = useLoad(load);
+    return (
+      <LoadView load={state} isEmpty={(items) => items.length === 0} empty={<p>No bookings yet</p>}>
+        {(items) => <p>{items.join(', ')}</p>}
+      </LoadView>
+    );
+  }
+
+  it.each([
+    [[], 'No bookings yet'],
+    [['Plumber'], 'Plumber'],
+  ])('draws %j as "%s"', async (items, text) => {
+    const generate = (name: string | null, argument?: unknown): RouteInstance =>
+      name === '/empty'
+        ? {
+            name,
+            argument,
+            element: createElement(EmptyScreen, { load: () => Promise.resolve(items) }),
+          }
+        : onGenerateRoute(name, argument);
+    renderRoute('/empty', { generate });
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+});

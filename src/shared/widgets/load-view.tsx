@@ -7,20 +7,27 @@ import type { Load } from './use-load';
 
 /**
  * Draws a load: the centred spinner while nothing is shown yet, the load-error view when it
- * failed with nothing to show, otherwise the content under pull-to-refresh (kept while a
- * refresh runs or after one failed).
+ * failed with nothing to show, the empty view when the data holds nothing, otherwise the
+ * content; both under pull-to-refresh (kept while a refresh runs or after one failed).
  */
 export function LoadView<T>({
   load,
   children,
   refreshable = true,
+  isEmpty,
+  empty,
 }: {
   load: Load<T>;
   children: (data: T) => ReactNode;
   /** False for content that has nothing newer to fetch. */
   refreshable?: boolean;
+  /** Whether the loaded data has nothing to list; `empty` is drawn in its place. */
+  isEmpty?: (data: T) => boolean;
+  empty?: ReactNode;
 }): ReactElement {
   const { state } = load;
+  const body = (data: T): ReactNode =>
+    isEmpty !== undefined && empty !== undefined && isEmpty(data) ? empty : children(data);
   switch (state.kind) {
     case 'loading':
       return <Spinner />;
@@ -30,9 +37,9 @@ export function LoadView<T>({
     case 'refreshing':
     case 'stale':
       return refreshable ? (
-        <PullToRefresh onRefresh={load.refresh}>{children(state.data)}</PullToRefresh>
+        <PullToRefresh onRefresh={load.refresh}>{body(state.data)}</PullToRefresh>
       ) : (
-        <div className={styles.scroll}>{children(state.data)}</div>
+        <div className={styles.scroll}>{body(state.data)}</div>
       );
   }
 }

@@ -4,7 +4,6 @@ import type { IconType } from 'react-icons';
 import * as Icons from '../icons';
 import { useScreenOpen, type Navigator } from '../../app/navigator';
 import { showSnackBar } from '../../app/overlays';
-import type { ApiException } from '../../data/api/api-exception';
 import { dayMonthYear } from '../../data/api/day-texts';
 import { dayKey } from '../../data/api/json-readers';
 import { ProviderApi } from '../../data/api/provider-api';
@@ -17,6 +16,7 @@ import { FadeSlideIn } from './motion';
 import { ResultIcon, StepCountLabel, StepProgress } from './progress';
 import styles from './provider-widgets.module.css';
 import { Spinner } from './spinner';
+import { showActionError } from './use-action';
 import { errorText } from './use-load';
 
 // ---- notices ----
@@ -27,8 +27,8 @@ export function showProviderMessage(text: string): void {
 }
 
 /** How provider actions report a failed call. */
-export function showProviderError(error: ApiException): void {
-  showProviderMessage(error.message);
+export function showProviderError(error: unknown): void {
+  showActionError(error);
 }
 
 export function showDemoUploadNote(fileName: string): void {
