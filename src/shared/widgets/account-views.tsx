@@ -1,12 +1,12 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import * as Icons from '../icons';
-import { useNavigator, useScreenOpen } from '../../app/navigator';
-import { showSnackBar } from '../../app/overlays';
+import { useNavigator } from '../../app/navigator';
 import { ApiException } from '../../data/api/api-exception';
 import { GoogleAuth } from '../../data/api/google-auth';
 import styles from './account-views.module.css';
 import { GoogleButton } from './google-button';
 import { StateMessage } from './matching-views';
+import { useAction } from './use-action';
 import { errorText } from './use-load';
 
 /**
@@ -35,23 +35,13 @@ export function SignedOutMessage({
   /** Replaces the installed sign-in. */
   signIn?: CustomerSignIn;
 }): ReactElement {
-  const [busy, setBusy] = useState(false);
-  const isOpen = useScreenOpen();
   const nav = useNavigator();
-
-  const press = async () => {
-    setBusy(true);
-    try {
-      const customer = await (signIn ?? installedSignIn)();
-      if (customer === null || customer === undefined || !isOpen()) return;
-      onSignedIn();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (isOpen()) showSnackBar({ message: error.message, durationMs: 4000 });
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
-  };
+  const press = useAction(() => (signIn ?? installedSignIn)(), {
+    onDone: (customer) => {
+      // null or undefined: the person closed the account chooser.
+      if (customer !== null && customer !== undefined) onSignedIn();
+    },
+  });
 
   return (
     <div className={styles.signedOut}>
@@ -68,9 +58,9 @@ export function SignedOutMessage({
           <GoogleButton
             label="Continue with Google"
             height={50}
-            busy={busy}
+            busy={press.busy}
             onPress={() => {
-              void press();
+              void press.run();
             }}
           />
           <button

@@ -309,3 +309,44 @@ describe('the empty view', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 });
+
+describe('data an action brought back', () => {
+  function SetScreen({ load }: { load: () => Promise<string> }): ReactElement {
+    const state = useLoad(load);
+    return (
+      <>
+        <button
+          type="button"
+          onClick={() => {
+            state.set('from the reply');
+          }}
+        >
+          Use reply
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            void state.refresh();
+          }}
+        >
+          Refresh now
+        </button>
+        <LoadView load={state}>{(text) => <p>Content: {text}</p>}</LoadView>
+      </>
+    );
+  }
+
+  it('replaces what is shown, and a refresh still running is dropped', async () => {
+    const loader = scriptedLoader();
+    const generate = (name: string | null, argument?: unknown): RouteInstance =>
+      name === '/set'
+        ? { name, argument, element: createElement(SetScreen, { load: loader.load }) }
+        : onGenerateRoute(name, argument);
+    renderRoute('/set', { generate });
+    await loader.reply(0, 'first');
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Use reply' }));
+    await loader.reply(1, 'older');
+    expect(screen.getByText('Content: from the reply')).toBeInTheDocument();
+  });
+});

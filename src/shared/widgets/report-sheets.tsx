@@ -2,12 +2,12 @@
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import * as Icons from '../icons';
 import { showBottomSheet, showSnackBar } from '../../app/overlays';
-import { ApiException } from '../../data/api/api-exception';
 import { ReportsApi } from '../../data/api/reports-api';
 import { imagePickerPlatform } from '../../platform/image-picker';
 import { PrimaryButton } from './buttons';
 import { useKeyboardInset } from './keyboard-inset';
 import styles from './report-sheets.module.css';
+import { actionErrorText, useAction } from './use-action';
 
 /** Sends the report; resolves with its reference ("" when the backend gave none). */
 export type ReportSubmit = (
@@ -102,7 +102,6 @@ function ReportSheet({
   const [reason, setReason] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const [shots, setShots] = useState<readonly Screenshot[]>([]);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const open = useRef(true);
   const nextKey = useRef(1);
@@ -144,24 +143,25 @@ function ReportSheet({
     }
   };
 
-  const send = async () => {
-    if (reason === null || busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const reference = await submit(
-        reason,
+  const sending = useAction(
+    (chosen: string) =>
+      submit(
+        chosen,
         note,
         shots.map((s) => s.bytes),
-      );
-      if (open.current) close(reference);
-    } catch (e) {
-      if (open.current) {
-        setBusy(false);
-        if (e instanceof ApiException) setError(e.message);
-      }
-      if (!(e instanceof ApiException)) throw e;
-    }
+      ),
+    {
+      onDone: close,
+      onError: (e) => {
+        setError(actionErrorText(e));
+      },
+    },
+  );
+  const busy = sending.busy;
+  const send = () => {
+    if (reason === null) return;
+    setError(null);
+    void sending.run(reason);
   };
 
   const noteId = useId();
@@ -242,7 +242,7 @@ function ReportSheet({
           onPress={
             reason !== null && !busy
               ? () => {
-                  void send();
+                  send();
                 }
               : undefined
           }

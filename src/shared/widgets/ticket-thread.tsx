@@ -1,19 +1,10 @@
 // One support ticket's conversation, and the card the ticket lists show, for either side.
 import { TZDate } from '@date-fns/tz';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import * as Icons from '../icons';
 import { DialogFrame } from '../../app/dialog-frame';
-import { useScreenOpen } from '../../app/navigator';
-import { showAppDialog, showSnackBar } from '../../app/overlays';
+import { showAppDialog } from '../../app/overlays';
 import { ApiTicket, ApiTicketMessage } from '../../data/api/account-records';
-import { ApiException } from '../../data/api/api-exception';
 import { clockText, dayMonth } from '../../data/api/day-texts';
 import { cityTimeZone } from '../../data/api/json-readers';
 import type { TicketApi } from '../../data/api/ticket-api';
@@ -28,7 +19,8 @@ import { Spinner } from './spinner';
 import { useKeyboardInset } from './keyboard-inset';
 import { InfoStrip } from './strips';
 import styles from './ticket-thread.module.css';
-import { errorText } from './use-load';
+import { useAction } from './use-action';
+import { errorText, useLoad } from './use-load';
 
 // ---- texts ----
 
@@ -141,11 +133,6 @@ function threadOf(ticket: ApiTicket): readonly ApiTicketMessage[] {
   return local;
 }
 
-type TicketLoad =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly ticket: ApiTicket }
-  | { readonly kind: 'failed'; readonly error: unknown };
-
 function confirmResolve(): Promise<boolean | undefined> {
   return showAppDialog<boolean>((close) => (
     <DialogFrame
@@ -180,12 +167,6 @@ function confirmResolve(): Promise<boolean | undefined> {
   ));
 }
 
-/** Actions report only the backend's refusals; any other error passes on. */
-function showFailure(error: unknown, open: boolean): void {
-  if (!(error instanceof ApiException)) throw error;
-  if (open) showSnackBar({ message: error.message, durationMs: 4000 });
-}
-
 /** The conversation of one support ticket: summary, messages, reply bar and "Resolve". */
 export function TicketThreadScreen({
   ticketId,
@@ -196,98 +177,30 @@ export function TicketThreadScreen({
   api: TicketApi;
   categoryLabels: ReadonlyMap<string, string>;
 }): ReactElement {
-  const isOpen = useScreenOpen();
   const keyboard = useKeyboardInset();
-  const [load, setLoad] = useState<TicketLoad>({ kind: 'loading' });
-  const [lastTicket, setLastTicket] = useState<ApiTicket | null>(null);
+  const load = useLoad(() => api.detail(ticketId), { quietRefresh: true });
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  // Every replacement of the load counts up; a reply applies only while it is the latest.
-  const generation = useRef(0);
+  const send = useAction((body: string) => api.reply(ticketId, body), {
+    onDone: (ticket) => {
+      setText('');
+      load.set(ticket);
+    },
+  });
+  const resolve = useAction(() => api.resolve(ticketId), { onDone: load.set });
 
-  const startLoad = useCallback(() => {
-    const mine = ++generation.current;
-    api.detail(ticketId).then(
-      (ticket) => {
-        if (mine === generation.current && isOpen()) setLoad({ kind: 'loaded', ticket });
-      },
-      (error: unknown) => {
-        if (mine === generation.current && isOpen()) setLoad({ kind: 'failed', error });
-      },
-    );
-  }, [api, ticketId, isOpen]);
-
-  const firstLoad = useRef(false);
-  useEffect(() => {
-    if (firstLoad.current) return;
-    firstLoad.current = true;
-    startLoad();
-  }, [startLoad]);
-
-  const keep = useCallback((ticket: ApiTicket) => {
-    generation.current += 1;
-    setLastTicket(ticket);
-    setLoad({ kind: 'loaded', ticket });
-  }, []);
-
-  const refresh = useCallback(async () => {
-    const mine = ++generation.current;
-    try {
-      const ticket = await api.detail(ticketId);
-      if (mine === generation.current && isOpen()) setLoad({ kind: 'loaded', ticket });
-    } catch {
-      // A failed refresh leaves the thread as it was.
-    }
-  }, [api, ticketId, isOpen]);
-
-  const send = async () => {
-    const body = text.trim();
-    if (body === '' || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const ticket = await api.reply(ticketId, body);
-      if (isOpen()) {
-        setText('');
-        keep(ticket);
-      }
-    } catch (error) {
-      showFailure(error, isOpen());
-    } finally {
-      sending.current = false;
-      if (isOpen()) setBusy(false);
-    }
+  const askResolve = async () => {
+    if ((await confirmResolve()) === true) await resolve.run();
   };
 
-  const resolve = async () => {
-    const yes = await confirmResolve();
-    if (yes !== true || !isOpen()) return;
-    try {
-      const ticket = await api.resolve(ticketId);
-      if (isOpen()) keep(ticket);
-    } catch (error) {
-      showFailure(error, isOpen());
-    }
-  };
-
-  const ticket = load.kind === 'loaded' ? load.ticket : lastTicket;
-
-  if (!ticket) {
+  if (!('data' in load.state)) {
     return (
       <>
         <AppBar title="Support request" />
         <main className={styles.empty}>
-          {load.kind === 'failed' ? (
+          {load.state.kind === 'failed' ? (
             <div className={styles.failed}>
-              <p className={styles.failedText}>{errorText(load.error)}</p>
-              <SoftButton
-                label="Try again"
-                onPress={() => {
-                  setLoad({ kind: 'loading' });
-                  startLoad();
-                }}
-              />
+              <p className={styles.failedText}>{errorText(load.state.error)}</p>
+              <SoftButton label="Try again" onPress={load.reload} />
             </div>
           ) : (
             <Spinner />
@@ -297,6 +210,7 @@ export function TicketThreadScreen({
     );
   }
 
+  const ticket = load.state.data;
   const resolved = ticket.status === 'resolved';
   const awaiting = ticket.status === 'awaiting_reply';
   return (
@@ -309,7 +223,7 @@ export function TicketThreadScreen({
               type="button"
               className={styles.resolveAction}
               onClick={() => {
-                void resolve();
+                void askResolve();
               }}
             >
               Resolve
@@ -317,7 +231,7 @@ export function TicketThreadScreen({
           )
         }
       />
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh onRefresh={load.refresh}>
         <div className={styles.list}>
           <TicketSummaryCard ticket={ticket} categoryLabels={categoryLabels} showMessage={false} />
           {awaiting ? (
@@ -359,13 +273,14 @@ export function TicketThreadScreen({
           className={styles.send}
           aria-label="Send"
           title="Send"
-          aria-busy={busy || undefined}
-          disabled={busy}
+          aria-busy={send.busy || undefined}
+          disabled={send.busy}
           onClick={() => {
-            void send();
+            const body = text.trim();
+            if (body !== '') void send.run(body);
           }}
         >
-          {busy ? (
+          {send.busy ? (
             <span className={styles.sendSpinner} aria-hidden />
           ) : (
             <Icons.send size={20} aria-hidden />

@@ -25,6 +25,13 @@ export interface Load<T> {
   readonly reload: () => void;
   /** Loads again keeping what is shown; settles when the reply was applied or dropped. */
   readonly refresh: () => Promise<void>;
+  /** Shows data an action brought back; any load still running is dropped. */
+  readonly set: (data: T) => void;
+}
+
+export interface LoadOptions {
+  /** A failed refresh keeps the data without a snack bar. */
+  quietRefresh?: boolean;
 }
 
 /** The text a failure shows: the server's message, or the error's own description. */
@@ -42,7 +49,8 @@ function isSignedOut(error: unknown): boolean {
  * A refresh that fails keeps the data and shows the message in a snack bar, except a 401,
  * which drops the data so that the sign-in prompt shows.
  */
-export function useLoad<T>(loader: () => Promise<T>): Load<T> {
+export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}): Load<T> {
+  const { quietRefresh = false } = options;
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
   // What the screen shows, kept beside the state so a failing reply can tell at once
   // whether there is data to keep.
@@ -72,10 +80,10 @@ export function useLoad<T>(loader: () => Promise<T>): Load<T> {
         apply({ kind: 'failed', error });
       } else {
         apply({ kind: 'stale', data: kept.data, error });
-        showSnackBar({ message: errorText(error) });
+        if (!quietRefresh) showSnackBar({ message: errorText(error) });
       }
     }
-  }, [apply, isOpen]);
+  }, [apply, isOpen, quietRefresh]);
 
   useEffect(() => {
     void run();
@@ -92,6 +100,14 @@ export function useLoad<T>(loader: () => Promise<T>): Load<T> {
     return run();
   }, [apply, run]);
 
+  const set = useCallback(
+    (data: T) => {
+      latestRequest.current += 1;
+      if (isOpen()) apply({ kind: 'loaded', data });
+    },
+    [apply, isOpen],
+  );
+
   return {
     state,
     data: 'data' in state ? state.data : undefined,
@@ -99,5 +115,6 @@ export function useLoad<T>(loader: () => Promise<T>): Load<T> {
     loading: state.kind === 'loading' || state.kind === 'refreshing',
     reload,
     refresh,
+    set,
   };
 }
