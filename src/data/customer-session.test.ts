@@ -269,3 +269,16 @@ describe('LastAccount', () => {
     expect(files.text('support', LAST)).toBe('{"name":"Ben","email":"","role":"provider"}');
   });
 });
+
+describe('SessionStore.revision', () => {
+  it('moves on load, save and sign-out so screens showing the session re-render', async () => {
+    files.seed('support', SESSION, sessionJson({ token: 't-1', name: 'Mia' }));
+    const seen: number[] = [];
+    const off = SessionStore.revision.subscribe(() => seen.push(SessionStore.revision.value));
+    await SessionStore.load();
+    await SessionStore.save();
+    await SessionStore.signOut();
+    off();
+    expect(seen).toHaveLength(3);
+  });
+});

@@ -70,6 +70,9 @@ const sessionFile = new StoredFile(SESSION_FILE, 'support');
 // Older builds kept the session in the temporary directory.
 const legacySessionFile = new StoredFile(SESSION_FILE, 'temp');
 
+/** Moves whenever the stored session values change, so screens that show them re-render. */
+const revision = new Counter();
+
 async function load(): Promise<void> {
   let legacy = false;
   if (!(await sessionFile.exists())) {
@@ -85,10 +88,12 @@ async function load(): Promise<void> {
   CustomerSession.email = textOrNull(json.email);
   CustomerSession.signedIn = CustomerSession.token !== null;
   CustomerSession.activeLeadId = integerOrNull(json.active_lead_id);
+  revision.bump();
   if (legacy) await save();
 }
 
 function save(): Promise<void> {
+  revision.bump();
   return sessionFile.write({
     token: CustomerSession.token,
     name: CustomerSession.name,
@@ -106,6 +111,7 @@ async function signOut(): Promise<void> {
   CustomerSession.activeRequest = null;
   CustomerSession.activeLeadId = null;
   CustomerSession.signedIn = false;
+  revision.bump();
   await sessionFile.remove();
   await legacySessionFile.remove();
 }
@@ -118,6 +124,7 @@ export const SessionStore = {
   save,
   /** Forgets the session at once, then deletes both copies of its file. */
   signOut,
+  revision,
 };
 
 export type LastAccountRole = 'customer' | 'provider';

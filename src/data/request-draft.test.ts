@@ -121,33 +121,11 @@ afterAll(async () => {
 });
 
 function freshDraft(): void {
+  RequestDraft.clear();
   Object.assign(RequestDraft, {
     service: 'Electrician',
-    extraServices: [],
-    propertyType: null,
-    bedrooms: null,
-    bathrooms: null,
-    questionSetId: null,
-    answersService: null,
-    setAnswers: new Map(),
-    answers: new Map(),
-    timing: 'Flexible',
-    specificDate: null,
-    timeSlot: null,
     suburbLabel: 'East Karrowen 2601',
     suburbId: 12,
-    addressId: null,
-    addressLine: null,
-    addressLabel: null,
-    addressPin: null,
-    description: '',
-    budget: null,
-    budgetCents: null,
-    photos: [],
-    source: null,
-    fallbackReason: null,
-    fromBookingId: null,
-    replaceLeadId: null,
   });
   RequestDraft.resetIdempotencyKey();
 }
@@ -590,5 +568,31 @@ describe('RequestDraft', () => {
     expect(Number(microsB)).toBeGreaterThan(Number(microsA));
     expect(idB).toBe(idA);
     expect(RequestDraft.idempotencyKey).toBe(b);
+  });
+});
+
+describe('RequestDraft.clear', () => {
+  it('empties every field with fresh lists and a new key', () => {
+    const before = RequestDraft.idempotencyKey;
+    RequestDraft.photos.push('mock:leak');
+    Object.assign(RequestDraft, {
+      service: 'Plumber',
+      timing: 'ASAP',
+      suburbId: 4,
+      budget: '$300',
+    });
+    RequestDraft.clear();
+    expect(RequestDraft).toMatchObject({
+      service: null,
+      timing: 'Flexible',
+      suburbId: null,
+      budget: null,
+      photos: [],
+      description: '',
+    });
+    expect(RequestDraft.idempotencyKey).not.toBe(before);
+    RequestDraft.photos.push('mock:a');
+    RequestDraft.clear();
+    expect(RequestDraft.photos).toEqual([]);
   });
 });

@@ -55,6 +55,8 @@ interface RequestDraftValues {
   idempotencyKey: string;
   /** Replaces the key with a new one and returns it. */
   resetIdempotencyKey(): string;
+  /** Back to an empty draft with a new key. */
+  clear(): void;
   /** "ASAP", "7/3/2026 · Morning", "Flexible". */
   readonly timingLabel: string;
 }
@@ -80,33 +82,67 @@ function newKey(): string {
   return `app-${micros}-${identityHash}`;
 }
 
+type DraftFields = Omit<
+  RequestDraftValues,
+  'idempotencyKey' | 'resetIdempotencyKey' | 'clear' | 'timingLabel'
+>;
+
+/** A draft with nothing chosen: fresh objects each call, so no two drafts share a list. */
+function draftDefaults(): DraftFields {
+  return {
+    service: null,
+    extraServices: [],
+    propertyType: null,
+    bedrooms: null,
+    bathrooms: null,
+    questionSetId: null,
+    answersService: null,
+    setAnswers: new Map(),
+    answers: new Map(),
+    timing: 'Flexible',
+    specificDate: null,
+    timeSlot: null,
+    suburbLabel: null,
+    suburbId: null,
+    addressId: null,
+    addressLine: null,
+    addressLabel: null,
+    addressPin: null,
+    description: '',
+    budget: null,
+    budgetCents: null,
+    photos: [],
+    source: null,
+    fallbackReason: null,
+    fromBookingId: null,
+    replaceLeadId: null,
+  };
+}
+
+/** What a sent request leaves behind: the area, address and property stay for the next one. */
+const CLEARED_AFTER_SENDING = [
+  'service',
+  'questionSetId',
+  'answersService',
+  'timeSlot',
+  'budget',
+  'budgetCents',
+  'source',
+  'fallbackReason',
+  'fromBookingId',
+  'replaceLeadId',
+  'addressLine',
+  'addressLabel',
+  'addressPin',
+  'description',
+  'photos',
+  'extraServices',
+  'answers',
+  'setAnswers',
+] as const satisfies readonly (keyof DraftFields)[];
+
 export const RequestDraft: RequestDraftValues = {
-  service: null,
-  extraServices: [],
-  propertyType: null,
-  bedrooms: null,
-  bathrooms: null,
-  questionSetId: null,
-  answersService: null,
-  setAnswers: new Map(),
-  answers: new Map(),
-  timing: 'Flexible',
-  specificDate: null,
-  timeSlot: null,
-  suburbLabel: null,
-  suburbId: null,
-  addressId: null,
-  addressLine: null,
-  addressLabel: null,
-  addressPin: null,
-  description: '',
-  budget: null,
-  budgetCents: null,
-  photos: [],
-  source: null,
-  fallbackReason: null,
-  fromBookingId: null,
-  replaceLeadId: null,
+  ...draftDefaults(),
   get idempotencyKey(): string {
     key ??= newKey();
     return key;
@@ -117,6 +153,10 @@ export const RequestDraft: RequestDraftValues = {
   resetIdempotencyKey(): string {
     key = newKey();
     return key;
+  },
+  clear(): void {
+    Object.assign(this, draftDefaults());
+    key = null;
   },
   get timingLabel(): string {
     const slot = this.timeSlot === null ? '' : ` · ${this.timeSlot}`;
@@ -247,28 +287,11 @@ async function suburbIdFor(): Promise<number> {
 }
 
 function finish(request: SubmittedRequest): SubmittedRequest {
-  const d = RequestDraft;
-  d.service = null;
-  d.questionSetId = null;
-  d.answersService = null;
-  d.timeSlot = null;
-  d.budget = null;
-  d.budgetCents = null;
-  d.source = null;
-  d.fallbackReason = null;
-  d.fromBookingId = null;
-  d.replaceLeadId = null;
-  d.addressLine = null;
-  d.addressLabel = null;
-  d.addressPin = null;
-  d.description = '';
-  d.photos = [];
-  d.extraServices = [];
-  d.answers = new Map();
-  d.setAnswers = new Map();
+  const fresh = draftDefaults();
+  Object.assign(RequestDraft, Object.fromEntries(CLEARED_AFTER_SENDING.map((f) => [f, fresh[f]])));
   CustomerSession.activeRequest = request;
   CustomerSession.activeLeadId = request.id;
-  d.resetIdempotencyKey();
+  RequestDraft.resetIdempotencyKey();
   void SessionStore.save();
   return request;
 }

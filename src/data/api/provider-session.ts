@@ -1,4 +1,5 @@
 // Provider session values mirrored to "qvn_provider_session.json".
+import { Counter } from '../../shared/observable';
 import { StoredFile } from '../stored-file';
 
 export type ProviderMode = 'provider' | 'customer';
@@ -25,6 +26,9 @@ const FILE_KEYS: readonly (readonly [string, TextValue])[] = [
   ['last_mode', 'lastMode'],
 ];
 
+/** Moves whenever the session values change, so screens that show them re-render. */
+const revision = new Counter();
+
 async function load(): Promise<void> {
   const json = await sessionFile.read();
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
@@ -32,12 +36,14 @@ async function load(): Promise<void> {
   for (const [key, field] of FILE_KEYS) {
     const value = stored[key] ?? null;
     // A value of another kind ends the load; what was read before it stays.
-    if (value !== null && typeof value !== 'string') return;
+    if (value !== null && typeof value !== 'string') break;
     ProviderSession[field] = value;
   }
+  revision.bump();
 }
 
 function save(): Promise<void> {
+  revision.bump();
   const json: Record<string, string | null> = {};
   for (const [key, field] of FILE_KEYS) json[key] = ProviderSession[field];
   return sessionFile.write(json);
@@ -54,7 +60,9 @@ function remember(state: ProviderAccountFields): void {
   if (state.email !== null) s.email = state.email;
   s.businessName = state.businessName;
   s.status = state.status;
-  if (changed && s.token !== null) void save();
+  if (!changed) return;
+  if (s.token !== null) void save();
+  else revision.bump();
 }
 
 function useMode(mode: ProviderMode): void {
@@ -71,6 +79,7 @@ async function clear(): Promise<void> {
   ProviderSession.businessName = null;
   ProviderSession.status = null;
   // lastMode stays for this run; with the file gone the next start has none.
+  revision.bump();
   await sessionFile.remove();
 }
 
@@ -94,6 +103,8 @@ interface ProviderSessionHolder {
   useMode: (mode: ProviderMode) => void;
   /** Forgets the provider (the last mode stays in memory) and deletes the file. */
   clear: () => Promise<void>;
+  /** Moves whenever the session values change. */
+  readonly revision: Counter;
 }
 
 export const ProviderSession: ProviderSessionHolder = {
@@ -108,4 +119,5 @@ export const ProviderSession: ProviderSessionHolder = {
   remember,
   useMode,
   clear,
+  revision,
 };

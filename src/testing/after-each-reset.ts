@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { resetSharedState } from './reset-shared-state';
+
+afterEach(() => {
+  resetSharedState();
+});
