@@ -1,8 +1,8 @@
 // A screen of the browser suite's build only: opens the location pickers and shows what they
 // returned, so end-to-end tests can drive them as a person would.
 import { useState, type ReactElement } from 'react';
-import { useNavigator, useScreenOpen } from '../app/navigator';
-import type { LatLng } from '../app/settings';
+import { useNavigator, useScreenOpen } from '../shared/navigation/navigator';
+import type { LatLng } from '../base/settings';
 import { pickMapPin, pickSuburb, PinPreviewMap } from '../shared/location-pickers';
 import { ScreenScaffold } from '../shared/widgets/app-bar';
 import { PrimaryButton, SecondaryButton } from '../shared/widgets/buttons';

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import * as Icons from '../icons';
-import { useNavigator, useScreenOpen } from '../../app/navigator';
-import { showSnackBar } from '../../app/overlays';
-import { ApiException } from '../../data/api/api-exception';
-import { GoogleAuth } from '../../data/api/google-auth';
+import { useNavigator, useScreenOpen } from '../navigation/navigator';
+import { showSnackBar } from '../navigation/overlays';
+import { ApiException } from '../../data/api/core/api-exception';
+import { GoogleAuth } from '../../data/api/provider/google-auth';
 import styles from './account-views.module.css';
 import { GoogleButton } from './google-button';
-import { StateMessage } from './matching-views';
+import { StateMessage } from '../views/matching-views';
 import { errorText } from './use-load';
 
 /**
