@@ -159,7 +159,7 @@ const e2eRoutes: (readonly [string, RouteDef])[] =
           '/__e2e-pickers',
           screen(
             noArgument,
-            () => import('../testing/picker-harness-screen'),
+            () => import('./screens/picker-harness-screen'),
             'PickerHarnessScreen',
             () => ({}),
           ),

@@ -1,11 +1,11 @@
 // A screen of the browser suite's build only: opens the location pickers and shows what they
 // returned, so end-to-end tests can drive them as a person would.
 import { useState, type ReactElement } from 'react';
-import { useNavigator, useScreenOpen } from '../shared/navigation/navigator';
-import type { LatLng } from '../base/settings';
-import { pickMapPin, pickSuburb, PinPreviewMap } from '../shared/location-pickers';
-import { ScreenScaffold } from '../shared/widgets/app-bar';
-import { PrimaryButton, SecondaryButton } from '../shared/widgets/buttons';
+import { useNavigator, useScreenOpen } from '../../shared/navigation/navigator';
+import type { LatLng } from '../../base/settings';
+import { pickMapPin, pickSuburb, PinPreviewMap } from '../../shared/location-pickers';
+import { ScreenScaffold } from '../../shared/widgets/app-bar';
+import { PrimaryButton, SecondaryButton } from '../../shared/widgets/buttons';
 
 const BASE_FALLBACK: LatLng = { lat: -33.8412, lng: 151.2071 };
 
