@@ -68,8 +68,7 @@ export default defineConfig(
             {
               target: './src/data',
               from: './src/app',
-              except: ['./settings.ts'],
-              message: 'data never imports the app shell (settings excepted)',
+              message: 'data never imports the app shell',
             },
             {
               target: './src/platform',

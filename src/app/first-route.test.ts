@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { ProviderSession } from '../data/api/provider-session';
+import { ProviderSession } from '../data/provider-session';
 import { CustomerSession } from '../data/customer-session';
 import { signedInHomeRoute } from './first-route';
 

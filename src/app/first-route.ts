@@ -1,4 +1,4 @@
-import { ProviderSession } from '../data/api/provider-session';
+import { ProviderSession } from '../data/provider-session';
 import { CustomerSession } from '../data/customer-session';
 
 /**

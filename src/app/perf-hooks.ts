@@ -1,5 +1,5 @@
 // Hooks for the performance harness, installed only by the build made with `--mode perf`.
-import type { Navigator } from './navigator';
+import type { Navigator } from '../shared/navigation/navigator';
 
 export interface PerfHooks {
   /** Opens the booking details of booking 1 on top of the current screen. */

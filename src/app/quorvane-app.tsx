@@ -1,8 +1,13 @@
 import { useEffect, useState, type PointerEvent, type ReactElement } from 'react';
 import { appPlatform } from '../platform/app';
 import { NotifierBanner } from '../shared/in-app-notifier';
-import { NavigatorStore, NavigatorView, rootNavigatorKey, type GenerateRoute } from './navigator';
-import { closeTopOverlay, OverlayHost } from './overlays';
+import {
+  NavigatorStore,
+  NavigatorView,
+  rootNavigatorKey,
+  type GenerateRoute,
+} from '../shared/navigation/navigator';
+import { closeTopOverlay, OverlayHost } from '../shared/navigation/overlays';
 import { onGenerateRoute } from './routes';
 import styles from './quorvane-app.module.css';
 

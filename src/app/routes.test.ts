@@ -1,10 +1,10 @@
 import { render, screen as view } from '@testing-library/react';
 import { createElement, Suspense, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ApiBooking } from '../data/api/booking';
-import { GoogleSignup } from '../data/api/google-records';
-import { ProviderState } from '../data/api/provider-state';
-import { SearchFilters } from '../data/api/search-records';
+import { ApiBooking } from '../data/api/customer/booking-records';
+import { GoogleSignup } from '../data/api/provider/google-records';
+import { ProviderState } from '../data/api/provider/state-records';
+import { SearchFilters } from '../data/api/customer/search-records';
 import { C41Args } from '../features/customer/ai/c41-args';
 import { ChangeArgs } from '../features/customer/changes/change-args';
 import { C04Args } from '../features/customer/discovery/c04-args';

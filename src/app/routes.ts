@@ -1,14 +1,14 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
-import { ApiBooking } from '../data/api/booking';
-import { GoogleSignup } from '../data/api/google-records';
-import { HourlyArgs } from '../data/api/hourly-records';
-import { JobDetails } from '../data/api/provider-jobs';
-import { LeadDetails } from '../data/api/provider-leads';
-import { ApiQuote } from '../data/api/provider-records';
-import { ProviderSettings } from '../data/api/provider-settings';
-import { ProviderState } from '../data/api/provider-state';
-import { DirectRequest } from '../data/api/questions';
-import { SizeSetup } from '../data/api/size-records';
+import { ApiBooking } from '../data/api/customer/booking-records';
+import { GoogleSignup } from '../data/api/provider/google-records';
+import { HourlyArgs } from '../data/api/customer/hourly-records';
+import { JobDetails } from '../data/api/provider/job-records';
+import { LeadDetails } from '../data/api/provider/lead-records';
+import { ApiQuote } from '../data/api/customer/provider-records';
+import { ProviderSettings } from '../data/api/provider/settings-records';
+import { ProviderState } from '../data/api/provider/state-records';
+import { DirectRequest } from '../data/api/customer/question-records';
+import { SizeSetup } from '../data/api/provider/size-records';
 import { C41Args } from '../features/customer/ai/c41-args';
 import { C42Args } from '../features/customer/ai/c42-args';
 import { C43Args } from '../features/customer/ai/c43-args';
@@ -29,7 +29,7 @@ import { C35Args } from '../features/customer/search/c35-args';
 import { P40Args } from '../features/provider/execution/p40-args';
 import { P37Args } from '../features/provider/quotes/p37-args';
 import { P74Args } from '../features/provider/quotes/p74-args';
-import type { RouteInstance } from './navigator';
+import type { RouteInstance } from '../shared/navigation/navigator';
 import {
   isInt,
   noArgument,
@@ -44,8 +44,8 @@ import {
   type Convert,
 } from './route-args';
 import { ComingSoonScreen, PendingScreen } from './screens/coming-soon-screen';
-import { TicketApi } from '../data/api/ticket-api';
-import { CustomerShell } from '../shared/widgets/customer-shell';
+import { TicketApi } from '../data/api/customer/ticket-api';
+import { CustomerShell } from '../features/customer/shell/customer-shell';
 import { PlaceholderScreen } from './screens/placeholder-screen';
 
 export interface RouteDef {
@@ -159,7 +159,7 @@ const e2eRoutes: (readonly [string, RouteDef])[] =
           '/__e2e-pickers',
           screen(
             noArgument,
-            () => import('../testing/picker-harness-screen'),
+            () => import('./screens/picker-harness-screen'),
             'PickerHarnessScreen',
             () => ({}),
           ),
@@ -257,7 +257,7 @@ const table = tableOf([
     '/C74-ticket-details',
     screen(
       requiredInt,
-      () => import('../shared/widgets/ticket-thread'),
+      () => import('../features/common/tickets/ticket-thread-screen'),
       'TicketThreadScreen',
       (ticketId) => ({
         ticketId,
@@ -381,7 +381,7 @@ const table = tableOf([
     '/P65-ticket-details',
     screen(
       requiredInt,
-      () => import('../shared/widgets/ticket-thread'),
+      () => import('../features/common/tickets/ticket-thread-screen'),
       'TicketThreadScreen',
       (ticketId) => ({
         ticketId,

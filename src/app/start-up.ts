@@ -1,8 +1,8 @@
-import { Countries } from '../data/api/countries';
-import { CustomerApi } from '../data/api/customer-api';
-import { ProviderSession } from '../data/api/provider-session';
-import { SearchApi } from '../data/api/search-api';
-import { ServiceCatalog } from '../data/api/service-catalog';
+import { Countries } from '../data/api/customer/countries';
+import { CustomerApi } from '../data/api/customer/customer-api';
+import { ProviderSession } from '../data/provider-session';
+import { SearchApi } from '../data/api/customer/search-api';
+import { ServiceCatalog } from '../data/api/customer/service-catalog';
 import { LastAccount, SessionStore } from '../data/customer-session';
 import { provideDevAccountChooser } from '../platform/google-sign-in';
 import { AppUpdate } from '../shared/app-update';
@@ -22,7 +22,7 @@ function quietly(work: Promise<unknown>): void {
 export async function startUp(): Promise<string | null> {
   // Only the browser's development sign-in shows it; loaded when first asked for.
   provideDevAccountChooser(async (accounts) =>
-    (await import('../shared/widgets/dev-sign-in-chooser')).showDevSignInChooser(accounts),
+    (await import('../shared/views/dev-sign-in-chooser')).showDevSignInChooser(accounts),
   );
   await SessionStore.load();
   await LastAccount.load();

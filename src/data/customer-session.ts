@@ -1,5 +1,5 @@
 // Customer session values, the current request, and the last-account file.
-import { Counter } from '../shared/observable';
+import { Counter } from '../base/observable';
 import { StoredFile } from './stored-file';
 
 type JsonRecord = Record<string, unknown>;

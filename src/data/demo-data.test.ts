@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CatalogService, ServiceCatalog } from './api/service-catalog';
+import { CatalogService, ServiceCatalog } from './api/customer/service-catalog';
 import {
   jobQuestionsFor,
   popularServices,

@@ -10,7 +10,7 @@ import locksmithPhoto from '../assets/services/svc-locksmith.svg';
 import movingPhoto from '../assets/services/svc-moving.svg';
 import pestControlPhoto from '../assets/services/svc-pest-control.svg';
 import plumberPhoto from '../assets/services/svc-plumber.svg';
-import { ServiceCatalog, type CatalogService } from './api/service-catalog';
+import { ServiceCatalog, type CatalogService } from './api/customer/service-catalog';
 
 /** The icon key of a service nobody described. */
 const GENERIC_ICON = 'home_repair_service';

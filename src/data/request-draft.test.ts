@@ -1,12 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 import type { FakeFiles } from '../platform/files';
 import { installFakePlatform } from '../platform/testing';
-import { ApiException } from './api/api-exception';
-import { CustomerApi, forgetServiceIds } from './api/customer-api';
-import { ServiceCatalog } from './api/service-catalog';
+import { ApiException } from './api/core/api-exception';
+import { CustomerApi, forgetServiceIds } from './api/customer/customer-api';
+import { ServiceCatalog } from './api/customer/service-catalog';
 import { CustomerSession } from './customer-session';
 import { RequestDraft, submitDraft } from './request-draft';
 

@@ -1,10 +1,10 @@
 // The customer's quote request being composed over several screens, and its submission.
-import type { LatLng } from '../app/settings';
-import type { JsonObject } from './api/api-client';
-import { ApiException } from './api/api-exception';
-import { CustomerApi } from './api/customer-api';
-import { timingLabelFromApi } from './api/labels';
-import { visibleAnswers, type Answers, type QuestionSet } from './api/questions';
+import type { LatLng } from '../base/settings';
+import type { JsonObject } from './api/core/api-client';
+import { ApiException } from './api/core/api-exception';
+import { CustomerApi } from './api/customer/customer-api';
+import { timingLabelFromApi } from './api/customer/labels';
+import { visibleAnswers, type Answers, type QuestionSet } from './api/customer/question-records';
 import { CustomerSession, SessionStore, SubmittedRequest } from './customer-session';
 import { serviceByName } from './demo-data';
 

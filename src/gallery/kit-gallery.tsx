@@ -22,12 +22,17 @@ import {
   MdWork,
   MdWorkOutline,
 } from 'react-icons/md';
-import { NavigatorStore, NavigatorView, useNavigator, type RouteInstance } from '../app/navigator';
-import { OverlayHost, showSnackBar } from '../app/overlays';
+import {
+  NavigatorStore,
+  NavigatorView,
+  useNavigator,
+  type RouteInstance,
+} from '../shared/navigation/navigator';
+import { OverlayHost, showSnackBar } from '../shared/navigation/overlays';
 import { onGenerateRoute } from '../app/routes';
-import { ApiException } from '../data/api/api-exception';
-import { ApiProvider } from '../data/api/provider-records';
-import { WorkPhoto } from '../data/api/work-photo';
+import { ApiException } from '../data/api/core/api-exception';
+import { ApiProvider } from '../data/api/customer/provider-records';
+import { WorkPhoto } from '../data/api/customer/work-photo-records';
 import * as Icons from '../shared/icons';
 import { setCustomerSignIn, SignedOutMessage, loadError } from '../shared/widgets/account-views';
 import { AppLogo } from '../shared/widgets/app-logo';
@@ -42,7 +47,7 @@ import {
 } from '../shared/widgets/buttons';
 import { AppCard, BannerCard, HeroCard, IconRowsCard, IconTile } from '../shared/widgets/cards';
 import { CurvedNavBar, type CurvedNavItem } from '../shared/widgets/curved-nav-bar';
-import { CustomerShell } from '../shared/widgets/customer-shell';
+import { CustomerShell } from '../features/customer/shell/customer-shell';
 import { notificationTime, shortDate, shortTime, timeGreeting } from '../shared/widgets/date-texts';
 import {
   DEMO_PHOTO_SAMPLES,
@@ -61,7 +66,7 @@ import {
   ProviderName,
   RatingLine,
   StateMessage,
-} from '../shared/widgets/matching-views';
+} from '../shared/views/matching-views';
 import { CountBadge, MenuGroup, MenuRow, MenuSectionLabel } from '../shared/widgets/menu-views';
 import {
   FadeSlideIn,
@@ -77,7 +82,7 @@ import { InfoStrip, StripTone } from '../shared/widgets/strips';
 import { SuccessBurst } from '../shared/widgets/success-burst';
 import { SegmentedTabs } from '../shared/widgets/tabs';
 import { useLoad } from '../shared/widgets/use-load';
-import { showWorkPhotoViewer, WorkPhotoTile } from '../shared/widgets/work-photos';
+import { showWorkPhotoViewer, WorkPhotoTile } from '../shared/views/work-photos';
 import styles from './kit-gallery.module.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactElement {

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { showAppDialog } from '../app/overlays';
-import { settings } from '../app/settings';
-import { withFields } from '../data/api/record-fields';
-import { isAbsent, isJsonObject, readOptText, readText } from '../data/api/json-readers';
+import { showAppDialog } from './navigation/overlays';
+import { settings } from '../base/settings';
+import { withFields } from '../data/api/core/record-fields';
+import { isAbsent, isJsonObject, readOptText, readText } from '../data/api/core/json-readers';
 import { appPlatform } from '../platform/app';
 import { clockPlatform } from '../platform/clock';
 
@@ -152,7 +152,7 @@ export const AppUpdate = {
 
   /** Opens the update dialog, which downloads and installs; settles when it closes. */
   async start(info: AppUpdateInfo): Promise<void> {
-    const { UpdateDialog } = await import('./widgets/update-dialog');
+    const { UpdateDialog } = await import('./views/update-dialog');
     await showAppDialog((close) => createElement(UpdateDialog, { info, close }), {
       dismissible: false,
     });

@@ -7,9 +7,9 @@ import {
   NavigatorView,
   rootNavigatorKey,
   type RouteInstance,
-} from '../app/navigator';
-import { settings } from '../app/settings';
-import { ProviderSession } from '../data/api/provider-session';
+} from './navigation/navigator';
+import { settings } from '../base/settings';
+import { ProviderSession } from '../data/provider-session';
 import { CustomerSession } from '../data/customer-session';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import {

@@ -1,13 +1,13 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import * as Icons from './icons';
-import { rootNavigatorKey } from '../app/navigator';
-import { AccountApi } from '../data/api/account-api';
-import { ProviderSession } from '../data/api/provider-session';
+import { rootNavigatorKey } from './navigation/navigator';
+import { AccountApi } from '../data/api/customer/account-api';
+import { ProviderSession } from '../data/provider-session';
 import { CustomerSession } from '../data/customer-session';
 import { appPlatform } from '../platform/app';
 import { hapticsPlatform } from '../platform/haptics';
 import styles from './in-app-notifier.module.css';
-import { Counter } from './observable';
+import { Counter } from '../base/observable';
 
 const POLL_MS = 15_000;
 const BANNER_MS = 6_000;
@@ -49,7 +49,7 @@ const customerSide: Side = {
 const providerSide: Side = {
   token: () => heldToken(ProviderSession.token),
   fetch: async () => {
-    const { ProviderWorkApi } = await import('../data/api/provider-work-api');
+    const { ProviderWorkApi } = await import('../data/api/provider/provider-work-api');
     return (await ProviderWorkApi.notifications('all')).notices;
   },
   route: '/P14-notifications',

@@ -10,13 +10,13 @@ import {
   type ReactNode,
 } from 'react';
 import * as Icons from './icons';
-import { useNavigator, useScreenOpen, type Navigator } from '../app/navigator';
-import { showSnackBar } from '../app/overlays';
-import { settings, type LatLng } from '../app/settings';
-import type { ApiSuburb } from '../data/api/account-records';
-import { ApiException } from '../data/api/api-exception';
-import { Countries } from '../data/api/countries';
-import { CustomerApi } from '../data/api/customer-api';
+import { useNavigator, useScreenOpen, type Navigator } from './navigation/navigator';
+import { showSnackBar } from './navigation/overlays';
+import { settings, type LatLng } from '../base/settings';
+import type { ApiSuburb } from '../data/api/customer/account-records';
+import { ApiException } from '../data/api/core/api-exception';
+import { Countries } from '../data/api/customer/countries';
+import { CustomerApi } from '../data/api/customer/customer-api';
 import { locationPlatform } from '../platform/location';
 import { useDebounced } from './hooks';
 import styles from './location-pickers.module.css';

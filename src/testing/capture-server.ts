@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { settings } from '../app/settings';
-import { ProviderSession } from '../data/api/provider-session';
+import { settings } from '../base/settings';
+import { ProviderSession } from '../data/provider-session';
 import { CustomerSession } from '../data/customer-session';
 
 /** A request as it reached the capture server. */

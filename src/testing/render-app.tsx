@@ -1,7 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NavigatorStore, NavigatorView, type GenerateRoute } from '../app/navigator';
-import { closeAllOverlays, OverlayHost } from '../app/overlays';
+import { NavigatorStore, NavigatorView, type GenerateRoute } from '../shared/navigation/navigator';
+import { closeAllOverlays, OverlayHost } from '../shared/navigation/overlays';
 import { onGenerateRoute } from '../app/routes';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 

@@ -1,5 +1,5 @@
 import { CustomerSession, LastAccount } from '../data/customer-session';
-import { ProviderSession } from '../data/api/provider-session';
+import { ProviderSession } from '../data/provider-session';
 import { RequestDraft } from '../data/request-draft';
 import { resetInAppNotifierForTesting } from '../shared/in-app-notifier';
 import { resetTapGuardForTesting } from '../shared/widgets/tap-guard';

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../stub-backend/src/server';
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 
 export interface StubBackend {
   /** Scheme, host and port, e.g. "http://127.0.0.1:53412". */

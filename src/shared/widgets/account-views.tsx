@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import * as Icons from '../icons';
-import { useNavigator } from '../../app/navigator';
-import { ApiException } from '../../data/api/api-exception';
-import { GoogleAuth } from '../../data/api/google-auth';
+import { useNavigator } from '../navigation/navigator';
+import { ApiException } from '../../data/api/core/api-exception';
+import { GoogleAuth } from '../../data/api/provider/google-auth';
 import styles from './account-views.module.css';
 import { GoogleButton } from './google-button';
-import { StateMessage } from './matching-views';
+import { StateMessage } from '../views/matching-views';
 import { useAction } from './use-action';
 import { errorText } from './use-load';
 

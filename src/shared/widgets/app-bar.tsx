@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../navigation/navigator';
 import * as Icons from '../icons';
 import styles from './app-bar.module.css';
 

@@ -1,6 +1,6 @@
 // Date and time texts of bookings, messages and notifications. They format the fields of the
 // value as given (a city-zone date reads on the city's clock) and never convert zones.
-import { clockText, weekdayDayMonth } from '../../data/api/day-texts';
+import { clockText, weekdayDayMonth } from '../../data/api/core/day-texts';
 import { clockPlatform } from '../../platform/clock';
 
 /** "Tue, 5 Mar"; "Flexible" without a date. */

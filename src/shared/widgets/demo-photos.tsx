@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import * as Icons from '../icons';
-import { showAppDialog, showBottomSheet } from '../../app/overlays';
+import { showAppDialog, showBottomSheet } from '../navigation/overlays';
 import styles from './demo-photos.module.css';
 
 // Each picture is its own file, fetched only when shown, so the kit's chunk stays small.

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createElement, type ReactElement } from 'react';
 import { MdDeleteOutline, MdLanguage } from 'react-icons/md';
 import { describe, expect, it } from 'vitest';
-import { useNavigator, useScreenOpen, type RouteInstance } from '../../app/navigator';
+import { useNavigator, useScreenOpen, type RouteInstance } from '../navigation/navigator';
 import { onGenerateRoute } from '../../app/routes';
 import { CustomerSession } from '../../data/customer-session';
 import { renderRoute } from '../../testing/render-app';

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { DialogFrame } from '../../app/dialog-frame';
-import type { Navigator } from '../../app/navigator';
-import { showAppDialog, showBottomSheet } from '../../app/overlays';
-import { ProviderApi } from '../../data/api/provider-api';
+import { DialogFrame } from '../navigation/dialog-frame';
+import type { Navigator } from '../navigation/navigator';
+import { showAppDialog, showBottomSheet } from '../navigation/overlays';
+import { ProviderApi } from '../../data/api/provider/provider-api';
 import styles from './form-sheet.module.css';
 
 /**

@@ -6,7 +6,7 @@ import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Circle, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { settings, type LatLng } from '../../app/settings';
+import { settings, type LatLng } from '../../base/settings';
 import styles from './leaflet-map.module.css';
 
 const ATTRIBUTION = 'OpenStreetMap contributors';

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { RouteInstance } from '../../app/navigator';
+import type { RouteInstance } from '../navigation/navigator';
 import { onGenerateRoute } from '../../app/routes';
-import { ApiException } from '../../data/api/api-exception';
+import { ApiException } from '../../data/api/core/api-exception';
 import { navAct, renderRoute } from '../../testing/render-app';
 import { useAction, type ActionOptions } from './use-action';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useScreenOpen } from '../../app/navigator';
-import { showSnackBar } from '../../app/overlays';
-import { ApiException } from '../../data/api/api-exception';
+import { useScreenOpen } from '../navigation/navigator';
+import { showSnackBar } from '../navigation/overlays';
+import { ApiException } from '../../data/api/core/api-exception';
 
 /** Where a screen's load stands. Data is only ever present in the states that carry it. */
 export type LoadState<T> =

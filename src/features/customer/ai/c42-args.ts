@@ -1,4 +1,4 @@
-import type { AiInput, AiResult } from '../../../data/api/ai-api';
+import type { AiInput, AiResult } from '../../../data/api/customer/ai-api';
 
 /** What the AI recommendation shows. */
 export class C42Args {

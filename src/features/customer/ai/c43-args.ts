@@ -1,4 +1,4 @@
-import type { AiInput, AiResult } from '../../../data/api/ai-api';
+import type { AiInput, AiResult } from '../../../data/api/customer/ai-api';
 
 /** What the AI price estimate shows. */
 export class C43Args {

@@ -1,5 +1,5 @@
-import type { DirectRequest } from '../../../data/api/questions';
-import type { Pro } from '../../../data/api/search-records';
+import type { DirectRequest } from '../../../data/api/customer/question-records';
+import type { Pro } from '../../../data/api/customer/search-records';
 
 /** The chosen pro's calendar for a saved booking draft. */
 export class C39Args {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DirectRequest } from '../../../data/api/questions';
+import { DirectRequest } from '../../../data/api/customer/question-records';
 import { C04Args } from './c04-args';
 
 describe('C04Args.fallback', () => {

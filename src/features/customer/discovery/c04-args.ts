@@ -1,4 +1,4 @@
-import type { DirectRequest } from '../../../data/api/questions';
+import type { DirectRequest } from '../../../data/api/customer/question-records';
 
 export interface C04ArgsOptions {
   extras?: readonly string[];

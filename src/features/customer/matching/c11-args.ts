@@ -1,4 +1,4 @@
-import type { ApiQuote } from '../../../data/api/provider-records';
+import type { ApiQuote } from '../../../data/api/customer/provider-records';
 
 /** Which provider profile to show, and how. */
 export class C11Args {

@@ -1,4 +1,4 @@
-import type { ApiProvider, ApiQuote } from '../../../data/api/provider-records';
+import type { ApiProvider, ApiQuote } from '../../../data/api/customer/provider-records';
 
 /** The customer's conversation with one provider about one request. */
 export class C13Args {

@@ -1,4 +1,4 @@
-import type { SearchFilters } from '../../../data/api/search-records';
+import type { SearchFilters } from '../../../data/api/customer/search-records';
 
 /** What the search filters screen starts from. */
 export class C32Args {

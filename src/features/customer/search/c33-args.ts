@@ -1,4 +1,4 @@
-import { SearchFilters } from '../../../data/api/search-records';
+import { SearchFilters } from '../../../data/api/customer/search-records';
 
 /** What the find-a-professional screen lists; left out, no service and the default filters. */
 export class C33Args {

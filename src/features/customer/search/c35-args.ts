@@ -1,4 +1,4 @@
-import type { SearchLocation } from '../../../data/api/search-records';
+import type { SearchLocation } from '../../../data/api/customer/search-records';
 
 /** A service that nobody offers in the search area. */
 export class C35Args {

@@ -1,4 +1,4 @@
-import type { MaterialItem } from '../../../data/api/job-extras';
+import type { MaterialItem } from '../../../data/api/provider/job-extra-records';
 
 /** The materials of an extra cost request: item lines, delivery charge and receipt. */
 export class PartsResult {

@@ -1,4 +1,4 @@
-import type { OwnPrice, SizeSetup } from '../../../data/api/size-records';
+import type { OwnPrice, SizeSetup } from '../../../data/api/provider/size-records';
 
 /** A service's size-price set-up and the own size or package to edit (none: add a new one). */
 export class P74Args {

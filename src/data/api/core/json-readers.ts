@@ -1,0 +1,357 @@
+// Reading rules for backend JSON. `read*` readers are tolerant and never throw; `must*`
+// readers throw a plain TypeError (not an ApiException) on a value of the wrong kind, which
+// fails the whole record. Services wrap their reading in `readReply`.
+import { TZDate, tzOffset } from '@date-fns/tz';
+
+import { settings } from '../../../base/settings';
+import { ApiException } from './api-exception';
+import { isJsonObject, type JsonObject } from './json-object';
+
+export { isJsonObject, type JsonObject };
+
+/** A missing key or JSON null. */
+export function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+/** The text form of any JSON value; absent and null give "null". */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (isAbsent(value)) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+// ---- text ----
+
+/** "" when absent; any other value as its text form. */
+export function readText(value: unknown): string {
+  return isAbsent(value) ? '' : textForm(value);
+}
+
+export function readOptText(value: unknown): string | null {
+  return isAbsent(value) ? null : textForm(value);
+}
+
+/** Absent gives null; otherwise the value must be a JSON text. */
+export function mustOptText(value: unknown): string | null {
+  if (isAbsent(value)) return null;
+  if (typeof value !== 'string') throw new TypeError(`Expected text, got ${kindOf(value)}`);
+  return value;
+}
+
+/** The value must be a JSON text. */
+export function mustText(value: unknown): string {
+  if (typeof value !== 'string') throw new TypeError(`Expected text, got ${kindOf(value)}`);
+  return value;
+}
+
+// ---- numbers ----
+
+const DECIMAL_INT = /^\s*[+-]?\d+\s*$/;
+const DECIMAL_REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+function intFromText(text: string): number | null {
+  if (!DECIMAL_INT.test(text)) return null;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) ? n + 0 : null;
+}
+
+function realFromText(text: string): number | null {
+  if (!DECIMAL_REAL.test(text)) return null;
+  const n = Number(text.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A JSON integer as it is (12 and 12.0 are the same number here); a number with a fraction
+ * gives 0; anything else is read as a decimal integer from its text form, 0 when that fails.
+ */
+export function readInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value + 0 : 0;
+  if (isAbsent(value)) return 0;
+  return intFromText(textForm(value)) ?? 0;
+}
+
+/** Absent gives null; any other value as `readInt` (an unreadable one gives 0). */
+export function readOptInt(value: unknown): number | null {
+  return isAbsent(value) ? null : readInt(value);
+}
+
+/** A JSON number as it is; anything else read from its text form; 0 when unreadable. */
+export function readReal(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return realFromText(textForm(value)) ?? 0;
+}
+
+/** A real number from any value's text form; null when absent or unreadable. */
+export function readOptReal(value: unknown): number | null {
+  return isAbsent(value) ? null : realFromText(textForm(value));
+}
+
+/** A JSON number cut toward zero; any other value, and absence, gives null. */
+export function readNumeric(value: unknown): number | null {
+  return typeof value === 'number' ? Math.trunc(value) + 0 : null;
+}
+
+/** The value must be a JSON number. */
+export function mustNumber(value: unknown): number {
+  if (typeof value !== 'number') throw new TypeError(`Expected a number, got ${kindOf(value)}`);
+  return value;
+}
+
+/** Absent gives 0; otherwise the value must be a JSON number. */
+export function mustReal(value: unknown): number {
+  return isAbsent(value) ? 0 : mustNumber(value);
+}
+
+/** Absent gives null; otherwise the value must be a JSON number. */
+export function mustOptReal(value: unknown): number | null {
+  return isAbsent(value) ? null : mustNumber(value);
+}
+
+/** Absent gives 0; otherwise the value must be a JSON number, cut toward zero. */
+export function mustCount(value: unknown): number {
+  return Math.trunc(mustReal(value)) + 0;
+}
+
+/** The value must be a JSON number, cut toward zero. */
+export function mustWhole(value: unknown): number {
+  return Math.trunc(mustNumber(value)) + 0;
+}
+
+/** Absent gives null; otherwise the value must be a JSON number, cut toward zero. */
+export function mustOptWhole(value: unknown): number | null {
+  return isAbsent(value) ? null : mustWhole(value);
+}
+
+// ---- flags ----
+
+/** True only for the JSON value true. */
+export function readFlag(value: unknown): boolean {
+  return value === true;
+}
+
+/** False only for the JSON value false; absence included, everything else is true. */
+export function readFlagUnlessFalse(value: unknown): boolean {
+  return value !== false;
+}
+
+/** Every key of an object in order, each true only for the JSON value true. */
+export function readFlagMap(value: unknown): ReadonlyMap<string, boolean> {
+  return new Map(Object.entries(readObject(value)).map(([k, v]) => [k, readFlag(v)]));
+}
+
+// ---- objects and lists ----
+
+/** The value when it is a JSON object, otherwise an empty object. */
+export function readObject(value: unknown): JsonObject {
+  return isJsonObject(value) ? value : {};
+}
+
+export function readOptObject(value: unknown): JsonObject | null {
+  return isJsonObject(value) ? value : null;
+}
+
+/** The value must be a JSON object. */
+export function mustObject(value: unknown): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`Expected an object, got ${kindOf(value)}`);
+  return value;
+}
+
+/** Absent gives null; otherwise the value must be a JSON object. */
+export function mustOptObject(value: unknown): JsonObject | null {
+  return isAbsent(value) ? null : mustObject(value);
+}
+
+/** The object elements of a JSON list in order (others dropped); [] for any other value. */
+export function readObjects(value: unknown): JsonObject[];
+export function readObjects<T>(value: unknown, read: (json: JsonObject) => T): T[];
+export function readObjects<T>(value: unknown, read?: (json: JsonObject) => T): JsonObject[] | T[] {
+  const items = Array.isArray(value) ? value.filter(isJsonObject) : [];
+  return read ? items.map((item) => read(item)) : items;
+}
+
+interface ListOptions {
+  /** Absence fails too. */
+  required?: boolean;
+}
+
+/** Absent gives []; otherwise the value must be a JSON list; its object elements, in order. */
+export function mustObjects(value: unknown, options?: ListOptions): JsonObject[];
+export function mustObjects<T>(
+  value: unknown,
+  read: (json: JsonObject) => T,
+  options?: ListOptions,
+): T[];
+export function mustObjects<T>(
+  value: unknown,
+  readOrOptions?: ((json: JsonObject) => T) | ListOptions,
+  maybeOptions?: ListOptions,
+): JsonObject[] | T[] {
+  return strictList(value, false, readOrOptions, maybeOptions);
+}
+
+/** Absent gives []; otherwise the value must be a JSON list of objects only. */
+export function mustOnlyObjects(value: unknown, options?: ListOptions): JsonObject[];
+export function mustOnlyObjects<T>(
+  value: unknown,
+  read: (json: JsonObject) => T,
+  options?: ListOptions,
+): T[];
+export function mustOnlyObjects<T>(
+  value: unknown,
+  readOrOptions?: ((json: JsonObject) => T) | ListOptions,
+  maybeOptions?: ListOptions,
+): JsonObject[] | T[] {
+  return strictList(value, true, readOrOptions, maybeOptions);
+}
+
+function strictList<T>(
+  value: unknown,
+  onlyObjects: boolean,
+  readOrOptions?: ((json: JsonObject) => T) | ListOptions,
+  maybeOptions?: ListOptions,
+): JsonObject[] | T[] {
+  const read = typeof readOrOptions === 'function' ? readOrOptions : undefined;
+  const options = typeof readOrOptions === 'function' ? maybeOptions : readOrOptions;
+  if (isAbsent(value) && options?.required !== true) return [];
+  if (!Array.isArray(value)) throw new TypeError(`Expected a list, got ${kindOf(value)}`);
+  if (onlyObjects) {
+    const bad = value.findIndex((item) => !isJsonObject(item));
+    if (bad >= 0) throw new TypeError(`Expected an object at ${bad}, got ${kindOf(value[bad])}`);
+  }
+  const items = value.filter(isJsonObject);
+  return read ? items.map((item) => read(item)) : items;
+}
+
+/** The text form of each element of a JSON list; [] for any other value. */
+export function readTexts(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(textForm) : [];
+}
+
+/** Absent gives []; otherwise the value must be a JSON list. */
+export function mustList(value: unknown): unknown[] {
+  if (isAbsent(value)) return [];
+  if (!Array.isArray(value)) throw new TypeError(`Expected a list, got ${kindOf(value)}`);
+  return value as unknown[];
+}
+
+/** Absent gives []; otherwise the value must be a JSON list, each element as its text form. */
+export function mustTexts(value: unknown): string[] {
+  return mustList(value).map(textForm);
+}
+
+// ---- times and days ----
+
+// Extended ISO-8601 calendar date, optionally a time after "T" or a space, with optional
+// seconds, fraction and zone ("Z" or an offset).
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
+
+/**
+ * The city's time zone: the IANA name of the settings, or its fixed offset when the name is
+ * unknown to this device.
+ */
+export function cityTimeZone(): string {
+  const name = settings.timeZone;
+  if (!Number.isNaN(tzOffset(name, new Date()))) return name;
+  const offset = settings.timeZoneOffsetMinutes;
+  const abs = Math.abs(offset);
+  const hh = String(Math.floor(abs / 60)).padStart(2, '0');
+  const mm = String(abs % 60).padStart(2, '0');
+  return `${offset < 0 ? '-' : '+'}${hh}:${mm}`;
+}
+
+type Six = [number, number, number, number, number, number];
+
+function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
+  const t = new Date(0);
+  t.setUTCFullYear(y, mo - 1, d);
+  t.setUTCHours(h, mi, s, ms);
+  return t.getTime();
+}
+
+function offsetMinutes(zone: string): number {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  if (hours > 23 || minutes > 59) return Number.NaN;
+  return sign * (hours * 60 + minutes);
+}
+
+/**
+ * Parses an ISO-8601 date or date-time into a date in the city's time zone: a value with a
+ * zone or offset keeps its instant (and so falls on its day in the city, not its UTC day);
+ * a value without one is a wall-clock time in the city. Null when the text does not parse.
+ */
+export function parseIsoTime(text: string): TZDate | null {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return null;
+  const part = (i: number) => Number(m[i] ?? 0);
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map(part) as Six;
+  const frac = m[7] ?? '';
+  const zone = m[8];
+  const millis = Number(frac.slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  const wall = utcMs(year, month, day, hour, minute, second, millis);
+  if (new Date(wall).getUTCDate() !== day) return null;
+  const cityZone = cityTimeZone();
+  if (zone !== undefined) {
+    const offset = offsetMinutes(zone);
+    if (Number.isNaN(offset)) return null;
+    return new TZDate(wall - offset * 60_000, cityZone);
+  }
+  const guess = wall - tzOffset(cityZone, new Date(wall)) * 60_000;
+  return new TZDate(wall - tzOffset(cityZone, new Date(guess)) * 60_000, cityZone);
+}
+
+/** Null when absent or unparsable; otherwise the time in the city's time zone. */
+export function readTime(value: unknown): TZDate | null {
+  return isAbsent(value) ? null : parseIsoTime(textForm(value));
+}
+
+/**
+ * A time read where the backend means the wall-clock time it sent. The backend serves one
+ * city, so a zoned value is shown on the city's clock and day rather than its UTC ones; this
+ * reads exactly as `readTime`.
+ */
+export const readTimeAsSent: (value: unknown) => TZDate | null = readTime;
+
+/** A calendar day: the value must parse as an ISO-8601 date or date-time. */
+export function mustDay(value: unknown): TZDate {
+  const day = parseIsoTime(readText(value));
+  if (!day) throw new TypeError('Expected a date');
+  return day;
+}
+
+/** The local year-month-day text of a date ("2024-03-05"). */
+export function dayKey(date: Date): string {
+  const mm = String(date.getMonth() + 1).padStart(2, '0');
+  const dd = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${mm}-${dd}`;
+}
+
+// ---- replies ----
+
+/**
+ * Runs a record reader over a reply: any reading failure surfaces as the status-0 "The
+ * server sent an unexpected reply." so that screens show it like any other failed call.
+ */
+export function readReply<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof ApiException) throw e;
+    throw ApiException.unexpectedReply;
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value;
+}

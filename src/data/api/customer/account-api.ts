@@ -1,0 +1,206 @@
+import type { LatLng } from '../../../base/settings';
+import {
+  ApiAddress,
+  ApiNotification,
+  ApiProfile,
+  ApiSettings,
+  ApiSupportHelp,
+  ApiTicket,
+} from './account-records';
+import { ApiClient, type JsonObject } from '../core/api-client';
+import { isAbsent, mustCount, mustObject, mustOnlyObjects, readReply } from '../core/json-readers';
+import { ApiFavouriteProvider, ApiService } from './provider-records';
+
+/** The reply's "data", which must be an object, read by `read`. */
+function _data<T>(reply: JsonObject, read: (json: JsonObject) => T): T {
+  return readReply(() => read(mustObject(reply.data)));
+}
+
+/** The reply's "data" as a list of objects (none when absent), each read by `read`. */
+function _rows<T>(reply: JsonObject, read: (json: JsonObject) => T): T[] {
+  return readReply(() => mustOnlyObjects(reply.data, read));
+}
+
+/** The unread count of a notification reply: meta."unread", 0 when absent. */
+function unreadOf(reply: JsonObject): number {
+  return readReply(() => (isAbsent(reply.meta) ? 0 : mustCount(mustObject(reply.meta).unread)));
+}
+
+async function profile(): Promise<ApiProfile> {
+  return _data(await ApiClient.get('/me'), (d) => ApiProfile.fromJson(d));
+}
+
+async function updateProfile(name: string, email: string | null): Promise<ApiProfile> {
+  return _data(await ApiClient.patch('/me', { name, email }), (d) => ApiProfile.fromJson(d));
+}
+
+/** Without a current password (an account that has none) only the new one is sent. */
+async function changePassword(current: string | null, password: string): Promise<ApiProfile> {
+  const body: JsonObject = {};
+  if (current !== null) body.current_password = current;
+  body.password = password;
+  body.password_confirmation = password;
+  return _data(await ApiClient.put('/me/password', body), (d) => ApiProfile.fromJson(d));
+}
+
+async function pause(): Promise<ApiProfile> {
+  return _data(await ApiClient.post('/me/pause', { body: {} }), (d) => ApiProfile.fromJson(d));
+}
+
+async function resume(): Promise<ApiProfile> {
+  return _data(await ApiClient.post('/me/resume'), (d) => ApiProfile.fromJson(d));
+}
+
+async function deleteAccount(): Promise<void> {
+  await ApiClient.delete('/me', { body: { confirm: 'DELETE' } });
+}
+
+async function addresses(): Promise<ApiAddress[]> {
+  return _rows(await ApiClient.get('/me/addresses'), (a) => ApiAddress.fromJson(a));
+}
+
+/**
+ * Creates an address, or updates the one of `id`. The property screen passes its extra
+ * entries ("bedrooms", "appliances", …) as `property`; they go last and win over a key of
+ * the same name.
+ */
+async function saveAddress(
+  label: string,
+  title: string | null,
+  line1: string,
+  suburbId: number,
+  isDefault: boolean,
+  {
+    id,
+    notes = null,
+    pin,
+    property,
+  }: {
+    id?: number | null;
+    notes?: string | null;
+    pin?: LatLng | null;
+    property?: Readonly<JsonObject> | null;
+  } = {},
+): Promise<ApiAddress> {
+  const body: JsonObject = {
+    label,
+    title,
+    line1,
+    suburb_id: suburbId,
+    notes,
+    is_default: isDefault,
+  };
+  if (pin !== undefined && pin !== null) {
+    body.lat = pin.lat;
+    body.lng = pin.lng;
+  }
+  Object.assign(body, property ?? {});
+  const reply =
+    id !== undefined && id !== null
+      ? await ApiClient.patch(`/me/addresses/${id}`, body)
+      : await ApiClient.post('/me/addresses', { body });
+  return _data(reply, (d) => ApiAddress.fromJson(d));
+}
+
+async function setDefaultAddress(id: number): Promise<void> {
+  await ApiClient.post(`/me/addresses/${id}/default`);
+}
+
+async function deleteAddress(id: number): Promise<void> {
+  await ApiClient.delete(`/me/addresses/${id}`);
+}
+
+async function favouriteServices(): Promise<ApiService[]> {
+  return _rows(await ApiClient.get('/me/favourites/services'), (s) => ApiService.fromJson(s));
+}
+
+async function favouriteProviders(): Promise<ApiFavouriteProvider[]> {
+  return _rows(await ApiClient.get('/me/favourites/providers'), (p) =>
+    ApiFavouriteProvider.fromJson(p),
+  );
+}
+
+async function setFavouriteService(id: number, favourite: boolean): Promise<void> {
+  const path = `/me/favourites/services/${id}`;
+  await (favourite ? ApiClient.post(path) : ApiClient.delete(path));
+}
+
+export interface NotificationsPage {
+  readonly items: ApiNotification[];
+  readonly unread: number;
+}
+
+/** `tab` is "all", "bookings" or "offers". */
+async function notifications(tab: string): Promise<NotificationsPage> {
+  const reply = await ApiClient.get('/me/notifications', { query: { tab } });
+  return {
+    items: _rows(reply, (n) => ApiNotification.fromJson(n)),
+    unread: unreadOf(reply),
+  };
+}
+
+async function markRead(id: number): Promise<void> {
+  await ApiClient.post(`/me/notifications/${id}/read`);
+}
+
+async function markAllRead(): Promise<void> {
+  await ApiClient.post('/me/notifications/read-all');
+}
+
+/** Deletes one notification; the unread count after it. */
+async function deleteNotification(id: number): Promise<number> {
+  return unreadOf(await ApiClient.delete(`/me/notifications/${id}`));
+}
+
+async function settings(): Promise<ApiSettings> {
+  return _data(await ApiClient.get('/me/settings'), (d) => ApiSettings.fromJson(d));
+}
+
+/** Sends the changed settings as they are. */
+async function updateSettings(changes: JsonObject): Promise<ApiSettings> {
+  return _data(await ApiClient.patch('/me/settings', changes), (d) => ApiSettings.fromJson(d));
+}
+
+async function tickets(): Promise<ApiTicket[]> {
+  return _rows(await ApiClient.get('/me/support/tickets'), (t) => ApiTicket.fromJson(t));
+}
+
+async function createTicket(
+  bookingId: number | null,
+  category: string,
+  message: string,
+): Promise<ApiTicket> {
+  const body: JsonObject = { channel: 'chat', category };
+  if (bookingId !== null) body.booking_id = bookingId;
+  body.message = message;
+  return _data(await ApiClient.post('/me/support/tickets', { body }), (d) => ApiTicket.fromJson(d));
+}
+
+async function help(): Promise<ApiSupportHelp> {
+  return _data(await ApiClient.get('/support/help'), (d) => ApiSupportHelp.fromJson(d));
+}
+
+export const AccountApi = {
+  profile,
+  updateProfile,
+  changePassword,
+  pause,
+  resume,
+  deleteAccount,
+  addresses,
+  saveAddress,
+  setDefaultAddress,
+  deleteAddress,
+  favouriteServices,
+  favouriteProviders,
+  setFavouriteService,
+  notifications,
+  markRead,
+  markAllRead,
+  deleteNotification,
+  settings,
+  updateSettings,
+  tickets,
+  createTicket,
+  help,
+};

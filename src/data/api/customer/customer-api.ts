@@ -1,0 +1,430 @@
+import {
+  ApiCard,
+  ApiMessage,
+  ApiPromo,
+  ApiSuburb,
+  CustomerConversation,
+  MeHome,
+} from './account-records';
+import { ApiClient, type JsonObject } from '../core/api-client';
+import { ApiException } from '../core/api-exception';
+import { ApiBooking } from './booking-records';
+import { Countries } from './countries';
+import {
+  isAbsent,
+  isJsonObject,
+  mustCount,
+  mustObject,
+  mustObjects,
+  mustOnlyObjects,
+  mustOptText,
+  mustWhole,
+  readInt,
+  readReply,
+  readText,
+} from '../core/json-readers';
+import {
+  ApiAvailability,
+  ApiDay,
+  ApiLead,
+  ApiProvider,
+  ApiQuote,
+  CompareRow,
+  parseDays,
+  QuotesResult,
+  ReviewTag,
+} from './provider-records';
+import { decimalText } from '../core/query-text';
+import { SearchApi } from './search-api';
+import { ServiceCatalog } from './service-catalog';
+
+/** Tags offered for a review when the backend has none. */
+const BUILT_IN_REVIEW_TAGS: readonly ReviewTag[] = [
+  new ReviewTag({ key: 'on_time', label: 'On time' }),
+  new ReviewTag({ key: 'spotless', label: 'Spotless' }),
+  new ReviewTag({ key: 'friendly', label: 'Friendly' }),
+  new ReviewTag({ key: 'great_value', label: 'Great value' }),
+  new ReviewTag({ key: 'professional', label: 'Professional' }),
+  new ReviewTag({ key: 'would_rebook', label: 'Would rebook' }),
+];
+
+/** Service names to backend ids, filled by `warmUp`; entries are added or replaced, never removed. */
+const serviceIds = new Map<string, number>();
+
+/** "data" must be an object; read by `read`. */
+function objectData<T>(reply: JsonObject, read: (json: JsonObject) => T): T {
+  return readReply(() => read(mustObject(reply.data)));
+}
+
+/** "data" must be a list of objects only, each read by `read`. */
+function listData<T>(reply: JsonObject, read: (json: JsonObject) => T): T[] {
+  return readReply(() => mustOnlyObjects(reply.data, read, { required: true }));
+}
+
+/** "meta" must be an object or absent. */
+function metaOf(reply: JsonObject): JsonObject {
+  return isAbsent(reply.meta) ? {} : mustObject(reply.meta);
+}
+
+// ---- requests, quotes and chat ----
+
+export interface SubmittedLead {
+  readonly lead: ApiLead;
+  /** The customer token a signed-out customer's request brings. */
+  readonly token: string | null;
+}
+
+async function submitLead(body: JsonObject, idempotencyKey: string): Promise<SubmittedLead> {
+  const reply = await ApiClient.post('/leads', {
+    body,
+    headers: { 'Idempotency-Key': idempotencyKey },
+  });
+  return readReply(() => ({
+    lead: ApiLead.fromJson(mustObject(reply.data)),
+    token: mustOptText(reply.token),
+  }));
+}
+
+export interface LeadStatus {
+  readonly lead: ApiLead;
+  readonly quotesCount: number;
+}
+
+async function leadStatus(leadId: number): Promise<LeadStatus> {
+  const reply = await ApiClient.get(`/leads/${leadId}`);
+  return readReply(() => {
+    const count = metaOf(reply).quotes_count;
+    if (!isAbsent(count) && !Number.isInteger(count)) {
+      throw new TypeError('Expected a whole quote count');
+    }
+    return {
+      lead: ApiLead.fromJson(mustObject(reply.data)),
+      quotesCount: isAbsent(count) ? 0 : (count as number),
+    };
+  });
+}
+
+async function quotes(
+  leadId: number,
+  { sort = 'recommended' }: { sort?: string } = {},
+): Promise<QuotesResult> {
+  const reply = await ApiClient.get(`/leads/${leadId}/quotes`, { query: { sort } });
+  return readReply(
+    () =>
+      new QuotesResult({
+        quotes: mustOnlyObjects(reply.data, (q) => ApiQuote.fromJson(q), { required: true }),
+        compareRows: mustObjects(metaOf(reply).compare_rows, (r) => CompareRow.fromJson(r)),
+      }),
+  );
+}
+
+async function availability(
+  quoteId: number,
+  { before }: { before?: string | null } = {},
+): Promise<ApiAvailability> {
+  const reply = await ApiClient.get(`/quotes/${quoteId}/availability`, { query: { before } });
+  return objectData(reply, (d) => ApiAvailability.fromJson(d));
+}
+
+async function bookSlot(quoteId: number, date: string, time: string): Promise<ApiBooking> {
+  const reply = await ApiClient.post(`/quotes/${quoteId}/booking`, { body: { date, time } });
+  return objectData(reply, (d) => ApiBooking.fromJson(d));
+}
+
+function chatPath(leadId: number, providerId: number): string {
+  return `/leads/${leadId}/providers/${providerId}/messages`;
+}
+
+async function messages(leadId: number, providerId: number): Promise<ApiMessage[]> {
+  const reply = await ApiClient.get(chatPath(leadId, providerId));
+  return listData(reply, (m) => ApiMessage.fromJson(m));
+}
+
+/** An empty text sends no "body"; `image` is a picture reference such as a demo photo name. */
+async function sendMessage(
+  leadId: number,
+  providerId: number,
+  text: string,
+  { image }: { image?: string | null } = {},
+): Promise<void> {
+  const body: JsonObject = {};
+  if (text !== '') body.body = text;
+  if (image !== undefined && image !== null) body.image = image;
+  await ApiClient.post(chatPath(leadId, providerId), { body });
+}
+
+async function chooseVideoSlot(
+  leadId: number,
+  providerId: number,
+  requestId: number,
+  slot: number,
+): Promise<void> {
+  await ApiClient.post(
+    `/leads/${leadId}/providers/${providerId}/video-requests/${requestId}/choose`,
+    { body: { slot } },
+  );
+}
+
+async function conversations(): Promise<CustomerConversation[]> {
+  const reply = await ApiClient.get('/me/conversations');
+  return listData(reply, (c) => CustomerConversation.fromJson(c));
+}
+
+async function provider(id: number): Promise<ApiProvider> {
+  const reply = await ApiClient.get(`/providers/${id}`);
+  return objectData(reply, (d) => ApiProvider.fromJson(d));
+}
+
+async function setFavourite(providerId: number, favourite: boolean): Promise<void> {
+  const path = `/providers/${providerId}/favourite`;
+  await (favourite ? ApiClient.post(path) : ApiClient.delete(path));
+}
+
+// ---- bookings, payment and cards ----
+
+export interface BookingsPage {
+  readonly bookings: ApiBooking[];
+  /** Bookings per tab, by tab name. */
+  readonly counts: ReadonlyMap<string, number>;
+}
+
+async function bookings(tab: string): Promise<BookingsPage> {
+  const reply = await ApiClient.get('/bookings', { query: { tab } });
+  return readReply(() => {
+    const list = mustOnlyObjects(reply.data, (b) => ApiBooking.fromJson(b));
+    const counts = new Map<string, number>();
+    const raw = metaOf(reply).counts;
+    if (isJsonObject(raw)) {
+      for (const [key, value] of Object.entries(raw)) counts.set(key, mustWhole(value));
+    }
+    return { bookings: list, counts };
+  });
+}
+
+async function booking(id: number): Promise<ApiBooking> {
+  const reply = await ApiClient.get(`/bookings/${id}`);
+  return objectData(reply, (d) => ApiBooking.fromJson(d));
+}
+
+async function bookingPost(id: number, action: string, body?: JsonObject): Promise<ApiBooking> {
+  const reply = await ApiClient.post(`/bookings/${id}/${action}`, { body });
+  return objectData(reply, (d) => ApiBooking.fromJson(d));
+}
+
+function confirmCompletion(bookingId: number, allowPhotos: boolean): Promise<ApiBooking> {
+  return bookingPost(bookingId, 'complete', { allow_photos: allowPhotos });
+}
+
+function answerReschedule(bookingId: number, accept: boolean): Promise<ApiBooking> {
+  return bookingPost(bookingId, 'reschedule', { accept });
+}
+
+function reportNoShow(bookingId: number, note?: string | null): Promise<ApiBooking> {
+  return bookingPost(bookingId, 'no-show', note != null ? { note } : {});
+}
+
+function submitReview(
+  bookingId: number,
+  rating: number,
+  tags: readonly string[],
+  comment?: string | null,
+): Promise<ApiBooking> {
+  const body: JsonObject = { rating };
+  if (tags.length > 0) body.tags = [...tags];
+  if (comment != null) body.comment = comment;
+  return bookingPost(bookingId, 'review', body);
+}
+
+export interface RebookOffer {
+  readonly totalCents: number;
+  readonly days: ApiDay[];
+}
+
+async function rebookAvailability(bookingId: number): Promise<RebookOffer> {
+  const reply = await ApiClient.get(`/bookings/${bookingId}/rebook/availability`);
+  return objectData(reply, (d) => ({
+    totalCents: mustWhole(d.total_cents),
+    days: parseDays(d.days),
+  }));
+}
+
+function rebook(bookingId: number, date: string, time: string): Promise<ApiBooking> {
+  return bookingPost(bookingId, 'rebook', { date, time });
+}
+
+/** Pays a booking; the caller's key is reused on retries from the same screen. */
+async function pay(
+  bookingId: number,
+  method: string,
+  cardId: number | null,
+  cardBrand: string | null,
+  cardLast4: string | null,
+  expMonth: number | null,
+  expYear: number | null,
+  saveCard: boolean,
+  idempotencyKey: string,
+): Promise<ApiBooking> {
+  const body: JsonObject = { method };
+  if (cardId !== null) body.card_id = cardId;
+  if (cardBrand !== null) body.card_brand = cardBrand;
+  if (cardLast4 !== null) body.card_last4 = cardLast4;
+  if (expMonth !== null) body.card_exp_month = expMonth;
+  if (expYear !== null) body.card_exp_year = expYear;
+  if (saveCard) body.save_card = true;
+  const reply = await ApiClient.post(`/bookings/${bookingId}/payments`, {
+    body,
+    headers: { 'Idempotency-Key': idempotencyKey },
+  });
+  return objectData(reply, (d) => ApiBooking.fromJson(d));
+}
+
+function applyPromo(bookingId: number, code: string): Promise<ApiBooking> {
+  return bookingPost(bookingId, 'promo', { code });
+}
+
+async function removePromo(bookingId: number): Promise<ApiBooking> {
+  const reply = await ApiClient.delete(`/bookings/${bookingId}/promo`);
+  return objectData(reply, (d) => ApiBooking.fromJson(d));
+}
+
+export interface PromoWallet {
+  readonly promos: ApiPromo[];
+  readonly creditCents: number;
+}
+
+async function promos(): Promise<PromoWallet> {
+  const reply = await ApiClient.get('/me/promos');
+  return objectData(reply, (d) => ({
+    promos: mustOnlyObjects(d.promos, (p) => ApiPromo.fromJson(p)),
+    creditCents: mustCount(d.credit_cents),
+  }));
+}
+
+function cardList(reply: JsonObject): ApiCard[] {
+  return readReply(() => mustOnlyObjects(reply.data, (c) => ApiCard.fromJson(c)));
+}
+
+async function cards(): Promise<ApiCard[]> {
+  return cardList(await ApiClient.get('/me/cards'));
+}
+
+async function setDefaultCard(cardId: number): Promise<ApiCard[]> {
+  return cardList(await ApiClient.post(`/me/cards/${cardId}/default`));
+}
+
+async function deleteCard(cardId: number): Promise<ApiCard[]> {
+  return cardList(await ApiClient.delete(`/me/cards/${cardId}`));
+}
+
+// ---- places, home and reference data ----
+
+async function searchSuburbs(query: string): Promise<ApiSuburb[]> {
+  const reply = await ApiClient.get('/locations/search', {
+    query: { q: query, country: Countries.current.code },
+  });
+  return listData(reply, (s) => ApiSuburb.fromJson(s));
+}
+
+async function nearestSuburb(lat: number, lng: number): Promise<ApiSuburb> {
+  const reply = await ApiClient.get('/suburbs/nearest', {
+    query: { lat: decimalText(lat), lng: decimalText(lng), country: Countries.current.code },
+  });
+  return objectData(reply, (d) => ApiSuburb.fromJson(d));
+}
+
+async function meHome(): Promise<MeHome> {
+  const reply = await ApiClient.get('/me/home');
+  return objectData(reply, (d) => MeHome.fromJson(d));
+}
+
+/** The backend's review tags; the built-in ones when it has none or cannot be asked. */
+async function reviewTags(): Promise<ReviewTag[]> {
+  try {
+    const reply = await ApiClient.get('/review-tags');
+    const tags = readReply(() =>
+      mustOnlyObjects(
+        reply.data,
+        (t) => new ReviewTag({ key: readText(t.key), label: readText(t.label) }),
+      ),
+    );
+    if (tags.length > 0) return tags;
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+  }
+  return [...BUILT_IN_REVIEW_TAGS];
+}
+
+/**
+ * Fills the service lookup: the catalogue of the saved area first, then the home data's
+ * services, whose ids win. Started at launch without waiting; backend failures leave the
+ * lookup with what it has.
+ */
+async function warmUp(): Promise<void> {
+  try {
+    await ServiceCatalog.load({ suburbId: SearchApi.area?.id ?? null });
+  } catch (error) {
+    // The catalogue keeps what it had; its services still go in below.
+    if (!(error instanceof ApiException)) throw error;
+  }
+  for (const service of ServiceCatalog.items) serviceIds.set(service.name, service.id);
+  let homeServices: { name: string; id: number }[];
+  try {
+    const reply = await ApiClient.get('/home');
+    homeServices = readReply(() =>
+      mustOnlyObjects(
+        mustObject(reply.data).services,
+        (s) => ({ name: readText(s.name), id: readInt(s.id) }),
+        { required: true },
+      ),
+    );
+  } catch (error) {
+    if (error instanceof ApiException) return;
+    throw error;
+  }
+  for (const { name, id } of homeServices) serviceIds.set(name, id);
+}
+
+/** The backend id of a service by its exact name (letter case counts); null when unknown. */
+function serviceId(name: string): number | null {
+  return serviceIds.get(name) ?? null;
+}
+
+export const CustomerApi = {
+  submitLead,
+  leadStatus,
+  quotes,
+  availability,
+  bookSlot,
+  messages,
+  sendMessage,
+  chooseVideoSlot,
+  conversations,
+  provider,
+  setFavourite,
+  bookings,
+  booking,
+  confirmCompletion,
+  answerReschedule,
+  reportNoShow,
+  submitReview,
+  rebookAvailability,
+  rebook,
+  pay,
+  applyPromo,
+  removePromo,
+  promos,
+  cards,
+  setDefaultCard,
+  deleteCard,
+  searchSuburbs,
+  nearestSuburb,
+  meHome,
+  reviewTags,
+  warmUp,
+  serviceId,
+};
+
+/** For tests: empties the service lookup, as at a fresh start. */
+export function forgetServiceIds(): void {
+  serviceIds.clear();
+}

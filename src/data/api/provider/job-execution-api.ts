@@ -1,0 +1,201 @@
+// What the provider asks of the customer while a job runs (a higher price, an extra cost),
+// the job's certificate, the answer to a dispute and the rating of the customer.
+import { clockPlatform } from '../../../platform/clock';
+import { ApiClient, type JsonObject } from '../core/api-client';
+import type { MaterialItem } from './job-extra-records';
+import { readReply } from '../core/json-readers';
+import { JobDetails } from './job-records';
+import { dataObject } from './readers';
+
+const asProvider = true;
+
+let lastMicros = 0;
+
+/**
+ * A new key for a price ("pa-") or extra-cost ("xc-") request: the prefix and the time in
+ * microseconds since the epoch. Made once when the request screen opens and sent with every
+ * attempt from it, so a retry never asks the customer twice; never the same twice in one run.
+ */
+export function changeRequestKey(prefix: 'pa-' | 'xc-'): string {
+  lastMicros = Math.max(lastMicros + 1, clockPlatform.current.now().getTime() * 1000);
+  return `${prefix}${lastMicros}`;
+}
+
+/** The idempotency key of a request that creates a change the customer pays for. */
+export interface ChangeRequestOptions {
+  idempotencyKey: string;
+}
+
+function _path(bookingId: number, tail: string): string {
+  return `/provider/bookings/${bookingId}/${tail}`;
+}
+
+function _job(reply: JsonObject): JobDetails {
+  return readReply(() => JobDetails.fromJson(dataObject(reply)));
+}
+
+function _keyed(options: ChangeRequestOptions): Record<string, string> {
+  return { 'Idempotency-Key': options.idempotencyKey };
+}
+
+function _priceBody(
+  newTotalCents: number,
+  reasonCode: string,
+  note: string | null,
+  photos: readonly string[],
+): JsonObject {
+  const body: JsonObject = {
+    type: 'price_adjustment',
+    new_total_cents: newTotalCents,
+    reason_code: reasonCode,
+  };
+  if (note !== null) body.reason = note;
+  body.photos = [...photos];
+  return body;
+}
+
+function _extraBody(
+  reason: string,
+  labourCents: number,
+  items: readonly MaterialItem[],
+  deliveryCents: number,
+  photos: readonly string[],
+  receiptFile: string | null,
+): JsonObject {
+  const body: JsonObject = {
+    type: 'extra_cost',
+    reason,
+    labour_cents: labourCents,
+    items: items.map((i) => i.toJson()),
+    delivery_cents: deliveryCents,
+  };
+  if (receiptFile !== null) body.receipt_file = receiptFile;
+  body.photos = [...photos];
+  return body;
+}
+
+/** Asks the customer to agree a higher total before work starts. */
+async function requestPrice(
+  bookingId: number,
+  newTotalCents: number,
+  reasonCode: string,
+  note: string | null,
+  photos: readonly string[],
+  options: ChangeRequestOptions,
+): Promise<JobDetails> {
+  const body = _priceBody(newTotalCents, reasonCode, note, photos);
+  const headers = _keyed(options);
+  return _job(await ApiClient.post(_path(bookingId, 'changes'), { asProvider, body, headers }));
+}
+
+async function editPrice(
+  bookingId: number,
+  changeId: number,
+  newTotalCents: number,
+  reasonCode: string,
+  note: string | null,
+  photos: readonly string[],
+): Promise<JobDetails> {
+  const body = _priceBody(newTotalCents, reasonCode, note, photos);
+  return _job(await ApiClient.patch(_path(bookingId, `changes/${changeId}`), body, { asProvider }));
+}
+
+/** Asks the customer to pay for labour, materials and delivery found on site. */
+async function requestExtra(
+  bookingId: number,
+  reason: string,
+  labourCents: number,
+  items: readonly MaterialItem[],
+  deliveryCents: number,
+  photos: readonly string[],
+  receiptFile: string | null,
+  options: ChangeRequestOptions,
+): Promise<JobDetails> {
+  const body = _extraBody(reason, labourCents, items, deliveryCents, photos, receiptFile);
+  const headers = _keyed(options);
+  return _job(await ApiClient.post(_path(bookingId, 'changes'), { asProvider, body, headers }));
+}
+
+async function editExtra(
+  bookingId: number,
+  changeId: number,
+  reason: string,
+  labourCents: number,
+  items: readonly MaterialItem[],
+  deliveryCents: number,
+  photos: readonly string[],
+  receiptFile: string | null,
+): Promise<JobDetails> {
+  const body = _extraBody(reason, labourCents, items, deliveryCents, photos, receiptFile);
+  return _job(await ApiClient.patch(_path(bookingId, `changes/${changeId}`), body, { asProvider }));
+}
+
+async function withdraw(bookingId: number, changeId: number): Promise<JobDetails> {
+  return _job(await ApiClient.post(_path(bookingId, `changes/${changeId}/cancel`), { asProvider }));
+}
+
+/** After a declined price adjustment: go ahead at the agreed price, or cancel the job. */
+async function resolveDeclined(
+  bookingId: number,
+  changeId: number,
+  action: 'continue' | 'cancel',
+): Promise<JobDetails> {
+  const path = _path(bookingId, `changes/${changeId}/resolve`);
+  return _job(await ApiClient.post(path, { asProvider, body: { action } }));
+}
+
+async function respondToDispute(
+  bookingId: number,
+  explanation: string,
+  photos: readonly string[],
+  documents: readonly string[],
+): Promise<JobDetails> {
+  const body = { explanation, photos: [...photos], documents: [...documents] };
+  return _job(await ApiClient.post(_path(bookingId, 'dispute/response'), { asProvider, body }));
+}
+
+async function uploadCertificate(
+  bookingId: number,
+  certificateType: string,
+  fileName: string,
+): Promise<JobDetails> {
+  const body = { certificate_type: certificateType, file_name: fileName };
+  return _job(await ApiClient.post(_path(bookingId, 'certificate'), { asProvider, body }));
+}
+
+async function removeCertificate(bookingId: number): Promise<JobDetails> {
+  return _job(await ApiClient.delete(_path(bookingId, 'certificate'), { asProvider }));
+}
+
+/** Rates the customer and, with a report reason, reports them; the reply as it came. */
+function rateCustomer(
+  bookingId: number,
+  rating: number,
+  comment: string | null,
+  tags: readonly string[],
+  reportReason: string | null,
+  reportDetails: string | null,
+): Promise<JsonObject> {
+  const body: JsonObject = { rating };
+  if (comment !== null) body.comment = comment;
+  if (tags.length > 0) body.tags = [...tags];
+  if (reportReason !== null) {
+    const report: JsonObject = { reason: reportReason };
+    if (reportDetails !== null) report.details = reportDetails;
+    body.report = report;
+  }
+  return ApiClient.post(_path(bookingId, 'customer-review'), { asProvider, body });
+}
+
+export const JobExecutionApi = {
+  requestPrice,
+  editPrice,
+  requestExtra,
+  editExtra,
+  withdraw,
+  resolveDeclined,
+  respondToDispute,
+  uploadCertificate,
+  removeCertificate,
+  rateCustomer,
+};

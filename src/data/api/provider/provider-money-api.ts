@@ -1,0 +1,409 @@
+// The provider's money (earnings, transactions, payouts and the bank account) and, on the
+// same service, its reviews, settings, account and support calls. Every figure comes from the
+// backend unchanged; only a transaction's label is worked out here.
+import type { TZDate } from '@date-fns/tz';
+
+import { ApiClient, type JsonObject } from '../core/api-client';
+import { Countries } from '../customer/countries';
+import {
+  mustTexts,
+  readFlag,
+  readInt,
+  readObject,
+  readObjects,
+  readOptInt,
+  readOptObject,
+  readOptReal,
+  readReply,
+  readText,
+  readTime,
+} from '../core/json-readers';
+import { readDayOrNull, readTextOrNull } from './readers';
+import { ReviewSummary } from '../customer/provider-records';
+import { ProviderReview, ReviewsPage } from './review-records';
+import { ProviderSettings } from './settings-records';
+import { ProviderSupport } from './support-records';
+import { withFields } from '../core/record-fields';
+
+/**
+ * Money text of whole cents, always with two decimals and grouped thousands, in the current
+ * country's money sign: "AU$1,234.56", "-AU$2,500.00".
+ */
+export function formatMoney(cents: number): string {
+  const magnitude = Math.abs(Math.trunc(cents));
+  const units = String(Math.floor(magnitude / 100)).replace(/\B(?=(\d{3})+$)/g, ',');
+  const rest = String(magnitude % 100).padStart(2, '0');
+  return `${cents < 0 ? '-' : ''}${Countries.current.moneySign}${units}.${rest}`;
+}
+
+/** The balances, read from whichever object holds them. */
+export class MoneyBalances extends withFields<{
+  /** Can be paid out now. */
+  availableCents: number;
+  /** Not yet released. */
+  pendingCents: number;
+  /** On its way to the bank. */
+  processingCents: number;
+}>() {
+  static fromJson(json: JsonObject): MoneyBalances {
+    return new MoneyBalances({
+      availableCents: readInt(json.available_cents),
+      pendingCents: readInt(json.pending_cents),
+      processingCents: readInt(json.processing_cents),
+    });
+  }
+}
+
+/** One bar of an earnings chart. */
+export class ChartBar extends withFields<{ label: string; cents: number; current: boolean }>() {
+  static fromJson(json: JsonObject): ChartBar {
+    return new ChartBar({
+      label: readText(json.label),
+      cents: readInt(json.cents),
+      current: readFlag(json.current),
+    });
+  }
+}
+
+/** The earnings overview; the "week" figures follow the period that was asked for. */
+export class EarningsSummary extends withFields<{
+  weekJobs: number;
+  weekGrossCents: number;
+  weekFeeCents: number;
+  /** Null while the backend has no figure. */
+  acceptancePct: number | null;
+  /** Net earnings, the headline figure. */
+  weekCents: number;
+  feePercent: number;
+  ratingAvg: number | null;
+  reviewsCount: number;
+  balances: MoneyBalances;
+  chart: readonly ChartBar[];
+}>() {
+  static fromJson(json: JsonObject): EarningsSummary {
+    return new EarningsSummary({
+      weekJobs: readInt(json.week_jobs),
+      weekGrossCents: readInt(json.week_gross_cents),
+      weekFeeCents: readInt(json.week_fee_cents),
+      acceptancePct: readOptInt(json.acceptance_pct),
+      weekCents: readInt(json.week_cents),
+      feePercent: readInt(json.fee_percent),
+      ratingAvg: readOptReal(json.rating_avg),
+      reviewsCount: readInt(json.reviews_count),
+      balances: MoneyBalances.fromJson(json),
+      chart: readObjects(json.chart, (o) => ChartBar.fromJson(o)),
+    });
+  }
+}
+
+/** One money movement. */
+export class MoneyTransaction extends withFields<{
+  /** "incoming", "fee", "refund", "bonus", "payout", … */
+  type: string;
+  /** 0 when it belongs to no booking. */
+  bookingId: number;
+  reference: string;
+  service: string;
+  serviceIcon: string;
+  customerFirstName: string | null;
+  jobDate: TZDate | null;
+  amountCents: number;
+  priceCents: number;
+  feeCents: number;
+  netCents: number;
+  /** "pending", "processing", "on_hold", "completed", … */
+  status: string;
+  at: TZDate | null;
+  title: string | null;
+}>() {
+  static fromJson(json: JsonObject): MoneyTransaction {
+    return new MoneyTransaction({
+      type: readText(json.type),
+      bookingId: readInt(json.booking_id),
+      reference: readText(json.reference),
+      service: readText(json.service),
+      serviceIcon: readText(json.service_icon),
+      customerFirstName: readTextOrNull(json.customer_first_name),
+      jobDate: readDayOrNull(json.job_date),
+      amountCents: readInt(json.amount_cents),
+      priceCents: readInt(json.price_cents),
+      feeCents: readInt(json.fee_cents),
+      netCents: readInt(json.net_cents),
+      status: readText(json.status),
+      at: readTime(json.at),
+      title: readTextOrNull(json.title),
+    });
+  }
+
+  get isFee(): boolean {
+    return this.type === 'fee';
+  }
+
+  /** The backend's title, else "Platform Fee" for a fee, else the service. */
+  get label(): string {
+    if (this.title !== null) return this.title;
+    return this.isFee ? 'Platform Fee' : this.service;
+  }
+}
+
+/** The money movements of one filter with their totals. */
+export class TransactionsPage extends withFields<{
+  incomingCents: number;
+  feesCents: number;
+  netCents: number;
+  /** In the backend's order. */
+  transactions: readonly MoneyTransaction[];
+}>() {
+  static fromJson(json: JsonObject): TransactionsPage {
+    const totals = readObject(json.totals);
+    return new TransactionsPage({
+      incomingCents: readInt(totals.incoming_cents),
+      feesCents: readInt(totals.fees_cents),
+      netCents: readInt(totals.net_cents),
+      transactions: readObjects(json.transactions, (o) => MoneyTransaction.fromJson(o)),
+    });
+  }
+}
+
+/** The payout bank account; the full account number is never held. */
+export class BankAccount extends withFields<{
+  accountName: string;
+  bsb: string;
+  accountLast4: string;
+  label: string;
+}>() {
+  static fromJson(json: JsonObject): BankAccount {
+    return new BankAccount({
+      accountName: readText(json.account_name),
+      bsb: readText(json.bsb),
+      accountLast4: readText(json.account_last4),
+      label: readText(json.label),
+    });
+  }
+}
+
+/** One past payout. */
+export class PayoutRow extends withFields<{
+  reference: string;
+  amountCents: number;
+  /** "paid", "failed", "processing", … */
+  status: string;
+  /** "manual" when the provider asked for it. */
+  kind: string;
+  bankLabel: string;
+  failureReason: string | null;
+  requestedAt: TZDate | null;
+  paidAt: TZDate | null;
+}>() {
+  static fromJson(json: JsonObject): PayoutRow {
+    return new PayoutRow({
+      reference: readText(json.reference),
+      amountCents: readInt(json.amount_cents),
+      status: readText(json.status),
+      kind: readText(json.kind),
+      bankLabel: readText(json.bank_label),
+      failureReason: readTextOrNull(json.failure_reason),
+      requestedAt: readTime(json.requested_at),
+      paidAt: readTime(json.paid_at),
+    });
+  }
+}
+
+/** The payouts page. */
+export class PayoutsInfo extends withFields<{
+  balances: MoneyBalances;
+  bankAccount: BankAccount | null;
+  payoutFrequency: string;
+  /** The frequency keys the provider may choose, in order. */
+  frequencies: readonly string[];
+  nextPayoutDate: TZDate | null;
+  /** The smallest available balance for which a payout may be requested. */
+  minRequestCents: number;
+  requestedToday: boolean;
+  history: readonly PayoutRow[];
+}>() {
+  /** A "frequencies" that is neither a list nor null throws a TypeError. */
+  static fromJson(json: JsonObject): PayoutsInfo {
+    const bank = readOptObject(json.bank_account);
+    return new PayoutsInfo({
+      balances: MoneyBalances.fromJson(json),
+      bankAccount: bank === null ? null : BankAccount.fromJson(bank),
+      payoutFrequency: readText(json.payout_frequency),
+      frequencies: mustTexts(json.frequencies),
+      nextPayoutDate: readDayOrNull(json.next_payout_date),
+      minRequestCents: readInt(json.min_request_cents),
+      requestedToday: readFlag(json.requested_today),
+      history: readObjects(json.history, (o) => PayoutRow.fromJson(o)),
+    });
+  }
+}
+
+/** A provider's public reviews with their summary, as customers see them. */
+export interface PublicReviews {
+  reviews: readonly ProviderReview[];
+  summary: ReviewSummary;
+}
+
+type Query = Record<string, string | null | undefined>;
+
+/** The reply's "data" object (an empty one when it holds none). */
+function data(reply: JsonObject): JsonObject {
+  return readObject(reply.data);
+}
+
+async function get(path: string, query?: Query): Promise<JsonObject> {
+  return data(await ApiClient.get(path, { asProvider: true, query }));
+}
+
+function readPayouts(json: JsonObject): PayoutsInfo {
+  return readReply(() => PayoutsInfo.fromJson(json));
+}
+
+/** The earnings overview for a period: "week", "month" or "year". */
+async function earnings(period: string): Promise<EarningsSummary> {
+  const json = await get('/provider/earnings', { period });
+  return readReply(() => EarningsSummary.fromJson(json));
+}
+
+/**
+ * Money movements of one type ("all", "incoming", "fees", "refunds", "payouts"), optionally
+ * searched and limited to a month ("2025-03").
+ */
+async function transactions(
+  type: string,
+  options: { search?: string | null; month?: string | null } = {},
+): Promise<TransactionsPage> {
+  const json = await get('/provider/transactions', {
+    type,
+    q: options.search,
+    month: options.month,
+  });
+  return readReply(() => TransactionsPage.fromJson(json));
+}
+
+async function payouts(): Promise<PayoutsInfo> {
+  return readPayouts(await get('/provider/payouts'));
+}
+
+/** Asks for the available balance now; a retry from the same screen reuses the key. */
+async function requestPayout(idempotencyKey: string): Promise<PayoutsInfo> {
+  const reply = await ApiClient.post('/provider/payouts', {
+    asProvider: true,
+    headers: { 'Idempotency-Key': idempotencyKey },
+  });
+  return readPayouts(data(reply));
+}
+
+async function setFrequency(key: string): Promise<PayoutsInfo> {
+  const body = { payout_frequency: key };
+  const reply = await ApiClient.patch('/provider/payout-settings', body, { asProvider: true });
+  return readPayouts(data(reply));
+}
+
+/** Saves the payout account; the reply keeps only the account number's last four digits. */
+async function saveBank(
+  accountName: string,
+  accountNumber: string,
+  bsb: string,
+): Promise<PayoutsInfo> {
+  const body = { account_name: accountName, bsb, account_number: accountNumber };
+  const reply = await ApiClient.put('/provider/bank-account', body, { asProvider: true });
+  return readPayouts(data(reply));
+}
+
+/** The provider's reviews of one filter: "all", "positive" or "low". */
+async function reviews(filter: string): Promise<ReviewsPage> {
+  const json = await get('/provider/reviews', { filter });
+  return readReply(() => ReviewsPage.fromJson(json));
+}
+
+/** Posts or changes the provider's public reply to a review. */
+async function reply(reviewId: number, text: string): Promise<ProviderReview> {
+  const path = `/provider/reviews/${reviewId}/reply`;
+  const answer = await ApiClient.put(path, { reply: text }, { asProvider: true });
+  return readReply(() => ProviderReview.fromJson(data(answer)));
+}
+
+/** A provider's public reviews, asked with the customer's token (none when signed out). */
+async function publicReviewsWithSummary(providerId: number): Promise<PublicReviews> {
+  const answer = await ApiClient.get(`/providers/${providerId}/reviews`);
+  return readReply(() => ({
+    reviews: readObjects(answer.data, (o) => ProviderReview.fromJson(o)),
+    summary: ReviewSummary.fromJson(readObject(answer.meta)),
+  }));
+}
+
+async function settings(): Promise<ProviderSettings> {
+  const json = await get('/provider/settings');
+  return readReply(() => ProviderSettings.fromJson(json));
+}
+
+/** Sets notification switches; the screens send the one that changed. */
+async function saveNotifications(
+  switches: Readonly<Record<string, boolean>>,
+): Promise<ProviderSettings> {
+  const body = { notifications: { ...switches } };
+  const answer = await ApiClient.patch('/provider/settings', body, { asProvider: true });
+  return readReply(() => ProviderSettings.fromJson(data(answer)));
+}
+
+/** The reply is for the caller to ignore; the server's objections come as field errors. */
+function changePassword(
+  currentPassword: string,
+  password: string,
+  confirmation: string,
+): Promise<JsonObject> {
+  return ApiClient.post('/provider/password', {
+    asProvider: true,
+    body: {
+      current_password: currentPassword,
+      password,
+      password_confirmation: confirmation,
+    },
+  });
+}
+
+/** Signs the provider out on every other device; how many were signed out. */
+async function logoutOthers(): Promise<number> {
+  const answer = await ApiClient.post('/provider/logout-others', { asProvider: true });
+  return readInt(data(answer).signed_out);
+}
+
+/** Asks for the account to be deleted; "reason" goes only when one is given. */
+function requestDeletion(reason: string | null): Promise<JsonObject> {
+  return ApiClient.post('/provider/account/delete-request', {
+    asProvider: true,
+    body: reason === null ? {} : { reason },
+  });
+}
+
+async function support(): Promise<ProviderSupport> {
+  const json = await get('/provider/support');
+  return readReply(() => ProviderSupport.fromJson(json));
+}
+
+function sendTicket(category: string, message: string): Promise<JsonObject> {
+  return ApiClient.post('/provider/support/tickets', {
+    asProvider: true,
+    body: { category, message },
+  });
+}
+
+export const ProviderMoneyApi = {
+  earnings,
+  transactions,
+  payouts,
+  requestPayout,
+  setFrequency,
+  saveBank,
+  reviews,
+  reply,
+  publicReviewsWithSummary,
+  settings,
+  saveNotifications,
+  changePassword,
+  logoutOthers,
+  requestDeletion,
+  support,
+  sendTicket,
+};

@@ -1,0 +1,305 @@
+// The provider's leads, quotes, chat, jobs, dashboard, calendar, notifications and services.
+import { ApiMessage } from '../customer/account-records';
+import { ApiClient, type JsonObject } from '../core/api-client';
+import { readObject, readObjects, readReply } from '../core/json-readers';
+import {
+  ManagedService,
+  ProviderCalendar,
+  ProviderDashboard,
+  ProviderNotices,
+} from './dashboard-records';
+import { JobDetails, readRescheduleDay, type RescheduleDay } from './job-records';
+import {
+  LeadDetails,
+  ProviderConversation,
+  ProviderLead,
+  ProviderLeads,
+  type QuoteDraft,
+} from './lead-records';
+import { dataObject, dataObjects, isoDate } from './readers';
+
+const asProvider = true;
+
+function _get(path: string, query?: Record<string, string>): Promise<JsonObject> {
+  return ApiClient.get(path, { asProvider, query });
+}
+
+function _job(reply: JsonObject): JobDetails {
+  return readReply(() => JobDetails.fromJson(dataObject(reply)));
+}
+
+async function _jobPost(id: number, action: string, body?: JsonObject): Promise<JobDetails> {
+  return _job(await ApiClient.post(`/provider/bookings/${id}/${action}`, { asProvider, body }));
+}
+
+function _services(reply: JsonObject): ManagedService[] {
+  return readReply(() => dataObjects(reply).map((o) => ManagedService.fromJson(o)));
+}
+
+function _lead(reply: JsonObject): LeadDetails {
+  return readReply(() => LeadDetails.fromJson(dataObject(reply)));
+}
+
+/** `body` with `key` set only when `value` is given. */
+function withOptional(body: JsonObject, key: string, value: unknown): JsonObject {
+  if (value !== null && value !== undefined) body[key] = value;
+  return body;
+}
+
+// ---- leads, quotes and chat ----
+
+async function leads(): Promise<ProviderLeads> {
+  const reply = await _get('/provider/leads');
+  return readReply(() => ProviderLeads.fromJson(dataObject(reply)));
+}
+
+async function leadDetails(leadId: number): Promise<LeadDetails> {
+  return _lead(await _get(`/provider/leads/${leadId}`));
+}
+
+function declineLead(leadId: number): Promise<JsonObject> {
+  return ApiClient.post(`/provider/leads/${leadId}/decline`, { asProvider });
+}
+
+/** Sends the quote, or the changed quote; answers with the lead as it now stands. */
+async function sendQuote(leadId: number, draft: QuoteDraft): Promise<LeadDetails> {
+  const body = draft.toJson();
+  return _lead(await ApiClient.post(`/provider/leads/${leadId}/quote`, { asProvider, body }));
+}
+
+async function conversations(): Promise<ProviderConversation[]> {
+  const reply = await _get('/provider/conversations');
+  return readReply(() => dataObjects(reply).map((o) => ProviderConversation.fromJson(o)));
+}
+
+/** The messages of a lead's thread and the lead they belong to. */
+export interface LeadThread {
+  readonly messages: readonly ApiMessage[];
+  readonly lead: ProviderLead;
+}
+
+async function messages(leadId: number): Promise<LeadThread> {
+  const reply = await _get(`/provider/leads/${leadId}/messages`);
+  return readReply(() => ({
+    messages: readObjects(reply.data, (o) => ApiMessage.fromJson(o)),
+    lead: ProviderLead.fromJson(readObject(readObject(reply.meta).lead)),
+  }));
+}
+
+/** Sends `text` as it is when it is not empty, and the image when one is given. */
+function sendMessage(
+  leadId: number,
+  text: string,
+  image: string | null = null,
+): Promise<JsonObject> {
+  const body: JsonObject = {};
+  if (text !== '') body.body = text;
+  withOptional(body, 'image', image);
+  return ApiClient.post(`/provider/leads/${leadId}/messages`, { asProvider, body });
+}
+
+// ---- jobs ----
+
+async function job(bookingId: number): Promise<JobDetails> {
+  return _job(await _get(`/provider/bookings/${bookingId}`));
+}
+
+function acceptBooking(bookingId: number): Promise<JobDetails> {
+  return _jobPost(bookingId, 'accept');
+}
+
+function declineBooking(
+  bookingId: number,
+  reason: string,
+  note: string | null = null,
+): Promise<JobDetails> {
+  return _jobPost(bookingId, 'decline', withOptional({ reason }, 'note', note));
+}
+
+function startJourney(bookingId: number, minutes: number): Promise<JobDetails> {
+  return _jobPost(bookingId, 'start-journey', { eta_minutes: minutes });
+}
+
+function arrived(bookingId: number): Promise<JobDetails> {
+  return _jobPost(bookingId, 'arrived');
+}
+
+function startWork(bookingId: number): Promise<JobDetails> {
+  return _jobPost(bookingId, 'start-work');
+}
+
+/** Ticks or unticks the task at `position` of the checklist. */
+function setTask(bookingId: number, position: number, done: boolean): Promise<JobDetails> {
+  return _jobPost(bookingId, `tasks/${position}`, { done });
+}
+
+function addPhoto(bookingId: number, kind: string, name: string): Promise<JobDetails> {
+  return _jobPost(bookingId, 'photos', { kind, name });
+}
+
+async function removePhoto(bookingId: number, photoId: number): Promise<JobDetails> {
+  return _job(
+    await ApiClient.delete(`/provider/bookings/${bookingId}/photos/${photoId}`, { asProvider }),
+  );
+}
+
+/** Without notes an empty object is still sent. */
+function completeJob(bookingId: number, notes: string | null = null): Promise<JobDetails> {
+  return _jobPost(bookingId, 'complete', withOptional({}, 'notes', notes));
+}
+
+function cancelJob(
+  bookingId: number,
+  reason: string,
+  note: string | null = null,
+): Promise<JobDetails> {
+  return _jobPost(bookingId, 'cancel', withOptional({ reason }, 'note', note));
+}
+
+/** Asks the customer to move the job to `day` at `time` ("HH:MM"). */
+function reschedule(
+  bookingId: number,
+  day: Date,
+  time: string,
+  note: string | null = null,
+): Promise<JobDetails> {
+  return _jobPost(
+    bookingId,
+    'reschedule',
+    withOptional({ date: isoDate(day), time }, 'note', note),
+  );
+}
+
+/** "photo" is always sent, as null without one. */
+function reportCustomerNoShow(
+  bookingId: number,
+  contactAttempts: readonly string[],
+  note: string | null,
+  photo: string | null,
+): Promise<JobDetails> {
+  const body = { contact_attempts: [...contactAttempts], photo };
+  return _jobPost(bookingId, 'no-show', withOptional(body, 'note', note));
+}
+
+/** Every offered day, also one left without free times. */
+async function rescheduleSlots(bookingId: number): Promise<RescheduleDay[]> {
+  const reply = await _get(`/provider/bookings/${bookingId}/reschedule-slots`);
+  return readReply(() => readObjects(dataObject(reply).days, readRescheduleDay));
+}
+
+// ---- dashboard, calendar, notifications and services ----
+
+async function dashboard(): Promise<ProviderDashboard> {
+  const reply = await _get('/provider/dashboard');
+  return readReply(() => ProviderDashboard.fromJson(dataObject(reply)));
+}
+
+async function setAcceptingLeads(accepting: boolean): Promise<ProviderDashboard> {
+  const reply = await ApiClient.patch(
+    '/provider/accepting-leads',
+    { accepting_leads: accepting },
+    { asProvider },
+  );
+  return readReply(() => ProviderDashboard.fromJson(dataObject(reply)));
+}
+
+function _calendar(reply: JsonObject): ProviderCalendar {
+  return readReply(() => ProviderCalendar.fromJson(dataObject(reply)));
+}
+
+async function calendar(firstDay: Date, lastDay: Date): Promise<ProviderCalendar> {
+  return _calendar(
+    await _get('/provider/calendar', { from: isoDate(firstDay), to: isoDate(lastDay) }),
+  );
+}
+
+/** Start and end ("HH:MM") are sent only for a block that is not all day. */
+async function blockTime(
+  day: Date,
+  allDay: boolean,
+  startsAt: string | null,
+  endsAt: string | null,
+  reason: string | null = null,
+): Promise<ProviderCalendar> {
+  const body: JsonObject = { date: isoDate(day), all_day: allDay };
+  if (!allDay) {
+    body.starts_at = startsAt;
+    body.ends_at = endsAt;
+  }
+  withOptional(body, 'reason', reason);
+  return _calendar(await ApiClient.post('/provider/blocked-times', { asProvider, body }));
+}
+
+async function removeBlockedTime(blockedTimeId: number): Promise<ProviderCalendar> {
+  return _calendar(
+    await ApiClient.delete(`/provider/blocked-times/${blockedTimeId}`, { asProvider }),
+  );
+}
+
+/** One tab of notifications: "all", "leads", "bookings" or "account". */
+async function notifications(tab: string): Promise<ProviderNotices> {
+  const reply = await _get('/provider/notifications', { tab });
+  return readReply(() => ProviderNotices.fromJson(reply));
+}
+
+function markRead(noticeId: number): Promise<JsonObject> {
+  return ApiClient.post(`/provider/notifications/${noticeId}/read`, { asProvider });
+}
+
+function markAllRead(): Promise<JsonObject> {
+  return ApiClient.post('/provider/notifications/read-all', { asProvider });
+}
+
+async function services(): Promise<ManagedService[]> {
+  return _services(await _get('/provider/services'));
+}
+
+/** All three values are sent, null when none; answers with the whole updated list. */
+async function updateService(
+  serviceId: number,
+  priceType: string | null,
+  amountCents: number | null,
+  active: boolean,
+): Promise<ManagedService[]> {
+  const body = { price_type: priceType, amount_cents: amountCents, is_active: active };
+  return _services(await ApiClient.patch(`/provider/services/${serviceId}`, body, { asProvider }));
+}
+
+async function removeService(serviceId: number): Promise<ManagedService[]> {
+  return _services(await ApiClient.delete(`/provider/services/${serviceId}`, { asProvider }));
+}
+
+export const ProviderWorkApi = {
+  leads,
+  leadDetails,
+  declineLead,
+  sendQuote,
+  conversations,
+  messages,
+  sendMessage,
+  job,
+  acceptBooking,
+  declineBooking,
+  startJourney,
+  arrived,
+  startWork,
+  setTask,
+  addPhoto,
+  removePhoto,
+  completeJob,
+  cancelJob,
+  reschedule,
+  reportCustomerNoShow,
+  rescheduleSlots,
+  dashboard,
+  setAcceptingLeads,
+  calendar,
+  blockTime,
+  removeBlockedTime,
+  notifications,
+  markRead,
+  markAllRead,
+  services,
+  updateService,
+  removeService,
+};

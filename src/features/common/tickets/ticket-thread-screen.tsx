@@ -1,0 +1,292 @@
+// One support ticket's conversation, and the card the ticket lists show, for either side.
+import { TZDate } from '@date-fns/tz';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import * as Icons from '../../../shared/icons';
+import { DialogFrame } from '../../../shared/navigation/dialog-frame';
+import { showAppDialog } from '../../../shared/navigation/overlays';
+import { ApiTicket, ApiTicketMessage } from '../../../data/api/customer/account-records';
+import { clockText, dayMonth } from '../../../data/api/core/day-texts';
+import { cityTimeZone } from '../../../data/api/core/json-readers';
+import type { TicketApi } from '../../../data/api/customer/ticket-api';
+import { clockPlatform } from '../../../platform/clock';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import { ToneBadge, type PillTone } from '../../../shared/widgets/badges';
+import { SoftButton } from '../../../shared/widgets/buttons';
+import { AppCard } from '../../../shared/widgets/cards';
+import { cx } from '../../../shared/widgets/class-names';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { Spinner } from '../../../shared/widgets/spinner';
+import { useKeyboardInset } from '../../../shared/widgets/keyboard-inset';
+import { InfoStrip } from '../../../shared/widgets/strips';
+import styles from './ticket-thread-screen.module.css';
+import { useAction } from '../../../shared/widgets/use-action';
+import { errorText, useLoad } from '../../../shared/widgets/use-load';
+
+// ---- texts ----
+
+/** "3 Mar"; "" without a time. */
+export function ticketDay(time: Date | null | undefined): string {
+  return time ? dayMonth(time) : '';
+}
+
+/** "Just now", "12 min ago", "9:05 AM" today, else "3 Mar, 9:05 AM"; "" without a time. */
+export function ticketTime(time: Date | null | undefined): string {
+  if (!time) return '';
+  const nowMs = clockPlatform.current.now().getTime();
+  const minutes = Math.trunc((nowMs - time.getTime()) / 60_000);
+  if (minutes < 1) return 'Just now';
+  if (minutes < 60) return `${minutes} min ago`;
+  // Ticket times read on the city's clock, so "today" is the city's today.
+  const now = new TZDate(nowMs, cityTimeZone());
+  const today =
+    time.getFullYear() === now.getFullYear() &&
+    time.getMonth() === now.getMonth() &&
+    time.getDate() === now.getDate();
+  return today ? clockText(time) : `${ticketDay(time)}, ${clockText(time)}`;
+}
+
+// ---- summary card ----
+
+function categoryLabel(category: string, labels: ReadonlyMap<string, string>): string {
+  const label = labels.get(category);
+  if (label !== undefined) return label;
+  if (category === '') return 'Other';
+  return category.charAt(0).toUpperCase() + category.slice(1);
+}
+
+function statusBadge(ticket: ApiTicket): { label: string; tone: PillTone } {
+  const tone: PillTone =
+    ticket.status === 'resolved' ? 'green' : ticket.status === 'awaiting_reply' ? 'pink' : 'amber';
+  const fallback =
+    ticket.status === 'resolved'
+      ? 'Resolved'
+      : ticket.status === 'awaiting_reply'
+        ? 'Awaiting your reply'
+        : 'Waiting for support';
+  return { label: ticket.statusLabel ?? fallback, tone };
+}
+
+/** One ticket as the ticket lists and the thread show it. */
+export function TicketSummaryCard({
+  ticket,
+  categoryLabels,
+  onTap,
+  showMessage,
+}: {
+  ticket: ApiTicket;
+  categoryLabels: ReadonlyMap<string, string>;
+  /** Makes the card open the ticket. */
+  onTap?: () => void;
+  /** Shows the first message as a two-line preview. */
+  showMessage: boolean;
+}): ReactElement {
+  const badge = statusBadge(ticket);
+  return (
+    <AppCard onTap={onTap} padding={14}>
+      <span className={styles.cardColumn}>
+        <span className={styles.cardHead}>
+          <span className={styles.cardTitle}>
+            {`${ticket.reference} · ${categoryLabel(ticket.category, categoryLabels)}`}
+          </span>
+          <ToneBadge label={badge.label} tone={badge.tone} />
+        </span>
+        {ticket.bookingReference !== null ? (
+          <span className={styles.muted}>{`Booking ${ticket.bookingReference}`}</span>
+        ) : null}
+        {showMessage ? <span className={styles.preview}>{ticket.message}</span> : null}
+        <span className={styles.cardFoot}>
+          <span className={styles.cardTime}>
+            {ticketTime(ticket.lastMessageAt ?? ticket.createdAt)}
+          </span>
+          {ticket.messagesCount > 1 ? <span>{`${ticket.messagesCount} messages`}</span> : null}
+          {onTap ? <Icons.chevronRight size={20} aria-hidden /> : null}
+        </span>
+      </span>
+    </AppCard>
+  );
+}
+
+// ---- thread ----
+
+function Bubble({ message }: { message: ApiTicketMessage }): ReactElement {
+  const support = message.fromSupport;
+  return (
+    <div className={cx(styles.bubbleRow, !support && styles.bubbleRowMine)}>
+      <div className={cx(styles.bubble, support ? styles.support : styles.mine)}>
+        {support ? <p className={styles.sender}>Support team</p> : null}
+        <p className={styles.body}>{message.body}</p>
+        {message.createdAt ? <p className={styles.time}>{ticketTime(message.createdAt)}</p> : null}
+      </div>
+    </div>
+  );
+}
+
+/** The messages to show: the backend's, or for a ticket without any, its first message and reply. */
+function threadOf(ticket: ApiTicket): readonly ApiTicketMessage[] {
+  if (ticket.messages.length > 0) return ticket.messages;
+  const local = [
+    new ApiTicketMessage({ fromSupport: false, body: ticket.message, createdAt: ticket.createdAt }),
+  ];
+  if (ticket.reply !== null && ticket.reply !== '') {
+    local.push(new ApiTicketMessage({ fromSupport: true, body: ticket.reply, createdAt: null }));
+  }
+  return local;
+}
+
+function confirmResolve(): Promise<boolean | undefined> {
+  return showAppDialog<boolean>((close) => (
+    <DialogFrame
+      title="Mark as resolved?"
+      actions={
+        <>
+          <button
+            type="button"
+            className="q-button-text"
+            onClick={() => {
+              close(false);
+            }}
+          >
+            Not yet
+          </button>
+          <button
+            type="button"
+            className="q-button-filled"
+            onClick={() => {
+              close(true);
+            }}
+          >
+            Resolve
+          </button>
+        </>
+      }
+    >
+      <p className={styles.dialogText}>
+        Close this request if you have what you need. You can still reply later to open it again.
+      </p>
+    </DialogFrame>
+  ));
+}
+
+/** The conversation of one support ticket: summary, messages, reply bar and "Resolve". */
+export function TicketThreadScreen({
+  ticketId,
+  api,
+  categoryLabels,
+}: {
+  ticketId: number;
+  api: TicketApi;
+  categoryLabels: ReadonlyMap<string, string>;
+}): ReactElement {
+  const keyboard = useKeyboardInset();
+  const load = useLoad(() => api.detail(ticketId), { quietRefresh: true });
+  const [text, setText] = useState('');
+  const send = useAction((body: string) => api.reply(ticketId, body), {
+    onDone: (ticket) => {
+      setText('');
+      load.set(ticket);
+    },
+  });
+  const resolve = useAction(() => api.resolve(ticketId), { onDone: load.set });
+
+  const askResolve = async () => {
+    if ((await confirmResolve()) === true) await resolve.run();
+  };
+
+  if (!('data' in load.state)) {
+    return (
+      <>
+        <AppBar title="Support request" />
+        <main className={styles.empty}>
+          {load.state.kind === 'failed' ? (
+            <div className={styles.failed}>
+              <p className={styles.failedText}>{errorText(load.state.error)}</p>
+              <SoftButton label="Try again" onPress={load.reload} />
+            </div>
+          ) : (
+            <Spinner />
+          )}
+        </main>
+      </>
+    );
+  }
+
+  const ticket = load.state.data;
+  const resolved = ticket.status === 'resolved';
+  const awaiting = ticket.status === 'awaiting_reply';
+  return (
+    <>
+      <AppBar
+        title={ticket.reference}
+        actions={
+          resolved ? undefined : (
+            <button
+              type="button"
+              className={styles.resolveAction}
+              onClick={() => {
+                void askResolve();
+              }}
+            >
+              Resolve
+            </button>
+          )
+        }
+      />
+      <PullToRefresh onRefresh={load.refresh}>
+        <div className={styles.list}>
+          <TicketSummaryCard ticket={ticket} categoryLabels={categoryLabels} showMessage={false} />
+          {awaiting ? (
+            <InfoStrip
+              tone="warning"
+              icon={Icons.reply}
+              text={
+                ticket.closesAt
+                  ? `Support answered. Reply by ${ticketDay(ticket.closesAt)} or it closes by itself.`
+                  : 'Support answered. Reply if you still need help.'
+              }
+            />
+          ) : null}
+          <div className={styles.thread}>
+            {threadOf(ticket).map((m, i) => (
+              <Bubble key={i} message={m} />
+            ))}
+          </div>
+          {!resolved && !awaiting ? (
+            <p className={styles.hint}>Support usually replies within 1 business day.</p>
+          ) : null}
+        </div>
+      </PullToRefresh>
+      <div className={styles.replyBar} style={{ '--keyboard-inset': keyboard } as CSSProperties}>
+        <textarea
+          className={styles.replyField}
+          aria-label="Reply"
+          placeholder={resolved ? 'Reply to open it again' : 'Write a reply'}
+          rows={1}
+          maxLength={2000}
+          autoCapitalize="sentences"
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value);
+          }}
+        />
+        <button
+          type="button"
+          className={styles.send}
+          aria-label="Send"
+          title="Send"
+          aria-busy={send.busy || undefined}
+          disabled={send.busy}
+          onClick={() => {
+            const body = text.trim();
+            if (body !== '') void send.run(body);
+          }}
+        >
+          {send.busy ? (
+            <span className={styles.sendSpinner} aria-hidden />
+          ) : (
+            <Icons.send size={20} aria-hidden />
+          )}
+        </button>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,107 @@
+import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import * as Icons from '../../../shared/icons';
+import { useNavigator } from '../../../shared/navigation/navigator';
+import { PlaceholderScreen } from '../../../app/screens/placeholder-screen';
+import { ProviderSession } from '../../../data/provider-session';
+import { cx } from '../../../shared/widgets/class-names';
+import { CurvedNavBar, type CurvedNavItem } from '../../../shared/widgets/curved-nav-bar';
+import styles from './customer-shell.module.css';
+
+export const CUSTOMER_TABS: readonly CurvedNavItem[] = [
+  { label: 'Home', icon: Icons.homeOutline, activeIcon: Icons.home },
+  { label: 'Bookings', icon: Icons.calendarOutline, activeIcon: Icons.calendar },
+  { label: 'Messages', icon: Icons.chatOutline, activeIcon: Icons.chat },
+  { label: 'Profile', icon: Icons.personOutline, activeIcon: Icons.person },
+];
+
+/** A screen shown as one of the shell's tabs; the shell passes `shellTab` true. */
+export type ShellTabScreen = ComponentType<{ shellTab: boolean }>;
+
+function placeholderTab(name: string): ShellTabScreen {
+  return function PlaceholderTab({ shellTab }) {
+    return <PlaceholderScreen name={name} argument={shellTab} />;
+  };
+}
+
+const BookingsPlaceholder = placeholderTab('/C18-my-bookings');
+const MessagesPlaceholder = placeholderTab('Messages');
+const ProfilePlaceholder = placeholderTab('/C25-my-profile');
+
+/**
+ * The signed-in customer's four tabs under the curved bar. All four are built at once and
+ * kept while hidden; entering Bookings, Messages or Profile from another tab builds it afresh.
+ */
+export function CustomerShell({
+  homeTab,
+  bookingsTab: Bookings = BookingsPlaceholder,
+  messagesTab: Messages = MessagesPlaceholder,
+  profileTab: Profile = ProfilePlaceholder,
+}: {
+  /** The view of the Home tab, kept for the shell's whole life. */
+  homeTab: ReactNode;
+  bookingsTab?: ShellTabScreen;
+  messagesTab?: ShellTabScreen;
+  profileTab?: ShellTabScreen;
+}): ReactElement {
+  const nav = useNavigator();
+  const [selected, setSelected] = useState(0);
+  // One generation per tab 1 to 3; a new one remounts that tab.
+  const [generations, setGenerations] = useState<readonly [number, number, number]>([0, 0, 0]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: records the side last used
+    ProviderSession.useMode('customer');
+  }, []);
+
+  const onTap = (index: number) => {
+    if (index === selected) return;
+    if (index >= 1 && index <= 3) {
+      setGenerations(([b, m, p]) => [
+        index === 1 ? b + 1 : b,
+        index === 2 ? m + 1 : m,
+        index === 3 ? p + 1 : p,
+      ]);
+    }
+    setSelected(index);
+  };
+
+  const panels: ReactNode[] = [
+    homeTab,
+    <Bookings key={generations[0]} shellTab />,
+    <Messages key={generations[1]} shellTab />,
+    <Profile key={generations[2]} shellTab />,
+  ];
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.tabs}>
+        {panels.map((panel, i) => {
+          const shown = i === selected;
+          return (
+            <div
+              key={i}
+              className={cx(styles.panel, !shown && styles.hiddenPanel)}
+              data-shell-tab={CUSTOMER_TABS[i]?.label}
+              aria-hidden={shown ? undefined : true}
+              inert={!shown}
+            >
+              {panel}
+            </div>
+          );
+        })}
+      </div>
+      <CurvedNavBar
+        items={CUSTOMER_TABS}
+        currentIndex={selected}
+        onTap={onTap}
+        centreIcon={Icons.roundedPlus}
+        centreLabel="Post a job"
+        onCentreTap={() => {
+          void nav.push('/C04-quick-request');
+        }}
+        centreBadge={0}
+        centreActive={false}
+      />
+    </div>
+  );
+}

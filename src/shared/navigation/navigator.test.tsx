@@ -1,0 +1,173 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement, useEffect, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { navAct, renderRoute } from '../../testing/render-app';
+import { useNavigator, useScreenOpen, type GenerateRoute, type NavigatorStore } from './navigator';
+import { requiredInt } from '../../app/route-args';
+
+function Page({ label }: { label: string }) {
+  const nav = useNavigator();
+  const [count, setCount] = useState(0);
+  return createElement(
+    'div',
+    null,
+    createElement('h1', null, label),
+    createElement(
+      'button',
+      {
+        type: 'button',
+        onClick: () => {
+          setCount((c) => c + 1);
+        },
+      },
+      `count ${count}`,
+    ),
+    createElement(
+      'button',
+      {
+        type: 'button',
+        onClick: () => {
+          nav.pop(`from ${label}`);
+        },
+      },
+      'done',
+    ),
+  );
+}
+
+const generate: GenerateRoute = (name, argument) => {
+  if (name === '/id') {
+    const id = requiredInt(argument, name);
+    return { name, argument: id, element: createElement(Page, { label: `id ${id}` }) };
+  }
+  return { name, argument, element: createElement(Page, { label: name ?? 'none' }) };
+};
+
+describe('navigator', () => {
+  it('starts with exactly one route and pops with a result to the pusher', async () => {
+    const app = renderRoute('/a', { generate });
+    expect(app.container.querySelector('[data-stack-depth]')).toHaveAttribute(
+      'data-stack-depth',
+      '1',
+    );
+    const result = navAct(() => app.nav.push<string>('/b'));
+    expect(screen.getByRole('heading', { name: '/b' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'done' }));
+    await expect(result).resolves.toBe('from /b');
+    expect(app.nav.names()).toEqual(['/a']);
+  });
+
+  it('keeps covered routes mounted with their state', async () => {
+    const app = renderRoute('/a', { generate });
+    await userEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    navAct(() => void app.nav.push('/b'));
+    expect(app.container.querySelector('[data-route="/a"]')).toHaveAttribute('data-covered');
+    navAct(() => {
+      app.nav.pop();
+    });
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+  });
+
+  it('throws on a wrong argument before anything changes', () => {
+    const app = renderRoute('/a', { generate });
+    expect(() => app.nav.push('/id', 'x')).toThrow(TypeError);
+    expect(app.nav.names()).toEqual(['/a']);
+    navAct(() => void app.nav.push('/id', 7));
+    expect(screen.getByRole('heading', { name: 'id 7' })).toBeVisible();
+  });
+
+  it.each([
+    ['replace', ['/a', '/b', '/c'], (n: NavigatorStore) => n.replace('/d'), ['/a', '/b', '/d']],
+    ['pushAndClear', ['/a', '/b', '/c'], (n: NavigatorStore) => n.pushAndClear('/d'), ['/d']],
+    [
+      'pushAndKeepFirst',
+      ['/a', '/b', '/c'],
+      (n: NavigatorStore) => n.pushAndKeepFirst('/d'),
+      ['/a', '/d'],
+    ],
+    [
+      'popToFirst',
+      ['/a', '/b', '/c'],
+      (n: NavigatorStore) => {
+        n.popToFirst();
+      },
+      ['/a'],
+    ],
+  ] as const)('%s leaves the right stack', async (_op, start, op, end) => {
+    const app = renderRoute(start[0], { generate });
+    const removed = start.slice(1).map((n) => navAct(() => app.nav.push(n)));
+    navAct(() => void op(app.nav));
+    expect(app.nav.names()).toEqual(end);
+    // Routes that were removed settle with no value.
+    for (const [i, p] of removed.entries()) {
+      if (!end.includes(start[i + 1] as never)) await expect(p).resolves.toBeUndefined();
+    }
+  });
+  it('never pops the first route', () => {
+    const view = renderRoute('/a', { generate });
+    expect(view.nav.maybePop()).toBe(false);
+    navAct(() => {
+      view.nav.pop();
+    });
+    expect(view.nav.names()).toEqual(['/a']);
+  });
+
+  it('tells a screen it was closed so late results are dropped', async () => {
+    const seen: boolean[] = [];
+    let release: () => void = () => undefined;
+    function Loader() {
+      const isOpen = useScreenOpen();
+      useEffect(() => {
+        void new Promise<void>((r) => {
+          release = r;
+        }).then(() => {
+          seen.push(isOpen());
+        });
+      }, [isOpen]);
+      return createElement('p', null, 'loading');
+    }
+    const gen: GenerateRoute = (name, argument) =>
+      name === '/load'
+        ? { name, argument, element: createElement(Loader) }
+        : generate(name, argument);
+    const view = renderRoute('/a', { generate: gen });
+    navAct(() => void view.nav.push('/load'));
+    navAct(() => {
+      view.nav.pop();
+    });
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(seen).toEqual([false]);
+    });
+  });
+
+  it('the back button closes an overlay first, then pops', async () => {
+    const { showBottomSheet } = await import('./overlays');
+    const view = renderRoute('/a', { generate });
+    navAct(() => void view.nav.push('/b'));
+    const { appPlatform } = await import('../../platform/app');
+    const { closeTopOverlay } = await import('./overlays');
+    const off = appPlatform.current.onBackButton(() => {
+      if (!closeTopOverlay()) view.nav.maybePop();
+    });
+    let sheet: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheet = showBottomSheet(() => createElement('p', null, 'sheet body'), { label: 'Sheet' });
+    });
+    expect(await screen.findByText('sheet body')).toBeInTheDocument();
+    act(() => {
+      view.platform.app.pressBack();
+    });
+    await expect(sheet).resolves.toBeUndefined();
+    expect(view.nav.names()).toEqual(['/a', '/b']);
+    act(() => {
+      view.platform.app.pressBack();
+    });
+    expect(view.nav.names()).toEqual(['/a']);
+    off();
+  });
+});

@@ -1,0 +1,243 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Spinner } from '../widgets/spinner';
+import styles from './navigator.module.css';
+
+/** What the route table builds for one name and argument. */
+export interface RouteInstance {
+  readonly name: string | null;
+  readonly argument: unknown;
+  readonly element: ReactElement;
+}
+
+export type GenerateRoute = (name: string | null, argument?: unknown) => RouteInstance;
+
+export interface Navigator {
+  /** Opens a named route on top; settles with the value it pops with (or undefined). */
+  push<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
+  /** Opens an unnamed page (pickers that return a choice). */
+  pushPage<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  /** Closes the top route with an optional result; the first route is never popped. */
+  pop(result?: unknown): void;
+  /** Pops when something lies beneath the top route; tells whether it did. */
+  maybePop(result?: unknown): boolean;
+  replace<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
+  /** Opens a route and removes every earlier one. */
+  pushAndClear<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
+  /** Opens a route and removes every earlier one except the first. */
+  pushAndKeepFirst<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
+  popToFirst(): void;
+  canPop(): boolean;
+  /** Route names from the bottom of the stack up (null for unnamed pages). */
+  names(): (string | null)[];
+}
+
+interface Entry {
+  readonly key: number;
+  readonly name: string | null;
+  readonly argument: unknown;
+  readonly element: ReactNode;
+  readonly unnamed: boolean;
+  readonly animate: boolean;
+  readonly open: { current: boolean };
+  readonly settle: (value: unknown) => void;
+}
+
+/** The stack of routes and its operations; the view below renders it. */
+export class NavigatorStore implements Navigator {
+  private entries: readonly Entry[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly generate: GenerateRoute,
+    initialName: string,
+  ) {
+    const first = this.make(generate(initialName), false, false, () => undefined);
+    this.entries = [first];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  snapshot = (): readonly Entry[] => this.entries;
+
+  private make(
+    route: { name: string | null; argument: unknown; element: ReactNode },
+    unnamed: boolean,
+    animate: boolean,
+    settle: (value: unknown) => void,
+  ): Entry {
+    return {
+      key: this.nextKey++,
+      name: route.name,
+      argument: route.argument,
+      element: route.element,
+      unnamed,
+      animate,
+      open: { current: true },
+      settle,
+    };
+  }
+
+  private set(entries: readonly Entry[]): void {
+    this.entries = entries;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private close(entry: Entry, result: unknown): void {
+    entry.open.current = false;
+    entry.settle(result);
+  }
+
+  /** Builds the route first, so a wrong argument throws before anything changes. */
+  private open<T>(
+    route: { name: string | null; argument: unknown; element: ReactNode },
+    unnamed: boolean,
+    arrange: (entry: Entry) => readonly Entry[],
+  ): Promise<T | undefined> {
+    let settle: (value: unknown) => void = () => undefined;
+    const done = new Promise<T | undefined>((resolve) => {
+      settle = (v) => {
+        resolve(v as T | undefined);
+      };
+    });
+    const entry = this.make(route, unnamed, true, settle);
+    const next = arrange(entry);
+    for (const old of this.entries) if (!next.includes(old)) this.close(old, undefined);
+    this.set(next);
+    return done;
+  }
+
+  push<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.open<T>(this.generate(name, argument), false, (e) => [...this.entries, e]);
+  }
+
+  pushPage<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    return this.open<T>({ name: null, argument: undefined, element }, true, (e) => [
+      ...this.entries,
+      e,
+    ]);
+  }
+
+  replace<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.open<T>(this.generate(name, argument), false, (e) => [
+      ...this.entries.slice(0, -1),
+      e,
+    ]);
+  }
+
+  pushAndClear<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.open<T>(this.generate(name, argument), false, (e) => [e]);
+  }
+
+  pushAndKeepFirst<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.open<T>(this.generate(name, argument), false, (e) => [
+      ...this.entries.slice(0, 1),
+      e,
+    ]);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  maybePop(result?: unknown): boolean {
+    const top = this.entries.at(-1);
+    if (!top || this.entries.length < 2) return false;
+    this.set(this.entries.slice(0, -1));
+    this.close(top, result);
+    return true;
+  }
+
+  pop(result?: unknown): void {
+    this.maybePop(result);
+  }
+
+  popToFirst(): void {
+    if (this.entries.length < 2) return;
+    const removed = this.entries.slice(1).reverse();
+    this.set(this.entries.slice(0, 1));
+    for (const e of removed) this.close(e, undefined);
+  }
+
+  names(): (string | null)[] {
+    return this.entries.map((e) => e.name);
+  }
+
+  /** The entry of the top route, for tests and the notifier. */
+  get top(): { name: string | null; argument: unknown } | undefined {
+    return this.entries.at(-1);
+  }
+}
+
+/** The root navigator, for code without a screen (the notifier, the back button). */
+export const rootNavigatorKey: { current: Navigator | null } = { current: null };
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const ScreenContext = createContext<{ current: boolean } | null>(null);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside the navigator');
+  return nav;
+}
+
+/**
+ * A check for "is this screen still open?": false once the route was popped or removed,
+ * or the component unmounted. Call it after every await before touching state.
+ */
+export function useScreenOpen(): () => boolean {
+  const route = useContext(ScreenContext);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // A screen's route never changes, so one closure serves for its whole life.
+  const [isOpen] = useState(() => () => mounted.current && (route?.current ?? true));
+  return isOpen;
+}
+
+/** Renders every route of the stack; covered ones stay mounted but hidden and inert. */
+export function NavigatorView({ store }: { store: NavigatorStore }): ReactElement {
+  const entries = useSyncExternalStore(store.subscribe, store.snapshot);
+  return (
+    <NavigatorContext.Provider value={store}>
+      <div className={styles.stack} data-stack-depth={entries.length}>
+        {entries.map((entry, i) => {
+          const top = i === entries.length - 1;
+          return (
+            <section
+              key={entry.key}
+              className={`${styles.page} ${entry.animate ? styles.entering : ''}`}
+              data-route={entry.unnamed ? 'page' : (entry.name ?? 'page')}
+              aria-hidden={top ? undefined : true}
+              inert={!top}
+              data-covered={top ? undefined : ''}
+            >
+              <ScreenContext.Provider value={entry.open}>
+                <Suspense fallback={<Spinner />}>{entry.element}</Suspense>
+              </ScreenContext.Provider>
+            </section>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

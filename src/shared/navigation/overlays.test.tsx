@@ -1,0 +1,66 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { renderRoute } from '../../testing/render-app';
+import { showAppDialog, showBottomSheet, showSnackBar } from './overlays';
+
+const generate = (name: string | null) => ({
+  name,
+  argument: undefined,
+  element: createElement('h1', null, name),
+});
+
+describe('overlays', () => {
+  it.each([
+    ['bottom sheet', showBottomSheet],
+    ['dialog', showAppDialog],
+  ] as const)('a %s settles with the value it closes with', async (_kind, show) => {
+    renderRoute('/a', { generate });
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = show<string>(
+        (close) =>
+          createElement(
+            'button',
+            {
+              type: 'button',
+              onClick: () => {
+                close('picked');
+              },
+            },
+            'Pick',
+          ),
+        { label: 'Chooser' },
+      );
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Pick' }));
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('a dismissed dialog settles with undefined', async () => {
+    renderRoute('/a', { generate });
+    let result: Promise<unknown> = Promise.resolve('not yet');
+    act(() => {
+      result = showAppDialog(() => createElement('p', null, 'Are you sure?'), { label: 'Confirm' });
+    });
+    expect(await screen.findByRole('dialog', { name: 'Confirm' })).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('shows one snack bar at a time, the newest replacing the old', async () => {
+    renderRoute('/a', { generate });
+    act(() => {
+      showSnackBar({ message: 'First' });
+    });
+    expect(await screen.findByText('First', {}, { timeout: 5000 })).toBeInTheDocument();
+    act(() => {
+      showSnackBar({ message: 'Second' });
+    });
+    expect(await screen.findByText('Second')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screen.queryByText('First')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,131 @@
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import type { IconType } from 'react-icons';
+import type { ApiProvider } from '../../data/api/customer/provider-records';
+import * as Icons from '../icons';
+import { SoftButton } from '../widgets/buttons';
+import { demoPhotoAsset } from '../widgets/demo-photos';
+import styles from './matching-views.module.css';
+
+/** The empty-or-error view of a page: icon circle, title, message and an optional action. */
+export function StateMessage({
+  icon: Icon,
+  title,
+  message,
+  actionLabel,
+  onAction,
+}: {
+  icon: IconType;
+  title: string;
+  message: string;
+  actionLabel?: string;
+  onAction?: () => void;
+}): ReactElement {
+  return (
+    <div className={styles.stateMessage}>
+      <span className={styles.stateCircle} aria-hidden>
+        <Icon size={42} />
+      </span>
+      <h2 className={styles.stateTitle}>{title}</h2>
+      <p className={styles.stateText}>{message}</p>
+      {actionLabel !== undefined ? (
+        <div className={styles.stateAction}>
+          <SoftButton label={actionLabel} onPress={onAction} height={50} fullWidth={false} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+const WORKER_PICTURE = demoPhotoAsset('mock:hero_worker');
+
+/** A provider's round picture: every provider shows the app's stock worker picture. */
+export function ProviderAvatar({ size }: { size: number }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const box: CSSProperties = { width: size, height: size };
+  if (failed || WORKER_PICTURE === null) {
+    return (
+      <span className={`${styles.avatar} ${styles.avatarFallback}`} style={box} aria-hidden>
+        <Icons.person size={size * 0.6} />
+      </span>
+    );
+  }
+  return (
+    <img
+      className={styles.avatar}
+      style={box}
+      src={WORKER_PICTURE}
+      alt=""
+      width={size}
+      height={size}
+      draggable={false}
+      onError={() => {
+        setFailed(true);
+      }}
+    />
+  );
+}
+
+/** The business name, with the verified mark when the provider carries it. */
+export function ProviderName({
+  provider,
+  fontSize,
+}: {
+  provider: ApiProvider;
+  fontSize: number;
+}): ReactElement {
+  return (
+    <span className={styles.name} style={{ fontSize }}>
+      <span className={styles.nameText}>{provider.businessName}</span>
+      {provider.verified ? (
+        <Icons.verified
+          className={styles.verified}
+          size={fontSize + 2}
+          role="img"
+          aria-label="Verified"
+        />
+      ) : null}
+    </span>
+  );
+}
+
+/** "(1 review)", "(12 reviews)". */
+function reviewCount(count: number): string {
+  return `(${count} review${count === 1 ? '' : 's'})`;
+}
+
+/** Star, the average rating with one decimal and, unless compact, the review count. */
+export function RatingLine({
+  provider,
+  compact = false,
+}: {
+  provider: ApiProvider;
+  compact?: boolean;
+}): ReactElement {
+  const Star = Icons.star;
+  return (
+    <span className={styles.rating}>
+      <Star className={styles.star} size={16} aria-hidden />
+      <span className={styles.ratingValue}>{provider.ratingAvg.toFixed(1)}</span>
+      {compact ? null : (
+        <span className={styles.reviews}>{reviewCount(provider.reviewsCount)}</span>
+      )}
+    </span>
+  );
+}
+
+/** A coloured status pill. */
+export function Pill({
+  label,
+  color,
+  background,
+}: {
+  label: string;
+  color: string;
+  background: string;
+}): ReactElement {
+  return (
+    <span className={styles.pill} style={{ color, background }}>
+      {label}
+    </span>
+  );
+}

@@ -1,0 +1,330 @@
+// Helpers and small views shared by the provider's onboarding, compliance and work screens.
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { IconType } from 'react-icons';
+import * as Icons from '../icons';
+import { useScreenOpen, type Navigator } from '../navigation/navigator';
+import { showSnackBar } from '../navigation/overlays';
+import { dayMonthYear } from '../../data/api/core/day-texts';
+import { dayKey } from '../../data/api/core/json-readers';
+import { ProviderApi } from '../../data/api/provider/provider-api';
+import type { ProviderState } from '../../data/api/provider/state-records';
+import { AppBar } from '../widgets/app-bar';
+import { BottomActionBar, PrimaryButton, SoftButton, type ButtonTone } from '../widgets/buttons';
+import { cx } from '../widgets/class-names';
+import { TwoToneTitle } from '../widgets/headings';
+import { FadeSlideIn } from '../widgets/motion';
+import { ResultIcon, StepCountLabel, StepProgress } from '../widgets/progress';
+import styles from './provider-widgets.module.css';
+import { Spinner } from '../widgets/spinner';
+import { showActionError } from '../widgets/use-action';
+import { errorText } from '../widgets/use-load';
+
+// ---- notices ----
+
+/** Shows `text` at the bottom of the screen for 4 seconds, replacing any notice showing. */
+export function showProviderMessage(text: string): void {
+  showSnackBar({ message: text, durationMs: 4000 });
+}
+
+/** How provider actions report a failed call. */
+export function showProviderError(error: unknown): void {
+  showActionError(error);
+}
+
+export function showDemoUploadNote(fileName: string): void {
+  showProviderMessage(`Demo: "${fileName}" added. Choosing a real file comes at go-live.`);
+}
+
+// ---- steps between onboarding and compliance pages ----
+
+const WELCOME = '/P01-provider-welcome';
+
+/**
+ * Ends an entry flow on the verification status, keeping what lies beneath the nearest
+ * provider welcome screen (or the first route).
+ */
+export function openVerificationStatus(nav: Navigator, state: ProviderState | null = null): void {
+  const names = nav.names();
+  const keep = Math.max(0, names.lastIndexOf(WELCOME));
+  if (keep === 0) {
+    void nav.pushAndKeepFirst('/P10-verification-status', state);
+    return;
+  }
+  for (let i = names.length - 1; i > keep; i--) nav.pop();
+  void nav.push('/P10-verification-status', state);
+}
+
+/** On the first run through onboarding opens the next step; later hands the state back. */
+export function continueOnboarding(nav: Navigator, state: ProviderState, next: string): void {
+  if (state.status === 'onboarding') void nav.push(next, state);
+  else nav.pop(state);
+}
+
+/** Closes a step the verification checklist opened, handing the saved state back. */
+export function finishComplianceStep(nav: Navigator, state: ProviderState): void {
+  nav.pop(state);
+}
+
+// ---- business number ----
+
+const ABN_WEIGHTS = [10, 1, 3, 5, 7, 9, 11, 13, 15, 17, 19] as const;
+
+/** The published ABN check: 11 digits, the first less one, weighted sum divisible by 89. */
+export function isValidAbn(text: string): boolean {
+  const digits = text.replace(/\D/g, '');
+  if (digits.length !== 11) return false;
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    const d = digits.charCodeAt(i) - 48;
+    sum += (i === 0 ? d - 1 : d) * (ABN_WEIGHTS[i] ?? 0);
+  }
+  return ((sum % 89) + 89) % 89 === 0;
+}
+
+/** "51 824 753 556" for 11 digits however written; any other text as given. */
+export function formatAbn(text: string): string {
+  const d = text.replace(/\D/g, '');
+  if (d.length !== 11) return text;
+  return `${d.slice(0, 2)} ${d.slice(2, 5)} ${d.slice(5, 8)} ${d.slice(8)}`;
+}
+
+// ---- dates ----
+
+/** The backend's date text: "2026-03-05". */
+export function ymd(date: Date): string {
+  return dayKey(date);
+}
+
+/** "5 Mar 2026"; "" without a date. */
+export function shortDate(date: Date | null | undefined): string {
+  return date ? dayMonthYear(date) : '';
+}
+
+// ---- service icons ----
+
+/** The icon of a catalogue icon key; a general repair icon for any other key. */
+export function serviceIcon(key: string): IconType {
+  return Icons.catalogue.get(key) ?? Icons.otherService;
+}
+
+// ---- views ----
+
+const ONBOARDING_STEPS = 9;
+
+/** The frame of an onboarding step: app bar with the step count, heading, content, footer. */
+export function OnboardingScaffold({
+  title,
+  step,
+  heading,
+  headingAccent,
+  subtitle,
+  children,
+  bottom,
+}: {
+  title: string;
+  /** 1 to 9; without it no step count or bar shows. */
+  step?: number;
+  heading?: string;
+  /** A second, coloured part of the heading. */
+  headingAccent?: string;
+  subtitle?: string;
+  children: ReactNode;
+  /** The footer button. */
+  bottom: ReactNode;
+}): ReactElement {
+  const hasHeading = heading !== undefined && heading !== '';
+  return (
+    <>
+      <AppBar
+        title={title}
+        actions={
+          step === undefined ? undefined : (
+            <span className={styles.stepCount}>
+              <StepCountLabel step={step} total={ONBOARDING_STEPS} />
+            </span>
+          )
+        }
+      />
+      {step === undefined ? null : (
+        <div className={styles.stepBar}>
+          <StepProgress step={step} total={ONBOARDING_STEPS} label="Onboarding progress" />
+        </div>
+      )}
+      <main className={styles.body}>
+        {hasHeading ? (
+          <FadeSlideIn>
+            {headingAccent ? (
+              <TwoToneTitle lead={heading} highlight={headingAccent} fontSize={21} />
+            ) : (
+              <h2 className={styles.heading}>{heading}</h2>
+            )}
+          </FadeSlideIn>
+        ) : null}
+        {subtitle ? <p className={styles.subtitle}>{subtitle}</p> : null}
+        {hasHeading || subtitle ? <div className={styles.headGap} /> : null}
+        {children}
+      </main>
+      <BottomActionBar>{bottom}</BottomActionBar>
+    </>
+  );
+}
+
+type StateLoad =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready'; readonly state: ProviderState }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/** Gives an onboarding page its `ProviderState`: the one handed in, or the signed-in provider's. */
+export function ProviderStateLoader({
+  state,
+  builder,
+}: {
+  state?: ProviderState | null;
+  builder: (state: ProviderState) => ReactNode;
+}): ReactElement {
+  const isOpen = useScreenOpen();
+  const [load, setLoad] = useState<StateLoad>(() =>
+    state ? { kind: 'ready', state } : { kind: 'loading' },
+  );
+  const latest = useRef(0);
+  // The first load is made once per view; only "Try again" replaces it.
+  const firstLoad = useRef(state ? 'given' : 'waiting');
+
+  const fetchState = useCallback(() => {
+    const id = ++latest.current;
+    ProviderApi.state().then(
+      (fresh) => {
+        if (id === latest.current && isOpen()) setLoad({ kind: 'ready', state: fresh });
+      },
+      (error: unknown) => {
+        if (id === latest.current && isOpen()) setLoad({ kind: 'failed', error });
+      },
+    );
+  }, [isOpen]);
+
+  useEffect(() => {
+    if (firstLoad.current !== 'waiting') return;
+    firstLoad.current = 'started';
+    fetchState();
+  }, [fetchState]);
+
+  if (load.kind === 'ready') return <>{builder(load.state)}</>;
+  return (
+    <>
+      <AppBar title="" />
+      <main className={styles.body}>
+        {load.kind === 'loading' ? (
+          <Spinner />
+        ) : (
+          <div className={styles.failed}>
+            <ResultIcon icon={Icons.cloudOff} tone="info" size={72} />
+            <p className={styles.failedText}>{errorText(load.error)}</p>
+            <SoftButton
+              label="Try again"
+              icon={Icons.refresh}
+              onPress={() => {
+                setLoad({ kind: 'loading' });
+                fetchState();
+              }}
+            />
+          </div>
+        )}
+      </main>
+    </>
+  );
+}
+
+/** The footer button of a form that saves: "Saving…" and disabled while busy. */
+export function BusyButton({
+  label,
+  busy,
+  onPressed,
+  arrow = false,
+  tone = 'pink',
+}: {
+  label: string;
+  busy: boolean;
+  onPressed?: () => void;
+  arrow?: boolean;
+  tone?: ButtonTone;
+}): ReactElement {
+  return (
+    <PrimaryButton
+      label={busy ? 'Saving…' : label}
+      onPress={busy ? undefined : onPressed}
+      arrow={arrow && !busy}
+      tone={tone}
+    />
+  );
+}
+
+/** A box shaped like a text field that shows a date and opens a picker when tapped. */
+export function DateField({
+  value,
+  onTap,
+  placeholder,
+  label,
+}: {
+  value: Date | null;
+  onTap: () => void;
+  placeholder: string;
+  /** Accessible name of the field when no visible label is tied to it. */
+  label?: string;
+}): ReactElement {
+  return (
+    <button type="button" className={styles.dateField} aria-label={label} onClick={onTap}>
+      <Icons.calendarToday className={styles.dateIcon} size={20} aria-hidden />
+      {value ? (
+        <span className={styles.dateValue}>{shortDate(value)}</span>
+      ) : (
+        <span className={styles.datePlaceholder}>{placeholder}</span>
+      )}
+    </button>
+  );
+}
+
+/** The small pill of a document card: "Upload", or filled "Replace". */
+export function UploadPill({
+  label,
+  filled,
+  onTap,
+}: {
+  label: string;
+  filled: boolean;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={cx(styles.uploadPill, filled && styles.uploadPillFilled)}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+const PRIMARY_BLUE = 'var(--color-brand-blue)';
+
+/** A tinted box with an icon and a short explanation. */
+export function InfoNote({
+  icon: Icon,
+  text,
+  tint = PRIMARY_BLUE,
+}: {
+  icon: IconType;
+  text: string;
+  /** A CSS colour; the brand blue unless given. */
+  tint?: string;
+}): ReactElement {
+  const background =
+    tint === PRIMARY_BLUE
+      ? 'var(--color-soft-circle)'
+      : `color-mix(in srgb, ${tint} 10%, transparent)`;
+  return (
+    <div className={styles.infoNote} style={{ background }}>
+      <Icon className={styles.infoNoteIcon} size={20} style={{ color: tint }} aria-hidden />
+      <p className={styles.infoNoteText}>{text}</p>
+    </div>
+  );
+}
