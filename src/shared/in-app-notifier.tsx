@@ -177,26 +177,45 @@ export function NotifierBanner(): ReactElement {
     };
   }, []);
   if (current === null) return <div className={styles.place} role="status" />;
-  const open = () => {
-    hideBanner();
-    void rootNavigatorKey.current?.push(current.route);
-  };
   return (
     <div className={styles.place} role="status">
-      <div key={current.key} className={styles.card}>
-        <button type="button" className={styles.main} onClick={open}>
-          <span className={styles.tile} aria-hidden>
-            <Icons.notificationsActive size={20} />
-          </span>
-          <span className={styles.texts}>
-            <span className={styles.title}>{current.title}</span>
-            {current.text === '' ? null : <span className={styles.text}>{current.text}</span>}
-          </span>
-        </button>
-        <button type="button" className={styles.close} aria-label="Close" onClick={hideBanner}>
-          <Icons.close size={18} aria-hidden />
-        </button>
-      </div>
+      <NotifierBannerCard
+        key={current.key}
+        banner={current}
+        onOpen={() => {
+          hideBanner();
+          void rootNavigatorKey.current?.push(current.route);
+        }}
+        onClose={hideBanner}
+      />
+    </div>
+  );
+}
+
+/** The banner's card drawn from given values. */
+export function NotifierBannerCard({
+  banner,
+  onOpen,
+  onClose,
+}: {
+  banner: Pick<NotifierBannerState, 'title' | 'text'>;
+  onOpen: () => void;
+  onClose: () => void;
+}): ReactElement {
+  return (
+    <div className={styles.card}>
+      <button type="button" className={styles.main} onClick={onOpen}>
+        <span className={styles.tile} aria-hidden>
+          <Icons.notificationsActive size={20} />
+        </span>
+        <span className={styles.texts}>
+          <span className={styles.title}>{banner.title}</span>
+          {banner.text === '' ? null : <span className={styles.text}>{banner.text}</span>}
+        </span>
+      </button>
+      <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
+        <Icons.close size={18} aria-hidden />
+      </button>
     </div>
   );
 }
