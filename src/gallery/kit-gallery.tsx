@@ -84,6 +84,7 @@ import { SegmentedTabs } from '../shared/widgets/tabs';
 import { useLoad } from '../shared/widgets/use-load';
 import { showWorkPhotoViewer, WorkPhotoTile } from '../shared/views/work-photos';
 import styles from './kit-gallery.module.css';
+import { SharedViewsSections } from './views-gallery';
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
@@ -867,6 +868,7 @@ function GalleryPage(): ReactElement {
       <PhotosSection />
       <LoadSection />
       <ShellSection />
+      <SharedViewsSections />
     </main>
   );
 }
