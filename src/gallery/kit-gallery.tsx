@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   MdBolt,
   MdCalendarMonth,
@@ -83,28 +83,9 @@ import { SuccessBurst } from '../shared/widgets/success-burst';
 import { SegmentedTabs } from '../shared/widgets/tabs';
 import { useLoad } from '../shared/widgets/use-load';
 import { showWorkPhotoViewer, WorkPhotoTile } from '../shared/views/work-photos';
+import { Demo, noop, Section } from './gallery-frame';
 import styles from './kit-gallery.module.css';
 import { SharedViewsSections } from './views-gallery';
-
-function Section({ title, children }: { title: string; children: ReactNode }): ReactElement {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-function Demo({ label, children }: { label: string; children: ReactNode }): ReactElement {
-  return (
-    <div className={styles.demo}>
-      <p className={styles.demoLabel}>{label}</p>
-      {children}
-    </div>
-  );
-}
-
-const noop = () => undefined;
 
 function provider(fields: Partial<ConstructorParameters<typeof ApiProvider>[0]>): ApiProvider {
   return new ApiProvider({

@@ -1,6 +1,6 @@
 // The shared views of the gallery: chat, tickets, reports, hourly, questions, onboarding frame,
 // update card and dialog, the notifier banner and the location pickers.
-import { useReducer, useState, type ReactElement, type ReactNode } from 'react';
+import { useReducer, useState, type ReactElement } from 'react';
 import { AppUpdateInfo } from '../shared/app-update';
 import { ApiMessage, ApiTicket } from '../data/api/customer/account-records';
 import { ApiException } from '../data/api/core/api-exception';
@@ -33,27 +33,9 @@ import { defaultAnswers, QuestionFields } from '../shared/views/question-fields'
 import { showReportSheetWith } from '../shared/views/report-sheets';
 import { UpdateDialog } from '../shared/views/update-dialog';
 import { SecondaryButton } from '../shared/widgets/buttons';
+import { Demo, noop, Section } from './gallery-frame';
 import styles from './kit-gallery.module.css';
 
-function Section({ title, children }: { title: string; children: ReactNode }): ReactElement {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-function Demo({ label, children }: { label: string; children: ReactNode }): ReactElement {
-  return (
-    <div className={styles.demo}>
-      <p className={styles.demoLabel}>{label}</p>
-      {children}
-    </div>
-  );
-}
-
-const noop = () => undefined;
 const at = '2026-03-07T09:05:00+11:00';
 
 const MESSAGES = [
