@@ -799,7 +799,7 @@ const FIVE: readonly CurvedNavItem[] = [
   { label: 'Leads', icon: MdWorkOutline, activeIcon: MdWork },
   { label: 'Calendar', icon: MdOutlineCalendarMonth, activeIcon: MdCalendarMonth },
   { label: 'Earnings', icon: MdPayments, activeIcon: MdPayments },
-  { label: 'Profile settings', icon: MdPersonOutline, activeIcon: MdPerson },
+  { label: 'Profile', icon: MdPersonOutline, activeIcon: MdPerson },
 ];
 
 function ShellSection(): ReactElement {
