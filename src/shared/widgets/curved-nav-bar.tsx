@@ -192,7 +192,7 @@ export function CurvedNavBar({
     />
   );
   return (
-    <nav className={styles.bar} aria-label="Main">
+    <nav className={styles.bar} aria-label="Main" data-bottom-bar="">
       <div className={styles.background} aria-hidden>
         <svg className={styles.arch} viewBox="0 0 100 22" preserveAspectRatio="none">
           <path d="M0 22 Q50 -22 100 22 Z" fill="#fff" />
