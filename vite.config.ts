@@ -6,7 +6,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -14,6 +14,11 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // The browser suite also measures the kit on its gallery page; the release build has no gallery.
+  build:
+    mode === 'e2e'
+      ? { rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } }
+      : {},
   test: {
     projects: [
       {
@@ -37,4 +42,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

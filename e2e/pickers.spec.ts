@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pushRoute, test, topRoute } from './fixtures';
+import { smallTargets } from './touch-targets';
 
 // The browser suite's build carries a screen that opens the pickers and shows their result.
 const HARNESS = '/__e2e-pickers';
@@ -108,6 +109,51 @@ test.describe('map pin', () => {
     await page.screenshot({ path: 'test-results/map-pin-radius.png' });
     await tapGuarded(page, 'Set as my base');
     await expect(result(page)).toHaveText('Pin: -33.85230, 151.17020');
+  });
+
+  test('with a radius, the phone position it moves to is the point it returns', async ({
+    page,
+    context,
+    stub: _stub,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -33.87, longitude: 151.21 });
+    await openHarness(page);
+    // It locates on opening and moves there at the radius zoom.
+    await tapGuarded(page, 'Your base location');
+    await expect(page.getByText('You are here')).toBeVisible();
+    await tapGuarded(page, 'Set as my base');
+    await expect(result(page)).toHaveText('Pin: -33.87000, 151.21000');
+
+    // Away to a suburb, and straight back with "My location" while the map still zooms.
+    await tapGuarded(page, 'Your base location');
+    await page.getByRole('button', { name: 'Search suburb or postcode' }).tap();
+    await page.getByRole('searchbox', { name: 'Suburb or postcode' }).fill('Millbank');
+    await page.getByRole('button', { name: /^Millbank/ }).tap();
+    await expect(page.getByText('You are here')).toBeHidden();
+    await page.getByRole('button', { name: 'My location' }).tap();
+    await expect(page.getByText('You are here')).toBeVisible();
+    await tapGuarded(page, 'Set as my base');
+    await expect(result(page)).toHaveText('Pin: -33.87000, 151.21000');
+  });
+
+  test("the picker's notice sits above its bottom bar, whose targets are large enough", async ({
+    page,
+    stub: _stub,
+  }) => {
+    await openHarness(page);
+    await tapGuarded(page, 'Pin your address');
+    const notice = page.getByText(
+      "Couldn't get your location. Move the map to the place, or search a suburb.",
+    );
+    await expect(notice).toBeVisible();
+    const instruction = page.getByText('Move the map so the pin sits on your home.', {
+      exact: false,
+    });
+    const snack = (await notice.boundingBox())!;
+    expect(snack.y + snack.height).toBeLessThanOrEqual((await instruction.boundingBox())!.y);
+    await page.screenshot({ path: 'test-results/map-pin-notice.png' });
+    expect(await smallTargets(topRoute(page))).toEqual([]);
   });
 
   test('a searched suburb moves the map to it', async ({ page, stub: _stub }) => {

@@ -2,6 +2,7 @@ import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
+import '@fontsource/poppins/latin-800.css';
 import './theme.css';
 
 /** Palette values for code that paints (canvas, SVG); CSS reads the custom properties. */

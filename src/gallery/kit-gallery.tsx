@@ -1,3 +1,4 @@
+import { Switch } from '@base-ui/react/switch';
 import { useState, type ReactElement } from 'react';
 import {
   MdBolt,
@@ -46,6 +47,7 @@ import {
   SoftButton,
 } from '../shared/widgets/buttons';
 import { AppCard, BannerCard, HeroCard, IconRowsCard, IconTile } from '../shared/widgets/cards';
+import { ChatInputBar } from '../shared/views/chat-views';
 import { CurvedNavBar, type CurvedNavItem } from '../shared/widgets/curved-nav-bar';
 import { CustomerShell } from '../features/customer/shell/customer-shell';
 import { notificationTime, shortDate, shortTime, timeGreeting } from '../shared/widgets/date-texts';
@@ -786,7 +788,7 @@ const FIVE: readonly CurvedNavItem[] = [
   { label: 'Leads', icon: MdWorkOutline, activeIcon: MdWork },
   { label: 'Calendar', icon: MdOutlineCalendarMonth, activeIcon: MdCalendarMonth },
   { label: 'Earnings', icon: MdPayments, activeIcon: MdPayments },
-  { label: 'Profile settings', icon: MdPersonOutline, activeIcon: MdPerson },
+  { label: 'Profile', icon: MdPersonOutline, activeIcon: MdPerson },
 ];
 
 function ShellSection(): ReactElement {
@@ -835,6 +837,122 @@ function ShellSection(): ReactElement {
   );
 }
 
+function ThemeSection(): ReactElement {
+  const [on, setOn] = useState(true);
+  const [tab, setTab] = useState(0);
+  const [nav, setNav] = useState(0);
+  const [message, setMessage] = useState('');
+  return (
+    <Section title="Theme controls">
+      <Demo label="Switch on, off and disabled">
+        <div className={styles.row}>
+          <Switch.Root className="q-switch" checked={on} onCheckedChange={setOn} aria-label="On">
+            <Switch.Thumb className="q-switch-thumb" />
+          </Switch.Root>
+          <Switch.Root className="q-switch" defaultChecked={false} aria-label="Off">
+            <Switch.Thumb className="q-switch-thumb" />
+          </Switch.Root>
+          <Switch.Root className="q-switch" defaultChecked disabled aria-label="Disabled">
+            <Switch.Thumb className="q-switch-thumb" />
+          </Switch.Root>
+        </div>
+      </Demo>
+      <Demo label="Checkboxes and radio buttons">
+        <div className={styles.choiceRows}>
+          <label className={styles.choiceRow}>
+            <input type="checkbox" className="q-checkbox" defaultChecked />
+            Checked box
+          </label>
+          <label className={styles.choiceRow}>
+            <input type="checkbox" className="q-checkbox" />
+            Empty box
+          </label>
+          <label className={styles.choiceRow}>
+            <input type="radio" name="gallery-radio" className="q-radio" defaultChecked />
+            Chosen radio
+          </label>
+          <label className={styles.choiceRow}>
+            <input type="radio" name="gallery-radio" className="q-radio" />
+            Other radio
+          </label>
+        </div>
+      </Demo>
+      <Demo label="Tab bar">
+        <div className="q-tab-bar" role="tablist" aria-label="Tab bar">
+          {['Upcoming', 'Past', 'Cancelled'].map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              className="q-tab"
+              aria-selected={i === tab}
+              onClick={() => {
+                setTab(i);
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </Demo>
+      <Demo label="Standard navigation bar">
+        <nav className={`q-nav-bar ${styles.navBar}`} aria-label="Standard bar">
+          {(
+            [
+              ['Home', MdHome],
+              ['Jobs', MdWork],
+              ['Profile', MdPerson],
+            ] as const
+          ).map(([label, Icon], i) => (
+            <button
+              key={label}
+              type="button"
+              className="q-nav-item"
+              aria-current={i === nav ? 'page' : undefined}
+              onClick={() => {
+                setNav(i);
+              }}
+            >
+              <Icon aria-hidden />
+              {label}
+            </button>
+          ))}
+        </nav>
+      </Demo>
+      <Demo label="Chips: plain, selected, disabled">
+        <div className={styles.row}>
+          <button type="button" className="q-chip" aria-pressed={false}>
+            Plain
+          </button>
+          <button type="button" className="q-chip" aria-pressed>
+            Selected
+          </button>
+          <button type="button" className="q-chip" disabled>
+            Disabled
+          </button>
+        </div>
+      </Demo>
+      <Demo label="Poppins at 700 and 800">
+        <p className={styles.weight} style={{ fontWeight: 700 }} data-weight="700">
+          Quorvane 700
+        </p>
+        <p className={styles.weight} style={{ fontWeight: 800 }} data-weight="800">
+          Quorvane 800
+        </p>
+      </Demo>
+      <Demo label="ChatInputBar">
+        <ChatInputBar
+          value={message}
+          onChange={setMessage}
+          busy={false}
+          onSend={noop}
+          onPhoto={noop}
+        />
+      </Demo>
+    </Section>
+  );
+}
+
 function GalleryPage(): ReactElement {
   return (
     <main className={styles.page}>
@@ -849,6 +967,7 @@ function GalleryPage(): ReactElement {
       <PhotosSection />
       <LoadSection />
       <ShellSection />
+      <ThemeSection />
       <SharedViewsSections />
     </main>
   );

@@ -377,7 +377,7 @@ function PinPickerPage({
           )}
         </button>
       </div>
-      <div className={styles.panel}>
+      <div className={styles.panel} data-bottom-bar="">
         <p className={styles.instruction}>{instruction}</p>
         <PrimaryButton
           label={buttonLabel}

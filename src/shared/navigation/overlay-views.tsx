@@ -1,8 +1,16 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
 import { Toast } from '@base-ui/react/toast';
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import {
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import {
+  bottomBarClearance,
   closeOverlay,
   overlaySnapshot,
   removeOverlay,
@@ -12,6 +20,9 @@ import {
 import styles from './overlays.module.css';
 
 type Close<T> = (value?: T) => void;
+
+/** Between a snack bar and the bottom bar it clears. */
+const SNACK_GAP_PX = 8;
 
 function SheetView({ overlay }: { overlay: Overlay }): ReactElement {
   const close: Close<unknown> = (v) => {
@@ -91,9 +102,26 @@ function SnackBars(): ReactElement {
     };
   }, [request, add, close]);
   const list = manager.toasts;
+  const showing = list.length > 0;
+  // Above the bottom bar of the screen it is shown on, measured when it appears and on resize.
+  const [clearance, setClearance] = useState(0);
+  useLayoutEffect(() => {
+    if (!showing) return;
+    const measure = () => {
+      setClearance(bottomBarClearance());
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => {
+      window.removeEventListener('resize', measure);
+    };
+  }, [showing, request]);
+  // The bar already holds the safe area.
+  const lift: CSSProperties | undefined =
+    clearance > 0 ? { bottom: clearance + SNACK_GAP_PX } : undefined;
   return (
     <Toast.Portal>
-      <Toast.Viewport className={styles.snackViewport}>
+      <Toast.Viewport className={styles.snackViewport} style={lift}>
         {list.map((t) => (
           <Toast.Root key={t.id} toast={t} className={styles.snack}>
             <Toast.Description className={styles.snackText} />

@@ -124,6 +124,24 @@ export interface SnackBarRequest extends SnackBarOptions {
 
 let snackBar: SnackBarRequest | null = null;
 
+/**
+ * Room the bottom bars of the screen showing take up from the window's bottom edge, in px. A
+ * bar fixed at the bottom of a screen (action bar, composer, tab bar) carries `data-bottom-bar`
+ * on its root, so that a snack bar shown over it sits above it instead of over its buttons.
+ */
+export function bottomBarClearance(): number {
+  let top = window.innerHeight;
+  for (const bar of document.querySelectorAll<HTMLElement>('[data-bottom-bar]')) {
+    if (bar.closest('[data-covered], [inert]')) continue;
+    // A raised part (the curved bar's centre button) counts too.
+    for (const part of [bar, ...bar.querySelectorAll<HTMLElement>('*')]) {
+      const box = part.getBoundingClientRect();
+      if (box.height > 0 && box.bottom > 0) top = Math.min(top, box.top);
+    }
+  }
+  return Math.max(0, window.innerHeight - top);
+}
+
 /** One snack bar at a time: a new one replaces the one showing. */
 export function showSnackBar(options: SnackBarOptions): void {
   snackBar = { ...options, id: nextId++ };

@@ -389,7 +389,11 @@ export function ChatInputBar({
     onSend();
   };
   return (
-    <div className={styles.inputBar} style={{ '--keyboard-inset': keyboard } as CSSProperties}>
+    <div
+      className={styles.inputBar}
+      style={{ '--keyboard-inset': keyboard } as CSSProperties}
+      data-bottom-bar=""
+    >
       <button
         type="button"
         className={styles.attach}

@@ -108,7 +108,7 @@ export function HourlyFooter({
 }): ReactElement {
   const tax = useTaxName();
   return (
-    <footer className={styles.footer}>
+    <footer className={styles.footer} data-bottom-bar="">
       <div className={styles.footerTotal}>
         <span className={styles.caption}>{caption}</span>
         <span>

@@ -94,7 +94,7 @@ function ToggleField({ question, answers, changed }: FieldProps): ReactElement {
             )}
           </div>
           <Switch.Root
-            className={styles.switch}
+            className="q-switch"
             checked={answers.get(question.key) === true}
             aria-labelledby={`${id}-title`}
             aria-describedby={question.hint === null ? undefined : `${id}-hint`}
@@ -103,7 +103,7 @@ function ToggleField({ question, answers, changed }: FieldProps): ReactElement {
               changed();
             }}
           >
-            <Switch.Thumb className={styles.thumb} />
+            <Switch.Thumb className="q-switch-thumb" />
           </Switch.Root>
         </div>
       </AppCard>
@@ -290,7 +290,11 @@ function ChoiceField({ question, answers, changed }: FieldProps): ReactElement {
                 color={chosen ? 'var(--color-soft-circle)' : 'var(--color-surface)'}
               >
                 <span className={styles.option}>
-                  <span className={cx(styles.radio, chosen && styles.radioOn)} aria-hidden />
+                  <span
+                    className={cx('q-radio', styles.radio)}
+                    data-checked={chosen ? '' : undefined}
+                    aria-hidden
+                  />
                   <span className={styles.optionTexts}>
                     <span className={styles.optionTitle}>{option}</span>
                     {subtitle === null || subtitle === '' ? null : (

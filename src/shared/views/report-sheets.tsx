@@ -176,7 +176,7 @@ function ReportSheet({
             <input
               type="radio"
               name={`${noteId}-reason`}
-              className={styles.radio}
+              className="q-radio"
               value={key}
               checked={reason === key}
               onChange={() => {

@@ -58,7 +58,7 @@ export function ChoicePill({
   return (
     <button
       type="button"
-      className={cx(className, ripple.surface)}
+      className={cx(className, ripple.surface, 'q-hit')}
       aria-pressed={selected}
       onClick={onTap}
     >

@@ -188,7 +188,11 @@ export function BottomActionBar({
 }): ReactElement {
   const keyboard = useKeyboardInset();
   return (
-    <div className={styles.bar} style={{ '--keyboard-inset': keyboard } as CSSProperties}>
+    <div
+      className={styles.bar}
+      style={{ '--keyboard-inset': keyboard } as CSSProperties}
+      data-bottom-bar=""
+    >
       {children}
       {note}
     </div>

@@ -20,6 +20,82 @@ export function leftCount(items: number): number {
   return Math.ceil(items / 2);
 }
 
+/** Least room between two labels. */
+const LABEL_SPACE = 8;
+
+/**
+ * Left edges for one row of labels, each as near the centre it wants (`wanted`) as it can be
+ * while they keep `space` apart and stay within `lo`..`hi`; null when they cannot all fit.
+ */
+export function spreadLabels(
+  wanted: readonly number[],
+  widths: readonly number[],
+  space: number,
+  lo: number,
+  hi: number,
+): number[] | null {
+  // Measured from what the labels before it take up, a label may never stand left of the one
+  // before it: the best places are the isotonic fit of the wishes (pool adjacent violators).
+  const before: number[] = [];
+  let taken = 0;
+  for (const width of widths) {
+    before.push(taken);
+    taken += width + space;
+  }
+  const total = Math.max(0, taken - space);
+  if (total > hi - lo) return null;
+  const blocks: { count: number; sum: number }[] = [];
+  widths.forEach((width, i) => {
+    const wish = (wanted[i] ?? 0) - width / 2 - (before[i] ?? 0);
+    let block = { count: 1, sum: Math.min(Math.max(wish, lo), hi - total) };
+    for (let prev = blocks.at(-1); prev; prev = blocks.at(-1)) {
+      if (prev.sum / prev.count <= block.sum / block.count) break;
+      blocks.pop();
+      block = { count: prev.count + block.count, sum: prev.sum + block.sum };
+    }
+    blocks.push(block);
+  });
+  return blocks
+    .flatMap(({ count, sum }) => Array<number>(count).fill(sum / count))
+    .map((start, i) => start + (before[i] ?? 0));
+}
+
+/**
+ * Lets the labels of a side run past their tab, under the centre button's arch included, so
+ * that each shows whole; a side whose labels cannot fit that way clips and fades them.
+ */
+function placeLabels(row: HTMLElement): void {
+  const rowBox = row.getBoundingClientRect();
+  const middle = rowBox.width / 2;
+  for (const side of row.querySelectorAll<HTMLElement>('[data-side]')) {
+    const labels = [...side.querySelectorAll<HTMLElement>('[data-label]')];
+    for (const label of labels) label.removeAttribute('data-overflow');
+    side.setAttribute('data-spread', '');
+    const wanted = labels.map((label) => {
+      const tab = (label.parentElement ?? label).getBoundingClientRect();
+      return tab.left + tab.width / 2 - rowBox.left;
+    });
+    const widths = labels.map((label) => label.offsetWidth);
+    const left = side.dataset.side === 'left';
+    const starts = spreadLabels(
+      wanted,
+      widths,
+      LABEL_SPACE,
+      left ? 0 : middle + LABEL_SPACE / 2,
+      left ? middle - LABEL_SPACE / 2 : rowBox.width,
+    );
+    if (starts === null) side.removeAttribute('data-spread');
+    labels.forEach((label, i) => {
+      const shift =
+        starts === null ? 0 : (starts[i] ?? 0) - ((wanted[i] ?? 0) - (widths[i] ?? 0) / 2);
+      label.style.transform = shift === 0 ? '' : `translateX(${shift.toFixed(2)}px)`;
+      if (starts === null) {
+        label.toggleAttribute('data-overflow', label.scrollWidth > label.clientWidth + 0.5);
+      }
+    });
+  }
+}
+
 function Tab({
   item,
   selected,
@@ -30,22 +106,6 @@ function Tab({
   onTap: () => void;
 }): ReactElement {
   const Icon = selected ? item.activeIcon : item.icon;
-  const label = useRef<HTMLSpanElement>(null);
-  // Only a label that does not fit fades at its end; measured whenever the tab changes size.
-  useLayoutEffect(() => {
-    const el = label.current;
-    if (!el) return;
-    const measure = () => {
-      el.toggleAttribute('data-overflow', el.scrollWidth > el.clientWidth + 0.5);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el.parentElement ?? el);
-    return () => {
-      observer.disconnect();
-    };
-  }, [item.label, selected]);
   const badge = item.badge ?? 0;
   return (
     <button
@@ -67,7 +127,7 @@ function Tab({
           </span>
         ) : null}
       </span>
-      <span ref={label} className={styles.tabLabel}>
+      <span className={styles.tabLabel} data-label={item.label}>
         {item.label}
       </span>
     </button>
@@ -102,6 +162,25 @@ export function CurvedNavBar({
   centreActive?: boolean;
 }): ReactElement {
   const split = leftCount(items.length);
+  const row = useRef<HTMLDivElement>(null);
+  const labels = items.map((item) => item.label).join('\n');
+  // Placed again whenever the bar changes size or a font arrives.
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    const place = () => {
+      placeLabels(el);
+    };
+    place();
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', place);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    observer?.observe(el);
+    return () => {
+      fonts?.removeEventListener('loadingdone', place);
+      observer?.disconnect();
+    };
+  }, [labels]);
   const tab = (item: CurvedNavItem, index: number) => (
     <Tab
       key={index}
@@ -113,14 +192,14 @@ export function CurvedNavBar({
     />
   );
   return (
-    <nav className={styles.bar} aria-label="Main">
+    <nav className={styles.bar} aria-label="Main" data-bottom-bar="">
       <div className={styles.background} aria-hidden>
         <svg className={styles.arch} viewBox="0 0 100 22" preserveAspectRatio="none">
           <path d="M0 22 Q50 -22 100 22 Z" fill="#fff" />
         </svg>
         <div className={styles.body} />
       </div>
-      <div className={styles.tabs}>
+      <div ref={row} className={styles.tabs}>
         <div className={styles.side} data-side="left">
           {items.slice(0, split).map((item, i) => tab(item, i))}
         </div>

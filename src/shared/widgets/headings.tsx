@@ -18,7 +18,7 @@ export function SectionHeader({
     <div className={styles.section} style={{ padding }}>
       <h2 className={styles.sectionTitle}>{title}</h2>
       {action && onAction ? (
-        <button type="button" className={styles.action} onClick={onAction}>
+        <button type="button" className={`${styles.action} q-hit`} onClick={onAction}>
           {action}
         </button>
       ) : action ? (

@@ -4,7 +4,7 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Circle, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { settings, type LatLng } from '../../base/settings';
 import styles from './leaflet-map.module.css';
@@ -50,6 +50,8 @@ L.Marker.prototype.options.icon = L.icon({
   shadowSize: [41, 41],
 });
 
+const RESET_VIEW = { reset: true } as L.ZoomPanOptions;
+
 const fixIcon = L.divIcon({ className: styles.fix, iconSize: [22, 22], html: '' });
 
 function Wiring({
@@ -66,23 +68,46 @@ function Wiring({
 >) {
   const map = useMap();
   const [ready, setReady] = useState(false);
+  // Where the last move asked to go. Leaflet pans by whole pixels and ignores a move asked for
+  // while it zooms, so once it settles the camera is put exactly there.
+  const wanted = useRef<{ point: LatLng; zoom: number } | null>(null);
   useMapEvents({
     move: () => {
       const c = map.getCenter();
       onCameraChange?.({ lat: c.lat, lng: c.lng });
     },
+    moveend: () => {
+      const want = wanted.current;
+      if (want === null) return;
+      wanted.current = null;
+      const c = map.getCenter();
+      if (c.lat !== want.point.lat || c.lng !== want.point.lng) {
+        // Leaflet's own option for a move without animation; its type declarations lack it.
+        map.setView([want.point.lat, want.point.lng], want.zoom, RESET_VIEW);
+      }
+    },
     click: () => onTap?.(),
   });
   useEffect(() => {
     map.attributionControl.setPrefix(false).setPosition(attributionAt);
+    // A finger on the map takes over from a move still under way.
+    const container = map.getContainer();
+    const letGo = () => {
+      wanted.current = null;
+    };
+    container.addEventListener('pointerdown', letGo);
     map.whenReady(() => {
       setReady(true);
       onReady?.({
         moveTo: (point, z) => {
+          wanted.current = { point, zoom: z };
           map.setView([point.lat, point.lng], z);
         },
       });
     });
+    return () => {
+      container.removeEventListener('pointerdown', letGo);
+    };
     // The camera is handed out once; later callbacks reach it through the caller's refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map]);

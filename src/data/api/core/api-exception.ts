@@ -14,13 +14,17 @@ export interface ApiExceptionParts {
   data?: JsonObject | null;
 }
 
+/** The code of an `ApiException` for a request that never left the phone. */
+export const NOT_SENT = 'not_sent';
+
 const NO_FIELD_ERRORS: ReadonlyMap<string, string> = new Map();
 
 /**
  * The one error of every failed backend call.
  *
  * `statusCode` is the HTTP status, 0 when the server could not be reached or its reply was not
- * JSON, -1 for Google sign-in. `fieldErrors` maps a request field name to its first message, in
+ * JSON or the app refused to send the request (then `code` is `NOT_SENT`), -1 for Google
+ * sign-in. `fieldErrors` maps a request field name to its first message, in
  * the order the server sent them (a `ReadonlyMap`, so the order is kept and lookups are plain).
  */
 export class ApiException extends Error {
@@ -48,6 +52,11 @@ export class ApiException extends Error {
 
   /** Thrown as it is when the reply is not UTF-8 JSON. */
   static readonly unexpectedReply = new ApiException(0, 'The server sent an unexpected reply.');
+
+  /** A request the app would not send, with the reason; status 0 and code `NOT_SENT`. */
+  static notSent(message: string): ApiException {
+    return new ApiException(0, message, { code: NOT_SENT });
+  }
 
   /** The error of a JSON reply with a status outside 200–299. */
   static fromResponse(status: number, reply: JsonObject): ApiException {

@@ -284,6 +284,20 @@ describe('NextFree and the short texts', () => {
     expect(dayLabelShort(new Date(2025, 2, 7))).toBe('Fri 7 Mar');
   });
 
+  it.each([
+    ['numbers', 15000, 4.5, 15000, 4.5],
+    ['numeric texts', '15000', ' 4.5 ', 15000, 4.5],
+    ['missing values', undefined, undefined, 0, null],
+    ['unreadable values', 'a lot', 'new', 0, null],
+    ['a fraction and a flag', 150.5, true, 0, null],
+  ])(
+    'reads an alternative provider with %s as total and rating',
+    (_c, total, rating, cents, stars) => {
+      const alt = AltPro.fromJson({ id: 2, total_cents: total, rating });
+      expect([alt.totalCents, alt.rating]).toEqual([cents, stars]);
+    },
+  );
+
   it('reads an alternative provider by its name when it has no business name', () => {
     expect(AltPro.fromJson({ id: 2, name: 'Brightside', total_cents: 100 }).businessName).toBe(
       'Brightside',

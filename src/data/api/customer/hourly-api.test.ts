@@ -175,6 +175,27 @@ describe('HourlyApi replies', () => {
     await expect(HourlyApi.providers(9)).rejects.toBe(ApiException.unexpectedReply);
   });
 
+  it('reads odd ratings and distances without failing the list', async () => {
+    const row = (id: number, extra: object) => ({ provider: { id, ...extra }, rate_cents: 5000 });
+    server.answer({
+      body: {
+        data: [
+          { ...row(1, { rating: '4.5' }), distance_km: '2.5' },
+          { ...row(2, { rating: 'new' }), distance_km: 'far' },
+          { ...row(3, { rating_avg: true }), distance_km: { km: 3 } },
+          { ...row(4, { rating: 4.8 }), distance_km: 1.25 },
+        ],
+      },
+    });
+    const pros = await HourlyApi.providers(9);
+    expect(pros.map((p) => [p.provider.id, p.provider.rating, p.distanceKm])).toEqual([
+      [1, 4.5, 2.5],
+      [2, null, null],
+      [3, null, null],
+      [4, 4.8, 1.25],
+    ]);
+  });
+
   it('gives an offer its defaults', () => {
     const offer = HourlyOffer.fromJson(OFFER);
     expect(offer).toMatchObject({

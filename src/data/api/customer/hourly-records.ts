@@ -6,11 +6,11 @@ import {
   isAbsent,
   isJsonObject,
   mustObject,
-  mustOptReal,
   mustWhole,
   readFlag,
   readInt,
   readOptInt,
+  readOptReal,
   readText,
   textForm,
 } from '../core/json-readers';
@@ -50,7 +50,7 @@ export class HourlyProvider extends withFields<{
       id: mustWhole(json.id),
       businessName,
       initials: isAbsent(json.initials) ? initialsOf(businessName) : textForm(json.initials),
-      rating: mustOptReal(isAbsent(json.rating) ? json.rating_avg : json.rating),
+      rating: readOptReal(isAbsent(json.rating) ? json.rating_avg : json.rating),
     });
   }
 }
@@ -86,7 +86,7 @@ export class HourlyPro extends withFields<{
       provider: HourlyProvider.fromJson(isJsonObject(json.provider) ? json.provider : json),
       rateCents: mustWhole(isAbsent(json.rate_cents) ? json.price_cents : json.rate_cents),
       bringsSupplies: readFlag(json.brings_supplies),
-      distanceKm: mustOptReal(json.distance_km),
+      distanceKm: readOptReal(json.distance_km),
     });
   }
 }

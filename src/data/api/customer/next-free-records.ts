@@ -7,10 +7,10 @@ import {
   dayKey,
   isAbsent,
   isJsonObject,
-  mustCount,
-  mustOptReal,
   mustWhole,
   parseIsoTime,
+  readInt,
+  readOptReal,
   readText,
   textForm,
   type JsonObject,
@@ -49,14 +49,14 @@ export class AltPro extends withFields<{
   rating: number | null;
   nextFree: NextFree | null;
 }>() {
-  /** A non-numeric "id", "total_cents" or "rating" throws a TypeError. */
+  /** A non-numeric "id" throws a TypeError; an odd total or rating reads as 0 or none. */
   static fromJson(json: JsonObject): AltPro {
     return new AltPro({
       id: mustWhole(json.id),
       businessName: readText(isAbsent(json.business_name) ? json.name : json.business_name),
       initials: readText(json.initials),
-      totalCents: mustCount(json.total_cents),
-      rating: mustOptReal(json.rating),
+      totalCents: readInt(json.total_cents),
+      rating: readOptReal(json.rating),
       nextFree: NextFree.tryParse(json.next_free),
     });
   }

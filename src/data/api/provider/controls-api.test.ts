@@ -3,7 +3,7 @@ import { cityDay } from '../../../../stub-backend/src/state-bookings';
 import { homeStore } from '../../../../stub-backend/src/state-home';
 import { startCaptureServer, type CaptureServer } from '../../../testing/capture-server';
 import { resetStub, startStubBackend, type StubBackend } from '../../../testing/stub-server';
-import { ApiException } from '../core/api-exception';
+import { ApiException, NOT_SENT } from '../core/api-exception';
 import { ControlsApi, RecurringPlan, WorkDay } from './controls-api';
 import type { JsonObject } from '../core/json-readers';
 import { ProviderSession } from '../../provider-session';
@@ -120,8 +120,14 @@ describe('requests', () => {
     expect([server.last().method, server.last().path]).toEqual(['DELETE', path]);
   });
 
-  it.each(['', '.', '..'])('removeTimeOff of the id %j sends nothing', async (id) => {
-    await expect(ControlsApi.removeTimeOff(id)).rejects.toBe(ApiException.unexpectedReply);
+  it.each(['', '.', '..'])('removeTimeOff of the id %j sends nothing and says why', async (id) => {
+    const error: unknown = await ControlsApi.removeTimeOff(id).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({
+      statusCode: 0,
+      code: NOT_SENT,
+      message: "This time off can't be removed: it has no valid id.",
+    });
     expect(server.requests).toEqual([]);
   });
 });

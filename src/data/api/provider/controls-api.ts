@@ -326,12 +326,14 @@ async function addTimeOff(from: string, to: string, reason: string | null): Prom
   return readAvailability(await post('/provider/time-off', body));
 }
 
+const NO_TIME_OFF_ID = "This time off can't be removed: it has no valid id.";
+
 /**
  * A text id as one path segment. "", "." and ".." cannot be one (an address drops or climbs
  * them, escaped or not), so such an id is refused before anything is sent.
  */
 function segment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw ApiException.unexpectedReply;
+  if (id === '' || id === '.' || id === '..') throw ApiException.notSent(NO_TIME_OFF_ID);
   return encodeURIComponent(id);
 }
 

@@ -255,7 +255,11 @@ export function TicketThreadScreen({
           ) : null}
         </div>
       </PullToRefresh>
-      <div className={styles.replyBar} style={{ '--keyboard-inset': keyboard } as CSSProperties}>
+      <div
+        className={styles.replyBar}
+        style={{ '--keyboard-inset': keyboard } as CSSProperties}
+        data-bottom-bar=""
+      >
         <textarea
           className={styles.replyField}
           aria-label="Reply"
