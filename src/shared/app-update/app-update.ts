@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { showAppDialog } from './navigation/overlays';
-import { settings } from '../base/settings';
-import { withFields } from '../data/api/core/record-fields';
-import { isAbsent, isJsonObject, readOptText, readText } from '../data/api/core/json-readers';
-import { appPlatform } from '../platform/app';
-import { clockPlatform } from '../platform/clock';
+import { showAppDialog } from '../navigation/overlays';
+import { settings } from '../../base/settings';
+import { withFields } from '../../data/api/core/record-fields';
+import { isAbsent, isJsonObject, readOptText, readText } from '../../data/api/core/json-readers';
+import { appPlatform } from '../../platform/app';
+import { clockPlatform } from '../../platform/clock';
 
 /** A newer build on offer. */
 export class AppUpdateInfo extends withFields<{
@@ -152,7 +152,7 @@ export const AppUpdate = {
 
   /** Opens the update dialog, which downloads and installs; settles when it closes. */
   async start(info: AppUpdateInfo): Promise<void> {
-    const { UpdateDialog } = await import('./views/update-dialog');
+    const { UpdateDialog } = await import('./update-dialog');
     await showAppDialog((close) => createElement(UpdateDialog, { info, close }), {
       dismissible: false,
     });
