@@ -21,7 +21,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/data/**/*.test.ts', 'stub-backend/**/*.test.ts'],
+          include: ['src/data/**/*.test.ts', 'stub-backend/**/*.test.ts', 'lint/**/*.test.ts'],
         },
       },
       {
