@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import { importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
+import { boundaries } from './lint/boundaries.js';
 
 export default defineConfig(
   globalIgnores([
@@ -46,40 +47,9 @@ export default defineConfig(
       ],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
       'import-x/no-cycle': ['error', { maxDepth: 6, ignoreExternal: true }],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/data',
-              from: './src/features',
-              message: 'data never imports features',
-            },
-            {
-              target: './src/platform',
-              from: './src/features',
-              message: 'platform never imports features',
-            },
-            {
-              target: './src/shared',
-              from: './src/features',
-              message: 'shared never imports features',
-            },
-            {
-              target: './src/data',
-              from: './src/app',
-              message: 'data never imports the app shell',
-            },
-            {
-              target: './src/platform',
-              from: './src/app',
-              message: 'platform never imports the app shell',
-            },
-          ],
-        },
-      ],
     },
   },
+  ...boundaries(import.meta.dirname),
   {
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
     rules: {

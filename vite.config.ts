@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/data/**/*.test.ts', 'stub-backend/**/*.test.ts'],
+          include: ['src/data/**/*.test.ts', 'stub-backend/**/*.test.ts', 'lint/**/*.test.ts'],
           setupFiles: ['./src/testing/after-each-reset.ts'],
         },
       },

@@ -7,9 +7,11 @@ import {
   rootNavigatorKey,
   type GenerateRoute,
 } from '../shared/navigation/navigator';
-import { closeTopOverlay, OverlayHost } from '../shared/navigation/overlays';
+import { OverlayHost } from '../shared/navigation/overlay-host';
+import { closeTopOverlay } from '../shared/navigation/overlays';
 import { onGenerateRoute } from './routes';
 import styles from './quorvane-app.module.css';
+import { Spinner } from '../shared/widgets/spinner';
 
 const FOCUS_KEEPERS = 'input, textarea, select, button, a, label, [role], [contenteditable]';
 
@@ -57,7 +59,7 @@ export function QuorvaneApp({
   return (
     <OverlayHost>
       <div className={styles.root} onPointerDown={releaseFocus} lang="en-US">
-        <NavigatorView store={store} />
+        <NavigatorView store={store} loading={<Spinner />} />
         <NotifierBanner />
       </div>
     </OverlayHost>

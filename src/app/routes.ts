@@ -45,7 +45,11 @@ import {
 } from './route-args';
 import { ComingSoonScreen, PendingScreen } from './screens/coming-soon-screen';
 import { TicketApi } from '../data/api/customer/ticket-api';
-import { CustomerShell } from '../features/customer/shell/customer-shell';
+import {
+  CustomerShell,
+  type CustomerTabs,
+  type ShellTabScreen,
+} from '../features/customer/shell/customer-shell';
 import { PlaceholderScreen } from './screens/placeholder-screen';
 
 export interface RouteDef {
@@ -99,10 +103,25 @@ const CUSTOMER_TICKET_CATEGORIES = new Map([
   ['other', 'Something else'],
 ]);
 
+function placeholderTab(name: string): ShellTabScreen {
+  return function PlaceholderTab({ shellTab }) {
+    return createElement(PlaceholderScreen, { name, argument: shellTab });
+  };
+}
+
+const customerTabs: CustomerTabs = {
+  bookingsTab: placeholderTab('/C18-my-bookings'),
+  messagesTab: placeholderTab('Messages'),
+  profileTab: placeholderTab('/C25-my-profile'),
+};
+
 /** The customer shell; its home tab shows the route's own screen. */
 function customerShell(name: string): RouteDef {
   return route(noArgument, () =>
-    createElement(CustomerShell, { homeTab: createElement(PlaceholderScreen, { name }) }),
+    createElement(CustomerShell, {
+      homeTab: createElement(PlaceholderScreen, { name }),
+      ...customerTabs,
+    }),
   );
 }
 

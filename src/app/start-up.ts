@@ -5,7 +5,7 @@ import { SearchApi } from '../data/api/customer/search-api';
 import { ServiceCatalog } from '../data/api/customer/service-catalog';
 import { LastAccount, SessionStore } from '../data/customer-session';
 import { provideDevAccountChooser } from '../platform/google-sign-in';
-import { AppUpdate } from '../shared/app-update';
+import { AppUpdate } from '../shared/app-update/app-update';
 import { InAppNotifier } from '../shared/in-app-notifier';
 import { signedInHomeRoute } from './first-route';
 

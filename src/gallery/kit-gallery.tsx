@@ -29,7 +29,8 @@ import {
   useNavigator,
   type RouteInstance,
 } from '../shared/navigation/navigator';
-import { OverlayHost, showSnackBar } from '../shared/navigation/overlays';
+import { OverlayHost } from '../shared/navigation/overlay-host';
+import { showSnackBar } from '../shared/navigation/overlays';
 import { onGenerateRoute } from '../app/routes';
 import { ApiException } from '../data/api/core/api-exception';
 import { ApiProvider } from '../data/api/customer/provider-records';
@@ -49,7 +50,11 @@ import {
 import { AppCard, BannerCard, HeroCard, IconRowsCard, IconTile } from '../shared/widgets/cards';
 import { ChatInputBar } from '../shared/views/chat-views';
 import { CurvedNavBar, type CurvedNavItem } from '../shared/widgets/curved-nav-bar';
-import { CustomerShell } from '../features/customer/shell/customer-shell';
+import {
+  CustomerShell,
+  type CustomerTabs,
+  type ShellTabScreen,
+} from '../features/customer/shell/customer-shell';
 import { notificationTime, shortDate, shortTime, timeGreeting } from '../shared/widgets/date-texts';
 import {
   DEMO_PHOTO_SAMPLES,
@@ -62,13 +67,8 @@ import { GoogleButton, GoogleMark, OrDivider } from '../shared/widgets/google-bu
 import { FormLabel, SectionHeader, TwoToneTitle } from '../shared/widgets/headings';
 import { ImagePlaceholder } from '../shared/widgets/image-placeholder';
 import { LoadView } from '../shared/widgets/load-view';
-import {
-  Pill,
-  ProviderAvatar,
-  ProviderName,
-  RatingLine,
-  StateMessage,
-} from '../shared/views/matching-views';
+import { Pill, ProviderAvatar, ProviderName, RatingLine } from '../shared/views/matching-views';
+import { StateMessage } from '../shared/widgets/state-message';
 import { CountBadge, MenuGroup, MenuRow, MenuSectionLabel } from '../shared/widgets/menu-views';
 import {
   FadeSlideIn,
@@ -88,6 +88,24 @@ import { showWorkPhotoViewer, WorkPhotoTile } from '../shared/views/work-photos'
 import { Demo, noop, Section } from './gallery-frame';
 import styles from './kit-gallery.module.css';
 import { SharedViewsSections } from './views-gallery';
+import { Spinner } from '../shared/widgets/spinner';
+
+function galleryTab(title: string): ShellTabScreen {
+  return function GalleryTab() {
+    return (
+      <div className={styles.homeTab}>
+        <TwoToneTitle lead="" highlight={title} fontSize={24} />
+        <SkeletonList count={2} />
+      </div>
+    );
+  };
+}
+
+const galleryTabs: CustomerTabs = {
+  bookingsTab: galleryTab('Bookings'),
+  messagesTab: galleryTab('Messages'),
+  profileTab: galleryTab('Profile'),
+};
 
 function provider(fields: Partial<ConstructorParameters<typeof ApiProvider>[0]>): ApiProvider {
   return new ApiProvider({
@@ -830,6 +848,7 @@ function ShellSection(): ReactElement {
                 <SkeletonList count={3} />
               </div>
             }
+            {...galleryTabs}
           />
         </div>
       </Demo>
@@ -993,7 +1012,7 @@ export function GalleryApp(): ReactElement {
   return (
     <OverlayHost>
       <div className={styles.root}>
-        <NavigatorView store={store} />
+        <NavigatorView store={store} loading={<Spinner />} />
       </div>
     </OverlayHost>
   );

@@ -1,11 +1,11 @@
 // The shared views of the gallery: chat, tickets, reports, hourly, questions, onboarding frame,
 // update card and dialog, the notifier banner and the location pickers.
 import { useReducer, useState, type ReactElement } from 'react';
-import { AppUpdateInfo } from '../shared/app-update';
+import { AppUpdateInfo } from '../shared/app-update/app-update';
 import { ApiMessage, ApiTicket } from '../data/api/customer/account-records';
 import { ApiException } from '../data/api/core/api-exception';
 import { QuestionSet, type Answers } from '../data/api/customer/question-records';
-import { TicketSummaryCard } from '../features/common/tickets/ticket-thread-screen';
+import { TicketSummaryCard } from '../shared/views/ticket-summary';
 import * as Icons from '../shared/icons';
 import { NotifierBannerCard } from '../shared/in-app-notifier';
 import { pickMapPin, pickSuburb } from '../shared/location-pickers';
@@ -31,7 +31,7 @@ import {
 } from '../shared/views/provider-widgets';
 import { defaultAnswers, QuestionFields } from '../shared/views/question-fields';
 import { showReportSheetWith } from '../shared/views/report-sheets';
-import { UpdateDialog } from '../shared/views/update-dialog';
+import { UpdateDialog } from '../shared/app-update/update-dialog';
 import { SecondaryButton } from '../shared/widgets/buttons';
 import { Demo, noop, Section } from './gallery-frame';
 import styles from './kit-gallery.module.css';

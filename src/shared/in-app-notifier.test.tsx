@@ -18,6 +18,7 @@ import {
   notifierCheckForTesting,
   resetInAppNotifierForTesting,
 } from './in-app-notifier';
+import { Spinner } from './widgets/spinner';
 
 interface Row {
   id: number;
@@ -91,7 +92,7 @@ beforeEach(() => {
   rootNavigatorKey.current = nav;
   render(
     <>
-      <NavigatorView store={nav} />
+      <NavigatorView store={nav} loading={<Spinner />} />
       <NotifierBanner />
     </>,
   );

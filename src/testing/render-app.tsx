@@ -1,15 +1,28 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { NavigatorStore, NavigatorView, type GenerateRoute } from '../shared/navigation/navigator';
-import { closeAllOverlays, OverlayHost } from '../shared/navigation/overlays';
+import { OverlayHost } from '../shared/navigation/overlay-host';
+import { closeAllOverlays } from '../shared/navigation/overlays';
 import { onGenerateRoute } from '../app/routes';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { Spinner } from '../shared/widgets/spinner';
 
 export interface RenderedApp extends RenderResult {
   nav: NavigatorStore;
   platform: FakePlatform;
   /** The name of the route on top of the stack. */
   topName(): string | null | undefined;
+}
+
+/**
+ * The route table with a few screens of a test's own in front of it: a name of `screens` opens
+ * its element, any other name what the table makes of it.
+ */
+export function withScreens(screens: Readonly<Record<string, () => ReactElement>>): GenerateRoute {
+  return (name, argument) => {
+    const own = name === null ? undefined : screens[name];
+    return own ? { name, argument, element: own() } : onGenerateRoute(name, argument);
+  };
 }
 
 /**
@@ -25,7 +38,7 @@ export function renderRoute(
   const nav = new NavigatorStore(generate, name);
   const ui: ReactElement = (
     <OverlayHost>
-      <NavigatorView store={nav} />
+      <NavigatorView store={nav} loading={<Spinner />} />
     </OverlayHost>
   );
   const result = render(ui);

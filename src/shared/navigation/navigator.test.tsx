@@ -4,7 +4,6 @@ import { createElement, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { navAct, renderRoute } from '../../testing/render-app';
 import { useNavigator, useScreenOpen, type GenerateRoute, type NavigatorStore } from './navigator';
-import { requiredInt } from '../../app/route-args';
 
 function Page({ label }: { label: string }) {
   const nav = useNavigator();
@@ -38,7 +37,8 @@ function Page({ label }: { label: string }) {
 
 const generate: GenerateRoute = (name, argument) => {
   if (name === '/id') {
-    const id = requiredInt(argument, name);
+    if (typeof argument !== 'number') throw new TypeError(`${name} expects an id`);
+    const id = argument;
     return { name, argument: id, element: createElement(Page, { label: `id ${id}` }) };
   }
   return { name, argument, element: createElement(Page, { label: name ?? 'none' }) };

@@ -9,7 +9,6 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Spinner } from '../widgets/spinner';
 import styles from './navigator.module.css';
 
 /** What the route table builds for one name and argument. */
@@ -214,8 +213,17 @@ export function useScreenOpen(): () => boolean {
   return isOpen;
 }
 
-/** Renders every route of the stack; covered ones stay mounted but hidden and inert. */
-export function NavigatorView({ store }: { store: NavigatorStore }): ReactElement {
+/**
+ * Renders every route of the stack; covered ones stay mounted but hidden and inert.
+ * `loading` shows while a route's screen module loads (the kit's spinner, which sits above).
+ */
+export function NavigatorView({
+  store,
+  loading,
+}: {
+  store: NavigatorStore;
+  loading: ReactNode;
+}): ReactElement {
   const entries = useSyncExternalStore(store.subscribe, store.snapshot);
   return (
     <NavigatorContext.Provider value={store}>
@@ -232,7 +240,7 @@ export function NavigatorView({ store }: { store: NavigatorStore }): ReactElemen
               data-covered={top ? undefined : ''}
             >
               <ScreenContext.Provider value={entry.open}>
-                <Suspense fallback={<Spinner />}>{entry.element}</Suspense>
+                <Suspense fallback={loading}>{entry.element}</Suspense>
               </ScreenContext.Provider>
             </section>
           );

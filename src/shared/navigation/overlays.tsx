@@ -1,11 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import type { ReactNode } from 'react';
 import type { TimeOfDay } from './date-picker-dialog';
 
 export type { TimeOfDay };
@@ -178,32 +171,4 @@ export async function showTimePicker(options: {
   return showAppDialog<TimeOfDay>((close) => <TimePickerDialog {...options} close={close} />, {
     label: options.title ?? 'Select time',
   });
-}
-
-const OverlayViews = lazy(() => import('./overlay-views'));
-
-/**
- * The one overlay host, mounted at the root above the navigator. The views (and the UI
- * library behind them) load with the first overlay, or when the app is idle after start.
- */
-export function OverlayHost({ children }: { children: ReactNode }): ReactElement {
-  const state = useSyncExternalStore(subscribeOverlays, overlaySnapshot);
-  const active = state.overlays.length > 0 || state.snackBar !== null;
-  useEffect(() => {
-    const preload = () => void import('./overlay-views');
-    const id = window.setTimeout(preload, 1500);
-    return () => {
-      window.clearTimeout(id);
-    };
-  }, []);
-  return (
-    <>
-      {children}
-      {active ? (
-        <Suspense fallback={null}>
-          <OverlayViews />
-        </Suspense>
-      ) : null}
-    </>
-  );
 }

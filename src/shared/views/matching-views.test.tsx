@@ -1,26 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MdSearch } from 'react-icons/md';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiProvider } from '../../data/api/customer/provider-records';
 import { GoogleButton } from '../widgets/google-button';
-import { ProviderAvatar, ProviderName, RatingLine, StateMessage } from './matching-views';
+import { ProviderAvatar, ProviderName, RatingLine } from './matching-views';
 
 function provider(json: Record<string, unknown>): ApiProvider {
   return ApiProvider.fromJson({ business_name: 'Karrowen Sparkle Co.', ...json });
 }
-
-describe('StateMessage', () => {
-  it('has no button without an action label, and a disabled one without an action', () => {
-    const { rerender } = render(
-      <StateMessage icon={MdSearch} title="No quotes yet" message="We'll show quotes here." />,
-    );
-    expect(screen.getByRole('heading', { name: 'No quotes yet' })).toBeInTheDocument();
-    expect(screen.queryByRole('button')).not.toBeInTheDocument();
-    rerender(<StateMessage icon={MdSearch} title="T" message="M" actionLabel="Refresh" />);
-    expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
-  });
-});
 
 describe('provider identity', () => {
   it.each([

@@ -1,40 +1,8 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
 import type { ApiProvider } from '../../data/api/customer/provider-records';
 import * as Icons from '../icons';
-import { SoftButton } from '../widgets/buttons';
 import { demoPhotoAsset } from '../widgets/demo-photos';
 import styles from './matching-views.module.css';
-
-/** The empty-or-error view of a page: icon circle, title, message and an optional action. */
-export function StateMessage({
-  icon: Icon,
-  title,
-  message,
-  actionLabel,
-  onAction,
-}: {
-  icon: IconType;
-  title: string;
-  message: string;
-  actionLabel?: string;
-  onAction?: () => void;
-}): ReactElement {
-  return (
-    <div className={styles.stateMessage}>
-      <span className={styles.stateCircle} aria-hidden>
-        <Icon size={42} />
-      </span>
-      <h2 className={styles.stateTitle}>{title}</h2>
-      <p className={styles.stateText}>{message}</p>
-      {actionLabel !== undefined ? (
-        <div className={styles.stateAction}>
-          <SoftButton label={actionLabel} onPress={onAction} height={50} fullWidth={false} />
-        </div>
-      ) : null}
-    </div>
-  );
-}
 
 const WORKER_PICTURE = demoPhotoAsset('mock:hero_worker');
 

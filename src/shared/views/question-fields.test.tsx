@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { OverlayHost } from '../navigation/overlays';
+import { OverlayHost } from '../navigation/overlay-host';
 import {
   QuestionSet,
   type Answers,

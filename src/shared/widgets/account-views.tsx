@@ -5,7 +5,7 @@ import { ApiException } from '../../data/api/core/api-exception';
 import { GoogleAuth } from '../../data/api/provider/google-auth';
 import styles from './account-views.module.css';
 import { GoogleButton } from './google-button';
-import { StateMessage } from '../views/matching-views';
+import { StateMessage } from './state-message';
 import { useAction } from './use-action';
 import { errorText } from './use-load';
 

@@ -3,10 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { createElement, type ReactElement } from 'react';
 import { MdDeleteOutline, MdLanguage } from 'react-icons/md';
 import { describe, expect, it } from 'vitest';
-import { useNavigator, useScreenOpen, type RouteInstance } from '../navigation/navigator';
-import { onGenerateRoute } from '../../app/routes';
+import { useNavigator, useScreenOpen } from '../navigation/navigator';
 import { CustomerSession } from '../../data/customer-session';
-import { renderRoute } from '../../testing/render-app';
+import { renderRoute, withScreens } from '../../testing/render-app';
 import { confirmLogOut, showFormSheet } from './form-sheet';
 import { CountBadge, MenuRow } from './menu-views';
 
@@ -26,10 +25,7 @@ function SettingsLike(): ReactElement {
 }
 
 function renderSettings() {
-  const generate = (name: string | null, argument?: unknown): RouteInstance =>
-    name === '/settings'
-      ? { name, argument, element: createElement(SettingsLike) }
-      : onGenerateRoute(name, argument);
+  const generate = withScreens({ '/settings': () => createElement(SettingsLike) });
   const app = renderRoute('/C08-returning-home', { generate });
   act(() => void app.nav.push('/settings'));
   return app;

@@ -2,10 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RouteInstance } from '../navigation/navigator';
-import { onGenerateRoute } from '../../app/routes';
 import { ApiException } from '../../data/api/core/api-exception';
-import { navAct, renderRoute } from '../../testing/render-app';
+import { navAct, renderRoute, withScreens } from '../../testing/render-app';
 import { setCustomerSignIn } from './account-views';
 import { LoadView } from './load-view';
 import { useLoad } from './use-load';
@@ -67,11 +65,9 @@ function LoadScreen({ load }: { load: () => Promise<string> }): ReactElement {
 }
 
 function renderLoad(load: () => Promise<string>) {
-  const generate = (name: string | null, argument?: unknown): RouteInstance =>
-    name === '/load'
-      ? { name, argument, element: createElement(LoadScreen, { load }) }
-      : onGenerateRoute(name, argument);
-  return renderRoute('/load', { generate });
+  return renderRoute('/load', {
+    generate: withScreens({ '/load': () => createElement(LoadScreen, { load }) }),
+  });
 }
 
 const unauthenticated = () => new ApiException(401, 'Unauthenticated.');
@@ -297,15 +293,11 @@ describe('the empty view', () => {
     [[], 'No bookings yet'],
     [['Plumber'], 'Plumber'],
   ])('draws %j as "%s"', async (items, text) => {
-    const generate = (name: string | null, argument?: unknown): RouteInstance =>
-      name === '/empty'
-        ? {
-            name,
-            argument,
-            element: createElement(EmptyScreen, { load: () => Promise.resolve(items) }),
-          }
-        : onGenerateRoute(name, argument);
-    renderRoute('/empty', { generate });
+    renderRoute('/empty', {
+      generate: withScreens({
+        '/empty': () => createElement(EmptyScreen, { load: () => Promise.resolve(items) }),
+      }),
+    });
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 });
@@ -338,11 +330,9 @@ describe('data an action brought back', () => {
 
   it('replaces what is shown, and a refresh still running is dropped', async () => {
     const loader = scriptedLoader();
-    const generate = (name: string | null, argument?: unknown): RouteInstance =>
-      name === '/set'
-        ? { name, argument, element: createElement(SetScreen, { load: loader.load }) }
-        : onGenerateRoute(name, argument);
-    renderRoute('/set', { generate });
+    renderRoute('/set', {
+      generate: withScreens({ '/set': () => createElement(SetScreen, { load: loader.load }) }),
+    });
     await loader.reply(0, 'first');
     await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
     await userEvent.click(screen.getByRole('button', { name: 'Use reply' }));

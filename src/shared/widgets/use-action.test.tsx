@@ -2,10 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { RouteInstance } from '../navigation/navigator';
-import { onGenerateRoute } from '../../app/routes';
 import { ApiException } from '../../data/api/core/api-exception';
-import { navAct, renderRoute } from '../../testing/render-app';
+import { navAct, renderRoute, withScreens } from '../../testing/render-app';
 import { useAction, type ActionOptions } from './use-action';
 
 function deferred<T>() {
@@ -50,11 +48,9 @@ function SendScreen({
 }
 
 function renderSend(send: (note: string) => Promise<string>, options?: ActionOptions<string>) {
-  const generate = (name: string | null, argument?: unknown): RouteInstance =>
-    name === '/send'
-      ? { name, argument, element: createElement(SendScreen, { send, options }) }
-      : onGenerateRoute(name, argument);
-  return renderRoute('/send', { generate });
+  return renderRoute('/send', {
+    generate: withScreens({ '/send': () => createElement(SendScreen, { send, options }) }),
+  });
 }
 
 describe('useAction', () => {

@@ -1,110 +1,21 @@
-// One support ticket's conversation, and the card the ticket lists show, for either side.
-import { TZDate } from '@date-fns/tz';
+// One support ticket's conversation, for either side.
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import * as Icons from '../../../shared/icons';
 import { DialogFrame } from '../../../shared/navigation/dialog-frame';
 import { showAppDialog } from '../../../shared/navigation/overlays';
 import { ApiTicket, ApiTicketMessage } from '../../../data/api/customer/account-records';
-import { clockText, dayMonth } from '../../../data/api/core/day-texts';
-import { cityTimeZone } from '../../../data/api/core/json-readers';
 import type { TicketApi } from '../../../data/api/customer/ticket-api';
-import { clockPlatform } from '../../../platform/clock';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { ToneBadge, type PillTone } from '../../../shared/widgets/badges';
 import { SoftButton } from '../../../shared/widgets/buttons';
-import { AppCard } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { useKeyboardInset } from '../../../shared/widgets/keyboard-inset';
 import { InfoStrip } from '../../../shared/widgets/strips';
+import { ticketDay, ticketTime, TicketSummaryCard } from '../../../shared/views/ticket-summary';
 import styles from './ticket-thread-screen.module.css';
 import { useAction } from '../../../shared/widgets/use-action';
 import { errorText, useLoad } from '../../../shared/widgets/use-load';
-
-// ---- texts ----
-
-/** "3 Mar"; "" without a time. */
-export function ticketDay(time: Date | null | undefined): string {
-  return time ? dayMonth(time) : '';
-}
-
-/** "Just now", "12 min ago", "9:05 AM" today, else "3 Mar, 9:05 AM"; "" without a time. */
-export function ticketTime(time: Date | null | undefined): string {
-  if (!time) return '';
-  const nowMs = clockPlatform.current.now().getTime();
-  const minutes = Math.trunc((nowMs - time.getTime()) / 60_000);
-  if (minutes < 1) return 'Just now';
-  if (minutes < 60) return `${minutes} min ago`;
-  // Ticket times read on the city's clock, so "today" is the city's today.
-  const now = new TZDate(nowMs, cityTimeZone());
-  const today =
-    time.getFullYear() === now.getFullYear() &&
-    time.getMonth() === now.getMonth() &&
-    time.getDate() === now.getDate();
-  return today ? clockText(time) : `${ticketDay(time)}, ${clockText(time)}`;
-}
-
-// ---- summary card ----
-
-function categoryLabel(category: string, labels: ReadonlyMap<string, string>): string {
-  const label = labels.get(category);
-  if (label !== undefined) return label;
-  if (category === '') return 'Other';
-  return category.charAt(0).toUpperCase() + category.slice(1);
-}
-
-function statusBadge(ticket: ApiTicket): { label: string; tone: PillTone } {
-  const tone: PillTone =
-    ticket.status === 'resolved' ? 'green' : ticket.status === 'awaiting_reply' ? 'pink' : 'amber';
-  const fallback =
-    ticket.status === 'resolved'
-      ? 'Resolved'
-      : ticket.status === 'awaiting_reply'
-        ? 'Awaiting your reply'
-        : 'Waiting for support';
-  return { label: ticket.statusLabel ?? fallback, tone };
-}
-
-/** One ticket as the ticket lists and the thread show it. */
-export function TicketSummaryCard({
-  ticket,
-  categoryLabels,
-  onTap,
-  showMessage,
-}: {
-  ticket: ApiTicket;
-  categoryLabels: ReadonlyMap<string, string>;
-  /** Makes the card open the ticket. */
-  onTap?: () => void;
-  /** Shows the first message as a two-line preview. */
-  showMessage: boolean;
-}): ReactElement {
-  const badge = statusBadge(ticket);
-  return (
-    <AppCard onTap={onTap} padding={14}>
-      <span className={styles.cardColumn}>
-        <span className={styles.cardHead}>
-          <span className={styles.cardTitle}>
-            {`${ticket.reference} · ${categoryLabel(ticket.category, categoryLabels)}`}
-          </span>
-          <ToneBadge label={badge.label} tone={badge.tone} />
-        </span>
-        {ticket.bookingReference !== null ? (
-          <span className={styles.muted}>{`Booking ${ticket.bookingReference}`}</span>
-        ) : null}
-        {showMessage ? <span className={styles.preview}>{ticket.message}</span> : null}
-        <span className={styles.cardFoot}>
-          <span className={styles.cardTime}>
-            {ticketTime(ticket.lastMessageAt ?? ticket.createdAt)}
-          </span>
-          {ticket.messagesCount > 1 ? <span>{`${ticket.messagesCount} messages`}</span> : null}
-          {onTap ? <Icons.chevronRight size={20} aria-hidden /> : null}
-        </span>
-      </span>
-    </AppCard>
-  );
-}
 
 // ---- thread ----
 

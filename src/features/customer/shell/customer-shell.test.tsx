@@ -2,10 +2,9 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RouteInstance } from '../../../shared/navigation/navigator';
-import { onGenerateRoute } from '../../../app/routes';
+import type { GenerateRoute } from '../../../shared/navigation/navigator';
 import { ProviderSession } from '../../../data/provider-session';
-import { renderRoute } from '../../../testing/render-app';
+import { renderRoute, withScreens } from '../../../testing/render-app';
 import { CustomerShell, type ShellTabScreen } from './customer-shell';
 
 /** How many times each tab was built. */
@@ -36,15 +35,12 @@ const tabs = {
 let pushed: { name: string | null; argument: unknown }[] = [];
 
 function renderShell() {
-  const generate = (name: string | null, argument?: unknown): RouteInstance => {
+  const table = withScreens({
+    '/shell': () => createElement(CustomerShell, { homeTab: <Home shellTab />, ...tabs }),
+  });
+  const generate: GenerateRoute = (name, argument) => {
     pushed.push({ name, argument });
-    return name === '/shell'
-      ? {
-          name,
-          argument,
-          element: createElement(CustomerShell, { homeTab: <Home shellTab />, ...tabs }),
-        }
-      : onGenerateRoute(name, argument);
+    return table(name, argument);
   };
   return renderRoute('/shell', { generate });
 }

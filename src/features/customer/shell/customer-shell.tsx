@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import * as Icons from '../../../shared/icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
-import { PlaceholderScreen } from '../../../app/screens/placeholder-screen';
 import { ProviderSession } from '../../../data/provider-session';
 import { cx } from '../../../shared/widgets/class-names';
 import { CurvedNavBar, type CurvedNavItem } from '../../../shared/widgets/curved-nav-bar';
@@ -17,15 +16,12 @@ export const CUSTOMER_TABS: readonly CurvedNavItem[] = [
 /** A screen shown as one of the shell's tabs; the shell passes `shellTab` true. */
 export type ShellTabScreen = ComponentType<{ shellTab: boolean }>;
 
-function placeholderTab(name: string): ShellTabScreen {
-  return function PlaceholderTab({ shellTab }) {
-    return <PlaceholderScreen name={name} argument={shellTab} />;
-  };
+/** The screens of the three tabs after Home; the route table hands them in. */
+export interface CustomerTabs {
+  readonly bookingsTab: ShellTabScreen;
+  readonly messagesTab: ShellTabScreen;
+  readonly profileTab: ShellTabScreen;
 }
-
-const BookingsPlaceholder = placeholderTab('/C18-my-bookings');
-const MessagesPlaceholder = placeholderTab('Messages');
-const ProfilePlaceholder = placeholderTab('/C25-my-profile');
 
 /**
  * The signed-in customer's four tabs under the curved bar. All four are built at once and
@@ -33,16 +29,13 @@ const ProfilePlaceholder = placeholderTab('/C25-my-profile');
  */
 export function CustomerShell({
   homeTab,
-  bookingsTab: Bookings = BookingsPlaceholder,
-  messagesTab: Messages = MessagesPlaceholder,
-  profileTab: Profile = ProfilePlaceholder,
+  bookingsTab: Bookings,
+  messagesTab: Messages,
+  profileTab: Profile,
 }: {
   /** The view of the Home tab, kept for the shell's whole life. */
   homeTab: ReactNode;
-  bookingsTab?: ShellTabScreen;
-  messagesTab?: ShellTabScreen;
-  profileTab?: ShellTabScreen;
-}): ReactElement {
+} & CustomerTabs): ReactElement {
   const nav = useNavigator();
   const [selected, setSelected] = useState(0);
   // One generation per tab 1 to 3; a new one remounts that tab.

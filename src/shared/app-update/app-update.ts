@@ -1,10 +1,9 @@
 import { createElement } from 'react';
-import { showAppDialog } from './navigation/overlays';
-import { settings } from '../base/settings';
-import { withFields } from '../data/api/core/record-fields';
-import { isAbsent, isJsonObject, readOptText, readText } from '../data/api/core/json-readers';
-import { appPlatform } from '../platform/app';
-import { clockPlatform } from '../platform/clock';
+import { showAppDialog } from '../navigation/overlays';
+import { settings } from '../../base/settings';
+import { withFields } from '../../data/api/core/record-fields';
+import { fetchUpdateManifest } from '../../data/api/core/update-manifest';
+import { appPlatform } from '../../platform/app';
 
 /** A newer build on offer. */
 export class AppUpdateInfo extends withFields<{
@@ -41,39 +40,6 @@ export class ObservableValue<T> {
   };
 }
 
-const MANIFEST_PATH = '/downloads/version.json';
-const TIMEOUT_MS = 8000;
-
-interface Manifest {
-  build: number;
-  apkUrl: string;
-  version: string;
-  notes: string;
-  sha256: string | null;
-}
-
-/** Optional numbers must be numbers when present; anything else makes the manifest unreadable. */
-function optionalNumber(value: unknown): number | null {
-  if (isAbsent(value)) return null;
-  if (typeof value !== 'number') throw new TypeError('Expected a number');
-  return value;
-}
-
-function readManifest(bytes: ArrayBuffer): Manifest {
-  const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-  if (!isJsonObject(json)) throw new TypeError('The manifest is not an object');
-  const build = Math.trunc(optionalNumber(json.build) ?? 0);
-  optionalNumber(json.min_build);
-  const sha256 = readOptText(json.sha256)?.trim().toLowerCase() ?? '';
-  return {
-    build,
-    apkUrl: readText(json.apk_url),
-    version: readOptText(json.version) ?? String(build),
-    notes: readText(json.notes),
-    sha256: sha256 === '' ? null : sha256,
-  };
-}
-
 /** Packages come only over https from the backend's own host. */
 function isTrustedPackage(address: string): boolean {
   if (!address.startsWith('https://')) return false;
@@ -82,32 +48,6 @@ function isTrustedPackage(address: string): boolean {
   } catch {
     return false;
   }
-}
-
-async function fetchManifest(): Promise<Manifest | null> {
-  const url = new URL(settings.apiOrigin);
-  url.pathname = MANIFEST_PATH;
-  url.search = new URLSearchParams({ t: String(clockPlatform.current.now().getTime()) }).toString();
-  const controller = new AbortController();
-  const timer = setTimeout(() => {
-    controller.abort();
-  }, TIMEOUT_MS);
-  let response: Response;
-  try {
-    response = await fetch(url, {
-      signal: controller.signal,
-      cache: 'no-store',
-      credentials: 'omit',
-    });
-  } finally {
-    // Reading the body has no time limit of its own.
-    clearTimeout(timer);
-  }
-  if (response.status !== 200) {
-    await response.body?.cancel();
-    return null;
-  }
-  return readManifest(await response.arrayBuffer());
 }
 
 let currentVersion = '';
@@ -133,7 +73,7 @@ export const AppUpdate = {
       currentVersion = `${info.version} (${String(info.build)})`;
       // Tells the card, whose version line may have been empty.
       AppUpdate.available.set(AppUpdate.available.value);
-      const manifest = await fetchManifest();
+      const manifest = await fetchUpdateManifest();
       if (!manifest) return;
       AppUpdate.available.set(
         installed < manifest.build && isTrustedPackage(manifest.apkUrl)
@@ -152,7 +92,7 @@ export const AppUpdate = {
 
   /** Opens the update dialog, which downloads and installs; settles when it closes. */
   async start(info: AppUpdateInfo): Promise<void> {
-    const { UpdateDialog } = await import('./views/update-dialog');
+    const { UpdateDialog } = await import('./update-dialog');
     await showAppDialog((close) => createElement(UpdateDialog, { info, close }), {
       dismissible: false,
     });

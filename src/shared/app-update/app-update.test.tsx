@@ -4,13 +4,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../base/settings';
-import { installFakePlatform, type FakePlatform } from '../platform/testing';
-import { UpdateInstallerUnsupported, type InstallerStatus } from '../platform/update-installer';
-import { renderRoute } from '../testing/render-app';
+import { settings } from '../../base/settings';
+import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import { UpdateInstallerUnsupported, type InstallerStatus } from '../../platform/update-installer';
+import { renderRoute } from '../../testing/render-app';
 import { AppUpdate, AppUpdateInfo } from './app-update';
-import { AppUpdateCard } from './views/app-update-card';
-import { resetTapGuardForTesting } from './widgets/tap-guard';
+import { AppUpdateCard } from './app-update-card';
+import { resetTapGuardForTesting } from '../widgets/tap-guard';
 
 // A manifest server whose answer each test sets.
 let reply: { status: number; body: string } = { status: 200, body: '{}' };

@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import * as Icons from '../icons';
-import { AppUpdate } from '../app-update';
+import { AppUpdate } from './app-update';
 import styles from './app-update-card.module.css';
 import { PrimaryButton } from '../widgets/buttons';
 import { AppCard, IconTile } from '../widgets/cards';

@@ -5,7 +5,6 @@ import {
   updateInstallerPlatform,
   type InstallerEvent,
 } from '../../platform/update-installer';
-import type { AppUpdateInfo } from '../app-update';
 import styles from './app-update-card.module.css';
 
 export const UPDATE_FILE_NAME = 'Quorvane.apk';
@@ -36,12 +35,19 @@ function percentOf(value: string | null): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** What the dialog needs of the offered update (an `AppUpdateInfo`, which opens it). */
+export interface UpdatePackage {
+  readonly version: string;
+  readonly apkUrl: string;
+  readonly sha256: string | null;
+}
+
 /** Downloads the package through the platform's installer and follows the run. */
 export function UpdateDialog({
   info,
   close,
 }: {
-  info: AppUpdateInfo;
+  info: UpdatePackage;
   close: () => void;
 }): ReactElement {
   const [state, setState] = useState<DialogState>(STARTING);
