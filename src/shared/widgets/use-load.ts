@@ -25,6 +25,8 @@ export interface Load<T> {
   readonly reload: () => void;
   /** Loads again keeping what is shown; settles when the reply was applied or dropped. */
   readonly refresh: () => Promise<void>;
+  /** Shows data an action returned; a load still running is dropped, being older. */
+  readonly replace: (data: T) => void;
 }
 
 /** The text a failure shows: the server's message, or the error's own description. */
@@ -92,6 +94,14 @@ export function useLoad<T>(loader: () => Promise<T>): Load<T> {
     return run();
   }, [apply, run]);
 
+  const replace = useCallback(
+    (data: T) => {
+      latestRequest.current++;
+      apply({ kind: 'loaded', data });
+    },
+    [apply],
+  );
+
   return {
     state,
     data: 'data' in state ? state.data : undefined,
@@ -99,5 +109,6 @@ export function useLoad<T>(loader: () => Promise<T>): Load<T> {
     loading: state.kind === 'loading' || state.kind === 'refreshing',
     reload,
     refresh,
+    replace,
   };
 }

@@ -1,0 +1,201 @@
+// Views shared by the provider's money, growth and controls screens.
+import { Switch } from '@base-ui/react/switch';
+import type { ReactElement, ReactNode } from 'react';
+import { MdStar, MdStarBorder } from 'react-icons/md';
+import { showAppDialog, showBottomSheet } from '../../app/overlays';
+import { DialogFrame } from '../../app/dialog-frame';
+import { cx } from './class-names';
+import styles from './money-kit.module.css';
+import { INK } from './money-texts';
+
+/**
+ * A bottom sheet under `title` whose content may close it with a result; undefined when it
+ * is dismissed. It scrolls when taller than the screen and rises with the keyboard.
+ */
+export function showMoneySheet<T>(
+  title: string,
+  builder: (close: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return showBottomSheet<T>(
+    (close) => (
+      <div className={styles.sheet}>
+        <h2 className={styles.sheetTitle}>{title}</h2>
+        {builder(close)}
+      </div>
+    ),
+    { label: title },
+  );
+}
+
+/** A label and its amount on one line; the bold form is a total. */
+export function MoneyRow({
+  label,
+  value,
+  color = INK,
+  bold = false,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  bold?: boolean;
+}): ReactElement {
+  return (
+    <div className={cx(styles.moneyRow, bold && styles.moneyRowBold)}>
+      <span className={styles.moneyLabel}>{label}</span>
+      <span className={styles.moneyValue} style={{ color }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** A white card with a small figure under its label. */
+export function StatTile({
+  label,
+  value,
+  color = INK,
+  sub,
+  size = 20,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  sub?: string;
+  size?: number;
+}): ReactElement {
+  return (
+    <div className={styles.statTile}>
+      <span className={styles.statLabel}>{label}</span>
+      <span className={styles.statValue} style={{ color, fontSize: size }}>
+        {value}
+      </span>
+      {sub !== undefined ? <span className={styles.statSub}>{sub}</span> : null}
+    </div>
+  );
+}
+
+/** One line of a detail sheet. */
+export function DetailLine({
+  label,
+  value,
+  bold = false,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+}): ReactElement {
+  return (
+    <div className={styles.detailLine}>
+      <span className={styles.detailLabel}>{label}</span>
+      <span className={cx(styles.detailValue, bold && styles.detailBold)}>{value}</span>
+    </div>
+  );
+}
+
+/** Five stars, the first `stars` of them filled. */
+export function StarRow({ stars, size = 16 }: { stars: number; size?: number }): ReactElement {
+  const filled = Math.max(0, Math.min(5, Math.trunc(stars)));
+  return (
+    <span className={styles.stars} role="img" aria-label={`${filled} of 5 stars`}>
+      {[1, 2, 3, 4, 5].map((i) =>
+        i <= stars ? <MdStar key={i} size={size} /> : <MdStarBorder key={i} size={size} />,
+      )}
+    </span>
+  );
+}
+
+/** The first letter of a name in a circle; "?" for no name. */
+export function InitialAvatar({ name, radius = 21 }: { name: string; radius?: number }) {
+  const letter = name === '' ? '?' : (name[0] ?? '?').toUpperCase();
+  return (
+    <span className={styles.avatar} style={{ width: radius * 2, height: radius * 2 }} aria-hidden>
+      {letter}
+    </span>
+  );
+}
+
+/** An on/off switch named by `label`. */
+export function ToggleSwitch({
+  label,
+  checked,
+  onChange,
+  disabled = false,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+  disabled?: boolean;
+}): ReactElement {
+  return (
+    <Switch.Root
+      className={styles.switch}
+      checked={checked}
+      disabled={disabled}
+      aria-label={label}
+      onCheckedChange={(on) => {
+        onChange(on);
+      }}
+    >
+      <Switch.Thumb className={styles.thumb} />
+    </Switch.Root>
+  );
+}
+
+export interface ConfirmOptions {
+  title: string;
+  text?: string;
+  /** More content under the text, such as an input. */
+  body?: ReactNode;
+  cancel: string;
+  confirm: string;
+  /** A red confirm button. */
+  danger?: boolean;
+}
+
+/** A yes/no dialog: true only for the confirm button; a tap outside counts as no. */
+export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
+  const answer = await showAppDialog<boolean>(
+    (close) => (
+      <DialogFrame
+        title={options.title}
+        actions={
+          <>
+            <button
+              type="button"
+              className="q-button-text"
+              onClick={() => {
+                close(false);
+              }}
+            >
+              {options.cancel}
+            </button>
+            <button
+              type="button"
+              className={cx('q-button-filled', options.danger && styles.dangerButton)}
+              onClick={() => {
+                close(true);
+              }}
+            >
+              {options.confirm}
+            </button>
+          </>
+        }
+      >
+        {options.text !== undefined ? <p className={styles.dialogText}>{options.text}</p> : null}
+        {options.body}
+      </DialogFrame>
+    ),
+    { label: options.title },
+  );
+  return answer === true;
+}
+
+/** The job screens' confirmation: "Back" or the confirm label. */
+export function confirmExec(message: string, title: string, confirm: string): Promise<boolean> {
+  return confirmDialog({ title, text: message, cancel: 'Back', confirm });
+}
+
+/** A grey paragraph under a sheet's or a screen's content. */
+export function MutedNote({ children }: { children: ReactNode }): ReactElement {
+  return <p className={styles.note}>{children}</p>;
+}
