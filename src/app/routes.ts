@@ -355,13 +355,69 @@ const table = tableOf([
   ['/P45-dispute-decision', placeholder(requiredInt)],
 
   // provider/money
-  ['/P22-earnings', placeholder(noArgument)],
-  ['/P47-job-earnings', placeholder(noArgument)],
-  ['/P48-instant-payout', placeholder(noArgument)],
-  ['/P49-tax-centre', placeholder(noArgument)],
-  ['/P47-job-earnings-breakdown', placeholder(requiredInt)],
-  ['/P24-payouts', placeholder(trueOnly)],
-  ['/P23-transactions', placeholder(optionalText(null))],
+  [
+    '/P22-earnings',
+    screen(
+      noArgument,
+      () => import('../features/provider/money'),
+      'P22EarningsScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/P47-job-earnings',
+    screen(
+      noArgument,
+      () => import('../features/provider/money'),
+      'P47JobEarningsScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/P48-instant-payout',
+    screen(
+      noArgument,
+      () => import('../features/provider/money'),
+      'P48InstantPayoutScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/P49-tax-centre',
+    screen(
+      noArgument,
+      () => import('../features/provider/money'),
+      'P49TaxCentreScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/P47-job-earnings-breakdown',
+    screen(
+      requiredInt,
+      () => import('../features/provider/money'),
+      'P47JobEarningsBreakdownScreen',
+      (bookingId) => ({ bookingId }),
+    ),
+  ],
+  [
+    '/P24-payouts',
+    screen(
+      trueOnly,
+      () => import('../features/provider/money'),
+      'P24PayoutsScreen',
+      (openBank) => ({ openBank }),
+    ),
+  ],
+  [
+    '/P23-transactions',
+    screen(
+      optionalText(null),
+      () => import('../features/provider/money'),
+      'P23TransactionsScreen',
+      (type) => ({ type }),
+    ),
+  ],
 
   // provider/growth
   ['/P50-provider-performance', placeholder(noArgument)],

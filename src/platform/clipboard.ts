@@ -17,7 +17,7 @@ function capacitorClipboard(): ClipboardPlatform {
 const browserClipboard: ClipboardPlatform = {
   async write(text) {
     // navigator.clipboard is missing outside secure contexts.
-    if (typeof navigator.clipboard?.writeText !== 'function') {
+    if (!('clipboard' in navigator)) {
       throw new Error('The clipboard is not available here');
     }
     await navigator.clipboard.writeText(text);

@@ -110,6 +110,7 @@ export {
   MdBolt as bolt,
   MdCall as call,
   MdCardGiftcard as giftCard,
+  MdCheck as check,
   MdDeleteOutline as deleteOutline,
   MdDevices as devices,
   MdError as errorCircle,

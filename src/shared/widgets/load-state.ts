@@ -1,5 +1,6 @@
-import { useCallback, useRef } from 'react';
-import { showProviderMessage } from './provider-widgets';
+import { useCallback, useRef, useState } from 'react';
+import { ApiException } from '../../data/api/api-exception';
+import { showProviderError, showProviderMessage } from './provider-widgets';
 import { useAction } from './use-action';
 import { useLoad, type Load } from './use-load';
 
@@ -51,3 +52,39 @@ export function useIdempotencyKey(): { readonly key: () => string; readonly used
   }, []);
   return { key, used };
 }
+
+/**
+ * The send of a form in a sheet: on success the sheet closes with the reply; on a refusal the
+ * server's messages for the form's `fields` show under them, or, when it names none of them,
+ * its message shows as a notice. What was typed stays.
+ */
+export function useSheetForm<A extends readonly unknown[], R>(
+  fields: readonly string[],
+  perform: (...args: A) => Promise<R>,
+  close: (result: R) => void,
+) {
+  const [errors, setErrors] = useState<ReadonlyMap<string, string>>(NO_ERRORS);
+  const action = useAction(
+    (...args: A) => {
+      setErrors(NO_ERRORS);
+      return perform(...args);
+    },
+    {
+      onDone: close,
+      onError: (error) => {
+        const shown = new Map<string, string>();
+        if (error instanceof ApiException) {
+          for (const key of fields) {
+            const message = error.fieldErrors.get(key);
+            if (message !== undefined) shown.set(key, message);
+          }
+        }
+        setErrors(shown);
+        if (shown.size === 0) showProviderError(error);
+      },
+    },
+  );
+  return { errors, setErrors, busy: action.busy, run: action.run };
+}
+
+const NO_ERRORS: ReadonlyMap<string, string> = new Map();

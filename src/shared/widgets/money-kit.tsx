@@ -1,9 +1,10 @@
 // Views shared by the provider's money, growth and controls screens.
 import { Switch } from '@base-ui/react/switch';
-import type { ReactElement, ReactNode } from 'react';
-import { MdStar, MdStarBorder } from 'react-icons/md';
+import { useId, type ReactElement, type ReactNode } from 'react';
+import * as Icons from '../icons';
 import { showAppDialog, showBottomSheet } from '../../app/overlays';
 import { DialogFrame } from '../../app/dialog-frame';
+import { AppBar } from './app-bar';
 import { cx } from './class-names';
 import styles from './money-kit.module.css';
 import { INK } from './money-texts';
@@ -98,7 +99,7 @@ export function StarRow({ stars, size = 16 }: { stars: number; size?: number }):
   return (
     <span className={styles.stars} role="img" aria-label={`${filled} of 5 stars`}>
       {[1, 2, 3, 4, 5].map((i) =>
-        i <= stars ? <MdStar key={i} size={size} /> : <MdStarBorder key={i} size={size} />,
+        i <= stars ? <Icons.star key={i} size={size} /> : <Icons.starOutline key={i} size={size} />,
       )}
     </span>
   );
@@ -198,4 +199,124 @@ export function confirmExec(message: string, title: string, confirm: string): Pr
 /** A grey paragraph under a sheet's or a screen's content. */
 export function MutedNote({ children }: { children: ReactNode }): ReactElement {
   return <p className={styles.note}>{children}</p>;
+}
+
+/**
+ * The frame of a money screen: its app bar when it has a title (none as a shell tab), the
+ * content filling the rest, and the footer at the foot.
+ */
+export function MoneyFrame({
+  title,
+  actions,
+  footer,
+  children,
+}: {
+  title: string | null;
+  actions?: ReactNode;
+  footer?: ReactNode;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <>
+      {title !== null ? <AppBar title={title} actions={actions} /> : null}
+      <div className={styles.frameBody}>{children}</div>
+      {footer}
+    </>
+  );
+}
+
+/** A labelled one-line field with its error under it. */
+export function SheetField({
+  label,
+  value,
+  onChange,
+  error,
+  placeholder,
+  type = 'text',
+  inputMode,
+  autoCapitalize,
+  autoComplete = 'off',
+  maxLength,
+  disabled = false,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string;
+  placeholder?: string;
+  type?: 'text' | 'password';
+  inputMode?: 'numeric' | 'decimal' | 'text';
+  autoCapitalize?: 'words' | 'sentences' | 'off';
+  autoComplete?: string;
+  maxLength?: number;
+  disabled?: boolean;
+}): ReactElement {
+  const id = useId();
+  return (
+    <div className={styles.field}>
+      <label className={styles.fieldLabel} htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        className="q-field"
+        type={type}
+        value={value}
+        placeholder={placeholder}
+        inputMode={inputMode}
+        autoCapitalize={autoCapitalize}
+        autoComplete={autoComplete}
+        autoCorrect="off"
+        spellCheck={false}
+        maxLength={maxLength}
+        disabled={disabled}
+        aria-invalid={error !== undefined || undefined}
+        aria-describedby={error !== undefined ? `${id}-error` : undefined}
+        onChange={(event) => {
+          onChange(event.target.value);
+        }}
+      />
+      {error !== undefined ? (
+        <p id={`${id}-error`} className={styles.fieldError} role="alert">
+          {error}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * A menu of choices with the current one marked, opened as a sheet; the chosen key, or
+ * undefined when dismissed.
+ */
+export function showChoiceMenu<K>(
+  title: string,
+  entries: readonly (readonly [key: K, label: string])[],
+  current: K,
+): Promise<{ key: K } | undefined> {
+  return showBottomSheet<{ key: K }>(
+    (close) => (
+      <div className={styles.sheet}>
+        <h2 className={styles.sheetTitle}>{title}</h2>
+        <div role="menu" aria-label={title}>
+          {entries.map(([key, label]) => (
+            <button
+              key={label}
+              type="button"
+              role="menuitemradio"
+              aria-checked={key === current}
+              className={styles.menuItem}
+              onClick={() => {
+                close({ key });
+              }}
+            >
+              <span>{label}</span>
+              {key === current ? <Icons.check size={20} aria-hidden /> : null}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+    { label: title },
+  );
 }
