@@ -422,13 +422,45 @@ const table = tableOf([
   // provider/growth
   ['/P50-provider-performance', placeholder(noArgument)],
   ['/P51-provider-pro-referrals', placeholder(noArgument)],
-  ['/P53-recurring-clients', placeholder(noArgument)],
-  ['/P52-home-care-invitation', placeholder(requiredInt)],
+  [
+    '/P53-recurring-clients',
+    screen(
+      noArgument,
+      () => import('../features/provider/growth'),
+      'P53RecurringClientsScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/P52-home-care-invitation',
+    screen(
+      requiredInt,
+      () => import('../features/provider/growth'),
+      'P52HomeCareInvitationScreen',
+      (planId) => ({ planId }),
+    ),
+  ],
 
   // provider/controls
   ['/P25-reviews', placeholder(noArgument)],
-  ['/P26-settings', placeholder(noArgument)],
-  ['/P26-privacy-security', placeholder(noArgument)],
+  [
+    '/P26-settings',
+    screen(
+      noArgument,
+      () => import('../features/provider/controls'),
+      'P26SettingsScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/P26-privacy-security',
+    screen(
+      noArgument,
+      () => import('../features/provider/controls'),
+      'P26PrivacySecurityScreen',
+      () => ({}),
+    ),
+  ],
   ['/P26-support', placeholder(noArgument)],
   ['/P54-advanced-availability', placeholder(noArgument)],
   ['/P55-account-suspension-appeal', placeholder(noArgument)],
@@ -446,7 +478,15 @@ const table = tableOf([
       }),
     ),
   ],
-  ['/P26-notification-preferences', placeholder(optionalRecord(ProviderSettings))],
+  [
+    '/P26-notification-preferences',
+    screen(
+      optionalRecord(ProviderSettings),
+      () => import('../features/provider/controls'),
+      'P26NotificationPrefsScreen',
+      (settings) => ({ settings }),
+    ),
+  ],
 
   // app
   [

@@ -19,7 +19,7 @@ import { serviceIcon } from '../../../shared/widgets/provider-widgets';
 import { NavRow } from '../../../shared/widgets/rows';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { useLoad } from '../../../shared/widgets/use-load';
-import styles from './money.module.css';
+import styles from '../../../shared/widgets/money-layout.module.css';
 import { P24PayoutsScreen } from './p24-payouts-screen';
 
 const PERIODS = [

@@ -30,7 +30,7 @@ import {
 } from '../../../shared/widgets/money-texts';
 import { StateMessage } from '../../../shared/widgets/matching-views';
 import { useLoad } from '../../../shared/widgets/use-load';
-import styles from './money.module.css';
+import styles from '../../../shared/widgets/money-layout.module.css';
 import { byMonth, monthChoices, transactionSubLine, transactionTitle } from './transaction-groups';
 
 const TYPES = [

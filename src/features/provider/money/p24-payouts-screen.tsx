@@ -26,7 +26,7 @@ import {
 import { moneyDateTime, shortDay, transactionTone } from '../../../shared/widgets/money-texts';
 import { showProviderMessage } from '../../../shared/widgets/provider-widgets';
 import { BankForm } from './bank-form';
-import styles from './money.module.css';
+import styles from '../../../shared/widgets/money-layout.module.css';
 
 const FREQUENCY_LABELS: ReadonlyMap<string, string> = new Map([
   ['weekly', 'Weekly (every Friday)'],

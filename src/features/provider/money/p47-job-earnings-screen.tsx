@@ -19,7 +19,7 @@ import {
 import { serviceIcon } from '../../../shared/widgets/provider-widgets';
 import { InfoStrip, type StripTone } from '../../../shared/widgets/strips';
 import { openProviderJob } from '../../../shared/widgets/open-provider-job';
-import styles from './money.module.css';
+import styles from '../../../shared/widgets/money-layout.module.css';
 
 function jobBadge(status: string): [string, PillTone] {
   if (status === 'completed') return ['Completed', 'green'];

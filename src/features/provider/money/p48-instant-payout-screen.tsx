@@ -17,7 +17,7 @@ import { MONEY_GREEN } from '../../../shared/widgets/money-texts';
 import { ResultIcon } from '../../../shared/widgets/progress';
 import { showProviderMessage } from '../../../shared/widgets/provider-widgets';
 import { amountCents, amountText, keepAmountText } from './instant-amount';
-import styles from './money.module.css';
+import styles from '../../../shared/widgets/money-layout.module.css';
 
 function SubmittedSheet({
   payout,

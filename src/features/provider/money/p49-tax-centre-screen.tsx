@@ -13,7 +13,7 @@ import { showDemoUploadNote } from '../../../shared/widgets/provider-widgets';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { useAction } from '../../../shared/widgets/use-action';
-import styles from './money.module.css';
+import styles from '../../../shared/widgets/money-layout.module.css';
 
 type Tab = 'reports' | 'summary';
 
