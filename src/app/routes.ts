@@ -462,7 +462,15 @@ const table = tableOf([
     ),
   ],
   ['/P26-support', placeholder(noArgument)],
-  ['/P54-advanced-availability', placeholder(noArgument)],
+  [
+    '/P54-advanced-availability',
+    screen(
+      noArgument,
+      () => import('../features/provider/controls'),
+      'P54AdvancedAvailabilityScreen',
+      () => ({}),
+    ),
+  ],
   ['/P55-account-suspension-appeal', placeholder(noArgument)],
   ['/P63-support-tickets', placeholder(noArgument)],
   [
