@@ -164,6 +164,16 @@ const e2eRoutes: (readonly [string, RouteDef])[] =
             () => ({}),
           ),
         ],
+        // The settings hub as the provider shell's Profile tab shows it.
+        [
+          '/__e2e-provider-profile-tab',
+          screen(
+            noArgument,
+            () => import('../features/provider/controls'),
+            'P26SettingsScreen',
+            () => ({ embedded: true }),
+          ),
+        ],
       ]
     : [];
 

@@ -148,18 +148,23 @@ export function P48InstantPayoutScreen(): ReactElement {
         {current.presets.length > 0 ? (
           <div className={styles.wrapRow}>
             {current.presets.map((preset, i) => (
-              <ChoicePill
+              <span
                 key={`${preset}-${i}`}
-                label={`${Countries.current.moneySign}${Math.trunc(preset / 100)}`}
-                selected={preset === amount}
-                onTap={
-                  preset <= current.availableCents
-                    ? () => {
-                        set(preset);
-                      }
-                    : undefined
-                }
-              />
+                className={preset <= current.availableCents ? undefined : styles.disabledPill}
+                aria-disabled={preset > current.availableCents || undefined}
+              >
+                <ChoicePill
+                  label={`${Countries.current.moneySign}${Math.trunc(preset / 100)}`}
+                  selected={preset === amount}
+                  onTap={
+                    preset <= current.availableCents
+                      ? () => {
+                          set(preset);
+                        }
+                      : undefined
+                  }
+                />
+              </span>
             ))}
           </div>
         ) : null}
