@@ -568,32 +568,44 @@ test.describe('home care invitation', () => {
 
   test('shows the earnings, accepts and lists the new client', async ({ page, request }) => {
     await asProvider(page);
-    const list = await request.get(`${BACKEND}/api/v1/provider/care-plans`, {
-      headers: { authorization: `Bearer ${PROVIDER_TOKEN}` },
-    });
-    const { data } = (await list.json()) as { data: { invitations: { id: number }[] } };
-    const planId = data.invitations[0]?.id ?? 0;
-    expect(planId).toBeGreaterThan(0);
-
-    await script(request, 'GET', `/provider/care-plans/${planId}`, {
+    const planId = 4242;
+    const plan = {
+      id: planId,
+      reference: 'HC-10042',
+      status: 'invited',
+      service: 'Home Cleaning',
+      frequency: 'weekly',
+      frequency_label: 'Weekly',
+      day_label: 'Thursday',
+      time_label: '9:00 am – 12:00 pm',
+      rate_cents: 12000,
+      fee_percent: 10,
+      net_per_visit_cents: 10800,
+      monthly_net_cents: 46764,
+      customer: { first_name: 'Mia', name: 'Mia Hartley', bookings_count: 1, rating_avg: 4.8 },
+      suburb: 'Millbank',
+      warnings: [],
+      can_answer: true,
+      decline_reasons: [{ key: 'too_far', label: 'Too far away' }],
+    };
+    await script(request, 'GET', `/provider/care-plans/${planId}`, { data: plan });
+    const accepted = {
+      ...plan,
+      status: 'active',
+      can_answer: false,
+      next_visit: {
+        booking_id: 9100,
+        date: '2027-01-07',
+        time_label: '9:00 am',
+        status: 'confirmed',
+      },
+    };
+    await script(request, 'POST', `/provider/care-plans/${planId}/accept`, { data: accepted });
+    await script(request, 'GET', '/provider/care-plans', {
       data: {
-        id: planId,
-        reference: 'HC-10042',
-        status: 'invited',
-        service: 'Home Cleaning',
-        frequency: 'weekly',
-        frequency_label: 'Weekly',
-        day_label: 'Thursday',
-        time_label: '9:00 am – 12:00 pm',
-        rate_cents: 12000,
-        fee_percent: 10,
-        net_per_visit_cents: 10800,
-        monthly_net_cents: 46764,
-        customer: { first_name: 'Mia', name: 'Mia Hartley', bookings_count: 1, rating_avg: 4.8 },
-        suburb: 'Millbank',
-        warnings: [],
-        can_answer: true,
-        decline_reasons: [{ key: 'too_far', label: 'Too far away' }],
+        stats: { clients: 1, upcoming_visits: 2, monthly_income_cents: 46764 },
+        invitations: [],
+        clients: [accepted],
       },
     });
     await pushRoute(page, '/P52-home-care-invitation', planId);

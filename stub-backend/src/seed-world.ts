@@ -478,21 +478,6 @@ function seedMia(store: BookingStore, now: Date): void {
   };
   store.plans.push(plan);
   store.scheduleVisits(plan, now);
-
-  // A weekly clean of the rental that waits for Okafor Electrical's answer.
-  const inviteId = store.nextId();
-  store.plans.push({
-    id: inviteId,
-    reference: store.reference('HC', inviteId),
-    customerId: mia.id,
-    addressId: rental.id,
-    status: 'invited',
-    frequency: 'weekly',
-    day: 4,
-    time: '09:00',
-    proId: okafor.id,
-    firstVisitDate: null,
-  });
 }
 
 // ---- Sam Okafor's business ----
