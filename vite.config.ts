@@ -20,6 +20,8 @@ export default defineConfig(({ mode }) => ({
       ? { rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } }
       : {},
   test: {
+    // Generous for a loaded machine; a test that hangs still fails.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -183,6 +183,16 @@ const e2eRoutes: (readonly [string, RouteDef])[] =
             () => ({}),
           ),
         ],
+        // The settings hub as the provider shell's Profile tab shows it.
+        [
+          '/__e2e-provider-profile-tab',
+          screen(
+            noArgument,
+            () => import('../features/provider/controls'),
+            'P26SettingsScreen',
+            () => ({ embedded: true }),
+          ),
+        ],
       ]
     : [];
 
@@ -374,26 +384,122 @@ const table = tableOf([
   ['/P45-dispute-decision', placeholder(requiredInt)],
 
   // provider/money
-  ['/P22-earnings', placeholder(noArgument)],
-  ['/P47-job-earnings', placeholder(noArgument)],
-  ['/P48-instant-payout', placeholder(noArgument)],
-  ['/P49-tax-centre', placeholder(noArgument)],
-  ['/P47-job-earnings-breakdown', placeholder(requiredInt)],
-  ['/P24-payouts', placeholder(trueOnly)],
-  ['/P23-transactions', placeholder(optionalText(null))],
+  [
+    '/P22-earnings',
+    screen(
+      noArgument,
+      () => import('../features/provider/money'),
+      'P22EarningsScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/P47-job-earnings',
+    screen(
+      noArgument,
+      () => import('../features/provider/money'),
+      'P47JobEarningsScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/P48-instant-payout',
+    screen(
+      noArgument,
+      () => import('../features/provider/money'),
+      'P48InstantPayoutScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/P49-tax-centre',
+    screen(
+      noArgument,
+      () => import('../features/provider/money'),
+      'P49TaxCentreScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/P47-job-earnings-breakdown',
+    screen(
+      requiredInt,
+      () => import('../features/provider/money'),
+      'P47JobEarningsBreakdownScreen',
+      (bookingId) => ({ bookingId }),
+    ),
+  ],
+  [
+    '/P24-payouts',
+    screen(
+      trueOnly,
+      () => import('../features/provider/money'),
+      'P24PayoutsScreen',
+      (openBank) => ({ openBank }),
+    ),
+  ],
+  [
+    '/P23-transactions',
+    screen(
+      optionalText(null),
+      () => import('../features/provider/money'),
+      'P23TransactionsScreen',
+      (type) => ({ type }),
+    ),
+  ],
 
   // provider/growth
   ['/P50-provider-performance', placeholder(noArgument)],
   ['/P51-provider-pro-referrals', placeholder(noArgument)],
-  ['/P53-recurring-clients', placeholder(noArgument)],
-  ['/P52-home-care-invitation', placeholder(requiredInt)],
+  [
+    '/P53-recurring-clients',
+    screen(
+      noArgument,
+      () => import('../features/provider/growth'),
+      'P53RecurringClientsScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/P52-home-care-invitation',
+    screen(
+      requiredInt,
+      () => import('../features/provider/growth'),
+      'P52HomeCareInvitationScreen',
+      (planId) => ({ planId }),
+    ),
+  ],
 
   // provider/controls
   ['/P25-reviews', placeholder(noArgument)],
-  ['/P26-settings', placeholder(noArgument)],
-  ['/P26-privacy-security', placeholder(noArgument)],
+  [
+    '/P26-settings',
+    screen(
+      noArgument,
+      () => import('../features/provider/controls'),
+      'P26SettingsScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/P26-privacy-security',
+    screen(
+      noArgument,
+      () => import('../features/provider/controls'),
+      'P26PrivacySecurityScreen',
+      () => ({}),
+    ),
+  ],
   ['/P26-support', placeholder(noArgument)],
-  ['/P54-advanced-availability', placeholder(noArgument)],
+  [
+    '/P54-advanced-availability',
+    screen(
+      noArgument,
+      () => import('../features/provider/controls'),
+      'P54AdvancedAvailabilityScreen',
+      () => ({}),
+    ),
+  ],
   ['/P55-account-suspension-appeal', placeholder(noArgument)],
   ['/P63-support-tickets', placeholder(noArgument)],
   [
@@ -409,7 +515,15 @@ const table = tableOf([
       }),
     ),
   ],
-  ['/P26-notification-preferences', placeholder(optionalRecord(ProviderSettings))],
+  [
+    '/P26-notification-preferences',
+    screen(
+      optionalRecord(ProviderSettings),
+      () => import('../features/provider/controls'),
+      'P26NotificationPrefsScreen',
+      (settings) => ({ settings }),
+    ),
+  ],
 
   // app
   [

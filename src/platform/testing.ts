@@ -1,10 +1,13 @@
 import { appPlatform, FakeApp } from './app';
+import { clipboardPlatform, FakeClipboard } from './clipboard';
 import { clockPlatform, FakeClock } from './clock';
 import { FakeFiles, filesPlatform } from './files';
 import { FakeGoogleSignIn, googleSignInPlatform } from './google-sign-in';
 import { FakeHaptics, hapticsPlatform } from './haptics';
 import { FakeImagePicker, imagePickerPlatform } from './image-picker';
+import { FakeLinks, linksPlatform } from './links';
 import { FakeLocation, locationPlatform } from './location';
+import { FakeShare, sharePlatform } from './share';
 import { FakeUpdateInstaller, updateInstallerPlatform } from './update-installer';
 
 export interface FakePlatform {
@@ -16,6 +19,9 @@ export interface FakePlatform {
   imagePicker: FakeImagePicker;
   location: FakeLocation;
   updateInstaller: FakeUpdateInstaller;
+  links: FakeLinks;
+  share: FakeShare;
+  clipboard: FakeClipboard;
 }
 
 /** Replaces every device capability with a scriptable in-memory fake. */
@@ -29,6 +35,9 @@ export function installFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     location: new FakeLocation(),
     updateInstaller: new FakeUpdateInstaller(),
+    links: new FakeLinks(),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
   };
   filesPlatform.use(fake.files);
   appPlatform.use(fake.app);
@@ -38,5 +47,8 @@ export function installFakePlatform(): FakePlatform {
   imagePickerPlatform.use(fake.imagePicker);
   locationPlatform.use(fake.location);
   updateInstallerPlatform.use(fake.updateInstaller);
+  linksPlatform.use(fake.links);
+  sharePlatform.use(fake.share);
+  clipboardPlatform.use(fake.clipboard);
   return fake;
 }

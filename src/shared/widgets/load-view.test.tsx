@@ -59,6 +59,14 @@ function LoadScreen({ load }: { load: () => Promise<string> }): ReactElement {
       >
         Refresh now
       </button>
+      <button
+        type="button"
+        onClick={() => {
+          state.set('from an action');
+        }}
+      >
+        Replace
+      </button>
       <LoadView load={state}>{(text) => <p>Content: {text}</p>}</LoadView>
     </>
   );
@@ -170,6 +178,18 @@ describe('the load-error view', () => {
 });
 
 describe('useLoad', () => {
+  it('shows data an action returned and drops an older load still running', async () => {
+    const loader = scriptedLoader();
+    renderLoad(loader.load);
+    await loader.reply(0, 'first');
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Replace' }));
+    await loader.reply(1, 'older');
+
+    expect(screen.getByText('Content: from an action')).toBeInTheDocument();
+    expect(screen.getByTestId('kind')).toHaveTextContent('loaded');
+  });
+
   it('applies only the reply of the latest request', async () => {
     const loader = scriptedLoader();
     renderLoad(loader.load);

@@ -1,0 +1,317 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { distanceText } from '../../../data/api/customer/countries';
+import { ProviderApi } from '../../../data/api/provider/provider-api';
+import { ProviderMoneyApi } from '../../../data/api/provider/provider-money-api';
+import type { ProviderSettings } from '../../../data/api/provider/settings-records';
+import type { ProviderState } from '../../../data/api/provider/state-records';
+import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
+import { CustomerSession } from '../../../data/customer-session';
+import { AppUpdate } from '../../../shared/app-update/app-update';
+import * as Icons from '../../../shared/icons';
+import { ProviderInbox, useCountValue } from '../../../shared/provider-inbox';
+import { AppUpdateCard } from '../../../shared/app-update/app-update-card';
+import { SecondaryButton } from '../../../shared/widgets/buttons';
+import { LoadView } from '../../../shared/widgets/load-view';
+import {
+  CountBadge,
+  MenuGroup,
+  MenuRow,
+  MenuSectionLabel,
+} from '../../../shared/widgets/menu-views';
+import styles from '../../../shared/views/money-layout.module.css';
+import { confirmDialog, MoneyFrame, ToggleSwitch } from '../../../shared/views/money-kit';
+import { countOf } from '../../../shared/views/money-texts';
+import { showProviderMessage } from '../../../shared/views/provider-widgets';
+import { useAction } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
+import { requestDeletion } from './p26-privacy-security-screen';
+import { docAlert, initials, switchesOn } from './settings-texts';
+
+interface HubData {
+  readonly settings: ProviderSettings;
+  readonly state: ProviderState;
+}
+
+function InboxBadge(): ReactElement | null {
+  return <CountBadge count={useCountValue(ProviderInbox.unread)} />;
+}
+
+function Header({
+  settings,
+  accepting,
+  onEdit,
+}: {
+  settings: ProviderSettings;
+  accepting: boolean;
+  onEdit: () => void;
+}): ReactElement {
+  const display = settings.businessName !== '' ? settings.businessName : settings.name;
+  const line: string[] = [];
+  if (settings.businessName !== '' && settings.name !== '') line.push(settings.name);
+  const contact = settings.email ?? settings.mobile;
+  if (contact !== null) line.push(contact);
+  return (
+    <div className={styles.settingsHeader}>
+      <div className={styles.settingsTop}>
+        <span className={styles.initials} aria-hidden>
+          {initials(display)}
+        </span>
+        <span className={styles.cardTexts}>
+          <span className={styles.settingsName}>{display}</span>
+          {line.length > 0 ? <span className={styles.settingsLine}>{line.join(' · ')}</span> : null}
+          <span className={styles.wrapRow}>
+            {settings.isVerified ? (
+              <span className={styles.pillWhite}>
+                <Icons.verified size={14} aria-hidden /> Verified pro
+              </span>
+            ) : null}
+            <span className={accepting ? styles.pillGreen : styles.pillAmber}>
+              {accepting ? 'Taking jobs' : 'Paused'}
+            </span>
+          </span>
+        </span>
+      </div>
+      <SecondaryButton label="Edit profile" onPress={onEdit} />
+    </div>
+  );
+}
+
+/**
+ * The provider's settings list: profile, money and account screens, the job-taking switch,
+ * the customer side and logging out. As the shell's Profile tab (`embedded`) it has a heading
+ * and three more entries.
+ */
+export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const [accepting, setAccepting] = useState<boolean | null>(null);
+  const load = useLoad<HubData>(async () => {
+    void AppUpdate.check();
+    const [settings, state] = await Promise.all([ProviderMoneyApi.settings(), ProviderApi.state()]);
+    return { settings, state };
+  });
+  const { reload } = load;
+
+  const refresh = useCallback(() => {
+    setAccepting(null);
+    void load.refresh();
+  }, [load]);
+
+  const open = async (name: string, argument?: unknown): Promise<void> => {
+    await nav.push(name, argument);
+    if (isOpen()) refresh();
+  };
+
+  const switchJobs = useAction((on: boolean) => ProviderWorkApi.setAcceptingLeads(on), {
+    onDone: (dashboard) => {
+      setAccepting(dashboard.acceptingLeads);
+      showProviderMessage(
+        dashboard.acceptingLeads
+          ? "You're taking new jobs again."
+          : 'New jobs paused. Turn it on any time.',
+      );
+    },
+  });
+
+  const setJobs = async (on: boolean): Promise<void> => {
+    if (!on) {
+      const yes = await confirmDialog({
+        title: 'Pause new jobs?',
+        text: "You won't get new leads or bookings until you turn this back on. Your current jobs, chats and payouts carry on as normal.",
+        cancel: 'Cancel',
+        confirm: 'Pause',
+      });
+      if (!yes || !isOpen()) return;
+    }
+    await switchJobs.run(on);
+  };
+
+  const customerSide = useAction(
+    async () => {
+      if (CustomerSession.token === null) await ProviderApi.customerSession();
+    },
+    {
+      onDone: () => {
+        void nav.pushAndClear('/C08-returning-home');
+      },
+    },
+  );
+
+  const logout = async (): Promise<void> => {
+    const yes = await confirmDialog({
+      title: 'Log out of the provider app?',
+      text: 'You can sign in again with your email or mobile and password.',
+      cancel: 'Cancel',
+      confirm: 'Log out',
+    });
+    if (!yes) return;
+    await ProviderApi.signOutEverywhere();
+    ProviderInbox.reset();
+    if (isOpen()) void nav.pushAndClear('/C01-welcome');
+  };
+
+  const list = ({ settings, state }: HubData): ReactElement => {
+    const shownAccepting = accepting ?? settings.acceptingLeads;
+    const alert = docAlert(state.compliance);
+    const distance = distanceText(state.radiusKm, { decimals: 0 });
+    return (
+      <div className={styles.list}>
+        {embedded ? <h1 className={styles.tabHeading}>Profile</h1> : null}
+        <Header
+          settings={settings}
+          accepting={shownAccepting}
+          onEdit={() => void open('/P03-business-profile')}
+        />
+        <MenuSectionLabel text="Business" />
+        <MenuGroup>
+          <MenuRow
+            icon={Icons.personOutline}
+            title="My public profile"
+            value="Photo, about, work photos"
+            onTap={() => void open('/P80-my-public-profile')}
+          />
+          <MenuRow
+            icon={Icons.sell}
+            title="Services and pricing"
+            value={countOf(state.services.length, 'service')}
+            onTap={() => void open('/P15-manage-services')}
+          />
+          <MenuRow
+            icon={Icons.map}
+            title="Service area"
+            value={state.baseSuburb === null ? distance : `${state.baseSuburb} · ${distance}`}
+            onTap={() => void open('/P05-service-areas')}
+          />
+          <MenuRow
+            icon={Icons.eventAvailable}
+            title="Availability"
+            value={countOf(state.availability.length, 'day')}
+            onTap={() => void open('/P54-advanced-availability')}
+          />
+          <MenuRow
+            icon={Icons.folderShared}
+            title="Documents"
+            trailing={
+              alert === null ? undefined : (
+                <span className={styles.docAlert}>
+                  {alert.text}
+                  <span className={styles.pinkDot} aria-hidden />
+                </span>
+              )
+            }
+            onTap={() =>
+              void open(
+                alert?.urgent === true
+                  ? '/P31-verification-action-required'
+                  : '/P30-document-management',
+              )
+            }
+          />
+          <MenuRow
+            icon={Icons.history}
+            title="Job history"
+            value="Finished jobs"
+            onTap={() => void open('/P47-job-earnings')}
+          />
+        </MenuGroup>
+        <MenuSectionLabel text="Account" />
+        <MenuGroup>
+          <MenuRow
+            icon={Icons.bank}
+            title="Payment and payouts"
+            onTap={() => void open('/P24-payouts')}
+          />
+          {embedded ? (
+            <MenuRow
+              icon={Icons.starOutline}
+              title="Reviews"
+              onTap={() => void open('/P25-reviews')}
+            />
+          ) : null}
+          {embedded ? (
+            <MenuRow
+              icon={Icons.inbox}
+              title="Inbox"
+              trailing={<InboxBadge />}
+              onTap={() => void open('/P14-notifications')}
+            />
+          ) : null}
+          <MenuRow
+            icon={Icons.shield}
+            title="Account status"
+            onTap={() => void open('/P55-account-suspension-appeal')}
+          />
+          <MenuRow
+            icon={Icons.bell}
+            title="Notifications"
+            value={switchesOn(settings.notifications)}
+            onTap={() => void open('/P26-notification-preferences', settings)}
+          />
+          <MenuRow
+            icon={Icons.lock}
+            title="Privacy and security"
+            onTap={() => void open('/P26-privacy-security')}
+          />
+          <MenuRow
+            icon={Icons.supportAgent}
+            title="Help and support"
+            onTap={() => void open('/P26-support')}
+          />
+          <div className={styles.switchRow}>
+            <Icons.workHistory size={22} className={styles.rowIcon} aria-hidden />
+            <span className={styles.switchTitle}>Taking new jobs</span>
+            <ToggleSwitch
+              label="Taking new jobs"
+              checked={shownAccepting}
+              disabled={switchJobs.busy}
+              onChange={(on) => void setJobs(on)}
+            />
+          </div>
+        </MenuGroup>
+        {embedded ? (
+          <button
+            type="button"
+            className={styles.customerCard}
+            disabled={customerSide.busy}
+            onClick={() => void customerSide.run()}
+          >
+            <Icons.swap size={22} aria-hidden />
+            <span className={styles.cardTexts}>Need a service? Customer app</span>
+            <Icons.chevronRight size={22} aria-hidden />
+          </button>
+        ) : null}
+        <AppUpdateCard />
+        <div className={styles.linkLine}>
+          <button type="button" className={styles.blueLink} onClick={() => void logout()}>
+            Log out
+          </button>
+          <button
+            type="button"
+            className={styles.redLink}
+            onClick={() => void requestDeletion(isOpen)}
+          >
+            Delete account
+          </button>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <MoneyFrame title={embedded ? null : 'Settings'}>
+      <LoadView
+        load={{
+          ...load,
+          reload: () => {
+            setAccepting(null);
+            reload();
+          },
+        }}
+        refreshable={false}
+      >
+        {list}
+      </LoadView>
+    </MoneyFrame>
+  );
+}

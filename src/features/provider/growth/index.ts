@@ -1,0 +1,2 @@
+export { P52HomeCareInvitationScreen } from './p52-home-care-invitation-screen';
+export { P53RecurringClientsScreen } from './p53-recurring-clients-screen';
