@@ -189,6 +189,7 @@ export const rootNavigatorKey: { current: Navigator | null } = { current: null }
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenContext = createContext<{ current: boolean } | null>(null);
+const TopContext = createContext(true);
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -214,6 +215,11 @@ export function useScreenOpen(): () => boolean {
   return isOpen;
 }
 
+/** Whether this screen's route is the top one; re-renders the screen when that changes. */
+export function useIsTopRoute(): boolean {
+  return useContext(TopContext);
+}
+
 /** Renders every route of the stack; covered ones stay mounted but hidden and inert. */
 export function NavigatorView({ store }: { store: NavigatorStore }): ReactElement {
   const entries = useSyncExternalStore(store.subscribe, store.snapshot);
@@ -232,7 +238,9 @@ export function NavigatorView({ store }: { store: NavigatorStore }): ReactElemen
               data-covered={top ? undefined : ''}
             >
               <ScreenContext.Provider value={entry.open}>
-                <Suspense fallback={<Spinner />}>{entry.element}</Suspense>
+                <TopContext.Provider value={top}>
+                  <Suspense fallback={<Spinner />}>{entry.element}</Suspense>
+                </TopContext.Provider>
               </ScreenContext.Provider>
             </section>
           );

@@ -101,3 +101,38 @@ export const catalogue: ReadonlyMap<string, IconType> = new Map([
 
 /** The icon of a catalogue key that has none of its own. */
 export const otherService: IconType = MdHomeRepairService;
+
+// The way in and the request road.
+export {
+  MdAddAPhoto as addPhotoCamera,
+  MdAddLocationAlt as addLocation,
+  MdApartment as apartment,
+  MdBolt as bolt,
+  MdBuild as wrench,
+  MdCheck as check,
+  MdCheckBox as checkBox,
+  MdDomain as officeBlock,
+  MdEdit as pencil,
+  MdEventRepeat as eventRepeat,
+  MdExpandMore as expandMore,
+  MdGridView as grid,
+  MdHandyman as handyman,
+  MdHouse as house,
+  MdLocalShipping as truck,
+  MdLock as lock,
+  MdMailOutline as mailOutline,
+  MdMic as mic,
+  MdNearMe as nearMe,
+  MdOtherHouses as rowOfHouses,
+  MdOutlineBusiness as officeOutline,
+  MdOutlineLocationCity as cityOutline,
+  MdOutlineVerifiedUser as verifiedUserOutline,
+  MdPhoneAndroid as phone,
+  MdRadioButtonChecked as radioOn,
+  MdRadioButtonUnchecked as radioOff,
+  MdSelectAll as selectAll,
+  MdVerifiedUser as verifiedUser,
+  MdWbCloudy as cloudy,
+  MdWbSunny as sunny,
+  MdWbTwilight as twilight,
+} from 'react-icons/md';

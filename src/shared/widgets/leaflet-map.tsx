@@ -4,7 +4,7 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Circle, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { settings, type LatLng } from '../../app/settings';
 import styles from './leaflet-map.module.css';
@@ -34,6 +34,8 @@ export interface TileMapProps {
   /** Every camera change, with the point now in the middle. */
   onCameraChange?: (centre: LatLng) => void;
   onTap?: () => void;
+  /** The end of each move the person made (drag, pinch, wheel), never of the app's own moves. */
+  onUserMoveEnd?: (centre: LatLng) => void;
   /** Where the tile attribution sits; bottom right unless given. */
   attributionAt?: 'bottomright' | 'bottomleft';
 }
@@ -59,26 +61,56 @@ function Wiring({
   onReady,
   onCameraChange,
   onTap,
+  onUserMoveEnd,
   attributionAt = 'bottomright',
 }: Pick<
   TileMapProps,
-  'centre' | 'zoom' | 'follow' | 'onReady' | 'onCameraChange' | 'onTap' | 'attributionAt'
+  | 'centre'
+  | 'zoom'
+  | 'follow'
+  | 'onReady'
+  | 'onCameraChange'
+  | 'onTap'
+  | 'onUserMoveEnd'
+  | 'attributionAt'
 >) {
   const map = useMap();
   const [ready, setReady] = useState(false);
+  // Set by the person's touch, mouse or wheel; cleared when the app moves the map itself.
+  const byPerson = useRef(false);
   useMapEvents({
     move: () => {
       const c = map.getCenter();
       onCameraChange?.({ lat: c.lat, lng: c.lng });
     },
+    moveend: () => {
+      if (!byPerson.current) return;
+      const c = map.getCenter();
+      onUserMoveEnd?.({ lat: c.lat, lng: c.lng });
+    },
     click: () => onTap?.(),
   });
+  useEffect(() => {
+    const container = map.getContainer();
+    const touched = () => {
+      byPerson.current = true;
+    };
+    for (const type of ['pointerdown', 'touchstart', 'wheel']) {
+      container.addEventListener(type, touched, { passive: true });
+    }
+    return () => {
+      for (const type of ['pointerdown', 'touchstart', 'wheel']) {
+        container.removeEventListener(type, touched);
+      }
+    };
+  }, [map]);
   useEffect(() => {
     map.attributionControl.setPrefix(false).setPosition(attributionAt);
     map.whenReady(() => {
       setReady(true);
       onReady?.({
         moveTo: (point, z) => {
+          byPerson.current = false;
           map.setView([point.lat, point.lng], z);
         },
       });
@@ -104,6 +136,7 @@ export default function TileMap({
   onReady,
   onCameraChange,
   onTap,
+  onUserMoveEnd,
   attributionAt,
 }: TileMapProps): ReactElement {
   return (
@@ -145,6 +178,7 @@ export default function TileMap({
         onReady={onReady}
         onCameraChange={onCameraChange}
         onTap={onTap}
+        onUserMoveEnd={onUserMoveEnd}
         attributionAt={attributionAt}
       />
     </MapContainer>
