@@ -578,3 +578,81 @@ test('the country chip switches the country, and a coming-soon one offers its wa
     /\d/,
   );
 });
+
+test('the job address sheet offers the saved addresses', async ({ page, stub: _stub }) => {
+  await signedInAsMia(page);
+  await plumberForm(page);
+  await page.getByRole('button', { name: /22 Acacia Avenue/ }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Job address' });
+  await expect(sheet.getByRole('button', { name: /^Home/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await shot(page, '13-job-address');
+  await sheet.getByRole('button', { name: /Wattle Street rental/ }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: /14 Wattle Street/ })).toContainText('Change');
+});
+
+test('a paused account is told so and can resume from the message', async ({
+  page,
+  stub: _stub,
+}) => {
+  await signedInAsMia(page);
+  await plumberForm(page);
+  await script(page, {
+    method: 'POST',
+    path: '/leads',
+    status: 403,
+    body: { message: 'Your account is paused.', code: 'account_paused' },
+  });
+  await tapGuarded(page, 'Get free quotes');
+  await expect(page.getByText('Your account is paused.')).toBeVisible();
+  // It waits for the person rather than a timer.
+  await page.waitForTimeout(4500);
+  await page.getByRole('button', { name: 'Resume' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C64-account-deletion');
+});
+
+test('with the position allowed the map starts there, and a drag asks once for its end', async ({
+  page,
+  context,
+  stub: _stub,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -33.8794, longitude: 151.2349 });
+  await freshInstall(page);
+  const nearest: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/v1/suburbs/nearest') nearest.push(url.search);
+  });
+  await page.goto('/');
+  await tapGuarded(page, 'Choose your location');
+  await expect(page.getByText('From your current location')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Your area' })).toContainText('Millbank');
+  await expect(page.getByRole('button', { name: 'Show services here' })).toBeEnabled();
+  expect(nearest).toHaveLength(1);
+
+  const map = topRoute(page).locator('.leaflet-container');
+  const box = await map.boundingBox();
+  if (box === null) throw new Error('no map');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 40, y - 30, { steps: 4 });
+    await page.mouse.up();
+  }
+  await expect(page.getByText('From the map')).toBeVisible();
+  await shot(page, '50-set-location-dragged');
+  expect(nearest).toHaveLength(2);
+  await tapGuarded(page, 'Show services here');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C02-customer-home');
+  // The point is saved with the area.
+  const saved = await page.evaluate(() =>
+    window.localStorage.getItem('quorvane-file:support/search_area.json'),
+  );
+  expect(JSON.parse(saved ?? '{}')).toMatchObject({ lat: expect.any(Number) as unknown });
+});
