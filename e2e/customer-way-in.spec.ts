@@ -654,5 +654,5 @@ test('with the position allowed the map starts there, and a drag asks once for i
   const saved = await page.evaluate(() =>
     window.localStorage.getItem('quorvane-file:support/search_area.json'),
   );
-  expect(JSON.parse(saved ?? '{}')).toMatchObject({ lat: expect.any(Number) as unknown });
+  expect(JSON.parse(saved ?? '{}')).toMatchObject({ lat: expect.any(Number) });
 });
