@@ -36,7 +36,8 @@ test('named routes open their screens, unknown names the coming-soon screen', as
   await expect(topRoute(page).getByText('Argument: 12')).toBeVisible();
 
   await pushRoute(page, '/C05-recommended-services');
-  await expect(topRoute(page).getByText('Argument: "Moving out"')).toBeVisible();
+  // Without an argument the recommendations are those for moving out.
+  await expect(topRoute(page).getByRole('heading', { name: /Moving out\?/ })).toBeVisible();
   await expect(depth(page)).toHaveAttribute('data-stack-depth', '3');
 
   // A wrong argument is refused at the push: nothing opens.

@@ -8,7 +8,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
     await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '1');
-    await expect(page.getByRole('heading', { name: '/C01-welcome' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /Get any job/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
 

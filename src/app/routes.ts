@@ -199,16 +199,72 @@ const e2eRoutes: (readonly [string, RouteDef])[] =
 const table = tableOf([
   ...e2eRoutes,
   // customer/discovery
-  ['/C01-welcome', placeholder(noArgument)],
+  [
+    '/C01-welcome',
+    screen(
+      noArgument,
+      () => import('../features/customer/discovery'),
+      'C01WelcomeScreen',
+      () => ({}),
+    ),
+  ],
   ['/C02-customer-home', customerShell('/C02-customer-home')],
-  ['/C03-guided-discovery', placeholder(noArgument)],
-  ['/C06-contact-details', placeholder(noArgument)],
-  ['/C07-request-success', placeholder(noArgument)],
+  [
+    '/C03-guided-discovery',
+    screen(
+      noArgument,
+      () => import('../features/customer/discovery'),
+      'C03GuidedDiscoveryScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/C06-contact-details',
+    screen(
+      noArgument,
+      () => import('../features/customer/discovery'),
+      'C06ContactDetailsScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/C07-request-success',
+    screen(
+      noArgument,
+      () => import('../features/customer/discovery'),
+      'C07RequestSuccessScreen',
+      () => ({}),
+    ),
+  ],
   ['/C08-returning-home', customerShell('/C08-returning-home')],
   ['/C76-offer-details', placeholder(requiredInt)],
-  ['/C66-set-location', placeholder(optionalFlag(true))],
-  ['/C05-recommended-services', placeholder(optionalText('Moving out'))],
-  ['/C04-quick-request', placeholder(quickRequestArgs)],
+  [
+    '/C66-set-location',
+    screen(
+      optionalFlag(true),
+      () => import('../features/customer/discovery'),
+      'C66SetLocationScreen',
+      (goHome) => ({ goHome }),
+    ),
+  ],
+  [
+    '/C05-recommended-services',
+    screen(
+      optionalText('Moving out'),
+      () => import('../features/customer/discovery'),
+      'C05RecommendedServicesScreen',
+      (argument) => ({ argument }),
+    ),
+  ],
+  [
+    '/C04-quick-request',
+    screen(
+      quickRequestArgs,
+      () => import('../features/customer/discovery'),
+      'C04QuickRequestScreen',
+      (args) => ({ args }),
+    ),
+  ],
 
   // customer/search
   ['/C31-smart-search', placeholder(trueOnly)],

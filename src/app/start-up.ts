@@ -7,7 +7,7 @@ import { LastAccount, SessionStore } from '../data/customer-session';
 import { provideDevAccountChooser } from '../platform/google-sign-in';
 import { AppUpdate } from '../shared/app-update/app-update';
 import { InAppNotifier } from '../shared/in-app-notifier';
-import { signedInHomeRoute } from './first-route';
+import { signedInHomeRoute } from '../data/first-route';
 
 /** Background start-up work must never surface: screens read whatever state it left. */
 function quietly(work: Promise<unknown>): void {

@@ -188,6 +188,7 @@ export const rootNavigatorKey: { current: Navigator | null } = { current: null }
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenContext = createContext<{ current: boolean } | null>(null);
+const TopContext = createContext(true);
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -211,6 +212,11 @@ export function useScreenOpen(): () => boolean {
   // A screen's route never changes, so one closure serves for its whole life.
   const [isOpen] = useState(() => () => mounted.current && (route?.current ?? true));
   return isOpen;
+}
+
+/** Whether this screen's route is the top one; re-renders the screen when that changes. */
+export function useIsTopRoute(): boolean {
+  return useContext(TopContext);
 }
 
 /**
@@ -240,7 +246,9 @@ export function NavigatorView({
               data-covered={top ? undefined : ''}
             >
               <ScreenContext.Provider value={entry.open}>
-                <Suspense fallback={loading}>{entry.element}</Suspense>
+                <TopContext.Provider value={top}>
+                  <Suspense fallback={loading}>{entry.element}</Suspense>
+                </TopContext.Provider>
               </ScreenContext.Provider>
             </section>
           );

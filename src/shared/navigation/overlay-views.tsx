@@ -24,25 +24,26 @@ type Close<T> = (value?: T) => void;
 /** Between a snack bar and the bottom bar it clears. */
 const SNACK_GAP_PX = 8;
 
-function SheetView({ overlay }: { overlay: Overlay }): ReactElement {
+function SheetView({ overlay, hidden }: { overlay: Overlay; hidden: boolean }): ReactElement {
   const close: Close<unknown> = (v) => {
     closeOverlay(overlay.id, v);
   };
   return (
     <Drawer.Root
       open={overlay.open}
+      modal={!hidden}
       swipeDirection="down"
-      disablePointerDismissal={!overlay.dismissible}
+      disablePointerDismissal={!overlay.dismissible || hidden}
       onOpenChange={(open) => {
-        if (!open && overlay.dismissible) close(undefined);
+        if (!open && overlay.dismissible && !hidden) close(undefined);
       }}
       onOpenChangeComplete={(open) => {
         if (!open) removeOverlay(overlay.id);
       }}
     >
       <Drawer.Portal>
-        <Drawer.Backdrop className={styles.backdrop} />
-        <Drawer.Viewport className={styles.sheetViewport}>
+        <Drawer.Backdrop className={styles.backdrop} hidden={hidden} />
+        <Drawer.Viewport className={styles.sheetViewport} hidden={hidden}>
           <Drawer.Popup className={styles.sheet} aria-label={overlay.label}>
             <div className={styles.handle} aria-hidden />
             <Drawer.Content className={styles.sheetContent}>{overlay.render(close)}</Drawer.Content>
@@ -53,24 +54,25 @@ function SheetView({ overlay }: { overlay: Overlay }): ReactElement {
   );
 }
 
-function DialogView({ overlay }: { overlay: Overlay }): ReactElement {
+function DialogView({ overlay, hidden }: { overlay: Overlay; hidden: boolean }): ReactElement {
   const close: Close<unknown> = (v) => {
     closeOverlay(overlay.id, v);
   };
   return (
     <Dialog.Root
       open={overlay.open}
-      disablePointerDismissal={!overlay.dismissible}
+      modal={!hidden}
+      disablePointerDismissal={!overlay.dismissible || hidden}
       onOpenChange={(open) => {
-        if (!open && overlay.dismissible) close(undefined);
+        if (!open && overlay.dismissible && !hidden) close(undefined);
       }}
       onOpenChangeComplete={(open) => {
         if (!open) removeOverlay(overlay.id);
       }}
     >
       <Dialog.Portal>
-        <Dialog.Backdrop className={styles.backdrop} />
-        <Dialog.Popup className={styles.dialog} aria-label={overlay.label}>
+        <Dialog.Backdrop className={styles.backdrop} hidden={hidden} />
+        <Dialog.Popup className={styles.dialog} aria-label={overlay.label} hidden={hidden}>
           {overlay.render(close)}
         </Dialog.Popup>
       </Dialog.Portal>
@@ -134,14 +136,14 @@ function SnackBars(): ReactElement {
 }
 
 export default function OverlayViews(): ReactElement {
-  const { overlays } = useSyncExternalStore(subscribeOverlays, overlaySnapshot);
+  const { overlays, hidden } = useSyncExternalStore(subscribeOverlays, overlaySnapshot);
   return (
     <Toast.Provider limit={1}>
       {overlays.map((o) =>
         o.kind === 'sheet' ? (
-          <SheetView key={o.id} overlay={o} />
+          <SheetView key={o.id} overlay={o} hidden={hidden} />
         ) : (
-          <DialogView key={o.id} overlay={o} />
+          <DialogView key={o.id} overlay={o} hidden={hidden} />
         ),
       )}
       <SnackBars />

@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderRoute } from '../../testing/render-app';
-import { showAppDialog, showBottomSheet, showSnackBar } from './overlays';
+import {
+  closeTopOverlay,
+  showAppDialog,
+  showBottomSheet,
+  showSnackBar,
+  withOverlaysHidden,
+} from './overlays';
 
 const generate = (name: string | null) => ({
   name,
@@ -12,6 +18,40 @@ const generate = (name: string | null) => ({
 });
 
 describe('overlays', () => {
+  it('a page opened from a sheet hides it, and the back button passes it by until it closes', async () => {
+    renderRoute('/a', { generate });
+    let sheet: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheet = showBottomSheet(() => createElement('p', null, 'Form'), { label: 'Form sheet' });
+    });
+    const form = await screen.findByRole('dialog', { name: 'Form sheet' });
+    let finishPage: (value: string) => void = () => undefined;
+    let page: Promise<string> = Promise.resolve('');
+    act(() => {
+      page = withOverlaysHidden(
+        () =>
+          new Promise<string>((resolve) => {
+            finishPage = resolve;
+          }),
+      );
+    });
+    await waitFor(() => {
+      expect(form).not.toBeVisible();
+    });
+    expect(closeTopOverlay()).toBe(false);
+    act(() => {
+      finishPage('done');
+    });
+    await expect(page).resolves.toBe('done');
+    await waitFor(() => {
+      expect(screen.getByRole('dialog', { name: 'Form sheet' })).toBeVisible();
+    });
+    act(() => {
+      expect(closeTopOverlay()).toBe(true);
+    });
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
   it.each([
     ['bottom sheet', showBottomSheet],
     ['dialog', showAppDialog],

@@ -19,14 +19,21 @@ let overlays: readonly Overlay[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-let snapshot: { overlays: readonly Overlay[]; snackBar: SnackBarRequest | null } = {
+let hiddenDepth = 0;
+
+let snapshot: {
+  overlays: readonly Overlay[];
+  snackBar: SnackBarRequest | null;
+  hidden: boolean;
+} = {
   overlays,
   snackBar: null,
+  hidden: false,
 };
 
 function emit(next: readonly Overlay[]): void {
   overlays = next;
-  snapshot = { overlays, snackBar };
+  snapshot = { overlays, snackBar, hidden: hiddenDepth > 0 };
   for (const l of [...listeners]) l();
 }
 
@@ -91,8 +98,24 @@ export function showAppDialog<T = unknown>(
   return openOverlay('dialog', render, options);
 }
 
+/**
+ * A page opened from a sheet or dialog (the suburb search, the map pin) lies under the
+ * overlays; they are hidden, and neither catch taps nor the back button, until it closes.
+ */
+export async function withOverlaysHidden<T>(open: () => Promise<T>): Promise<T> {
+  hiddenDepth += 1;
+  emit(overlays);
+  try {
+    return await open();
+  } finally {
+    hiddenDepth -= 1;
+    emit(overlays);
+  }
+}
+
 /** Closes the topmost dismissible sheet or dialog (the back button); tells whether it did. */
 export function closeTopOverlay(): boolean {
+  if (hiddenDepth > 0) return false;
   const top = [...overlays].reverse().find((o) => o.open);
   if (!top) return false;
   if (top.dismissible) closeOverlay(top.id, undefined);
@@ -144,6 +167,7 @@ export function showSnackBar(options: SnackBarOptions): void {
 export function overlaySnapshot(): {
   overlays: readonly Overlay[];
   snackBar: SnackBarRequest | null;
+  hidden: boolean;
 } {
   return snapshot;
 }

@@ -34,6 +34,8 @@ export interface TileMapProps {
   /** Every camera change, with the point now in the middle. */
   onCameraChange?: (centre: LatLng) => void;
   onTap?: () => void;
+  /** The end of each move the person made (drag, pinch, wheel), never of the app's own moves. */
+  onUserMoveEnd?: (centre: LatLng) => void;
   /** Where the tile attribution sits; bottom right unless given. */
   attributionAt?: 'bottomright' | 'bottomleft';
 }
@@ -61,33 +63,60 @@ function Wiring({
   onReady,
   onCameraChange,
   onTap,
+  onUserMoveEnd,
   attributionAt = 'bottomright',
 }: Pick<
   TileMapProps,
-  'centre' | 'zoom' | 'follow' | 'onReady' | 'onCameraChange' | 'onTap' | 'attributionAt'
+  | 'centre'
+  | 'zoom'
+  | 'follow'
+  | 'onReady'
+  | 'onCameraChange'
+  | 'onTap'
+  | 'onUserMoveEnd'
+  | 'attributionAt'
 >) {
   const map = useMap();
   const [ready, setReady] = useState(false);
   // Where the last move asked to go. Leaflet pans by whole pixels and ignores a move asked for
   // while it zooms, so once it settles the camera is put exactly there.
   const wanted = useRef<{ point: LatLng; zoom: number } | null>(null);
+  // Set by the person's touch, mouse or wheel; cleared when the app moves the map itself.
+  const byPerson = useRef(false);
   useMapEvents({
     move: () => {
       const c = map.getCenter();
       onCameraChange?.({ lat: c.lat, lng: c.lng });
     },
     moveend: () => {
-      const want = wanted.current;
-      if (want === null) return;
-      wanted.current = null;
       const c = map.getCenter();
-      if (c.lat !== want.point.lat || c.lng !== want.point.lng) {
-        // Leaflet's own option for a move without animation; its type declarations lack it.
-        map.setView([want.point.lat, want.point.lng], want.zoom, RESET_VIEW);
+      const want = wanted.current;
+      if (want !== null) {
+        wanted.current = null;
+        if (c.lat !== want.point.lat || c.lng !== want.point.lng) {
+          // Leaflet's own option for a move without animation; its type declarations lack it.
+          map.setView([want.point.lat, want.point.lng], want.zoom, RESET_VIEW);
+        }
+        return;
       }
+      if (byPerson.current) onUserMoveEnd?.({ lat: c.lat, lng: c.lng });
     },
     click: () => onTap?.(),
   });
+  useEffect(() => {
+    const container = map.getContainer();
+    const touched = () => {
+      byPerson.current = true;
+    };
+    for (const type of ['pointerdown', 'touchstart', 'wheel']) {
+      container.addEventListener(type, touched, { passive: true });
+    }
+    return () => {
+      for (const type of ['pointerdown', 'touchstart', 'wheel']) {
+        container.removeEventListener(type, touched);
+      }
+    };
+  }, [map]);
   useEffect(() => {
     map.attributionControl.setPrefix(false).setPosition(attributionAt);
     // A finger on the map takes over from a move still under way.
@@ -101,6 +130,7 @@ function Wiring({
       onReady?.({
         moveTo: (point, z) => {
           wanted.current = { point, zoom: z };
+          byPerson.current = false;
           map.setView([point.lat, point.lng], z);
         },
       });
@@ -129,6 +159,7 @@ export default function TileMap({
   onReady,
   onCameraChange,
   onTap,
+  onUserMoveEnd,
   attributionAt,
 }: TileMapProps): ReactElement {
   return (
@@ -170,6 +201,7 @@ export default function TileMap({
         onReady={onReady}
         onCameraChange={onCameraChange}
         onTap={onTap}
+        onUserMoveEnd={onUserMoveEnd}
         attributionAt={attributionAt}
       />
     </MapContainer>

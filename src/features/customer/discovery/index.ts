@@ -1,0 +1,8 @@
+// The customer's way in and the quote request road, loaded as one chunk.
+export { C01WelcomeScreen } from './c01-welcome-screen';
+export { C03GuidedDiscoveryScreen } from './c03-guided-discovery-screen';
+export { C04QuickRequestScreen } from './c04-quick-request-screen';
+export { C05RecommendedServicesScreen } from './c05-recommended-services-screen';
+export { C06ContactDetailsScreen } from './c06-contact-details-screen';
+export { C07RequestSuccessScreen } from './c07-request-success-screen';
+export { C66SetLocationScreen } from './c66-set-location-screen';
