@@ -1,11 +1,12 @@
 import { ProviderSession } from '../data/provider-session';
 import { CustomerSession } from '../data/customer-session';
+import type { RouteName } from '../shared/navigation/navigator';
 
 /**
  * The home route for the stored sessions, or null when nobody is signed in. A person with
  * both sessions lands on the side they used last; the customer side unless that was "provider".
  */
-export function signedInHomeRoute(): string | null {
+export function signedInHomeRoute(): RouteName | null {
   const hasProvider = ProviderSession.token !== null;
   if (CustomerSession.token !== null && (!hasProvider || ProviderSession.lastMode !== 'provider')) {
     return '/C08-returning-home';
