@@ -213,7 +213,16 @@ const pendingScreen = optionalRecord(PendingScreen, () => new PendingScreen('?',
 
 const comingSoon: Screen<PendingScreen> = (pending) => createElement(ComingSoonScreen, { pending });
 
-/** Every named route, one line each, grouped by the area its screen belongs to. */
+/**
+ * Every named route, one line each, grouped by the area its screen belongs to. A built screen
+ * replaces its placeholder with a typed builder over its area's chunk, keeping the line's
+ * conversion and flags, for instance:
+ *
+ *   const money = lazyArea(() => import('../features/provider/money'));
+ *   const payouts: Screen<boolean, { embedded: boolean }> = (openBank, { embedded }) =>
+ *     createElement(money.P24PayoutsScreen, { openBank, embedded });
+ *   '/P24-payouts': route(trueOnly, payouts, { embedded: false }),
+ */
 const routeTable = {
   // customer/discovery
   '/C01-welcome': soon(noArgument),
