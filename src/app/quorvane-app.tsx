@@ -6,6 +6,7 @@ import {
   NavigatorView,
   rootNavigatorKey,
   type GenerateRoute,
+  type RouteName,
 } from '../shared/navigation/navigator';
 import { OverlayHost } from '../shared/navigation/overlay-host';
 import { closeTopOverlay } from '../shared/navigation/overlays';
@@ -30,7 +31,7 @@ export function QuorvaneApp({
   firstRoute,
   generate = onGenerateRoute,
 }: {
-  firstRoute: string | null;
+  firstRoute: RouteName | null;
   generate?: GenerateRoute;
 }): ReactElement {
   const [store] = useState(() => new NavigatorStore(generate, firstRoute ?? '/C01-welcome'));

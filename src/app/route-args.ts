@@ -27,16 +27,22 @@ export interface ArgumentKind {
   readonly type?: Class<unknown>;
 }
 
-/** A conversion; the standard kinds below carry `kind`, a route's own conversion does not. */
-export type Convert<A> = ((argument: unknown, name: string) => A) & {
+declare const pushed: unique symbol;
+
+/**
+ * A conversion to `A` of what a push hands the route, typed `In` for callers (a type only);
+ * the standard kinds below carry `kind`, a route's own conversion does not.
+ */
+export type Convert<A, In = A> = ((argument: unknown, name: string) => A) & {
   readonly kind?: ArgumentKind;
+  readonly [pushed]?: In;
 };
 
-function kind<A>(
+function kind<A, In = A>(
   label: KindLabel,
   convert: (argument: unknown, name: string) => A,
   type?: Class<unknown>,
-): Convert<A> {
+): Convert<A, In> {
   return Object.assign(convert, { kind: type ? { label, type } : { label } });
 }
 
@@ -50,23 +56,29 @@ export const isInt = (v: unknown): v is number => typeof v === 'number' && Numbe
 const isNone = (v: unknown): v is null | undefined => v === undefined || v === null;
 
 /** The argument is ignored, whatever it is. */
-export const noArgument: Convert<undefined> = kind('none', () => undefined);
+export const noArgument: Convert<undefined, undefined> = kind('none', () => undefined);
 
 export const requiredInt: Convert<number> = kind('requiredInt', (argument, name) => {
   if (!isInt(argument)) throw wrong(name, 'an integer', argument);
   return argument;
 });
 
-export const optionalInt: Convert<number | null> = kind('optionalInt', (argument, name) => {
-  if (isNone(argument)) return null;
-  if (!isInt(argument)) throw wrong(name, 'an integer or none', argument);
-  return argument;
-});
+export const optionalInt: Convert<number | null, number | null | undefined> = kind(
+  'optionalInt',
+  (argument, name) => {
+    if (isNone(argument)) return null;
+    if (!isInt(argument)) throw wrong(name, 'an integer or none', argument);
+    return argument;
+  },
+);
 
 /** True only for the boolean true; never fails. */
-export const trueOnly: Convert<boolean> = kind('trueOnly', (argument) => argument === true);
+export const trueOnly: Convert<boolean, boolean | undefined> = kind(
+  'trueOnly',
+  (argument) => argument === true,
+);
 
-export function optionalFlag(fallback: boolean): Convert<boolean> {
+export function optionalFlag(fallback: boolean): Convert<boolean, boolean | null | undefined> {
   return kind('optionalFlag', (argument, name) => {
     if (isNone(argument)) return fallback;
     if (typeof argument !== 'boolean') throw wrong(name, 'a flag or none', argument);
@@ -74,7 +86,9 @@ export function optionalFlag(fallback: boolean): Convert<boolean> {
   });
 }
 
-export function optionalText<D extends string | null>(fallback: D): Convert<string | D> {
+export function optionalText<D extends string | null>(
+  fallback: D,
+): Convert<string | D, string | null | undefined> {
   return kind('optionalText', (argument, name) => {
     if (isNone(argument)) return fallback;
     if (typeof argument !== 'string') throw wrong(name, 'a text or none', argument);
@@ -94,9 +108,15 @@ export function requiredRecord<T>(type: Class<T>): Convert<T> {
 }
 
 /** A record or none; none becomes `fallback()` when given, else null. */
-export function optionalRecord<T>(type: Class<T>): Convert<T | null>;
-export function optionalRecord<T>(type: Class<T>, fallback: () => T): Convert<T>;
-export function optionalRecord<T>(type: Class<T>, fallback?: () => T): Convert<T | null> {
+export function optionalRecord<T>(type: Class<T>): Convert<T | null, T | null | undefined>;
+export function optionalRecord<T>(
+  type: Class<T>,
+  fallback: () => T,
+): Convert<T, T | null | undefined>;
+export function optionalRecord<T>(
+  type: Class<T>,
+  fallback?: () => T,
+): Convert<T | null, T | null | undefined> {
   return kind(
     'optionalRecord',
     (argument, name) => {

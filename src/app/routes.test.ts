@@ -10,8 +10,16 @@ import { ChangeArgs } from '../features/customer/changes/change-args';
 import { C04Args } from '../features/customer/discovery/c04-args';
 import { C33Args } from '../features/customer/search/c33-args';
 import { renderRoute } from '../testing/render-app';
-import { requiredInt, type Class } from './route-args';
-import { onGenerateRoute, routeArgumentKind, routeNames, screen } from './routes';
+import type { Class } from './route-args';
+import {
+  lazyArea,
+  onGenerateRoute,
+  routeArgumentKind,
+  routeFlags,
+  routeMaker,
+  routeNames,
+} from './routes';
+import type { Navigator } from '../shared/navigation/navigator';
 import { ComingSoonScreen, PendingScreen } from './screens/coming-soon-screen';
 
 /** A record of another layer's class, without going through its readers. */
@@ -183,37 +191,105 @@ describe('onGenerateRoute', () => {
     app.unmount();
   });
 
+  const release = routeMaker(false);
+
   it.each([
     ['an unknown name', '/C99-nowhere', '/C99-nowhere'],
     ['a table name in lower case', '/c19-booking-details', '/c19-booking-details'],
     ['a table name with an id after it', '/C19-booking-details/12', '/C19-booking-details/12'],
     ['the reserved add-ons estimate', '/C37-addons-estimate', '/C37-addons-estimate'],
+    ['a name of every object', 'constructor', 'constructor'],
     ['no name', null, 'Unknown'],
-  ])('%s opens the coming-soon screen', (_label, name, title) => {
-    const made = onGenerateRoute(name, 12);
+  ])('%s opens the coming-soon screen in the release build', (_label, name, title) => {
+    const made = release(name, 12);
     const element = made.element as ReactElement<{ pending: PendingScreen }>;
     expect(element.type).toBe(ComingSoonScreen);
     expect(element.props.pending).toStrictEqual(new PendingScreen('?', title));
   });
+
+  it.each([['/C99-nowhere'], ['constructor'], [null]])(
+    'development and test builds refuse the unknown name %j',
+    (name) => {
+      expect(() => onGenerateRoute(name, 12)).toThrow(/No route is named/);
+    },
+  );
+
+  it.each([
+    ['/C18-my-bookings', { shellTab: false }],
+    ['/C25-my-profile', { shellTab: false }],
+    ['/P18-chats', { shellTab: false }],
+    ['/P22-earnings', { shellTab: false }],
+    ['/P26-settings', { embedded: false }],
+    ['/P12-available-leads', { calendar: false }],
+    ['/P13-booking-calendar', { calendar: true }],
+    ['/P24-payouts', { embedded: false }],
+    ['/C01-welcome', {}],
+  ])('%s carries the flags %j', (name, flags) => {
+    expect(routeFlags(name)).toStrictEqual(flags);
+  });
+
+  it.each([
+    ['/C18-my-bookings', 'shellTab false'],
+    ['/P12-available-leads', 'calendar false'],
+    ['/P13-booking-calendar', 'calendar true'],
+  ])('the placeholder of %s shows its flags', async (name, shown) => {
+    renderRoute(name);
+    expect(await view.findByText(`Flags: ${shown}`)).toBeVisible();
+  });
+
+  it('hands the payouts screen its open-bank argument beside its embedded flag', () => {
+    const made = onGenerateRoute('/P24-payouts', true);
+    expect(made.element.props).toStrictEqual({ openBank: true, embedded: false });
+  });
 });
 
-describe('screen', () => {
-  it('loads the screen module when first shown and hands it the converted argument', async () => {
+describe('typed pushes', () => {
+  // Never run: tsc proves each line (the expected errors are errors, the rest compile).
+  function pushes(nav: Navigator): void {
+    // @ts-expect-error a booking id is a number
+    void nav.push('/C19-booking-details', 'x');
+    // @ts-expect-error the route needs its booking id
+    void nav.push('/C19-booking-details');
+    // @ts-expect-error no route has this name
+    void nav.push('/C99-nowhere');
+    // @ts-expect-error the welcome screen takes no argument
+    void nav.replace('/C01-welcome', 3);
+    // @ts-expect-error the change request takes its record (a look-alike is refused at run time)
+    void nav.pushAndClear('/C44-price-adjustment-request', 5);
+    void nav.push('/C19-booking-details', 12);
+    void nav.push('/C30-help-support');
+    void nav.push('/C30-help-support', null);
+    void nav.push('/C23-rating-review', [12, 5]);
+    void nav.push('/C04-quick-request', 'Plumber');
+    void nav.pushAndKeepFirst('/C44-price-adjustment-request', new ChangeArgs(3, 9));
+  }
+
+  it('types each name with its argument', () => {
+    expect(pushes).toBeTypeOf('function');
+  });
+});
+
+describe('lazyArea', () => {
+  it('loads the area module once, when one of its screens is first shown', async () => {
     let loads = 0;
-    const Shown = ({ id }: { id: number }) => createElement('p', null, `booking ${id}`);
-    const def = screen(
-      requiredInt,
-      () => {
-        loads += 1;
-        return Promise.resolve({ Shown });
-      },
-      'Shown',
-      (id) => ({ id }),
-    );
-    const element = def.render(def.convert(5, '/x'), '/x');
+    const Booking = ({ id }: { id: number }) => createElement('p', null, `booking ${id}`);
+    const Receipt = ({ id }: { id: number }) => createElement('p', null, `receipt ${id}`);
+    const area = lazyArea(() => {
+      loads += 1;
+      return Promise.resolve({ Booking, Receipt });
+    });
+    expect(area.Booking).toBe(area.Booking);
     expect(loads).toBe(0);
-    render(createElement(Suspense, { fallback: 'loading' }, element));
+    render(
+      createElement(
+        Suspense,
+        { fallback: 'loading' },
+        createElement(area.Booking, { id: 5 }),
+        createElement(area.Receipt, { id: 6 }),
+      ),
+    );
     expect(await view.findByText('booking 5')).toBeVisible();
+    expect(await view.findByText('receipt 6')).toBeVisible();
     expect(loads).toBe(1);
   });
 });

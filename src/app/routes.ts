@@ -29,7 +29,7 @@ import { C35Args } from '../features/customer/search/c35-args';
 import { P40Args } from '../features/provider/execution/p40-args';
 import { P37Args } from '../features/provider/quotes/p37-args';
 import { P74Args } from '../features/provider/quotes/p74-args';
-import type { RouteInstance } from '../shared/navigation/navigator';
+import type { GenerateRoute } from '../shared/navigation/navigator';
 import {
   isInt,
   noArgument,
@@ -52,47 +52,88 @@ import {
 } from '../features/customer/shell/customer-shell';
 import { PlaceholderScreen } from './screens/placeholder-screen';
 
-export interface RouteDef {
-  readonly convert: Convert<unknown>;
-  /** Builds the screen once, when the route is made. */
-  readonly render: (argument: unknown, name: string) => ReactElement;
+/** What a route hands its screen beside the argument (shown as a shell tab, calendar, embedded). */
+export type RouteFlags = Readonly<Record<string, boolean>>;
+
+/**
+ * Builds a route's screen, once, when the route is made, from the converted argument and the
+ * flags the table gives the route. Declare each one with this type written out (as below): the
+ * table's type then never waits on a screen's props, which may name routes themselves.
+ */
+export type Screen<A, F extends RouteFlags = RouteFlags> = (
+  argument: A,
+  flags: F,
+  name: string,
+) => ReactElement;
+
+/** One route: the conversion of its argument, the screen it builds and the flags it gives it. */
+export interface RouteDef<In = unknown> {
+  readonly convert: Convert<unknown, In>;
+  readonly render: Screen<unknown>;
+  readonly flags: RouteFlags;
+}
+
+export function route<A, In, F extends RouteFlags>(
+  convert: Convert<A, In>,
+  render: Screen<A, F>,
+  flags: F,
+): RouteDef<In>;
+export function route<A, In>(convert: Convert<A, In>, render: Screen<A>): RouteDef<In>;
+export function route<A, In>(
+  convert: Convert<A, In>,
+  render: Screen<A>,
+  flags: RouteFlags = {},
+): RouteDef<In> {
+  return { convert, render: render as Screen<unknown>, flags };
 }
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
-/** A screen from a feature folder's module, loaded when first shown (one chunk per folder). */
-export function lazyScreen<M, K extends keyof M>(
-  load: () => Promise<M>,
-  exportName: K,
-): ComponentType<PropsOf<M[K]>> {
-  return lazy(async () => {
-    const module = await load();
-    return { default: module[exportName] as ComponentType<PropsOf<M[K]>> };
+/** The screens an area's index module exports, each loaded with the area's one chunk. */
+export type AreaScreens<M> = { readonly [K in keyof M]: ComponentType<PropsOf<M[K]>> };
+
+/**
+ * An area's screens as components that load the area's module when first shown; the module
+ * is fetched once, whichever screen asks first.
+ */
+export function lazyArea<M extends object>(load: () => Promise<M>): AreaScreens<M> {
+  let loading: Promise<M> | null = null;
+  // A failed load is not kept, so the next screen that asks tries again.
+  const module = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+  const made = new Map<PropertyKey, ComponentType<object>>();
+  return new Proxy({} as AreaScreens<M>, {
+    get(_target, key) {
+      let screen = made.get(key);
+      if (!screen) {
+        screen = lazy(async () => ({
+          default: (await module())[key as keyof M] as ComponentType<object>,
+        }));
+        made.set(key, screen);
+      }
+      return screen;
+    },
   });
 }
 
-export function route<A>(
-  convert: Convert<A>,
-  render: (argument: A, name: string) => ReactElement,
-): RouteDef {
-  return { convert, render: render as RouteDef['render'] };
+/** A route whose screen is not built yet: shows the route's name, converted argument and flags. */
+function soon<A, In>(convert: Convert<A, In>, flags: RouteFlags = {}): RouteDef<In> {
+  return route(
+    convert,
+    (argument, given, name) => createElement(PlaceholderScreen, { name, argument, flags: given }),
+    flags,
+  );
 }
 
-/**
- * A built screen, loaded lazily with its folder's chunk; `props` makes its props from the
- * converted argument. A placeholder entry becomes, for instance,
- * `screen(requiredInt, () => import('../features/customer/tracking'), 'C19BookingDetailsScreen',
- * (bookingId) => ({ bookingId }))`.
- */
-export function screen<A, M, K extends keyof M>(
-  convert: Convert<A>,
-  load: () => Promise<M>,
-  exportName: K,
-  props: (argument: A) => PropsOf<M[K]>,
-): RouteDef {
-  const Screen = lazyScreen(load, exportName) as ComponentType<object>;
-  return route(convert, (argument) => createElement(Screen, props(argument) as object));
-}
+// Each area's screens, from the area folder's index module (one chunk per area).
+const tickets = lazyArea(() => import('../features/common/tickets'));
+const discovery = lazyArea(() => import('../features/customer/discovery'));
+const money = lazyArea(() => import('../features/provider/money'));
+const growth = lazyArea(() => import('../features/provider/growth'));
+const controls = lazyArea(() => import('../features/provider/controls'));
 
 // The help screen's topics, until the ticket screens carry their own.
 const CUSTOMER_TICKET_CATEGORIES = new Map([
@@ -102,6 +143,20 @@ const CUSTOMER_TICKET_CATEGORIES = new Map([
   ['app', 'The app'],
   ['other', 'Something else'],
 ]);
+
+const customerTicket: Screen<number> = (ticketId) =>
+  createElement(tickets.TicketThreadScreen, {
+    ticketId,
+    api: TicketApi.customer,
+    categoryLabels: CUSTOMER_TICKET_CATEGORIES,
+  });
+
+const providerTicket: Screen<number> = (ticketId) =>
+  createElement(tickets.TicketThreadScreen, {
+    ticketId,
+    api: TicketApi.provider,
+    categoryLabels: new Map<string, string>(),
+  });
 
 function placeholderTab(name: string): ShellTabScreen {
   return function PlaceholderTab({ shellTab }) {
@@ -116,30 +171,23 @@ const customerTabs: CustomerTabs = {
 };
 
 /** The customer shell; its home tab shows the route's own screen. */
-function customerShell(name: string): RouteDef {
-  return route(noArgument, () =>
-    createElement(CustomerShell, {
-      homeTab: createElement(PlaceholderScreen, { name }),
-      ...customerTabs,
-    }),
-  );
-}
-
-/** A route whose screen is not built yet: shows the route's name and converted argument. */
-function placeholder<A>(convert: Convert<A>): RouteDef {
-  return route(convert, (argument, name) => createElement(PlaceholderScreen, { name, argument }));
-}
+const customerShell: RouteDef<undefined> = route(noArgument, (_none, _flags, name) =>
+  createElement(CustomerShell, {
+    homeTab: createElement(PlaceholderScreen, { name }),
+    ...customerTabs,
+  }),
+);
 
 const providerStateOrNone = optionalRecord(ProviderState);
 
 /** A `C04Args` as is, a service name as a request for it; anything else opens an empty form. */
-const quickRequestArgs: Convert<C04Args | null> = (argument) => {
+const quickRequestArgs: Convert<C04Args | null, C04Args | string | undefined> = (argument) => {
   if (argument instanceof C04Args) return argument;
   return typeof argument === 'string' ? new C04Args(argument) : null;
 };
 
 /** Anything but a `C41Args` starts the screen empty. */
-const describeProblemArgs: Convert<C41Args> = (argument) =>
+const describeProblemArgs: Convert<C41Args, C41Args | undefined> = (argument) =>
   argument instanceof C41Args ? argument : new C41Args();
 
 export interface RatingArgument {
@@ -149,7 +197,10 @@ export interface RatingArgument {
 }
 
 /** A pair [booking id, stars], or a booking id alone. */
-const ratingArgs: Convert<RatingArgument> = (argument, name) => {
+const ratingArgs: Convert<RatingArgument, number | readonly [number, number]> = (
+  argument,
+  name,
+) => {
   if (Array.isArray(argument) && argument.length === 2 && argument.every(isInt)) {
     const [bookingId, stars] = argument as [number, number];
     return { bookingId, stars };
@@ -159,436 +210,293 @@ const ratingArgs: Convert<RatingArgument> = (argument, name) => {
 };
 
 /** The tab to open first: an integer, else the first tab. */
-const dashboardTab: Convert<number> = (argument) => (isInt(argument) ? argument : 0);
+const dashboardTab: Convert<number, number | undefined> = (argument) =>
+  isInt(argument) ? argument : 0;
 
-function tableOf(entries: readonly (readonly [string, RouteDef])[]): ReadonlyMap<string, RouteDef> {
-  const table = new Map<string, RouteDef>();
-  for (const [name, def] of entries) {
-    if (table.has(name)) throw new Error(`${name} is listed twice in the route table`);
-    table.set(name, def);
-  }
-  return table;
-}
+// customer/discovery
+const welcome: Screen<undefined> = () => createElement(discovery.C01WelcomeScreen);
+const guidedDiscovery: Screen<undefined> = () => createElement(discovery.C03GuidedDiscoveryScreen);
+const contactDetails: Screen<undefined> = () => createElement(discovery.C06ContactDetailsScreen);
+const requestSuccess: Screen<undefined> = () => createElement(discovery.C07RequestSuccessScreen);
+const setLocation: Screen<boolean> = (goHome) =>
+  createElement(discovery.C66SetLocationScreen, { goHome });
+const recommendedServices: Screen<string> = (argument) =>
+  createElement(discovery.C05RecommendedServicesScreen, { argument });
+const quickRequest: Screen<C04Args | null> = (args) =>
+  createElement(discovery.C04QuickRequestScreen, { args });
 
-// The browser suite's own screen for the pickers; only its build carries it.
-const e2eRoutes: (readonly [string, RouteDef])[] =
-  import.meta.env.MODE === 'e2e'
-    ? [
-        [
-          '/__e2e-pickers',
-          screen(
-            noArgument,
-            () => import('./screens/picker-harness-screen'),
-            'PickerHarnessScreen',
-            () => ({}),
-          ),
-        ],
-        // The settings hub as the provider shell's Profile tab shows it.
-        [
-          '/__e2e-provider-profile-tab',
-          screen(
-            noArgument,
-            () => import('../features/provider/controls'),
-            'P26SettingsScreen',
-            () => ({ embedded: true }),
-          ),
-        ],
-      ]
-    : [];
+// provider/money
+const earnings: Screen<undefined> = () => createElement(money.P22EarningsScreen);
+const jobEarnings: Screen<undefined> = () => createElement(money.P47JobEarningsScreen);
+const instantPayout: Screen<undefined> = () => createElement(money.P48InstantPayoutScreen);
+const taxCentre: Screen<undefined> = () => createElement(money.P49TaxCentreScreen);
+const jobEarningsBreakdown: Screen<number> = (bookingId) =>
+  createElement(money.P47JobEarningsBreakdownScreen, { bookingId });
+const payouts: Screen<boolean, { embedded: boolean }> = (openBank, { embedded }) =>
+  createElement(money.P24PayoutsScreen, { openBank, embedded });
+const transactions: Screen<string | null> = (type) =>
+  createElement(money.P23TransactionsScreen, { type });
 
-const table = tableOf([
-  ...e2eRoutes,
+// provider/growth
+const recurringClients: Screen<undefined> = () => createElement(growth.P53RecurringClientsScreen);
+const homeCareInvitation: Screen<number> = (planId) =>
+  createElement(growth.P52HomeCareInvitationScreen, { planId });
+
+// provider/controls
+const providerSettings: Screen<undefined, { embedded: boolean }> = (_none, { embedded }) =>
+  createElement(controls.P26SettingsScreen, { embedded });
+const privacySecurity: Screen<undefined> = () => createElement(controls.P26PrivacySecurityScreen);
+const advancedAvailability: Screen<undefined> = () =>
+  createElement(controls.P54AdvancedAvailabilityScreen);
+const notificationPrefs: Screen<ProviderSettings | null> = (settings) =>
+  createElement(controls.P26NotificationPrefsScreen, { settings });
+
+const pendingScreen = optionalRecord(PendingScreen, () => new PendingScreen('?', 'Unknown screen'));
+
+const comingSoon: Screen<PendingScreen> = (pending) => createElement(ComingSoonScreen, { pending });
+
+/**
+ * Every named route, one line each, grouped by the area its screen belongs to. A built screen
+ * replaces its placeholder with a typed builder over its area's chunk, keeping the line's
+ * conversion and flags, for instance:
+ *
+ *   const money = lazyArea(() => import('../features/provider/money'));
+ *   const payouts: Screen<boolean, { embedded: boolean }> = (openBank, { embedded }) =>
+ *     createElement(money.P24PayoutsScreen, { openBank, embedded });
+ *   '/P24-payouts': route(trueOnly, payouts, { embedded: false }),
+ */
+const routeTable = {
   // customer/discovery
-  [
-    '/C01-welcome',
-    screen(
-      noArgument,
-      () => import('../features/customer/discovery'),
-      'C01WelcomeScreen',
-      () => ({}),
-    ),
-  ],
-  ['/C02-customer-home', customerShell('/C02-customer-home')],
-  [
-    '/C03-guided-discovery',
-    screen(
-      noArgument,
-      () => import('../features/customer/discovery'),
-      'C03GuidedDiscoveryScreen',
-      () => ({}),
-    ),
-  ],
-  [
-    '/C06-contact-details',
-    screen(
-      noArgument,
-      () => import('../features/customer/discovery'),
-      'C06ContactDetailsScreen',
-      () => ({}),
-    ),
-  ],
-  [
-    '/C07-request-success',
-    screen(
-      noArgument,
-      () => import('../features/customer/discovery'),
-      'C07RequestSuccessScreen',
-      () => ({}),
-    ),
-  ],
-  ['/C08-returning-home', customerShell('/C08-returning-home')],
-  ['/C76-offer-details', placeholder(requiredInt)],
-  [
-    '/C66-set-location',
-    screen(
-      optionalFlag(true),
-      () => import('../features/customer/discovery'),
-      'C66SetLocationScreen',
-      (goHome) => ({ goHome }),
-    ),
-  ],
-  [
-    '/C05-recommended-services',
-    screen(
-      optionalText('Moving out'),
-      () => import('../features/customer/discovery'),
-      'C05RecommendedServicesScreen',
-      (argument) => ({ argument }),
-    ),
-  ],
-  [
-    '/C04-quick-request',
-    screen(
-      quickRequestArgs,
-      () => import('../features/customer/discovery'),
-      'C04QuickRequestScreen',
-      (args) => ({ args }),
-    ),
-  ],
+  '/C01-welcome': route(noArgument, welcome),
+  '/C02-customer-home': customerShell,
+  '/C03-guided-discovery': route(noArgument, guidedDiscovery),
+  '/C06-contact-details': route(noArgument, contactDetails),
+  '/C07-request-success': route(noArgument, requestSuccess),
+  '/C08-returning-home': customerShell,
+  '/C76-offer-details': soon(requiredInt),
+  '/C66-set-location': route(optionalFlag(true), setLocation),
+  '/C05-recommended-services': route(optionalText('Moving out'), recommendedServices),
+  '/C04-quick-request': route(quickRequestArgs, quickRequest),
 
   // customer/search
-  ['/C31-smart-search', placeholder(trueOnly)],
-  ['/C32-search-filters', placeholder(requiredRecord(C32Args))],
-  ['/C34-providers-on-map', placeholder(requiredRecord(C34Args))],
-  ['/C35-service-not-available', placeholder(requiredRecord(C35Args))],
-  ['/C33-find-a-professional', placeholder(optionalRecord(C33Args, () => new C33Args()))],
+  '/C31-smart-search': soon(trueOnly),
+  '/C32-search-filters': soon(requiredRecord(C32Args)),
+  '/C34-providers-on-map': soon(requiredRecord(C34Args)),
+  '/C35-service-not-available': soon(requiredRecord(C35Args)),
+  '/C33-find-a-professional': soon(optionalRecord(C33Args, () => new C33Args())),
 
   // customer/matching
-  ['/C09-provider-matching', placeholder(noArgument)],
-  ['/C10-received-quotes', placeholder(requiredInt)],
-  ['/C12-compare-quotes', placeholder(requiredInt)],
-  ['/C11-provider-profile', placeholder(requiredRecord(C11Args))],
-  ['/C13-chat', placeholder(requiredRecord(C13Args))],
+  '/C09-provider-matching': soon(noArgument),
+  '/C10-received-quotes': soon(requiredInt),
+  '/C12-compare-quotes': soon(requiredInt),
+  '/C11-provider-profile': soon(requiredRecord(C11Args)),
+  '/C13-chat': soon(requiredRecord(C13Args)),
 
   // customer/ai
-  ['/C42-ai-recommendation', placeholder(requiredRecord(C42Args))],
-  ['/C43-ai-price-estimate', placeholder(requiredRecord(C43Args))],
-  ['/C41-describe-your-problem', placeholder(describeProblemArgs)],
+  '/C42-ai-recommendation': soon(requiredRecord(C42Args)),
+  '/C43-ai-price-estimate': soon(requiredRecord(C43Args)),
+  '/C41-describe-your-problem': soon(describeProblemArgs),
 
   // customer/changes
-  ['/C44-price-adjustment-request', placeholder(requiredRecord(ChangeArgs))],
-  ['/C45-additional-cost-approval', placeholder(requiredRecord(ChangeArgs))],
-  ['/C46-updated-booking-summary', placeholder(requiredRecord(ChangeArgs))],
+  '/C44-price-adjustment-request': soon(requiredRecord(ChangeArgs)),
+  '/C45-additional-cost-approval': soon(requiredRecord(ChangeArgs)),
+  '/C46-updated-booking-summary': soon(requiredRecord(ChangeArgs)),
 
   // customer/booking
-  ['/C15-booking-summary', placeholder(requiredInt)],
-  ['/C16-secure-payment', placeholder(requiredInt)],
-  ['/C17-booking-confirmed', placeholder(requiredInt)],
-  ['/C14-schedule-booking', placeholder(requiredRecord(ApiQuote))],
+  '/C15-booking-summary': soon(requiredInt),
+  '/C16-secure-payment': soon(requiredInt),
+  '/C17-booking-confirmed': soon(requiredInt),
+  '/C14-schedule-booking': soon(requiredRecord(ApiQuote)),
 
   // customer/direct
-  ['/C40-direct-booking-recovery', placeholder(requiredInt)],
-  ['/C38-choose-available-provider', placeholder(requiredRecord(DirectRequest))],
-  ['/C39-select-available-time', placeholder(requiredRecord(C39Args))],
-  ['/C79-your-job-with-pro', placeholder(requiredRecord(DirectRequest))],
-  ['/C36-dynamic-service-details', placeholder(optionalRecord(C36Args, () => new C36Args()))],
+  '/C40-direct-booking-recovery': soon(requiredInt),
+  '/C38-choose-available-provider': soon(requiredRecord(DirectRequest)),
+  '/C39-select-available-time': soon(requiredRecord(C39Args)),
+  '/C79-your-job-with-pro': soon(requiredRecord(DirectRequest)),
+  '/C36-dynamic-service-details': soon(optionalRecord(C36Args, () => new C36Args())),
 
   // customer/hourly
-  ['/C80-book-by-the-hour', placeholder(requiredRecord(HourlyArgs))],
-  ['/C81-hourly-pick-time', placeholder(requiredRecord(HourlyArgs))],
-  ['/C82-review-hourly-booking', placeholder(requiredRecord(HourlyArgs))],
-  ['/C83-extra-time-request', placeholder(requiredRecord(ChangeArgs))],
+  '/C80-book-by-the-hour': soon(requiredRecord(HourlyArgs)),
+  '/C81-hourly-pick-time': soon(requiredRecord(HourlyArgs)),
+  '/C82-review-hourly-booking': soon(requiredRecord(HourlyArgs)),
+  '/C83-extra-time-request': soon(requiredRecord(ChangeArgs)),
 
   // customer/tracking
-  ['/C18-my-bookings', placeholder(noArgument)],
-  ['/C19-booking-details', placeholder(requiredInt)],
-  ['/C20-provider-arrival', placeholder(requiredInt)],
-  ['/C21-job-in-progress', placeholder(requiredInt)],
-  ['/C65-report-no-show', placeholder(requiredRecord(ApiBooking))],
+  '/C18-my-bookings': soon(noArgument, { shellTab: false }),
+  '/C19-booking-details': soon(requiredInt),
+  '/C20-provider-arrival': soon(requiredInt),
+  '/C21-job-in-progress': soon(requiredInt),
+  '/C65-report-no-show': soon(requiredRecord(ApiBooking)),
 
   // customer/care
-  ['/C47-cancel-booking', placeholder(requiredInt)],
-  ['/C48-reschedule-booking', placeholder(requiredInt)],
-  ['/C50-dispute-status', placeholder(requiredInt)],
-  ['/C51-refund-status', placeholder(requiredInt)],
-  ['/C52-guarantee-claim', placeholder(requiredInt)],
-  ['/C49-report-a-problem', placeholder(optionalRecord(C49Args, () => new C49Args()))],
+  '/C47-cancel-booking': soon(requiredInt),
+  '/C48-reschedule-booking': soon(requiredInt),
+  '/C50-dispute-status': soon(requiredInt),
+  '/C51-refund-status': soon(requiredInt),
+  '/C52-guarantee-claim': soon(requiredInt),
+  '/C49-report-a-problem': soon(optionalRecord(C49Args, () => new C49Args())),
 
   // customer/completion
-  ['/C22-job-completion', placeholder(requiredInt)],
-  ['/C24-rebook-service', placeholder(requiredInt)],
-  ['/C23-rating-review', placeholder(ratingArgs)],
+  '/C22-job-completion': soon(requiredInt),
+  '/C24-rebook-service': soon(requiredInt),
+  '/C23-rating-review': soon(ratingArgs),
 
   // customer/account
-  ['/C25-my-profile', placeholder(noArgument)],
-  ['/C26-saved-addresses', placeholder(noArgument)],
-  ['/C27-favourites', placeholder(noArgument)],
-  ['/C28-notifications', placeholder(noArgument)],
+  '/C25-my-profile': soon(noArgument, { shellTab: false }),
+  '/C26-saved-addresses': soon(noArgument),
+  '/C27-favourites': soon(noArgument),
+  '/C28-notifications': soon(noArgument),
 
   // customer/safety
-  ['/C29-settings', placeholder(noArgument)],
-  ['/C64-account-deletion', placeholder(noArgument)],
-  [
-    '/C74-ticket-details',
-    screen(
-      requiredInt,
-      () => import('../features/common/tickets/ticket-thread-screen'),
-      'TicketThreadScreen',
-      (ticketId) => ({
-        ticketId,
-        api: TicketApi.customer,
-        categoryLabels: CUSTOMER_TICKET_CATEGORIES,
-      }),
-    ),
-  ],
-  ['/C30-help-support', placeholder(optionalInt)],
-  ['/C63-privacy-data-management', placeholder(optionalRecord(C63Args))],
+  '/C29-settings': soon(noArgument),
+  '/C64-account-deletion': soon(noArgument),
+  '/C74-ticket-details': route(requiredInt, customerTicket),
+  '/C30-help-support': soon(optionalInt),
+  '/C63-privacy-data-management': soon(optionalRecord(C63Args)),
 
   // customer/home
-  ['/C56-my-properties', placeholder(noArgument)],
-  ['/C58-business-account', placeholder(noArgument)],
-  ['/C54-recurring-booking-invitation', placeholder(requiredInt)],
-  ['/C57-property-details', placeholder(requiredInt)],
-  ['/C55-manage-home-care', placeholder(optionalInt)],
-  ['/C53-home-care-setup', placeholder(optionalRecord(C53Args, () => new C53Args()))],
+  '/C56-my-properties': soon(noArgument),
+  '/C58-business-account': soon(noArgument),
+  '/C54-recurring-booking-invitation': soon(requiredInt),
+  '/C57-property-details': soon(requiredInt),
+  '/C55-manage-home-care': soon(optionalInt),
+  '/C53-home-care-setup': soon(optionalRecord(C53Args, () => new C53Args())),
 
   // customer/payments
-  ['/C62-receipt-tax-invoice', placeholder(requiredInt)],
-  ['/C60-promo-referral-credits', placeholder(optionalInt)],
-  ['/C59-saved-payment-methods', placeholder(trueOnly)],
-  ['/C61-payment-failed', placeholder(requiredRecord(C61Args))],
+  '/C62-receipt-tax-invoice': soon(requiredInt),
+  '/C60-promo-referral-credits': soon(optionalInt),
+  '/C59-saved-payment-methods': soon(trueOnly),
+  '/C61-payment-failed': soon(requiredRecord(C61Args)),
 
   // provider/onboarding
-  ['/P01-provider-welcome', placeholder(noArgument)],
-  ['/P02-registration', placeholder(optionalRecord(GoogleSignup))],
-  ['/P03-business-profile', placeholder(providerStateOrNone)],
-  ['/P04-select-services', placeholder(providerStateOrNone)],
-  ['/P05-service-areas', placeholder(providerStateOrNone)],
-  ['/P06-identity-verification', placeholder(providerStateOrNone)],
-  ['/P07-licence-insurance', placeholder(providerStateOrNone)],
-  ['/P08-service-pricing', placeholder(providerStateOrNone)],
-  ['/P09-availability', placeholder(providerStateOrNone)],
-  ['/P10-verification-status', placeholder(providerStateOrNone)],
+  '/P01-provider-welcome': soon(noArgument),
+  '/P02-registration': soon(optionalRecord(GoogleSignup)),
+  '/P03-business-profile': soon(providerStateOrNone),
+  '/P04-select-services': soon(providerStateOrNone),
+  '/P05-service-areas': soon(providerStateOrNone),
+  '/P06-identity-verification': soon(providerStateOrNone),
+  '/P07-licence-insurance': soon(providerStateOrNone),
+  '/P08-service-pricing': soon(providerStateOrNone),
+  '/P09-availability': soon(providerStateOrNone),
+  '/P10-verification-status': soon(providerStateOrNone),
 
   // provider/compliance
-  ['/P27-verification-checklist', placeholder(providerStateOrNone)],
-  ['/P28-abn-verification', placeholder(providerStateOrNone)],
-  ['/P29-police-check', placeholder(providerStateOrNone)],
-  ['/P30-document-management', placeholder(providerStateOrNone)],
-  ['/P31-verification-action-required', placeholder(providerStateOrNone)],
-  ['/P32-service-paused', placeholder(providerStateOrNone)],
+  '/P27-verification-checklist': soon(providerStateOrNone),
+  '/P28-abn-verification': soon(providerStateOrNone),
+  '/P29-police-check': soon(providerStateOrNone),
+  '/P30-document-management': soon(providerStateOrNone),
+  '/P31-verification-action-required': soon(providerStateOrNone),
+  '/P32-service-paused': soon(providerStateOrNone),
 
   // provider/profile
-  ['/P72-suburbs-you-cover', placeholder(noArgument)],
-  ['/P80-my-public-profile', placeholder(noArgument)],
-  ['/P81-work-photos', placeholder(noArgument)],
+  '/P72-suburbs-you-cover': soon(noArgument),
+  '/P80-my-public-profile': soon(noArgument),
+  '/P81-work-photos': soon(noArgument),
 
   // provider/dashboard
-  ['/P12-available-leads', placeholder(noArgument)],
-  ['/P13-booking-calendar', placeholder(noArgument)],
-  ['/P14-notifications', placeholder(noArgument)],
-  ['/P18-chats', placeholder(noArgument)],
-  ['/P18-customer-chat', placeholder(requiredInt)],
-  ['/P11-provider-dashboard', placeholder(dashboardTab)],
+  '/P12-available-leads': soon(noArgument, { calendar: false }),
+  '/P13-booking-calendar': soon(noArgument, { calendar: true }),
+  '/P14-notifications': soon(noArgument),
+  '/P18-chats': soon(noArgument, { shellTab: false }),
+  '/P18-customer-chat': soon(requiredInt),
+  '/P11-provider-dashboard': soon(dashboardTab),
 
   // provider/leads
-  ['/P33-direct-bookings', placeholder(noArgument)],
-  ['/P16-lead-details', placeholder(requiredInt)],
-  ['/P33-direct-booking-received', placeholder(requiredInt)],
-  ['/P34-decline-direct-booking', placeholder(requiredRecord(JobDetails))],
+  '/P33-direct-bookings': soon(noArgument),
+  '/P16-lead-details': soon(requiredInt),
+  '/P33-direct-booking-received': soon(requiredInt),
+  '/P34-decline-direct-booking': soon(requiredRecord(JobDetails)),
 
   // provider/quotes
-  ['/P15-manage-services', placeholder(noArgument)],
-  ['/P35-quote-submitted', placeholder(requiredInt)],
-  ['/P36-ai-price-helper', placeholder(requiredInt)],
-  ['/P66-prices-by-property-size', placeholder(requiredInt)],
-  ['/P67-hourly-price-setup', placeholder(requiredInt)],
-  ['/P17-submit-quote', placeholder(requiredRecord(LeadDetails))],
-  ['/P37-video-quote-request', placeholder(requiredRecord(P37Args))],
-  ['/P73-all-sizes-and-prices', placeholder(requiredRecord(SizeSetup))],
-  ['/P74-add-own-size-or-package', placeholder(requiredRecord(P74Args))],
+  '/P15-manage-services': soon(noArgument),
+  '/P35-quote-submitted': soon(requiredInt),
+  '/P36-ai-price-helper': soon(requiredInt),
+  '/P66-prices-by-property-size': soon(requiredInt),
+  '/P67-hourly-price-setup': soon(requiredInt),
+  '/P17-submit-quote': soon(requiredRecord(LeadDetails)),
+  '/P37-video-quote-request': soon(requiredRecord(P37Args)),
+  '/P73-all-sizes-and-prices': soon(requiredRecord(SizeSetup)),
+  '/P74-add-own-size-or-package': soon(requiredRecord(P74Args)),
 
   // provider/jobs
-  ['/P19-confirmed-booking', placeholder(requiredInt)],
-  ['/P20-active-job', placeholder(requiredInt)],
-  ['/P21-job-completion', placeholder(requiredInt)],
-  ['/P42-job-awaiting-approval', placeholder(requiredInt)],
-  ['/P46-rate-customer', placeholder(requiredInt)],
-  ['/P60-hourly-job', placeholder(requiredInt)],
+  '/P19-confirmed-booking': soon(requiredInt),
+  '/P20-active-job': soon(requiredInt),
+  '/P21-job-completion': soon(requiredInt),
+  '/P42-job-awaiting-approval': soon(requiredInt),
+  '/P46-rate-customer': soon(requiredInt),
+  '/P60-hourly-job': soon(requiredInt),
 
   // provider/execution
-  ['/P38-before-start-price-adjustment', placeholder(requiredInt)],
-  ['/P39-extra-cost-request', placeholder(requiredInt)],
-  ['/P41-compliance-certificate', placeholder(requiredInt)],
-  ['/P61-ask-more-time', placeholder(requiredInt)],
-  ['/P40-parts-receipt-upload', placeholder(requiredRecord(P40Args))],
-  ['/P56-customer-no-show', placeholder(requiredRecord(JobDetails))],
+  '/P38-before-start-price-adjustment': soon(requiredInt),
+  '/P39-extra-cost-request': soon(requiredInt),
+  '/P41-compliance-certificate': soon(requiredInt),
+  '/P61-ask-more-time': soon(requiredInt),
+  '/P40-parts-receipt-upload': soon(requiredRecord(P40Args)),
+  '/P56-customer-no-show': soon(requiredRecord(JobDetails)),
 
   // provider/disputes
-  ['/P43-dispute-details', placeholder(requiredInt)],
-  ['/P44-submit-dispute-response', placeholder(requiredInt)],
-  ['/P45-dispute-decision', placeholder(requiredInt)],
+  '/P43-dispute-details': soon(requiredInt),
+  '/P44-submit-dispute-response': soon(requiredInt),
+  '/P45-dispute-decision': soon(requiredInt),
 
   // provider/money
-  [
-    '/P22-earnings',
-    screen(
-      noArgument,
-      () => import('../features/provider/money'),
-      'P22EarningsScreen',
-      () => ({}),
-    ),
-  ],
-  [
-    '/P47-job-earnings',
-    screen(
-      noArgument,
-      () => import('../features/provider/money'),
-      'P47JobEarningsScreen',
-      () => ({}),
-    ),
-  ],
-  [
-    '/P48-instant-payout',
-    screen(
-      noArgument,
-      () => import('../features/provider/money'),
-      'P48InstantPayoutScreen',
-      () => ({}),
-    ),
-  ],
-  [
-    '/P49-tax-centre',
-    screen(
-      noArgument,
-      () => import('../features/provider/money'),
-      'P49TaxCentreScreen',
-      () => ({}),
-    ),
-  ],
-  [
-    '/P47-job-earnings-breakdown',
-    screen(
-      requiredInt,
-      () => import('../features/provider/money'),
-      'P47JobEarningsBreakdownScreen',
-      (bookingId) => ({ bookingId }),
-    ),
-  ],
-  [
-    '/P24-payouts',
-    screen(
-      trueOnly,
-      () => import('../features/provider/money'),
-      'P24PayoutsScreen',
-      (openBank) => ({ openBank }),
-    ),
-  ],
-  [
-    '/P23-transactions',
-    screen(
-      optionalText(null),
-      () => import('../features/provider/money'),
-      'P23TransactionsScreen',
-      (type) => ({ type }),
-    ),
-  ],
+  '/P22-earnings': route(noArgument, earnings, { shellTab: false }),
+  '/P47-job-earnings': route(noArgument, jobEarnings),
+  '/P48-instant-payout': route(noArgument, instantPayout),
+  '/P49-tax-centre': route(noArgument, taxCentre),
+  '/P47-job-earnings-breakdown': route(requiredInt, jobEarningsBreakdown),
+  '/P24-payouts': route(trueOnly, payouts, { embedded: false }),
+  '/P23-transactions': route(optionalText(null), transactions),
 
   // provider/growth
-  ['/P50-provider-performance', placeholder(noArgument)],
-  ['/P51-provider-pro-referrals', placeholder(noArgument)],
-  [
-    '/P53-recurring-clients',
-    screen(
-      noArgument,
-      () => import('../features/provider/growth'),
-      'P53RecurringClientsScreen',
-      () => ({}),
-    ),
-  ],
-  [
-    '/P52-home-care-invitation',
-    screen(
-      requiredInt,
-      () => import('../features/provider/growth'),
-      'P52HomeCareInvitationScreen',
-      (planId) => ({ planId }),
-    ),
-  ],
+  '/P50-provider-performance': soon(noArgument),
+  '/P51-provider-pro-referrals': soon(noArgument),
+  '/P53-recurring-clients': route(noArgument, recurringClients),
+  '/P52-home-care-invitation': route(requiredInt, homeCareInvitation),
 
   // provider/controls
-  ['/P25-reviews', placeholder(noArgument)],
-  [
-    '/P26-settings',
-    screen(
-      noArgument,
-      () => import('../features/provider/controls'),
-      'P26SettingsScreen',
-      () => ({}),
-    ),
-  ],
-  [
-    '/P26-privacy-security',
-    screen(
-      noArgument,
-      () => import('../features/provider/controls'),
-      'P26PrivacySecurityScreen',
-      () => ({}),
-    ),
-  ],
-  ['/P26-support', placeholder(noArgument)],
-  [
-    '/P54-advanced-availability',
-    screen(
-      noArgument,
-      () => import('../features/provider/controls'),
-      'P54AdvancedAvailabilityScreen',
-      () => ({}),
-    ),
-  ],
-  ['/P55-account-suspension-appeal', placeholder(noArgument)],
-  ['/P63-support-tickets', placeholder(noArgument)],
-  [
-    '/P65-ticket-details',
-    screen(
-      requiredInt,
-      () => import('../features/common/tickets/ticket-thread-screen'),
-      'TicketThreadScreen',
-      (ticketId) => ({
-        ticketId,
-        api: TicketApi.provider,
-        categoryLabels: new Map<string, string>(),
-      }),
-    ),
-  ],
-  [
-    '/P26-notification-preferences',
-    screen(
-      optionalRecord(ProviderSettings),
-      () => import('../features/provider/controls'),
-      'P26NotificationPrefsScreen',
-      (settings) => ({ settings }),
-    ),
-  ],
+  '/P25-reviews': soon(noArgument),
+  '/P26-settings': route(noArgument, providerSettings, { embedded: false }),
+  '/P26-privacy-security': route(noArgument, privacySecurity),
+  '/P26-support': soon(noArgument),
+  '/P54-advanced-availability': route(noArgument, advancedAvailability),
+  '/P55-account-suspension-appeal': soon(noArgument),
+  '/P63-support-tickets': soon(noArgument),
+  '/P65-ticket-details': route(requiredInt, providerTicket),
+  '/P26-notification-preferences': route(optionalRecord(ProviderSettings), notificationPrefs),
 
   // app
-  [
-    '/coming-soon',
-    route(
-      optionalRecord(PendingScreen, () => new PendingScreen('?', 'Unknown screen')),
-      (pending) => createElement(ComingSoonScreen, { pending }),
-    ),
-  ],
+  '/coming-soon': route(pendingScreen, comingSoon),
+} satisfies Record<string, RouteDef>;
+
+/** What a push may hand each route of the table. */
+type ArgumentsOf<T> = { [N in keyof T]: T[N] extends RouteDef<infer In> ? In : never };
+
+declare module '../shared/navigation/navigator' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the table above
+  interface RouteArgs extends ArgumentsOf<typeof routeTable> {}
+}
+
+// The browser suite's own screen for the pickers; only its build carries it, and only the
+// suite (which is not type-checked against the table) pushes it.
+const e2eRoutes: Record<string, RouteDef> =
+  import.meta.env.MODE === 'e2e'
+    ? (() => {
+        const harness = lazyArea(() => import('./screens/picker-harness-screen'));
+        const pickers: Screen<undefined> = () => createElement(harness.PickerHarnessScreen);
+        // The settings hub as the provider shell's Profile tab shows it.
+        const profileTab: Screen<undefined> = () =>
+          createElement(controls.P26SettingsScreen, { embedded: true });
+        return {
+          '/__e2e-pickers': route(noArgument, pickers),
+          '/__e2e-provider-profile-tab': route(noArgument, profileTab),
+        };
+      })()
+    : {};
+
+const table: ReadonlyMap<string, RouteDef> = new Map<string, RouteDef>([
+  ...Object.entries(e2eRoutes),
+  ...Object.entries(routeTable),
 ]);
 
 /** Every route name the table knows. */
@@ -601,16 +509,32 @@ export function routeArgumentKind(name: string): ArgumentKind | undefined {
   return table.get(name)?.convert.kind;
 }
 
-/**
- * Makes the route for a name and its argument; throws a TypeError when the argument does
- * not fit. An unknown name (or none) opens the coming-soon screen.
- */
-export function onGenerateRoute(name: string | null, argument?: unknown): RouteInstance {
-  const def = name === null ? undefined : table.get(name);
-  if (name === null || !def) {
-    const pending = new PendingScreen('?', name ?? 'Unknown');
-    return { name, argument, element: createElement(ComingSoonScreen, { pending }) };
-  }
-  const converted = def.convert(argument, name);
-  return { name, argument: converted, element: def.render(converted, name) };
+/** The flags a route hands its screen; undefined for an unknown name. */
+export function routeFlags(name: string): RouteFlags | undefined {
+  return table.get(name)?.flags;
 }
+
+/**
+ * The route maker: converts the argument (a TypeError when it does not fit) and builds the
+ * screen. An unknown name (or none) throws when `strict`, else opens the coming-soon screen.
+ */
+export function routeMaker(strict: boolean): GenerateRoute {
+  return (name, argument) => {
+    const def = name === null ? undefined : table.get(name);
+    if (name === null || !def) {
+      if (strict) throw new Error(`No route is named ${name === null ? 'null' : `"${name}"`}`);
+      const pending = new PendingScreen('?', name ?? 'Unknown');
+      return { name, argument, element: createElement(ComingSoonScreen, { pending }) };
+    }
+    const converted = def.convert(argument, name);
+    return { name, argument: converted, element: def.render(converted, def.flags, name) };
+  };
+}
+
+/**
+ * Makes the route for a name and its argument. Development and test builds throw on a name
+ * the table does not know, so a typo fails at once; the release build shows coming soon.
+ */
+export const onGenerateRoute: GenerateRoute = routeMaker(
+  import.meta.env.DEV || import.meta.env.MODE === 'test',
+);

@@ -8,6 +8,7 @@ import { provideDevAccountChooser } from '../platform/google-sign-in';
 import { AppUpdate } from '../shared/app-update/app-update';
 import { InAppNotifier } from '../shared/in-app-notifier';
 import { signedInHomeRoute } from '../data/first-route';
+import type { RouteName } from '../shared/navigation/navigator';
 
 /** Background start-up work must never surface: screens read whatever state it left. */
 function quietly(work: Promise<unknown>): void {
@@ -19,7 +20,7 @@ function quietly(work: Promise<unknown>): void {
  * first route. Each read ignores a missing or unreadable file, and nothing on the way to
  * the first route waits for the network.
  */
-export async function startUp(): Promise<string | null> {
+export async function startUp(): Promise<RouteName | null> {
   // Only the browser's development sign-in shows it; loaded when first asked for.
   provideDevAccountChooser(async (accounts) =>
     (await import('../shared/views/dev-sign-in-chooser')).showDevSignInChooser(accounts),

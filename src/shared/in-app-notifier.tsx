@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import * as Icons from './icons';
-import { rootNavigatorKey } from './navigation/navigator';
+import { rootNavigatorKey, type RouteTaking } from './navigation/navigator';
 import { AccountApi } from '../data/api/customer/account-api';
 import { ProviderSession } from '../data/provider-session';
 import { CustomerSession } from '../data/customer-session';
@@ -23,7 +23,7 @@ interface Notice {
 interface Side {
   readonly token: () => string | null;
   readonly fetch: () => Promise<readonly Notice[]>;
-  readonly route: string;
+  readonly route: RouteTaking<undefined>;
   /** The highest id seen, for the token it was seen with; null before a baseline. */
   mark: { token: string; id: number } | null;
 }
@@ -33,7 +33,7 @@ export interface NotifierBannerState {
   readonly title: string;
   /** The body, with a second line "+N more" when more came at once. */
   readonly text: string;
-  readonly route: string;
+  readonly route: RouteTaking<undefined>;
 }
 
 const heldToken = (token: string | null): string | null => (token === '' ? null : token);
@@ -79,7 +79,7 @@ function hideBanner(): void {
   if (banner !== null) setBanner(null);
 }
 
-function show(title: string, body: string, others: number, route: string): void {
+function show(title: string, body: string, others: number, route: RouteTaking<undefined>): void {
   changes.bump();
   if (rootNavigatorKey.current === null || bannerHosts === 0) return;
   hideBanner();

@@ -7,8 +7,11 @@ import { onGenerateRoute } from '../app/routes';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { Spinner } from '../shared/widgets/spinner';
 
+/** Tests push names of their own, and wrong arguments on purpose. */
+export type AnyRoutes = Record<string, unknown>;
+
 export interface RenderedApp extends RenderResult {
-  nav: NavigatorStore;
+  nav: NavigatorStore<AnyRoutes>;
   platform: FakePlatform;
   /** The name of the route on top of the stack. */
   topName(): string | null | undefined;
@@ -35,7 +38,7 @@ export function renderRoute(
 ): RenderedApp {
   const platform = installFakePlatform();
   closeAllOverlays();
-  const nav = new NavigatorStore(generate, name);
+  const nav = new NavigatorStore<AnyRoutes>(generate, name);
   const ui: ReactElement = (
     <OverlayHost>
       <NavigatorView store={nav} loading={<Spinner />} />

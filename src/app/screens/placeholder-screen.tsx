@@ -23,16 +23,25 @@ function describe(argument: unknown): string {
 export function PlaceholderScreen({
   name,
   argument,
+  flags = {},
 }: {
   name: string;
   argument?: unknown;
+  /** What the route hands the screen beside the argument. */
+  flags?: Readonly<Record<string, boolean>>;
 }): ReactElement {
+  const flagged = Object.entries(flags);
   return (
     <ScreenScaffold title={name}>
       <div className={styles.centre}>
         {/* The app bar holds the heading; this line keeps a long name whole. */}
         <p className={styles.name}>{name}</p>
         <p className={styles.argument}>Argument: {describe(argument)}</p>
+        {flagged.length > 0 ? (
+          <p className={styles.argument}>
+            Flags: {flagged.map(([flag, on]) => `${flag} ${String(on)}`).join(', ')}
+          </p>
+        ) : null}
       </div>
     </ScreenScaffold>
   );

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { navAct, renderRoute } from '../../testing/render-app';
+import { navAct, renderRoute, type AnyRoutes } from '../../testing/render-app';
 import { useNavigator, useScreenOpen, type GenerateRoute, type NavigatorStore } from './navigator';
 
 function Page({ label }: { label: string }) {
@@ -51,7 +51,7 @@ describe('navigator', () => {
       'data-stack-depth',
       '1',
     );
-    const result = navAct(() => app.nav.push<string>('/b'));
+    const result = navAct(() => app.nav.push('/b'));
     expect(screen.getByRole('heading', { name: '/b' })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'done' }));
     await expect(result).resolves.toBe('from /b');
@@ -78,18 +78,28 @@ describe('navigator', () => {
   });
 
   it.each([
-    ['replace', ['/a', '/b', '/c'], (n: NavigatorStore) => n.replace('/d'), ['/a', '/b', '/d']],
-    ['pushAndClear', ['/a', '/b', '/c'], (n: NavigatorStore) => n.pushAndClear('/d'), ['/d']],
+    [
+      'replace',
+      ['/a', '/b', '/c'],
+      (n: NavigatorStore<AnyRoutes>) => n.replace('/d'),
+      ['/a', '/b', '/d'],
+    ],
+    [
+      'pushAndClear',
+      ['/a', '/b', '/c'],
+      (n: NavigatorStore<AnyRoutes>) => n.pushAndClear('/d'),
+      ['/d'],
+    ],
     [
       'pushAndKeepFirst',
       ['/a', '/b', '/c'],
-      (n: NavigatorStore) => n.pushAndKeepFirst('/d'),
+      (n: NavigatorStore<AnyRoutes>) => n.pushAndKeepFirst('/d'),
       ['/a', '/d'],
     ],
     [
       'popToFirst',
       ['/a', '/b', '/c'],
-      (n: NavigatorStore) => {
+      (n: NavigatorStore<AnyRoutes>) => {
         n.popToFirst();
       },
       ['/a'],

@@ -11,6 +11,29 @@ import {
 } from 'react';
 import styles from './navigator.module.css';
 
+/**
+ * Each route name with the argument a push may hand it. Empty here: the app's route table
+ * fills it in with `declare module`, so the navigator types pushes without importing the table.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- augmented by the route table
+export interface RouteArgs {}
+
+/** The route names of a table of arguments. */
+export type NameOf<R> = Extract<keyof R, string>;
+
+/** A name of the route table. */
+export type RouteName = NameOf<RouteArgs>;
+
+/** The names of `R` whose argument accepts `A` (`undefined`: the routes that need none). */
+export type RouteTaking<A, R = RouteArgs> = {
+  [N in NameOf<R>]: [A] extends [R[N]] ? N : never;
+}[NameOf<R>];
+
+/** The argument list of a push: optional where the route accepts none. */
+export type ArgumentOf<R, N extends keyof R> = undefined extends R[N]
+  ? [argument?: R[N]]
+  : [argument: R[N]];
+
 /** What the route table builds for one name and argument. */
 export interface RouteInstance {
   readonly name: string | null;
@@ -18,22 +41,27 @@ export interface RouteInstance {
   readonly element: ReactElement;
 }
 
+/** Builds a route; throws when the argument does not fit (and, in development, an unknown name). */
 export type GenerateRoute = (name: string | null, argument?: unknown) => RouteInstance;
 
-export interface Navigator {
+/**
+ * The navigator's operations over the route names of `R` (the app's table unless a test
+ * brings its own). A push settles with whatever the pushed screen pops with, or undefined.
+ */
+export interface Navigator<R = RouteArgs> {
   /** Opens a named route on top; settles with the value it pops with (or undefined). */
-  push<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
+  push<N extends NameOf<R>>(name: N, ...argument: ArgumentOf<R, N>): Promise<unknown>;
   /** Opens an unnamed page (pickers that return a choice). */
   pushPage<T = unknown>(element: ReactNode): Promise<T | undefined>;
   /** Closes the top route with an optional result; the first route is never popped. */
   pop(result?: unknown): void;
   /** Pops when something lies beneath the top route; tells whether it did. */
   maybePop(result?: unknown): boolean;
-  replace<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
+  replace<N extends NameOf<R>>(name: N, ...argument: ArgumentOf<R, N>): Promise<unknown>;
   /** Opens a route and removes every earlier one. */
-  pushAndClear<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
+  pushAndClear<N extends NameOf<R>>(name: N, ...argument: ArgumentOf<R, N>): Promise<unknown>;
   /** Opens a route and removes every earlier one except the first. */
-  pushAndKeepFirst<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
+  pushAndKeepFirst<N extends NameOf<R>>(name: N, ...argument: ArgumentOf<R, N>): Promise<unknown>;
   popToFirst(): void;
   canPop(): boolean;
   /** Route names from the bottom of the stack up (null for unnamed pages). */
@@ -52,14 +80,14 @@ interface Entry {
 }
 
 /** The stack of routes and its operations; the view below renders it. */
-export class NavigatorStore implements Navigator {
+export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
   private entries: readonly Entry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly generate: GenerateRoute,
-    initialName: string,
+    initialName: NameOf<R>,
   ) {
     const first = this.make(generate(initialName), false, false, () => undefined);
     this.entries = [first];
@@ -121,8 +149,8 @@ export class NavigatorStore implements Navigator {
     return done;
   }
 
-  push<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return this.open<T>(this.generate(name, argument), false, (e) => [...this.entries, e]);
+  push<N extends NameOf<R>>(name: N, ...argument: ArgumentOf<R, N>): Promise<unknown> {
+    return this.open(this.generate(name, argument[0]), false, (e) => [...this.entries, e]);
   }
 
   pushPage<T = unknown>(element: ReactNode): Promise<T | undefined> {
@@ -132,19 +160,19 @@ export class NavigatorStore implements Navigator {
     ]);
   }
 
-  replace<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return this.open<T>(this.generate(name, argument), false, (e) => [
+  replace<N extends NameOf<R>>(name: N, ...argument: ArgumentOf<R, N>): Promise<unknown> {
+    return this.open(this.generate(name, argument[0]), false, (e) => [
       ...this.entries.slice(0, -1),
       e,
     ]);
   }
 
-  pushAndClear<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return this.open<T>(this.generate(name, argument), false, (e) => [e]);
+  pushAndClear<N extends NameOf<R>>(name: N, ...argument: ArgumentOf<R, N>): Promise<unknown> {
+    return this.open(this.generate(name, argument[0]), false, (e) => [e]);
   }
 
-  pushAndKeepFirst<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return this.open<T>(this.generate(name, argument), false, (e) => [
+  pushAndKeepFirst<N extends NameOf<R>>(name: N, ...argument: ArgumentOf<R, N>): Promise<unknown> {
+    return this.open(this.generate(name, argument[0]), false, (e) => [
       ...this.entries.slice(0, 1),
       e,
     ]);
@@ -223,16 +251,18 @@ export function useIsTopRoute(): boolean {
  * Renders every route of the stack; covered ones stay mounted but hidden and inert.
  * `loading` shows while a route's screen module loads (the kit's spinner, which sits above).
  */
-export function NavigatorView({
+export function NavigatorView<R>({
   store,
   loading,
 }: {
-  store: NavigatorStore;
+  store: NavigatorStore<R>;
   loading: ReactNode;
 }): ReactElement {
   const entries = useSyncExternalStore(store.subscribe, store.snapshot);
+  // Screens push the app's names; a test's own table only adds names of its own.
+  const nav = store as unknown as Navigator;
   return (
-    <NavigatorContext.Provider value={store}>
+    <NavigatorContext.Provider value={nav}>
       <div className={styles.stack} data-stack-depth={entries.length}>
         {entries.map((entry, i) => {
           const top = i === entries.length - 1;

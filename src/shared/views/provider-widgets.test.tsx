@@ -156,17 +156,17 @@ describe('step navigation', () => {
   });
 
   it.each([
-    ['onboarding', ['/first', '/P04-business', '/P05-services']],
+    ['onboarding', ['/first', '/P03-business-profile', '/P04-select-services']],
     ['pending', ['/first']],
   ])('with status %s the onboarding step leads to %j', async (status, names) => {
     const app = renderRoute('/first', { generate: page });
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = app.nav.push('/P04-business');
+      result = app.nav.push('/P03-business-profile');
     });
     const state = ProviderState.fromJson({ provider: { status } });
     act(() => {
-      continueOnboarding(app.nav, state, '/P05-services');
+      continueOnboarding(app.nav, state, '/P04-select-services');
     });
     expect(app.nav.names()).toEqual(names);
     if (status === 'pending') await expect(result).resolves.toBe(state);

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import * as Icons from '../icons';
-import { useScreenOpen, type Navigator } from '../navigation/navigator';
+import { useScreenOpen, type Navigator, type RouteTaking } from '../navigation/navigator';
 import { showSnackBar } from '../navigation/overlays';
 import { dayMonthYear } from '../../data/api/core/day-texts';
 import { dayKey } from '../../data/api/core/json-readers';
@@ -55,7 +55,11 @@ export function openVerificationStatus(nav: Navigator, state: ProviderState | nu
 }
 
 /** On the first run through onboarding opens the next step; later hands the state back. */
-export function continueOnboarding(nav: Navigator, state: ProviderState, next: string): void {
+export function continueOnboarding(
+  nav: Navigator,
+  state: ProviderState,
+  next: RouteTaking<ProviderState>,
+): void {
   if (state.status === 'onboarding') void nav.push(next, state);
   else nav.pop(state);
 }

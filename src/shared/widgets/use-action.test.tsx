@@ -49,7 +49,10 @@ function SendScreen({
 
 function renderSend(send: (note: string) => Promise<string>, options?: ActionOptions<string>) {
   return renderRoute('/send', {
-    generate: withScreens({ '/send': () => createElement(SendScreen, { send, options }) }),
+    generate: withScreens({
+      '/send': () => createElement(SendScreen, { send, options }),
+      '/other': () => createElement('p', null, 'Other'),
+    }),
   });
 }
 

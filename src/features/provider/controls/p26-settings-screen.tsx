@@ -1,5 +1,11 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import {
+  useNavigator,
+  useScreenOpen,
+  type ArgumentOf,
+  type RouteArgs,
+  type RouteName,
+} from '../../../shared/navigation/navigator';
 import { distanceText } from '../../../data/api/customer/countries';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { ProviderMoneyApi } from '../../../data/api/provider/provider-money-api';
@@ -98,8 +104,11 @@ export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }):
     void load.refresh();
   }, [load]);
 
-  const open = async (name: string, argument?: unknown): Promise<void> => {
-    await nav.push(name, argument);
+  const open = async <N extends RouteName>(
+    name: N,
+    ...argument: ArgumentOf<RouteArgs, N>
+  ): Promise<void> => {
+    await nav.push(name, ...argument);
     if (isOpen()) refresh();
   };
 

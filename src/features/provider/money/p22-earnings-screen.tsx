@@ -1,5 +1,9 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import {
+  useNavigator,
+  useScreenOpen,
+  type RouteTaking,
+} from '../../../shared/navigation/navigator';
 import {
   formatMoney,
   ProviderMoneyApi,
@@ -156,7 +160,7 @@ export function P22EarningsScreen({ tab = false }: { tab?: boolean }): ReactElem
     void refreshJobs();
   }, [refreshEarnings, refreshJobs]);
 
-  const open = async (name: string): Promise<void> => {
+  const open = async (name: RouteTaking<undefined>): Promise<void> => {
     await nav.push(name);
     if (isOpen()) reload();
   };

@@ -1,0 +1,2 @@
+// The area's screens, loaded by the route table as one chunk.
+export { TicketThreadScreen } from './ticket-thread-screen';
