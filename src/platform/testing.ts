@@ -4,6 +4,7 @@ import { FakeFiles, filesPlatform } from './files';
 import { FakeGoogleSignIn, googleSignInPlatform } from './google-sign-in';
 import { FakeHaptics, hapticsPlatform } from './haptics';
 import { FakeImagePicker, imagePickerPlatform } from './image-picker';
+import { FakeLinks, linksPlatform } from './links';
 import { FakeLocation, locationPlatform } from './location';
 import { FakeUpdateInstaller, updateInstallerPlatform } from './update-installer';
 
@@ -15,6 +16,7 @@ export interface FakePlatform {
   googleSignIn: FakeGoogleSignIn;
   imagePicker: FakeImagePicker;
   location: FakeLocation;
+  links: FakeLinks;
   updateInstaller: FakeUpdateInstaller;
 }
 
@@ -28,6 +30,7 @@ export function installFakePlatform(): FakePlatform {
     googleSignIn: new FakeGoogleSignIn(),
     imagePicker: new FakeImagePicker(),
     location: new FakeLocation(),
+    links: new FakeLinks(),
     updateInstaller: new FakeUpdateInstaller(),
   };
   filesPlatform.use(fake.files);
@@ -37,6 +40,7 @@ export function installFakePlatform(): FakePlatform {
   googleSignInPlatform.use(fake.googleSignIn);
   imagePickerPlatform.use(fake.imagePicker);
   locationPlatform.use(fake.location);
+  linksPlatform.use(fake.links);
   updateInstallerPlatform.use(fake.updateInstaller);
   return fake;
 }

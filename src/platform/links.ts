@@ -1,0 +1,43 @@
+import { capability, isNativePlatform } from './capability';
+
+/** Opening an address in another app: the system on the phone, a new tab in a browser. */
+export interface LinksPlatform {
+  /** False when nothing could open it. */
+  open(url: string): Promise<boolean>;
+}
+
+function capacitorLinks(): LinksPlatform {
+  return {
+    async open(url) {
+      try {
+        const { AppLauncher } = await import('@capacitor/app-launcher');
+        const { completed } = await AppLauncher.openUrl({ url });
+        return completed;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+const browserLinks: LinksPlatform = {
+  open(url) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+    // With noopener the browser hands back no window, so there is nothing to check.
+    return Promise.resolve(true);
+  },
+};
+
+export const linksPlatform = capability<LinksPlatform>(() =>
+  isNativePlatform() ? capacitorLinks() : browserLinks,
+);
+
+/** Records every address; `fails` makes it report that nothing could open them. */
+export class FakeLinks implements LinksPlatform {
+  readonly opened: string[] = [];
+  fails = false;
+  open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return Promise.resolve(!this.fails);
+  }
+}
