@@ -99,10 +99,17 @@ const CUSTOMER_TICKET_CATEGORIES = new Map([
   ['other', 'Something else'],
 ]);
 
+const matching = () => import('../features/customer/matching');
+
+const MessagesTab = lazyScreen(matching, 'C13MessagesScreen');
+
 /** The customer shell; its home tab shows the route's own screen. */
 function customerShell(name: string): RouteDef {
   return route(noArgument, () =>
-    createElement(CustomerShell, { homeTab: createElement(PlaceholderScreen, { name }) }),
+    createElement(CustomerShell, {
+      homeTab: createElement(PlaceholderScreen, { name }),
+      messagesTab: MessagesTab,
+    }),
   );
 }
 
@@ -189,11 +196,17 @@ const table = tableOf([
   ['/C33-find-a-professional', placeholder(optionalRecord(C33Args, () => new C33Args()))],
 
   // customer/matching
-  ['/C09-provider-matching', placeholder(noArgument)],
-  ['/C10-received-quotes', placeholder(requiredInt)],
-  ['/C12-compare-quotes', placeholder(requiredInt)],
+  ['/C09-provider-matching', screen(noArgument, matching, 'C09ProviderMatchingScreen', () => ({}))],
+  [
+    '/C10-received-quotes',
+    screen(requiredInt, matching, 'C10ReceivedQuotesScreen', (leadId) => ({ leadId })),
+  ],
+  [
+    '/C12-compare-quotes',
+    screen(requiredInt, matching, 'C12CompareQuotesScreen', (leadId) => ({ leadId })),
+  ],
   ['/C11-provider-profile', placeholder(requiredRecord(C11Args))],
-  ['/C13-chat', placeholder(requiredRecord(C13Args))],
+  ['/C13-chat', screen(requiredRecord(C13Args), matching, 'C13ChatScreen', (args) => ({ args }))],
 
   // customer/ai
   ['/C42-ai-recommendation', placeholder(requiredRecord(C42Args))],

@@ -5,6 +5,7 @@ import * as Icons from '../icons';
 import { SoftButton } from './buttons';
 import { demoPhotoAsset } from './demo-photos';
 import styles from './matching-views.module.css';
+import { errorText } from './use-load';
 
 /** The empty-or-error view of a page: icon circle, title, message and an optional action. */
 export function StateMessage({
@@ -127,5 +128,26 @@ export function Pill({
     <span className={styles.pill} style={{ color, background }}>
       {label}
     </span>
+  );
+}
+
+/** A screen's own load-failure view: its title, the failure's text and "Try again". */
+export function LoadFailure({
+  title,
+  error,
+  onRetry,
+}: {
+  title: string;
+  error: unknown;
+  onRetry: () => void;
+}): ReactElement {
+  return (
+    <StateMessage
+      icon={Icons.cloudOff}
+      title={title}
+      message={errorText(error)}
+      actionLabel="Try again"
+      onAction={onRetry}
+    />
   );
 }
