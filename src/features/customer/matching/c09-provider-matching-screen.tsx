@@ -66,7 +66,7 @@ export function C09ProviderMatchingScreen(): ReactElement {
     inFlight.current = true;
     try {
       const { lead, quotesCount } = await CustomerApi.leadStatus(leadId);
-      if (!isOpen() || leaving.current) return;
+      if (!isOpen()) return;
       if (lead.hasQuotes && quotesCount > 0) {
         leaving.current = true;
         setPolling(false);
