@@ -100,6 +100,7 @@ const CUSTOMER_TICKET_CATEGORIES = new Map([
 ]);
 
 const matching = () => import('../features/customer/matching');
+const booking = () => import('../features/customer/booking');
 
 const MessagesTab = lazyScreen(matching, 'C13MessagesScreen');
 
@@ -219,10 +220,22 @@ const table = tableOf([
   ['/C46-updated-booking-summary', placeholder(requiredRecord(ChangeArgs))],
 
   // customer/booking
-  ['/C15-booking-summary', placeholder(requiredInt)],
-  ['/C16-secure-payment', placeholder(requiredInt)],
-  ['/C17-booking-confirmed', placeholder(requiredInt)],
-  ['/C14-schedule-booking', placeholder(requiredRecord(ApiQuote))],
+  [
+    '/C15-booking-summary',
+    screen(requiredInt, booking, 'C15BookingSummaryScreen', (bookingId) => ({ bookingId })),
+  ],
+  [
+    '/C16-secure-payment',
+    screen(requiredInt, booking, 'C16SecurePaymentScreen', (bookingId) => ({ bookingId })),
+  ],
+  [
+    '/C17-booking-confirmed',
+    screen(requiredInt, booking, 'C17BookingConfirmedScreen', (bookingId) => ({ bookingId })),
+  ],
+  [
+    '/C14-schedule-booking',
+    screen(requiredRecord(ApiQuote), booking, 'C14ScheduleBookingScreen', (quote) => ({ quote })),
+  ],
 
   // customer/direct
   ['/C40-direct-booking-recovery', placeholder(requiredInt)],
