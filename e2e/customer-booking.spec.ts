@@ -247,6 +247,7 @@ test.describe('from a sent request to a paid booking', () => {
     const expiry = checkout.getByRole('textbox', { name: 'Expiry' });
     const cvv = checkout.getByLabel('CVV', { exact: true });
     await number.fill('4242424242424241');
+    await expect(checkout.getByText('Enter the full card number')).toHaveCount(0);
     await expiry.fill('1330');
     await tapAgain(page, pay);
     await expect(checkout.getByText("This card number isn't valid")).toBeVisible();
@@ -327,6 +328,9 @@ test.describe('from a sent request to a paid booking', () => {
     await expect(done.getByRole('heading', { name: 'Booking confirmed!' })).toBeVisible();
     await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '1');
     await expect(done.getByText('Booked with Tidy Nest Cleaning.')).toBeVisible();
+    await expect(done.getByText('Total paid')).toBeVisible();
+    await expect(done.getByText('Paid', { exact: true })).toBeVisible();
+    await page.waitForTimeout(600);
     await shot(page, 'confirmed');
     const stored = await page.evaluate(() =>
       window.localStorage.getItem('quorvane-file:support/qvn_session.json'),

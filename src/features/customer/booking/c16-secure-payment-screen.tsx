@@ -184,7 +184,7 @@ function PayWith({ checkout }: { checkout: Checkout }): ReactElement {
       </div>
       {method === 'new' ? (
         <>
-          <CardForm fields={checkout.card} errors={checkout.errors} onChange={checkout.setCard} />
+          <CardForm fields={checkout.card} errors={checkout.errors} onChange={checkout.editCard} />
           <SaveCardBox checked={checkout.saveCard} onToggle={checkout.toggleSaveCard} />
         </>
       ) : wallet ? (

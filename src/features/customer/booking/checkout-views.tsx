@@ -1,4 +1,4 @@
-import { useId, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useId, type ReactElement, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { formatCents } from '../../../data/api/labels';
 import * as Icons from '../../../shared/icons';
@@ -93,12 +93,10 @@ export function CardForm({
   fields,
   errors,
   onChange,
-  numberRef,
 }: {
   fields: CardFields;
   errors: CardErrors | null;
-  onChange: (fields: CardFields) => void;
-  numberRef?: Ref<HTMLInputElement>;
+  onChange: (fields: CardFields, edited: keyof CardFields) => void;
 }): ReactElement {
   const id = useId();
   const describe = (key: keyof CardErrors, name: string) => {
@@ -113,7 +111,6 @@ export function CardForm({
         <Field id={`${id}-number`} label="Card Number" error={errors?.number ?? null}>
           <span className={styles.inputWrap}>
             <input
-              ref={numberRef}
               id={`${id}-number`}
               className={styles.input}
               placeholder="1234 5678 9012 3456"
@@ -121,10 +118,10 @@ export function CardForm({
               autoComplete="cc-number"
               value={fields.number}
               onChange={(e) => {
-                onChange({
-                  ...fields,
-                  number: groupDigits(e.target.value, 4, ' ', NUMBER_MAX_DIGITS),
-                });
+                onChange(
+                  { ...fields, number: groupDigits(e.target.value, 4, ' ', NUMBER_MAX_DIGITS) },
+                  'number',
+                );
               }}
               {...describe('number', `${id}-number`)}
             />
@@ -141,7 +138,10 @@ export function CardForm({
               autoComplete="cc-exp"
               value={fields.expiry}
               onChange={(e) => {
-                onChange({ ...fields, expiry: groupDigits(e.target.value, 2, '/', EXPIRY_DIGITS) });
+                onChange(
+                  { ...fields, expiry: groupDigits(e.target.value, 2, '/', EXPIRY_DIGITS) },
+                  'expiry',
+                );
               }}
               {...describe('expiry', `${id}-expiry`)}
             />
@@ -157,7 +157,10 @@ export function CardForm({
                 autoComplete="cc-csc"
                 value={fields.cvv}
                 onChange={(e) => {
-                  onChange({ ...fields, cvv: digitsOf(e.target.value).slice(0, CVV_MAX_DIGITS) });
+                  onChange(
+                    { ...fields, cvv: digitsOf(e.target.value).slice(0, CVV_MAX_DIGITS) },
+                    'cvv',
+                  );
                 }}
                 {...describe('cvv', `${id}-cvv`)}
               />

@@ -276,7 +276,11 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
       setSaveCard((on) => !on);
     },
     card,
-    setCard,
+    /** A field's message goes once the field is edited; the others stay until the next try. */
+    editCard: (fields: CardFields, edited: keyof CardFields) => {
+      setCard(fields);
+      setErrors((shown) => (shown === null ? null : { ...shown, [edited]: null }));
+    },
     errors,
     paying,
     removingPromo,
