@@ -395,4 +395,126 @@ test.describe('from a sent request to a paid booking', () => {
     await expect(chat.getByText('Usually, yes. We use a wool-safe treatment')).toBeVisible();
     await shot(page, 'chat');
   });
+
+  test('changes: approve a new price with one key, decline extra work, more time', async ({
+    page,
+    request,
+    stub: _stub,
+  }) => {
+    const asked = await stubPost(request, '/__stub/bookings/501/changes', {
+      type: 'price_adjustment',
+      amount_cents: 1000,
+    });
+    const probe = asked.data as unknown as { id: number; old_total_cents: number };
+    const oldTotal = probe.old_total_cents;
+    const declined = await request.post(
+      `${BACKEND}/api/v1/bookings/501/changes/${probe.id}/decline`,
+      {
+        headers: { authorization: `Bearer ${TOKEN}` },
+      },
+    );
+    expect(declined.ok()).toBe(true);
+    // Ask again for the price the road expects: the new total of $245.
+    await stubPost(request, '/__stub/bookings/501/changes', {
+      type: 'price_adjustment',
+      amount_cents: 24500 - oldTotal,
+      reason: 'The oven needs a deep clean.',
+    });
+    await openApp(page, session(null), { clock: false });
+    await pushRoute(page, '/__e2e-changes', 501);
+    const host = topRoute(page);
+    await expect(host.getByText('Price Change Requested')).toBeVisible();
+    await host.getByRole('button', { name: 'Review' }).tap();
+
+    const review = topRoute(page);
+    await expect(review).toHaveAttribute('data-route', '/C44-price-adjustment-request');
+    await expect(review.getByText('Price change requested.')).toBeVisible();
+    const approve = review.getByRole('button', { name: 'Approve new price · AU$245' });
+    await expect(approve).toBeVisible();
+    await shot(page, 'price-change');
+
+    const keys: string[] = [];
+    page.on('request', (r) => {
+      if (isCall('POST', /\/changes\/\d+\/approve$/)(r)) {
+        keys.push(r.headers()['idempotency-key'] ?? '');
+      }
+    });
+    await script(request, {
+      method: 'POST',
+      path: `/bookings/501/changes/${String(await lastChangeId(request))}/approve`,
+      status: 500,
+      body: { message: 'Could not charge right now.' },
+    });
+    await approve.tap();
+    await expect(page.getByText('Could not charge right now.')).toBeVisible();
+    await tapAgain(page, approve);
+    const summary = topRoute(page);
+    await expect(summary).toHaveAttribute('data-route', '/C46-updated-booking-summary');
+    await expect(summary.getByRole('heading', { name: 'Booking updated' })).toBeVisible();
+    await expect(summary.getByText('Price adjustment')).toBeVisible();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^chg-\d+$/);
+    expect(keys[1]).toBe(keys[0]);
+    await page.waitForTimeout(400);
+    await shot(page, 'updated-summary');
+    await summary.getByRole('button', { name: 'Back to booking' }).tap();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C19-booking-details');
+    await topRoute(page).getByRole('button', { name: 'Back' }).tap();
+
+    await stubPost(request, '/__stub/bookings/501/changes', {
+      type: 'extra_cost',
+      amount_cents: 3500,
+      title: 'Replace a hinge',
+    });
+    await pushRoute(page, '/__e2e-changes', 501);
+    await topRoute(page).getByRole('button', { name: 'Review' }).tap();
+    const extra = topRoute(page);
+    await expect(extra).toHaveAttribute('data-route', '/C45-additional-cost-approval');
+    await expect(extra.getByRole('button', { name: 'Approve and add · AU$35' })).toBeVisible();
+    await extra.getByRole('button', { name: 'Not now' }).tap();
+    const ask = page.getByRole('dialog', { name: 'Not now?' });
+    await expect(
+      ask.getByText(
+        'The provider continues the original agreed service. Nothing extra is charged.',
+      ),
+    ).toBeVisible();
+    await ask.getByRole('button', { name: 'Back' }).tap();
+    await expect(ask).toBeHidden();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C45-additional-cost-approval');
+    await tapAgain(page, extra.getByRole('button', { name: 'Not now' }));
+    await page
+      .getByRole('dialog', { name: 'Not now?' })
+      .getByRole('button', { name: 'Decline' })
+      .tap();
+    await expect(
+      page.getByText('Declined. The provider continues the original service.'),
+    ).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/__e2e-changes');
+
+    await stubPost(request, '/__stub/bookings/501/changes', {
+      type: 'extra_time',
+      extra_minutes: 60,
+      amount_cents: 4500,
+      reason: 'The oven takes longer than planned.',
+    });
+    await pushRoute(page, '/__e2e-changes', 501);
+    const card = topRoute(page);
+    await expect(card.getByText('More Time Requested')).toBeVisible();
+    await card.getByRole('button', { name: 'Review' }).tap();
+    const time = topRoute(page);
+    await expect(time).toHaveAttribute('data-route', '/C83-extra-time-request');
+    await expect(time.getByRole('heading', { name: '1 more hour?' })).toBeVisible();
+    await expect(time.getByRole('button', { name: 'Approve 1 more hour · AU$45' })).toBeVisible();
+    await expect(time.getByText('“The oven takes longer than planned.”')).toBeVisible();
+    await shot(page, 'extra-time');
+  });
 });
+
+/** The newest change of booking 501, as the stand-in shows it to the customer. */
+async function lastChangeId(request: APIRequestContext): Promise<number> {
+  const reply = await request.get(`${BACKEND}/api/v1/bookings/501`, {
+    headers: { authorization: `Bearer ${TOKEN}` },
+  });
+  const json = (await reply.json()) as { data: { pending_change: { id: number } } };
+  return json.data.pending_change.id;
+}

@@ -101,6 +101,9 @@ const CUSTOMER_TICKET_CATEGORIES = new Map([
 
 const matching = () => import('../features/customer/matching');
 const booking = () => import('../features/customer/booking');
+const changes = () => import('../features/customer/changes');
+const hourly = () => import('../features/customer/hourly');
+const changeArgs = requiredRecord(ChangeArgs);
 
 const MessagesTab = lazyScreen(matching, 'C13MessagesScreen');
 
@@ -172,6 +175,15 @@ const e2eRoutes: (readonly [string, RouteDef])[] =
             () => ({}),
           ),
         ],
+        [
+          '/__e2e-changes',
+          screen(
+            requiredInt,
+            () => import('../testing/change-harness-screen'),
+            'ChangeHarnessScreen',
+            (bookingId) => ({ bookingId }),
+          ),
+        ],
       ]
     : [];
 
@@ -215,9 +227,18 @@ const table = tableOf([
   ['/C41-describe-your-problem', placeholder(describeProblemArgs)],
 
   // customer/changes
-  ['/C44-price-adjustment-request', placeholder(requiredRecord(ChangeArgs))],
-  ['/C45-additional-cost-approval', placeholder(requiredRecord(ChangeArgs))],
-  ['/C46-updated-booking-summary', placeholder(requiredRecord(ChangeArgs))],
+  [
+    '/C44-price-adjustment-request',
+    screen(changeArgs, changes, 'C44PriceAdjustmentScreen', (args) => ({ args })),
+  ],
+  [
+    '/C45-additional-cost-approval',
+    screen(changeArgs, changes, 'C45AdditionalCostScreen', (args) => ({ args })),
+  ],
+  [
+    '/C46-updated-booking-summary',
+    screen(changeArgs, changes, 'C46UpdatedSummaryScreen', (args) => ({ args })),
+  ],
 
   // customer/booking
   [
@@ -248,7 +269,10 @@ const table = tableOf([
   ['/C80-book-by-the-hour', placeholder(requiredRecord(HourlyArgs))],
   ['/C81-hourly-pick-time', placeholder(requiredRecord(HourlyArgs))],
   ['/C82-review-hourly-booking', placeholder(requiredRecord(HourlyArgs))],
-  ['/C83-extra-time-request', placeholder(requiredRecord(ChangeArgs))],
+  [
+    '/C83-extra-time-request',
+    screen(changeArgs, hourly, 'C83ExtraTimeRequestScreen', (args) => ({ args })),
+  ],
 
   // customer/tracking
   ['/C18-my-bookings', placeholder(noArgument)],

@@ -1,0 +1,1 @@
+export { C83ExtraTimeRequestScreen } from './c83-extra-time-request-screen';
