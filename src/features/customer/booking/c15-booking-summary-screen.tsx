@@ -128,15 +128,17 @@ export function C15PriceBreakdown({ booking }: { booking: ApiBooking }): ReactEl
           <span className={styles.totalValue}>{formatCents(booking.amountDueCents)}</span>
         </div>
       </AppCard>
-      <InfoStrip
-        tone="success"
-        icon={Icons.verifiedUser}
-        text={
-          fee === 0
-            ? 'Fixed price agreed with the provider. No hidden fees.'
-            : `Fixed price agreed with the provider, plus the ${formatCents(fee)} booking fee. No other fees.`
-        }
-      />
+      {booking.hourly !== null ? null : (
+        <InfoStrip
+          tone="success"
+          icon={Icons.verifiedUser}
+          text={
+            fee === 0
+              ? 'Fixed price agreed with the provider. No hidden fees.'
+              : `Fixed price agreed with the provider, plus the ${formatCents(fee)} booking fee. No other fees.`
+          }
+        />
+      )}
     </div>
   );
 }

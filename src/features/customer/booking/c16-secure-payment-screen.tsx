@@ -74,7 +74,12 @@ export function C16SecurePaymentScreen({ bookingId }: { bookingId: number }): Re
               />
             </FadeSlideIn>
             <C15PriceBreakdown booking={booking} />
-            {due > 0 ? <ChargedToday dueCents={due} /> : null}
+            {due > 0 ? (
+              <ChargedToday
+                dueCents={due}
+                savesCard={!WALLETS.some((w) => w.key === checkout.method)}
+              />
+            ) : null}
             <Promo checkout={checkout} booking={booking} />
             {due !== 0 ? (
               <PayWith checkout={checkout} />

@@ -196,7 +196,14 @@ export function SaveCardBox({
 }
 
 /** The card shown while an amount is due: nothing is charged today. */
-export function ChargedToday({ dueCents }: { dueCents: number }): ReactElement {
+export function ChargedToday({
+  dueCents,
+  savesCard,
+}: {
+  dueCents: number;
+  /** False for a wallet, where no card is saved. */
+  savesCard: boolean;
+}): ReactElement {
   return (
     <AppCard>
       <div className={styles.today}>
@@ -205,7 +212,7 @@ export function ChargedToday({ dueCents }: { dueCents: number }): ReactElement {
         <span className={styles.todayAmount}>$0.00</span>
       </div>
       <p className={styles.todayText}>
-        {`We save your card now. ${formatCents(dueCents)} is held 24 h before the job and charged only after you approve the work. Cancel free until then.`}
+        {`${savesCard ? 'We save your card now. ' : ''}${formatCents(dueCents)} is held 24 h before the job and charged only after you approve the work. Cancel free until then.`}
       </p>
     </AppCard>
   );
