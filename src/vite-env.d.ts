@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PACKAGE_ID?: string;
   readonly VITE_TIME_ZONE?: string;
   readonly VITE_TIME_ZONE_OFFSET_MINUTES?: string;
+  readonly VITE_CALENDAR_HOST?: string;
 }
 
 interface ImportMeta {

@@ -134,6 +134,9 @@ const discovery = lazyArea(() => import('../features/customer/discovery'));
 const money = lazyArea(() => import('../features/provider/money'));
 const growth = lazyArea(() => import('../features/provider/growth'));
 const controls = lazyArea(() => import('../features/provider/controls'));
+const matching = lazyArea(() => import('../features/customer/matching'));
+const booking = lazyArea(() => import('../features/customer/booking'));
+const changes = lazyArea(() => import('../features/customer/changes'));
 
 // The help screen's topics, until the ticket screens carry their own.
 const CUSTOMER_TICKET_CATEGORIES = new Map([
@@ -166,7 +169,7 @@ function placeholderTab(name: string): ShellTabScreen {
 
 const customerTabs: CustomerTabs = {
   bookingsTab: placeholderTab('/C18-my-bookings'),
-  messagesTab: placeholderTab('Messages'),
+  messagesTab: matching.C13MessagesScreen,
   profileTab: placeholderTab('/C25-my-profile'),
 };
 
@@ -224,6 +227,34 @@ const recommendedServices: Screen<string> = (argument) =>
   createElement(discovery.C05RecommendedServicesScreen, { argument });
 const quickRequest: Screen<C04Args | null> = (args) =>
   createElement(discovery.C04QuickRequestScreen, { args });
+
+// customer/matching
+const providerMatching: Screen<undefined> = () => createElement(matching.C09ProviderMatchingScreen);
+const receivedQuotes: Screen<number> = (leadId) =>
+  createElement(matching.C10ReceivedQuotesScreen, { leadId });
+const compareQuotes: Screen<number> = (leadId) =>
+  createElement(matching.C12CompareQuotesScreen, { leadId });
+const chat: Screen<C13Args> = (args) => createElement(matching.C13ChatScreen, { args });
+
+// customer/changes and hourly
+const priceAdjustment: Screen<ChangeArgs> = (args) =>
+  createElement(changes.C44PriceAdjustmentScreen, { args });
+const additionalCost: Screen<ChangeArgs> = (args) =>
+  createElement(changes.C45AdditionalCostScreen, { args });
+const updatedSummary: Screen<ChangeArgs> = (args) =>
+  createElement(changes.C46UpdatedSummaryScreen, { args });
+const extraTime: Screen<ChangeArgs> = (args) =>
+  createElement(changes.C83ExtraTimeRequestScreen, { args });
+
+// customer/booking
+const bookingSummary: Screen<number> = (bookingId) =>
+  createElement(booking.C15BookingSummaryScreen, { bookingId });
+const securePayment: Screen<number> = (bookingId) =>
+  createElement(booking.C16SecurePaymentScreen, { bookingId });
+const bookingConfirmed: Screen<number> = (bookingId) =>
+  createElement(booking.C17BookingConfirmedScreen, { bookingId });
+const scheduleBooking: Screen<ApiQuote> = (quote) =>
+  createElement(booking.C14ScheduleBookingScreen, { quote });
 
 // provider/money
 const earnings: Screen<undefined> = () => createElement(money.P22EarningsScreen);
@@ -286,11 +317,11 @@ const routeTable = {
   '/C33-find-a-professional': soon(optionalRecord(C33Args, () => new C33Args())),
 
   // customer/matching
-  '/C09-provider-matching': soon(noArgument),
-  '/C10-received-quotes': soon(requiredInt),
-  '/C12-compare-quotes': soon(requiredInt),
+  '/C09-provider-matching': route(noArgument, providerMatching),
+  '/C10-received-quotes': route(requiredInt, receivedQuotes),
+  '/C12-compare-quotes': route(requiredInt, compareQuotes),
   '/C11-provider-profile': soon(requiredRecord(C11Args)),
-  '/C13-chat': soon(requiredRecord(C13Args)),
+  '/C13-chat': route(requiredRecord(C13Args), chat),
 
   // customer/ai
   '/C42-ai-recommendation': soon(requiredRecord(C42Args)),
@@ -298,15 +329,15 @@ const routeTable = {
   '/C41-describe-your-problem': soon(describeProblemArgs),
 
   // customer/changes
-  '/C44-price-adjustment-request': soon(requiredRecord(ChangeArgs)),
-  '/C45-additional-cost-approval': soon(requiredRecord(ChangeArgs)),
-  '/C46-updated-booking-summary': soon(requiredRecord(ChangeArgs)),
+  '/C44-price-adjustment-request': route(requiredRecord(ChangeArgs), priceAdjustment),
+  '/C45-additional-cost-approval': route(requiredRecord(ChangeArgs), additionalCost),
+  '/C46-updated-booking-summary': route(requiredRecord(ChangeArgs), updatedSummary),
 
   // customer/booking
-  '/C15-booking-summary': soon(requiredInt),
-  '/C16-secure-payment': soon(requiredInt),
-  '/C17-booking-confirmed': soon(requiredInt),
-  '/C14-schedule-booking': soon(requiredRecord(ApiQuote)),
+  '/C15-booking-summary': route(requiredInt, bookingSummary),
+  '/C16-secure-payment': route(requiredInt, securePayment),
+  '/C17-booking-confirmed': route(requiredInt, bookingConfirmed),
+  '/C14-schedule-booking': route(requiredRecord(ApiQuote), scheduleBooking),
 
   // customer/direct
   '/C40-direct-booking-recovery': soon(requiredInt),
@@ -319,7 +350,7 @@ const routeTable = {
   '/C80-book-by-the-hour': soon(requiredRecord(HourlyArgs)),
   '/C81-hourly-pick-time': soon(requiredRecord(HourlyArgs)),
   '/C82-review-hourly-booking': soon(requiredRecord(HourlyArgs)),
-  '/C83-extra-time-request': soon(requiredRecord(ChangeArgs)),
+  '/C83-extra-time-request': route(requiredRecord(ChangeArgs), extraTime),
 
   // customer/tracking
   '/C18-my-bookings': soon(noArgument, { shellTab: false }),
@@ -487,8 +518,12 @@ const e2eRoutes: Record<string, RouteDef> =
         // The settings hub as the provider shell's Profile tab shows it.
         const profileTab: Screen<undefined> = () =>
           createElement(controls.P26SettingsScreen, { embedded: true });
+        const changeHarness = lazyArea(() => import('./screens/change-harness-screen'));
+        const changeCards: Screen<number> = (bookingId) =>
+          createElement(changeHarness.ChangeHarnessScreen, { bookingId });
         return {
           '/__e2e-pickers': route(noArgument, pickers),
+          '/__e2e-changes': route(requiredInt, changeCards),
           '/__e2e-provider-profile-tab': route(noArgument, profileTab),
         };
       })()

@@ -22,6 +22,8 @@ export interface Settings {
   packageId: string;
   timeZone: string;
   timeZoneOffsetMinutes: number;
+  /** Host of the web calendar whose event template takes a booking. */
+  calendarHost: string;
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
@@ -35,6 +37,7 @@ const DEFAULTS = {
   VITE_PACKAGE_ID: 'com.quorvane.app',
   VITE_TIME_ZONE: 'Australia/Sydney',
   VITE_TIME_ZONE_OFFSET_MINUTES: '600',
+  VITE_CALENDAR_HOST: 'calendar.google.com',
 } as const;
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -88,6 +91,7 @@ export function parseSettings(env: Env): Settings {
     packageId: get('VITE_PACKAGE_ID'),
     timeZone: get('VITE_TIME_ZONE'),
     timeZoneOffsetMinutes: Number.isFinite(offset) ? offset : 600,
+    calendarHost: get('VITE_CALENDAR_HOST'),
   };
 }
 

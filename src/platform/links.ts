@@ -1,16 +1,17 @@
 import { capability, isNativePlatform } from './capability';
 
-/** Opens addresses in other apps (tel:, mailto:, web pages); tells whether one opened. */
+/** Opening an address in another app: the system on the phone, a new tab in a browser. */
 export interface LinksPlatform {
-  open(address: string): Promise<boolean>;
+  /** False when nothing could open it. */
+  open(url: string): Promise<boolean>;
 }
 
 function capacitorLinks(): LinksPlatform {
   return {
-    async open(address) {
+    async open(url) {
       try {
         const { AppLauncher } = await import('@capacitor/app-launcher');
-        const { completed } = await AppLauncher.openUrl({ url: address });
+        const { completed } = await AppLauncher.openUrl({ url });
         return completed;
       } catch {
         return false;
@@ -20,10 +21,10 @@ function capacitorLinks(): LinksPlatform {
 }
 
 const browserLinks: LinksPlatform = {
-  open(address) {
-    // tel: and mailto: hand over to the system; web pages open in a new tab.
-    const opened = window.open(address, '_blank', 'noopener');
-    return Promise.resolve(opened !== null || !/^https?:/i.test(address));
+  open(url) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+    // With noopener the browser hands back no window, so there is nothing to check.
+    return Promise.resolve(true);
   },
 };
 
@@ -31,20 +32,20 @@ export const linksPlatform = capability<LinksPlatform>(() =>
   isNativePlatform() ? capacitorLinks() : browserLinks,
 );
 
+/** Records every address; `fails` makes it report that nothing could open them. */
+export class FakeLinks implements LinksPlatform {
+  readonly opened: string[] = [];
+  fails = false;
+  open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return Promise.resolve(!this.fails);
+  }
+}
+
 /** "tel:" with only a leading "+" and the digits kept; null when no digit is left. */
 export function telAddress(phone: string): string | null {
   const trimmed = phone.trim();
   const digits = trimmed.replace(/\D/g, '');
   if (digits === '') return null;
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
-}
-
-export class FakeLinks implements LinksPlatform {
-  readonly opened: string[] = [];
-  /** Set to false to make every open fail. */
-  succeeds = true;
-  open(address: string): Promise<boolean> {
-    this.opened.push(address);
-    return Promise.resolve(this.succeeds);
-  }
 }

@@ -18,8 +18,8 @@ export interface FakePlatform {
   googleSignIn: FakeGoogleSignIn;
   imagePicker: FakeImagePicker;
   location: FakeLocation;
-  updateInstaller: FakeUpdateInstaller;
   links: FakeLinks;
+  updateInstaller: FakeUpdateInstaller;
   share: FakeShare;
   clipboard: FakeClipboard;
 }
@@ -34,8 +34,8 @@ export function installFakePlatform(): FakePlatform {
     googleSignIn: new FakeGoogleSignIn(),
     imagePicker: new FakeImagePicker(),
     location: new FakeLocation(),
-    updateInstaller: new FakeUpdateInstaller(),
     links: new FakeLinks(),
+    updateInstaller: new FakeUpdateInstaller(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
   };
@@ -46,8 +46,8 @@ export function installFakePlatform(): FakePlatform {
   googleSignInPlatform.use(fake.googleSignIn);
   imagePickerPlatform.use(fake.imagePicker);
   locationPlatform.use(fake.location);
-  updateInstallerPlatform.use(fake.updateInstaller);
   linksPlatform.use(fake.links);
+  updateInstallerPlatform.use(fake.updateInstaller);
   sharePlatform.use(fake.share);
   clipboardPlatform.use(fake.clipboard);
   return fake;

@@ -87,6 +87,30 @@ const RoundDeleteOutline = /* @__PURE__ */ rounded(
 );
 
 export {
+  MdAccountBalanceWallet as wallet,
+  MdAddCard as addCard,
+  MdAddTask as addTask,
+  MdBedtime as moon,
+  MdChevronLeft as chevronLeft,
+  MdCircle as dot,
+  MdCreditCard as creditCard,
+  MdEdit as edit,
+  MdEnhancedEncryption as encrypted,
+  MdError as error,
+  MdFavorite as favourite,
+  MdFavoriteBorder as favouriteOutline,
+  MdHelpOutline as helpOutline,
+  MdHourglassEmpty as hourglass,
+  MdLocalOffer as tag,
+  MdLocationOff as locationOff,
+  MdLockClock as lockClock,
+  MdMoreTime as moreTime,
+  MdPriceChange as priceChange,
+  MdRadioButtonChecked as radioChecked,
+  MdRadioButtonUnchecked as radioUnchecked,
+  MdStorefront as storefront,
+  MdWbSunny as sun,
+  MdWbTwilight as sunset,
   MdAdd as add,
   MdAddPhotoAlternate as addPhoto,
   MdArrowForward as arrowForward,
@@ -135,7 +159,22 @@ export {
   MdWarningAmber as warning,
 } from 'react-icons/md';
 
-export { RoundedPlus as roundedPlus };
+/** The "G" of Google Pay, drawn in one colour like the other method icons. */
+const GoogleG = GenIcon({
+  tag: 'svg',
+  attr: { viewBox: '0 0 24 24' },
+  child: [
+    {
+      tag: 'path',
+      attr: {
+        d: 'M21.35 11.1h-9.17v2.73h6.51c-.33 3.81-3.5 5.44-6.5 5.44C8.36 19.27 5 16.25 5 12c0-4.1 3.2-7.27 7.2-7.27 3.09 0 4.9 1.97 4.9 1.97L19 4.72S16.56 2 12.1 2C6.42 2 2.03 6.8 2.03 12c0 5.05 4.13 10 10.22 10 5.35 0 9.25-3.67 9.25-9.09 0-1.15-.15-1.81-.15-1.81z',
+      },
+      child: [],
+    },
+  ],
+});
+
+export { RoundedPlus as roundedPlus, GoogleG as googleG };
 
 /** The catalogue's icon keys that have an icon of their own. */
 export const catalogue: ReadonlyMap<string, IconType> = new Map([

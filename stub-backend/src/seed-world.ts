@@ -18,6 +18,7 @@ import { HANDY_TASKS, seedPros, serviceName, type StubPro } from './seed-market'
 import type { BookingStore, StubBooking, StubLead, StubPayment, StubQuote } from './state-bookings';
 import type { StubAddress } from './state-home';
 import type { LeadRequest, Person, QuoteTerms } from './state-provider-work';
+import { seedOpenRequest } from './seed-open-request';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -28,6 +29,7 @@ const SAM = 1;
 export function seedWorld(store: BookingStore, now: Date): void {
   store.pros = seedPros();
   seedMia(store, now);
+  seedOpenRequest(store, now);
   seedSam(store, now);
   seedOtherReviews(store, now);
 }

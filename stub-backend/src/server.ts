@@ -8,6 +8,7 @@ import { customerRoutes } from './routes/customer';
 import { homeControlRoutes, homeRoutes } from './routes/home';
 import { jobExecutionRoutes } from './routes/job-execution';
 import { leadRoutes } from './routes/leads';
+import { matchingStubRoutes } from './routes/matching';
 import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
 import { paymentRoutes } from './routes/payments';
@@ -115,6 +116,7 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
   void app.register(ticketStubRoutes);
   void app.register(bookingControlRoutes);
   void app.register(homeControlRoutes);
+  void app.register(matchingStubRoutes);
   void app.register(referenceRoutes, { prefix: API });
   void app.register(notificationRoutes, { prefix: API });
   void app.register(authRoutes, { prefix: API });

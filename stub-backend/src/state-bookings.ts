@@ -86,6 +86,8 @@ export interface StubLead {
   status: string;
   description: string;
   createdAt: string;
+  /** Waits for a test to send its quotes; the businesses do not answer by themselves. */
+  held?: boolean;
 }
 
 export interface StubQuote {
@@ -502,7 +504,7 @@ export class BookingStore {
    * that no listed business can take finds no match.
    */
   quoteWhenDue(lead: StubLead, now = new Date()): void {
-    if (lead.status !== 'matching') return;
+    if (lead.status !== 'matching' || lead.held === true) return;
     if (now.getTime() - Date.parse(lead.createdAt) < QUOTE_AFTER_MS) return;
     const able = this.pros.filter(
       (p) =>

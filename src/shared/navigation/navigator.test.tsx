@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { createElement, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { navAct, renderRoute, type AnyRoutes } from '../../testing/render-app';
-import { useNavigator, useScreenOpen, type GenerateRoute, type NavigatorStore } from './navigator';
+import {
+  useBackAction,
+  useNavigator,
+  useScreenOpen,
+  type GenerateRoute,
+  type NavigatorStore,
+} from './navigator';
 
 function Page({ label }: { label: string }) {
   const nav = useNavigator();
@@ -179,5 +185,50 @@ describe('navigator', () => {
     });
     expect(view.nav.names()).toEqual(['/a']);
     off();
+  });
+
+  it('pops until the wanted route, never past the first', () => {
+    const view = renderRoute('/a', { generate });
+    navAct(() => {
+      void view.nav.push('/b');
+      void view.nav.push('/c');
+      void view.nav.push('/d');
+    });
+    navAct(() => {
+      view.nav.popUntil((name) => name === '/b');
+    });
+    expect(view.nav.names()).toEqual(['/a', '/b']);
+    navAct(() => {
+      view.nav.popUntil((name) => name === '/missing');
+    });
+    expect(view.nav.names()).toEqual(['/a']);
+  });
+
+  it("the back button runs a screen's own back action while it is on top", () => {
+    let backs = 0;
+    function Guarded() {
+      useBackAction(() => {
+        backs += 1;
+      });
+      return createElement('h1', null, 'guarded');
+    }
+    const view = renderRoute('/a', {
+      generate: (name, argument) =>
+        name === '/guarded'
+          ? { name, argument, element: createElement(Guarded) }
+          : generate(name, argument),
+    });
+    navAct(() => void view.nav.push('/guarded'));
+    navAct(() => {
+      expect(view.nav.handleBack()).toBe(true);
+    });
+    expect(backs).toBe(1);
+    expect(view.nav.names()).toEqual(['/a', '/guarded']);
+    navAct(() => void view.nav.push('/b'));
+    navAct(() => {
+      view.nav.handleBack();
+    });
+    expect(view.nav.names()).toEqual(['/a', '/guarded']);
+    expect(backs).toBe(1);
   });
 });

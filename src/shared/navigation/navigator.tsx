@@ -63,6 +63,8 @@ export interface Navigator<R = RouteArgs> {
   /** Opens a route and removes every earlier one except the first. */
   pushAndKeepFirst<N extends NameOf<R>>(name: N, ...argument: ArgumentOf<R, N>): Promise<unknown>;
   popToFirst(): void;
+  /** Pops until `stop` holds for the top route's name or only the first route is left. */
+  popUntil(stop: (name: string | null) => boolean): void;
   canPop(): boolean;
   /** Route names from the bottom of the stack up (null for unnamed pages). */
   names(): (string | null)[];
@@ -77,6 +79,13 @@ interface Entry {
   readonly animate: boolean;
   readonly open: { current: boolean };
   readonly settle: (value: unknown) => void;
+  /** What the route's screens see of it; one object for the route's whole life. */
+  readonly frame: RouteFrame;
+}
+
+interface RouteFrame {
+  readonly store: { setBackAction(key: number, action: (() => void) | null): void };
+  readonly key: number;
 }
 
 /** The stack of routes and its operations; the view below renders it. */
@@ -84,6 +93,7 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
   private entries: readonly Entry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
+  private readonly backActions = new Map<number, () => void>();
 
   constructor(
     private readonly generate: GenerateRoute,
@@ -108,8 +118,9 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
     animate: boolean,
     settle: (value: unknown) => void,
   ): Entry {
+    const key = this.nextKey++;
     return {
-      key: this.nextKey++,
+      key,
       name: route.name,
       argument: route.argument,
       element: route.element,
@@ -117,6 +128,7 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
       animate,
       open: { current: true },
       settle,
+      frame: { store: this, key },
     };
   }
 
@@ -127,6 +139,7 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
 
   private close(entry: Entry, result: unknown): void {
     entry.open.current = false;
+    this.backActions.delete(entry.key);
     entry.settle(result);
   }
 
@@ -201,8 +214,33 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
     for (const e of removed) this.close(e, undefined);
   }
 
+  popUntil(stop: (name: string | null) => boolean): void {
+    let top = this.entries.at(-1);
+    while (top && this.entries.length > 1 && !stop(top.name)) {
+      this.maybePop();
+      top = this.entries.at(-1);
+    }
+  }
+
   names(): (string | null)[] {
     return this.entries.map((e) => e.name);
+  }
+
+  /** Gives the route of `key` its own answer to the back button while it is on top. */
+  setBackAction(key: number, action: (() => void) | null): void {
+    if (action) this.backActions.set(key, action);
+    else this.backActions.delete(key);
+  }
+
+  /** The back button: the top route's own action, else a pop; false when nothing was done. */
+  handleBack(): boolean {
+    const top = this.entries.at(-1);
+    const action = top && this.backActions.get(top.key);
+    if (action) {
+      action();
+      return true;
+    }
+    return this.maybePop();
   }
 
   /** The entry of the top route, for tests and the notifier. */
@@ -217,6 +255,7 @@ export const rootNavigatorKey: { current: Navigator | null } = { current: null }
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenContext = createContext<{ current: boolean } | null>(null);
 const TopContext = createContext(true);
+const EntryContext = createContext<RouteFrame | null>(null);
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -245,6 +284,27 @@ export function useScreenOpen(): () => boolean {
 /** Whether this screen's route is the top one; re-renders the screen when that changes. */
 export function useIsTopRoute(): boolean {
   return useContext(TopContext);
+}
+
+/**
+ * Makes the back button run `action` while this screen is on top, in place of a pop (a screen
+ * that must not be left by going back).
+ */
+export function useBackAction(action: () => void): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    entry.store.setBackAction(entry.key, () => {
+      latest.current();
+    });
+    return () => {
+      entry.store.setBackAction(entry.key, null);
+    };
+  }, [entry]);
 }
 
 /**
@@ -277,7 +337,9 @@ export function NavigatorView<R>({
             >
               <ScreenContext.Provider value={entry.open}>
                 <TopContext.Provider value={top}>
-                  <Suspense fallback={loading}>{entry.element}</Suspense>
+                  <EntryContext.Provider value={entry.frame}>
+                    <Suspense fallback={loading}>{entry.element}</Suspense>
+                  </EntryContext.Provider>
                 </TopContext.Provider>
               </ScreenContext.Provider>
             </section>

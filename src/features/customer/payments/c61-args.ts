@@ -26,3 +26,7 @@ export class C61Args {
     this.cardLabel = cardLabel;
   }
 }
+
+/** How the payment-failed screen closes: try again, use another card, or back to the summary. */
+export const C61Choice = ['retry', 'changeCard', 'backToSummary'] as const;
+export type C61Choice = (typeof C61Choice)[number];

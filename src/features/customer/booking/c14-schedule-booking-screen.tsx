@@ -1,0 +1,276 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { IconType } from 'react-icons';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { showSnackBar } from '../../../shared/navigation/overlays';
+import { ApiException } from '../../../data/api/core/api-exception';
+import { CustomerApi } from '../../../data/api/customer/customer-api';
+import { dayMonthYear } from '../../../data/api/core/day-texts';
+import type {
+  ApiAvailability,
+  ApiDay,
+  ApiQuote,
+} from '../../../data/api/customer/provider-records';
+import { clockPlatform } from '../../../platform/clock';
+import * as Icons from '../../../shared/icons';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import { DayChip, SlotChip } from '../../../shared/widgets/booking-views';
+import { bookingWhen } from '../../../shared/widgets/booking-when';
+import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
+import { AppCard } from '../../../shared/widgets/cards';
+import { LoadFailure, ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
+import { StepCountLabel, StepProgress } from '../../../shared/widgets/progress';
+import { Spinner } from '../../../shared/widgets/spinner';
+import { InfoStrip } from '../../../shared/widgets/strips';
+import { actionErrorText } from '../../../shared/widgets/use-action';
+import styles from './c14-schedule-booking-screen.module.css';
+import {
+  DAYS_PER_PAGE,
+  initialChoice,
+  pageCount,
+  slotGroups,
+  timeOn,
+  type SlotGroupName,
+} from './schedule-picks';
+
+type Load =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'loaded'; readonly availability: ApiAvailability };
+
+const GROUP_ICONS: Record<SlotGroupName, IconType> = {
+  Morning: Icons.sun,
+  Afternoon: Icons.sunset,
+  Evening: Icons.moon,
+};
+
+/** "Mar 2026" of a day. */
+function monthLabel(date: Date): string {
+  return dayMonthYear(date).split(' ').slice(1).join(' ');
+}
+
+/** Step 1 of 2 of booking an accepted quote: a day and a start time from live availability. */
+export function C14ScheduleBookingScreen({ quote }: { quote: ApiQuote }): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [page, setPage] = useState(0);
+  const [day, setDay] = useState<string | null>(null);
+  const [time, setTime] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const latest = useRef(0);
+
+  const fetch = useCallback(async () => {
+    const mine = ++latest.current;
+    setLoad({ kind: 'loading' });
+    try {
+      const availability = await CustomerApi.availability(quote.id);
+      if (!isOpen() || mine !== latest.current) return;
+      const choice = initialChoice(availability.days, {
+        date: availability.currentBookingDate,
+        time: availability.currentBookingTime,
+      });
+      if (choice) {
+        setDay(choice.day);
+        setTime(choice.time);
+        setPage(choice.page);
+      }
+      setLoad({ kind: 'loaded', availability });
+    } catch (error) {
+      if (isOpen() && mine === latest.current) setLoad({ kind: 'failed', error });
+    }
+  }, [isOpen, quote.id]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetch();
+  }, [fetch]);
+
+  const book = async () => {
+    if (day === null || time === null || busy) return;
+    setBusy(true);
+    try {
+      const booking = await CustomerApi.bookSlot(quote.id, day, time);
+      if (isOpen()) void nav.push('/C15-booking-summary', booking.id);
+    } catch (error) {
+      if (!isOpen()) return;
+      showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+      if (error instanceof ApiException && error.statusCode === 422) void fetch();
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  const chosen = day !== null && time !== null;
+  return (
+    <>
+      <AppBar title="Book Service" actions={<StepCountLabel step={1} total={2} />} />
+      <StepProgress step={1} total={2} />
+      <main className={styles.body}>
+        {load.kind === 'loading' ? (
+          <Spinner />
+        ) : load.kind === 'failed' ? (
+          <LoadFailure
+            title="Couldn't load available times"
+            error={load.error}
+            onRetry={() => void fetch()}
+          />
+        ) : (
+          <Schedule
+            quote={quote}
+            availability={load.availability}
+            page={page}
+            day={day}
+            time={time}
+            onPage={setPage}
+            onDay={(next) => {
+              setDay(next.key);
+              setTime(timeOn(next, time));
+            }}
+            onTime={setTime}
+          />
+        )}
+      </main>
+      <BottomActionBar>
+        {chosen ? (
+          <p className={styles.when}>
+            <span className={styles.whenText}>
+              {bookingWhen(dayOf(load, day)?.date ?? null, time)}
+            </span>
+            <span className={styles.whenPrice}>{quote.priceLabel}</span>
+          </p>
+        ) : null}
+        <PrimaryButton
+          label="Continue"
+          tone="pink"
+          arrow
+          busy={busy}
+          onPress={chosen && !busy ? () => void book() : undefined}
+        />
+      </BottomActionBar>
+    </>
+  );
+}
+
+function dayOf(load: Load, key: string | null): ApiDay | undefined {
+  return load.kind === 'loaded' ? load.availability.days.find((d) => d.key === key) : undefined;
+}
+
+function Schedule({
+  quote,
+  availability,
+  page,
+  day,
+  time,
+  onPage,
+  onDay,
+  onTime,
+}: {
+  quote: ApiQuote;
+  availability: ApiAvailability;
+  page: number;
+  day: string | null;
+  time: string | null;
+  onPage: (page: number) => void;
+  onDay: (day: ApiDay) => void;
+  onTime: (time: string) => void;
+}): ReactElement {
+  const days = availability.days;
+  const pages = pageCount(days.length);
+  const shown = days.slice(page * DAYS_PER_PAGE, (page + 1) * DAYS_PER_PAGE);
+  const selected = days.find((d) => d.key === day);
+  const about =
+    quote.summary === ''
+      ? availability.serviceName
+      : `${availability.serviceName} · ${quote.summary}`;
+  return (
+    <div className={styles.page}>
+      <AppCard>
+        <div className={styles.pro}>
+          <ProviderAvatar size={44} />
+          <span className={styles.proText}>
+            <ProviderName provider={availability.quote.provider} fontSize={15} />
+            <span className={styles.about}>{about}</span>
+          </span>
+          <span className={styles.price}>{quote.priceLabel}</span>
+        </div>
+      </AppCard>
+      <div className={styles.dayHeader}>
+        <h2 className={styles.heading}>Pick a day</h2>
+        <button
+          type="button"
+          className={styles.pager}
+          aria-label="Earlier dates"
+          title="Earlier dates"
+          disabled={page <= 0}
+          onClick={() => {
+            onPage(page - 1);
+          }}
+        >
+          <Icons.chevronLeft size={22} aria-hidden />
+        </button>
+        <span className={styles.month}>
+          {monthLabel(shown[0]?.date ?? clockPlatform.current.now())}
+        </span>
+        <button
+          type="button"
+          className={styles.pager}
+          aria-label="Later dates"
+          title="Later dates"
+          disabled={page >= pages - 1}
+          onClick={() => {
+            onPage(page + 1);
+          }}
+        >
+          <Icons.chevronRight size={22} aria-hidden />
+        </button>
+      </div>
+      <div className={styles.days}>
+        {shown.map((d) => (
+          <DayChip
+            key={d.key}
+            day={d}
+            selected={d.key === day}
+            onTap={() => {
+              onDay(d);
+            }}
+          />
+        ))}
+      </div>
+      {!selected ? (
+        <p className={styles.note}>Choose a day to see available times.</p>
+      ) : selected.hasFreeSlot ? (
+        slotGroups(selected.slots).map((group) => {
+          const Icon = GROUP_ICONS[group.name];
+          return (
+            <section key={group.name} className={styles.group} aria-label={group.name}>
+              <h3 className={styles.groupName}>
+                <Icon size={18} aria-hidden />
+                {group.name}
+              </h3>
+              <div className={styles.slots}>
+                {group.slots.map((slot) => (
+                  <SlotChip
+                    key={slot.time}
+                    slot={slot}
+                    selected={slot.time === time}
+                    onTap={() => {
+                      onTime(slot.time);
+                    }}
+                  />
+                ))}
+              </div>
+            </section>
+          );
+        })
+      ) : (
+        <InfoStrip tone="warning" text="Fully booked this day. Please pick another day." />
+      )}
+      <p className={styles.live}>
+        <Icons.schedule size={16} aria-hidden />
+        Times shown are the provider&apos;s live availability (Karrowen time).
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import type { ReactElement } from 'react';
+import { useBackAction, useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import type { ApiBooking } from '../../../data/api/customer/booking-records';
+import { CustomerApi } from '../../../data/api/customer/customer-api';
+import { formatCents } from '../../../data/api/customer/labels';
+import * as Icons from '../../../shared/icons';
+import { ToneBadge } from '../../../shared/widgets/badges';
+import { addBookingToCalendar, bookingWhen } from '../../../shared/widgets/booking-when';
+import {
+  BottomActionBar,
+  PrimaryButton,
+  SecondaryButton,
+  SoftButton,
+} from '../../../shared/widgets/buttons';
+import { StateMessage } from '../../../shared/widgets/state-message';
+import { FadeSlideIn } from '../../../shared/widgets/motion';
+import { ResultIcon } from '../../../shared/widgets/progress';
+import { IconInfoRow } from '../../../shared/widgets/rows';
+import { Spinner } from '../../../shared/widgets/spinner';
+import { InfoStrip } from '../../../shared/widgets/strips';
+import { errorText, useLoad } from '../../../shared/widgets/use-load';
+import styles from './c17-booking-confirmed-screen.module.css';
+
+function paidOf(booking: ApiBooking): boolean {
+  return booking.payment ? booking.payment.succeeded : booking.isConfirmed;
+}
+
+/** The end of every booking flow: what was booked and charged, and the ways on. */
+export function C17BookingConfirmedScreen({ bookingId }: { bookingId: number }): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const load = useLoad(() => CustomerApi.booking(bookingId));
+  const home = () => {
+    void nav.pushAndClear('/C08-returning-home');
+  };
+  useBackAction(home);
+  const state = load.state;
+
+  let body: ReactElement;
+  if (state.kind === 'loading' || state.kind === 'refreshing') body = <Spinner />;
+  else if (state.kind === 'failed') {
+    body = (
+      <StateMessage
+        icon={Icons.cloudOff}
+        title="Booking received"
+        message={`We couldn't load the booking details right now (${errorText(state.error)}).`}
+        actionLabel="Try again"
+        onAction={load.reload}
+      />
+    );
+  } else body = <Confirmed booking={state.data} />;
+
+  const booking = load.data;
+  return (
+    <>
+      <main className={styles.body}>{body}</main>
+      {booking && state.kind !== 'failed' ? (
+        <BottomActionBar>
+          <PrimaryButton
+            label="View booking details"
+            tone="pink"
+            arrow
+            onPress={() => {
+              void nav.pushAndClear('/C08-returning-home');
+              void nav.push('/C19-booking-details', booking.id);
+            }}
+          />
+          <div className={styles.pair}>
+            <span className={styles.wide}>
+              <SecondaryButton
+                label="Add to calendar"
+                icon={Icons.calendarToday}
+                onPress={() => void addBookingToCalendar(isOpen, booking)}
+              />
+            </span>
+            <span className={styles.narrow}>
+              <SoftButton label="Home" icon={Icons.home} onPress={home} />
+            </span>
+          </div>
+        </BottomActionBar>
+      ) : null}
+    </>
+  );
+}
+
+function Confirmed({ booking }: { booking: ApiBooking }): ReactElement {
+  const name = booking.provider.businessName;
+  const paid = paidOf(booking);
+  const notCharged = booking.payment?.notChargedYet === true;
+  const badge = paid ? (
+    <ToneBadge label={notCharged ? '$0 today' : 'Paid'} tone="green" />
+  ) : (
+    <ToneBadge label="Pending" tone="amber" />
+  );
+  return (
+    <div className={styles.page}>
+      <ResultIcon icon={Icons.checkCircle} tone="success" size={96} />
+      <FadeSlideIn>
+        <div className={styles.heading}>
+          <h1 className={styles.title}>Booking confirmed!</h1>
+          <p className={styles.with}>{`Booked with ${name}.`}</p>
+          <ToneBadge label={`Ref ${booking.reference}`} tone="blue" />
+        </div>
+      </FadeSlideIn>
+      {booking.awaitingProvider ? (
+        <InfoStrip
+          tone="warning"
+          icon={Icons.hourglass}
+          text={`${notCharged ? 'Card saved, nothing charged.' : 'Paid.'} ${name} will accept your booking soon. ${
+            notCharged
+              ? "If they can't, nothing is charged."
+              : "If they can't, you get a full refund."
+          }`}
+        />
+      ) : null}
+      <FadeSlideIn delay={120}>
+        <div className={styles.details}>
+          <IconInfoRow
+            icon={Icons.calendarToday}
+            label="Date and time"
+            value={bookingWhen(booking.scheduledDate, booking.scheduledTime)}
+          />
+          <IconInfoRow icon={Icons.location} label="Location" value={booking.location} />
+          <IconInfoRow
+            icon={Icons.creditCard}
+            label={notCharged ? 'Total · charged after you approve' : 'Total paid'}
+            value={formatCents(booking.amountDueCents)}
+            trailing={badge}
+          />
+        </div>
+      </FadeSlideIn>
+      <p className={styles.remind}>
+        <Icons.bell size={18} aria-hidden />
+        We&apos;ll remind you the day before and tell you when the pro is on the way.
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
+import {
+  brandOf,
+  cardSummary,
+  cvvError,
+  expiryError,
+  groupDigits,
+  luhn,
+  numberError,
+} from './card-entry';
+
+describe('card entry', () => {
+  let platform: FakePlatform;
+  beforeEach(() => {
+    platform = installFakePlatform();
+    platform.clock.wall = new Date(2026, 11, 21, 9, 0);
+  });
+
+  it.each([
+    ['4242 4242-4242 4242', '4242 4242 4242 4242'],
+    ['42424242424242424242', '4242 4242 4242 4242 424'],
+    ['378282246310005', '3782 8224 6310 005'],
+  ])('keeps the digits of %s in groups of four', (typed, shown) => {
+    expect(groupDigits(typed, 4, ' ', 19)).toBe(shown);
+  });
+
+  it.each([
+    ['1', '1'],
+    ['12', '12'],
+    ['123', '12/3'],
+    ['1230', '12/30'],
+    ['12/305', '12/30'],
+  ])('writes the expiry %s as %s', (typed, shown) => {
+    expect(groupDigits(typed, 2, '/', 4)).toBe(shown);
+  });
+
+  it.each([
+    ['4242424242424242', true],
+    ['378282246310005', true],
+    ['4242424242424241', false],
+  ])('checks %s with Luhn: %s', (digits, valid) => {
+    expect(luhn(digits)).toBe(valid);
+  });
+
+  it.each([
+    ['424242424242', 'Enter the full card number'],
+    ['4242424242421', "This card number isn't valid"],
+    ['4242 4242 4242 4242', null],
+    ['378282246310005', null],
+  ])('the number %s gives %s', (number, error) => {
+    expect(numberError(number)).toBe(error);
+  });
+
+  it.each([
+    ['12/3', 'MM/YY'],
+    ['13/30', 'Invalid month'],
+    ['00/30', 'Invalid month'],
+    ['12/26', null],
+    ['11/26', 'Card expired'],
+    ['01/25', 'Card expired'],
+    ['01/27', null],
+  ])('the expiry %s gives %s', (expiry, error) => {
+    expect(expiryError(expiry)).toBe(error);
+  });
+
+  it.each([
+    ['12', '3 or 4 digits'],
+    ['123', null],
+    ['1234', null],
+  ])('the CVV %s gives %s', (cvv, error) => {
+    expect(cvvError(cvv)).toBe(error);
+  });
+
+  it.each([
+    ['2221000000000009', 'mastercard'],
+    ['5105105105105100', 'mastercard'],
+    ['2810000000000000', 'other'],
+    ['6011111111111117', 'other'],
+    ['340000000000009', 'amex'],
+    ['370000000000002', 'amex'],
+    ['4000', 'visa'],
+  ])('the brand of %s is %s', (digits, brand) => {
+    expect(brandOf(digits)).toBe(brand);
+  });
+
+  it('sums a typed card up without its whole number or security code', () => {
+    expect(cardSummary({ number: '4242 4242 4242 4242', expiry: '08/30', cvv: '123' })).toEqual({
+      brand: 'visa',
+      last4: '4242',
+      expMonth: 8,
+      expYear: 2030,
+    });
+    expect(cardSummary({ number: '4242', expiry: '08/3', cvv: '' })).toMatchObject({
+      expMonth: null,
+      expYear: null,
+    });
+  });
+});

@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { IconType } from 'react-icons';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { ApiException } from '../../../data/api/core/api-exception';
+import { CustomerApi } from '../../../data/api/customer/customer-api';
+import { CustomerSession, type SubmittedRequest } from '../../../data/customer-session';
+import { serviceByName } from '../../../data/demo-data';
+import { useInterval } from '../../../shared/hooks';
+import * as Icons from '../../../shared/icons';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import { SoftButton } from '../../../shared/widgets/buttons';
+import { AppCard, IconTile } from '../../../shared/widgets/cards';
+import { cx } from '../../../shared/widgets/class-names';
+import { StateMessage } from '../../../shared/widgets/state-message';
+import { serviceIcon } from '../../../shared/views/provider-widgets';
+import { C04Args } from '../discovery/c04-args';
+import styles from './c09-provider-matching-screen.module.css';
+
+type Phase = 'matching' | 'offline' | 'noMatch' | 'error';
+
+const POLL_MS = 3000;
+const SIGNED_OUT_TEXT =
+  "We couldn't confirm it's you on this phone. Please submit the request again.";
+
+const STEPS: readonly { title: string; state: StepState; subtitle?: string; trailing?: string }[] =
+  [
+    { title: 'Request submitted', state: 'done', trailing: 'Just now' },
+    {
+      title: 'Finding matching providers',
+      state: 'current',
+      subtitle: 'Contacting available pros…',
+    },
+    { title: 'Receiving quotes', state: 'toCome' },
+    { title: 'Choose your provider', state: 'toCome' },
+  ];
+
+type StepState = 'done' | 'current' | 'toCome';
+
+const STEP_ICONS: Record<StepState, IconType> = {
+  done: Icons.checkCircle,
+  current: Icons.radioChecked,
+  toCome: Icons.radioUnchecked,
+};
+
+/** The waiting screen of a sent request: follows the lead until its first quotes arrive. */
+export function C09ProviderMatchingScreen(): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const [phase, setPhase] = useState<Phase>(() =>
+    CustomerSession.activeLeadId === null ? 'offline' : 'matching',
+  );
+  const [errorText, setErrorText] = useState('');
+  const [polling, setPolling] = useState(() => CustomerSession.activeLeadId !== null);
+  const inFlight = useRef(false);
+  const leaving = useRef(false);
+
+  const stop = useCallback((next: Phase) => {
+    setPolling(false);
+    setPhase(next);
+  }, []);
+
+  // One poll at a time: a tick that finds one running is skipped.
+  const poll = useCallback(async () => {
+    const leadId = CustomerSession.activeLeadId;
+    if (leadId === null || inFlight.current || leaving.current) return;
+    inFlight.current = true;
+    try {
+      const { lead, quotesCount } = await CustomerApi.leadStatus(leadId);
+      if (!isOpen()) return;
+      if (lead.hasQuotes && quotesCount > 0) {
+        leaving.current = true;
+        setPolling(false);
+        void nav.replace('/C10-received-quotes', leadId);
+      } else if (lead.noMatch) {
+        stop('noMatch');
+      }
+    } catch (error) {
+      if (!isOpen()) return;
+      if (error instanceof ApiException && error.statusCode === 0) {
+        setPhase('offline');
+        return;
+      }
+      setErrorText(
+        error instanceof ApiException
+          ? error.statusCode === 401
+            ? SIGNED_OUT_TEXT
+            : error.message
+          : String(error),
+      );
+      stop('error');
+    } finally {
+      inFlight.current = false;
+    }
+  }, [isOpen, nav, stop]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || CustomerSession.activeLeadId === null) return;
+    started.current = true;
+    void poll();
+  }, [poll]);
+  useInterval(() => void poll(), POLL_MS, polling);
+
+  const request = CustomerSession.activeRequest;
+  const editRequest = () => {
+    void nav.push(
+      '/C04-quick-request',
+      request ? new C04Args(request.service, { extras: request.extras }) : undefined,
+    );
+  };
+  const backToHome = () => {
+    void nav.pushAndClear('/C08-returning-home');
+  };
+
+  let body: ReactElement;
+  if (phase === 'noMatch') {
+    body = (
+      <StateMessage
+        icon={Icons.locationOff}
+        title="No providers in your area yet"
+        message={`No verified provider covers ${request?.suburb ?? 'this location'} for this service right now. Try another location or change the request.`}
+        actionLabel="Edit Request or Change Location"
+        onAction={editRequest}
+      />
+    );
+  } else if (phase === 'error') {
+    body = (
+      <StateMessage
+        icon={Icons.error}
+        title="Couldn't load your request"
+        message={errorText}
+        actionLabel="Back to Home"
+        onAction={backToHome}
+      />
+    );
+  } else {
+    body = (
+      <div className={styles.page}>
+        <MatchingSpinner />
+        <h2 className={styles.title}>Matching local pros…</h2>
+        <p className={styles.line}>
+          {phase === 'offline'
+            ? "Can't reach the server, so quotes can't arrive yet."
+            : "We're sending your request to verified providers in Karrowen."}
+        </p>
+        <AppCard>
+          <ol className={styles.steps}>
+            {STEPS.map((step, i) => (
+              <MatchingStep key={step.title} {...step} last={i === STEPS.length - 1} />
+            ))}
+          </ol>
+        </AppCard>
+        {request ? (
+          <RequestCard request={request} onEdit={editRequest} />
+        ) : (
+          <SoftButton label="Edit Request" icon={Icons.edit} onPress={editRequest} />
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <AppBar title="Finding Providers" />
+      <main className={styles.body}>{body}</main>
+    </>
+  );
+}
+
+function MatchingSpinner(): ReactElement {
+  return (
+    <div className={styles.spinner} role="img" aria-label="Matching in progress">
+      <span className={styles.ring} aria-hidden />
+      <span className={styles.arc} aria-hidden />
+      <IconTile icon={Icons.storefront} size={56} />
+    </div>
+  );
+}
+
+function MatchingStep({
+  title,
+  state,
+  subtitle,
+  trailing,
+  last,
+}: {
+  title: string;
+  state: StepState;
+  subtitle?: string;
+  trailing?: string;
+  last: boolean;
+}): ReactElement {
+  const Icon = STEP_ICONS[state];
+  return (
+    <li className={styles.step}>
+      <span className={styles.stepRail}>
+        <Icon className={cx(styles.stepIcon, styles[state])} size={22} aria-hidden />
+        {last ? null : (
+          <span className={cx(styles.stepLine, state === 'done' && styles.lineDone)} />
+        )}
+      </span>
+      <span className={styles.stepText}>
+        <span className={cx(styles.stepTitle, styles[`title-${state}`])}>{title}</span>
+        {subtitle ? <span className={styles.stepSubtitle}>{subtitle}</span> : null}
+      </span>
+      {trailing ? <span className={styles.stepTrailing}>{trailing}</span> : null}
+    </li>
+  );
+}
+
+function RequestCard({
+  request,
+  onEdit,
+}: {
+  request: SubmittedRequest;
+  onEdit: () => void;
+}): ReactElement {
+  const where = [request.suburb, request.timingLabel].filter((t) => t !== null && t !== '');
+  return (
+    <AppCard>
+      <div className={styles.request}>
+        <IconTile icon={serviceIcon(serviceByName(request.service).icon)} size={44} />
+        <span className={styles.requestText}>
+          <span className={styles.requestService}>{request.service}</span>
+          <span className={styles.requestWhere}>{where.join(' · ')}</span>
+        </span>
+        <button
+          type="button"
+          className={styles.editButton}
+          aria-label="Edit request"
+          title="Edit request"
+          onClick={onEdit}
+        >
+          <Icons.edit size={20} aria-hidden />
+        </button>
+      </div>
+    </AppCard>
+  );
+}

@@ -1,0 +1,276 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { showSnackBar } from '../../../shared/navigation/overlays';
+import type { ApiMessage } from '../../../data/api/customer/account-records';
+import { ApiException } from '../../../data/api/core/api-exception';
+import { CustomerApi } from '../../../data/api/customer/customer-api';
+import { CustomerSession } from '../../../data/customer-session';
+import { serviceByName } from '../../../data/demo-data';
+import { useInterval } from '../../../shared/hooks';
+import * as Icons from '../../../shared/icons';
+import { ChoicePill } from '../../../shared/widgets/badges';
+import { AppCard, IconTile } from '../../../shared/widgets/cards';
+import { ChatBubble, ChatInputBar, showContactBlocked } from '../../../shared/views/chat-views';
+import { pickDemoPhoto } from '../../../shared/widgets/demo-photos';
+import { LoadFailure, ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
+import { serviceIcon } from '../../../shared/views/provider-widgets';
+import { showReportMessageSheet } from '../../../shared/views/report-sheets';
+import { Spinner } from '../../../shared/widgets/spinner';
+import { actionErrorText } from '../../../shared/widgets/use-action';
+import type { C13Args } from './c13-args';
+import styles from './c13-chat-screen.module.css';
+
+const POLL_MS = 5000;
+const QUICK_REPLIES = [
+  'Is this price final?',
+  'Can you come earlier?',
+  "What's included?",
+  'Thanks!',
+] as const;
+
+function showFailure(error: unknown): void {
+  showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+}
+
+/** The customer's conversation with one provider about one request. */
+export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const { leadId, provider, quote } = args;
+  const [text, setText] = useState('');
+  const [messages, setMessages] = useState<readonly ApiMessage[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<unknown>(null);
+  const loadCounter = useRef(0);
+  const shownCount = useRef(0);
+  const inFlight = useRef(0);
+  const thread = useRef<HTMLDivElement>(null);
+  const sending = useRef(false);
+  const isSending = () => sending.current;
+
+  const load = useCallback(async (): Promise<void> => {
+    const mine = ++loadCounter.current;
+    inFlight.current += 1;
+    try {
+      const reply = await CustomerApi.messages(leadId, provider.id);
+      if (!isOpen() || mine !== loadCounter.current) return;
+      const grew = reply.length !== shownCount.current;
+      shownCount.current = reply.length;
+      setMessages(reply);
+      setLoading(false);
+      setError(null);
+      if (grew) {
+        requestAnimationFrame(() => {
+          const list = thread.current;
+          list?.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+        });
+      }
+    } catch (failure) {
+      if (!isOpen()) return;
+      setLoading(false);
+      setError(failure);
+    } finally {
+      inFlight.current -= 1;
+    }
+  }, [isOpen, leadId, provider.id]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
+  // A tick that finds a load still running waits for the next one.
+  useInterval(() => {
+    if (inFlight.current === 0) void load();
+  }, POLL_MS);
+
+  const send = async () => {
+    const body = text.trim();
+    if (body === '' || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      await CustomerApi.sendMessage(leadId, provider.id, body);
+      if (!isOpen()) return;
+      setText('');
+      await load();
+    } catch (failure) {
+      if (!isOpen()) return;
+      if (!(failure instanceof ApiException) || !showContactBlocked(failure)) showFailure(failure);
+    } finally {
+      sending.current = false;
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  const sendPhoto = async () => {
+    if (sending.current) return;
+    const key = await pickDemoPhoto('Send a photo');
+    // A text may have gone out while the sheet was open.
+    if (key === undefined || !isOpen() || isSending()) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      await CustomerApi.sendMessage(leadId, provider.id, '', { image: key });
+      if (isOpen()) await load();
+    } catch (failure) {
+      if (isOpen()) showFailure(failure);
+    } finally {
+      sending.current = false;
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  const pickSlot = async (requestId: number, slot: number) => {
+    try {
+      await CustomerApi.chooseVideoSlot(leadId, provider.id, requestId, slot);
+      if (isOpen()) await load();
+    } catch (failure) {
+      if (isOpen()) showFailure(failure);
+    }
+  };
+
+  const schedule = quote
+    ? () => {
+        void nav.push('/C14-schedule-booking', quote);
+      }
+    : undefined;
+
+  let threadBody: ReactElement;
+  if (loading) {
+    threadBody = <Spinner />;
+  } else if (error !== null && messages.length === 0) {
+    threadBody = (
+      <LoadFailure
+        title="Couldn't load messages"
+        error={error}
+        onRetry={() => {
+          void load();
+        }}
+      />
+    );
+  } else {
+    threadBody = (
+      <ol className={styles.messages} aria-label="Messages">
+        {messages.map((message) => (
+          <li key={message.id} className={styles.message}>
+            <ChatBubble
+              message={message}
+              mine={message.fromCustomer}
+              onReport={() => {
+                void showReportMessageSheet(isOpen, false, message.id);
+              }}
+              onPickSlot={(requestId, slot) => {
+                void pickSlot(requestId, slot);
+              }}
+              onOpenQuote={message.isQuote ? schedule : undefined}
+            />
+          </li>
+        ))}
+      </ol>
+    );
+  }
+
+  return (
+    <>
+      <ChatTopBar args={args} />
+      {quote ? <QuoteStrip args={args} onConfirm={schedule} /> : null}
+      <div ref={thread} className={styles.thread}>
+        {threadBody}
+      </div>
+      <div className={styles.quickReplies} role="group" aria-label="Quick replies">
+        {QUICK_REPLIES.map((reply) => (
+          <ChoicePill
+            key={reply}
+            label={reply}
+            selected={false}
+            onTap={
+              busy
+                ? undefined
+                : () => {
+                    setText(reply);
+                  }
+            }
+          />
+        ))}
+      </div>
+      <ChatInputBar
+        value={text}
+        onChange={setText}
+        busy={busy}
+        onSend={() => void send()}
+        onPhoto={() => void sendPhoto()}
+      />
+    </>
+  );
+}
+
+function ChatTopBar({ args }: { args: C13Args }): ReactElement {
+  const nav = useNavigator();
+  const { provider } = args;
+  return (
+    <header className={styles.topBar}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label="Back"
+        onClick={() => {
+          nav.pop();
+        }}
+      >
+        <Icons.back size={24} aria-hidden />
+      </button>
+      <ProviderAvatar size={40} />
+      <span className={styles.who}>
+        <h1 className={styles.heading}>
+          <ProviderName provider={provider} fontSize={16} />
+        </h1>
+        {provider.verified ? (
+          <span className={styles.verified}>
+            <Icons.dot size={8} aria-hidden />
+            Verified provider
+          </span>
+        ) : (
+          <span className={styles.plain}>Provider</span>
+        )}
+      </span>
+    </header>
+  );
+}
+
+function QuoteStrip({
+  args,
+  onConfirm,
+}: {
+  args: C13Args;
+  onConfirm: (() => void) | undefined;
+}): ReactElement | null {
+  const { quote, leadId } = args;
+  if (!quote) return null;
+  const request = CustomerSession.activeRequest;
+  // The last request of this run names the service only when it is this chat's request.
+  const service = request !== null && request.id === leadId ? request.service : null;
+  return (
+    <div className={styles.quoteStrip}>
+      <AppCard padding="10px 12px">
+        <div className={styles.quote}>
+          <IconTile
+            icon={service === null ? Icons.quote : serviceIcon(serviceByName(service).icon)}
+            size={40}
+          />
+          <span className={styles.quoteText}>
+            <span className={styles.quoteService}>{service ?? 'Your request'}</span>
+            <span className={styles.quotePrice}>
+              {`${quote.priceLabel} · ${quote.priceTypeLabel}`}
+            </span>
+          </span>
+          <button type="button" className={styles.confirm} onClick={onConfirm}>
+            Confirm Booking
+          </button>
+        </div>
+      </AppCard>
+    </div>
+  );
+}
