@@ -137,6 +137,7 @@ const controls = lazyArea(() => import('../features/provider/controls'));
 const matching = lazyArea(() => import('../features/customer/matching'));
 const booking = lazyArea(() => import('../features/customer/booking'));
 const changes = lazyArea(() => import('../features/customer/changes'));
+const search = lazyArea(() => import('../features/customer/search'));
 
 // The help screen's topics, until the ticket screens carry their own.
 const CUSTOMER_TICKET_CATEGORIES = new Map([
@@ -228,6 +229,17 @@ const recommendedServices: Screen<string> = (argument) =>
 const quickRequest: Screen<C04Args | null> = (args) =>
   createElement(discovery.C04QuickRequestScreen, { args });
 
+// customer/search
+const smartSearch: Screen<boolean> = (focus) =>
+  createElement(search.C31SmartSearchScreen, { focus });
+const searchFilters: Screen<C32Args> = (args) =>
+  createElement(search.C32SearchFiltersScreen, { args });
+const findPro: Screen<C33Args> = (args) => createElement(search.C33FindProScreen, { args });
+const providersMap: Screen<C34Args> = (args) =>
+  createElement(search.C34ProvidersMapScreen, { args });
+const serviceUnavailable: Screen<C35Args> = (args) =>
+  createElement(search.C35ServiceUnavailableScreen, { args });
+
 // customer/matching
 const providerMatching: Screen<undefined> = () => createElement(matching.C09ProviderMatchingScreen);
 const receivedQuotes: Screen<number> = (leadId) =>
@@ -310,11 +322,14 @@ const routeTable = {
   '/C04-quick-request': route(quickRequestArgs, quickRequest),
 
   // customer/search
-  '/C31-smart-search': soon(trueOnly),
-  '/C32-search-filters': soon(requiredRecord(C32Args)),
-  '/C34-providers-on-map': soon(requiredRecord(C34Args)),
-  '/C35-service-not-available': soon(requiredRecord(C35Args)),
-  '/C33-find-a-professional': soon(optionalRecord(C33Args, () => new C33Args())),
+  '/C31-smart-search': route(trueOnly, smartSearch),
+  '/C32-search-filters': route(requiredRecord(C32Args), searchFilters),
+  '/C34-providers-on-map': route(requiredRecord(C34Args), providersMap),
+  '/C35-service-not-available': route(requiredRecord(C35Args), serviceUnavailable),
+  '/C33-find-a-professional': route(
+    optionalRecord(C33Args, () => new C33Args()),
+    findPro,
+  ),
 
   // customer/matching
   '/C09-provider-matching': route(noArgument, providerMatching),

@@ -311,3 +311,19 @@ export {
   MdWbSunny as sunny,
   MdWbTwilight as twilight,
 } from 'react-icons/md';
+
+// The home tabs and search.
+export {
+  MdApps as apps,
+  MdAssignmentTurnedIn as clipboardCheck,
+  MdCampaign as megaphone,
+  MdCleaningServices as cleaning,
+  MdContentPaste as clipboard,
+  MdGroups as group,
+  MdHomeRepairService as repairKit,
+  MdNotificationsActive as bellRinging,
+  MdPersonSearch as personSearch,
+  MdReplay as replay,
+  MdSearchOff as searchOff,
+  MdTune as tune,
+} from 'react-icons/md';

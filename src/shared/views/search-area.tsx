@@ -1,0 +1,188 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { CustomerSession } from '../../data/customer-session';
+import { AccountApi } from '../../data/api/customer/account-api';
+import type { ApiAddress, ApiSuburb } from '../../data/api/customer/account-records';
+import { CustomerApi } from '../../data/api/customer/customer-api';
+import { ApiException } from '../../data/api/core/api-exception';
+import { SearchApi } from '../../data/api/customer/search-api';
+import { useDebounced } from '../hooks';
+import * as Icons from '../icons';
+import { useScreenOpen } from '../navigation/navigator';
+import { showBottomSheet } from '../navigation/overlays';
+import { TwoToneTitle } from '../widgets/headings';
+import styles from './search-area.module.css';
+
+type AreaChoice = { kind: 'address'; address: ApiAddress } | { kind: 'suburb'; suburb: ApiSuburb };
+
+function isCheckedAddress(address: ApiAddress): boolean {
+  return (
+    SearchApi.pinTitle !== null &&
+    SearchApi.area?.id === address.suburbId &&
+    SearchApi.pin?.lat === address.lat
+  );
+}
+
+function AreaSheet({ close }: { close: (choice: AreaChoice) => void }): ReactElement {
+  const isOpen = useScreenOpen();
+  const [addresses, setAddresses] = useState<readonly ApiAddress[]>([]);
+  const [suburbs, setSuburbs] = useState<readonly ApiSuburb[]>([]);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    if (CustomerSession.token !== null) {
+      AccountApi.addresses().then(
+        (list) => {
+          if (shown) setAddresses(list);
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const search = useDebounced((text: string) => {
+    setBusy(true);
+    CustomerApi.searchSuburbs(text)
+      .then(
+        (found) => {
+          if (isOpen()) setSuburbs(found);
+        },
+        (error: unknown) => {
+          if (error instanceof ApiException && isOpen()) setSuburbs([]);
+        },
+      )
+      .finally(() => {
+        if (isOpen()) setBusy(false);
+      });
+  }, 300);
+
+  const onText = (text: string) => {
+    const trimmed = text.trim();
+    if (trimmed.length < 2) {
+      search.cancel();
+      setSuburbs([]);
+      return;
+    }
+    search(trimmed);
+  };
+
+  const Search = Icons.search;
+  return (
+    <div className={styles.sheet}>
+      <TwoToneTitle lead="Where do you " highlight="need it?" fontSize={20} />
+      <label className={styles.field}>
+        <Search size={20} aria-hidden />
+        <input
+          className={styles.input}
+          placeholder="Suburb or postcode"
+          aria-label="Suburb or postcode"
+          // The sheet exists to type into this field.
+          // eslint-disable-next-line jsx-a11y/no-autofocus
+          autoFocus
+          onChange={(event) => {
+            onText(event.target.value);
+          }}
+        />
+      </label>
+      {busy ? <div className={styles.progress} role="progressbar" aria-label="Searching" /> : null}
+      <div className={styles.list}>
+        {suburbs.length === 0 && addresses.length > 0 ? (
+          <>
+            <p className={styles.header}>Your addresses</p>
+            <ul className={styles.rows}>
+              {addresses.map((address) => {
+                const placed = address.lat !== null && address.lng !== null;
+                const Home = placed ? Icons.home : Icons.homeOutline;
+                return (
+                  <li key={address.id}>
+                    <button
+                      type="button"
+                      className={styles.row}
+                      onClick={() => {
+                        close({ kind: 'address', address });
+                      }}
+                    >
+                      <Home size={22} aria-hidden className={styles.rowIcon} />
+                      <span className={styles.rowText}>
+                        <span className={styles.rowTitle}>
+                          {address.title === '' ? address.label : address.title}
+                        </span>
+                        <span className={styles.rowSub}>
+                          {address.fullAddress}
+                          {placed ? '' : ' · no map pin'}
+                        </span>
+                      </span>
+                      {isCheckedAddress(address) ? (
+                        <Icons.check size={20} aria-label="Current area" className={styles.check} />
+                      ) : null}
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+          </>
+        ) : null}
+        <ul className={styles.rows}>
+          {suburbs.map((suburb) => (
+            <li key={suburb.id}>
+              <button
+                type="button"
+                className={styles.row}
+                onClick={() => {
+                  close({ kind: 'suburb', suburb });
+                }}
+              >
+                <Icons.locationOutline size={22} aria-hidden className={styles.rowIcon} />
+                <span className={styles.rowTitle}>{suburb.label}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Lets the customer choose the search area among their saved addresses or by suburb search;
+ * true once a choice was saved (also the area already saved), false when dismissed.
+ */
+export async function pickSearchArea(): Promise<boolean> {
+  const choice = await showBottomSheet<AreaChoice>((close) => <AreaSheet close={close} />, {
+    label: 'Search area',
+  });
+  if (choice === undefined) return false;
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: saves the area
+  if (choice.kind === 'address') SearchApi.useAddress(choice.address);
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: saves the area
+  else SearchApi.useSuburb(choice.suburb);
+  return true;
+}
+
+/** The search area as a tappable chip; `onChanged` runs after a new pick. */
+export function AreaChip({
+  label,
+  onChanged,
+}: {
+  label: string;
+  onChanged: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      aria-label={`Search area: ${label}`}
+      onClick={() => {
+        void pickSearchArea().then((changed) => {
+          if (changed) onChanged();
+        });
+      }}
+    >
+      <Icons.location size={18} aria-hidden />
+      <span className={styles.chipLabel}>{label}</span>
+    </button>
+  );
+}
