@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { createElement, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { navAct, renderRoute } from '../testing/render-app';
-import { useNavigator, useScreenOpen, type GenerateRoute, type NavigatorStore } from './navigator';
+import {
+  useBackHandler,
+  useNavigator,
+  useScreenOpen,
+  type GenerateRoute,
+  type NavigatorStore,
+} from './navigator';
 import { requiredInt } from './route-args';
 
 function Page({ label }: { label: string }) {
@@ -36,7 +42,16 @@ function Page({ label }: { label: string }) {
   );
 }
 
+function KeepsResult() {
+  const nav = useNavigator();
+  useBackHandler(() => {
+    nav.pop('latest');
+  });
+  return createElement('h1', null, 'keeps');
+}
+
 const generate: GenerateRoute = (name, argument) => {
+  if (name === '/keeps') return { name, argument, element: createElement(KeepsResult) };
   if (name === '/id') {
     const id = requiredInt(argument, name);
     return { name, argument: id, element: createElement(Page, { label: `id ${id}` }) };
@@ -45,6 +60,24 @@ const generate: GenerateRoute = (name, argument) => {
 };
 
 describe('navigator', () => {
+  it('lets the top screen answer the back action, and pops plain screens', async () => {
+    const app = renderRoute('/a', { generate });
+    const kept = navAct(() => app.nav.push<string>('/keeps'));
+    await screen.findByRole('heading', { name: 'keeps' });
+    act(() => {
+      expect(app.nav.back()).toBe(true);
+    });
+    await expect(kept).resolves.toBe('latest');
+    const plain = navAct(() => app.nav.push<string>('/b'));
+    act(() => {
+      expect(app.nav.back()).toBe(true);
+    });
+    await expect(plain).resolves.toBeUndefined();
+    act(() => {
+      expect(app.nav.back()).toBe(false);
+    });
+  });
+
   it('starts with exactly one route and pops with a result to the pusher', async () => {
     const app = renderRoute('/a', { generate });
     expect(app.container.querySelector('[data-stack-depth]')).toHaveAttribute(

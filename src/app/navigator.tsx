@@ -37,6 +37,11 @@ export interface Navigator {
   pushAndKeepFirst<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
   popToFirst(): void;
   canPop(): boolean;
+  /**
+   * The back action (the Android back button): runs the top screen's own back handler when it
+   * set one, else pops when something lies beneath; tells whether it did anything.
+   */
+  back(): boolean;
   /** Route names from the bottom of the stack up (null for unnamed pages). */
   names(): (string | null)[];
 }
@@ -49,6 +54,8 @@ interface Entry {
   readonly unnamed: boolean;
   readonly animate: boolean;
   readonly open: { current: boolean };
+  /** A screen's own answer to the back action (`useBackHandler`). */
+  readonly onBack: { current: (() => void) | null };
   readonly settle: (value: unknown) => void;
 }
 
@@ -89,6 +96,7 @@ export class NavigatorStore implements Navigator {
       unnamed,
       animate,
       open: { current: true },
+      onBack: { current: null },
       settle,
     };
   }
@@ -155,6 +163,15 @@ export class NavigatorStore implements Navigator {
     return this.entries.length > 1;
   }
 
+  back(): boolean {
+    const handler = this.entries.at(-1)?.onBack.current;
+    if (handler) {
+      handler();
+      return true;
+    }
+    return this.maybePop();
+  }
+
   maybePop(result?: unknown): boolean {
     const top = this.entries.at(-1);
     if (!top || this.entries.length < 2) return false;
@@ -189,6 +206,7 @@ export const rootNavigatorKey: { current: Navigator | null } = { current: null }
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenContext = createContext<{ current: boolean } | null>(null);
+const BackContext = createContext<{ current: (() => void) | null } | null>(null);
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -214,6 +232,28 @@ export function useScreenOpen(): () => boolean {
   return isOpen;
 }
 
+/**
+ * Replaces the back action of this screen (the Android back button and the app bar's arrow
+ * when the screen passes the same handler), for screens that hand a result back on leaving.
+ */
+export function useBackHandler(handler: () => void): void {
+  const slot = useContext(BackContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!slot) return;
+    const run = () => {
+      latest.current();
+    };
+    slot.current = run;
+    return () => {
+      if (slot.current === run) slot.current = null;
+    };
+  }, [slot]);
+}
+
 /** Renders every route of the stack; covered ones stay mounted but hidden and inert. */
 export function NavigatorView({ store }: { store: NavigatorStore }): ReactElement {
   const entries = useSyncExternalStore(store.subscribe, store.snapshot);
@@ -232,7 +272,9 @@ export function NavigatorView({ store }: { store: NavigatorStore }): ReactElemen
               data-covered={top ? undefined : ''}
             >
               <ScreenContext.Provider value={entry.open}>
-                <Suspense fallback={<Spinner />}>{entry.element}</Suspense>
+                <BackContext.Provider value={entry.onBack}>
+                  <Suspense fallback={<Spinner />}>{entry.element}</Suspense>
+                </BackContext.Provider>
               </ScreenContext.Provider>
             </section>
           );

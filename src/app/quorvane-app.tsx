@@ -40,7 +40,7 @@ export function QuorvaneApp({
       (window as unknown as { __quorvane?: unknown }).__quorvane = { nav: store };
     }
     const off = appPlatform.current.onBackButton(() => {
-      if (closeTopOverlay() || store.maybePop()) return;
+      if (closeTopOverlay() || store.back()) return;
       void appPlatform.current.exit();
     });
     return () => {

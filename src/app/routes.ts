@@ -284,9 +284,33 @@ const table = tableOf([
   ['/C61-payment-failed', placeholder(requiredRecord(C61Args))],
 
   // provider/onboarding
-  ['/P01-provider-welcome', placeholder(noArgument)],
-  ['/P02-registration', placeholder(optionalRecord(GoogleSignup))],
-  ['/P03-business-profile', placeholder(providerStateOrNone)],
+  [
+    '/P01-provider-welcome',
+    screen(
+      noArgument,
+      () => import('../features/provider/onboarding'),
+      'P01ProviderWelcomeScreen',
+      () => ({}),
+    ),
+  ],
+  [
+    '/P02-registration',
+    screen(
+      optionalRecord(GoogleSignup),
+      () => import('../features/provider/onboarding'),
+      'P02RegistrationScreen',
+      (signup) => ({ signup }),
+    ),
+  ],
+  [
+    '/P03-business-profile',
+    screen(
+      providerStateOrNone,
+      () => import('../features/provider/onboarding'),
+      'P03BusinessProfileScreen',
+      (state) => ({ state }),
+    ),
+  ],
   ['/P04-select-services', placeholder(providerStateOrNone)],
   ['/P05-service-areas', placeholder(providerStateOrNone)],
   ['/P06-identity-verification', placeholder(providerStateOrNone)],

@@ -83,6 +83,48 @@ export {
   MdWarningAmber as warning,
 } from 'react-icons/md';
 
+// The provider's way in: sign-in, onboarding and compliance.
+export {
+  MdApartment as apartment,
+  MdAssignmentLate as assignmentLate,
+  MdBolt as bolt,
+  MdBusiness as business,
+  MdCampaign as campaign,
+  MdCheckBox as checkBox,
+  MdCheckBoxOutlineBlank as checkBoxBlank,
+  MdChecklist as checklist,
+  MdCloudUpload as upload,
+  MdDeleteOutline as deleteOutline,
+  MdEngineering as engineer,
+  MdEventRepeat as eventRepeat,
+  MdFamilyRestroom as family,
+  MdFeedback as feedback,
+  MdHourglassTop as hourglass,
+  MdLock as lock,
+  MdMoreVert as more,
+  MdNotificationsNone as notificationsNone,
+  MdOutlineAddLocationAlt as addLocation,
+  MdOutlineAssignment as assignmentOutline,
+  MdOutlineBadge as badgeOutline,
+  MdOutlineDescription as documentOutline,
+  MdOutlineLocalPolice as policeOutline,
+  MdOutlineLock as lockOutline,
+  MdOutlineMailOutline as mailOutline,
+  MdOutlinePauseCircle as pauseCircle,
+  MdOutlinePayments as paymentsOutline,
+  MdOutlineShield as shieldOutline,
+  MdOutlineVerifiedUser as verifiedUserOutline,
+  MdOutlineWorkspacePremium as awardOutline,
+  MdPictureAsPdf as pdf,
+  MdRadioButtonChecked as radioChecked,
+  MdRadioButtonUnchecked as radioUnchecked,
+  MdSms as sms,
+  MdStarOutline as starOutline,
+  MdStorefront as storefront,
+  MdVisibility as visibility,
+  MdVisibilityOff as visibilityOff,
+} from 'react-icons/md';
+
 export { RoundedPlus as roundedPlus };
 
 /** The catalogue's icon keys that have an icon of their own. */
