@@ -188,3 +188,12 @@ export function ToggleSwitch({
     </button>
   );
 }
+
+/** The look of a switch alone, for a row that is itself the switch. */
+export function SwitchKnob({ checked }: { checked: boolean }): ReactElement {
+  return (
+    <span className={cx(styles.switch, checked && styles.switchOn)} aria-hidden>
+      <span className={styles.knob} />
+    </span>
+  );
+}

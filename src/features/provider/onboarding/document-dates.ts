@@ -1,0 +1,16 @@
+// The date ranges the document steps offer, all from the platform's "now".
+
+/** Local midnight of the day `years` from `now`, same month and day. */
+export function yearsAhead(now: Date, years: number): Date {
+  return new Date(now.getFullYear() + years, now.getMonth(), now.getDate());
+}
+
+/** 1 January of the year `years` after `now`'s year. */
+export function newYearAhead(now: Date, years: number): Date {
+  return new Date(now.getFullYear() + years, 0, 1);
+}
+
+/** The first day a picker may offer for an expiry: 24 hours from now. */
+export function tomorrow(now: Date): Date {
+  return new Date(now.getTime() + 86_400_000);
+}
