@@ -56,6 +56,7 @@ interface Entry {
   readonly open: { current: boolean };
   /** A screen's own answer to the back action (`useBackHandler`). */
   readonly onBack: { current: (() => void) | null };
+  readonly registerBack: (handler: (() => void) | null) => void;
   readonly settle: (value: unknown) => void;
 }
 
@@ -88,6 +89,7 @@ export class NavigatorStore implements Navigator {
     animate: boolean,
     settle: (value: unknown) => void,
   ): Entry {
+    const onBack: { current: (() => void) | null } = { current: null };
     return {
       key: this.nextKey++,
       name: route.name,
@@ -96,7 +98,10 @@ export class NavigatorStore implements Navigator {
       unnamed,
       animate,
       open: { current: true },
-      onBack: { current: null },
+      onBack,
+      registerBack: (handler) => {
+        onBack.current = handler;
+      },
       settle,
     };
   }
@@ -206,7 +211,7 @@ export const rootNavigatorKey: { current: Navigator | null } = { current: null }
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenContext = createContext<{ current: boolean } | null>(null);
-const BackContext = createContext<{ current: (() => void) | null } | null>(null);
+const BackContext = createContext<((handler: (() => void) | null) => void) | null>(null);
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -237,21 +242,20 @@ export function useScreenOpen(): () => boolean {
  * when the screen passes the same handler), for screens that hand a result back on leaving.
  */
 export function useBackHandler(handler: () => void): void {
-  const slot = useContext(BackContext);
+  const register = useContext(BackContext);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
-    if (!slot) return;
-    const run = () => {
+    if (!register) return;
+    register(() => {
       latest.current();
-    };
-    slot.current = run;
+    });
     return () => {
-      if (slot.current === run) slot.current = null;
+      register(null);
     };
-  }, [slot]);
+  }, [register]);
 }
 
 /** Renders every route of the stack; covered ones stay mounted but hidden and inert. */
@@ -272,7 +276,7 @@ export function NavigatorView({ store }: { store: NavigatorStore }): ReactElemen
               data-covered={top ? undefined : ''}
             >
               <ScreenContext.Provider value={entry.open}>
-                <BackContext.Provider value={entry.onBack}>
+                <BackContext.Provider value={entry.registerBack}>
                   <Suspense fallback={<Spinner />}>{entry.element}</Suspense>
                 </BackContext.Provider>
               </ScreenContext.Provider>

@@ -311,24 +311,112 @@ const table = tableOf([
       (state) => ({ state }),
     ),
   ],
-  ['/P04-select-services', placeholder(providerStateOrNone)],
-  ['/P05-service-areas', placeholder(providerStateOrNone)],
-  ['/P06-identity-verification', placeholder(providerStateOrNone)],
-  ['/P07-licence-insurance', placeholder(providerStateOrNone)],
-  ['/P08-service-pricing', placeholder(providerStateOrNone)],
-  ['/P09-availability', placeholder(providerStateOrNone)],
-  ['/P10-verification-status', placeholder(providerStateOrNone)],
+  [
+    '/P04-select-services',
+    screen(
+      providerStateOrNone,
+      () => import('../features/provider/onboarding'),
+      'P04SelectServicesScreen',
+      (state) => ({ state }),
+    ),
+  ],
+  [
+    '/P05-service-areas',
+    screen(
+      providerStateOrNone,
+      () => import('../features/provider/onboarding'),
+      'P05ServiceAreasScreen',
+      (state) => ({ state }),
+    ),
+  ],
+  [
+    '/P06-identity-verification',
+    screen(
+      providerStateOrNone,
+      () => import('../features/provider/onboarding'),
+      'P06IdentityVerificationScreen',
+      (state) => ({ state }),
+    ),
+  ],
+  [
+    '/P07-licence-insurance',
+    screen(
+      providerStateOrNone,
+      () => import('../features/provider/onboarding'),
+      'P07LicenceInsuranceScreen',
+      (state) => ({ state }),
+    ),
+  ],
+  [
+    '/P08-service-pricing',
+    screen(
+      providerStateOrNone,
+      () => import('../features/provider/onboarding'),
+      'P08ServicePricingScreen',
+      (state) => ({ state }),
+    ),
+  ],
+  [
+    '/P09-availability',
+    screen(
+      providerStateOrNone,
+      () => import('../features/provider/onboarding'),
+      'P09AvailabilityScreen',
+      (state) => ({ state }),
+    ),
+  ],
+  [
+    '/P10-verification-status',
+    screen(
+      providerStateOrNone,
+      () => import('../features/provider/onboarding'),
+      'P10VerificationStatusScreen',
+      (state) => ({ state }),
+    ),
+  ],
 
   // provider/compliance
-  ['/P27-verification-checklist', placeholder(providerStateOrNone)],
-  ['/P28-abn-verification', placeholder(providerStateOrNone)],
-  ['/P29-police-check', placeholder(providerStateOrNone)],
+  [
+    '/P27-verification-checklist',
+    screen(
+      providerStateOrNone,
+      () => import('../features/provider/compliance'),
+      'P27VerificationChecklistScreen',
+      (state) => ({ state }),
+    ),
+  ],
+  [
+    '/P28-abn-verification',
+    screen(
+      providerStateOrNone,
+      () => import('../features/provider/compliance'),
+      'P28AbnVerificationScreen',
+      (state) => ({ state }),
+    ),
+  ],
+  [
+    '/P29-police-check',
+    screen(
+      providerStateOrNone,
+      () => import('../features/provider/compliance'),
+      'P29PoliceCheckScreen',
+      (state) => ({ state }),
+    ),
+  ],
   ['/P30-document-management', placeholder(providerStateOrNone)],
   ['/P31-verification-action-required', placeholder(providerStateOrNone)],
   ['/P32-service-paused', placeholder(providerStateOrNone)],
 
   // provider/profile
-  ['/P72-suburbs-you-cover', placeholder(noArgument)],
+  [
+    '/P72-suburbs-you-cover',
+    screen(
+      noArgument,
+      () => import('../features/provider/profile'),
+      'P72SuburbsYouCoverScreen',
+      () => ({}),
+    ),
+  ],
   ['/P80-my-public-profile', placeholder(noArgument)],
   ['/P81-work-photos', placeholder(noArgument)],
 

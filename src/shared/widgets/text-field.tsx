@@ -81,7 +81,11 @@ export function TextField({
   const messageId = `${id}-message`;
   const hasError = error !== undefined && error !== null && error !== '';
   const take = (raw: string) => {
-    let next = allow ? [...raw].filter((c) => allow.test(c)).join('') : raw;
+    let next = allow
+      ? Array.from(raw)
+          .filter((c) => allow.test(c))
+          .join('')
+      : raw;
     if (maxLength !== undefined) next = next.slice(0, maxLength);
     onChange(next);
   };

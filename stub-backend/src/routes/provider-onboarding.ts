@@ -41,7 +41,8 @@ const ABN_WEIGHTS = [10, 1, 3, 5, 7, 9, 11, 13, 15, 17, 19];
 function abnPasses(digits: string): boolean {
   if (!/^\d{11}$/.test(digits)) return false;
   let sum = 0;
-  for (let i = 0; i < 11; i++) sum += (Number(digits[i]) - (i === 0 ? 1 : 0)) * (ABN_WEIGHTS[i] ?? 0);
+  for (let i = 0; i < 11; i++)
+    sum += (Number(digits[i]) - (i === 0 ? 1 : 0)) * (ABN_WEIGHTS[i] ?? 0);
   return sum % 89 === 0;
 }
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -79,7 +80,8 @@ const saveBusiness: Change = (record, body, account) => {
 
 const verifyAbn: Change = (record, body) => {
   const abn = requiredText(body, 'abn', 'The ABN').replace(/\s/g, '');
-  if (!abnPasses(abn)) throw invalid('abn', 'This ABN is not on the register. Check the 11 digits.');
+  if (!abnPasses(abn))
+    throw invalid('abn', 'This ABN is not on the register. Check the 11 digits.');
   if (abn !== record.abn) record.abnVerifiedAt = null;
   record.abn = abn;
   record.abnLegalName = requiredText(body, 'legal_name', 'The legal name');

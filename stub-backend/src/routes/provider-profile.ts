@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { offerPricesJson } from '../booking-json';
 import { bodyOf, invalid, notFound, pathId } from '../request-body';
-import { distanceKm, roundKm, SUBURBS, suburbById, type StubSuburb } from '../city';
+import { distanceKm, roundKm, SUBURBS, type StubSuburb } from '../city';
 import { serviceName } from '../seed-market';
 import { providerFor, type ProviderAccount, type StubState } from '../state';
 import { bookingStore } from '../state-bookings';

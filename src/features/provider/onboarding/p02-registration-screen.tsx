@@ -156,7 +156,8 @@ export function P02RegistrationScreen({
       if (!(e instanceof ApiException)) throw e;
       if (!isOpen()) return;
       const mobileError = e.fieldErrors.get('mobile');
-      if (mobileError !== undefined) setFieldErrors(new Map([...fieldErrors, ['mobile', mobileError]]));
+      if (mobileError !== undefined)
+        setFieldErrors(new Map([...fieldErrors, ['mobile', mobileError]]));
       else showProviderError(e);
     } finally {
       if (isOpen()) setSending(false);
@@ -202,12 +203,12 @@ export function P02RegistrationScreen({
       if (result === null || !isOpen()) return;
       const state = result.state;
       if (state !== null) {
-        await showAppDialog<void>(
+        await showAppDialog<true>(
           (close) => (
             <AccountExistsDialog
               approved={state.isApproved}
               close={() => {
-                close();
+                close(true);
               }}
             />
           ),
@@ -366,12 +367,7 @@ export function P02RegistrationScreen({
           />
         ) : (
           <div className={styles.stack}>
-            <OtpBoxes
-              value={code}
-              onChange={onCode}
-              disabled={verifying}
-              inputRef={codeInput}
-            />
+            <OtpBoxes value={code} onChange={onCode} disabled={verifying} inputRef={codeInput} />
             {codeError !== null ? (
               <p className={styles.codeError} role="alert">
                 {codeError}

@@ -137,7 +137,9 @@ function BusinessForm({ state }: { state: ProviderState }): ReactElement {
         value={name}
         onChange={setName}
         autoCapitalize="words"
-        placeholder={type === 'company' ? 'e.g. Karrowen Cleaners Pro' : 'e.g. Jordan Taylor Cleaning'}
+        placeholder={
+          type === 'company' ? 'e.g. Karrowen Cleaners Pro' : 'e.g. Jordan Taylor Cleaning'
+        }
         error={fieldErrors.get('business_name')}
       />
       <TextField

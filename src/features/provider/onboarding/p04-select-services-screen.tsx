@@ -32,11 +32,7 @@ export function countSelected(catalog: readonly ServiceCategory[], selected: rea
   return new Set(selected.filter((id) => listed.has(id))).size;
 }
 
-export function P04SelectServicesScreen({
-  state,
-}: {
-  state?: ProviderState | null;
-}): ReactElement {
+export function P04SelectServicesScreen({ state }: { state?: ProviderState | null }): ReactElement {
   return (
     <ProviderStateLoader state={state} builder={(loaded) => <ServicesForm state={loaded} />} />
   );

@@ -40,11 +40,7 @@ const MODES: readonly (readonly [SearchMode, string])[] = [
   ['postcode', 'Postcode'],
 ];
 
-export function P05ServiceAreasScreen({
-  state,
-}: {
-  state?: ProviderState | null;
-}): ReactElement {
+export function P05ServiceAreasScreen({ state }: { state?: ProviderState | null }): ReactElement {
   return <ProviderStateLoader state={state} builder={(loaded) => <AreasForm state={loaded} />} />;
 }
 
@@ -68,7 +64,7 @@ function AreasForm({ state }: { state: ProviderState }): ReactElement {
   const centre = circleCentre(pin, areas, state);
   const changed = circleChanged(radius, pin, areas, state);
 
-  const search = useDebounced(async (query: string) => {
+  const runSearch = async (query: string) => {
     setSearching(true);
     try {
       const found = await CustomerApi.searchSuburbs(query);
@@ -79,6 +75,10 @@ function AreasForm({ state }: { state: ProviderState }): ReactElement {
     } finally {
       if (isOpen()) setSearching(false);
     }
+  };
+
+  const search = useDebounced((query: string) => {
+    void runSearch(query);
   }, 300);
 
   const onSearch = (value: string) => {
@@ -170,7 +170,9 @@ function AreasForm({ state }: { state: ProviderState }): ReactElement {
         inputMode={mode === 'postcode' ? 'numeric' : 'text'}
         allow={mode === 'postcode' ? /\d/ : undefined}
         placeholder={mode === 'suburb' ? 'Search Karrowen suburb' : 'Search postcode (e.g. 2600)'}
-        trailing={searching ? <span className={styles.smallSpinner} aria-label="Searching" /> : undefined}
+        trailing={
+          searching ? <span className={styles.smallSpinner} aria-label="Searching" /> : undefined
+        }
       />
       {results.length > 0 ? (
         <AppCard padding={0}>

@@ -38,9 +38,7 @@ function IdentityForm({ state }: { state: ProviderState }): ReactElement {
   const onboarding = state.isOnboarding;
   const options = state.idTypes.length > 0 ? state.idTypes : [FALLBACK_TYPE];
   const front = state.doc('id_front');
-  const [idType, setIdType] = useState(
-    front?.idType ?? state.idTypes[0]?.key ?? FALLBACK_TYPE.key,
-  );
+  const [idType, setIdType] = useState(front?.idType ?? state.idTypes[0]?.key ?? FALLBACK_TYPE.key);
   const [frontFile, setFrontFile] = useState<string | null>(front?.fileName ?? null);
   const [backFile, setBackFile] = useState<string | null>(state.doc('id_back')?.fileName ?? null);
   const [expires, setExpires] = useState<Date | null>(front?.expiresOn ?? null);

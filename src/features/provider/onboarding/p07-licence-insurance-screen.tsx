@@ -307,4 +307,3 @@ function DocCard({
     </div>
   );
 }
-

@@ -32,14 +32,8 @@ const TYPE_TABS: readonly (readonly [string, string])[] = [
 ];
 const AMOUNT_CHARS = /[\d.]/;
 
-export function P08ServicePricingScreen({
-  state,
-}: {
-  state?: ProviderState | null;
-}): ReactElement {
-  return (
-    <ProviderStateLoader state={state} builder={(loaded) => <PricingForm state={loaded} />} />
-  );
+export function P08ServicePricingScreen({ state }: { state?: ProviderState | null }): ReactElement {
+  return <ProviderStateLoader state={state} builder={(loaded) => <PricingForm state={loaded} />} />;
 }
 
 /** Adds an entry for each service that has none; typed entries stay as they are. */
@@ -242,7 +236,13 @@ function AddServicesSheet({
       <PrimaryButton
         label={n > 0 ? `Add (${n}) services` : 'Add services'}
         tone="blue"
-        onPress={n > 0 ? () => close(picked) : undefined}
+        onPress={
+          n > 0
+            ? () => {
+                close(picked);
+              }
+            : undefined
+        }
       />
     </div>
   );

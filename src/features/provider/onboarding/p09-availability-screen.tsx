@@ -16,13 +16,16 @@ import {
 import { SwitchKnob, ToggleSwitch } from '../../../shared/widgets/text-field';
 import { useAction } from '../../../shared/widgets/use-action';
 import styles from './onboarding.module.css';
-import { DAY_NAMES, hoursProblem, initialDays, timeLabel, TIMES, type WorkDay } from './availability';
+import {
+  DAY_NAMES,
+  hoursProblem,
+  initialDays,
+  timeLabel,
+  TIMES,
+  type WorkDay,
+} from './availability';
 
-export function P09AvailabilityScreen({
-  state,
-}: {
-  state?: ProviderState | null;
-}): ReactElement {
+export function P09AvailabilityScreen({ state }: { state?: ProviderState | null }): ReactElement {
   return <ProviderStateLoader state={state} builder={(loaded) => <HoursForm state={loaded} />} />;
 }
 
@@ -177,7 +180,13 @@ function HoursSheet({
         {select('Start', from, setFrom)}
         {select('Finish', to, setTo)}
       </div>
-      <PrimaryButton label="Done" tone="blue" onPress={() => close([from, to])} />
+      <PrimaryButton
+        label="Done"
+        tone="blue"
+        onPress={() => {
+          close([from, to]);
+        }}
+      />
     </div>
   );
 }

@@ -15,7 +15,12 @@ describe('startEntry', () => {
     ['a saved fixed price', 1, undefined, { type: 'fixed', amount: '25.50' }],
     ['a saved hourly price', 2, undefined, { type: 'hourly', amount: '60' }],
     ['a quote-only service', 3, ['quote'], { type: 'quote', amount: '' }],
-    ['a saved type the catalogue no longer allows', 1, ['quote'], { type: 'quote', amount: '25.50' }],
+    [
+      'a saved type the catalogue no longer allows',
+      1,
+      ['quote'],
+      { type: 'quote', amount: '25.50' },
+    ],
     ['an unknown service', 9, undefined, { type: 'fixed', amount: '' }],
   ] as const)('%s', (_what, id, allowed, expected) => {
     expect(startEntry(state, id, allowed)).toEqual(expected);

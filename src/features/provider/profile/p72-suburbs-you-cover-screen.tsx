@@ -23,14 +23,6 @@ export function suburbDistance(km: number): string {
   return km < 1 ? `<${distanceText(1, { decimals: 0 })}` : distanceText(km, { decimals: 0 });
 }
 
-/** The inside suburbs switched off, and the added ones, as the save sends them. */
-export function coverChanges(area: AreaSuburbs): { offIds: number[]; addedIds: number[] } {
-  return {
-    offIds: area.inside.filter((s) => !s.on).map((s) => s.id),
-    addedIds: area.added.map((s) => s.id),
-  };
-}
-
 /** Fine-tunes the suburbs a provider gets jobs from; closes with true once saved. */
 export function P72SuburbsYouCoverScreen(): ReactElement {
   const load = useLoad(() => ProfileApi.areaSuburbs());
@@ -58,18 +50,18 @@ export function P72SuburbsYouCoverScreen(): ReactElement {
 function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  // The record is edited in place, as the server's own lists; a counter redraws after a change.
-  const [, setRevision] = useState(0);
-  const redraw = () => {
-    setRevision((r) => r + 1);
-  };
+  const [off, setOff] = useState<ReadonlySet<number>>(
+    () => new Set(area.inside.filter((s) => !s.on).map((s) => s.id)),
+  );
+  const [added, setAdded] = useState<readonly CoverSuburb[]>(() => [...area.added]);
+  const isOn = (s: CoverSuburb) => s.isBase || !off.has(s.id);
   const [showAll, setShowAll] = useState(false);
   const [text, setText] = useState('');
   const latestText = useRef('');
   const [results, setResults] = useState<CoverSuburb[]>([]);
   const [searching, setSearching] = useState(false);
 
-  const search = useDebounced(async (query: string) => {
+  const runSearch = async (query: string) => {
     setSearching(true);
     try {
       const found = await ProfileApi.searchOutside(query);
@@ -80,6 +72,10 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
     } finally {
       if (isOpen()) setSearching(false);
     }
+  };
+
+  const search = useDebounced((query: string) => {
+    void runSearch(query);
   }, 300);
 
   const onSearch = (value: string) => {
@@ -92,22 +88,21 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
   };
 
   const add = (suburb: CoverSuburb) => {
-    if (area.added.some((s) => s.id === suburb.id)) return;
-    if (area.added.length >= area.maxAdded) {
-      showProviderMessage(
-        `You can add up to ${area.maxAdded} suburbs outside your circle.`,
-      );
+    if (added.some((s) => s.id === suburb.id)) return;
+    if (added.length >= area.maxAdded) {
+      showProviderMessage(`You can add up to ${area.maxAdded} suburbs outside your circle.`);
       return;
     }
-    area.added.push(suburb);
+    setAdded([...added, suburb]);
     onSearch('');
   };
 
   const save = useAction(
-    () => {
-      const { offIds, addedIds } = coverChanges(area);
-      return ProfileApi.saveAreaSuburbs(offIds, addedIds);
-    },
+    () =>
+      ProfileApi.saveAreaSuburbs(
+        area.inside.filter((s) => !isOn(s)).map((s) => s.id),
+        added.map((s) => s.id),
+      ),
     {
       onDone: () => {
         showProviderMessage('Suburbs saved.');
@@ -116,8 +111,8 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
     },
   );
 
-  const ticked = area.onInside;
-  const on = ticked + area.added.length;
+  const ticked = area.inside.filter(isOn).length;
+  const on = ticked + added.length;
   const shown = showAll ? area.inside : area.inside.slice(0, FIRST_SHOWN);
   const hidden = area.inside.length - shown.length;
   return (
@@ -129,7 +124,7 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
         <div className={styles.summary}>
           <strong>{on} suburbs on</strong>
           <span>
-            {ticked} of {area.inside.length} inside · {area.added.length} added
+            {ticked} of {area.inside.length} inside · {added.length} added
           </span>
         </div>
         <TextField
@@ -138,7 +133,9 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
           value={text}
           onChange={onSearch}
           placeholder="Add a suburb outside your circle"
-          trailing={searching ? <span className={styles.smallSpinner} aria-label="Searching" /> : undefined}
+          trailing={
+            searching ? <span className={styles.smallSpinner} aria-label="Searching" /> : undefined
+          }
         />
         {results.length > 0 ? (
           <AppCard padding={0}>
@@ -165,20 +162,19 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
             </ul>
           </AppCard>
         ) : null}
-        {area.added.length > 0 ? (
+        {added.length > 0 ? (
           <>
             <h2 className={styles.section}>Added by you</h2>
             <AppCard padding={0}>
               <ul className={styles.rows} aria-label="Added by you">
-                {area.added.map((s) => (
+                {added.map((s) => (
                   <li key={s.id}>
                     <TickRow
                       name={s.name}
                       sub={`${suburbDistance(s.distanceKm)} · outside`}
                       on
                       onToggle={() => {
-                        area.added.splice(area.added.indexOf(s), 1);
-                        redraw();
+                        setAdded(added.filter((a) => a.id !== s.id));
                       }}
                     />
                   </li>
@@ -194,8 +190,7 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
               type="button"
               className="q-button-text"
               onClick={() => {
-                for (const s of area.inside) s.on = true;
-                redraw();
+                setOff(new Set());
               }}
             >
               Tick all
@@ -209,11 +204,13 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
                 <TickRow
                   name={s.name}
                   sub={s.isBase ? 'Your start' : suburbDistance(s.distanceKm)}
-                  on={s.on}
+                  on={isOn(s)}
                   locked={s.isBase}
                   onToggle={() => {
-                    s.on = !s.on;
-                    redraw();
+                    const next = new Set(off);
+                    if (next.has(s.id)) next.delete(s.id);
+                    else next.add(s.id);
+                    setOff(next);
                   }}
                 />
               </li>
