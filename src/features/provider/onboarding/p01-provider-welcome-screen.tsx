@@ -41,13 +41,19 @@ export function P01ProviderWelcomeScreen(): ReactElement {
   const signedIn = ProviderSession.token !== null;
   const approved = ProviderSession.status === 'approved';
 
+  // The registration signs a provider in; its screen is replaced, which settles this push.
+  const register = async (signup?: GoogleSignup) => {
+    await nav.push('/P02-registration', signup);
+    if (isOpen()) setRevision((r) => r + 1);
+  };
+
   const signIn = async () => {
     const result = await showFormSheet<SignInResult>('Provider Sign In', (close) => (
       <SignInForm close={close} />
     ));
     if (result === undefined || !isOpen()) return;
     if (result instanceof GoogleSignup) {
-      void nav.push('/P02-registration', result);
+      void register(result);
       return;
     }
     setRevision((r) => r + 1);
@@ -103,11 +109,7 @@ export function P01ProviderWelcomeScreen(): ReactElement {
       >
         {!signedIn ? (
           <>
-            <PrimaryButton
-              label="Create provider account"
-              arrow
-              onPress={() => void nav.push('/P02-registration')}
-            />
+            <PrimaryButton label="Create provider account" arrow onPress={() => void register()} />
             <SecondaryButton label="Sign in" onPress={() => void signIn()} />
           </>
         ) : approved ? (

@@ -28,6 +28,8 @@ import { canRegister, fullMobile, mobileLooksValid, resendText } from './registr
 
 const REGISTER_FIELDS = ['name', 'email', 'mobile', 'password', 'verification'];
 const DIGITS_AND_SPACES = /[\d ]/;
+// Room for the longest way of writing a mobile: "61 412 345 678".
+const MOBILE_MAX_LENGTH = 14;
 
 /** Leaves for the dashboard or the application, cutting back to the provider welcome screen. */
 function openSignedInHome(nav: Navigator, state: ProviderState): void {
@@ -319,7 +321,7 @@ export function P02RegistrationScreen({
         value={mobile}
         onChange={onMobile}
         allow={DIGITS_AND_SPACES}
-        maxLength={12}
+        maxLength={MOBILE_MAX_LENGTH}
         type="tel"
         inputMode="tel"
         autoComplete="tel-national"
