@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import type { Navigator } from '../../app/navigator';
 import { showDatePicker } from '../../app/overlays';
-import { ApiException } from '../../data/api/api-exception';
 import { ProviderApi } from '../../data/api/provider-api';
 import { ProviderState, type ComplianceItem } from '../../data/api/provider-state';
 import { clockPlatform } from '../../platform/clock';
@@ -12,6 +11,7 @@ import { ToneBadge, type PillTone } from './badges';
 import { IconTile } from './cards';
 import { showDemoUploadNote, showProviderError, shortDate } from './provider-widgets';
 import { InfoStrip } from './strips';
+import { asActionError } from './use-action';
 
 /** The status colours of the compliance views. */
 export const ComplianceColour = {
@@ -183,8 +183,8 @@ export async function uploadWwcCheck(isOpen: () => boolean): Promise<ProviderSta
     const state = await ProviderApi.addDocument('wwc_check', WWC_FILE, { expiresOn: picked });
     if (isOpen()) showDemoUploadNote(WWC_FILE);
     return state;
-  } catch (e) {
-    if (!(e instanceof ApiException)) throw e;
+  } catch (raw) {
+    const e = asActionError(raw);
     if (isOpen()) showProviderError(e);
     return null;
   }

@@ -21,6 +21,7 @@ import {
 } from '../../../shared/widgets/provider-widgets';
 import { useAction } from '../../../shared/widgets/use-action';
 import styles from './compliance.module.css';
+import { withinRange } from '../../../shared/day-ranges';
 import { issueRange, policeBadge, policeCheckFile, validUntil } from './police-check';
 
 export function P29PoliceCheckScreen({ state }: { state?: ProviderState | null }): ReactElement {
@@ -64,7 +65,7 @@ function PoliceCheckForm({ state }: { state: ProviderState }): ReactElement {
       title: 'Issue date on the police check',
       first,
       last,
-      initial: issued ?? last,
+      initial: withinRange(issued ?? last, first, last),
     });
     if (day !== undefined && isOpen()) setIssued(day);
   };

@@ -8,6 +8,7 @@ import { openComplianceItem } from '../../../shared/widgets/compliance-widgets';
 import { showProviderError } from '../../../shared/widgets/provider-widgets';
 import { Spinner } from '../../../shared/widgets/spinner';
 import styles from './compliance.module.css';
+import { asActionError } from '../../../shared/widgets/use-action';
 
 export interface ProviderStateReload {
   /** The record shown; null until the first load when the screen was opened without one. */
@@ -48,8 +49,8 @@ export function useProviderStateReload(initial: ProviderState | null): ProviderS
           show(fresh);
           setError(null);
         },
-        (e: unknown) => {
-          if (!(e instanceof ApiException)) throw e;
+        (raw: unknown) => {
+          const e = asActionError(raw);
           if (isOpen()) setError(e);
         },
       ),
@@ -65,8 +66,8 @@ export function useProviderStateReload(initial: ProviderState | null): ProviderS
     try {
       const next = await call();
       if (isOpen()) show(next);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+    } catch (raw) {
+      const e = asActionError(raw);
       if (isOpen()) showProviderError(e);
     } finally {
       if (isOpen()) setBusy(false);

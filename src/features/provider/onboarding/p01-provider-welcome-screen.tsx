@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../app/navigator';
-import { ApiException } from '../../../data/api/api-exception';
 import { GoogleAuth } from '../../../data/api/google-auth';
 import { GoogleSignup } from '../../../data/api/google-records';
 import { ProviderApi } from '../../../data/api/provider-api';
@@ -22,6 +21,7 @@ import {
 } from '../../../shared/widgets/provider-widgets';
 import { TextField } from '../../../shared/widgets/text-field';
 import styles from './onboarding.module.css';
+import { asActionError } from '../../../shared/widgets/use-action';
 
 const BENEFITS = [
   { icon: Icons.campaign, text: 'Get quality local leads' },
@@ -153,8 +153,8 @@ function SignInForm({ close }: { close: (result?: SignInResult) => void }): Reac
     try {
       const state = await ProviderApi.signIn(login.trim(), password);
       if (isOpen()) close(state);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+    } catch (raw) {
+      const e = asActionError(raw);
       if (isOpen()) setError(e.fieldErrors.get('login') ?? e.message);
     } finally {
       if (isOpen()) setBusy(false);
@@ -169,8 +169,8 @@ function SignInForm({ close }: { close: (result?: SignInResult) => void }): Reac
       if (result === null || !isOpen()) return;
       const answer = result.state ?? result.signup;
       if (answer !== null) close(answer);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+    } catch (raw) {
+      const e = asActionError(raw);
       if (isOpen()) setError(e.message);
     } finally {
       if (isOpen()) setGoogleBusy(false);

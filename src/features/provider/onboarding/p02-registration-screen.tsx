@@ -2,7 +2,6 @@ import { useRef, useState, type ReactElement } from 'react';
 import { DialogFrame } from '../../../app/dialog-frame';
 import { useNavigator, useScreenOpen, type Navigator } from '../../../app/navigator';
 import { showAppDialog } from '../../../app/overlays';
-import { ApiException } from '../../../data/api/api-exception';
 import { Countries } from '../../../data/api/countries';
 import { GoogleAuth } from '../../../data/api/google-auth';
 import type { GoogleSignup } from '../../../data/api/google-records';
@@ -25,6 +24,7 @@ import { TextField } from '../../../shared/widgets/text-field';
 import styles from './onboarding.module.css';
 import { OtpBoxes } from './onboarding-views';
 import { canRegister, fullMobile, mobileLooksValid, resendText } from './registration';
+import { asActionError } from '../../../shared/widgets/use-action';
 
 const REGISTER_FIELDS = ['name', 'email', 'mobile', 'password', 'verification'];
 const DIGITS_AND_SPACES = /[\d ]/;
@@ -154,8 +154,8 @@ export function P02RegistrationScreen({
       setResendIn(reply.resendIn);
       // The boxes appear with this render; focus them once they exist.
       setTimeout(() => codeInput.current?.focus(), 0);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+    } catch (raw) {
+      const e = asActionError(raw);
       if (!isOpen()) return;
       const mobileError = e.fieldErrors.get('mobile');
       if (mobileError !== undefined)
@@ -177,8 +177,8 @@ export function P02RegistrationScreen({
       setVerification(token);
       setVerifiedMobile(full);
       codeInput.current?.blur();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+    } catch (raw) {
+      const e = asActionError(raw);
       if (isOpen()) setCodeError(e.fieldErrors.get('code') ?? e.message);
     } finally {
       if (isOpen()) setVerifying(false);
@@ -223,8 +223,8 @@ export function P02RegistrationScreen({
         applyGoogle(result.signup);
         setFieldErrors(new Map());
       }
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+    } catch (raw) {
+      const e = asActionError(raw);
       if (isOpen()) showProviderError(e);
     } finally {
       if (isOpen()) setGoogleBusy(false);
@@ -245,8 +245,8 @@ export function P02RegistrationScreen({
         google === null ? undefined : google.googleSignup,
       );
       if (isOpen()) void nav.replace('/P03-business-profile', state);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+    } catch (raw) {
+      const e = asActionError(raw);
       if (!isOpen()) return;
       setFieldErrors(e.fieldErrors);
       const names = [...e.fieldErrors.keys()];

@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../app/navigator';
 import type { LatLng } from '../../../app/settings';
-import { ApiException } from '../../../data/api/api-exception';
 import { distanceText } from '../../../data/api/countries';
 import { CustomerApi } from '../../../data/api/customer-api';
 import { ProviderApi } from '../../../data/api/provider-api';
@@ -21,7 +20,7 @@ import {
 } from '../../../shared/widgets/provider-widgets';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { TextField } from '../../../shared/widgets/text-field';
-import { useAction } from '../../../shared/widgets/use-action';
+import { asActionError, useAction } from '../../../shared/widgets/use-action';
 import styles from './onboarding.module.css';
 import {
   circleCentre,
@@ -69,8 +68,8 @@ function AreasForm({ state }: { state: ProviderState }): ReactElement {
     try {
       const found = await CustomerApi.searchSuburbs(query);
       if (isOpen() && latestText.current.trim() === query) setResults(found);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+    } catch (raw) {
+      const e = asActionError(raw);
       if (isOpen()) showProviderError(e);
     } finally {
       if (isOpen()) setSearching(false);
@@ -117,8 +116,8 @@ function AreasForm({ state }: { state: ProviderState }): ReactElement {
     try {
       const fresh = await ProviderApi.state();
       if (isOpen()) setSummary(fresh.areaSummary);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+    } catch {
+      // The summary on screen stays; the next save or visit brings the counts.
     }
   };
 

@@ -18,7 +18,7 @@ import {
 } from '../../../shared/widgets/provider-widgets';
 import { useAction } from '../../../shared/widgets/use-action';
 import styles from './onboarding.module.css';
-import { newYearAhead, tomorrow, yearsAhead } from './document-dates';
+import { newYearAhead, tomorrow, withinRange, yearsAhead } from '../../../shared/day-ranges';
 
 const FALLBACK_TYPE = new IdTypeOption('driver_licence', 'Driver Licence');
 
@@ -62,10 +62,12 @@ function IdentityForm({ state }: { state: ProviderState }): ReactElement {
 
   const pickExpiry = async () => {
     const now = clockPlatform.current.now();
+    const first = tomorrow(now);
+    const last = newYearAhead(now, 15);
     const picked = await showDatePicker({
-      initial: expires ?? yearsAhead(now, 2),
-      first: tomorrow(now),
-      last: newYearAhead(now, 15),
+      initial: withinRange(expires ?? yearsAhead(now, 2), first, last),
+      first,
+      last,
       title: 'ID expiry date',
     });
     if (picked !== undefined && isOpen()) setExpires(picked);

@@ -3,7 +3,6 @@ import type { IconType } from 'react-icons';
 import { DialogFrame } from '../../../app/dialog-frame';
 import { useBackHandler, useNavigator, useScreenOpen } from '../../../app/navigator';
 import { showAppDialog, showBottomSheet, showDatePicker } from '../../../app/overlays';
-import { ApiException } from '../../../data/api/api-exception';
 import { Countries } from '../../../data/api/countries';
 import { ProviderApi } from '../../../data/api/provider-api';
 import type { ProviderDoc, ProviderState } from '../../../data/api/provider-state';
@@ -23,7 +22,8 @@ import {
 } from '../../../shared/widgets/provider-widgets';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import styles from './onboarding.module.css';
-import { newYearAhead, tomorrow, yearsAhead } from './document-dates';
+import { newYearAhead, tomorrow, yearsAhead } from '../../../shared/day-ranges';
+import { asActionError } from '../../../shared/widgets/use-action';
 
 const MAX_CERTIFICATES = 5;
 const COVER_MILLIONS = [5, 10, 20] as const;
@@ -91,8 +91,8 @@ function DocumentsForm({ state }: { state: ProviderState }): ReactElement {
       const next = await call();
       if (isOpen()) setS(next);
       return true;
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+    } catch (raw) {
+      const e = asActionError(raw);
       if (isOpen()) showProviderError(e);
       return false;
     } finally {

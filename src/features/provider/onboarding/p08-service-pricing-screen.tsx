@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../app/navigator';
 import { showBottomSheet } from '../../../app/overlays';
-import { ApiException } from '../../../data/api/api-exception';
 import { Countries } from '../../../data/api/countries';
 import { ProviderApi } from '../../../data/api/provider-api';
 import type { OfferedService, ProviderState } from '../../../data/api/provider-state';
@@ -21,7 +20,7 @@ import {
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { TextField } from '../../../shared/widgets/text-field';
-import { useAction } from '../../../shared/widgets/use-action';
+import { asActionError, useAction } from '../../../shared/widgets/use-action';
 import styles from './onboarding.module.css';
 import { amountError, entryValid, priceOf, startEntry, type PriceEntry } from './pricing';
 
@@ -92,8 +91,8 @@ function PricingForm({ state }: { state: ProviderState }): ReactElement {
       if (!isOpen()) return;
       setS(next);
       setEntries((current) => synced(next, current));
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+    } catch (raw) {
+      const e = asActionError(raw);
       if (isOpen()) showProviderError(e);
     } finally {
       if (isOpen()) setLoading(false);

@@ -41,6 +41,7 @@ import {
   type Mark,
   type StatusAction,
 } from './verification-status';
+import { asActionError } from '../../../shared/widgets/use-action';
 
 /** Opens the dashboard, cutting the stack back to the provider welcome screen or the first. */
 function openDashboard(nav: Navigator): void {
@@ -112,8 +113,8 @@ export function P10VerificationStatusScreen({
           setS(fresh);
           setError(null);
         },
-        async (e: unknown) => {
-          if (!(e instanceof ApiException)) throw e;
+        async (raw: unknown) => {
+          const e = asActionError(raw);
           if (!isOpen()) return;
           if (e.statusCode !== 401) {
             setError(e);
@@ -144,8 +145,8 @@ export function P10VerificationStatusScreen({
     try {
       const next = await call();
       if (isOpen()) setS(next);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+    } catch (raw) {
+      const e = asActionError(raw);
       if (isOpen()) showProviderError(e);
     } finally {
       if (isOpen()) setBusy(false);

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../app/navigator';
-import { ApiException } from '../../../data/api/api-exception';
 import { distanceText } from '../../../data/api/countries';
 import { ProfileApi, type AreaSuburbs, type CoverSuburb } from '../../../data/api/profile-api';
 import { useDebounced } from '../../../shared/hooks';
@@ -12,7 +11,7 @@ import { HourlyNote } from '../../../shared/widgets/hourly-views';
 import { showProviderError, showProviderMessage } from '../../../shared/widgets/provider-widgets';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { TextField } from '../../../shared/widgets/text-field';
-import { useAction } from '../../../shared/widgets/use-action';
+import { asActionError, useAction } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './profile.module.css';
 
@@ -66,8 +65,8 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
     try {
       const found = await ProfileApi.searchOutside(query);
       if (isOpen() && latestText.current.trim() === query) setResults(found);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+    } catch (raw) {
+      const e = asActionError(raw);
       if (isOpen()) showProviderError(e);
     } finally {
       if (isOpen()) setSearching(false);
