@@ -1,4 +1,5 @@
 // The seeded Karrowen scenario. Every reset starts from a fresh copy of it.
+import { onboardingProviders } from './seed-onboarding';
 
 export interface StubNotification {
   id: number;
@@ -128,6 +129,7 @@ export function seedScenario(now: Date = new Date()): Seed {
           },
         ],
       },
+      ...onboardingProviders(),
     ],
   };
 }

@@ -35,6 +35,16 @@ const DOC_LABELS: Record<string, string> = {
 };
 
 const PRICE_TYPES = new Set(['fixed', 'hourly', 'quote']);
+const ABN_WEIGHTS = [10, 1, 3, 5, 7, 9, 11, 13, 15, 17, 19];
+
+/** The register's check digits: the first digit less one, weighted, divisible by 89. */
+function abnPasses(digits: string): boolean {
+  if (!/^\d{11}$/.test(digits)) return false;
+  let sum = 0;
+  for (let i = 0; i < 11; i++)
+    sum += (Number(digits[i]) - (i === 0 ? 1 : 0)) * (ABN_WEIGHTS[i] ?? 0);
+  return sum % 89 === 0;
+}
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 type Change = (record: OnboardingRecord, body: Body, account: ProviderAccount) => void;
@@ -56,8 +66,8 @@ const saveBusiness: Change = (record, body, account) => {
     throw invalid('business_name', 'Your business name is required.');
   }
   const abn = optionalText(body, 'abn');
-  if (abn !== null && !/^\d{11}$/.test(abn.replace(/\s/g, ''))) {
-    throw invalid('abn', 'An ABN has 11 digits.');
+  if (abn !== null && !abnPasses(abn.replace(/\s/g, ''))) {
+    throw invalid('abn', 'This ABN is not on the register. Check the 11 digits.');
   }
   record.businessType = optionalText(body, 'business_type');
   record.businessName = name.trim();
@@ -70,7 +80,9 @@ const saveBusiness: Change = (record, body, account) => {
 
 const verifyAbn: Change = (record, body) => {
   const abn = requiredText(body, 'abn', 'The ABN').replace(/\s/g, '');
-  if (!/^\d{11}$/.test(abn)) throw invalid('abn', 'An ABN has 11 digits.');
+  if (!abnPasses(abn))
+    throw invalid('abn', 'This ABN is not on the register. Check the 11 digits.');
+  if (abn !== record.abn) record.abnVerifiedAt = null;
   record.abn = abn;
   record.abnLegalName = requiredText(body, 'legal_name', 'The legal name');
   record.abnEntityType = requiredText(body, 'entity_type', 'The entity type');
@@ -97,10 +109,9 @@ const saveAreas: Change = (record, body) => {
   if ((lat === null) !== (lng === null)) throw invalid('base_lat', 'Send both base coordinates.');
   record.suburbIds = [...new Set(ids)];
   record.radiusKm = radius;
-  if (lat !== null && lng !== null) {
-    record.baseLat = lat;
-    record.baseLng = lng;
-  }
+  // Without a pin the circle is measured from the main suburb again.
+  record.baseLat = lat;
+  record.baseLng = lng;
 };
 
 function addDoc(
