@@ -22,6 +22,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/data/**/*.test.ts', 'stub-backend/**/*.test.ts'],
+          setupFiles: ['./src/testing/fixed-clock-setup.ts'],
         },
       },
       {
@@ -31,7 +32,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/data/**/*.test.ts'],
-          setupFiles: ['./src/test-setup.ts'],
+          setupFiles: ['./src/testing/fixed-clock-setup.ts', './src/test-setup.ts'],
         },
       },
     ],
