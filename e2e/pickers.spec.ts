@@ -22,7 +22,6 @@ const result = (page: Page) => page.getByRole('status', { name: 'Result' });
 test.describe('suburb search', () => {
   test('hints below 2 letters, searches once per pause and returns the suburb tapped', async ({
     page,
-    stub: _stub,
   }) => {
     const searches: string[] = [];
     page.on('request', (request) => {
@@ -57,10 +56,7 @@ test.describe('suburb search', () => {
 });
 
 test.describe('map pin', () => {
-  test('without location permission it says so and keeps the city centre', async ({
-    page,
-    stub: _stub,
-  }) => {
+  test('without location permission it says so and keeps the city centre', async ({ page }) => {
     await openHarness(page);
     await tapGuarded(page, 'Pin your address');
 
@@ -78,7 +74,6 @@ test.describe('map pin', () => {
   test('with the phone position it moves there and returns the point under the pin', async ({
     page,
     context,
-    stub: _stub,
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -33.8523, longitude: 151.1702 });
@@ -110,7 +105,7 @@ test.describe('map pin', () => {
     await expect(result(page)).toHaveText('Pin: -33.85230, 151.17020');
   });
 
-  test('a searched suburb moves the map to it', async ({ page, stub: _stub }) => {
+  test('a searched suburb moves the map to it', async ({ page }) => {
     await openHarness(page);
     await tapGuarded(page, 'Pin your address');
     await page.getByRole('button', { name: 'Search suburb or postcode' }).tap();
