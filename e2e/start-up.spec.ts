@@ -84,3 +84,19 @@ test.describe('start-up', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
   });
 });
+
+test.describe('the signed-in fixtures', () => {
+  test('asCustomer opens on the customer home with the demo customer’s token', async ({
+    asCustomer: page,
+  }) => {
+    const me = page.waitForRequest((r) => r.url().includes('/api/v1/me/notifications'));
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    expect((await me).headers().authorization).toBe('Bearer cust-demo-token');
+  });
+
+  test('asProvider opens on the provider dashboard', async ({ asProvider: page }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+  });
+});

@@ -26,9 +26,11 @@ function start(): Date | null {
   return instant;
 }
 
-const app = buildServer({ now: start() });
+const startsAt = start();
+const app = buildServer({ now: startsAt });
 const address = await app.listen({ host: HOST, port: port() });
-console.log(`Stand-in backend listening on ${address}`);
+const clock = startsAt === null ? '' : `, its clock starting at ${startsAt.toISOString()}`;
+console.log(`Stand-in backend listening on ${address}${clock}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
