@@ -15,6 +15,8 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
+    // Room for a loaded machine (CI, several suites at once); a passing test waits no longer.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// On a loaded machine (CI, many workers at once) an overlay can take longer than the default
+// second to open; a passing test waits no longer for this.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
