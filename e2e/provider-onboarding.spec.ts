@@ -1,5 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { BACKEND, expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+import { expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+
+// This worker's stand-in, for the requests a test sends it directly.
+let backend = '';
+test.beforeEach(({ stub }) => {
+  backend = stub.origin;
+});
 
 // ---- setup helpers (the lead may swap these for the shared fixtures) ----
 
@@ -35,7 +41,7 @@ async function openAsProvider(page: Page, token: string, status = 'onboarding'):
 }
 
 async function script(page: Page, s: Record<string, unknown>): Promise<void> {
-  const r = await page.request.post(`${BACKEND}/__stub/script`, { data: s });
+  const r = await page.request.post(`${backend}/__stub/script`, { data: s });
   expect(r.ok()).toBe(true);
 }
 
@@ -534,7 +540,7 @@ test.describe('a failed save keeps what was typed and shows the message', () => 
     await page.getByLabel('Email').fill('jordan.taylor@example.com');
     await page.getByLabel('Password', { exact: true }).fill('longenough1');
     await verifyMobile(page, '0412 999 888');
-    await page.route(`${BACKEND}/api/v1/provider/register`, (r) => r.abort('connectionrefused'));
+    await page.route(`${backend}/api/v1/provider/register`, (r) => r.abort('connectionrefused'));
     const next = page.getByRole('button', { name: 'Continue', exact: true });
     await guarded(next);
     await expect(next).toBeEnabled();

@@ -80,7 +80,7 @@ export const ID_TYPES = [
   { key: 'photo_card', label: 'Photo card' },
 ];
 
-export function emptyRecord(now: Date = new Date()): OnboardingRecord {
+export function emptyRecord(now: Date): OnboardingRecord {
   return {
     businessType: null,
     businessName: null,
@@ -116,7 +116,7 @@ function weekdays(from: string, to: string) {
 }
 
 function seed(state: StubState): ProviderSlice {
-  const now = new Date();
+  const now = state.now();
   const inYears = (years: number) =>
     new Date(now.getTime() + years * 365 * 86_400_000).toISOString().slice(0, 10);
   const byProvider = new Map<number, OnboardingRecord>();
@@ -220,7 +220,7 @@ export function onboarding(state: StubState, providerId: number): OnboardingReco
   const slice = providerSlice(state);
   let record = slice.byProvider.get(providerId);
   if (!record) {
-    record = emptyRecord();
+    record = emptyRecord(state.now());
     slice.byProvider.set(providerId, record);
   }
   return record;
@@ -252,12 +252,12 @@ function steps(record: OnboardingRecord) {
   return list.map(([key, screen, title, done], i) => ({ key, screen, step: i + 1, title, done }));
 }
 
-function daysUntil(day: string | null): number | null {
+function daysUntil(day: string | null, now: Date): number | null {
   if (day === null) return null;
-  return Math.ceil((Date.parse(`${day}T00:00:00Z`) - Date.now()) / 86_400_000);
+  return Math.ceil((Date.parse(`${day}T00:00:00Z`) - now.getTime()) / 86_400_000);
 }
 
-function complianceJson(record: OnboardingRecord) {
+function complianceJson(record: OnboardingRecord, now: Date) {
   const wanted: [string, string, string, boolean, string][] = [
     ['identity', 'id_front', 'Photo ID', true, 'P06'],
     ['insurance', 'insurance', 'Public liability insurance', true, 'P07'],
@@ -268,7 +268,7 @@ function complianceJson(record: OnboardingRecord) {
   }
   const items = wanted.map(([key, kind, label, required, screen]) => {
     const latest = record.documents.findLast((d) => d.kind === kind);
-    const daysLeft = daysUntil(latest?.expiresOn ?? null);
+    const daysLeft = daysUntil(latest?.expiresOn ?? null, now);
     let status = latest?.status ?? 'missing';
     if (status === 'approved' && daysLeft !== null) {
       if (daysLeft < 0) status = 'expired';
@@ -334,7 +334,7 @@ export function coverage(record: OnboardingRecord): Coverage {
 }
 
 /** The provider's whole onboarding and compliance record, as every onboarding call returns it. */
-export function providerStateJson(account: ProviderAccount, record: OnboardingRecord) {
+export function providerStateJson(account: ProviderAccount, record: OnboardingRecord, now: Date) {
   const list = steps(record);
   const cover = coverage(record);
   const chosen = record.suburbIds.flatMap((id) => suburbById(id) ?? []);
@@ -396,7 +396,7 @@ export function providerStateJson(account: ProviderAccount, record: OnboardingRe
     prices: record.prices,
     availability: record.availability,
     id_types: ID_TYPES,
-    compliance: complianceJson(record),
+    compliance: complianceJson(record, now),
   };
 }
 

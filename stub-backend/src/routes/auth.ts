@@ -51,7 +51,10 @@ function sameEmail(a: string, b: string): boolean {
 }
 
 function signedIn(stub: StubState, account: ProviderAccount) {
-  return { token: account.token, data: providerStateJson(account, onboarding(stub, account.id)) };
+  return {
+    token: account.token,
+    data: providerStateJson(account, onboarding(stub, account.id), stub.now()),
+  };
 }
 
 /** "+61 412 345 678", "0412 345 678" → "412345678". */
@@ -181,7 +184,7 @@ export function authRoutes(app: FastifyInstance): Promise<void> {
       notifications: [],
     };
     stub().providers.push(account);
-    const record = emptyRecord();
+    const record = emptyRecord(stub().now());
     record.passwordHash = password === null || password === '' ? null : hashPassword(password);
     providerSlice(stub()).byProvider.set(account.id, record);
     providerSlice(stub()).verifications.delete(verification);

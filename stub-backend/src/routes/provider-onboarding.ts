@@ -47,7 +47,7 @@ function abnPasses(digits: string): boolean {
 }
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-type Change = (record: OnboardingRecord, body: Body, account: ProviderAccount) => void;
+type Change = (record: OnboardingRecord, body: Body, account: ProviderAccount, now: Date) => void;
 
 function objects(body: Body, key: string): Body[] {
   const value = body[key];
@@ -78,7 +78,7 @@ const saveBusiness: Change = (record, body, account) => {
   account.businessName = record.businessName;
 };
 
-const verifyAbn: Change = (record, body) => {
+const verifyAbn: Change = (record, body, _account, now) => {
   const abn = requiredText(body, 'abn', 'The ABN').replace(/\s/g, '');
   if (!abnPasses(abn))
     throw invalid('abn', 'This ABN is not on the register. Check the 11 digits.');
@@ -86,7 +86,7 @@ const verifyAbn: Change = (record, body) => {
   record.abn = abn;
   record.abnLegalName = requiredText(body, 'legal_name', 'The legal name');
   record.abnEntityType = requiredText(body, 'entity_type', 'The entity type');
-  record.abnVerifiedAt = new Date().toISOString();
+  record.abnVerifiedAt = now.toISOString();
 };
 
 const saveServices: Change = (record, body) => {
@@ -130,15 +130,16 @@ export function providerOnboardingRoutes(app: FastifyInstance): Promise<void> {
       handler: (request: FastifyRequest) => {
         const account = providerFor(request);
         const record = onboarding(app.stub, account.id);
-        change(record, bodyOf(request), account);
-        return { data: providerStateJson(account, record) };
+        const now = app.stub.now();
+        change(record, bodyOf(request), account, now);
+        return { data: providerStateJson(account, record, now) };
       },
     });
   };
 
   app.get('/provider/onboarding', (request) => {
     const account = providerFor(request);
-    return { data: providerStateJson(account, onboarding(app.stub, account.id)) };
+    return { data: providerStateJson(account, onboarding(app.stub, account.id), app.stub.now()) };
   });
 
   app.get('/provider/catalog', (request) => {
@@ -198,7 +199,7 @@ export function providerOnboardingRoutes(app: FastifyInstance): Promise<void> {
     const id = pathId(request.params.id);
     if (!record.documents.some((d) => d.id === id)) throw notFound('Document');
     record.documents = record.documents.filter((d) => d.id !== id);
-    return { data: providerStateJson(account, record) };
+    return { data: providerStateJson(account, record, app.stub.now()) };
   });
 
   step('/provider/onboarding/pricing', 'PUT', (record, body) => {
@@ -233,17 +234,17 @@ export function providerOnboardingRoutes(app: FastifyInstance): Promise<void> {
     record.notifyOnApproval = flag(body, 'notify');
   });
 
-  step('/provider/onboarding/submit', 'POST', (record, _body, account) => {
+  step('/provider/onboarding/submit', 'POST', (record, _body, account, now) => {
     if (account.status === 'approved') return;
-    const state = providerStateJson(account, record);
+    const state = providerStateJson(account, record, now);
     if (!state.complete) {
       throw invalid('steps', 'Finish every step before submitting.');
     }
     account.status = 'pending';
   });
 
-  step('/provider/compliance/submit', 'POST', (record, _body, account) => {
-    record.complianceSubmittedAt = new Date().toISOString();
+  step('/provider/compliance/submit', 'POST', (record, _body, account, now) => {
+    record.complianceSubmittedAt = now.toISOString();
     if (account.status === 'action_required') account.status = 'pending';
   });
 
