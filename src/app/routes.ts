@@ -177,13 +177,9 @@ const customerTabs: CustomerTabs = {
   profileTab: placeholderTab('/C25-my-profile'),
 };
 
-/** The customer shell; its home tab shows the route's own screen. */
-const customerShell: RouteDef<undefined> = route(noArgument, (_none, _flags, name) =>
-  createElement(CustomerShell, {
-    homeTab: createElement(PlaceholderScreen, { name }),
-    ...customerTabs,
-  }),
-);
+/** The customer shell around the home tab of a first visit or of a returning customer. */
+const customerShell = (homeTab: () => ReactElement): RouteDef<undefined> =>
+  route(noArgument, () => createElement(CustomerShell, { homeTab: homeTab(), ...customerTabs }));
 
 const providerStateOrNone = optionalRecord(ProviderState);
 
@@ -242,6 +238,9 @@ const providersMap: Screen<C34Args> = (args) =>
   createElement(search.C34ProvidersMapScreen, { args });
 const serviceUnavailable: Screen<C35Args> = (args) =>
   createElement(search.C35ServiceUnavailableScreen, { args });
+
+const offerDetails: Screen<number> = (offerId) =>
+  createElement(discovery.C76OfferDetailsScreen, { offerId });
 
 // customer/matching
 const providerMatching: Screen<undefined> = () => createElement(matching.C09ProviderMatchingScreen);
@@ -344,12 +343,12 @@ const comingSoon: Screen<PendingScreen> = (pending) => createElement(ComingSoonS
 const routeTable = {
   // customer/discovery
   '/C01-welcome': route(noArgument, welcome),
-  '/C02-customer-home': customerShell,
+  '/C02-customer-home': customerShell(() => createElement(discovery.C02CustomerHomeTab)),
   '/C03-guided-discovery': route(noArgument, guidedDiscovery),
   '/C06-contact-details': route(noArgument, contactDetails),
   '/C07-request-success': route(noArgument, requestSuccess),
-  '/C08-returning-home': customerShell,
-  '/C76-offer-details': soon(requiredInt),
+  '/C08-returning-home': customerShell(() => createElement(discovery.C08ReturningHomeTab)),
+  '/C76-offer-details': route(requiredInt, offerDetails),
   '/C66-set-location': route(optionalFlag(true), setLocation),
   '/C05-recommended-services': route(optionalText('Moving out'), recommendedServices),
   '/C04-quick-request': route(quickRequestArgs, quickRequest),

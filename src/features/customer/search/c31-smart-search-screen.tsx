@@ -26,7 +26,7 @@ import { C35Args } from './c35-args';
 import styles from './c31-smart-search-screen.module.css';
 import { clearedFilters, countOf, filterServices } from './search-rules';
 import { FilterButton } from './search-views';
-import { useLatestCall } from './use-latest-call';
+import { useLatestCall } from '../../../shared/widgets/use-latest-call';
 
 const DEBOUNCE_MS = 350;
 

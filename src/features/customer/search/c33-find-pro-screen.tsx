@@ -22,7 +22,7 @@ import { C35Args } from './c35-args';
 import styles from './c33-find-pro-screen.module.css';
 import { clearedFilters, countOf, sortLabel, SORTS } from './search-rules';
 import { FilterButton, ProCard } from './search-views';
-import { useLatestCall } from './use-latest-call';
+import { useLatestCall } from '../../../shared/widgets/use-latest-call';
 
 function SortMenu({ current, close }: { current: string; close: (sort: string) => void }) {
   return (

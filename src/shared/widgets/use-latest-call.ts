@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useScreenOpen } from '../../../shared/navigation/navigator';
+import { useScreenOpen } from '../navigation/navigator';
 
 /** The outcome a screen shows: none before the first reply, then the latest reply or failure. */
 export type LatestOutcome<T> =

@@ -1,0 +1,173 @@
+import type { ReactElement } from 'react';
+import { formatCents } from '../../../data/api/customer/labels';
+import { OffersApi, type OfferDetails } from '../../../data/api/customer/offers-api';
+import { ApiException } from '../../../data/api/core/api-exception';
+import * as Icons from '../../../shared/icons';
+import { useNavigator } from '../../../shared/navigation/navigator';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
+import { AppCard, IconTile } from '../../../shared/widgets/cards';
+import { Spinner } from '../../../shared/widgets/spinner';
+import { C36Args } from '../direct/c36-args';
+import { useLatestCall } from '../../../shared/widgets/use-latest-call';
+import styles from './c76-offer-details-screen.module.css';
+
+/** The line of rating, providers and "you pick one"; null without providers. */
+export function prosLine(rating: number | null, count: number): string | null {
+  if (count <= 0) return null;
+  return [
+    rating !== null && rating > 0 ? `★ ${rating.toFixed(1)}` : null,
+    `${count} pro${count === 1 ? '' : 's'}`,
+    'you pick one',
+  ]
+    .filter((part) => part !== null)
+    .join(' · ');
+}
+
+/** Steps read in pairs: a title and, when there is one, its detail. */
+export function offerSteps(how: readonly string[]): { title: string; detail: string | null }[] {
+  const steps: { title: string; detail: string | null }[] = [];
+  for (let i = 0; i < how.length; i += 2) {
+    steps.push({ title: how[i] ?? '', detail: how[i + 1] ?? null });
+  }
+  return steps;
+}
+
+function Title({ text }: { text: string }): ReactElement {
+  return <h2 className={styles.title}>{text}</h2>;
+}
+
+function Details({ offer }: { offer: OfferDetails }): ReactElement {
+  const line = prosLine(offer.rating, offer.prosCount);
+  const steps = offerSteps(offer.how);
+  return (
+    <main className={styles.body}>
+      <div className={styles.header}>
+        <span className={styles.gift} aria-hidden>
+          <Icons.giftCard size={28} />
+        </span>
+        <span className={styles.headerText}>
+          <span className={styles.ends}>{offer.endsLabel.toUpperCase()}</span>
+          <span className={styles.headline}>{offer.card.headline}</span>
+          <span className={styles.auto}>Taken off automatically. No code needed.</span>
+        </span>
+      </div>
+      <Title text="Applies to" />
+      <AppCard>
+        <div className={styles.applies}>
+          <IconTile icon={Icons.cleaning} size={44} />
+          <div className={styles.appliesText}>
+            <span className={styles.service}>{offer.card.serviceName}</span>
+            {offer.sizesNote !== null ? (
+              <span className={styles.grey}>{offer.sizesNote}</span>
+            ) : null}
+            {offer.guarantee !== null ? (
+              <span className={styles.guarantee}>
+                <Icons.shield size={16} aria-hidden />
+                {offer.guarantee}
+              </span>
+            ) : null}
+            {line !== null ? <span className={styles.grey}>{line}</span> : null}
+          </div>
+          {offer.fromCents !== null ? (
+            <div className={styles.from}>
+              <span className={styles.grey}>from</span>
+              <span className={styles.fromAmount}>{formatCents(offer.fromCents)}</span>
+              <span className={styles.grey}>incl. fees</span>
+            </div>
+          ) : null}
+        </div>
+      </AppCard>
+      {steps.length > 0 ? (
+        <>
+          <Title text="How it works" />
+          <AppCard>
+            <ol className={styles.steps}>
+              {steps.map((step, i) => (
+                <li key={i} className={styles.step}>
+                  <span className={styles.stepNumber} aria-hidden>
+                    {i + 1}
+                  </span>
+                  <span className={styles.stepText}>
+                    <span className={styles.stepTitle}>{step.title}</span>
+                    {step.detail !== null ? (
+                      <span className={styles.grey}>{step.detail}</span>
+                    ) : null}
+                  </span>
+                </li>
+              ))}
+            </ol>
+          </AppCard>
+        </>
+      ) : null}
+      {offer.terms.length > 0 ? (
+        <>
+          <Title text="Terms" />
+          <AppCard>
+            <dl className={styles.terms}>
+              {offer.terms.map((term, i) => (
+                <div key={i} className={styles.term}>
+                  <dt className={styles.termLabel}>{term.label}</dt>
+                  <dd className={styles.termValue}>{term.value}</dd>
+                </div>
+              ))}
+            </dl>
+          </AppCard>
+        </>
+      ) : null}
+      {offer.note !== null ? <p className={styles.note}>{offer.note}</p> : null}
+    </main>
+  );
+}
+
+/** One live offer in full, leading to booking its service directly. */
+export function C76OfferDetailsScreen({ offerId }: { offerId: number }): ReactElement {
+  const nav = useNavigator();
+  const { outcome, run: retry } = useLatestCall(() => OffersApi.details(offerId));
+
+  if (outcome.kind !== 'done') {
+    return (
+      <>
+        <AppBar title="Offer" />
+        <main className={styles.centre}>
+          {outcome.kind === 'none' ? (
+            <Spinner />
+          ) : (
+            <>
+              <p className={styles.failure} role="alert">
+                {outcome.error instanceof ApiException
+                  ? outcome.error.message
+                  : "Couldn't load this offer."}
+              </p>
+              <button type="button" className="q-button-text" onClick={retry}>
+                Try again
+              </button>
+            </>
+          )}
+        </main>
+      </>
+    );
+  }
+  const offer = outcome.data;
+  return (
+    <>
+      <AppBar title={offer.card.title} />
+      <Details offer={offer} />
+      <BottomActionBar>
+        {!offer.canUse && offer.reason !== null ? (
+          <p className={styles.reason}>{offer.reason}</p>
+        ) : null}
+        <PrimaryButton
+          label={`Book ${offer.card.serviceName.toLowerCase()}`}
+          arrow
+          onPress={() => {
+            void nav.push(
+              '/C36-dynamic-service-details',
+              new C36Args({ serviceId: offer.card.serviceId }),
+            );
+          }}
+        />
+      </BottomActionBar>
+    </>
+  );
+}

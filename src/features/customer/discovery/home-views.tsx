@@ -1,0 +1,411 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import type { IconType } from 'react-icons';
+import { useCounter } from '../../../base/observable';
+import { CustomerSession } from '../../../data/customer-session';
+import { serviceByName, servicePhoto } from '../../../data/demo-data';
+import { ApiException } from '../../../data/api/core/api-exception';
+import { HomeApi } from '../../../data/api/customer/home-api';
+import { OffersApi, type OfferCard } from '../../../data/api/customer/offers-api';
+import { ServiceCatalog } from '../../../data/api/customer/service-catalog';
+import * as Icons from '../../../shared/icons';
+import { useNavigator, type Navigator } from '../../../shared/navigation/navigator';
+import { showSnackBar } from '../../../shared/navigation/overlays';
+import { serviceIcon } from '../../../shared/views/provider-widgets';
+import { ToneBadge } from '../../../shared/widgets/badges';
+import { AppCard, IconTile } from '../../../shared/widgets/cards';
+import { cx } from '../../../shared/widgets/class-names';
+import { SectionHeader } from '../../../shared/widgets/headings';
+import { Pressable, StaggerIn } from '../../../shared/widgets/motion';
+import { C36Args } from '../direct/c36-args';
+import { C33Args } from '../search/c33-args';
+import styles from './home-views.module.css';
+import { offerAmount, offerPhoto, offerSubline, popularPairs } from './home-texts';
+
+/**
+ * Opens one destination of a home block. The returning home hands in its own, which waits
+ * for the route to close and reloads; without one the block pushes and waits.
+ */
+export type HomePush = (open: (nav: Navigator) => Promise<unknown>) => Promise<void>;
+
+function useGo(onPush: HomePush | undefined) {
+  const nav = useNavigator();
+  return (open: (nav: Navigator) => Promise<unknown>) => {
+    if (onPush) void onPush(open);
+    else void open(nav);
+  };
+}
+
+/** A white bar that looks like a search field and opens search. */
+export function DiscoverySearchField({
+  placeholder,
+  onTap,
+}: {
+  placeholder: string;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button type="button" className={styles.searchField} onClick={onTap}>
+      <Icons.search size={22} aria-hidden />
+      <span className={styles.searchText}>{placeholder}</span>
+    </button>
+  );
+}
+
+export function DiscoveryIconButton({
+  icon: Icon,
+  onTap,
+  tooltip,
+  dot = false,
+  size,
+  background,
+  color,
+}: {
+  icon: IconType;
+  onTap: () => void;
+  tooltip: string;
+  dot?: boolean;
+  size: number;
+  background: string;
+  color: string;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      style={{ width: size, height: size, background, color }}
+      aria-label={dot ? `${tooltip}, unread` : tooltip}
+      title={tooltip}
+      onClick={onTap}
+    >
+      <Icon size={22} aria-hidden />
+      {dot ? (
+        <span
+          className={styles.dot}
+          style={{ top: size * 0.22, right: size * 0.24, borderColor: background }}
+          aria-hidden
+        />
+      ) : null}
+    </button>
+  );
+}
+
+export function DecoCircle({ size }: { size: number }): ReactElement {
+  return <span className={styles.deco} style={{ width: size, height: size }} aria-hidden />;
+}
+
+/** Post a job, book direct and find a pro. */
+export function HomeJobActions({
+  onPush,
+  showPostJob,
+}: {
+  onPush?: HomePush;
+  showPostJob: boolean;
+}): ReactElement {
+  const go = useGo(onPush);
+  return (
+    <div className={styles.jobActions}>
+      {showPostJob ? (
+        <button
+          type="button"
+          className={styles.postJob}
+          onClick={() => {
+            go((nav) => nav.push('/C04-quick-request'));
+          }}
+        >
+          <span className={styles.postDeco}>
+            <DecoCircle size={150} />
+          </span>
+          <span className={styles.postText}>
+            <span className={styles.postTitle}>
+              Post a job,
+              <br />
+              get free quotes
+            </span>
+            <span className={styles.postSub}>Local pros usually reply in 5–15 min</span>
+            <span className={styles.postPill}>
+              Post a job <Icons.arrowForward size={16} aria-hidden />
+            </span>
+          </span>
+          <span className={styles.postBadge} aria-hidden>
+            <Icons.clipboardCheck size={30} />
+          </span>
+        </button>
+      ) : null}
+      <div className={styles.smallRow}>
+        <SmallActionCard
+          icon={Icons.eventAvailable}
+          label="Book direct"
+          onTap={() => {
+            go((nav) => nav.push('/C36-dynamic-service-details', new C36Args()));
+          }}
+        />
+        <SmallActionCard
+          icon={Icons.group}
+          label="Find a pro"
+          badge="New"
+          onTap={() => {
+            go((nav) => nav.push('/C33-find-a-professional', new C33Args()));
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SmallActionCard({
+  icon,
+  label,
+  badge,
+  onTap,
+}: {
+  icon: IconType;
+  label: string;
+  badge?: string;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <div className={styles.smallCard}>
+      <AppCard onTap={onTap} ariaLabel={label}>
+        <span className={styles.smallInner}>
+          <IconTile icon={icon} size={34} />
+          <span className={styles.smallLabel}>{label}</span>
+        </span>
+      </AppCard>
+      {badge ? (
+        <span className={styles.smallBadge} aria-hidden>
+          <ToneBadge label={badge} tone="solidPink" />
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function ServicePhotoCard({
+  label,
+  photo,
+  icon,
+  pink = false,
+  onTap,
+}: {
+  label: string;
+  photo: string | null;
+  icon: IconType;
+  pink?: boolean;
+  onTap: () => void;
+}): ReactElement {
+  const Icon = icon;
+  return (
+    <Pressable onTap={onTap} ariaLabel={label}>
+      <span className={styles.serviceCard}>
+        {photo !== null ? (
+          <img className={styles.servicePhoto} src={photo} alt="" width={118} height={150} />
+        ) : (
+          <span className={cx(styles.serviceTile, pink && styles.serviceTilePink)} aria-hidden>
+            <Icon size={44} />
+          </span>
+        )}
+        <span className={styles.serviceShade} aria-hidden />
+        <span className={styles.serviceLabel}>{label}</span>
+      </span>
+    </Pressable>
+  );
+}
+
+function OfferPhotoCard({ offer, onTap }: { offer: OfferCard; onTap: () => void }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const src = offer.imageUrl !== null && !failed ? offer.imageUrl : offerPhoto(offer);
+  return (
+    <Pressable onTap={onTap} ariaLabel={`${offer.headline} Claim offer`}>
+      <span className={styles.offer}>
+        <img
+          className={styles.offerPhoto}
+          src={src}
+          alt=""
+          referrerPolicy="no-referrer"
+          onError={() => {
+            setFailed(true);
+          }}
+        />
+        <span className={styles.offerShade} aria-hidden />
+        <span className={styles.offerShine} aria-hidden />
+        <span className={styles.offerContent}>
+          <span className={styles.offerTop}>
+            <span className={styles.offerAmount}>{offerAmount(offer.amountCents)}</span>
+            {offer.endsLabel !== '' ? (
+              <span className={styles.offerEnds}>
+                <Icons.schedule size={14} aria-hidden />
+                {offer.endsLabel}
+              </span>
+            ) : null}
+          </span>
+          <span className={styles.offerHeadline}>{offer.headline}</span>
+          <span className={styles.offerSub}>{offerSubline(offer)}</span>
+          <span className={styles.offerClaim}>
+            Claim offer <Icons.arrowForward size={16} aria-hidden />
+          </span>
+        </span>
+      </span>
+    </Pressable>
+  );
+}
+
+/** The live offers, asked for once; nothing at all while pending, failed or empty. */
+function OfferCards(): ReactElement | null {
+  const nav = useNavigator();
+  const [offers, setOffers] = useState<readonly OfferCard[]>([]);
+  useEffect(() => {
+    let shown = true;
+    OffersApi.live().then(
+      (list) => {
+        if (shown) setOffers(list);
+      },
+      () => {
+        if (shown) setOffers([]);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (offers.length === 0) return null;
+  return (
+    <ul className={styles.offers} aria-label="Offers">
+      {offers.map((offer) => (
+        <li key={offer.id}>
+          <OfferPhotoCard
+            offer={offer}
+            onTap={() => {
+              void nav.push('/C76-offer-details', offer.id);
+            }}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function LinkCard({
+  icon,
+  title,
+  subtitle,
+  highlighted,
+  onTap,
+}: {
+  icon: IconType;
+  title: string;
+  subtitle: string;
+  highlighted: boolean;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <AppCard onTap={onTap} color={highlighted ? 'var(--color-soft-circle)' : undefined}>
+      <span className={styles.linkCard}>
+        <IconTile
+          icon={icon}
+          size={40}
+          background={highlighted ? 'var(--color-surface)' : undefined}
+        />
+        <span className={styles.linkText}>
+          <span className={styles.linkTitle}>{title}</span>
+          <span className={styles.linkSub}>{subtitle}</span>
+        </span>
+        <Icons.chevronRight
+          size={22}
+          aria-hidden
+          className={highlighted ? styles.chevronBlue : styles.chevronGrey}
+        />
+      </span>
+    </AppCard>
+  );
+}
+
+/** Finds the customer's home-care plan, or starts one. */
+export async function openHomeCare(nav: Navigator): Promise<void> {
+  if (CustomerSession.token === null) {
+    showSnackBar({
+      message: 'Post your first request to create your account, then set up Home Care.',
+      durationMs: 4000,
+    });
+    return;
+  }
+  try {
+    const plans = await HomeApi.plans();
+    const running = plans.find((p) => p.status === 'active' || p.status === 'paused');
+    const invited = plans.find((p) => p.status === 'invited');
+    if (running) await nav.push('/C55-manage-home-care', running.id);
+    else if (invited) await nav.push('/C54-recurring-booking-invitation', invited.id);
+    else await nav.push('/C53-home-care-setup');
+  } catch (error) {
+    showSnackBar({
+      message: error instanceof ApiException ? error.message : String(error),
+      durationMs: 4000,
+    });
+  }
+}
+
+/** Popular services, live offers, home care and guided discovery. */
+export function HomeDiscoverMore({
+  onPush,
+  showHomeCare,
+}: {
+  onPush?: HomePush;
+  showHomeCare: boolean;
+}): ReactElement {
+  useCounter(ServiceCatalog.revision);
+  const nav = useNavigator();
+  const go = useGo(onPush);
+  const allServices = () => {
+    go((n) => n.push('/C31-smart-search'));
+  };
+  return (
+    <div className={styles.discover}>
+      <SectionHeader title="Popular services" action="See all" onAction={allServices} />
+      <ul className={styles.strip} aria-label="Popular services">
+        {popularPairs().map((pair, i) => (
+          <li key={pair.service}>
+            <StaggerIn index={i}>
+              <ServicePhotoCard
+                label={pair.label}
+                photo={servicePhoto(pair.service)}
+                icon={serviceIcon(serviceByName(pair.service).icon)}
+                onTap={() => {
+                  go((n) => n.push('/C04-quick-request', pair.service));
+                }}
+              />
+            </StaggerIn>
+          </li>
+        ))}
+        <li>
+          <ServicePhotoCard
+            label="All services"
+            photo={null}
+            icon={Icons.apps}
+            pink
+            onTap={allServices}
+          />
+        </li>
+      </ul>
+      <OfferCards />
+      {showHomeCare ? (
+        <LinkCard
+          icon={Icons.calendar}
+          title="Regular home care"
+          subtitle="Recurring cleaning with your preferred pro"
+          highlighted={false}
+          onTap={() => {
+            void openHomeCare(nav);
+          }}
+        />
+      ) : null}
+      <LinkCard
+        icon={Icons.lightbulb}
+        title="Not sure what you need?"
+        subtitle="Tell us the problem, we'll suggest the service"
+        highlighted
+        onTap={() => {
+          go((n) => n.push('/C03-guided-discovery'));
+        }}
+      />
+    </div>
+  );
+}
