@@ -110,7 +110,7 @@ test('smart search asks once after typing; a service nobody offers leads to its 
   await expect(gap.getByRole('heading', { name: 'Not in your area yet' })).toBeVisible();
   await expect(
     gap.getByText(
-      "No roofing professionals cover Karrowen yet. We're adding new pros across Karrowen.",
+      "No roofing professionals cover Karrowen CBD, yet. We're adding new pros across Karrowen.",
     ),
   ).toBeVisible();
 
@@ -180,12 +180,12 @@ test('find a professional: pills, sort, filters sent as query keys, the diagram,
   await list.getByRole('button', { name: 'Map' }).tap();
   const map = top(page);
   await expect(map).toHaveAttribute('data-route', '/C34-providers-on-map');
-  await expect(map.getByRole('button', { name: 'Okafor Electrical' })).toHaveAttribute(
+  await expect(map.getByRole('button', { name: 'Okafor Electrical', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
-  await map.getByRole('button', { name: 'Harbour Handyman' }).tap();
-  await expect(map.getByRole('button', { name: 'Harbour Handyman' })).toHaveAttribute(
+  await map.getByRole('button', { name: 'Harbour Handyman', exact: true }).tap();
+  await expect(map.getByRole('button', { name: 'Harbour Handyman', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
@@ -240,10 +240,7 @@ test('the returning home shows the active request and the upcoming booking, each
 
   await next.tap();
   await expect(top(page)).toHaveAttribute('data-route', '/C19-booking-details');
-  await page.goBack().catch(() => undefined);
-  await page.evaluate(() => {
-    (window as unknown as { __quorvane: { nav: { pop(): void } } }).__quorvane.nav.pop();
-  });
+  await top(page).getByRole('button', { name: 'Back' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/C08-returning-home');
   await top(page)
     .getByRole('button', { name: /QV-24102/ })
