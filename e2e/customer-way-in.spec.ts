@@ -112,7 +112,7 @@ test('a fresh install goes from the welcome screen to a request the backend took
   await tapGuarded(page, 'Show services here');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C02-customer-home');
 
-  await page.getByRole('button', { name: 'Post a job' }).tap();
+  await page.getByRole('button', { name: 'Post a job', exact: true }).tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C04-quick-request');
   await expect(page.getByRole('heading', { name: 'Get free quotes' })).toBeVisible();
   await page.getByRole('button', { name: 'Service: Choose a service' }).tap();
@@ -193,7 +193,7 @@ test('a fresh install goes from the welcome screen to a request the backend took
   // The next request starts from the same suburb; without a street it asks for the first address.
   await tapGuarded(page, 'Back to home');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
-  await page.getByRole('button', { name: 'Post a job' }).tap();
+  await page.getByRole('button', { name: 'Post a job', exact: true }).tap();
   await page.getByRole('button', { name: 'Service: Choose a service' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: 'Electrician' }).tap();
   await page

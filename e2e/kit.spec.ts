@@ -15,7 +15,9 @@ test.describe('customer shell', () => {
     const barBox = (await bar.boundingBox())!;
     expect(barBox.y + barBox.height).toBeCloseTo(915, 0);
     expect(barBox.height).toBeCloseTo(94, 0);
-    const centre = (await page.getByRole('button', { name: 'Post a job' }).boundingBox())!;
+    const centre = (await page
+      .getByRole('button', { name: 'Post a job', exact: true })
+      .boundingBox())!;
     expect(centre.width).toBeCloseTo(62, 0);
     expect(centre.x + centre.width / 2).toBeCloseTo(206, 0);
     expect(centre.y).toBeLessThan(barBox.y);
@@ -31,7 +33,7 @@ test.describe('customer shell', () => {
     await bar.getByRole('button', { name: 'Profile' }).tap();
     await expect(page.getByRole('heading', { name: '/C25-my-profile', level: 1 })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Post a job' }).tap();
+    await page.getByRole('button', { name: 'Post a job', exact: true }).tap();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C04-quick-request');
     await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
 

@@ -44,7 +44,11 @@ test('named routes open their screens, unknown names the coming-soon screen', as
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C05-recommended-services');
 
   expect(await tryPush(page, '/C31-smart-search', 'true')).toBeNull();
-  await expect(topRoute(page).getByText('Argument: false')).toBeVisible();
+  // Only the boolean true focuses the search field.
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C31-smart-search');
+  await expect(
+    topRoute(page).getByRole('searchbox', { name: 'Search for a service' }),
+  ).not.toBeFocused();
 
   await pushRoute(page, '/c19-booking-details');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/c19-booking-details');
