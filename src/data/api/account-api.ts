@@ -97,17 +97,17 @@ async function saveAddress(
   Object.assign(body, property ?? {});
   const reply =
     id !== undefined && id !== null
-      ? await ApiClient.patch(`/me/addresses/${id}`, body)
+      ? await ApiClient.patch(ApiClient.path`/me/addresses/${id}`, body)
       : await ApiClient.post('/me/addresses', { body });
   return _data(reply, (d) => ApiAddress.fromJson(d));
 }
 
 async function setDefaultAddress(id: number): Promise<void> {
-  await ApiClient.post(`/me/addresses/${id}/default`);
+  await ApiClient.post(ApiClient.path`/me/addresses/${id}/default`);
 }
 
 async function deleteAddress(id: number): Promise<void> {
-  await ApiClient.delete(`/me/addresses/${id}`);
+  await ApiClient.delete(ApiClient.path`/me/addresses/${id}`);
 }
 
 async function favouriteServices(): Promise<ApiService[]> {
@@ -121,7 +121,7 @@ async function favouriteProviders(): Promise<ApiFavouriteProvider[]> {
 }
 
 async function setFavouriteService(id: number, favourite: boolean): Promise<void> {
-  const path = `/me/favourites/services/${id}`;
+  const path = ApiClient.path`/me/favourites/services/${id}`;
   await (favourite ? ApiClient.post(path) : ApiClient.delete(path));
 }
 
@@ -140,7 +140,7 @@ async function notifications(tab: string): Promise<NotificationsPage> {
 }
 
 async function markRead(id: number): Promise<void> {
-  await ApiClient.post(`/me/notifications/${id}/read`);
+  await ApiClient.post(ApiClient.path`/me/notifications/${id}/read`);
 }
 
 async function markAllRead(): Promise<void> {
@@ -149,7 +149,7 @@ async function markAllRead(): Promise<void> {
 
 /** Deletes one notification; the unread count after it. */
 async function deleteNotification(id: number): Promise<number> {
-  return unreadOf(await ApiClient.delete(`/me/notifications/${id}`));
+  return unreadOf(await ApiClient.delete(ApiClient.path`/me/notifications/${id}`));
 }
 
 async function settings(): Promise<ApiSettings> {

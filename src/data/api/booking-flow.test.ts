@@ -1,8 +1,8 @@
 // The booking calls against the stand-in backend: one booking driven from a draft quote to a
 // refund, as the screens will drive it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/testing';
-import { resetStub, startStubBackend, type StubBackend } from '../../testing/stub-server';
+import { withStubBackend } from '../../testing/stub-server';
 import { CustomerSession } from '../customer-session';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
@@ -16,19 +16,10 @@ import { PaymentsApi } from './payments-api';
 import { ProviderSession } from './provider-session';
 import { DirectRequest } from './questions';
 
-let stub: StubBackend;
+const stub = withStubBackend({ reset: true });
 
-beforeAll(async () => {
-  stub = await startStubBackend();
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   installFakePlatform();
-  await resetStub(stub.origin);
   Object.assign(CustomerSession, { token: null, signedIn: false, name: null, mobile: null });
   ProviderSession.token = null;
 });

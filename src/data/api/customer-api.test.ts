@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/testing';
-import {
-  CUSTOMER_TEST_TOKEN,
-  sentRequest,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../testing/capture-server';
-import { scriptStub, startStubBackend, type StubBackend } from '../../testing/stub-server';
+import { CUSTOMER_TEST_TOKEN, sentRequest, withCaptureServer } from '../../testing/capture-server';
+import { scriptStub, withStubBackend } from '../../testing/stub-server';
 import { CustomerSession } from '../customer-session';
 import { ApiSuburb } from './account-records';
 import { ApiException } from './api-exception';
@@ -28,17 +23,7 @@ beforeEach(() => {
 });
 
 describe('requests', () => {
-  let server: CaptureServer;
-
-  beforeAll(async () => {
-    server = await startCaptureServer();
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(() => {
-    server.answer({ body: { data: BOOKING } });
-  });
+  const server = withCaptureServer({ answer: { body: { data: BOOKING } } });
 
   interface Expected {
     method: string;
@@ -478,13 +463,7 @@ describe('requests', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let stub: StubBackend;
-
-  beforeAll(async () => {
-    stub = await startStubBackend();
-  });
-
-  afterAll(() => stub.close());
+  const stub = withStubBackend();
 
   beforeEach(() => {
     CustomerSession.token = 'cust-demo-token';

@@ -308,7 +308,7 @@ async function book(
 ): Promise<ApiBooking> {
   const body: JsonObject = { date, time };
   if (addressId != null) body.address_id = addressId;
-  const reply = await ApiClient.post(`/quotes/${quoteId}/booking`, { body });
+  const reply = await ApiClient.post(ApiClient.path`/quotes/${quoteId}/booking`, { body });
   return readReply(() => ApiBooking.fromJson(mustObject(reply.data)));
 }
 

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../app/settings';
 import { devGoogleToken, type FakeGoogleSignIn } from '../../platform/google-sign-in';
 import type { FakeFiles } from '../../platform/files';
 import { installFakePlatform } from '../../platform/testing';
-import { sentRequest, startCaptureServer, type CaptureServer } from '../../testing/capture-server';
-import { startStubBackend, type StubBackend } from '../../testing/stub-server';
+import { sentRequest, withCaptureServer } from '../../testing/capture-server';
+import { withStubBackend } from '../../testing/stub-server';
 import { CustomerSession } from '../customer-session';
 import { ApiException } from './api-exception';
 import { Countries, defaultCountry } from './countries';
@@ -128,13 +128,7 @@ describe('idToken', () => {
 });
 
 describe('the exchange', () => {
-  let server: CaptureServer;
-
-  beforeAll(async () => {
-    server = await startCaptureServer();
-  });
-
-  afterAll(() => server.close());
+  const server = withCaptureServer();
 
   it('a customer sign-in posts the token for the customer role and fills the session', async () => {
     google.choose(account('mia@x.au'));
@@ -246,13 +240,7 @@ describe('the exchange', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let stub: StubBackend;
-
-  beforeAll(async () => {
-    stub = await startStubBackend();
-  });
-
-  afterAll(() => stub.close());
+  withStubBackend();
 
   const dev = (name: string, email: string) => ({
     account: { email, idToken: devGoogleToken({ name, email }) },

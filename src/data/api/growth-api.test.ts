@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bookingStore } from '../../../stub-backend/src/state-bookings';
-import { startCaptureServer, type CaptureServer } from '../../testing/capture-server';
-import { resetStub, startStubBackend, type StubBackend } from '../../testing/stub-server';
+import { withCaptureServer } from '../../testing/capture-server';
+import { withStubBackend } from '../../testing/stub-server';
 import { ApiException } from './api-exception';
 import { GrowthApi, InstantPayoutInfo } from './growth-api';
 import type { JsonObject } from './json-readers';
 import { ProviderMoneyApi } from './provider-money-api';
 import { ProviderSession } from './provider-session';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withCaptureServer();
 
 beforeEach(() => {
-  server.reset();
   ProviderSession.token = 'prov-token';
 });
 
@@ -241,18 +232,9 @@ describe('reading', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let backend: StubBackend;
+  const backend = withStubBackend({ reset: true });
 
-  beforeAll(async () => {
-    backend = await startStubBackend();
-  });
-
-  afterAll(async () => {
-    await backend.close();
-  });
-
-  beforeEach(async () => {
-    await resetStub(backend.origin);
+  beforeEach(() => {
     ProviderSession.token = 'prov-demo-token';
   });
 

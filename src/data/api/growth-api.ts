@@ -345,7 +345,7 @@ async function jobEarnings(month: string | null): Promise<JobEarningsPage> {
 }
 
 async function jobEarning(bookingId: number): Promise<JobEarning> {
-  const json = await get(`/provider/earnings/jobs/${bookingId}`);
+  const json = await get(ApiClient.path`/provider/earnings/jobs/${bookingId}`);
   return readReply(() => JobEarning.fromJson(json));
 }
 

@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import {
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../testing/capture-server';
+import { sentRequest, withCaptureServer } from '../../testing/capture-server';
 import { ApiException } from './api-exception';
 import {
   BusinessInfo,
@@ -18,21 +13,11 @@ import {
   PropertyDoc,
 } from './home-api';
 
-let server: CaptureServer;
+const server = withCaptureServer({ answer: { body: { data: {} } }, signIn: true });
 let fake: FakePlatform;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
 
 beforeEach(() => {
   fake = installFakePlatform();
-  signInBothSides();
-  server.answer({ body: { data: {} } });
 });
 
 function last() {

@@ -360,7 +360,7 @@ async function plans(): Promise<CarePlan[]> {
 }
 
 async function plan(id: number): Promise<CarePlan> {
-  return planOf(await ApiClient.get(`/home-care/${id}`));
+  return planOf(await ApiClient.get(ApiClient.path`/home-care/${id}`));
 }
 
 async function form(
@@ -401,16 +401,18 @@ async function create(plan: NewCarePlan): Promise<CarePlan> {
 }
 
 async function changeCleaner(id: number, providerId: number): Promise<CarePlan> {
-  return planOf(await ApiClient.patch(`/home-care/${id}`, { provider_id: providerId }));
+  return planOf(
+    await ApiClient.patch(ApiClient.path`/home-care/${id}`, { provider_id: providerId }),
+  );
 }
 
 async function _act(id: number, action: 'invite' | 'pause' | 'resume' | 'cancel') {
-  return planOf(await ApiClient.post(`/home-care/${id}/${action}`));
+  return planOf(await ApiClient.post(ApiClient.path`/home-care/${id}/` + action));
 }
 
 /** Skips the next visit; a paid visit comes back as the reply's refund. */
 async function skip(id: number): Promise<SkipResult> {
-  const reply = await ApiClient.post(`/home-care/${id}/skip`);
+  const reply = await ApiClient.post(ApiClient.path`/home-care/${id}/skip`);
   return readReply(() => {
     const refund = readOptObject(reply.refund);
     return {
@@ -421,7 +423,7 @@ async function skip(id: number): Promise<SkipResult> {
 }
 
 async function property(id: number): Promise<PropertyDetails> {
-  const reply = await ApiClient.get(`/me/properties/${id}`);
+  const reply = await ApiClient.get(ApiClient.path`/me/properties/${id}`);
   return readReply(() => PropertyDetails.fromJson(data(reply)));
 }
 
@@ -431,14 +433,14 @@ async function addDocument(
   name: string,
   sizeKb: number,
 ): Promise<PropertyDetails> {
-  const reply = await ApiClient.post(`/me/properties/${id}/documents`, {
+  const reply = await ApiClient.post(ApiClient.path`/me/properties/${id}/documents`, {
     body: { name, kind, size_kb: sizeKb },
   });
   return readReply(() => PropertyDetails.fromJson(data(reply)));
 }
 
 async function deleteDocument(id: number, docId: number): Promise<PropertyDetails> {
-  const reply = await ApiClient.delete(`/me/properties/${id}/documents/${docId}`);
+  const reply = await ApiClient.delete(ApiClient.path`/me/properties/${id}/documents/${docId}`);
   return readReply(() => PropertyDetails.fromJson(data(reply)));
 }
 
@@ -476,7 +478,7 @@ async function addMember(contact: string, name: string, role: string): Promise<B
 }
 
 async function removeMember(id: number): Promise<BusinessInfo> {
-  return businessOf(await ApiClient.delete(`/business/members/${id}`));
+  return businessOf(await ApiClient.delete(ApiClient.path`/business/members/${id}`));
 }
 
 export const HomeApi = {

@@ -1,28 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { clockPlatform, FakeClock } from '../../platform/clock';
-import {
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../testing/capture-server';
+import { sentRequest, withCaptureServer } from '../../testing/capture-server';
 import { ApiException } from './api-exception';
 import { changeRequestKey, JobExecutionApi } from './job-execution-api';
 import { MaterialItem } from './job-extras';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  signInBothSides();
-  server.answer({ body: {} });
-});
+const server = withCaptureServer({ answer: { body: {} }, signIn: true });
 
 const B = '/api/v1/provider/bookings/42';
 const breaker = new MaterialItem({ name: 'RCD breaker', quantity: 2, unitCents: 4500 });

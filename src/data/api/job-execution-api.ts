@@ -1,6 +1,5 @@
 // What the provider asks of the customer while a job runs (a higher price, an extra cost),
 // the job's certificate, the answer to a dispute and the rating of the customer.
-import { clockPlatform } from '../../platform/clock';
 import { ApiClient, type JsonObject } from './api-client';
 import type { MaterialItem } from './job-extras';
 import { readReply } from './json-readers';
@@ -9,16 +8,13 @@ import { dataObject } from './provider-readers';
 
 const asProvider = true;
 
-let lastMicros = 0;
-
 /**
  * A new key for a price ("pa-") or extra-cost ("xc-") request: the prefix and the time in
  * microseconds since the epoch. Made once when the request screen opens and sent with every
  * attempt from it, so a retry never asks the customer twice; never the same twice in one run.
  */
 export function changeRequestKey(prefix: 'pa-' | 'xc-'): string {
-  lastMicros = Math.max(lastMicros + 1, clockPlatform.current.now().getTime() * 1000);
-  return `${prefix}${lastMicros}`;
+  return ApiClient.idempotencyKey(prefix);
 }
 
 /** The idempotency key of a request that creates a change the customer pays for. */
@@ -27,7 +23,7 @@ export interface ChangeRequestOptions {
 }
 
 function _path(bookingId: number, tail: string): string {
-  return `/provider/bookings/${bookingId}/${tail}`;
+  return ApiClient.path`/provider/bookings/${bookingId}/` + tail;
 }
 
 function _job(reply: JsonObject): JobDetails {
@@ -97,7 +93,11 @@ async function editPrice(
   photos: readonly string[],
 ): Promise<JobDetails> {
   const body = _priceBody(newTotalCents, reasonCode, note, photos);
-  return _job(await ApiClient.patch(_path(bookingId, `changes/${changeId}`), body, { asProvider }));
+  return _job(
+    await ApiClient.patch(_path(bookingId, ApiClient.path`changes/${changeId}`), body, {
+      asProvider,
+    }),
+  );
 }
 
 /** Asks the customer to pay for labour, materials and delivery found on site. */
@@ -127,11 +127,19 @@ async function editExtra(
   receiptFile: string | null,
 ): Promise<JobDetails> {
   const body = _extraBody(reason, labourCents, items, deliveryCents, photos, receiptFile);
-  return _job(await ApiClient.patch(_path(bookingId, `changes/${changeId}`), body, { asProvider }));
+  return _job(
+    await ApiClient.patch(_path(bookingId, ApiClient.path`changes/${changeId}`), body, {
+      asProvider,
+    }),
+  );
 }
 
 async function withdraw(bookingId: number, changeId: number): Promise<JobDetails> {
-  return _job(await ApiClient.post(_path(bookingId, `changes/${changeId}/cancel`), { asProvider }));
+  return _job(
+    await ApiClient.post(_path(bookingId, ApiClient.path`changes/${changeId}/cancel`), {
+      asProvider,
+    }),
+  );
 }
 
 /** After a declined price adjustment: go ahead at the agreed price, or cancel the job. */
@@ -140,7 +148,7 @@ async function resolveDeclined(
   changeId: number,
   action: 'continue' | 'cancel',
 ): Promise<JobDetails> {
-  const path = _path(bookingId, `changes/${changeId}/resolve`);
+  const path = _path(bookingId, ApiClient.path`changes/${changeId}/resolve`);
   return _job(await ApiClient.post(path, { asProvider, body: { action } }));
 }
 

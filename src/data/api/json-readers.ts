@@ -5,7 +5,7 @@ import { TZDate, tzOffset } from '@date-fns/tz';
 
 import { settings } from '../../app/settings';
 import { ApiException } from './api-exception';
-import { isJsonObject, type JsonObject } from './json-object';
+import { isJsonObject, printedJson, type JsonObject } from './json-object';
 
 export { isJsonObject, type JsonObject };
 
@@ -19,7 +19,7 @@ export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (isAbsent(value)) return 'null';
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return printedJson(value);
 }
 
 // ---- text ----
@@ -49,7 +49,9 @@ export function mustText(value: unknown): string {
 // ---- numbers ----
 
 const DECIMAL_INT = /^\s*[+-]?\d+\s*$/;
-const DECIMAL_REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+// Every digit has one place in the pattern, so a long run of them cannot make it backtrack
+// over all the ways of splitting the run.
+const DECIMAL_REAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 function intFromText(text: string): number | null {
   if (!DECIMAL_INT.test(text)) return null;
@@ -78,9 +80,9 @@ export function readOptInt(value: unknown): number | null {
   return isAbsent(value) ? null : readInt(value);
 }
 
-/** A JSON number as it is; anything else read from its text form; 0 when unreadable. */
+/** A finite JSON number as it is; anything else read from its text form; 0 when unreadable. */
 export function readReal(value: unknown): number {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   return realFromText(textForm(value)) ?? 0;
 }
 
@@ -89,14 +91,19 @@ export function readOptReal(value: unknown): number | null {
   return isAbsent(value) ? null : realFromText(textForm(value));
 }
 
-/** A JSON number cut toward zero; any other value, and absence, gives null. */
+/** A finite JSON number cut toward zero; any other value, and absence, gives null. */
 export function readNumeric(value: unknown): number | null {
-  return typeof value === 'number' ? Math.trunc(value) + 0 : null;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : null;
 }
 
-/** The value must be a JSON number. */
+/**
+ * The value must be a finite JSON number (a number too large for a double, such as 1e400,
+ * decodes as Infinity and is refused).
+ */
 export function mustNumber(value: unknown): number {
-  if (typeof value !== 'number') throw new TypeError(`Expected a number, got ${kindOf(value)}`);
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`Expected a number, got ${kindOf(value)}`);
+  }
   return value;
 }
 
@@ -353,5 +360,6 @@ function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number out of range';
   return typeof value;
 }

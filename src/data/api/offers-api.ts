@@ -117,7 +117,7 @@ async function live(): Promise<OfferCard[]> {
 /** One offer, priced for the saved search area when there is one. */
 async function details(offerId: number): Promise<OfferDetails> {
   const area = SearchApi.area;
-  const reply = await ApiClient.get(`/offers/${offerId}`, {
+  const reply = await ApiClient.get(ApiClient.path`/offers/${offerId}`, {
     query: { suburb_id: area ? String(area.id) : null, ...SearchApi.pinQuery },
   });
   return readReply(() => OfferDetails.fromJson(mustObject(reply.data)));

@@ -207,18 +207,20 @@ async function enterReferral(code: string): Promise<ApiCredits> {
 
 /** Applies the customer's credits to the booking (`use` true) or takes them off again. */
 async function useCredits(bookingId: number, use: boolean): Promise<ApiBooking> {
-  const reply = await ApiClient.post(`/bookings/${bookingId}/credits`, { body: { use } });
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/credits`, {
+    body: { use },
+  });
   return readReply(() => ApiBooking.fromJson(data(reply)));
 }
 
 async function receipt(bookingId: number): Promise<ApiReceipt> {
-  const reply = await ApiClient.get(`/bookings/${bookingId}/receipt`);
+  const reply = await ApiClient.get(ApiClient.path`/bookings/${bookingId}/receipt`);
   return readReply(() => ApiReceipt.fromJson(data(reply)));
 }
 
 /** Sends the receipt by e-mail; the address it went to. */
 async function emailReceipt(bookingId: number): Promise<string> {
-  const reply = await ApiClient.post(`/bookings/${bookingId}/receipt/email`);
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/receipt/email`);
   return readReply(() => textForm(data(reply).sent_to));
 }
 
@@ -245,7 +247,7 @@ async function addCard(card: NewCard): Promise<ApiCard[]> {
 }
 
 async function editCard(cardId: number, expMonth: number, expYear: number): Promise<ApiCard[]> {
-  const reply = await ApiClient.patch(`/me/cards/${cardId}`, {
+  const reply = await ApiClient.patch(ApiClient.path`/me/cards/${cardId}`, {
     exp_month: expMonth,
     exp_year: expYear,
   });

@@ -1,15 +1,9 @@
 import { TZDate } from '@date-fns/tz';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeFiles } from '../../platform/files';
 import { installFakePlatform } from '../../platform/testing';
-import {
-  CUSTOMER_TEST_TOKEN,
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../testing/capture-server';
-import { startStubBackend, type StubBackend } from '../../testing/stub-server';
+import { CUSTOMER_TEST_TOKEN, sentRequest, withCaptureServer } from '../../testing/capture-server';
+import { withStubBackend } from '../../testing/stub-server';
 import { CustomerSession, LastAccount } from '../customer-session';
 import { ApiException } from './api-exception';
 import { AppCountry, Countries, defaultCountry } from './countries';
@@ -62,18 +56,7 @@ function stateData(status = 'onboarding') {
 }
 
 describe('requests', () => {
-  let server: CaptureServer;
-
-  beforeAll(async () => {
-    server = await startCaptureServer();
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(() => {
-    signInBothSides();
-    server.answer({ body: { data: stateData() } });
-  });
+  const server = withCaptureServer({ answer: { body: { data: stateData() } }, signIn: true });
 
   const day = new TZDate(2027, 5, 30, 'Australia/Sydney');
 
@@ -536,13 +519,7 @@ describe('requests', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let stub: StubBackend;
-
-  beforeAll(async () => {
-    stub = await startStubBackend();
-  });
-
-  afterAll(() => stub.close());
+  withStubBackend();
 
   it('signs the approved demo provider in with the demo password', async () => {
     const state = await ProviderApi.signIn('sam@okaforelectrical.example.com', 'karrowen123');

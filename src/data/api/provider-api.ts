@@ -174,7 +174,7 @@ function addDocument(
 
 async function removeDocument(id: number): Promise<ProviderState> {
   return providerStateStep(
-    await ApiClient.delete(`/provider/onboarding/documents/${id}`, asProvider),
+    await ApiClient.delete(ApiClient.path`/provider/onboarding/documents/${id}`, asProvider),
   );
 }
 

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bookingStore } from '../../../stub-backend/src/state-bookings';
-import { startCaptureServer, type CaptureServer } from '../../testing/capture-server';
-import { resetStub, startStubBackend, type StubBackend } from '../../testing/stub-server';
+import { withCaptureServer } from '../../testing/capture-server';
+import { withStubBackend } from '../../testing/stub-server';
 import { CustomerSession } from '../customer-session';
 import { ApiException } from './api-exception';
 import { AppCountry, Countries, defaultCountry } from './countries';
@@ -9,18 +9,9 @@ import type { JsonObject } from './json-readers';
 import { formatMoney, MoneyTransaction, ProviderMoneyApi } from './provider-money-api';
 import { ProviderSession } from './provider-session';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withCaptureServer();
 
 beforeEach(() => {
-  server.reset();
   ProviderSession.token = 'prov-token';
   CustomerSession.token = 'cust-token';
 });
@@ -326,18 +317,9 @@ describe('reading', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let backend: StubBackend;
+  const backend = withStubBackend({ reset: true });
 
-  beforeAll(async () => {
-    backend = await startStubBackend();
-  });
-
-  afterAll(async () => {
-    await backend.close();
-  });
-
-  beforeEach(async () => {
-    await resetStub(backend.origin);
+  beforeEach(() => {
     ProviderSession.token = 'prov-demo-token';
   });
 

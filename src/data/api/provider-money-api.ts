@@ -319,14 +319,14 @@ async function reviews(filter: string): Promise<ReviewsPage> {
 
 /** Posts or changes the provider's public reply to a review. */
 async function reply(reviewId: number, text: string): Promise<ProviderReview> {
-  const path = `/provider/reviews/${reviewId}/reply`;
+  const path = ApiClient.path`/provider/reviews/${reviewId}/reply`;
   const answer = await ApiClient.put(path, { reply: text }, { asProvider: true });
   return readReply(() => ProviderReview.fromJson(data(answer)));
 }
 
 /** A provider's public reviews, asked with the customer's token (none when signed out). */
 async function publicReviewsWithSummary(providerId: number): Promise<PublicReviews> {
-  const answer = await ApiClient.get(`/providers/${providerId}/reviews`);
+  const answer = await ApiClient.get(ApiClient.path`/providers/${providerId}/reviews`);
   return readReply(() => ({
     reviews: readObjects(answer.data, (o) => ProviderReview.fromJson(o)),
     summary: ReviewSummary.fromJson(readObject(answer.meta)),

@@ -1,29 +1,16 @@
 import { TZDate } from '@date-fns/tz';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { clockPlatform, FakeClock } from '../../platform/clock';
-import {
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../testing/capture-server';
+import { sentRequest, withCaptureServer } from '../../testing/capture-server';
 import { ApiException } from './api-exception';
 import { isoDate } from './provider-readers';
 import { QuoteDraft } from './provider-leads';
 import { ProviderWorkApi } from './provider-work-api';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(() => server.close());
+const server = withCaptureServer({ answer: { body: {} }, signIn: true });
 
 beforeEach(() => {
-  signInBothSides();
-  server.answer({ body: {} });
   // 09:00 on 21 December 2026 in the city.
   clockPlatform.use(new FakeClock());
 });
