@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 describe('requests', () => {
-  const server = withCaptureServer({ answer: { body: { data: {} } } });
+  const server = withCaptureServer({ answer: { body: { data: { id: 1 } } } });
 
   interface Expected {
     method: string;

@@ -8,7 +8,14 @@ import {
   ApiTicket,
 } from './account-records';
 import { ApiClient, type JsonObject } from './api-client';
-import { isAbsent, mustCount, mustObject, mustOnlyObjects, readReply } from './json-readers';
+import {
+  isAbsent,
+  mustCount,
+  mustObject,
+  mustOnlyObjects,
+  readReply,
+  withId,
+} from './json-readers';
 import { ApiFavouriteProvider, ApiService } from './provider-records';
 
 /** The reply's "data", which must be an object, read by `read`. */
@@ -99,7 +106,7 @@ async function saveAddress(
     id !== undefined && id !== null
       ? await ApiClient.patch(ApiClient.path`/me/addresses/${id}`, body)
       : await ApiClient.post('/me/addresses', { body });
-  return _data(reply, (d) => ApiAddress.fromJson(d));
+  return _data(reply, (d) => ApiAddress.fromJson(withId(d)));
 }
 
 async function setDefaultAddress(id: number): Promise<void> {
@@ -173,7 +180,8 @@ async function createTicket(
   const body: JsonObject = { channel: 'chat', category };
   if (bookingId !== null) body.booking_id = bookingId;
   body.message = message;
-  return _data(await ApiClient.post('/me/support/tickets', { body }), (d) => ApiTicket.fromJson(d));
+  const reply = await ApiClient.post('/me/support/tickets', { body });
+  return _data(reply, (d) => ApiTicket.fromJson(withId(d)));
 }
 
 async function help(): Promise<ApiSupportHelp> {

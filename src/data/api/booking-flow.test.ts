@@ -68,7 +68,7 @@ async function bookedClean(): Promise<ApiBooking> {
     mobile: '0412345678',
     email: 'ana@example.com',
   });
-  return DirectApi.book(quoteId, pro.nextFree.key, pro.nextFree.time);
+  return DirectApi.book(quoteId, pro.nextFree.key, pro.nextFree.time, null, 'bk-clean');
 }
 
 describe('the two-call booking', () => {
@@ -85,7 +85,7 @@ describe('the two-call booking', () => {
     expect(CustomerSession.token).toMatch(/^cust-/);
     request.description = 'Pets at home';
     expect(await DirectApi.saveDraft(request, pro?.pro.id ?? 0)).toBe(first);
-    const booking = await DirectApi.book(first, dayAhead(4), '10:00');
+    const booking = await DirectApi.book(first, dayAhead(4), '10:00', null, 'bk-1');
     expect(booking).toMatchObject({ status: 'pending_payment', totalCents: pro?.totalCents });
     expect(booking.directRequest).toMatchObject({ description: 'Pets at home', addon_ids: [1] });
     expect(booking.amountDueCents).toBe(booking.totalCents + booking.bookingFeeCents);
@@ -103,7 +103,7 @@ describe('the two-call booking', () => {
       tasks: [offer.tasks[0]?.key ?? ''],
       description: '',
     });
-    const booking = await DirectApi.book(quoteId, dayAhead(5), '08:00');
+    const booking = await DirectApi.book(quoteId, dayAhead(5), '08:00', null, 'bk-2');
     expect(booking.hourly).toMatchObject({ bookedMinutes: 180, rateCents: offer.rateCents });
     expect(booking.totalCents).toBe(offer.priceFor(180));
   });
@@ -153,14 +153,19 @@ describe('one booking through its statuses', () => {
     await pay(booking.id, 'pay-1');
     const quote = await CareApi.cancellation(booking.id);
     expect(quote.canCancel).toBe(true);
-    const { refund } = await CareApi.cancel(booking.id, 'plans_changed', 'Away that week');
+    const { refund } = await CareApi.cancel(booking.id, 'plans_changed', 'Away that week', 'cn-1');
     expect(refund?.amountCents).toBe(quote.refundCents);
+    // A retry of the same cancellation gets its first reply, not a second refund.
+    const again = await CareApi.cancel(booking.id, 'plans_changed', 'Away that week', 'cn-1');
+    expect(again.refund?.id).toBe(refund?.id);
     const details = await CareApi.refund(refund?.id ?? 0);
     expect(details).toMatchObject({
       bookingReference: booking.reference,
       serviceName: 'Home Cleaning',
     });
-    await expect(CareApi.cancel(booking.id, 'other')).rejects.toMatchObject({ statusCode: 409 });
+    await expect(CareApi.cancel(booking.id, 'other', null, 'cn-2')).rejects.toMatchObject({
+      statusCode: 409,
+    });
   });
 
   it('moves a booking to another free time', async () => {
@@ -236,12 +241,10 @@ describe('the seeded customer', () => {
   it('refuses a second plan for the same address', async () => {
     const form = await HomeApi.form();
     const create = () =>
-      HomeApi.create({
-        addressId: form.addressId ?? 0,
-        frequency: 'weekly',
-        day: 3,
-        time: '08:00',
-      });
+      HomeApi.create(
+        { addressId: form.addressId ?? 0, frequency: 'weekly', day: 3, time: '08:00' },
+        'hc-1',
+      );
     const error: unknown = await create().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ statusCode: 409, code: 'plan_exists' });

@@ -3,7 +3,7 @@
 import type { TZDate } from '@date-fns/tz';
 
 import { ApiClient, type JsonObject } from './api-client';
-import { ApiBooking, ApiRefund } from './booking';
+import { ApiBooking, ApiRefund, provenRefund } from './booking';
 import {
   isAbsent,
   mustCount,
@@ -21,6 +21,7 @@ import {
   readTime,
   readTimeAsSent,
   textForm,
+  withId,
 } from './json-readers';
 import { ApiDay, parseDays } from './provider-records';
 import { withFields } from './record-fields';
@@ -219,16 +220,27 @@ async function cancellation(bookingId: number): Promise<CancelQuote> {
   return readReply(() => CancelQuote.fromJson(data(reply)));
 }
 
-/** Cancels the booking; `reason` is a key such as "plans_changed" or "other". */
+/**
+ * Cancels the booking; `reason` is a key such as "plans_changed" or "other". It refunds, so
+ * the caller's key goes with it and is reused on a retry of the same cancellation.
+ */
 async function cancel(
   bookingId: number,
   reason: string,
-  note?: string | null,
+  note: string | null,
+  idempotencyKey: string,
 ): Promise<CancelResult> {
   const body: JsonObject = { reason };
-  if (note != null) body.note = note;
-  const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/cancel`, { body });
-  return readReply(() => CancelResult.fromJson(data(reply)));
+  if (note !== null) body.note = note;
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/cancel`, {
+    body,
+    headers: { 'Idempotency-Key': idempotencyKey },
+  });
+  return readReply(() => {
+    const json = data(reply);
+    provenRefund(json.refund);
+    return CancelResult.fromJson(json);
+  });
 }
 
 async function newTimeSlots(bookingId: number): Promise<NewTimeSlots> {
@@ -258,7 +270,10 @@ async function openCase(
   if (details !== null) body.details = details;
   if (photos.length > 0) body.photos = [...photos];
   const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/cases`, { body });
-  return readReply(() => CaseResult.fromJson(reply));
+  return readReply(() => {
+    withId(mustObject(data(reply).case));
+    return CaseResult.fromJson(reply);
+  });
 }
 
 async function showCase(caseId: number): Promise<CaseResult> {

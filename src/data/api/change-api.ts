@@ -2,7 +2,7 @@
 // time): nothing is charged until the customer approves.
 import { ApiClient, type JsonObject } from './api-client';
 import { ApiBooking, ApiBookingChange } from './booking';
-import { mustObject, readReply } from './json-readers';
+import { mustFilledText, mustObject, readReply, withId } from './json-readers';
 import { withFields } from './record-fields';
 
 /** A change as it now stands, with the booking it belongs to. */
@@ -33,13 +33,14 @@ async function show(bookingId: number, changeId: number): Promise<ChangeResult> 
 
 /** Approves the change; a retry with the same `key` is not charged twice. */
 async function approve(bookingId: number, changeId: number, key: string): Promise<ChangeResult> {
-  const reply = await ApiClient.post(
-    ApiClient.path`/bookings/${bookingId}/changes/${changeId}/approve`,
-    {
-      headers: { 'Idempotency-Key': key },
-    },
-  );
-  return readReply(() => ChangeResult.fromJson(reply));
+  const path = ApiClient.path`/bookings/${bookingId}/changes/${changeId}/approve`;
+  const reply = await ApiClient.post(path, { headers: { 'Idempotency-Key': key } });
+  return readReply(() => {
+    const data = mustObject(reply.data);
+    mustFilledText(withId(mustObject(data.change)).status);
+    withId(mustObject(data.booking));
+    return ChangeResult.fromJson(reply);
+  });
 }
 
 async function decline(bookingId: number, changeId: number): Promise<ChangeResult> {

@@ -12,6 +12,7 @@ import { ServiceCatalog } from './service-catalog';
 
 const BOOKING = { id: 9, reference: 'BK-1', status: 'confirmed', scheduled_date: '2026-12-24' };
 const LEAD = { id: 7, reference: 'QV-7', status: 'quoted' };
+const PAID = { ...BOOKING, payment: { method: 'card', status: 'succeeded', amount_cents: 16500 } };
 
 beforeEach(() => {
   installFakePlatform();
@@ -83,8 +84,13 @@ describe('requests', () => {
     ],
     [
       'bookSlot',
-      () => CustomerApi.bookSlot(3, '2026-12-24', '10:00'),
-      { method: 'POST', path: '/quotes/3/booking', body: { date: '2026-12-24', time: '10:00' } },
+      () => CustomerApi.bookSlot(3, '2026-12-24', '10:00', 'bk-1'),
+      {
+        method: 'POST',
+        path: '/quotes/3/booking',
+        body: { date: '2026-12-24', time: '10:00' },
+        key: 'bk-1',
+      },
     ],
     [
       'messages',
@@ -138,8 +144,13 @@ describe('requests', () => {
     ['booking', () => CustomerApi.booking(9), { method: 'GET', path: '/bookings/9' }],
     [
       'confirmCompletion',
-      () => CustomerApi.confirmCompletion(9, false),
-      { method: 'POST', path: '/bookings/9/complete', body: { allow_photos: false } },
+      () => CustomerApi.confirmCompletion(9, false, 'cc-1'),
+      {
+        method: 'POST',
+        path: '/bookings/9/complete',
+        body: { allow_photos: false },
+        key: 'cc-1',
+      },
     ],
     [
       'answerReschedule',
@@ -148,8 +159,18 @@ describe('requests', () => {
     ],
     [
       'reportNoShow with a note',
-      () => CustomerApi.reportNoShow(9, 'Nobody came'),
-      { method: 'POST', path: '/bookings/9/no-show', body: { note: 'Nobody came' } },
+      () => CustomerApi.reportNoShow(9, 'Nobody came', 'ns-1'),
+      {
+        method: 'POST',
+        path: '/bookings/9/no-show',
+        body: { note: 'Nobody came' },
+        key: 'ns-1',
+      },
+    ],
+    [
+      'reportNoShow without a note',
+      () => CustomerApi.reportNoShow(9, null, 'ns-2'),
+      { method: 'POST', path: '/bookings/9/no-show', body: {}, key: 'ns-2' },
     ],
     [
       'submitReview with only a rating',
@@ -176,8 +197,13 @@ describe('requests', () => {
     ],
     [
       'rebook',
-      () => CustomerApi.rebook(9, '2026-12-24', '08:00'),
-      { method: 'POST', path: '/bookings/9/rebook', body: { date: '2026-12-24', time: '08:00' } },
+      () => CustomerApi.rebook(9, '2026-12-24', '08:00', 'rb-1'),
+      {
+        method: 'POST',
+        path: '/bookings/9/rebook',
+        body: { date: '2026-12-24', time: '08:00' },
+        key: 'rb-1',
+      },
     ],
     [
       'pay with a saved card, not saving it again',
@@ -187,6 +213,7 @@ describe('requests', () => {
         path: '/bookings/9/payments',
         body: { method: 'card', card_id: 701 },
         key: 'pay-1',
+        reply: { data: PAID },
       },
     ],
     [
@@ -204,6 +231,7 @@ describe('requests', () => {
           save_card: true,
         },
         key: 'pay-2',
+        reply: { data: PAID },
       },
     ],
     [

@@ -13,7 +13,9 @@ import { Countries } from './countries';
 import {
   isAbsent,
   isJsonObject,
+  mustCents,
   mustCount,
+  mustFilledText,
   mustObject,
   mustObjects,
   mustOnlyObjects,
@@ -22,6 +24,7 @@ import {
   readInt,
   readReply,
   readText,
+  withId,
 } from './json-readers';
 import {
   ApiAvailability,
@@ -80,7 +83,7 @@ async function submitLead(body: JsonObject, idempotencyKey: string): Promise<Sub
     headers: { 'Idempotency-Key': idempotencyKey },
   });
   return readReply(() => ({
-    lead: ApiLead.fromJson(mustObject(reply.data)),
+    lead: ApiLead.fromJson(withId(mustObject(reply.data))),
     token: mustOptText(reply.token),
   }));
 }
@@ -128,11 +131,18 @@ async function availability(
   return objectData(reply, (d) => ApiAvailability.fromJson(d));
 }
 
-async function bookSlot(quoteId: number, date: string, time: string): Promise<ApiBooking> {
+/** The caller's key is made once per booking attempt and reused on its retries. */
+async function bookSlot(
+  quoteId: number,
+  date: string,
+  time: string,
+  idempotencyKey: string,
+): Promise<ApiBooking> {
   const reply = await ApiClient.post(ApiClient.path`/quotes/${quoteId}/booking`, {
     body: { date, time },
+    headers: { 'Idempotency-Key': idempotencyKey },
   });
-  return objectData(reply, (d) => ApiBooking.fromJson(d));
+  return objectData(reply, (d) => ApiBooking.fromJson(withId(d)));
 }
 
 function chatPath(leadId: number, providerId: number): string {
@@ -215,16 +225,42 @@ async function bookingPost(id: number, action: string, body?: JsonObject): Promi
   return objectData(reply, (d) => ApiBooking.fromJson(d));
 }
 
-function confirmCompletion(bookingId: number, allowPhotos: boolean): Promise<ApiBooking> {
-  return bookingPost(bookingId, 'complete', { allow_photos: allowPhotos });
+/**
+ * A booking action that moves money or makes a booking: it goes with the caller's key, reused
+ * on every retry of the same action, and only a reply naming the booking counts as done.
+ */
+async function keyedBookingPost(
+  id: number,
+  action: string,
+  body: JsonObject,
+  idempotencyKey: string,
+): Promise<ApiBooking> {
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${id}/` + action, {
+    body,
+    headers: { 'Idempotency-Key': idempotencyKey },
+  });
+  return objectData(reply, (d) => ApiBooking.fromJson(withId(d)));
+}
+
+/** Approves the finished job, which releases the payment. */
+function confirmCompletion(
+  bookingId: number,
+  allowPhotos: boolean,
+  idempotencyKey: string,
+): Promise<ApiBooking> {
+  return keyedBookingPost(bookingId, 'complete', { allow_photos: allowPhotos }, idempotencyKey);
 }
 
 function answerReschedule(bookingId: number, accept: boolean): Promise<ApiBooking> {
   return bookingPost(bookingId, 'reschedule', { accept });
 }
 
-function reportNoShow(bookingId: number, note?: string | null): Promise<ApiBooking> {
-  return bookingPost(bookingId, 'no-show', note != null ? { note } : {});
+function reportNoShow(
+  bookingId: number,
+  note: string | null,
+  idempotencyKey: string,
+): Promise<ApiBooking> {
+  return keyedBookingPost(bookingId, 'no-show', note !== null ? { note } : {}, idempotencyKey);
 }
 
 function submitReview(
@@ -252,8 +288,13 @@ async function rebookAvailability(bookingId: number): Promise<RebookOffer> {
   }));
 }
 
-function rebook(bookingId: number, date: string, time: string): Promise<ApiBooking> {
-  return bookingPost(bookingId, 'rebook', { date, time });
+function rebook(
+  bookingId: number,
+  date: string,
+  time: string,
+  idempotencyKey: string,
+): Promise<ApiBooking> {
+  return keyedBookingPost(bookingId, 'rebook', { date, time }, idempotencyKey);
 }
 
 /** Pays a booking; the caller's key is reused on retries from the same screen. */
@@ -279,7 +320,12 @@ async function pay(
     body,
     headers: { 'Idempotency-Key': idempotencyKey },
   });
-  return objectData(reply, (d) => ApiBooking.fromJson(d));
+  return objectData(reply, (d) => {
+    const payment = mustObject(withId(d).payment);
+    mustFilledText(payment.status);
+    mustCents(payment.amount_cents);
+    return ApiBooking.fromJson(d);
+  });
 }
 
 function applyPromo(bookingId: number, code: string): Promise<ApiBooking> {

@@ -179,8 +179,12 @@ describe('DirectApi requests', () => {
     [9001, ['date', 'time', 'address_id']],
   ])('books a time with address %s', async (addressId, keys) => {
     server.answer({ body: { data: { id: 3, scheduled_date: '2026-12-24' } } });
-    const booking = await DirectApi.book(55, '2026-12-24', '10:00', addressId);
-    expect(last()).toMatchObject({ method: 'POST', path: '/api/v1/quotes/55/booking' });
+    const booking = await DirectApi.book(55, '2026-12-24', '10:00', addressId ?? null, 'bk-1');
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/quotes/55/booking',
+      idempotencyKey: 'bk-1',
+    });
     expect(last().bodyKeys).toEqual(keys);
     expect(booking.id).toBe(3);
   });

@@ -154,18 +154,23 @@ describe('the exchange', () => {
     });
   });
 
-  it('a customer reply without a token signs out yet returns the customer', async () => {
-    Object.assign(CustomerSession, { token: 'old', name: 'Kept', mobile: '411111111' });
+  it.each([
+    ['without a token', { data: { name: 'Mia' } }],
+    ['with an empty token', { data: { name: 'Mia' }, token: '' }],
+    ['with a token that is not text', { data: { name: 'Mia' }, token: 7 }],
+    ['that is a list', [{ token: 'ct-1' }]],
+  ])('a customer reply %s is no sign-in and leaves the session as it was', async (_c, body) => {
+    Object.assign(CustomerSession, { token: 'old', signedIn: true, name: 'Kept' });
     google.choose(account('mia@x.au'));
-    server.answer({ body: { data: { name: '', mobile: '12' } } });
-    const customer = await GoogleAuth.signInCustomer();
-    expect(customer).toEqual({ name: '', email: '', mobile: null });
-    expect(CustomerSession).toMatchObject({
-      token: null,
-      signedIn: false,
-      name: 'Kept',
-      mobile: '411111111',
-    });
+    server.answer({ body });
+    await expect(GoogleAuth.signInCustomer()).rejects.toBe(ApiException.unexpectedReply);
+    expect(CustomerSession).toMatchObject({ token: 'old', signedIn: true, name: 'Kept' });
+  });
+
+  it('a provider reply without a token is no sign-in either', async () => {
+    google.choose(account('sam@x.au'));
+    server.answer({ body: { data: { provider: { status: 'approved' } } } });
+    await expect(GoogleAuth.signInProvider()).rejects.toBe(ApiException.unexpectedReply);
   });
 
   it('a cancelled sign-in sends nothing and stores nothing', async () => {

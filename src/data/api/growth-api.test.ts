@@ -74,20 +74,23 @@ describe('requests', () => {
     expect(seen.headers.authorization).toBe('Bearer prov-token');
   });
 
-  it.each<[string, Call, string, unknown]>([
+  it.each<[string, Call, string, unknown, JsonObject]>([
     [
       'instantPayout',
       () => GrowthApi.instantPayout(2500, 'instant-1'),
       '/provider/payouts/instant',
       { amount_cents: 2500 },
+      { payout: { reference: 'IP-1', amount_cents: 2500, fee_cents: 38, net_cents: 2462 } },
     ],
     [
       'subscribe',
       () => GrowthApi.subscribe('yearly', 'pro-1'),
       '/provider/pro/subscribe',
       { plan: 'yearly' },
+      { is_pro: true, plan: 'yearly' },
     ],
-  ])('%s posts its body with the caller’s idempotency key', async (_name, call, path, body) => {
+  ])('%s posts its body with the caller’s idempotency key', async (_n, call, path, body, data) => {
+    server.answer({ body: { data } });
     await call();
     const seen = server.last();
     expect([seen.method, seen.path, seen.body]).toEqual(['POST', `/api/v1${path}`, body]);

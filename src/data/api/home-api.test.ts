@@ -88,8 +88,14 @@ describe('HomeApi requests', () => {
     [{}, ['address_id', 'frequency', 'day', 'time']],
     [{ providerId: 9 }, ['address_id', 'frequency', 'day', 'time', 'provider_id']],
   ])('creates a plan (%j)', async (extra, keys) => {
-    await HomeApi.create({ addressId: 301, frequency: 'weekly', day: 2, time: '10:00', ...extra });
-    expect(last()).toMatchObject({ method: 'POST', path: '/api/v1/home-care' });
+    server.answer({ body: { data: { id: 12, status: 'draft' } } });
+    const plan = { addressId: 301, frequency: 'weekly', day: 2, time: '10:00', ...extra };
+    expect((await HomeApi.create(plan, 'hc-1')).id).toBe(12);
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/home-care',
+      idempotencyKey: 'hc-1',
+    });
     expect(last().bodyKeys).toEqual(keys);
   });
 
@@ -120,8 +126,15 @@ describe('HomeApi replies', () => {
   it('returns the refund of a skip only from the top level', async () => {
     server.answer({ body: { data: { id: 4, refund: { id: 1 } } } });
     expect((await HomeApi.skip(4)).refund).toBeNull();
-    server.answer({ body: { data: { id: 4 }, refund: { id: 1, amount_cents: 900 } } });
+    server.answer({
+      body: { data: { id: 4 }, refund: { id: 1, amount_cents: 900, status: 'pending' } },
+    });
     expect((await HomeApi.skip(4)).refund?.amountCents).toBe(900);
+  });
+
+  it('a skip whose refund lacks its amount is not taken as done', async () => {
+    server.answer({ body: { data: { id: 4 }, refund: { id: 1, status: 'pending' } } });
+    await expect(HomeApi.skip(4)).rejects.toBe(ApiException.unexpectedReply);
   });
 
   it('reads a plan without a cleaner, and fails on a rating that is not a number', () => {

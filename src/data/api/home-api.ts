@@ -3,7 +3,7 @@
 import { clockPlatform } from '../../platform/clock';
 import { ApiAddress } from './account-records';
 import { ApiClient, type JsonObject } from './api-client';
-import { ApiRefund } from './booking';
+import { ApiRefund, provenRefund } from './booking';
 import {
   isAbsent,
   isJsonObject,
@@ -21,6 +21,7 @@ import {
   readText,
   readTexts,
   readTimeAsSent,
+  withId,
 } from './json-readers';
 import { withFields } from './record-fields';
 
@@ -388,8 +389,11 @@ export interface NewCarePlan {
   providerId?: number | null;
 }
 
-/** Sets up a plan; a 409 means the address already has one. */
-async function create(plan: NewCarePlan): Promise<CarePlan> {
+/**
+ * Sets up a plan, which charges the card; a 409 means the address already has one. The
+ * caller's key is made once per set-up and reused on its retries.
+ */
+async function create(plan: NewCarePlan, idempotencyKey: string): Promise<CarePlan> {
   const body: JsonObject = {
     address_id: plan.addressId,
     frequency: plan.frequency,
@@ -397,7 +401,11 @@ async function create(plan: NewCarePlan): Promise<CarePlan> {
     time: plan.time,
   };
   if (plan.providerId != null) body.provider_id = plan.providerId;
-  return planOf(await ApiClient.post('/home-care', { body }));
+  const reply = await ApiClient.post('/home-care', {
+    body,
+    headers: { 'Idempotency-Key': idempotencyKey },
+  });
+  return readReply(() => CarePlan.fromJson(withId(data(reply))));
 }
 
 async function changeCleaner(id: number, providerId: number): Promise<CarePlan> {
@@ -414,7 +422,7 @@ async function _act(id: number, action: 'invite' | 'pause' | 'resume' | 'cancel'
 async function skip(id: number): Promise<SkipResult> {
   const reply = await ApiClient.post(ApiClient.path`/home-care/${id}/skip`);
   return readReply(() => {
-    const refund = readOptObject(reply.refund);
+    const refund = provenRefund(reply.refund);
     return {
       plan: CarePlan.fromJson(data(reply)),
       refund: refund ? ApiRefund.fromJson(refund) : null,

@@ -6,7 +6,16 @@ import { ApiException } from './api-exception';
 import { changeRequestKey, JobExecutionApi } from './job-execution-api';
 import { MaterialItem } from './job-extras';
 
-const server = withCaptureServer({ answer: { body: {} }, signIn: true });
+/** A job holding a change of each type the provider can ask for. */
+const JOB = {
+  id: 42,
+  changes: [
+    { id: 3, type: 'price_adjustment', status: 'pending' },
+    { id: 4, type: 'extra_cost', status: 'pending' },
+  ],
+};
+
+const server = withCaptureServer({ answer: { body: { data: JOB } }, signIn: true });
 
 const B = '/api/v1/provider/bookings/42';
 const breaker = new MaterialItem({ name: 'RCD breaker', quantity: 2, unitCents: 4500 });
@@ -199,7 +208,7 @@ describe('JobExecutionApi requests', () => {
     const ask = () =>
       JobExecutionApi.requestPrice(42, 26000, 'more_work', null, [], { idempotencyKey: key });
     await expect(ask()).rejects.toBeInstanceOf(ApiException);
-    server.answer({ body: { data: { id: 42 } } });
+    server.answer({ body: { data: JOB } });
     await ask();
     const keys = server.requests.slice(-2).map((r) => sentRequest(r).idempotencyKey);
     expect(keys).toStrictEqual([key, key]);

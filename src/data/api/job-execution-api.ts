@@ -2,7 +2,7 @@
 // the job's certificate, the answer to a dispute and the rating of the customer.
 import { ApiClient, type JsonObject } from './api-client';
 import type { MaterialItem } from './job-extras';
-import { readReply } from './json-readers';
+import { mustFilledText, mustObject, mustObjects, readReply, withId } from './json-readers';
 import { JobDetails } from './provider-jobs';
 import { dataObject } from './provider-readers';
 
@@ -32,6 +32,20 @@ function _job(reply: JsonObject): JobDetails {
 
 function _keyed(options: ChangeRequestOptions): Record<string, string> {
   return { 'Idempotency-Key': options.idempotencyKey };
+}
+
+/**
+ * The job after a new change request: only a reply naming the booking and holding a change of
+ * that type, with its id and status, shows the customer was asked.
+ */
+function _jobWithChange(reply: JsonObject, type: string): JobDetails {
+  return readReply(() => {
+    const json = withId(mustObject(reply.data));
+    const made = mustObjects(json.changes).filter((c) => c.type === type);
+    if (made.length === 0) throw new TypeError(`Expected a change of type ${type}`);
+    for (const change of made) mustFilledText(withId(change).status);
+    return JobDetails.fromJson(json);
+  });
 }
 
 function _priceBody(
@@ -81,7 +95,8 @@ async function requestPrice(
 ): Promise<JobDetails> {
   const body = _priceBody(newTotalCents, reasonCode, note, photos);
   const headers = _keyed(options);
-  return _job(await ApiClient.post(_path(bookingId, 'changes'), { asProvider, body, headers }));
+  const reply = await ApiClient.post(_path(bookingId, 'changes'), { asProvider, body, headers });
+  return _jobWithChange(reply, 'price_adjustment');
 }
 
 async function editPrice(
@@ -113,7 +128,8 @@ async function requestExtra(
 ): Promise<JobDetails> {
   const body = _extraBody(reason, labourCents, items, deliveryCents, photos, receiptFile);
   const headers = _keyed(options);
-  return _job(await ApiClient.post(_path(bookingId, 'changes'), { asProvider, body, headers }));
+  const reply = await ApiClient.post(_path(bookingId, 'changes'), { asProvider, body, headers });
+  return _jobWithChange(reply, 'extra_cost');
 }
 
 async function editExtra(

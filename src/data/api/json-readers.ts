@@ -1,6 +1,8 @@
 // Reading rules for backend JSON. `read*` readers are tolerant and never throw; `must*`
 // readers throw a plain TypeError (not an ApiException) on a value of the wrong kind, which
-// fails the whole record. Services wrap their reading in `readReply`.
+// fails the whole record. Services wrap their reading in `readReply`. Every reader takes time
+// in proportion to its input, and a value nested too deeply to print fails as a TypeError
+// wherever its text form is asked for.
 import { TZDate, tzOffset } from '@date-fns/tz';
 
 import { settings } from '../../app/settings';
@@ -339,6 +341,38 @@ export function dayKey(date: Date): string {
   const mm = String(date.getMonth() + 1).padStart(2, '0');
   const dd = String(date.getDate()).padStart(2, '0');
   return `${date.getFullYear()}-${mm}-${dd}`;
+}
+
+// ---- proof that an action happened ----
+// An action that signs in, moves money or creates a record reads the fields that prove it
+// strictly, whatever the record's own reading: a reply without them must not pass as done.
+
+/** A record id: a whole JSON number above 0. */
+export function mustId(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) {
+    throw new TypeError(`Expected a record id, got ${kindOf(value)}`);
+  }
+  return value;
+}
+
+/** An amount of cents: a whole JSON number. */
+export function mustCents(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`Expected whole cents, got ${kindOf(value)}`);
+  }
+  return value + 0;
+}
+
+/** A JSON text that is not empty (a token, a status, a reference). */
+export function mustFilledText(value: unknown): string {
+  if (mustText(value) === '') throw new TypeError('Expected a text, got an empty one');
+  return value as string;
+}
+
+/** The object itself, once its "id" proved to be a record id. */
+export function withId(json: JsonObject): JsonObject {
+  mustId(json.id);
+  return json;
 }
 
 // ---- replies ----

@@ -62,7 +62,7 @@ describe('PaymentsApi requests', () => {
       'POST',
       '/api/v1/me/data-requests',
       { type: 'remove', message: 'My old address' },
-      {},
+      { reference: 'DR-10' },
     ],
     [
       'deletionCheck',

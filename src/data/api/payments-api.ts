@@ -7,6 +7,7 @@ import { ApiClient, type JsonObject } from './api-client';
 import { ApiBooking, ApiPayment, PriceLine } from './booking';
 import {
   mustDay,
+  mustFilledText,
   mustObject,
   mustOnlyObjects,
   mustOptObject,
@@ -18,6 +19,7 @@ import {
   readReply,
   readText,
   textForm,
+  withId,
 } from './json-readers';
 import { withFields } from './record-fields';
 
@@ -210,7 +212,7 @@ async function useCredits(bookingId: number, use: boolean): Promise<ApiBooking> 
   const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/credits`, {
     body: { use },
   });
-  return readReply(() => ApiBooking.fromJson(data(reply)));
+  return readReply(() => ApiBooking.fromJson(withId(data(reply))));
 }
 
 async function receipt(bookingId: number): Promise<ApiReceipt> {
@@ -261,10 +263,13 @@ async function dataExport(): Promise<DataExport> {
 
 export type DataRequestType = 'correct' | 'update' | 'remove';
 
-/** Asks for the customer's data to be corrected, updated or partly removed; its reference. */
+/**
+ * Asks for the customer's data to be corrected, updated or partly removed; its reference,
+ * which a reply must carry for the request to count as made.
+ */
 async function dataRequest(type: DataRequestType, message: string): Promise<string> {
   const reply = await ApiClient.post('/me/data-requests', { body: { type, message } });
-  return readReply(() => textForm(data(reply).reference));
+  return readReply(() => mustFilledText(data(reply).reference));
 }
 
 async function deletionCheck(): Promise<DeletionCheck> {

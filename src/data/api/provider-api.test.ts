@@ -56,7 +56,10 @@ function stateData(status = 'onboarding') {
 }
 
 describe('requests', () => {
-  const server = withCaptureServer({ answer: { body: { data: stateData() } }, signIn: true });
+  const server = withCaptureServer({
+    answer: { body: { data: stateData(), token: 'pt-new' } },
+    signIn: true,
+  });
 
   const day = new TZDate(2027, 5, 30, 'Australia/Sydney');
 
@@ -340,12 +343,17 @@ describe('requests', () => {
       expect(stored(PROVIDER_FILE)).toMatchObject({ token: 'pt-9', status: 'approved' });
     });
 
-    it('a sign-in reply without a token returns the state and leaves no provider signed in', async () => {
+    it.each<[string, () => Promise<unknown>]>([
+      ['signIn', () => ProviderApi.signIn('sam', 'pw')],
+      ['register', () => ProviderApi.register('Sam', 'sam@x.au', '+61412345678', 'pw', 'v-1')],
+      ['fromCustomer', () => ProviderApi.fromCustomer()],
+      ['googleSignIn', () => ProviderApi.googleSignIn('g-token')],
+    ])('a %s reply without a token is no sign-in: nothing is taken or saved', async (_n, call) => {
+      ProviderSession.token = null;
       server.answer({ body: { data: stateData('pending') } });
-      const state = await ProviderApi.fromCustomer();
-      expect(state.status).toBe('pending');
+      await expect(call()).rejects.toBe(ApiException.unexpectedReply);
       expect(ProviderSession.token).toBeNull();
-      expect(stored(PROVIDER_FILE)).toMatchObject({ token: null, status: 'pending' });
+      expect(files.text('support', PROVIDER_FILE)).toBeUndefined();
     });
 
     it('a provider record that breaks its reading rules is an unexpected reply, and no token is taken', async () => {
@@ -431,16 +439,23 @@ describe('requests', () => {
       expect(CustomerSession.mobile).toBe('2125550123');
     });
 
-    it('keeps the name and e-mail when the reply has empty ones, and signs out without a token', async () => {
+    it('keeps the name and e-mail when the reply has empty ones', async () => {
       Object.assign(CustomerSession, { token: 'before', name: 'Mia', email: 'mia@x.au' });
-      server.answer({ body: { data: { name: '', email: null } } });
+      server.answer({ body: { data: { name: '', email: null }, token: 'ct-2' } });
       await ProviderApi.customerSession();
       expect(CustomerSession).toMatchObject({
-        token: null,
-        signedIn: false,
+        token: 'ct-2',
+        signedIn: true,
         name: 'Mia',
         email: 'mia@x.au',
       });
+    });
+
+    it('a reply without a token opens no customer session and changes nothing', async () => {
+      Object.assign(CustomerSession, { token: 'before', signedIn: true, name: 'Mia' });
+      server.answer({ body: { data: { name: 'Someone' } } });
+      await expect(ProviderApi.customerSession()).rejects.toBe(ApiException.unexpectedReply);
+      expect(CustomerSession).toMatchObject({ token: 'before', signedIn: true, name: 'Mia' });
     });
   });
 

@@ -43,6 +43,15 @@ describe('formatMoney', () => {
   });
 });
 
+/** What the replies of the money-moving calls must show for the calls to count as done. */
+const SAVED_BANK = { account_name: 'Sam Okafor', bsb: '062000', account_last4: '5678' };
+const REQUESTED = {
+  available_cents: 0,
+  pending_cents: 0,
+  processing_cents: 48000,
+  requested_today: true,
+};
+
 describe('requests', () => {
   type Call = () => Promise<unknown>;
   it.each<[string, Call, string, string, Record<string, string>, unknown]>([
@@ -157,7 +166,8 @@ describe('requests', () => {
       {},
       { category: 'payments', message: 'Where is my payout?' },
     ],
-  ])('%s', async (_name, call, method, path, query, body) => {
+  ])('%s', async (name, call, method, path, query, body) => {
+    if (name === 'saveBank') server.answer({ body: { data: { bank_account: SAVED_BANK } } });
     await call();
     const seen = server.last();
     expect([seen.method, seen.path, seen.query, seen.body]).toEqual([
@@ -170,6 +180,7 @@ describe('requests', () => {
   });
 
   it('requestPayout posts no body with the caller’s idempotency key', async () => {
+    server.answer({ body: { data: REQUESTED } });
     await ProviderMoneyApi.requestPayout('payout-key-1');
     const seen = server.last();
     expect([seen.method, seen.path, seen.text]).toEqual(['POST', '/api/v1/provider/payouts', '']);

@@ -6,6 +6,9 @@ import type { TZDate } from '@date-fns/tz';
 import { ApiClient, type JsonObject } from './api-client';
 import { Countries } from './countries';
 import {
+  mustCents,
+  mustFilledText,
+  mustObject,
   mustTexts,
   readFlag,
   readInt,
@@ -285,13 +288,23 @@ async function payouts(): Promise<PayoutsInfo> {
   return readPayouts(await get('/provider/payouts'));
 }
 
-/** Asks for the available balance now; a retry from the same screen reuses the key. */
+/**
+ * Asks for the available balance now; a retry from the same screen reuses the key. The reply
+ * counts only when it shows the balances as whole cents and today's request made.
+ */
 async function requestPayout(idempotencyKey: string): Promise<PayoutsInfo> {
   const reply = await ApiClient.post('/provider/payouts', {
     asProvider: true,
     headers: { 'Idempotency-Key': idempotencyKey },
   });
-  return readPayouts(data(reply));
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    for (const key of ['available_cents', 'pending_cents', 'processing_cents']) {
+      mustCents(json[key]);
+    }
+    if (json.requested_today !== true) throw new TypeError('Expected the payout requested');
+    return PayoutsInfo.fromJson(json);
+  });
 }
 
 async function setFrequency(key: string): Promise<PayoutsInfo> {
@@ -308,7 +321,12 @@ async function saveBank(
 ): Promise<PayoutsInfo> {
   const body = { account_name: accountName, bsb, account_number: accountNumber };
   const reply = await ApiClient.put('/provider/bank-account', body, { asProvider: true });
-  return readPayouts(data(reply));
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    // Only a reply naming the saved account shows it was saved.
+    mustFilledText(mustObject(json.bank_account).account_last4);
+    return PayoutsInfo.fromJson(json);
+  });
 }
 
 /** The provider's reviews of one filter: "all", "positive" or "low". */
@@ -366,7 +384,7 @@ function changePassword(
 /** Signs the provider out on every other device; how many were signed out. */
 async function logoutOthers(): Promise<number> {
   const answer = await ApiClient.post('/provider/logout-others', { asProvider: true });
-  return readInt(data(answer).signed_out);
+  return readReply(() => readInt(data(answer).signed_out));
 }
 
 /** Asks for the account to be deleted; "reason" goes only when one is given. */

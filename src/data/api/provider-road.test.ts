@@ -112,7 +112,7 @@ describe('a lead from request to quote', () => {
     );
     const [quote] = (await CustomerApi.quotes(sent.lead.id)).quotes;
     const day = isoDate(new Date(Date.now() + 3 * 86_400_000));
-    const booking = await CustomerApi.bookSlot(quote?.id ?? 0, day, '10:00');
+    const booking = await CustomerApi.bookSlot(quote?.id ?? 0, day, '10:00', 'bk-road');
     expect(booking.status).toBe('pending_payment');
 
     const details = await ProviderWorkApi.leadDetails(sent.lead.id);

@@ -27,6 +27,8 @@ interface Expected {
   query?: Record<string, string>;
   /** undefined: no body at all. */
   body?: unknown;
+  /** The reply's "data"; none when left out. */
+  data?: unknown;
 }
 
 const B = '/api/v1/provider/bookings/42';
@@ -66,6 +68,7 @@ describe('ProviderWorkApi requests', () => {
           message: 'See you then',
           valid_hours: 72,
         },
+        data: { id: 7, my_quote: { status: 'pending', price_cents: 18000 } },
       },
     ],
     [
@@ -283,6 +286,7 @@ describe('ProviderWorkApi requests', () => {
       { method: 'DELETE', path: '/api/v1/provider/services/4' },
     ],
   ])('%s', async (_name, call, expected) => {
+    if (expected.data !== undefined) server.answer({ body: { data: expected.data } });
     await call();
     const sent = sentRequest(server.last());
     expect(sent).toMatchObject({

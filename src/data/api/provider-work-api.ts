@@ -1,7 +1,15 @@
 // The provider's leads, quotes, chat, jobs, dashboard, calendar, notifications and services.
 import { ApiMessage } from './account-records';
 import { ApiClient, type JsonObject } from './api-client';
-import { readObject, readObjects, readReply } from './json-readers';
+import {
+  mustCents,
+  mustFilledText,
+  mustObject,
+  readObject,
+  readObjects,
+  readReply,
+  withId,
+} from './json-readers';
 import {
   ManagedService,
   ProviderCalendar,
@@ -63,12 +71,21 @@ function declineLead(leadId: number): Promise<JsonObject> {
   return ApiClient.post(ApiClient.path`/provider/leads/${leadId}/decline`, { asProvider });
 }
 
-/** Sends the quote, or the changed quote; answers with the lead as it now stands. */
+/**
+ * Sends the quote, or the changed quote; answers with the lead as it now stands, which must
+ * name the lead and hold the quote with its status and price.
+ */
 async function sendQuote(leadId: number, draft: QuoteDraft): Promise<LeadDetails> {
   const body = draft.toJson();
-  return _lead(
-    await ApiClient.post(ApiClient.path`/provider/leads/${leadId}/quote`, { asProvider, body }),
-  );
+  const path = ApiClient.path`/provider/leads/${leadId}/quote`;
+  const reply = await ApiClient.post(path, { asProvider, body });
+  return readReply(() => {
+    const json = withId(mustObject(reply.data));
+    const quote = mustObject(json.my_quote);
+    mustFilledText(quote.status);
+    mustCents(quote.price_cents);
+    return LeadDetails.fromJson(json);
+  });
 }
 
 async function conversations(): Promise<ProviderConversation[]> {
