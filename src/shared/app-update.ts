@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { showAppDialog } from '../app/overlays';
 import { settings } from '../app/settings';
+import { isBackendUrl } from '../data/api/api-client';
 import { withFields } from '../data/api/record-fields';
 import { isAbsent, isJsonObject, readOptText, readText } from '../data/api/json-readers';
 import { appPlatform } from '../platform/app';
@@ -74,14 +75,12 @@ function readManifest(bytes: ArrayBuffer): Manifest {
   };
 }
 
-/** Packages come only over https from the backend's own host. */
+/**
+ * Packages come only from the backend's own origin: its scheme, host and port. The backend is
+ * https (plain http only on a loopback host in development), so the package is too.
+ */
 function isTrustedPackage(address: string): boolean {
-  if (!address.startsWith('https://')) return false;
-  try {
-    return new URL(address).hostname === new URL(settings.apiOrigin).hostname;
-  } catch {
-    return false;
-  }
+  return isBackendUrl(address);
 }
 
 async function fetchManifest(): Promise<Manifest | null> {
@@ -98,6 +97,8 @@ async function fetchManifest(): Promise<Manifest | null> {
       signal: controller.signal,
       cache: 'no-store',
       credentials: 'omit',
+      // What answers at the end of a redirect is not the backend.
+      redirect: 'error',
     });
   } finally {
     // Reading the body has no time limit of its own.
