@@ -4,6 +4,7 @@ import { refusingOrigin, withCaptureServer, type Responder } from '../../testing
 import { CustomerSession } from '../customer-session';
 import { ApiClient, isBackendUrl } from './api-client';
 import { ApiException } from './api-exception';
+import { CustomerApi } from './customer-api';
 import { ProviderSession } from './provider-session';
 
 const server = withCaptureServer();
@@ -279,6 +280,47 @@ describe('redirects', () => {
     expect(await failure(ApiClient.get('/old'))).toBe(ApiException.unexpectedReply);
     expect(server.requests.map((s) => s.url)).toEqual(['/api/v1/old']);
   });
+});
+
+describe('deep replies', () => {
+  const deep = (levels: number) => '{"message":'.repeat(levels) + '"x"' + '}'.repeat(levels);
+
+  it.each([200, 400, 500])(
+    'a reply nested 5,000 levels deep with status %i is unreadable',
+    async (status) => {
+      server.answer({ status, body: deep(5000) });
+      expect(await failure(ApiClient.post('/x'))).toBe(ApiException.unexpectedReply);
+    },
+  );
+
+  it('an error reply nested too deeply is the unexpected reply, not a stack overflow', () => {
+    const reply = JSON.parse(deep(5000)) as Record<string, unknown>;
+    expect(ApiException.fromResponse(409, reply)).toBe(ApiException.unexpectedReply);
+  });
+
+  it('a reply of ordinary depth still reads', async () => {
+    server.answer({ status: 400, body: deep(20) });
+    expect(await failure(ApiClient.post('/x'))).toMatchObject({ statusCode: 400 });
+  });
+});
+
+describe('paths', () => {
+  it('puts record ids in as decimal segments', () => {
+    expect(ApiClient.path`/bookings/${12}/changes/${9007199254740991}`).toBe(
+      '/bookings/12/changes/9007199254740991',
+    );
+  });
+
+  it.each([Number.NaN, 1.5, 1e21, Infinity, -Infinity, 0, -3, 2 ** 53])(
+    'refuses %s as an id before anything is sent',
+    async (id) => {
+      expect(() => ApiClient.path`/bookings/${id}`).toThrow(TypeError);
+      await expect(CustomerApi.booking(id)).rejects.toThrow(
+        /A record id must be a positive whole number/,
+      );
+      expect(server.requests).toEqual([]);
+    },
+  );
 });
 
 describe('images', () => {
