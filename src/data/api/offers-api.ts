@@ -3,6 +3,7 @@ import { ApiClient, type JsonObject } from './api-client';
 import {
   isAbsent,
   mustList,
+  mustNumber,
   mustObject,
   mustObjects,
   mustOptReal,
@@ -19,9 +20,7 @@ import { SearchApi } from './search-api';
 
 /** Absent gives 0; a JSON number is cut to whole; anything else (a numeric text too) throws. */
 function offerInt(value: unknown): number {
-  if (isAbsent(value)) return 0;
-  if (typeof value !== 'number') throw new TypeError('Expected a number');
-  return Math.trunc(value) + 0;
+  return isAbsent(value) ? 0 : Math.trunc(mustNumber(value)) + 0;
 }
 
 function optOfferInt(value: unknown): number | null {
