@@ -9,6 +9,7 @@ import { ApiException } from './api-exception';
 import { ApiBooking } from './booking';
 import { CareApi } from './care-api';
 import { ChangeApi, approvalKey } from './change-api';
+import { CustomerApi } from './customer-api';
 import { DirectApi } from './direct-api';
 import { HomeApi } from './home-api';
 import { HourlyApi } from './hourly-api';
@@ -54,7 +55,8 @@ async function stubControl(path: string, body: unknown): Promise<Record<string, 
   return (await response.json()) as Record<string, unknown>;
 }
 
-async function bookedClean(): Promise<ApiBooking> {
+/** A new customer's draft of a clean with the first cleaner, and that cleaner's next slot. */
+async function draftedClean(): Promise<{ quoteId: number; date: string; time: string }> {
   const request = new DirectRequest(1, 'Home Cleaning', {
     suburbId: 41,
     bedrooms: '3',
@@ -68,7 +70,12 @@ async function bookedClean(): Promise<ApiBooking> {
     mobile: '0412345678',
     email: 'ana@example.com',
   });
-  return DirectApi.book(quoteId, pro.nextFree.key, pro.nextFree.time, null, 'bk-clean');
+  return { quoteId, date: pro.nextFree.key, time: pro.nextFree.time };
+}
+
+async function bookedClean(): Promise<ApiBooking> {
+  const { quoteId, date, time } = await draftedClean();
+  return DirectApi.book(quoteId, date, time, null, 'bk-clean');
 }
 
 describe('the two-call booking', () => {
@@ -248,5 +255,69 @@ describe('the seeded customer', () => {
     const error: unknown = await create().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ statusCode: 409, code: 'plan_exists' });
+  });
+});
+
+describe('a retry with the same key', () => {
+  beforeEach(() => {
+    CustomerSession.token = 'cust-demo-token';
+  });
+
+  /** Runs `act` twice with one key: the retry must get the first reply and change nothing. */
+  async function twice<T extends { id: number }>(act: (key: string) => Promise<T>): Promise<T[]> {
+    return [await act('key-1'), await act('key-1')];
+  }
+
+  it('booking a time gets the first reply again, even for another slot', async () => {
+    const { quoteId, date, time } = await draftedClean();
+    const first = await DirectApi.book(quoteId, date, time, null, 'key-1');
+    const again = await DirectApi.book(quoteId, date, '16:00', null, 'key-1');
+    expect(again).toEqual(first);
+  });
+
+  it.each<[string, () => Promise<(key: string) => Promise<{ id: number }>>]>([
+    [
+      'rebooking',
+      () => Promise.resolve((key) => CustomerApi.rebook(502, dayAhead(5), '12:00', key)),
+    ],
+    [
+      'confirming the completion',
+      async () => {
+        const booking = await bookedClean();
+        await pay(booking.id, 'pay-1');
+        await stubControl(`/__stub/bookings/${booking.id}/status`, {
+          status: 'completion_submitted',
+        });
+        return (key) => CustomerApi.confirmCompletion(booking.id, false, key);
+      },
+    ],
+    [
+      'reporting a no-show',
+      async () => {
+        const booking = await bookedClean();
+        await pay(booking.id, 'pay-1');
+        return (key) => CustomerApi.reportNoShow(booking.id, null, key);
+      },
+    ],
+    [
+      'setting up a home-care plan',
+      async () => {
+        const form = await HomeApi.form();
+        const free = form.addresses.find((a) => !form.plans.some((p) => p.address?.id === a.id));
+        if (!free) throw new Error('no address without a plan');
+        return (key) =>
+          HomeApi.create({ addressId: free.id, frequency: 'weekly', day: 3, time: '08:00' }, key);
+      },
+    ],
+  ])('%s gets the first reply again', async (_case, prepare) => {
+    const act = await prepare();
+    const [first, again] = await twice(act);
+    expect(again).toEqual(first);
+    // With another key the same step is refused or makes another record.
+    const other = await act('key-2').then(
+      (r) => r.id,
+      (e: unknown) => (e instanceof ApiException ? e.statusCode : e),
+    );
+    expect(other).not.toBe(first?.id);
   });
 });
