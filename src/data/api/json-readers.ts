@@ -1,8 +1,8 @@
-// Reading rules for backend JSON. `read*` readers are tolerant and never throw; `must*`
-// readers throw a plain TypeError (not an ApiException) on a value of the wrong kind, which
-// fails the whole record. Services wrap their reading in `readReply`. Every reader takes time
-// in proportion to its input, and a value nested too deeply to print fails as a TypeError
-// wherever its text form is asked for.
+// Reading rules for backend JSON. `read*` readers are tolerant and never throw on a reply;
+// `must*` readers throw a plain TypeError (not an ApiException) on a value of the wrong kind,
+// which fails the whole record. Services wrap their reading in `readReply`. Every reader takes
+// time in proportion to its input. A value nested too deeply to print (the client refuses such
+// a reply) fails as a TypeError wherever its text form is asked for.
 import { TZDate, tzOffset } from '@date-fns/tz';
 
 import { settings } from '../../app/settings';
