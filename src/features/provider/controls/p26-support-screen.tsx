@@ -38,7 +38,7 @@ export function ticketsLine(count: number): string {
 }
 
 /** The pink strip's text; null when no ticket waits for the provider. */
-export function awaitingLine(tickets: readonly ApiTicket[]): string | null {
+export function awaitingLine(tickets: readonly { readonly status: string }[]): string | null {
   const n = tickets.filter((t) => t.status === 'awaiting_reply').length;
   if (n === 0) return null;
   return n === 1

@@ -14,7 +14,6 @@ import styles from './growth-screens.module.css';
 
 const TREND_AREA = 80;
 const BAR_GAP = 10;
-const BAR_WIDTH = 28;
 
 /** A whole percent, or "—" when there is none. */
 export function pctText(pct: number | null): string {
@@ -48,32 +47,26 @@ function TrendBars({ points }: { points: readonly ChartBar[] }): ReactElement {
     return <p className={styles.noTrend}>No earnings yet.</p>;
   }
   const scale = trendScale(points);
-  const width = points.length * BAR_WIDTH + (points.length - 1) * BAR_GAP;
   return (
     <div>
-      <svg
+      <div
         className={styles.trend}
-        viewBox={`0 0 ${width} ${TREND_AREA}`}
-        preserveAspectRatio="none"
+        style={{ gap: BAR_GAP, height: TREND_AREA }}
         role="img"
         aria-label="Net earnings by period"
       >
         {points.map((point, i) => {
           const height = trendBarHeight(point.cents, scale);
           return (
-            <rect
+            <span
               key={i}
-              x={i * (BAR_WIDTH + BAR_GAP)}
-              y={TREND_AREA - height}
-              width={BAR_WIDTH}
-              height={height}
-              rx={4}
-              fill={point.current ? '#1C4598' : '#A9C1EC'}
+              className={styles.trendBar}
+              style={{ height, background: point.current ? '#1C4598' : '#A9C1EC' }}
               data-height={height}
             />
           );
         })}
-      </svg>
+      </div>
       <div className={styles.trendLabels} style={{ gap: BAR_GAP }}>
         {points.map((point, i) => (
           <span key={i}>{point.label}</span>
