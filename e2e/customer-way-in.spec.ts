@@ -333,9 +333,12 @@ test('"See my quotes" on the duplicate sheet opens the open request\'s quotes', 
   });
   await tapGuarded(page, 'Get free quotes');
   await expect(page.getByText('1 quote received')).toBeVisible();
+  const quotesOfThatRequest = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/api/v1/leads/4321/quotes',
+  );
   await tapGuarded(page, 'See my quotes');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C10-received-quotes');
-  await expect(topRoute(page).getByText('Argument: 4321')).toBeVisible();
+  await quotesOfThatRequest;
 });
 
 const faults = [

@@ -143,7 +143,7 @@ test.describe('payouts', () => {
       request,
       'POST',
       '/provider/payouts',
-      payouts({ available_cents: 0, history: [payoutRow(0)] }),
+      payouts({ available_cents: 0, requested_today: true, history: [payoutRow(0)] }),
     );
     await pushRoute(page, '/P24-payouts');
     await tapGuarded(topRoute(page).getByRole('button', { name: 'Request payout · AU$50.00' }));

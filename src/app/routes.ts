@@ -45,6 +45,7 @@ import {
 } from './route-args';
 import { ComingSoonScreen, PendingScreen } from './screens/coming-soon-screen';
 import { TicketApi } from '../data/api/customer/ticket-api';
+import { PROVIDER_TICKET_CATEGORIES } from '../shared/views/ticket-summary';
 import {
   CustomerShell,
   type CustomerTabs,
@@ -162,7 +163,7 @@ const providerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
     ticketId,
     api: TicketApi.provider,
-    categoryLabels: new Map<string, string>(),
+    categoryLabels: PROVIDER_TICKET_CATEGORIES,
   });
 
 function placeholderTab(name: string): ShellTabScreen {
@@ -314,6 +315,8 @@ const transactions: Screen<string | null> = (type) =>
 
 // provider/growth
 const recurringClients: Screen<undefined> = () => createElement(growth.P53RecurringClientsScreen);
+const performance: Screen<undefined> = () => createElement(growth.P50ProviderPerformanceScreen);
+const proReferrals: Screen<undefined> = () => createElement(growth.P51ProviderProScreen);
 const homeCareInvitation: Screen<number> = (planId) =>
   createElement(growth.P52HomeCareInvitationScreen, { planId });
 
@@ -321,6 +324,10 @@ const homeCareInvitation: Screen<number> = (planId) =>
 const providerSettings: Screen<undefined, { embedded: boolean }> = (_none, { embedded }) =>
   createElement(controls.P26SettingsScreen, { embedded });
 const privacySecurity: Screen<undefined> = () => createElement(controls.P26PrivacySecurityScreen);
+const reviews: Screen<undefined> = () => createElement(controls.P25ReviewsScreen);
+const support: Screen<undefined> = () => createElement(controls.P26SupportScreen);
+const supportTickets: Screen<undefined> = () => createElement(controls.P63SupportTicketsScreen);
+const suspension: Screen<undefined> = () => createElement(controls.P55AccountSuspensionScreen);
 const advancedAvailability: Screen<undefined> = () =>
   createElement(controls.P54AdvancedAvailabilityScreen);
 const notificationPrefs: Screen<ProviderSettings | null> = (settings) =>
@@ -527,19 +534,19 @@ const routeTable = {
   '/P23-transactions': route(optionalText(null), transactions),
 
   // provider/growth
-  '/P50-provider-performance': soon(noArgument),
-  '/P51-provider-pro-referrals': soon(noArgument),
+  '/P50-provider-performance': route(noArgument, performance),
+  '/P51-provider-pro-referrals': route(noArgument, proReferrals),
   '/P53-recurring-clients': route(noArgument, recurringClients),
   '/P52-home-care-invitation': route(requiredInt, homeCareInvitation),
 
   // provider/controls
-  '/P25-reviews': soon(noArgument),
+  '/P25-reviews': route(noArgument, reviews),
   '/P26-settings': route(noArgument, providerSettings, { embedded: false }),
   '/P26-privacy-security': route(noArgument, privacySecurity),
-  '/P26-support': soon(noArgument),
+  '/P26-support': route(noArgument, support),
   '/P54-advanced-availability': route(noArgument, advancedAvailability),
-  '/P55-account-suspension-appeal': soon(noArgument),
-  '/P63-support-tickets': soon(noArgument),
+  '/P55-account-suspension-appeal': route(noArgument, suspension),
+  '/P63-support-tickets': route(noArgument, supportTickets),
   '/P65-ticket-details': route(requiredInt, providerTicket),
   '/P26-notification-preferences': route(optionalRecord(ProviderSettings), notificationPrefs),
 

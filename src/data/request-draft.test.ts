@@ -1,29 +1,18 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../base/settings';
 import type { FakeFiles } from '../platform/files';
 import { installFakePlatform } from '../platform/testing';
+import {
+  refusingOrigin,
+  sentRequest,
+  withCaptureServer,
+  type Answer,
+} from '../testing/capture-server';
 import { ApiException } from './api/core/api-exception';
 import { CustomerApi, forgetServiceIds } from './api/customer/customer-api';
 import { ServiceCatalog } from './api/customer/service-catalog';
 import { CustomerSession } from './customer-session';
 import { RequestDraft, submitDraft } from './request-draft';
-
-interface Seen {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  key: string | undefined;
-  auth: string | undefined;
-  body: unknown;
-}
-
-interface Reply {
-  status: number;
-  /** A text goes out as it is. */
-  body: unknown;
-}
 
 const question = (json: Record<string, unknown>) => ({ label: json.key, ...json });
 
@@ -66,14 +55,12 @@ const LEAD_REPLY = {
   token: 'new-customer-token',
 };
 
-let server: Server;
-let origin: string;
-let seen: Seen[] = [];
-let leadReply: Reply;
+const server = withCaptureServer();
+let leadReply: Answer;
 let catalog: unknown;
 let files: FakeFiles;
 
-function routeReply(path: string): Reply {
+function routeReply(path: string): Answer {
   if (path === '/api/v1/services/catalog') return { status: 200, body: { data: catalog } };
   if (path === '/api/v1/home') return { status: 200, body: { data: { services: [] } } };
   if (path === '/api/v1/locations/search') {
@@ -90,36 +77,6 @@ function routeReply(path: string): Reply {
   return leadReply;
 }
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://test');
-      const text = Buffer.concat(chunks).toString('utf8');
-      const key = req.headers['idempotency-key'];
-      seen.push({
-        method: req.method ?? '',
-        path: url.pathname,
-        query: url.searchParams,
-        key: typeof key === 'string' ? key : undefined,
-        auth: req.headers.authorization,
-        body: text === '' ? undefined : JSON.parse(text),
-      });
-      const { status, body } = routeReply(url.pathname);
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(typeof body === 'string' ? body : JSON.stringify(body));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
 function freshDraft(): void {
   RequestDraft.clear();
   Object.assign(RequestDraft, {
@@ -132,7 +89,8 @@ function freshDraft(): void {
 
 beforeEach(async () => {
   files = installFakePlatform().files;
-  settings.apiOrigin = origin;
+  settings.apiOrigin = server.origin;
+  server.route((request) => routeReply(request.path));
   leadReply = { status: 201, body: LEAD_REPLY };
   catalog = CATALOG;
   Object.assign(CustomerSession, {
@@ -148,12 +106,12 @@ beforeEach(async () => {
   forgetServiceIds();
   await CustomerApi.warmUp();
   freshDraft();
-  seen = [];
+  server.requests.length = 0;
 });
 
-const leads = () => seen.filter((s) => s.path === '/api/v1/leads');
+const leads = () => server.requests.filter((s) => s.path === '/api/v1/leads').map(sentRequest);
 
-function lastLead(): Seen {
+function lastLead() {
   const last = leads().at(-1);
   if (!last) throw new Error('no request reached /leads');
   return last;
@@ -388,8 +346,11 @@ describe('submitDraft', () => {
 
     const request = await submitDraft();
 
-    expect(lastLead().key).toBe(key);
-    expect(lastLead().auth).toBe('Bearer cust-token');
+    expect(lastLead().idempotencyKey).toBe(key);
+    expect(server.last()).toMatchObject({
+      path: '/api/v1/leads',
+      headers: { authorization: 'Bearer cust-token' },
+    });
     expect(request).toMatchObject({
       id: 81,
       reference: 'QV-10081',
@@ -453,7 +414,7 @@ describe('submitDraft', () => {
 
     leadReply = { status: 201, body: LEAD_REPLY };
     await submitDraft();
-    expect(leads().map((s) => s.key)).toEqual([key, key]);
+    expect(leads().map((s) => s.idempotencyKey)).toEqual([key, key]);
   });
 
   it('hands a duplicate to the caller, who replaces it with a new key', async () => {
@@ -470,11 +431,11 @@ describe('submitDraft', () => {
     await submitDraft();
 
     expect(second).not.toBe(first);
-    expect(lastLead().key).toBe(second);
+    expect(lastLead().idempotencyKey).toBe(second);
     expect(lastLead().body).toMatchObject({ replace_lead_id: 70 });
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, Answer]>([
     ['a reply that is not JSON', { status: 200, body: 'oops' }],
     ['a reply without the lead', { status: 201, body: { token: 'x' } }],
   ])('fails with the status-0 error on %s and keeps everything', async (_name, reply) => {
@@ -488,11 +449,7 @@ describe('submitDraft', () => {
   });
 
   it('never reports a request as sent without a connection; the retry reuses the key', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    settings.apiOrigin = `http://127.0.0.1:${port}`;
+    settings.apiOrigin = await refusingOrigin();
     const key = RequestDraft.idempotencyKey;
 
     const error = await submitDraft().catch((e: unknown) => e);
@@ -502,16 +459,16 @@ describe('submitDraft', () => {
     expect(CustomerSession.activeLeadId).toBeNull();
     expect(RequestDraft.service).toBe('Electrician');
 
-    settings.apiOrigin = origin;
+    settings.apiOrigin = server.origin;
     const request = await submitDraft();
     expect(request.reference).toBe('QV-10081');
-    expect(lastLead().key).toBe(key);
+    expect(lastLead().idempotencyKey).toBe(key);
   });
 
   it('fills the service lookup again before giving up on an unknown service', async () => {
     forgetServiceIds();
     const request = await submitDraft();
-    expect(seen.map((s) => s.path)).toEqual([
+    expect(server.requests.map((s) => s.path)).toEqual([
       '/api/v1/services/catalog',
       '/api/v1/home',
       '/api/v1/leads',
@@ -534,8 +491,8 @@ describe('submitDraft', () => {
   it('looks the suburb up by its label when only the label is known', async () => {
     RequestDraft.suburbId = null;
     await submitDraft();
-    const search = seen.find((s) => s.path === '/api/v1/locations/search');
-    expect(search?.query.get('q')).toBe('East Karrowen 2601');
+    const search = server.requests.find((s) => s.path === '/api/v1/locations/search');
+    expect(search?.query.q).toBe('East Karrowen 2601');
     expect(lastLead().body).toMatchObject({ suburb_id: 12 });
   });
 

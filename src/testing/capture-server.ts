@@ -1,5 +1,12 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { settings } from '../base/settings';
 import { ProviderSession } from '../data/provider-session';
 import { CustomerSession } from '../data/customer-session';
@@ -21,11 +28,18 @@ export interface CapturedRequest {
   body: unknown;
 }
 
-/** What the server answers: a status (200 when left out) and a JSON body (a text as it is). */
+/**
+ * What the server answers: a status (200 when left out), headers (a JSON content type unless
+ * they name another) and a body (a text or bytes as they are, anything else as JSON).
+ */
 export interface Answer {
   status?: number;
+  headers?: Record<string, string>;
   body?: unknown;
 }
+
+/** A hand-written answer, for replies an `Answer` cannot describe (a body cut off halfway). */
+export type Responder = (req: IncomingMessage, res: ServerResponse) => void;
 
 export interface CaptureServer {
   origin: string;
@@ -35,6 +49,10 @@ export interface CaptureServer {
   last(): CapturedRequest;
   /** The answer to every following request, until the next call (200 and {} at first). */
   answer(answer: Answer): void;
+  /** Each following request gets the answer `answerFor` gives it. */
+  route(answerFor: (request: CapturedRequest) => Answer): void;
+  /** Following requests are answered by `responder`. */
+  respond(responder: Responder): void;
   /** Following requests get no answer at all. */
   hang(): void;
   /** Forgets the requests so far and answers 200 and {} again. */
@@ -60,14 +78,28 @@ export function signInBothSides(): void {
   ProviderSession.token = PROVIDER_TEST_TOKEN;
 }
 
+function send(res: ServerResponse, answer: Answer): void {
+  const body = answer.body;
+  const bytes =
+    typeof body === 'string' || body instanceof Uint8Array ? body : JSON.stringify(body ?? {});
+  res.writeHead(answer.status ?? 200, { 'content-type': 'application/json', ...answer.headers });
+  res.end(bytes);
+}
+
 /**
  * A tiny local backend that records every request and answers with the standing answer, for
  * tests of exactly what a service sends and how it reads a given reply. Points the app's
- * settings at itself until closed.
+ * settings at itself until closed, unless it stands for some other host (`backend: false`).
  */
-export async function startCaptureServer(): Promise<CaptureServer> {
+export async function startCaptureServer({ backend = true } = {}): Promise<CaptureServer> {
   const requests: CapturedRequest[] = [];
-  let standing: Answer | null = {};
+  let standing: ((req: IncomingMessage, res: ServerResponse) => void) | null = null;
+  const answer = (given: Answer) => {
+    standing = (_req, res) => {
+      send(res, given);
+    };
+  };
+  answer({});
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -84,16 +116,13 @@ export async function startCaptureServer(): Promise<CaptureServer> {
         text,
         body: parseBody(text),
       });
-      if (standing === null) return;
-      const body = standing.body;
-      res.writeHead(standing.status ?? 200, { 'content-type': 'application/json' });
-      res.end(typeof body === 'string' ? body : JSON.stringify(body ?? {}));
+      standing?.(req, res);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const previous = settings.apiOrigin;
-  settings.apiOrigin = origin;
+  if (backend) settings.apiOrigin = origin;
   return {
     origin,
     requests,
@@ -102,15 +131,21 @@ export async function startCaptureServer(): Promise<CaptureServer> {
       if (!request) throw new Error('no request reached the capture server');
       return request;
     },
-    answer(answer) {
-      standing = answer;
+    answer,
+    route(answerFor) {
+      standing = (_req, res) => {
+        send(res, answerFor(requests.at(-1) as CapturedRequest));
+      };
+    },
+    respond(responder) {
+      standing = responder;
     },
     hang() {
       standing = null;
     },
     reset() {
       requests.length = 0;
-      standing = {};
+      answer({});
     },
     async close() {
       if (settings.apiOrigin === origin) settings.apiOrigin = previous;
@@ -118,6 +153,74 @@ export async function startCaptureServer(): Promise<CaptureServer> {
       await new Promise((resolve) => server.close(resolve));
     },
   };
+}
+
+export interface CaptureServerOptions {
+  /** The standing answer each test starts with (200 and {} when left out). */
+  answer?: Answer;
+  /** Gives each side its test token before each test. */
+  signIn?: boolean;
+  /** False for a server that stands for some other host: the settings keep the backend. */
+  backend?: boolean;
+}
+
+/**
+ * The capture server of a test file or `describe` block: started before its first test,
+ * stopped after its last, and before each test emptied of requests, given the standing answer
+ * and, with `signIn`, both sides' test tokens.
+ */
+export function withCaptureServer(options: CaptureServerOptions = {}): CaptureServer {
+  let current: CaptureServer | null = null;
+  const server = (): CaptureServer => {
+    if (current === null) throw new Error('the capture server runs only inside its tests');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startCaptureServer({ backend: options.backend ?? true });
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = null;
+  });
+  beforeEach(() => {
+    server().reset();
+    if (options.answer) server().answer(options.answer);
+    if (options.signIn === true) signInBothSides();
+  });
+  return {
+    get origin() {
+      return server().origin;
+    },
+    get requests() {
+      return server().requests;
+    },
+    last: () => server().last(),
+    answer: (answer) => {
+      server().answer(answer);
+    },
+    route: (answerFor) => {
+      server().route(answerFor);
+    },
+    respond: (responder) => {
+      server().respond(responder);
+    },
+    hang: () => {
+      server().hang();
+    },
+    reset: () => {
+      server().reset();
+    },
+    close: () => server().close(),
+  };
+}
+
+/** An address on this machine where nothing listens, so a connection to it is refused. */
+export async function refusingOrigin(): Promise<string> {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise((resolve) => closed.close(resolve));
+  return `http://127.0.0.1:${port}`;
 }
 
 /** A captured request, decoded for assertions. */

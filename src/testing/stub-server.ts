@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from '../../stub-backend/src/server';
 import { settings } from '../base/settings';
 
@@ -61,4 +62,33 @@ export function resetStub(origin: string): Promise<void> {
 /** Makes the next `times` requests to one method and path answer as scripted. */
 export function scriptStub(origin: string, script: StubScriptRequest): Promise<void> {
   return control(origin, '/__stub/script', script);
+}
+
+/**
+ * The stand-in backend of a test file or `describe` block: started before its first test and
+ * stopped after its last; with `reset`, back to the seeded scenario before each test.
+ */
+export function withStubBackend({ reset = false } = {}): StubBackend {
+  let current: StubBackend | null = null;
+  const stub = (): StubBackend => {
+    if (current === null) throw new Error('the stand-in runs only inside its tests');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startStubBackend();
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = null;
+  });
+  if (reset) beforeEach(() => resetStub(stub().origin));
+  return {
+    get origin() {
+      return stub().origin;
+    },
+    get server() {
+      return stub().server;
+    },
+    close: () => stub().close(),
+  };
 }

@@ -77,7 +77,7 @@ function seedSam(now: number): SupportTicket[] {
     {
       id: 4101,
       reference: 'SUP-4101',
-      category: 'payouts',
+      category: 'payout',
       message: 'My payout for last week has not arrived in my account yet.',
       status: 'awaiting_reply',
       bookingReference: null,

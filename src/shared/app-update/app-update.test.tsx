@@ -12,21 +12,22 @@ import { AppUpdate, AppUpdateInfo } from './app-update';
 import { AppUpdateCard } from './app-update-card';
 import { resetTapGuardForTesting } from '../widgets/tap-guard';
 
-// A manifest server whose answer each test sets.
-let reply: { status: number; body: string } = { status: 200, body: '{}' };
+// A manifest server whose answer each test sets, started first so the tables below can name
+// addresses on it.
+let reply: { status: number; body: string; location?: string } = { status: 200, body: '{}' };
 const requests: string[] = [];
-let server: Server;
-let origin = '';
+const server: Server = createServer((req, res) => {
+  requests.push(req.url ?? '');
+  const location = reply.location === undefined ? {} : { location: reply.location };
+  res.writeHead(reply.status, { 'content-type': 'application/json', ...location });
+  res.end(reply.body);
+});
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const port = (server.address() as AddressInfo).port;
+const origin = `http://127.0.0.1:${port}`;
 let previousOrigin = '';
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    requests.push(req.url ?? '');
-    res.writeHead(reply.status, { 'content-type': 'application/json' });
-    res.end(reply.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+beforeAll(() => {
   previousOrigin = settings.apiOrigin;
   settings.apiOrigin = origin;
 });
@@ -47,7 +48,8 @@ beforeEach(() => {
   resetTapGuardForTesting();
 });
 
-const PACKAGE = 'https://127.0.0.1/downloads/quorvane-42.apk';
+// On the backend's own origin: the tests' backend is plain http on a loopback host.
+const PACKAGE = `${origin}/downloads/quorvane-42.apk`;
 
 function serve(manifest: unknown, status = 200): void {
   reply = { status, body: typeof manifest === 'string' ? manifest : JSON.stringify(manifest) };
@@ -74,7 +76,16 @@ describe('AppUpdate.check', () => {
     ],
     ['the same build', { build: 41, apk_url: PACKAGE }, null],
     ['a lower build', { build: 40, apk_url: PACKAGE }, null],
-    ['an http address', { build: 42, apk_url: 'http://127.0.0.1/q.apk' }, null],
+    [
+      'the backend host over another scheme',
+      { build: 42, apk_url: `https://127.0.0.1:${port}/q.apk` },
+      null,
+    ],
+    [
+      'the backend host on another port',
+      { build: 42, apk_url: `https://127.0.0.1:${port + 1}/q.apk` },
+      null,
+    ],
     ['an address on another host', { build: 42, apk_url: 'https://files.example.net/q.apk' }, null],
     ['no build', { apk_url: PACKAGE }, null],
   ])('%s', async (_case, manifest, expected) => {
@@ -117,6 +128,22 @@ describe('AppUpdate.check', () => {
     AppUpdate.available.set(offer);
     serve(body, status);
     await AppUpdate.check();
+    expect(AppUpdate.available.value).toBe(offer);
+  });
+
+  it('does not follow a redirect of the manifest to another origin', async () => {
+    const elsewhere: string[] = [];
+    const other = createServer((req, res) => {
+      elsewhere.push(req.url ?? '');
+      res.end(JSON.stringify({ build: 99, apk_url: PACKAGE }));
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const otherPort = (other.address() as AddressInfo).port;
+    reply = { status: 302, body: '', location: `http://127.0.0.1:${otherPort}/version.json` };
+    AppUpdate.available.set(offer);
+    await AppUpdate.check();
+    await new Promise((resolve) => other.close(resolve));
+    expect(elsewhere).toEqual([]);
     expect(AppUpdate.available.value).toBe(offer);
   });
 

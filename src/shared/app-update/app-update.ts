@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { showAppDialog } from '../navigation/overlays';
-import { settings } from '../../base/settings';
+import { isBackendUrl } from '../../data/api/core/api-client';
 import { withFields } from '../../data/api/core/record-fields';
 import { fetchUpdateManifest } from '../../data/api/core/update-manifest';
 import { appPlatform } from '../../platform/app';
@@ -42,12 +42,7 @@ export class ObservableValue<T> {
 
 /** Packages come only over https from the backend's own host. */
 function isTrustedPackage(address: string): boolean {
-  if (!address.startsWith('https://')) return false;
-  try {
-    return new URL(address).hostname === new URL(settings.apiOrigin).hostname;
-  } catch {
-    return false;
-  }
+  return isBackendUrl(address);
 }
 
 let currentVersion = '';

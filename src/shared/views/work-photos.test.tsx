@@ -14,13 +14,21 @@ interface Seen {
   headers: IncomingHttpHeaders;
 }
 
-/** A tiny image host that records what it was asked; "/missing" answers 404. */
+/**
+ * A tiny image host that records what it was asked; "/missing" answers 404 and "/moved?to="
+ * redirects to the address given.
+ */
 async function imageHost(): Promise<{ origin: string; seen: Seen[]; server: Server }> {
   const seen: Seen[] = [];
   const server = createServer((req, res) => {
     seen.push({ path: req.url ?? '', headers: req.headers });
     if (req.url === '/missing') {
       res.writeHead(404).end();
+      return;
+    }
+    const moved = new URL(req.url ?? '/', 'http://host').searchParams.get('to');
+    if (moved !== null) {
+      res.writeHead(302, { location: moved }).end();
       return;
     }
     res
@@ -118,6 +126,19 @@ describe('WorkPhotoImage', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(other.seen.filter((s) => s.headers.authorization !== undefined)).toEqual([]);
     expect(backend.seen).toEqual([]);
+  });
+
+  it.each([
+    ['signed in', 'customer-token'],
+    ['signed out', null],
+  ])('does not follow a backend picture to another host (%s)', async (_case, token) => {
+    CustomerSession.token = token;
+    const to = encodeURIComponent(`${other.origin}/photos/7.jpg`);
+    render(<WorkPhotoImage photo={photo({ url: `${backend.origin}/moved?to=${to}` })} />);
+    expect(
+      await screen.findByRole('img', { name: 'Picture could not be loaded' }),
+    ).toBeInTheDocument();
+    expect(other.seen).toEqual([]);
   });
 
   it('shows the broken-picture box when the backend refuses the picture', async () => {

@@ -35,14 +35,14 @@ function useAuthorisedImage(url: string, asProvider: boolean): Fetched | null {
     let objectUrl: string | null = null;
     const effect = { live: true };
     const headers = ApiClient.imageHeaders(asProvider);
-    const authorised = Object.keys(headers).length > 0;
     void (async () => {
       try {
         const response = await fetch(url, {
           headers,
           signal: controller.signal,
-          // The token never follows a redirect to wherever it points.
-          redirect: authorised ? 'error' : 'follow',
+          // Nothing follows a redirect: the token would go along, and what answers is not
+          // the backend.
+          redirect: 'error',
           credentials: 'omit',
         });
         if (!response.ok) throw new Error(`image status ${response.status}`);

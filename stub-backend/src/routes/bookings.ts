@@ -8,6 +8,7 @@ import {
   idParam,
   idempotencyKey,
   optionalText,
+  replyOncePerKey,
   optionalWhole,
   queryId,
   text,
@@ -985,7 +986,14 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/direct/hourly-drafts', (request) => saveHourlyDraft(request, store()));
 
-  app.post<IdParams>('/quotes/:id/booking', (request) => bookQuote(request, store()));
+  app.post<IdParams>('/quotes/:id/booking', (request) =>
+    replyOncePerKey(
+      request,
+      store(),
+      `customer:${customerFor(request).id}:book:${request.params.id}`,
+      () => bookQuote(request, store()),
+    ),
+  );
 
   app.get<{ Querystring: Query }>('/bookings', (request) => {
     const customer = customerFor(request);
@@ -1112,6 +1120,11 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
   app.post<IdParams>('/bookings/:id/cancel', (request) => {
     const customer = customerFor(request);
     const booking = store().bookingFor(customer.id, idParam(request.params.id));
+    const scope = `customer:${customer.id}:cancel:${booking.id}`;
+    return replyOncePerKey(request, store(), scope, () => cancelBooking(request, booking));
+  });
+
+  const cancelBooking = (request: FastifyRequest, booking: StubBooking) => {
     const body = bodyOf(request);
     const reason = body.reason;
     if (typeof reason !== 'string' || !CANCEL_REASONS.includes(reason)) {
@@ -1133,7 +1146,7 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     return {
       data: { booking: bookingJson(store(), booking), refund: refund && refundJson(refund) },
     };
-  });
+  };
 
   app.get<IdParams>('/bookings/:id/new-time', (request) => {
     const customer = customerFor(request);

@@ -15,6 +15,7 @@ import {
   suburbJson,
   suburbsByDistance,
 } from '../city';
+import { replyOncePerKey } from '../body-readers';
 import { optionalCustomer } from '../customer-accounts';
 import {
   bodyOf,
@@ -197,10 +198,12 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
 
   // ---- after the job, and promo codes ----
 
+  /** `keyed`: the step moves money, so a repeated "Idempotency-Key" gets its first reply. */
   const onBooking = (
     method: 'POST' | 'DELETE',
     path: string,
     change: (booking: StubBooking, body: Body, customer: CustomerAccount) => void,
+    { keyed = false } = {},
   ) => {
     app.route<IdParams>({
       method,
@@ -208,22 +211,36 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
       handler: (request) => {
         const { customer, store } = mine(request);
         const booking = store.bookingFor(customer.id, pathId(request.params.id));
-        change(booking, bodyOf(request), customer);
-        return { data: bookingJson(store, booking) };
+        const run = () => {
+          change(booking, bodyOf(request), customer);
+          return { data: bookingJson(store, booking) };
+        };
+        if (!keyed) return run();
+        return replyOncePerKey(
+          request,
+          store,
+          `customer:${customer.id}:${path}:${booking.id}`,
+          run,
+        );
       },
     });
   };
   const model = () => bookingStore(app.stub);
 
-  onBooking('POST', '/bookings/:id/complete', (booking, body) => {
-    if (booking.status !== 'in_progress' && booking.status !== 'completion_submitted') {
-      throw conflict('This job has not been finished yet.', 'invalid_status');
-    }
-    booking.status = 'completed';
-    booking.completedAt = app.stub.now().toISOString();
-    booking.completionSubmittedAt ??= booking.completedAt;
-    booking.allowPhotos = body.allow_photos === true;
-  });
+  onBooking(
+    'POST',
+    '/bookings/:id/complete',
+    (booking, body) => {
+      if (booking.status !== 'in_progress' && booking.status !== 'completion_submitted') {
+        throw conflict('This job has not been finished yet.', 'invalid_status');
+      }
+      booking.status = 'completed';
+      booking.completedAt = app.stub.now().toISOString();
+      booking.completionSubmittedAt ??= booking.completedAt;
+      booking.allowPhotos = body.allow_photos === true;
+    },
+    { keyed: true },
+  );
 
   onBooking('POST', '/bookings/:id/reschedule', (booking, body) => {
     const visit = model().visitOf(booking);
@@ -238,13 +255,21 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
     visit.rescheduleRequest = null;
   });
 
-  onBooking('POST', '/bookings/:id/no-show', (booking, body) => {
-    if (booking.noShowReportedAt !== null || !['confirmed', 'en_route'].includes(booking.status)) {
-      throw conflict('A no-show cannot be reported for this booking.', 'invalid_status');
-    }
-    optionalText(body, 'note');
-    booking.noShowReportedAt = app.stub.now().toISOString();
-  });
+  onBooking(
+    'POST',
+    '/bookings/:id/no-show',
+    (booking, body) => {
+      if (
+        booking.noShowReportedAt !== null ||
+        !['confirmed', 'en_route'].includes(booking.status)
+      ) {
+        throw conflict('A no-show cannot be reported for this booking.', 'invalid_status');
+      }
+      optionalText(body, 'note');
+      booking.noShowReportedAt = app.stub.now().toISOString();
+    },
+    { keyed: true },
+  );
 
   onBooking('POST', '/bookings/:id/review', (booking, body, customer) => {
     if (booking.status !== 'completed') {
@@ -280,6 +305,12 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
   app.post<IdParams>('/bookings/:id/rebook', (request) => {
     const { customer, store } = mine(request);
     const source = store.bookingFor(customer.id, pathId(request.params.id));
+    const scope = `customer:${customer.id}:rebook:${source.id}`;
+    return replyOncePerKey(request, store, scope, () => rebook(request, store, source));
+  });
+
+  const rebook = (request: FastifyRequest, store: BookingStore, source: StubBooking) => {
+    const { customer } = mine(request);
     const body = bodyOf(request);
     const date = body.date;
     const time = body.time;
@@ -307,7 +338,7 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
     });
     booking.bookingFeeCents = source.bookingFeeCents;
     return { data: bookingJson(store, booking) };
-  });
+  };
 
   onBooking('POST', '/bookings/:id/promo', (booking, body, customer) => {
     const code = requiredText(body, 'code', 'A promo code').toUpperCase();

@@ -6,13 +6,14 @@ import {
   optionalText,
   optionalWhole,
   queryId,
+  replyOncePerKey,
   text,
   wholeNumber,
 } from '../body-readers';
 import { refundJson } from '../booking-json';
 import { startOf, suburbById } from '../city';
 import { conflict, invalid, notFound } from '../request-body';
-import { customerFor, StubReplyError } from '../state';
+import { customerFor, StubReplyError, type CustomerAccount } from '../state';
 import { CARE_SERVICE_ID, type BookingStore, type StubBooking } from '../state-bookings';
 import {
   addressJson,
@@ -259,6 +260,12 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/home-care', (request, reply) => {
     const customer = customerFor(request);
+    const scope = `customer:${customer.id}:home-care`;
+    const made = replyOncePerKey(request, home(), scope, () => createPlan(request, customer));
+    return reply.code(201).send(made);
+  });
+
+  const createPlan = (request: FastifyRequest, customer: CustomerAccount) => {
     const body = bodyOf(request);
     const addressId = wholeNumber(body, 'address_id', 'Choose an address.');
     if (!home().addressFor(customer.id, addressId))
@@ -293,8 +300,8 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
       firstVisitDate: null,
     };
     home().plans.push(plan);
-    return reply.code(201).send({ data: planJson(home(), plan) });
-  });
+    return { data: planJson(home(), plan) };
+  };
 
   app.patch<IdParams>('/home-care/:id', (request) => {
     const plan = planFor(home(), request);

@@ -17,7 +17,7 @@ const TOP_TAGS = [
   { key: 'professional', label: 'Professional' },
   { key: 'tidy', label: 'Left it tidy' },
 ];
-const CATEGORIES = ['payments', 'jobs', 'account', 'technical', 'other'];
+const CATEGORIES = ['payout', 'job', 'account', 'app', 'other'];
 const FAQS = [
   {
     topic: 'Payments',

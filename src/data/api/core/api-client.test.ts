@@ -1,70 +1,26 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../base/settings';
+import { refusingOrigin, withCaptureServer, type Responder } from '../../../testing/capture-server';
 import { CustomerSession } from '../../customer-session';
 import { ApiClient, isBackendUrl } from './api-client';
 import { ApiException } from './api-exception';
 import { ProviderSession } from '../../provider-session';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: Buffer;
-}
+const server = withCaptureServer();
 
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-
-let server: Server;
-let origin: string;
-let handler: Handler;
-let seen: Seen[] = [];
-const savedOrigin = settings.apiOrigin;
-
-function reply(status: number, body: string | Buffer = '', type = 'application/json'): Handler {
+function reply(status: number, body: string | Buffer = '', type = 'application/json'): Responder {
   return (_req, res) => {
     res.writeHead(status, body.length > 0 ? { 'content-type': type } : {});
     res.end(body);
   };
 }
 
-function last(): Seen {
-  const s = seen.at(-1);
-  if (!s) throw new Error('no request reached the server');
-  return s;
-}
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks),
-      });
-      handler(req, res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-  settings.apiOrigin = savedOrigin;
-});
+const last = () => server.last();
 
 beforeEach(() => {
-  settings.apiOrigin = origin;
+  settings.apiOrigin = server.origin;
   CustomerSession.token = null;
   ProviderSession.token = null;
-  seen = [];
-  handler = reply(200, '{}');
 });
 
 afterEach(() => {
@@ -98,7 +54,7 @@ describe('replies', () => {
     ['a number', 201, '42', { data: 42 }],
     ['UTF-8 text', 200, '{"name":"Zoë 🛠"}', { name: 'Zoë 🛠' }],
   ])('a 2xx reply with %s decodes', async (_what, status, body, expected) => {
-    handler = reply(status, body);
+    server.respond(reply(status, body));
     await expect(ApiClient.get('/x')).resolves.toEqual(expected);
   });
 
@@ -108,7 +64,7 @@ describe('replies', () => {
     ['malformed UTF-8', reply(200, Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]))],
     ['a 2xx of spaces', reply(200, '   ')],
   ])('%s is the unexpected-reply constant', async (_what, h) => {
-    handler = h;
+    server.respond(h);
     expect(await failure(ApiClient.get('/x'))).toBe(ApiException.unexpectedReply);
   });
 
@@ -121,7 +77,7 @@ describe('replies', () => {
     [503, '{"message":null}', 'Something went wrong (503).'],
     [400, '{"errors":{"a":[],"b":"not a list"},"message":"Check the form."}', 'Check the form.'],
   ])('status %i with body %s gives the message "%s"', async (status, body, message) => {
-    handler = reply(status, body);
+    server.respond(reply(status, body));
     const error = await failure(ApiClient.get('/x'));
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ statusCode: status, message, code: null, data: null });
@@ -129,15 +85,17 @@ describe('replies', () => {
   });
 
   it('a 422 takes its message from the first field error with a message', async () => {
-    handler = reply(
-      422,
-      JSON.stringify({
-        message: 'The given data was invalid.',
-        errors: {
-          mobile: [],
-          email: ['The email is taken.', 'The email is too long.'],
-        },
-      }),
+    server.respond(
+      reply(
+        422,
+        JSON.stringify({
+          message: 'The given data was invalid.',
+          errors: {
+            mobile: [],
+            email: ['The email is taken.', 'The email is too long.'],
+          },
+        }),
+      ),
     );
     const error = (await failure(ApiClient.post('/leads', { body: {} }))) as ApiException;
     expect(error.statusCode).toBe(422);
@@ -146,13 +104,15 @@ describe('replies', () => {
   });
 
   it('a 409 carries the code and the data object', async () => {
-    handler = reply(
-      409,
-      JSON.stringify({
-        message: 'You already have an open request.',
-        code: 'duplicate_lead',
-        data: { lead_id: 7 },
-      }),
+    server.respond(
+      reply(
+        409,
+        JSON.stringify({
+          message: 'You already have an open request.',
+          code: 'duplicate_lead',
+          data: { lead_id: 7 },
+        }),
+      ),
     );
     const error = (await failure(ApiClient.post('/leads', { body: {} }))) as ApiException;
     expect(error).toMatchObject({
@@ -164,23 +124,19 @@ describe('replies', () => {
   });
 
   it('an error reply whose data is a list has no data', async () => {
-    handler = reply(400, '{"message":"No.","data":[1]}');
+    server.respond(reply(400, '{"message":"No.","data":[1]}'));
     expect(await failure(ApiClient.get('/x'))).toMatchObject({ data: null });
   });
 });
 
 describe('unreachable server', () => {
   it('a refused connection is the unreachable constant', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    settings.apiOrigin = `http://127.0.0.1:${port}`;
+    settings.apiOrigin = await refusingOrigin();
     expect(await failure(ApiClient.get('/x'))).toBe(ApiException.unreachable);
   });
 
   it('a reply head that never comes times out after the caller’s time-out', async () => {
-    handler = () => undefined;
+    server.hang();
     const started = Date.now();
     expect(await failure(ApiClient.post('/reports', { timeout: 150 }))).toBe(
       ApiException.unreachable,
@@ -190,13 +146,13 @@ describe('unreachable server', () => {
 
   it('without a caller time-out the wait is 8 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    handler = () => undefined;
+    server.hang();
     let outcome: unknown = 'pending';
     ApiClient.get('/x').then(
       () => (outcome = 'resolved'),
       (error: unknown) => (outcome = error),
     );
-    await until(() => seen.length === 1);
+    await until(() => server.requests.length === 1);
     await vi.advanceTimersByTimeAsync(7900);
     expect(outcome).toBe('pending');
     await vi.advanceTimersByTimeAsync(100);
@@ -205,10 +161,10 @@ describe('unreachable server', () => {
   });
 
   it('a body that stops halfway times out too', async () => {
-    handler = (_req, res) => {
+    server.respond((_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
       res.write('{"a":');
-    };
+    });
     expect(await failure(ApiClient.post('/x', { timeout: 150 }))).toBe(ApiException.unreachable);
   });
 });
@@ -260,12 +216,12 @@ describe('requests', () => {
     await call();
     expect(last().method).toBe(method);
     expect(last().headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(last().body.toString('utf8')).toBe('{"name":"Zoë","n":[1]}');
+    expect(last().text).toBe('{"name":"Zoë","n":[1]}');
   });
 
   it('an empty object body is sent as two characters', async () => {
     await ApiClient.post('/me/pause', { body: {} });
-    expect(last().body.toString('utf8')).toBe('{}');
+    expect(last().text).toBe('{}');
   });
 
   it.each([
@@ -276,13 +232,13 @@ describe('requests', () => {
     await call();
     expect(last().method).toBe(method);
     expect(last().headers['content-type']).toBeUndefined();
-    expect(last().body.length).toBe(0);
+    expect(last().text.length).toBe(0);
   });
 
   it('a body that cannot be written as JSON fails before sending, not as an ApiException', async () => {
     const error = await failure(ApiClient.post('/x', { body: { n: 1n } }));
     expect(error).toBeInstanceOf(TypeError);
-    expect(seen).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('reads the token when the call begins', async () => {
@@ -295,26 +251,74 @@ describe('requests', () => {
 });
 
 describe('redirects', () => {
-  beforeEach(() => {
-    handler = (req, res) => {
-      if (req.url === '/api/v1/old') {
-        res.writeHead(302, { location: '/api/v1/new' });
-        res.end();
-      } else {
-        reply(200, '{"moved":true}')(req, res);
+  const elsewhere = withCaptureServer({ backend: false });
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i to another origin is not followed, with or without a token',
+    async (status) => {
+      server.answer({ status, headers: { location: `${elsewhere.origin}/api/v1/login` } });
+      for (const token of ['c-tok', null]) {
+        CustomerSession.token = token;
+        const call = ApiClient.post('/provider/login', { body: { password: 'secret' } });
+        expect(await failure(call)).toBe(ApiException.unexpectedReply);
       }
-    };
+      expect(server.requests).toHaveLength(2);
+      expect(elsewhere.requests).toEqual([]);
+    },
+  );
+
+  it('the other host’s reply is never taken as the backend’s', async () => {
+    server.answer({ status: 302, headers: { location: `${elsewhere.origin}/api/v1/me` } });
+    elsewhere.answer({ body: { data: { name: 'Someone else' } } });
+    expect(await failure(ApiClient.get('/me'))).toBe(ApiException.unexpectedReply);
+    expect(elsewhere.requests).toEqual([]);
   });
 
-  it('an authorised request does not follow one', async () => {
-    CustomerSession.token = 'c-tok';
-    expect(await failure(ApiClient.get('/old'))).toBe(ApiException.unreachable);
-    expect(seen.map((s) => s.url)).toEqual(['/api/v1/old']);
+  it('one on the backend itself is not followed either', async () => {
+    server.answer({ status: 307, headers: { location: '/api/v1/new' } });
+    expect(await failure(ApiClient.get('/old'))).toBe(ApiException.unexpectedReply);
+    expect(server.requests.map((s) => s.url)).toEqual(['/api/v1/old']);
+  });
+});
+
+describe('deep replies', () => {
+  const deep = (levels: number) => '{"message":'.repeat(levels) + '"x"' + '}'.repeat(levels);
+
+  it.each([200, 400, 500])(
+    'a reply nested 5,000 levels deep with status %i is unreadable',
+    async (status) => {
+      server.answer({ status, body: deep(5000) });
+      expect(await failure(ApiClient.post('/x'))).toBe(ApiException.unexpectedReply);
+    },
+  );
+
+  it('an error reply nested too deeply is the unexpected reply, not a stack overflow', () => {
+    const reply = JSON.parse(deep(5000)) as Record<string, unknown>;
+    expect(ApiException.fromResponse(409, reply)).toBe(ApiException.unexpectedReply);
   });
 
-  it('a request without a token follows it', async () => {
-    await expect(ApiClient.get('/old')).resolves.toEqual({ moved: true });
+  it('a reply of ordinary depth still reads', async () => {
+    server.answer({ status: 400, body: deep(20) });
+    expect(await failure(ApiClient.post('/x'))).toMatchObject({ statusCode: 400 });
   });
+});
+
+describe('paths', () => {
+  it('puts record ids in as decimal segments', () => {
+    expect(ApiClient.path`/bookings/${12}/changes/${9007199254740991}`).toBe(
+      '/bookings/12/changes/9007199254740991',
+    );
+  });
+
+  it.each([Number.NaN, 1.5, 1e21, Infinity, -Infinity, 0, -3, 2 ** 53])(
+    'refuses %s as an id before anything is sent',
+    (id) => {
+      expect(() => ApiClient.path`/bookings/${id}`).toThrow(
+        /A record id must be a positive whole number/,
+      );
+      expect(server.requests).toEqual([]);
+    },
+  );
 });
 
 describe('images', () => {
@@ -335,12 +339,12 @@ describe('images', () => {
     ['https://cdn.example.com/photos/1.jpg', false],
     ['not a url', false],
   ])('%s is on the backend: %s', (path, expected) => {
-    const url = path.startsWith('/') ? origin + path : path;
+    const url = path.startsWith('/') ? server.origin + path : path;
     expect(isBackendUrl(url)).toBe(expected);
   });
 
   it('another port or scheme of the same host is not the backend', () => {
-    const port = Number(new URL(origin).port);
+    const port = Number(new URL(server.origin).port);
     expect(isBackendUrl(`http://127.0.0.1:${port + 1}/a.jpg`)).toBe(false);
     expect(isBackendUrl(`https://127.0.0.1:${port}/a.jpg`)).toBe(false);
   });

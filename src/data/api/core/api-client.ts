@@ -1,7 +1,8 @@
 import { apiBaseUrl, settings } from '../../../base/settings';
+import { clockPlatform } from '../../../platform/clock';
 import { CustomerSession } from '../../customer-session';
 import { ApiException } from './api-exception';
-import { isJsonObject, type JsonObject } from './json-object';
+import { isJsonObject, withinJsonDepth, type JsonObject } from './json-object';
 import { ProviderSession } from '../../provider-session';
 
 export type { JsonObject };
@@ -46,7 +47,17 @@ function decode(bytes: ArrayBuffer): JsonObject {
   } catch {
     throw ApiException.unexpectedReply;
   }
+  if (!withinJsonDepth(value)) throw ApiException.unexpectedReply;
   return isJsonObject(value) ? value : { data: value };
+}
+
+/**
+ * A redirect is never followed: a password, contact details or a token would go along to
+ * wherever it points, and what answers there is not the backend. Browsers show it as an
+ * opaque redirect, other fetch implementations as the 3xx reply itself.
+ */
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399);
 }
 
 /**
@@ -80,8 +91,7 @@ async function send(method: string, path: string, opts: SendOptions = {}): Promi
         headers,
         body,
         signal: controller.signal,
-        // A bearer token must never follow a redirect to wherever it points.
-        redirect: token !== null ? 'error' : 'follow',
+        redirect: 'manual',
         cache: 'no-store',
         credentials: 'omit',
       });
@@ -89,13 +99,14 @@ async function send(method: string, path: string, opts: SendOptions = {}): Promi
       timer = setTimeout(() => {
         controller.abort();
       }, limitMs);
-      bytes = await response.arrayBuffer();
+      bytes = isRedirect(response) ? new ArrayBuffer(0) : await response.arrayBuffer();
     } catch (error) {
-      // fetch reports refused, reset and unresolved connections, protocol errors and a refused
-      // redirect as a TypeError; our own time-out aborts.
+      // fetch reports refused, reset and unresolved connections and protocol errors as a
+      // TypeError; our own time-out aborts.
       if (error instanceof TypeError || controller.signal.aborted) throw ApiException.unreachable;
       throw error;
     }
+    if (isRedirect(response)) throw ApiException.unexpectedReply;
     const reply = decode(bytes);
     if (response.status >= 200 && response.status <= 299) return reply;
     throw ApiException.fromResponse(response.status, reply);
@@ -148,6 +159,34 @@ function del(
   return send('DELETE', path, opts);
 }
 
+/**
+ * A path with record ids put in as decimal segments: ApiClient.path`/bookings/${id}/cancel`.
+ * An id that is not a positive whole number (NaN, 1.5, 1e21, Infinity, 0) throws a TypeError
+ * before anything is sent, so it never reaches an address as written.
+ */
+function path(parts: TemplateStringsArray, ...ids: number[]): string {
+  let text = parts[0] ?? '';
+  ids.forEach((id, i) => {
+    if (!Number.isSafeInteger(id) || id <= 0) {
+      throw new TypeError(`A record id must be a positive whole number, not ${String(id)}`);
+    }
+    text += String(id) + (parts[i + 1] ?? '');
+  });
+  return text;
+}
+
+let lastKeyMicros = 0;
+
+/**
+ * A new "Idempotency-Key": the prefix and the time in microseconds since the epoch, never the
+ * same twice in one run. A screen makes one per action and sends it with every retry of it,
+ * so the backend carries the action out once.
+ */
+function idempotencyKey(prefix: string): string {
+  lastKeyMicros = Math.max(lastKeyMicros + 1, clockPlatform.current.now().getTime() * 1000);
+  return `${prefix}${lastKeyMicros}`;
+}
+
 /** Request headers for a network image of the given side: its bearer token, when it holds one. */
 function imageHeaders(providerSide: boolean): Record<string, string> {
   const token = tokenFor(providerSide);
@@ -163,4 +202,13 @@ export function isBackendUrl(url: string): boolean {
   }
 }
 
-export const ApiClient = { get, post, put, patch, delete: del, imageHeaders };
+export const ApiClient = {
+  get,
+  post,
+  put,
+  patch,
+  delete: del,
+  imageHeaders,
+  path,
+  idempotencyKey,
+};

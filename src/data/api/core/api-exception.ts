@@ -1,11 +1,11 @@
-import { isJsonObject, type JsonObject } from './json-object';
+import { isJsonObject, printedJson, withinJsonDepth, type JsonObject } from './json-object';
 
 /** The text form of any JSON value; JSON null and a missing value give "". */
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return printedJson(value);
 }
 
 export interface ApiExceptionParts {
@@ -58,8 +58,12 @@ export class ApiException extends Error {
     return new ApiException(0, message, { code: NOT_SENT });
   }
 
-  /** The error of a JSON reply with a status outside 200–299. */
+  /**
+   * The error of a JSON reply with a status outside 200–299; a reply nested too deeply to
+   * read is the unexpected reply.
+   */
   static fromResponse(status: number, reply: JsonObject): ApiException {
+    if (!withinJsonDepth(reply)) return ApiException.unexpectedReply;
     const fieldErrors = new Map<string, string>();
     const errors = reply.errors;
     if (isJsonObject(errors)) {

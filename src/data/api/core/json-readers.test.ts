@@ -5,6 +5,7 @@ import { ApiException } from './api-exception';
 import {
   mustCount,
   mustDay,
+  mustNumber,
   mustObject,
   mustObjects,
   mustOnlyObjects,
@@ -14,6 +15,7 @@ import {
   readFlag,
   readFlagUnlessFalse,
   readInt,
+  readNumeric,
   readObjects,
   readOptInt,
   readOptReal,
@@ -202,5 +204,47 @@ describe('readReply', () => {
       }),
     ).toThrow(own);
     expect(readReply(() => readInt('4'))).toBe(4);
+  });
+});
+
+describe('long, large and deep values', () => {
+  const digits = '7'.repeat(100_000);
+
+  it.each([
+    ['readReal', readReal],
+    ['readOptReal', readOptReal],
+    ['readInt', readInt],
+    ['readTime', readTime],
+  ])('%s reads a 100 KB run of digits in well under a second', (_name, read) => {
+    for (const text of [
+      digits,
+      `${digits}x`,
+      `1.${digits}x`,
+      `1e${digits}x`,
+      `2024-01-01T10:00:00.${digits}x`,
+    ]) {
+      const started = performance.now();
+      read(text);
+      expect(performance.now() - started).toBeLessThan(250);
+    }
+  });
+
+  it('reads a number too large for a double as no number at all', () => {
+    const huge: unknown = JSON.parse('1e400');
+    expect(huge).toBe(Infinity);
+    expect([readReal(huge), readOptReal(huge), readNumeric(huge), readInt(huge)]).toEqual([
+      0,
+      null,
+      null,
+      0,
+    ]);
+    expect(() => mustNumber(huge)).toThrow(TypeError);
+    expect(() => mustReal(huge)).toThrow(TypeError);
+  });
+
+  it('fails a value nested too deeply to print as a value of the wrong kind', () => {
+    const deep: unknown = JSON.parse('['.repeat(5000) + ']'.repeat(5000));
+    expect(() => readText(deep)).toThrow(TypeError);
+    expect(() => readReply(() => readText({ a: deep }))).toThrow(ApiException.unexpectedReply);
   });
 });

@@ -1,11 +1,13 @@
-// Reading rules for backend JSON. `read*` readers are tolerant and never throw; `must*`
-// readers throw a plain TypeError (not an ApiException) on a value of the wrong kind, which
-// fails the whole record. Services wrap their reading in `readReply`.
+// Reading rules for backend JSON. `read*` readers are tolerant and never throw on a reply;
+// `must*` readers throw a plain TypeError (not an ApiException) on a value of the wrong kind,
+// which fails the whole record. Services wrap their reading in `readReply`. Every reader takes
+// time in proportion to its input. A value nested too deeply to print (the client refuses such
+// a reply) fails as a TypeError wherever its text form is asked for.
 import { TZDate, tzOffset } from '@date-fns/tz';
 
 import { settings } from '../../../base/settings';
 import { ApiException } from './api-exception';
-import { isJsonObject, type JsonObject } from './json-object';
+import { isJsonObject, printedJson, type JsonObject } from './json-object';
 
 export { isJsonObject, type JsonObject };
 
@@ -19,7 +21,7 @@ export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (isAbsent(value)) return 'null';
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return printedJson(value);
 }
 
 // ---- text ----
@@ -49,7 +51,9 @@ export function mustText(value: unknown): string {
 // ---- numbers ----
 
 const DECIMAL_INT = /^\s*[+-]?\d+\s*$/;
-const DECIMAL_REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+// Every digit has one place in the pattern, so a long run of them cannot make it backtrack
+// over all the ways of splitting the run.
+const DECIMAL_REAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 function intFromText(text: string): number | null {
   if (!DECIMAL_INT.test(text)) return null;
@@ -78,9 +82,9 @@ export function readOptInt(value: unknown): number | null {
   return isAbsent(value) ? null : readInt(value);
 }
 
-/** A JSON number as it is; anything else read from its text form; 0 when unreadable. */
+/** A finite JSON number as it is; anything else read from its text form; 0 when unreadable. */
 export function readReal(value: unknown): number {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   return realFromText(textForm(value)) ?? 0;
 }
 
@@ -89,14 +93,19 @@ export function readOptReal(value: unknown): number | null {
   return isAbsent(value) ? null : realFromText(textForm(value));
 }
 
-/** A JSON number cut toward zero; any other value, and absence, gives null. */
+/** A finite JSON number cut toward zero; any other value, and absence, gives null. */
 export function readNumeric(value: unknown): number | null {
-  return typeof value === 'number' ? Math.trunc(value) + 0 : null;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : null;
 }
 
-/** The value must be a JSON number. */
+/**
+ * The value must be a finite JSON number (a number too large for a double, such as 1e400,
+ * decodes as Infinity and is refused).
+ */
 export function mustNumber(value: unknown): number {
-  if (typeof value !== 'number') throw new TypeError(`Expected a number, got ${kindOf(value)}`);
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`Expected a number, got ${kindOf(value)}`);
+  }
   return value;
 }
 
@@ -334,6 +343,38 @@ export function dayKey(date: Date): string {
   return `${date.getFullYear()}-${mm}-${dd}`;
 }
 
+// ---- proof that an action happened ----
+// An action that signs in, moves money or creates a record reads the fields that prove it
+// strictly, whatever the record's own reading: a reply without them must not pass as done.
+
+/** A record id: a whole JSON number above 0. */
+export function mustId(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) {
+    throw new TypeError(`Expected a record id, got ${kindOf(value)}`);
+  }
+  return value;
+}
+
+/** An amount of cents: a whole JSON number. */
+export function mustCents(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`Expected whole cents, got ${kindOf(value)}`);
+  }
+  return value + 0;
+}
+
+/** A JSON text that is not empty (a token, a status, a reference). */
+export function mustFilledText(value: unknown): string {
+  if (mustText(value) === '') throw new TypeError('Expected a text, got an empty one');
+  return value as string;
+}
+
+/** The object itself, once its "id" proved to be a record id. */
+export function withId(json: JsonObject): JsonObject {
+  mustId(json.id);
+  return json;
+}
+
 // ---- replies ----
 
 /**
@@ -353,5 +394,6 @@ function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number out of range';
   return typeof value;
 }

@@ -55,6 +55,8 @@ export async function fetchUpdateManifest(): Promise<UpdateManifest | null> {
       signal: controller.signal,
       cache: 'no-store',
       credentials: 'omit',
+      // What answers at the end of a redirect is not the backend.
+      redirect: 'error',
     });
   } finally {
     // Reading the body has no time limit of its own.

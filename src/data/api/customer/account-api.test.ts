@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../platform/testing';
 import {
   CUSTOMER_TEST_TOKEN,
   sentRequest,
-  startCaptureServer,
-  type CaptureServer,
+  withCaptureServer,
 } from '../../../testing/capture-server';
-import { startStubBackend, type StubBackend } from '../../../testing/stub-server';
+import { withStubBackend } from '../../../testing/stub-server';
 import { CustomerSession } from '../../customer-session';
 import { AccountApi } from './account-api';
 import { ApiException } from '../core/api-exception';
@@ -17,17 +16,7 @@ beforeEach(() => {
 });
 
 describe('requests', () => {
-  let server: CaptureServer;
-
-  beforeAll(async () => {
-    server = await startCaptureServer();
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(() => {
-    server.answer({ body: { data: {} } });
-  });
+  const server = withCaptureServer({ answer: { body: { data: { id: 1 } } } });
 
   interface Expected {
     method: string;
@@ -294,13 +283,7 @@ describe('requests', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let stub: StubBackend;
-
-  beforeAll(async () => {
-    stub = await startStubBackend();
-  });
-
-  afterAll(() => stub.close());
+  withStubBackend();
 
   beforeEach(() => {
     CustomerSession.token = 'cust-demo-token';

@@ -8,7 +8,14 @@ import {
   ApiTicket,
 } from './account-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
-import { isAbsent, mustCount, mustObject, mustOnlyObjects, readReply } from '../core/json-readers';
+import {
+  isAbsent,
+  mustCount,
+  mustObject,
+  mustOnlyObjects,
+  readReply,
+  withId,
+} from '../core/json-readers';
 import { ApiFavouriteProvider, ApiService } from './provider-records';
 
 /** The reply's "data", which must be an object, read by `read`. */
@@ -97,17 +104,17 @@ async function saveAddress(
   Object.assign(body, property ?? {});
   const reply =
     id !== undefined && id !== null
-      ? await ApiClient.patch(`/me/addresses/${id}`, body)
+      ? await ApiClient.patch(ApiClient.path`/me/addresses/${id}`, body)
       : await ApiClient.post('/me/addresses', { body });
-  return _data(reply, (d) => ApiAddress.fromJson(d));
+  return _data(reply, (d) => ApiAddress.fromJson(withId(d)));
 }
 
 async function setDefaultAddress(id: number): Promise<void> {
-  await ApiClient.post(`/me/addresses/${id}/default`);
+  await ApiClient.post(ApiClient.path`/me/addresses/${id}/default`);
 }
 
 async function deleteAddress(id: number): Promise<void> {
-  await ApiClient.delete(`/me/addresses/${id}`);
+  await ApiClient.delete(ApiClient.path`/me/addresses/${id}`);
 }
 
 async function favouriteServices(): Promise<ApiService[]> {
@@ -121,7 +128,7 @@ async function favouriteProviders(): Promise<ApiFavouriteProvider[]> {
 }
 
 async function setFavouriteService(id: number, favourite: boolean): Promise<void> {
-  const path = `/me/favourites/services/${id}`;
+  const path = ApiClient.path`/me/favourites/services/${id}`;
   await (favourite ? ApiClient.post(path) : ApiClient.delete(path));
 }
 
@@ -140,7 +147,7 @@ async function notifications(tab: string): Promise<NotificationsPage> {
 }
 
 async function markRead(id: number): Promise<void> {
-  await ApiClient.post(`/me/notifications/${id}/read`);
+  await ApiClient.post(ApiClient.path`/me/notifications/${id}/read`);
 }
 
 async function markAllRead(): Promise<void> {
@@ -149,7 +156,7 @@ async function markAllRead(): Promise<void> {
 
 /** Deletes one notification; the unread count after it. */
 async function deleteNotification(id: number): Promise<number> {
-  return unreadOf(await ApiClient.delete(`/me/notifications/${id}`));
+  return unreadOf(await ApiClient.delete(ApiClient.path`/me/notifications/${id}`));
 }
 
 async function settings(): Promise<ApiSettings> {
@@ -173,7 +180,8 @@ async function createTicket(
   const body: JsonObject = { channel: 'chat', category };
   if (bookingId !== null) body.booking_id = bookingId;
   body.message = message;
-  return _data(await ApiClient.post('/me/support/tickets', { body }), (d) => ApiTicket.fromJson(d));
+  const reply = await ApiClient.post('/me/support/tickets', { body });
+  return _data(reply, (d) => ApiTicket.fromJson(withId(d)));
 }
 
 async function help(): Promise<ApiSupportHelp> {

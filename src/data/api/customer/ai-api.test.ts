@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../platform/testing';
-import {
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../../testing/capture-server';
+import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
 import { AiApi, AiEstimate, AiInput, AiResult, AiVoiceNote } from './ai-api';
 import { ApiException } from '../core/api-exception';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withCaptureServer({ answer: { body: { data: {} } }, signIn: true });
 
 beforeEach(() => {
   installFakePlatform();
-  signInBothSides();
-  server.answer({ body: { data: {} } });
 });
 
 function last() {

@@ -1,8 +1,9 @@
 // The booking calls against the stand-in backend: one booking driven from a draft quote to a
 // refund, as the screens will drive it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../platform/testing';
-import { resetStub, startStubBackend, type StubBackend } from '../../../testing/stub-server';
+import { withStubBackend } from '../../../testing/stub-server';
+import { cityDay } from '../../../../stub-backend/src/city';
 import { CustomerSession } from '../../customer-session';
 import { ApiClient } from '../core/api-client';
 import { ApiException } from '../core/api-exception';
@@ -17,24 +18,20 @@ import { PaymentsApi } from './payments-api';
 import { ProviderSession } from '../../provider-session';
 import { DirectRequest } from './question-records';
 
-let stub: StubBackend;
+const stub = withStubBackend({ reset: true });
 
-beforeAll(async () => {
-  stub = await startStubBackend();
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   installFakePlatform();
-  await resetStub(stub.origin);
   Object.assign(CustomerSession, { token: null, signedIn: false, name: null, mobile: null });
   ProviderSession.token = null;
 });
 
 /** The draft's first free day and time as the stand-in offers them: its seeded weeks are busy. */
+/** A day some way ahead in the city, on the tests' fixed clock. */
+function dayAhead(days: number): string {
+  return cityDay(new Date(), days);
+}
+
 async function freeTime(quoteId: number): Promise<[string, string]> {
   const free = (await CustomerApi.availability(quoteId)).nextFit;
   if (!free) throw new Error(`no free time for quote ${quoteId}`);
@@ -64,7 +61,8 @@ async function stubControl(path: string, body: unknown): Promise<Record<string, 
   return (await response.json()) as Record<string, unknown>;
 }
 
-async function bookedClean(): Promise<ApiBooking> {
+/** A new customer's draft of a clean with the first cleaner, and that cleaner's next slot. */
+async function draftedClean(): Promise<{ quoteId: number; date: string; time: string }> {
   const request = new DirectRequest(1, 'Home Cleaning', {
     suburbId: 41,
     bedrooms: '3',
@@ -78,7 +76,12 @@ async function bookedClean(): Promise<ApiBooking> {
     mobile: '0412345678',
     email: 'ana@example.com',
   });
-  return DirectApi.book(quoteId, pro.nextFree.key, pro.nextFree.time);
+  return { quoteId, date: pro.nextFree.key, time: pro.nextFree.time };
+}
+
+async function bookedClean(): Promise<ApiBooking> {
+  const { quoteId, date, time } = await draftedClean();
+  return DirectApi.book(quoteId, date, time, null, 'bk-clean');
 }
 
 describe('the two-call booking', () => {
@@ -95,7 +98,8 @@ describe('the two-call booking', () => {
     expect(CustomerSession.token).toMatch(/^cust-/);
     request.description = 'Pets at home';
     expect(await DirectApi.saveDraft(request, pro?.pro.id ?? 0)).toBe(first);
-    const booking = await DirectApi.book(first, ...(await freeTime(first)));
+    const [firstDay, firstTime] = await freeTime(first);
+    const booking = await DirectApi.book(first, firstDay, firstTime, null, 'bk-1');
     expect(booking).toMatchObject({ status: 'pending_payment', totalCents: pro?.totalCents });
     expect(booking.directRequest).toMatchObject({ description: 'Pets at home', addon_ids: [1] });
     expect(booking.amountDueCents).toBe(booking.totalCents + booking.bookingFeeCents);
@@ -113,7 +117,8 @@ describe('the two-call booking', () => {
       tasks: [offer.tasks[0]?.key ?? ''],
       description: '',
     });
-    const booking = await DirectApi.book(quoteId, ...(await freeTime(quoteId)));
+    const [day, time] = await freeTime(quoteId);
+    const booking = await DirectApi.book(quoteId, day, time, null, 'bk-2');
     expect(booking.hourly).toMatchObject({ bookedMinutes: 180, rateCents: offer.rateCents });
     expect(booking.totalCents).toBe(offer.priceFor(180));
   });
@@ -163,14 +168,19 @@ describe('one booking through its statuses', () => {
     await pay(booking.id, 'pay-1');
     const quote = await CareApi.cancellation(booking.id);
     expect(quote.canCancel).toBe(true);
-    const { refund } = await CareApi.cancel(booking.id, 'plans_changed', 'Away that week');
+    const { refund } = await CareApi.cancel(booking.id, 'plans_changed', 'Away that week', 'cn-1');
     expect(refund?.amountCents).toBe(quote.refundCents);
+    // A retry of the same cancellation gets its first reply, not a second refund.
+    const again = await CareApi.cancel(booking.id, 'plans_changed', 'Away that week', 'cn-1');
+    expect(again.refund?.id).toBe(refund?.id);
     const details = await CareApi.refund(refund?.id ?? 0);
     expect(details).toMatchObject({
       bookingReference: booking.reference,
       serviceName: 'Home Cleaning',
     });
-    await expect(CareApi.cancel(booking.id, 'other')).rejects.toMatchObject({ statusCode: 409 });
+    await expect(CareApi.cancel(booking.id, 'other', null, 'cn-2')).rejects.toMatchObject({
+      statusCode: 409,
+    });
   });
 
   it('moves a booking to another free time', async () => {
@@ -246,14 +256,76 @@ describe('the seeded customer', () => {
   it('refuses a second plan for the same address', async () => {
     const form = await HomeApi.form();
     const create = () =>
-      HomeApi.create({
-        addressId: form.addressId ?? 0,
-        frequency: 'weekly',
-        day: 3,
-        time: '08:00',
-      });
+      HomeApi.create(
+        { addressId: form.addressId ?? 0, frequency: 'weekly', day: 3, time: '08:00' },
+        'hc-1',
+      );
     const error: unknown = await create().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ statusCode: 409, code: 'plan_exists' });
+  });
+});
+
+describe('a retry with the same key', () => {
+  beforeEach(() => {
+    CustomerSession.token = 'cust-demo-token';
+  });
+
+  /** Runs `act` twice with one key: the retry must get the first reply and change nothing. */
+  async function twice<T extends { id: number }>(act: (key: string) => Promise<T>): Promise<T[]> {
+    return [await act('key-1'), await act('key-1')];
+  }
+
+  it('booking a time gets the first reply again, even for another slot', async () => {
+    const { quoteId, date, time } = await draftedClean();
+    const first = await DirectApi.book(quoteId, date, time, null, 'key-1');
+    const again = await DirectApi.book(quoteId, date, '16:00', null, 'key-1');
+    expect(again).toEqual(first);
+  });
+
+  it.each<[string, () => Promise<(key: string) => Promise<{ id: number }>>]>([
+    [
+      'rebooking',
+      () => Promise.resolve((key) => CustomerApi.rebook(502, dayAhead(5), '12:00', key)),
+    ],
+    [
+      'confirming the completion',
+      async () => {
+        const booking = await bookedClean();
+        await pay(booking.id, 'pay-1');
+        await stubControl(`/__stub/bookings/${booking.id}/status`, {
+          status: 'completion_submitted',
+        });
+        return (key) => CustomerApi.confirmCompletion(booking.id, false, key);
+      },
+    ],
+    [
+      'reporting a no-show',
+      async () => {
+        const booking = await bookedClean();
+        await pay(booking.id, 'pay-1');
+        return (key) => CustomerApi.reportNoShow(booking.id, null, key);
+      },
+    ],
+    [
+      'setting up a home-care plan',
+      async () => {
+        const form = await HomeApi.form();
+        const free = form.addresses.find((a) => !form.plans.some((p) => p.address?.id === a.id));
+        if (!free) throw new Error('no address without a plan');
+        return (key) =>
+          HomeApi.create({ addressId: free.id, frequency: 'weekly', day: 3, time: '08:00' }, key);
+      },
+    ],
+  ])('%s gets the first reply again', async (_case, prepare) => {
+    const act = await prepare();
+    const [first, again] = await twice(act);
+    expect(again).toEqual(first);
+    // With another key the same step is refused or makes another record.
+    const other = await act('key-2').then(
+      (r) => r.id,
+      (e: unknown) => (e instanceof ApiException ? e.statusCode : e),
+    );
+    expect(other).not.toBe(first?.id);
   });
 });

@@ -5,7 +5,11 @@ import { clockPlatform } from '../../../platform/clock';
 import {
   isAbsent,
   isJsonObject,
+  type JsonObject,
+  mustCents,
   mustDay,
+  mustFilledText,
+  mustOptObject,
   mustTexts,
   readFlag,
   readInt,
@@ -17,7 +21,7 @@ import {
   readText,
   readTime,
   readTimeAsSent,
-  type JsonObject,
+  withId,
 } from '../core/json-readers';
 import { formatCents, slotLabel } from './labels';
 import { ApiProvider } from './provider-records';
@@ -145,6 +149,19 @@ export class ApiRefund extends withFields<{
   get isCompleted(): boolean {
     return this.status === 'completed';
   }
+}
+
+/**
+ * The refund object a cancellation or a skipped visit replies with; absent gives none. Money
+ * moved, so a refund that is there must show its id, amount and status.
+ */
+export function provenRefund(value: unknown): JsonObject | null {
+  const refund = mustOptObject(value);
+  if (refund !== null) {
+    mustCents(withId(refund).amount_cents);
+    mustFilledText(refund.status);
+  }
+  return refund;
 }
 
 export interface GuaranteeItem {

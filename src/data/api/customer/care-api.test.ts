@@ -1,27 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../../testing/capture-server';
+import { describe, expect, it } from 'vitest';
+import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
 import { ApiException } from '../core/api-exception';
 import { ApiCase, CancelQuote, CareApi, CaseMessage, NewTimeSlots } from './care-api';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  signInBothSides();
-  server.answer({ body: { data: {} } });
-});
+const server = withCaptureServer({ answer: { body: { data: {} } }, signIn: true });
 
 function last() {
   return sentRequest(server.last());
@@ -32,6 +14,12 @@ const CASE = { data: { case: { id: 5, booking_id: 3 } } };
 type Call = [string, () => Promise<unknown>, string, string, unknown, unknown];
 
 describe('CareApi requests', () => {
+  /** Only a cancellation refunds, so only it carries the caller's key. */
+  const KEYS = new Map([
+    ['cancel', 'cn-1'],
+    ['cancel with a note', 'cn-2'],
+  ]);
+
   it.each<Call>([
     [
       'cancellation',
@@ -43,7 +31,7 @@ describe('CareApi requests', () => {
     ],
     [
       'cancel',
-      () => CareApi.cancel(3, 'plans_changed'),
+      () => CareApi.cancel(3, 'plans_changed', null, 'cn-1'),
       'POST',
       '/api/v1/bookings/3/cancel',
       { reason: 'plans_changed' },
@@ -51,7 +39,7 @@ describe('CareApi requests', () => {
     ],
     [
       'cancel with a note',
-      () => CareApi.cancel(3, 'other', 'Away'),
+      () => CareApi.cancel(3, 'other', 'Away', 'cn-2'),
       'POST',
       '/api/v1/bookings/3/cancel',
       { reason: 'other', note: 'Away' },
@@ -90,10 +78,11 @@ describe('CareApi requests', () => {
       undefined,
       { data: { refund: {}, booking: {} } },
     ],
-  ])('%s', async (_name, call, method, path, body, reply) => {
+  ])('%s', async (name, call, method, path, body, reply) => {
     server.answer({ body: reply });
     await call();
-    expect(last()).toMatchObject({ method, path, body, side: 'customer', idempotencyKey: null });
+    const idempotencyKey = KEYS.get(name) ?? null;
+    expect(last()).toMatchObject({ method, path, body, side: 'customer', idempotencyKey });
   });
 
   it.each([
@@ -167,11 +156,25 @@ describe('CareApi replies', () => {
   });
 
   it.each([
-    [{ refund: { id: 4, amount_cents: 900 } }, 4],
+    [{ refund: { id: 4, amount_cents: 900, status: 'pending' } }, 4],
+    [{ refund: null }, undefined],
     [{}, undefined],
   ])('returns the refund of a cancellation: %j', async (data, id) => {
     server.answer({ body: { data } });
-    expect((await CareApi.cancel(3, 'other')).refund?.id).toBe(id);
+    expect((await CareApi.cancel(3, 'other', null, 'cn-3')).refund?.id).toBe(id);
+    expect(last().idempotencyKey).toBe('cn-3');
+  });
+
+  it.each([
+    ['without an id', { amount_cents: 900, status: 'pending' }],
+    ['with its amount as text', { id: 4, amount_cents: '900', status: 'pending' }],
+    ['without a status', { id: 4, amount_cents: 900 }],
+    ['that is a list', [{ id: 4 }]],
+  ])('a cancellation whose refund is there %s is not taken as done', async (_case, refund) => {
+    server.answer({ body: { data: { refund } } });
+    await expect(CareApi.cancel(3, 'other', null, 'cn-4')).rejects.toBe(
+      ApiException.unexpectedReply,
+    );
   });
 
   it.each([

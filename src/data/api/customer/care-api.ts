@@ -3,7 +3,7 @@
 import type { TZDate } from '@date-fns/tz';
 
 import { ApiClient, type JsonObject } from '../core/api-client';
-import { ApiBooking, ApiRefund } from './booking-records';
+import { ApiBooking, ApiRefund, provenRefund } from './booking-records';
 import {
   isAbsent,
   mustCount,
@@ -21,6 +21,7 @@ import {
   readTime,
   readTimeAsSent,
   textForm,
+  withId,
 } from '../core/json-readers';
 import { ApiDay, parseDays } from './provider-records';
 import { withFields } from '../core/record-fields';
@@ -215,30 +216,43 @@ function data(reply: JsonObject): JsonObject {
 }
 
 async function cancellation(bookingId: number): Promise<CancelQuote> {
-  const reply = await ApiClient.get(`/bookings/${bookingId}/cancellation`);
+  const reply = await ApiClient.get(ApiClient.path`/bookings/${bookingId}/cancellation`);
   return readReply(() => CancelQuote.fromJson(data(reply)));
 }
 
-/** Cancels the booking; `reason` is a key such as "plans_changed" or "other". */
+/**
+ * Cancels the booking; `reason` is a key such as "plans_changed" or "other". It refunds, so
+ * the caller's key goes with it and is reused on a retry of the same cancellation.
+ */
 async function cancel(
   bookingId: number,
   reason: string,
-  note?: string | null,
+  note: string | null,
+  idempotencyKey: string,
 ): Promise<CancelResult> {
   const body: JsonObject = { reason };
-  if (note != null) body.note = note;
-  const reply = await ApiClient.post(`/bookings/${bookingId}/cancel`, { body });
-  return readReply(() => CancelResult.fromJson(data(reply)));
+  if (note !== null) body.note = note;
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/cancel`, {
+    body,
+    headers: { 'Idempotency-Key': idempotencyKey },
+  });
+  return readReply(() => {
+    const json = data(reply);
+    provenRefund(json.refund);
+    return CancelResult.fromJson(json);
+  });
 }
 
 async function newTimeSlots(bookingId: number): Promise<NewTimeSlots> {
-  const reply = await ApiClient.get(`/bookings/${bookingId}/new-time`);
+  const reply = await ApiClient.get(ApiClient.path`/bookings/${bookingId}/new-time`);
   return readReply(() => NewTimeSlots.fromJson(data(reply)));
 }
 
 /** Moves the booking to a day (its year-month-day key) and a slot's time. */
 async function newTime(bookingId: number, date: string, time: string): Promise<ApiBooking> {
-  const reply = await ApiClient.post(`/bookings/${bookingId}/new-time`, { body: { date, time } });
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/new-time`, {
+    body: { date, time },
+  });
   return readReply(() => ApiBooking.fromJson(data(reply)));
 }
 
@@ -255,23 +269,26 @@ async function openCase(
   if (items.length > 0) body.items = [...items];
   if (details !== null) body.details = details;
   if (photos.length > 0) body.photos = [...photos];
-  const reply = await ApiClient.post(`/bookings/${bookingId}/cases`, { body });
-  return readReply(() => CaseResult.fromJson(reply));
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/cases`, { body });
+  return readReply(() => {
+    withId(mustObject(data(reply).case));
+    return CaseResult.fromJson(reply);
+  });
 }
 
 async function showCase(caseId: number): Promise<CaseResult> {
-  const reply = await ApiClient.get(`/cases/${caseId}`);
+  const reply = await ApiClient.get(ApiClient.path`/cases/${caseId}`);
   return readReply(() => CaseResult.fromJson(reply));
 }
 
 /** Writes to support on the case; the case comes back with the new message. */
 async function message(caseId: number, body: string): Promise<CaseResult> {
-  const reply = await ApiClient.post(`/cases/${caseId}/messages`, { body: { body } });
+  const reply = await ApiClient.post(ApiClient.path`/cases/${caseId}/messages`, { body: { body } });
   return readReply(() => CaseResult.fromJson(reply));
 }
 
 async function refund(refundId: number): Promise<RefundDetails> {
-  const reply = await ApiClient.get(`/refunds/${refundId}`);
+  const reply = await ApiClient.get(ApiClient.path`/refunds/${refundId}`);
   return readReply(() => RefundDetails.fromJson(data(reply)));
 }
 

@@ -1,9 +1,8 @@
 // The customer's side of a provider's change request (price adjustment, extra cost, extra
 // time): nothing is charged until the customer approves.
-import { clockPlatform } from '../../../platform/clock';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { ApiBooking, ApiBookingChange } from './booking-records';
-import { mustObject, readReply } from '../core/json-readers';
+import { mustFilledText, mustObject, readReply, withId } from '../core/json-readers';
 import { withFields } from '../core/record-fields';
 
 /** A change as it now stands, with the booking it belongs to. */
@@ -18,33 +17,36 @@ export class ChangeResult extends withFields<{ change: ApiBookingChange; booking
   }
 }
 
-let lastMicros = 0;
-
 /**
  * A new approval key: the prefix ("chg-" for price and cost changes, "xt-" for extra time)
  * and the time in microseconds since the epoch. Made once when a review screen opens and sent
  * with every approval from it; never the same twice in one run.
  */
 export function approvalKey(prefix: 'chg-' | 'xt-'): string {
-  lastMicros = Math.max(lastMicros + 1, clockPlatform.current.now().getTime() * 1000);
-  return `${prefix}${lastMicros}`;
+  return ApiClient.idempotencyKey(prefix);
 }
 
 async function show(bookingId: number, changeId: number): Promise<ChangeResult> {
-  const reply = await ApiClient.get(`/bookings/${bookingId}/changes/${changeId}`);
+  const reply = await ApiClient.get(ApiClient.path`/bookings/${bookingId}/changes/${changeId}`);
   return readReply(() => ChangeResult.fromJson(reply));
 }
 
 /** Approves the change; a retry with the same `key` is not charged twice. */
 async function approve(bookingId: number, changeId: number, key: string): Promise<ChangeResult> {
-  const reply = await ApiClient.post(`/bookings/${bookingId}/changes/${changeId}/approve`, {
-    headers: { 'Idempotency-Key': key },
+  const path = ApiClient.path`/bookings/${bookingId}/changes/${changeId}/approve`;
+  const reply = await ApiClient.post(path, { headers: { 'Idempotency-Key': key } });
+  return readReply(() => {
+    const data = mustObject(reply.data);
+    mustFilledText(withId(mustObject(data.change)).status);
+    withId(mustObject(data.booking));
+    return ChangeResult.fromJson(reply);
   });
-  return readReply(() => ChangeResult.fromJson(reply));
 }
 
 async function decline(bookingId: number, changeId: number): Promise<ChangeResult> {
-  const reply = await ApiClient.post(`/bookings/${bookingId}/changes/${changeId}/decline`);
+  const reply = await ApiClient.post(
+    ApiClient.path`/bookings/${bookingId}/changes/${changeId}/decline`,
+  );
   return readReply(() => ChangeResult.fromJson(reply));
 }
 

@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
-import {
-  resetStub,
-  scriptStub,
-  startStubBackend,
-  type StubBackend,
-} from '../../../testing/stub-server';
+import { scriptStub, withStubBackend } from '../../../testing/stub-server';
 import type { JsonObject } from '../core/api-client';
 import { ApiException } from '../core/api-exception';
 import { AppCountry, Countries, currencySymbol, defaultCountry, distanceText } from './countries';
@@ -150,22 +145,17 @@ describe('AppCountry derived values', () => {
 });
 
 describe('Countries', () => {
-  let stub: StubBackend;
+  const stub = withStubBackend({ reset: true });
   let fake: FakePlatform;
   const fileText = () => fake.files.text('support', 'country.json');
   const cached = () =>
     JSON.parse(fileText() ?? 'null') as { all: JsonObject[]; current: JsonObject };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-  beforeAll(async () => {
-    stub = await startStubBackend();
-  });
-  afterAll(() => stub.close());
-  beforeEach(async () => {
+  beforeEach(() => {
     fake = installFakePlatform();
     Countries.all = [au];
     Countries.current = au;
-    await resetStub(stub.origin);
   });
 
   it('loads the backend list, keeps the current code, saves and moves once', async () => {

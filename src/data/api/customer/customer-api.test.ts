@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../platform/testing';
 import {
   CUSTOMER_TEST_TOKEN,
   sentRequest,
-  startCaptureServer,
-  type CaptureServer,
+  withCaptureServer,
 } from '../../../testing/capture-server';
-import { scriptStub, startStubBackend, type StubBackend } from '../../../testing/stub-server';
+import { scriptStub, withStubBackend } from '../../../testing/stub-server';
 import { CustomerSession } from '../../customer-session';
 import { ApiSuburb } from './account-records';
 import { ApiException } from '../core/api-exception';
@@ -17,6 +16,7 @@ import { ServiceCatalog } from './service-catalog';
 
 const BOOKING = { id: 9, reference: 'BK-1', status: 'confirmed', scheduled_date: '2026-12-24' };
 const LEAD = { id: 7, reference: 'QV-7', status: 'quoted' };
+const PAID = { ...BOOKING, payment: { method: 'card', status: 'succeeded', amount_cents: 16500 } };
 
 beforeEach(() => {
   installFakePlatform();
@@ -28,17 +28,7 @@ beforeEach(() => {
 });
 
 describe('requests', () => {
-  let server: CaptureServer;
-
-  beforeAll(async () => {
-    server = await startCaptureServer();
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(() => {
-    server.answer({ body: { data: BOOKING } });
-  });
+  const server = withCaptureServer({ answer: { body: { data: BOOKING } } });
 
   interface Expected {
     method: string;
@@ -98,8 +88,13 @@ describe('requests', () => {
     ],
     [
       'bookSlot',
-      () => CustomerApi.bookSlot(3, '2026-12-24', '10:00'),
-      { method: 'POST', path: '/quotes/3/booking', body: { date: '2026-12-24', time: '10:00' } },
+      () => CustomerApi.bookSlot(3, '2026-12-24', '10:00', 'bk-1'),
+      {
+        method: 'POST',
+        path: '/quotes/3/booking',
+        body: { date: '2026-12-24', time: '10:00' },
+        key: 'bk-1',
+      },
     ],
     [
       'messages',
@@ -153,8 +148,13 @@ describe('requests', () => {
     ['booking', () => CustomerApi.booking(9), { method: 'GET', path: '/bookings/9' }],
     [
       'confirmCompletion',
-      () => CustomerApi.confirmCompletion(9, false),
-      { method: 'POST', path: '/bookings/9/complete', body: { allow_photos: false } },
+      () => CustomerApi.confirmCompletion(9, false, 'cc-1'),
+      {
+        method: 'POST',
+        path: '/bookings/9/complete',
+        body: { allow_photos: false },
+        key: 'cc-1',
+      },
     ],
     [
       'answerReschedule',
@@ -163,8 +163,18 @@ describe('requests', () => {
     ],
     [
       'reportNoShow with a note',
-      () => CustomerApi.reportNoShow(9, 'Nobody came'),
-      { method: 'POST', path: '/bookings/9/no-show', body: { note: 'Nobody came' } },
+      () => CustomerApi.reportNoShow(9, 'Nobody came', 'ns-1'),
+      {
+        method: 'POST',
+        path: '/bookings/9/no-show',
+        body: { note: 'Nobody came' },
+        key: 'ns-1',
+      },
+    ],
+    [
+      'reportNoShow without a note',
+      () => CustomerApi.reportNoShow(9, null, 'ns-2'),
+      { method: 'POST', path: '/bookings/9/no-show', body: {}, key: 'ns-2' },
     ],
     [
       'submitReview with only a rating',
@@ -191,8 +201,13 @@ describe('requests', () => {
     ],
     [
       'rebook',
-      () => CustomerApi.rebook(9, '2026-12-24', '08:00'),
-      { method: 'POST', path: '/bookings/9/rebook', body: { date: '2026-12-24', time: '08:00' } },
+      () => CustomerApi.rebook(9, '2026-12-24', '08:00', 'rb-1'),
+      {
+        method: 'POST',
+        path: '/bookings/9/rebook',
+        body: { date: '2026-12-24', time: '08:00' },
+        key: 'rb-1',
+      },
     ],
     [
       'pay with a saved card, not saving it again',
@@ -202,6 +217,7 @@ describe('requests', () => {
         path: '/bookings/9/payments',
         body: { method: 'card', card_id: 701 },
         key: 'pay-1',
+        reply: { data: PAID },
       },
     ],
     [
@@ -219,6 +235,7 @@ describe('requests', () => {
           save_card: true,
         },
         key: 'pay-2',
+        reply: { data: PAID },
       },
     ],
     [
@@ -478,13 +495,7 @@ describe('requests', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let stub: StubBackend;
-
-  beforeAll(async () => {
-    stub = await startStubBackend();
-  });
-
-  afterAll(() => stub.close());
+  const stub = withStubBackend();
 
   beforeEach(() => {
     CustomerSession.token = 'cust-demo-token';
@@ -550,4 +561,15 @@ describe('against the stand-in backend', () => {
     CustomerSession.token = null;
     await expect(CustomerApi.cards()).rejects.toMatchObject({ statusCode: 401 });
   });
+});
+
+describe('record ids in paths', () => {
+  it.each([Number.NaN, 1.5, 1e21, Infinity, 0])(
+    'refuses %s before anything is sent',
+    async (id) => {
+      await expect(CustomerApi.booking(id)).rejects.toThrow(
+        /A record id must be a positive whole number/,
+      );
+    },
+  );
 });

@@ -13,7 +13,9 @@ import { Countries } from './countries';
 import {
   isAbsent,
   isJsonObject,
+  mustCents,
   mustCount,
+  mustFilledText,
   mustObject,
   mustObjects,
   mustOnlyObjects,
@@ -22,6 +24,7 @@ import {
   readInt,
   readReply,
   readText,
+  withId,
 } from '../core/json-readers';
 import {
   ApiAvailability,
@@ -80,7 +83,7 @@ async function submitLead(body: JsonObject, idempotencyKey: string): Promise<Sub
     headers: { 'Idempotency-Key': idempotencyKey },
   });
   return readReply(() => ({
-    lead: ApiLead.fromJson(mustObject(reply.data)),
+    lead: ApiLead.fromJson(withId(mustObject(reply.data))),
     token: mustOptText(reply.token),
   }));
 }
@@ -91,7 +94,7 @@ export interface LeadStatus {
 }
 
 async function leadStatus(leadId: number): Promise<LeadStatus> {
-  const reply = await ApiClient.get(`/leads/${leadId}`);
+  const reply = await ApiClient.get(ApiClient.path`/leads/${leadId}`);
   return readReply(() => {
     const count = metaOf(reply).quotes_count;
     if (!isAbsent(count) && !Number.isInteger(count)) {
@@ -108,7 +111,7 @@ async function quotes(
   leadId: number,
   { sort = 'recommended' }: { sort?: string } = {},
 ): Promise<QuotesResult> {
-  const reply = await ApiClient.get(`/leads/${leadId}/quotes`, { query: { sort } });
+  const reply = await ApiClient.get(ApiClient.path`/leads/${leadId}/quotes`, { query: { sort } });
   return readReply(
     () =>
       new QuotesResult({
@@ -122,17 +125,28 @@ async function availability(
   quoteId: number,
   { before }: { before?: string | null } = {},
 ): Promise<ApiAvailability> {
-  const reply = await ApiClient.get(`/quotes/${quoteId}/availability`, { query: { before } });
+  const reply = await ApiClient.get(ApiClient.path`/quotes/${quoteId}/availability`, {
+    query: { before },
+  });
   return objectData(reply, (d) => ApiAvailability.fromJson(d));
 }
 
-async function bookSlot(quoteId: number, date: string, time: string): Promise<ApiBooking> {
-  const reply = await ApiClient.post(`/quotes/${quoteId}/booking`, { body: { date, time } });
-  return objectData(reply, (d) => ApiBooking.fromJson(d));
+/** The caller's key is made once per booking attempt and reused on its retries. */
+async function bookSlot(
+  quoteId: number,
+  date: string,
+  time: string,
+  idempotencyKey: string,
+): Promise<ApiBooking> {
+  const reply = await ApiClient.post(ApiClient.path`/quotes/${quoteId}/booking`, {
+    body: { date, time },
+    headers: { 'Idempotency-Key': idempotencyKey },
+  });
+  return objectData(reply, (d) => ApiBooking.fromJson(withId(d)));
 }
 
 function chatPath(leadId: number, providerId: number): string {
-  return `/leads/${leadId}/providers/${providerId}/messages`;
+  return ApiClient.path`/leads/${leadId}/providers/${providerId}/messages`;
 }
 
 async function messages(leadId: number, providerId: number): Promise<ApiMessage[]> {
@@ -160,7 +174,7 @@ async function chooseVideoSlot(
   slot: number,
 ): Promise<void> {
   await ApiClient.post(
-    `/leads/${leadId}/providers/${providerId}/video-requests/${requestId}/choose`,
+    ApiClient.path`/leads/${leadId}/providers/${providerId}/video-requests/${requestId}/choose`,
     { body: { slot } },
   );
 }
@@ -171,12 +185,12 @@ async function conversations(): Promise<CustomerConversation[]> {
 }
 
 async function provider(id: number): Promise<ApiProvider> {
-  const reply = await ApiClient.get(`/providers/${id}`);
+  const reply = await ApiClient.get(ApiClient.path`/providers/${id}`);
   return objectData(reply, (d) => ApiProvider.fromJson(d));
 }
 
 async function setFavourite(providerId: number, favourite: boolean): Promise<void> {
-  const path = `/providers/${providerId}/favourite`;
+  const path = ApiClient.path`/providers/${providerId}/favourite`;
   await (favourite ? ApiClient.post(path) : ApiClient.delete(path));
 }
 
@@ -202,25 +216,51 @@ async function bookings(tab: string): Promise<BookingsPage> {
 }
 
 async function booking(id: number): Promise<ApiBooking> {
-  const reply = await ApiClient.get(`/bookings/${id}`);
+  const reply = await ApiClient.get(ApiClient.path`/bookings/${id}`);
   return objectData(reply, (d) => ApiBooking.fromJson(d));
 }
 
 async function bookingPost(id: number, action: string, body?: JsonObject): Promise<ApiBooking> {
-  const reply = await ApiClient.post(`/bookings/${id}/${action}`, { body });
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${id}/` + action, { body });
   return objectData(reply, (d) => ApiBooking.fromJson(d));
 }
 
-function confirmCompletion(bookingId: number, allowPhotos: boolean): Promise<ApiBooking> {
-  return bookingPost(bookingId, 'complete', { allow_photos: allowPhotos });
+/**
+ * A booking action that moves money or makes a booking: it goes with the caller's key, reused
+ * on every retry of the same action, and only a reply naming the booking counts as done.
+ */
+async function keyedBookingPost(
+  id: number,
+  action: string,
+  body: JsonObject,
+  idempotencyKey: string,
+): Promise<ApiBooking> {
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${id}/` + action, {
+    body,
+    headers: { 'Idempotency-Key': idempotencyKey },
+  });
+  return objectData(reply, (d) => ApiBooking.fromJson(withId(d)));
+}
+
+/** Approves the finished job, which releases the payment. */
+function confirmCompletion(
+  bookingId: number,
+  allowPhotos: boolean,
+  idempotencyKey: string,
+): Promise<ApiBooking> {
+  return keyedBookingPost(bookingId, 'complete', { allow_photos: allowPhotos }, idempotencyKey);
 }
 
 function answerReschedule(bookingId: number, accept: boolean): Promise<ApiBooking> {
   return bookingPost(bookingId, 'reschedule', { accept });
 }
 
-function reportNoShow(bookingId: number, note?: string | null): Promise<ApiBooking> {
-  return bookingPost(bookingId, 'no-show', note != null ? { note } : {});
+function reportNoShow(
+  bookingId: number,
+  note: string | null,
+  idempotencyKey: string,
+): Promise<ApiBooking> {
+  return keyedBookingPost(bookingId, 'no-show', note !== null ? { note } : {}, idempotencyKey);
 }
 
 function submitReview(
@@ -241,15 +281,20 @@ export interface RebookOffer {
 }
 
 async function rebookAvailability(bookingId: number): Promise<RebookOffer> {
-  const reply = await ApiClient.get(`/bookings/${bookingId}/rebook/availability`);
+  const reply = await ApiClient.get(ApiClient.path`/bookings/${bookingId}/rebook/availability`);
   return objectData(reply, (d) => ({
     totalCents: mustWhole(d.total_cents),
     days: parseDays(d.days),
   }));
 }
 
-function rebook(bookingId: number, date: string, time: string): Promise<ApiBooking> {
-  return bookingPost(bookingId, 'rebook', { date, time });
+function rebook(
+  bookingId: number,
+  date: string,
+  time: string,
+  idempotencyKey: string,
+): Promise<ApiBooking> {
+  return keyedBookingPost(bookingId, 'rebook', { date, time }, idempotencyKey);
 }
 
 /** Pays a booking; the caller's key is reused on retries from the same screen. */
@@ -271,11 +316,16 @@ async function pay(
   if (expMonth !== null) body.card_exp_month = expMonth;
   if (expYear !== null) body.card_exp_year = expYear;
   if (saveCard) body.save_card = true;
-  const reply = await ApiClient.post(`/bookings/${bookingId}/payments`, {
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/payments`, {
     body,
     headers: { 'Idempotency-Key': idempotencyKey },
   });
-  return objectData(reply, (d) => ApiBooking.fromJson(d));
+  return objectData(reply, (d) => {
+    const payment = mustObject(withId(d).payment);
+    mustFilledText(payment.status);
+    mustCents(payment.amount_cents);
+    return ApiBooking.fromJson(d);
+  });
 }
 
 function applyPromo(bookingId: number, code: string): Promise<ApiBooking> {
@@ -283,7 +333,7 @@ function applyPromo(bookingId: number, code: string): Promise<ApiBooking> {
 }
 
 async function removePromo(bookingId: number): Promise<ApiBooking> {
-  const reply = await ApiClient.delete(`/bookings/${bookingId}/promo`);
+  const reply = await ApiClient.delete(ApiClient.path`/bookings/${bookingId}/promo`);
   return objectData(reply, (d) => ApiBooking.fromJson(d));
 }
 
@@ -309,11 +359,11 @@ async function cards(): Promise<ApiCard[]> {
 }
 
 async function setDefaultCard(cardId: number): Promise<ApiCard[]> {
-  return cardList(await ApiClient.post(`/me/cards/${cardId}/default`));
+  return cardList(await ApiClient.post(ApiClient.path`/me/cards/${cardId}/default`));
 }
 
 async function deleteCard(cardId: number): Promise<ApiCard[]> {
-  return cardList(await ApiClient.delete(`/me/cards/${cardId}`));
+  return cardList(await ApiClient.delete(ApiClient.path`/me/cards/${cardId}`));
 }
 
 // ---- places, home and reference data ----

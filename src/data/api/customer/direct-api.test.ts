@@ -1,12 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeFiles } from '../../../platform/files';
 import { installFakePlatform } from '../../../platform/testing';
-import {
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../../testing/capture-server';
+import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
 import { CustomerSession } from '../../customer-session';
 import { ApiSuburb } from './account-records';
 import { ApiException } from '../core/api-exception';
@@ -25,23 +20,12 @@ const LOCATION = {
 };
 const PRO = { id: 7, business_name: 'Sparkle', total_cents: 16500 };
 
-let server: CaptureServer;
+const server = withCaptureServer({ answer: { body: { data: {} } }, signIn: true });
 let files: FakeFiles;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
 
 beforeEach(() => {
   files = installFakePlatform().files;
-  signInBothSides();
   CustomerSession.signedIn = true;
-  server.requests.length = 0;
-  server.answer({ body: { data: {} } });
   SearchApi.area = new ApiSuburb({
     id: 40,
     label: 'Karrowen',
@@ -195,8 +179,12 @@ describe('DirectApi requests', () => {
     [9001, ['date', 'time', 'address_id']],
   ])('books a time with address %s', async (addressId, keys) => {
     server.answer({ body: { data: { id: 3, scheduled_date: '2026-12-24' } } });
-    const booking = await DirectApi.book(55, '2026-12-24', '10:00', addressId);
-    expect(last()).toMatchObject({ method: 'POST', path: '/api/v1/quotes/55/booking' });
+    const booking = await DirectApi.book(55, '2026-12-24', '10:00', addressId ?? null, 'bk-1');
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/quotes/55/booking',
+      idempotencyKey: 'bk-1',
+    });
     expect(last().bodyKeys).toEqual(keys);
     expect(booking.id).toBe(3);
   });

@@ -7,6 +7,7 @@ import { ApiClient, type JsonObject } from '../core/api-client';
 import { ApiBooking } from './booking-records';
 import {
   isAbsent,
+  mustId,
   mustObject,
   mustObjects,
   mustOnlyObjects,
@@ -22,6 +23,7 @@ import {
   readText,
   readTimeAsSent,
   textForm,
+  withId,
 } from '../core/json-readers';
 import { withFields } from '../core/record-fields';
 import { NextFree } from './next-free-records';
@@ -223,9 +225,9 @@ export function contactEntries(contact: ContactDetails): JsonObject {
   return entries;
 }
 
-/** The draft's quote id; a reply without one throws a TypeError. */
+/** The draft's quote id, which proves the draft was saved; a reply without one throws a TypeError. */
 export function draftQuoteId(reply: JsonObject): number {
-  return mustWhole(mustObject(reply.data).quote_id);
+  return mustId(mustObject(reply.data).quote_id);
 }
 
 async function form(serviceId: number, suburbId?: number | null): Promise<DirectForm> {
@@ -299,17 +301,24 @@ async function saveDraft(
   return id;
 }
 
-/** Books a time on a quote. `date` is year-month-day, `time` is 24-hour "HH:MM". */
+/**
+ * Books a time on a quote. `date` is year-month-day, `time` is 24-hour "HH:MM". The caller's
+ * key is made once per booking attempt and reused on its retries.
+ */
 async function book(
   quoteId: number,
   date: string,
   time: string,
-  addressId?: number | null,
+  addressId: number | null,
+  idempotencyKey: string,
 ): Promise<ApiBooking> {
   const body: JsonObject = { date, time };
-  if (addressId != null) body.address_id = addressId;
-  const reply = await ApiClient.post(`/quotes/${quoteId}/booking`, { body });
-  return readReply(() => ApiBooking.fromJson(mustObject(reply.data)));
+  if (addressId !== null) body.address_id = addressId;
+  const reply = await ApiClient.post(ApiClient.path`/quotes/${quoteId}/booking`, {
+    body,
+    headers: { 'Idempotency-Key': idempotencyKey },
+  });
+  return readReply(() => ApiBooking.fromJson(withId(mustObject(reply.data))));
 }
 
 export const DirectApi = { form, providers, saveDraft, book };

@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
-import {
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../../testing/capture-server';
+import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
 import { ApiException } from '../core/api-exception';
 import {
   BusinessInfo,
@@ -18,21 +13,11 @@ import {
   PropertyDoc,
 } from './home-api';
 
-let server: CaptureServer;
+const server = withCaptureServer({ answer: { body: { data: {} } }, signIn: true });
 let fake: FakePlatform;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
 
 beforeEach(() => {
   fake = installFakePlatform();
-  signInBothSides();
-  server.answer({ body: { data: {} } });
 });
 
 function last() {
@@ -103,8 +88,14 @@ describe('HomeApi requests', () => {
     [{}, ['address_id', 'frequency', 'day', 'time']],
     [{ providerId: 9 }, ['address_id', 'frequency', 'day', 'time', 'provider_id']],
   ])('creates a plan (%j)', async (extra, keys) => {
-    await HomeApi.create({ addressId: 301, frequency: 'weekly', day: 2, time: '10:00', ...extra });
-    expect(last()).toMatchObject({ method: 'POST', path: '/api/v1/home-care' });
+    server.answer({ body: { data: { id: 12, status: 'draft' } } });
+    const plan = { addressId: 301, frequency: 'weekly', day: 2, time: '10:00', ...extra };
+    expect((await HomeApi.create(plan, 'hc-1')).id).toBe(12);
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/home-care',
+      idempotencyKey: 'hc-1',
+    });
     expect(last().bodyKeys).toEqual(keys);
   });
 
@@ -135,8 +126,15 @@ describe('HomeApi replies', () => {
   it('returns the refund of a skip only from the top level', async () => {
     server.answer({ body: { data: { id: 4, refund: { id: 1 } } } });
     expect((await HomeApi.skip(4)).refund).toBeNull();
-    server.answer({ body: { data: { id: 4 }, refund: { id: 1, amount_cents: 900 } } });
+    server.answer({
+      body: { data: { id: 4 }, refund: { id: 1, amount_cents: 900, status: 'pending' } },
+    });
     expect((await HomeApi.skip(4)).refund?.amountCents).toBe(900);
+  });
+
+  it('a skip whose refund lacks its amount is not taken as done', async () => {
+    server.answer({ body: { data: { id: 4 }, refund: { id: 1, status: 'pending' } } });
+    await expect(HomeApi.skip(4)).rejects.toBe(ApiException.unexpectedReply);
   });
 
   it('reads a plan without a cleaner, and fails on a rating that is not a number', () => {

@@ -3,7 +3,7 @@
 import { clockPlatform } from '../../../platform/clock';
 import { ApiAddress } from './account-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
-import { ApiRefund } from './booking-records';
+import { ApiRefund, provenRefund } from './booking-records';
 import {
   isAbsent,
   isJsonObject,
@@ -21,6 +21,7 @@ import {
   readText,
   readTexts,
   readTimeAsSent,
+  withId,
 } from '../core/json-readers';
 import { withFields } from '../core/record-fields';
 
@@ -360,7 +361,7 @@ async function plans(): Promise<CarePlan[]> {
 }
 
 async function plan(id: number): Promise<CarePlan> {
-  return planOf(await ApiClient.get(`/home-care/${id}`));
+  return planOf(await ApiClient.get(ApiClient.path`/home-care/${id}`));
 }
 
 async function form(
@@ -388,8 +389,11 @@ export interface NewCarePlan {
   providerId?: number | null;
 }
 
-/** Sets up a plan; a 409 means the address already has one. */
-async function create(plan: NewCarePlan): Promise<CarePlan> {
+/**
+ * Sets up a plan, which charges the card; a 409 means the address already has one. The
+ * caller's key is made once per set-up and reused on its retries.
+ */
+async function create(plan: NewCarePlan, idempotencyKey: string): Promise<CarePlan> {
   const body: JsonObject = {
     address_id: plan.addressId,
     frequency: plan.frequency,
@@ -397,22 +401,28 @@ async function create(plan: NewCarePlan): Promise<CarePlan> {
     time: plan.time,
   };
   if (plan.providerId != null) body.provider_id = plan.providerId;
-  return planOf(await ApiClient.post('/home-care', { body }));
+  const reply = await ApiClient.post('/home-care', {
+    body,
+    headers: { 'Idempotency-Key': idempotencyKey },
+  });
+  return readReply(() => CarePlan.fromJson(withId(data(reply))));
 }
 
 async function changeCleaner(id: number, providerId: number): Promise<CarePlan> {
-  return planOf(await ApiClient.patch(`/home-care/${id}`, { provider_id: providerId }));
+  return planOf(
+    await ApiClient.patch(ApiClient.path`/home-care/${id}`, { provider_id: providerId }),
+  );
 }
 
 async function _act(id: number, action: 'invite' | 'pause' | 'resume' | 'cancel') {
-  return planOf(await ApiClient.post(`/home-care/${id}/${action}`));
+  return planOf(await ApiClient.post(ApiClient.path`/home-care/${id}/` + action));
 }
 
 /** Skips the next visit; a paid visit comes back as the reply's refund. */
 async function skip(id: number): Promise<SkipResult> {
-  const reply = await ApiClient.post(`/home-care/${id}/skip`);
+  const reply = await ApiClient.post(ApiClient.path`/home-care/${id}/skip`);
   return readReply(() => {
-    const refund = readOptObject(reply.refund);
+    const refund = provenRefund(reply.refund);
     return {
       plan: CarePlan.fromJson(data(reply)),
       refund: refund ? ApiRefund.fromJson(refund) : null,
@@ -421,7 +431,7 @@ async function skip(id: number): Promise<SkipResult> {
 }
 
 async function property(id: number): Promise<PropertyDetails> {
-  const reply = await ApiClient.get(`/me/properties/${id}`);
+  const reply = await ApiClient.get(ApiClient.path`/me/properties/${id}`);
   return readReply(() => PropertyDetails.fromJson(data(reply)));
 }
 
@@ -431,14 +441,14 @@ async function addDocument(
   name: string,
   sizeKb: number,
 ): Promise<PropertyDetails> {
-  const reply = await ApiClient.post(`/me/properties/${id}/documents`, {
+  const reply = await ApiClient.post(ApiClient.path`/me/properties/${id}/documents`, {
     body: { name, kind, size_kb: sizeKb },
   });
   return readReply(() => PropertyDetails.fromJson(data(reply)));
 }
 
 async function deleteDocument(id: number, docId: number): Promise<PropertyDetails> {
-  const reply = await ApiClient.delete(`/me/properties/${id}/documents/${docId}`);
+  const reply = await ApiClient.delete(ApiClient.path`/me/properties/${id}/documents/${docId}`);
   return readReply(() => PropertyDetails.fromJson(data(reply)));
 }
 
@@ -476,7 +486,7 @@ async function addMember(contact: string, name: string, role: string): Promise<B
 }
 
 async function removeMember(id: number): Promise<BusinessInfo> {
-  return businessOf(await ApiClient.delete(`/business/members/${id}`));
+  return businessOf(await ApiClient.delete(ApiClient.path`/business/members/${id}`));
 }
 
 export const HomeApi = {

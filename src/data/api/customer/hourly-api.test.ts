@@ -1,30 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../platform/testing';
-import {
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../../testing/capture-server';
+import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
 import { CustomerSession } from '../../customer-session';
 import { ApiException } from '../core/api-exception';
 import { HourlyApi } from './hourly-api';
 import { HourlyArgs, HourlyOffer, HourlyPro, HourlyProvider, HourlyTask } from './hourly-records';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withCaptureServer({ answer: { body: { data: {} } }, signIn: true });
 
 beforeEach(() => {
   installFakePlatform();
-  signInBothSides();
-  server.answer({ body: { data: {} } });
 });
 
 function last() {

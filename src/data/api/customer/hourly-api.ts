@@ -37,7 +37,7 @@ async function offer(
   serviceId: number,
   suburbId?: number | null,
 ): Promise<HourlyOffer> {
-  const reply = await ApiClient.get(`/direct/hourly/${providerId}`, {
+  const reply = await ApiClient.get(ApiClient.path`/direct/hourly/${providerId}`, {
     query: areaQuery(serviceId, suburbId),
   });
   return readReply(() => HourlyOffer.fromJson(mustObject(reply.data)));
@@ -80,7 +80,7 @@ async function saveDraft(draft: HourlyDraft): Promise<number> {
 }
 
 async function setup(serviceId: number): Promise<HourlySetup> {
-  const reply = await ApiClient.get(`/provider/services/${serviceId}/hourly`, {
+  const reply = await ApiClient.get(ApiClient.path`/provider/services/${serviceId}/hourly`, {
     asProvider: true,
   });
   return readReply(() => HourlySetup.fromJson(mustObject(reply.data)));
@@ -91,7 +91,7 @@ async function saveSetup(
   setup: { bringsSupplies: boolean; rateCents: number; tasks: readonly string[] },
 ): Promise<HourlySetup> {
   const reply = await ApiClient.put(
-    `/provider/services/${serviceId}/hourly`,
+    ApiClient.path`/provider/services/${serviceId}/hourly`,
     { rate_cents: setup.rateCents, tasks: [...setup.tasks], brings_supplies: setup.bringsSupplies },
     { asProvider: true },
   );
@@ -108,7 +108,7 @@ async function askMoreTime(
 ): Promise<JsonObject> {
   const body: JsonObject = { minutes: ask.minutes, reason: ask.reason };
   if (ask.photos.length > 0) body.photos = [...ask.photos];
-  return ApiClient.post(`/provider/bookings/${bookingId}/extra-time`, {
+  return ApiClient.post(ApiClient.path`/provider/bookings/${bookingId}/extra-time`, {
     asProvider: true,
     body,
     headers:

@@ -1,30 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../platform/testing';
-import {
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../../testing/capture-server';
+import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
 import { ApiSuburb } from './account-records';
 import { ApiException } from '../core/api-exception';
 import { OfferCard, OfferDetails, OffersApi } from './offers-api';
 import { SearchApi } from './search-api';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withCaptureServer({ answer: { body: { data: {} } }, signIn: true });
 
 beforeEach(() => {
   installFakePlatform();
-  signInBothSides();
-  server.answer({ body: { data: {} } });
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import { ApiClient, type JsonObject } from '../core/api-client';
 import {
   isAbsent,
   mustList,
+  mustNumber,
   mustObject,
   mustObjects,
   mustOptReal,
@@ -19,9 +20,7 @@ import { SearchApi } from './search-api';
 
 /** Absent gives 0; a JSON number is cut to whole; anything else (a numeric text too) throws. */
 function offerInt(value: unknown): number {
-  if (isAbsent(value)) return 0;
-  if (typeof value !== 'number') throw new TypeError('Expected a number');
-  return Math.trunc(value) + 0;
+  return isAbsent(value) ? 0 : Math.trunc(mustNumber(value)) + 0;
 }
 
 function optOfferInt(value: unknown): number | null {
@@ -117,7 +116,7 @@ async function live(): Promise<OfferCard[]> {
 /** One offer, priced for the saved search area when there is one. */
 async function details(offerId: number): Promise<OfferDetails> {
   const area = SearchApi.area;
-  const reply = await ApiClient.get(`/offers/${offerId}`, {
+  const reply = await ApiClient.get(ApiClient.path`/offers/${offerId}`, {
     query: { suburb_id: area ? String(area.id) : null, ...SearchApi.pinQuery },
   });
   return readReply(() => OfferDetails.fromJson(mustObject(reply.data)));

@@ -7,6 +7,7 @@ import { ApiClient, type JsonObject } from '../core/api-client';
 import { ApiBooking, ApiPayment, PriceLine } from './booking-records';
 import {
   mustDay,
+  mustFilledText,
   mustObject,
   mustOnlyObjects,
   mustOptObject,
@@ -18,6 +19,7 @@ import {
   readReply,
   readText,
   textForm,
+  withId,
 } from '../core/json-readers';
 import { withFields } from '../core/record-fields';
 
@@ -207,18 +209,20 @@ async function enterReferral(code: string): Promise<ApiCredits> {
 
 /** Applies the customer's credits to the booking (`use` true) or takes them off again. */
 async function useCredits(bookingId: number, use: boolean): Promise<ApiBooking> {
-  const reply = await ApiClient.post(`/bookings/${bookingId}/credits`, { body: { use } });
-  return readReply(() => ApiBooking.fromJson(data(reply)));
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/credits`, {
+    body: { use },
+  });
+  return readReply(() => ApiBooking.fromJson(withId(data(reply))));
 }
 
 async function receipt(bookingId: number): Promise<ApiReceipt> {
-  const reply = await ApiClient.get(`/bookings/${bookingId}/receipt`);
+  const reply = await ApiClient.get(ApiClient.path`/bookings/${bookingId}/receipt`);
   return readReply(() => ApiReceipt.fromJson(data(reply)));
 }
 
 /** Sends the receipt by e-mail; the address it went to. */
 async function emailReceipt(bookingId: number): Promise<string> {
-  const reply = await ApiClient.post(`/bookings/${bookingId}/receipt/email`);
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/receipt/email`);
   return readReply(() => textForm(data(reply).sent_to));
 }
 
@@ -245,7 +249,7 @@ async function addCard(card: NewCard): Promise<ApiCard[]> {
 }
 
 async function editCard(cardId: number, expMonth: number, expYear: number): Promise<ApiCard[]> {
-  const reply = await ApiClient.patch(`/me/cards/${cardId}`, {
+  const reply = await ApiClient.patch(ApiClient.path`/me/cards/${cardId}`, {
     exp_month: expMonth,
     exp_year: expYear,
   });
@@ -259,10 +263,13 @@ async function dataExport(): Promise<DataExport> {
 
 export type DataRequestType = 'correct' | 'update' | 'remove';
 
-/** Asks for the customer's data to be corrected, updated or partly removed; its reference. */
+/**
+ * Asks for the customer's data to be corrected, updated or partly removed; its reference,
+ * which a reply must carry for the request to count as made.
+ */
 async function dataRequest(type: DataRequestType, message: string): Promise<string> {
   const reply = await ApiClient.post('/me/data-requests', { body: { type, message } });
-  return readReply(() => textForm(data(reply).reference));
+  return readReply(() => mustFilledText(data(reply).reference));
 }
 
 async function deletionCheck(): Promise<DeletionCheck> {

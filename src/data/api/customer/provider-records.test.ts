@@ -267,3 +267,10 @@ describe('ReviewSummary', () => {
     expect(() => ReviewSummary.fromJson(json)).toThrow(TypeError);
   });
 });
+
+describe('numbers too large for a double', () => {
+  it('read as no rating rather than infinity', () => {
+    const huge: unknown = JSON.parse('1e400');
+    expect(ApiProvider.fromJson({ rating_avg: huge }).ratingAvg).toBe(0);
+  });
+});

@@ -27,6 +27,11 @@ function answerMatches(answer: AnswerValue | undefined, expected: unknown): bool
 }
 
 /** One question of a service's questionnaire. */
+/** A JSON value as sent, absence as null; a number too large to hold (read as Infinity) is none. */
+function asSent(value: unknown): unknown {
+  return isAbsent(value) || (typeof value === 'number' && !Number.isFinite(value)) ? null : value;
+}
+
 export class ServiceQuestion {
   /** The key the answer is stored and sent under. */
   readonly key: string;
@@ -64,8 +69,8 @@ export class ServiceQuestion {
     this.hint = mustOptText(json.hint);
     const showIf = isJsonObject(json.show_if) ? json.show_if : null;
     this.showIfKey = showIf === null ? null : mustOptText(showIf.key);
-    this.showIfValue = showIf?.value ?? null;
-    this.defaultValue = json.default ?? null;
+    this.showIfValue = asSent(showIf?.value);
+    this.defaultValue = asSent(json.default);
     this.max = mustOptWhole(json.max);
   }
 

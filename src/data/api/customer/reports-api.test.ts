@@ -1,26 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../../testing/capture-server';
+import { describe, expect, it } from 'vitest';
+import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
 import { ApiException } from '../core/api-exception';
 import { ReportsApi } from './reports-api';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  signInBothSides();
-  server.answer({ body: { data: { reference: 'RPT-1' } } });
+const server = withCaptureServer({
+  answer: { body: { data: { reference: 'RPT-1' } } },
+  signIn: true,
 });
 
 function last() {

@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeFiles } from '../../../platform/files';
 import { installFakePlatform } from '../../../platform/testing';
 import {
   CUSTOMER_TEST_TOKEN,
   sentRequest,
-  startCaptureServer,
-  type CaptureServer,
+  withCaptureServer,
 } from '../../../testing/capture-server';
-import { startStubBackend, type StubBackend } from '../../../testing/stub-server';
+import { withStubBackend } from '../../../testing/stub-server';
 import { CustomerSession } from '../../customer-session';
 import { ApiAddress, ApiSuburb } from './account-records';
 import { ApiException } from '../core/api-exception';
@@ -344,19 +343,9 @@ describe('the search area', () => {
 });
 
 describe('requests', () => {
-  let server: CaptureServer;
-
-  beforeAll(async () => {
-    server = await startCaptureServer();
-  });
-
-  afterAll(() => server.close());
-
   const RESULT = { data: { location: { id: 103, lat: 1, lng: 2 }, services: [], categories: [] } };
 
-  beforeEach(() => {
-    server.answer({ body: RESULT });
-  });
+  const server = withCaptureServer({ answer: { body: RESULT } });
 
   it('a search without an area or pin sends no query; blanks are no text', async () => {
     await SearchApi.search({ q: '   ' });
@@ -512,13 +501,7 @@ describe('requests', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let stub: StubBackend;
-
-  beforeAll(async () => {
-    stub = await startStubBackend();
-  });
-
-  afterAll(() => stub.close());
+  withStubBackend();
 
   it('searches around the saved area and lists its professionals with filters', async () => {
     SearchApi.area = millbank;

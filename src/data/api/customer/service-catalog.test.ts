@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
-import {
-  resetStub,
-  scriptStub,
-  startStubBackend,
-  type StubBackend,
-} from '../../../testing/stub-server';
+import { scriptStub, withStubBackend } from '../../../testing/stub-server';
 import type { JsonObject } from '../core/api-client';
 import { ApiException } from '../core/api-exception';
 import { Countries, defaultCountry } from './countries';
@@ -92,22 +87,17 @@ describe('ServiceCatalog lookups', () => {
 });
 
 describe('ServiceCatalog loads', () => {
-  let stub: StubBackend;
+  const stub = withStubBackend({ reset: true });
   let fake: FakePlatform;
   const PATH = '/services/catalog';
   const names = () => ServiceCatalog.items.map((s) => s.name);
   const cachedText = () => fake.files.text('support', 'service_catalog.json');
   const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-  beforeAll(async () => {
-    stub = await startStubBackend();
-  });
-  afterAll(() => stub.close());
-  beforeEach(async () => {
+  beforeEach(() => {
     fake = installFakePlatform();
     ServiceCatalog.items = [];
     Countries.current = defaultCountry;
-    await resetStub(stub.origin);
   });
 
   it('applies the area catalogue, moves once and caches the data object as received', async () => {

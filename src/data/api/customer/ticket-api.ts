@@ -28,12 +28,14 @@ export class TicketApi {
   }
 
   async detail(id: number): Promise<ApiTicket> {
-    return ticketOf(await ApiClient.get(`${this.base}/${id}`, { asProvider: this.asProvider }));
+    return ticketOf(
+      await ApiClient.get(this.base + ApiClient.path`/${id}`, { asProvider: this.asProvider }),
+    );
   }
 
   /** Adds the user's message; the ticket comes back as it now stands. */
   async reply(id: number, body: string): Promise<ApiTicket> {
-    const reply = await ApiClient.post(`${this.base}/${id}/messages`, {
+    const reply = await ApiClient.post(this.base + ApiClient.path`/${id}/messages`, {
       asProvider: this.asProvider,
       body: { body },
     });
@@ -41,7 +43,7 @@ export class TicketApi {
   }
 
   async resolve(id: number): Promise<ApiTicket> {
-    const reply = await ApiClient.post(`${this.base}/${id}/resolve`, {
+    const reply = await ApiClient.post(this.base + ApiClient.path`/${id}/resolve`, {
       asProvider: this.asProvider,
     });
     return ticketOf(reply);

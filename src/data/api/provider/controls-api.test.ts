@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { cityDay } from '../../../../stub-backend/src/state-bookings';
 import { homeStore } from '../../../../stub-backend/src/state-home';
-import { startCaptureServer, type CaptureServer } from '../../../testing/capture-server';
-import { resetStub, startStubBackend, type StubBackend } from '../../../testing/stub-server';
+import { withCaptureServer } from '../../../testing/capture-server';
+import { withStubBackend } from '../../../testing/stub-server';
 import { ApiException, NOT_SENT } from '../core/api-exception';
 import { ControlsApi, RecurringPlan, WorkDay } from './controls-api';
 import type { JsonObject } from '../core/json-readers';
 import { ProviderSession } from '../../provider-session';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withCaptureServer();
 
 beforeEach(() => {
-  server.reset();
   ProviderSession.token = 'prov-token';
 });
 
@@ -234,18 +225,9 @@ describe('reading', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let backend: StubBackend;
+  const backend = withStubBackend({ reset: true });
 
-  beforeAll(async () => {
-    backend = await startStubBackend();
-  });
-
-  afterAll(async () => {
-    await backend.close();
-  });
-
-  beforeEach(async () => {
-    await resetStub(backend.origin);
+  beforeEach(() => {
     ProviderSession.token = 'prov-demo-token';
   });
 

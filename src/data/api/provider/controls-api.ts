@@ -285,17 +285,17 @@ async function carePlans(): Promise<RecurringPage> {
 }
 
 async function carePlan(planId: number): Promise<RecurringPlan> {
-  return readPlan(await get(`/provider/care-plans/${planId}`));
+  return readPlan(await get(ApiClient.path`/provider/care-plans/${planId}`));
 }
 
 async function accept(planId: number): Promise<RecurringPlan> {
-  return readPlan(await post(`/provider/care-plans/${planId}/accept`));
+  return readPlan(await post(ApiClient.path`/provider/care-plans/${planId}/accept`));
 }
 
 /** Declines with the key of a reason, or with none (an empty body). */
 async function decline(planId: number, reason: string | null): Promise<RecurringPlan> {
   const body = reason === null ? {} : { reason };
-  return readPlan(await post(`/provider/care-plans/${planId}/decline`, body));
+  return readPlan(await post(ApiClient.path`/provider/care-plans/${planId}/decline`, body));
 }
 
 async function availability(): Promise<Availability> {

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../base/settings';
 import { devGoogleToken, type FakeGoogleSignIn } from '../../../platform/google-sign-in';
 import type { FakeFiles } from '../../../platform/files';
 import { installFakePlatform } from '../../../platform/testing';
-import {
-  sentRequest,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../../testing/capture-server';
-import { startStubBackend, type StubBackend } from '../../../testing/stub-server';
+import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
+import { withStubBackend } from '../../../testing/stub-server';
 import { CustomerSession } from '../../customer-session';
 import { ApiException } from '../core/api-exception';
 import { Countries, defaultCountry } from '../customer/countries';
@@ -132,13 +128,7 @@ describe('idToken', () => {
 });
 
 describe('the exchange', () => {
-  let server: CaptureServer;
-
-  beforeAll(async () => {
-    server = await startCaptureServer();
-  });
-
-  afterAll(() => server.close());
+  const server = withCaptureServer();
 
   it('a customer sign-in posts the token for the customer role and fills the session', async () => {
     google.choose(account('mia@x.au'));
@@ -164,18 +154,23 @@ describe('the exchange', () => {
     });
   });
 
-  it('a customer reply without a token signs out yet returns the customer', async () => {
-    Object.assign(CustomerSession, { token: 'old', name: 'Kept', mobile: '411111111' });
+  it.each([
+    ['without a token', { data: { name: 'Mia' } }],
+    ['with an empty token', { data: { name: 'Mia' }, token: '' }],
+    ['with a token that is not text', { data: { name: 'Mia' }, token: 7 }],
+    ['that is a list', [{ token: 'ct-1' }]],
+  ])('a customer reply %s is no sign-in and leaves the session as it was', async (_c, body) => {
+    Object.assign(CustomerSession, { token: 'old', signedIn: true, name: 'Kept' });
     google.choose(account('mia@x.au'));
-    server.answer({ body: { data: { name: '', mobile: '12' } } });
-    const customer = await GoogleAuth.signInCustomer();
-    expect(customer).toEqual({ name: '', email: '', mobile: null });
-    expect(CustomerSession).toMatchObject({
-      token: null,
-      signedIn: false,
-      name: 'Kept',
-      mobile: '411111111',
-    });
+    server.answer({ body });
+    await expect(GoogleAuth.signInCustomer()).rejects.toBe(ApiException.unexpectedReply);
+    expect(CustomerSession).toMatchObject({ token: 'old', signedIn: true, name: 'Kept' });
+  });
+
+  it('a provider reply without a token is no sign-in either', async () => {
+    google.choose(account('sam@x.au'));
+    server.answer({ body: { data: { provider: { status: 'approved' } } } });
+    await expect(GoogleAuth.signInProvider()).rejects.toBe(ApiException.unexpectedReply);
   });
 
   it('a cancelled sign-in sends nothing and stores nothing', async () => {
@@ -250,13 +245,7 @@ describe('the exchange', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let stub: StubBackend;
-
-  beforeAll(async () => {
-    stub = await startStubBackend();
-  });
-
-  afterAll(() => stub.close());
+  withStubBackend();
 
   const dev = (name: string, email: string) => ({
     account: { email, idToken: devGoogleToken({ name, email }) },

@@ -11,8 +11,8 @@ import { ApiClient } from '../core/api-client';
 import { ApiException } from '../core/api-exception';
 import { Countries } from '../customer/countries';
 import { GoogleCustomer, GoogleProviderResult, GoogleSignup } from './google-records';
-import { isAbsent, readObject, readOptText, readText } from '../core/json-readers';
-import { providerSignedInStep, tokenOf } from './sign-in-steps';
+import { isAbsent, readObject, readOptText, readReply, readText } from '../core/json-readers';
+import { providerSignedInStep, signInToken } from './sign-in-steps';
 
 const NO_TOKEN = 'Google did not return a sign-in token. Please try again.';
 const NOT_AVAILABLE = 'Google sign-in is not available on this device.';
@@ -88,23 +88,28 @@ async function idToken(quickEmail?: string | null): Promise<string | null> {
 async function signInCustomer({
   quickEmail,
 }: { quickEmail?: string | null } = {}): Promise<GoogleCustomer | null> {
-  const token = await idToken(quickEmail);
-  if (token === null) return null;
+  const googleToken = await idToken(quickEmail);
+  if (googleToken === null) return null;
   const reply = await ApiClient.post('/auth/google', {
-    body: { id_token: token, role: 'customer' },
+    body: { id_token: googleToken, role: 'customer' },
   });
-  const data = readObject(reply.data);
-  const name = readOptText(data.name);
-  const email = readOptText(data.email);
-  const mobile = isAbsent(data.mobile)
-    ? null
-    : Countries.current.nationalMobile(readText(data.mobile));
+  const { name, email, mobile, token } = readReply(() => {
+    const data = readObject(reply.data);
+    return {
+      name: readOptText(data.name),
+      email: readOptText(data.email),
+      mobile: isAbsent(data.mobile)
+        ? null
+        : Countries.current.nationalMobile(readText(data.mobile)),
+      token: signInToken(reply),
+    };
+  });
   const s = CustomerSession;
-  s.token = tokenOf(reply);
+  s.token = token;
   if (name !== null && name !== '') s.name = name;
   if (email !== null && email !== '') s.email = email;
   if (mobile !== null) s.mobile = mobile;
-  s.signedIn = s.token !== null;
+  s.signedIn = true;
   await SessionStore.save();
   return new GoogleCustomer(name ?? '', email ?? '', mobile);
 }
@@ -119,13 +124,15 @@ export async function exchangeProviderGoogleToken(idToken: string): Promise<Goog
   });
   if (reply.registered === false) {
     const data = readObject(reply.data);
-    return GoogleProviderResult.needsSignup(
-      new GoogleSignup(
-        readOptText(data.name) ?? '',
-        readOptText(data.email) ?? '',
-        data.google_signup,
-      ),
+    const signup = readReply(
+      () =>
+        new GoogleSignup(
+          readOptText(data.name) ?? '',
+          readOptText(data.email) ?? '',
+          data.google_signup,
+        ),
     );
+    return GoogleProviderResult.needsSignup(signup);
   }
   return GoogleProviderResult.signedIn(await providerSignedInStep(reply));
 }

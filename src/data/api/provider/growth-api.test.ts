@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bookingStore } from '../../../../stub-backend/src/state-bookings';
-import { startCaptureServer, type CaptureServer } from '../../../testing/capture-server';
-import { resetStub, startStubBackend, type StubBackend } from '../../../testing/stub-server';
+import { withCaptureServer } from '../../../testing/capture-server';
+import { withStubBackend } from '../../../testing/stub-server';
 import { ApiException } from '../core/api-exception';
 import { GrowthApi, InstantPayoutInfo } from './growth-api';
 import type { JsonObject } from '../core/json-readers';
 import { ProviderMoneyApi } from './provider-money-api';
 import { ProviderSession } from '../../provider-session';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withCaptureServer();
 
 beforeEach(() => {
-  server.reset();
   ProviderSession.token = 'prov-token';
 });
 
@@ -83,20 +74,23 @@ describe('requests', () => {
     expect(seen.headers.authorization).toBe('Bearer prov-token');
   });
 
-  it.each<[string, Call, string, unknown]>([
+  it.each<[string, Call, string, unknown, JsonObject]>([
     [
       'instantPayout',
       () => GrowthApi.instantPayout(2500, 'instant-1'),
       '/provider/payouts/instant',
       { amount_cents: 2500 },
+      { payout: { reference: 'IP-1', amount_cents: 2500, fee_cents: 38, net_cents: 2462 } },
     ],
     [
       'subscribe',
       () => GrowthApi.subscribe('yearly', 'pro-1'),
       '/provider/pro/subscribe',
       { plan: 'yearly' },
+      { is_pro: true, plan: 'yearly' },
     ],
-  ])('%s posts its body with the caller’s idempotency key', async (_name, call, path, body) => {
+  ])('%s posts its body with the caller’s idempotency key', async (_n, call, path, body, data) => {
+    server.answer({ body: { data } });
     await call();
     const seen = server.last();
     expect([seen.method, seen.path, seen.body]).toEqual(['POST', `/api/v1${path}`, body]);
@@ -241,18 +235,9 @@ describe('reading', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let backend: StubBackend;
+  const backend = withStubBackend({ reset: true });
 
-  beforeAll(async () => {
-    backend = await startStubBackend();
-  });
-
-  afterAll(async () => {
-    await backend.close();
-  });
-
-  beforeEach(async () => {
-    await resetStub(backend.origin);
+  beforeEach(() => {
     ProviderSession.token = 'prov-demo-token';
   });
 

@@ -4,6 +4,9 @@ import type { TZDate } from '@date-fns/tz';
 
 import { ApiClient, type JsonObject } from '../core/api-client';
 import {
+  mustCents,
+  mustFilledText,
+  mustObject,
   mustTexts,
   readFlag,
   readInt,
@@ -327,7 +330,8 @@ async function get(path: string, query?: Query): Promise<JsonObject> {
   return data(await ApiClient.get(path, { asProvider: true, query }));
 }
 
-async function post(
+/** The whole reply: what a money-moving call proves is read strictly from its "data". */
+function post(
   path: string,
   options: { body?: JsonObject; idempotencyKey?: string } = {},
 ): Promise<JsonObject> {
@@ -335,7 +339,7 @@ async function post(
     options.idempotencyKey === undefined
       ? undefined
       : { 'Idempotency-Key': options.idempotencyKey };
-  return data(await ApiClient.post(path, { asProvider: true, body: options.body, headers }));
+  return ApiClient.post(path, { asProvider: true, body: options.body, headers });
 }
 
 /** Finished jobs of a month ("2025-03"), or of all months when none is given. */
@@ -345,7 +349,7 @@ async function jobEarnings(month: string | null): Promise<JobEarningsPage> {
 }
 
 async function jobEarning(bookingId: number): Promise<JobEarning> {
-  const json = await get(`/provider/earnings/jobs/${bookingId}`);
+  const json = await get(ApiClient.path`/provider/earnings/jobs/${bookingId}`);
   return readReply(() => JobEarning.fromJson(json));
 }
 
@@ -359,11 +363,19 @@ async function instantPayout(
   amountCents: number,
   idempotencyKey: string,
 ): Promise<InstantPayoutInfo> {
-  const json = await post('/provider/payouts/instant', {
+  const reply = await post('/provider/payouts/instant', {
     body: { amount_cents: amountCents },
     idempotencyKey,
   });
-  return readReply(() => InstantPayoutInfo.fromJson(json));
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    // The payout just made, with its amounts, is what shows the money moved.
+    const payout = mustObject(json.payout);
+    mustFilledText(payout.reference);
+    mustCents(payout.amount_cents);
+    mustCents(payout.net_cents);
+    return InstantPayoutInfo.fromJson(json);
+  });
 }
 
 /** The tax centre of a financial year, or of the year the backend chooses. */
@@ -374,8 +386,8 @@ async function tax(fy: number | null): Promise<TaxCentre> {
 
 /** Asks for a report of the year ("pdf" or "csv"); the name of the file made. */
 async function taxReport(fy: number, format: string): Promise<string> {
-  const json = await post('/provider/tax/report', { body: { fy, format } });
-  return readText(json.file_name);
+  const reply = await post('/provider/tax/report', { body: { fy, format } });
+  return readReply(() => readText(data(reply).file_name));
 }
 
 async function performance(): Promise<Performance> {
@@ -390,13 +402,19 @@ async function pro(): Promise<ProStatus> {
 
 /** Subscribes to a plan ("monthly", "yearly"); a retry from the same screen reuses the key. */
 async function subscribe(plan: string, idempotencyKey: string): Promise<ProStatus> {
-  const json = await post('/provider/pro/subscribe', { body: { plan }, idempotencyKey });
-  return readReply(() => ProStatus.fromJson(json));
+  const reply = await post('/provider/pro/subscribe', { body: { plan }, idempotencyKey });
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    // The plan's status and key, as the backend now holds them, show the subscription went in.
+    if (typeof json.is_pro !== 'boolean') throw new TypeError('Expected the plan status');
+    mustFilledText(json.plan);
+    return ProStatus.fromJson(json);
+  });
 }
 
 async function cancelPro(): Promise<ProStatus> {
-  const json = await post('/provider/pro/cancel');
-  return readReply(() => ProStatus.fromJson(json));
+  const reply = await post('/provider/pro/cancel');
+  return readReply(() => ProStatus.fromJson(data(reply)));
 }
 
 export const GrowthApi = {

@@ -1,28 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { clockPlatform, FakeClock } from '../../../platform/clock';
-import {
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../../testing/capture-server';
+import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
 import { ApiException } from '../core/api-exception';
 import { changeRequestKey, JobExecutionApi } from './job-execution-api';
 import { MaterialItem } from './job-extra-records';
 
-let server: CaptureServer;
+/** A job holding a change of each type the provider can ask for. */
+const JOB = {
+  id: 42,
+  changes: [
+    { id: 3, type: 'price_adjustment', status: 'pending' },
+    { id: 4, type: 'extra_cost', status: 'pending' },
+  ],
+};
 
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  signInBothSides();
-  server.answer({ body: {} });
-});
+const server = withCaptureServer({ answer: { body: { data: JOB } }, signIn: true });
 
 const B = '/api/v1/provider/bookings/42';
 const breaker = new MaterialItem({ name: 'RCD breaker', quantity: 2, unitCents: 4500 });
@@ -215,7 +208,7 @@ describe('JobExecutionApi requests', () => {
     const ask = () =>
       JobExecutionApi.requestPrice(42, 26000, 'more_work', null, [], { idempotencyKey: key });
     await expect(ask()).rejects.toBeInstanceOf(ApiException);
-    server.answer({ body: { data: { id: 42 } } });
+    server.answer({ body: { data: JOB } });
     await ask();
     const keys = server.requests.slice(-2).map((r) => sentRequest(r).idempotencyKey);
     expect(keys).toStrictEqual([key, key]);

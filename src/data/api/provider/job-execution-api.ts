@@ -1,15 +1,12 @@
 // What the provider asks of the customer while a job runs (a higher price, an extra cost),
 // the job's certificate, the answer to a dispute and the rating of the customer.
-import { clockPlatform } from '../../../platform/clock';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import type { MaterialItem } from './job-extra-records';
-import { readReply } from '../core/json-readers';
+import { mustFilledText, mustObject, mustObjects, readReply, withId } from '../core/json-readers';
 import { JobDetails } from './job-records';
 import { dataObject } from './readers';
 
 const asProvider = true;
-
-let lastMicros = 0;
 
 /**
  * A new key for a price ("pa-") or extra-cost ("xc-") request: the prefix and the time in
@@ -17,8 +14,7 @@ let lastMicros = 0;
  * attempt from it, so a retry never asks the customer twice; never the same twice in one run.
  */
 export function changeRequestKey(prefix: 'pa-' | 'xc-'): string {
-  lastMicros = Math.max(lastMicros + 1, clockPlatform.current.now().getTime() * 1000);
-  return `${prefix}${lastMicros}`;
+  return ApiClient.idempotencyKey(prefix);
 }
 
 /** The idempotency key of a request that creates a change the customer pays for. */
@@ -27,7 +23,7 @@ export interface ChangeRequestOptions {
 }
 
 function _path(bookingId: number, tail: string): string {
-  return `/provider/bookings/${bookingId}/${tail}`;
+  return ApiClient.path`/provider/bookings/${bookingId}/` + tail;
 }
 
 function _job(reply: JsonObject): JobDetails {
@@ -36,6 +32,20 @@ function _job(reply: JsonObject): JobDetails {
 
 function _keyed(options: ChangeRequestOptions): Record<string, string> {
   return { 'Idempotency-Key': options.idempotencyKey };
+}
+
+/**
+ * The job after a new change request: only a reply naming the booking and holding a change of
+ * that type, with its id and status, shows the customer was asked.
+ */
+function _jobWithChange(reply: JsonObject, type: string): JobDetails {
+  return readReply(() => {
+    const json = withId(mustObject(reply.data));
+    const made = mustObjects(json.changes).filter((c) => c.type === type);
+    if (made.length === 0) throw new TypeError(`Expected a change of type ${type}`);
+    for (const change of made) mustFilledText(withId(change).status);
+    return JobDetails.fromJson(json);
+  });
 }
 
 function _priceBody(
@@ -85,7 +95,8 @@ async function requestPrice(
 ): Promise<JobDetails> {
   const body = _priceBody(newTotalCents, reasonCode, note, photos);
   const headers = _keyed(options);
-  return _job(await ApiClient.post(_path(bookingId, 'changes'), { asProvider, body, headers }));
+  const reply = await ApiClient.post(_path(bookingId, 'changes'), { asProvider, body, headers });
+  return _jobWithChange(reply, 'price_adjustment');
 }
 
 async function editPrice(
@@ -97,7 +108,11 @@ async function editPrice(
   photos: readonly string[],
 ): Promise<JobDetails> {
   const body = _priceBody(newTotalCents, reasonCode, note, photos);
-  return _job(await ApiClient.patch(_path(bookingId, `changes/${changeId}`), body, { asProvider }));
+  return _job(
+    await ApiClient.patch(_path(bookingId, ApiClient.path`changes/${changeId}`), body, {
+      asProvider,
+    }),
+  );
 }
 
 /** Asks the customer to pay for labour, materials and delivery found on site. */
@@ -113,7 +128,8 @@ async function requestExtra(
 ): Promise<JobDetails> {
   const body = _extraBody(reason, labourCents, items, deliveryCents, photos, receiptFile);
   const headers = _keyed(options);
-  return _job(await ApiClient.post(_path(bookingId, 'changes'), { asProvider, body, headers }));
+  const reply = await ApiClient.post(_path(bookingId, 'changes'), { asProvider, body, headers });
+  return _jobWithChange(reply, 'extra_cost');
 }
 
 async function editExtra(
@@ -127,11 +143,19 @@ async function editExtra(
   receiptFile: string | null,
 ): Promise<JobDetails> {
   const body = _extraBody(reason, labourCents, items, deliveryCents, photos, receiptFile);
-  return _job(await ApiClient.patch(_path(bookingId, `changes/${changeId}`), body, { asProvider }));
+  return _job(
+    await ApiClient.patch(_path(bookingId, ApiClient.path`changes/${changeId}`), body, {
+      asProvider,
+    }),
+  );
 }
 
 async function withdraw(bookingId: number, changeId: number): Promise<JobDetails> {
-  return _job(await ApiClient.post(_path(bookingId, `changes/${changeId}/cancel`), { asProvider }));
+  return _job(
+    await ApiClient.post(_path(bookingId, ApiClient.path`changes/${changeId}/cancel`), {
+      asProvider,
+    }),
+  );
 }
 
 /** After a declined price adjustment: go ahead at the agreed price, or cancel the job. */
@@ -140,7 +164,7 @@ async function resolveDeclined(
   changeId: number,
   action: 'continue' | 'cancel',
 ): Promise<JobDetails> {
-  const path = _path(bookingId, `changes/${changeId}/resolve`);
+  const path = _path(bookingId, ApiClient.path`changes/${changeId}/resolve`);
   return _job(await ApiClient.post(path, { asProvider, body: { action } }));
 }
 

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCaptureServer, type CaptureServer } from '../../../testing/capture-server';
-import { startStubBackend, type StubBackend } from '../../../testing/stub-server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withCaptureServer } from '../../../testing/capture-server';
+import { withStubBackend } from '../../../testing/stub-server';
 import { CustomerSession } from '../../customer-session';
 import { ApiClient } from '../core/api-client';
 import { ApiException } from '../core/api-exception';
@@ -8,18 +8,9 @@ import type { JsonObject } from '../core/json-readers';
 import { AreaSuburbs, ProfileApi } from './profile-api';
 import { ProviderSession } from '../../provider-session';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withCaptureServer();
 
 beforeEach(() => {
-  server.reset();
   ProviderSession.token = 'prov-token';
   CustomerSession.token = 'cust-token';
 });
@@ -251,17 +242,9 @@ describe('reading', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let backend: StubBackend;
+  withStubBackend();
   // The smallest PNG: signature and nothing else is enough for the stand-in's check.
   const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-
-  beforeAll(async () => {
-    backend = await startStubBackend();
-  });
-
-  afterAll(async () => {
-    await backend.close();
-  });
 
   beforeEach(() => {
     ProviderSession.token = 'prov-demo-token';

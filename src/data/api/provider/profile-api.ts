@@ -233,11 +233,15 @@ async function fromJob(
 /** Renames a photo; a photo without a job type sends "job_type" as null. */
 async function update(photoId: number, jobType: string | null, label: string): Promise<WorkPhotos> {
   const body = { label, job_type: jobType };
-  return readGallery(await ApiClient.put(`${photosPath}/${photoId}`, body, { asProvider: true }));
+  return readGallery(
+    await ApiClient.put(photosPath + ApiClient.path`/${photoId}`, body, { asProvider: true }),
+  );
 }
 
 async function remove(photoId: number): Promise<WorkPhotos> {
-  return readGallery(await ApiClient.delete(`${photosPath}/${photoId}`, { asProvider: true }));
+  return readGallery(
+    await ApiClient.delete(photosPath + ApiClient.path`/${photoId}`, { asProvider: true }),
+  );
 }
 
 /** Puts the gallery in the given order of photo ids. */

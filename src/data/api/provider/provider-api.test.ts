@@ -1,15 +1,13 @@
 import { TZDate } from '@date-fns/tz';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeFiles } from '../../../platform/files';
 import { installFakePlatform } from '../../../platform/testing';
 import {
   CUSTOMER_TEST_TOKEN,
   sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
+  withCaptureServer,
 } from '../../../testing/capture-server';
-import { startStubBackend, type StubBackend } from '../../../testing/stub-server';
+import { withStubBackend } from '../../../testing/stub-server';
 import { CustomerSession, LastAccount } from '../../customer-session';
 import { ApiException } from '../core/api-exception';
 import { AppCountry, Countries, defaultCountry } from '../customer/countries';
@@ -62,17 +60,9 @@ function stateData(status = 'onboarding') {
 }
 
 describe('requests', () => {
-  let server: CaptureServer;
-
-  beforeAll(async () => {
-    server = await startCaptureServer();
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(() => {
-    signInBothSides();
-    server.answer({ body: { data: stateData() } });
+  const server = withCaptureServer({
+    answer: { body: { data: stateData(), token: 'pt-new' } },
+    signIn: true,
   });
 
   const day = new TZDate(2027, 5, 30, 'Australia/Sydney');
@@ -357,12 +347,17 @@ describe('requests', () => {
       expect(stored(PROVIDER_FILE)).toMatchObject({ token: 'pt-9', status: 'approved' });
     });
 
-    it('a sign-in reply without a token returns the state and leaves no provider signed in', async () => {
+    it.each<[string, () => Promise<unknown>]>([
+      ['signIn', () => ProviderApi.signIn('sam', 'pw')],
+      ['register', () => ProviderApi.register('Sam', 'sam@x.au', '+61412345678', 'pw', 'v-1')],
+      ['fromCustomer', () => ProviderApi.fromCustomer()],
+      ['googleSignIn', () => ProviderApi.googleSignIn('g-token')],
+    ])('a %s reply without a token is no sign-in: nothing is taken or saved', async (_n, call) => {
+      ProviderSession.token = null;
       server.answer({ body: { data: stateData('pending') } });
-      const state = await ProviderApi.fromCustomer();
-      expect(state.status).toBe('pending');
+      await expect(call()).rejects.toBe(ApiException.unexpectedReply);
       expect(ProviderSession.token).toBeNull();
-      expect(stored(PROVIDER_FILE)).toMatchObject({ token: null, status: 'pending' });
+      expect(files.text('support', PROVIDER_FILE)).toBeUndefined();
     });
 
     it('a provider record that breaks its reading rules is an unexpected reply, and no token is taken', async () => {
@@ -448,16 +443,23 @@ describe('requests', () => {
       expect(CustomerSession.mobile).toBe('2125550123');
     });
 
-    it('keeps the name and e-mail when the reply has empty ones, and signs out without a token', async () => {
+    it('keeps the name and e-mail when the reply has empty ones', async () => {
       Object.assign(CustomerSession, { token: 'before', name: 'Mia', email: 'mia@x.au' });
-      server.answer({ body: { data: { name: '', email: null } } });
+      server.answer({ body: { data: { name: '', email: null }, token: 'ct-2' } });
       await ProviderApi.customerSession();
       expect(CustomerSession).toMatchObject({
-        token: null,
-        signedIn: false,
+        token: 'ct-2',
+        signedIn: true,
         name: 'Mia',
         email: 'mia@x.au',
       });
+    });
+
+    it('a reply without a token opens no customer session and changes nothing', async () => {
+      Object.assign(CustomerSession, { token: 'before', signedIn: true, name: 'Mia' });
+      server.answer({ body: { data: { name: 'Someone' } } });
+      await expect(ProviderApi.customerSession()).rejects.toBe(ApiException.unexpectedReply);
+      expect(CustomerSession).toMatchObject({ token: 'before', signedIn: true, name: 'Mia' });
     });
   });
 
@@ -536,13 +538,7 @@ describe('requests', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let stub: StubBackend;
-
-  beforeAll(async () => {
-    stub = await startStubBackend();
-  });
-
-  afterAll(() => stub.close());
+  withStubBackend();
 
   it('signs the approved demo provider in with the demo password', async () => {
     const state = await ProviderApi.signIn('sam@okaforelectrical.example.com', 'karrowen123');

@@ -13,7 +13,7 @@ import {
   readReply,
   readText,
 } from '../core/json-readers';
-import { providerSignedInStep, providerStateStep, tokenOf } from './sign-in-steps';
+import { providerSignedInStep, providerStateStep, signInToken } from './sign-in-steps';
 import { ProviderSession } from '../../provider-session';
 import {
   CodeSent,
@@ -72,7 +72,7 @@ async function sendCode(mobile: string): Promise<CodeSent> {
 /** The verification the registration sends back; "" when the reply has none. */
 async function verifyCode(mobile: string, code: string): Promise<string> {
   const reply = await ApiClient.post('/provider/otp/verify', { body: { mobile, code } });
-  return readText(readObject(reply.data).verification);
+  return readReply(() => readText(readObject(reply.data).verification));
 }
 
 /**
@@ -181,7 +181,7 @@ function addDocument(
 
 async function removeDocument(id: number): Promise<ProviderState> {
   return providerStateStep(
-    await ApiClient.delete(`/provider/onboarding/documents/${id}`, asProvider),
+    await ApiClient.delete(ApiClient.path`/provider/onboarding/documents/${id}`, asProvider),
   );
 }
 
@@ -213,19 +213,24 @@ function submitCompliance(): Promise<ProviderState> {
 /** Opens the customer side with the same person's customer account. */
 async function customerSession(): Promise<void> {
   const reply = await ApiClient.post('/provider/customer-session', asProvider);
-  const data = readObject(reply.data);
-  const name = readOptText(data.name);
-  const email = readOptText(data.email);
-  const digits = readText(data.mobile).replace(/\D/g, '');
+  const { name, email, digits, token } = readReply(() => {
+    const data = readObject(reply.data);
+    return {
+      name: readOptText(data.name),
+      email: readOptText(data.email),
+      digits: readText(data.mobile).replace(/\D/g, ''),
+      token: signInToken(reply),
+    };
+  });
   const country = Countries.current;
   const national = country.nationalMobile(digits) ?? digits.replace(/^0/, '');
   const s = CustomerSession;
-  s.token = tokenOf(reply);
+  s.token = token;
   if (name !== null && name !== '') s.name = name;
   if (email !== null && email !== '') s.email = email;
   // A mobile of the current country's length only; anything else keeps the one we have.
   if (national.length === country.phoneDigits) s.mobile = national;
-  s.signedIn = s.token !== null;
+  s.signedIn = true;
   await SessionStore.save();
 }
 

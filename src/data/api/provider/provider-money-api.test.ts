@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bookingStore } from '../../../../stub-backend/src/state-bookings';
-import { startCaptureServer, type CaptureServer } from '../../../testing/capture-server';
-import { resetStub, startStubBackend, type StubBackend } from '../../../testing/stub-server';
+import { withCaptureServer } from '../../../testing/capture-server';
+import { withStubBackend } from '../../../testing/stub-server';
 import { CustomerSession } from '../../customer-session';
 import { ApiException } from '../core/api-exception';
 import { AppCountry, Countries, defaultCountry } from '../customer/countries';
@@ -9,18 +9,9 @@ import type { JsonObject } from '../core/json-readers';
 import { formatMoney, MoneyTransaction, ProviderMoneyApi } from './provider-money-api';
 import { ProviderSession } from '../../provider-session';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withCaptureServer();
 
 beforeEach(() => {
-  server.reset();
   ProviderSession.token = 'prov-token';
   CustomerSession.token = 'cust-token';
 });
@@ -51,6 +42,15 @@ describe('formatMoney', () => {
     expect(formatMoney(1050)).toBe('$10.50');
   });
 });
+
+/** What the replies of the money-moving calls must show for the calls to count as done. */
+const SAVED_BANK = { account_name: 'Sam Okafor', bsb: '062000', account_last4: '5678' };
+const REQUESTED = {
+  available_cents: 0,
+  pending_cents: 0,
+  processing_cents: 48000,
+  requested_today: true,
+};
 
 describe('requests', () => {
   type Call = () => Promise<unknown>;
@@ -166,7 +166,8 @@ describe('requests', () => {
       {},
       { category: 'payments', message: 'Where is my payout?' },
     ],
-  ])('%s', async (_name, call, method, path, query, body) => {
+  ])('%s', async (name, call, method, path, query, body) => {
+    if (name === 'saveBank') server.answer({ body: { data: { bank_account: SAVED_BANK } } });
     await call();
     const seen = server.last();
     expect([seen.method, seen.path, seen.query, seen.body]).toEqual([
@@ -179,6 +180,7 @@ describe('requests', () => {
   });
 
   it('requestPayout posts no body with the caller’s idempotency key', async () => {
+    server.answer({ body: { data: REQUESTED } });
     await ProviderMoneyApi.requestPayout('payout-key-1');
     const seen = server.last();
     expect([seen.method, seen.path, seen.text]).toEqual(['POST', '/api/v1/provider/payouts', '']);
@@ -326,18 +328,9 @@ describe('reading', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let backend: StubBackend;
+  const backend = withStubBackend({ reset: true });
 
-  beforeAll(async () => {
-    backend = await startStubBackend();
-  });
-
-  afterAll(async () => {
-    await backend.close();
-  });
-
-  beforeEach(async () => {
-    await resetStub(backend.origin);
+  beforeEach(() => {
     ProviderSession.token = 'prov-demo-token';
   });
 

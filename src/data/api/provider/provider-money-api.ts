@@ -6,6 +6,9 @@ import type { TZDate } from '@date-fns/tz';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { Countries } from '../customer/countries';
 import {
+  mustCents,
+  mustFilledText,
+  mustObject,
   mustTexts,
   readFlag,
   readInt,
@@ -285,13 +288,23 @@ async function payouts(): Promise<PayoutsInfo> {
   return readPayouts(await get('/provider/payouts'));
 }
 
-/** Asks for the available balance now; a retry from the same screen reuses the key. */
+/**
+ * Asks for the available balance now; a retry from the same screen reuses the key. The reply
+ * counts only when it shows the balances as whole cents and today's request made.
+ */
 async function requestPayout(idempotencyKey: string): Promise<PayoutsInfo> {
   const reply = await ApiClient.post('/provider/payouts', {
     asProvider: true,
     headers: { 'Idempotency-Key': idempotencyKey },
   });
-  return readPayouts(data(reply));
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    for (const key of ['available_cents', 'pending_cents', 'processing_cents']) {
+      mustCents(json[key]);
+    }
+    if (json.requested_today !== true) throw new TypeError('Expected the payout requested');
+    return PayoutsInfo.fromJson(json);
+  });
 }
 
 async function setFrequency(key: string): Promise<PayoutsInfo> {
@@ -308,7 +321,12 @@ async function saveBank(
 ): Promise<PayoutsInfo> {
   const body = { account_name: accountName, bsb, account_number: accountNumber };
   const reply = await ApiClient.put('/provider/bank-account', body, { asProvider: true });
-  return readPayouts(data(reply));
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    // Only a reply naming the saved account shows it was saved.
+    mustFilledText(mustObject(json.bank_account).account_last4);
+    return PayoutsInfo.fromJson(json);
+  });
 }
 
 /** The provider's reviews of one filter: "all", "positive" or "low". */
@@ -319,14 +337,14 @@ async function reviews(filter: string): Promise<ReviewsPage> {
 
 /** Posts or changes the provider's public reply to a review. */
 async function reply(reviewId: number, text: string): Promise<ProviderReview> {
-  const path = `/provider/reviews/${reviewId}/reply`;
+  const path = ApiClient.path`/provider/reviews/${reviewId}/reply`;
   const answer = await ApiClient.put(path, { reply: text }, { asProvider: true });
   return readReply(() => ProviderReview.fromJson(data(answer)));
 }
 
 /** A provider's public reviews, asked with the customer's token (none when signed out). */
 async function publicReviewsWithSummary(providerId: number): Promise<PublicReviews> {
-  const answer = await ApiClient.get(`/providers/${providerId}/reviews`);
+  const answer = await ApiClient.get(ApiClient.path`/providers/${providerId}/reviews`);
   return readReply(() => ({
     reviews: readObjects(answer.data, (o) => ProviderReview.fromJson(o)),
     summary: ReviewSummary.fromJson(readObject(answer.meta)),
@@ -366,7 +384,7 @@ function changePassword(
 /** Signs the provider out on every other device; how many were signed out. */
 async function logoutOthers(): Promise<number> {
   const answer = await ApiClient.post('/provider/logout-others', { asProvider: true });
-  return readInt(data(answer).signed_out);
+  return readReply(() => readInt(data(answer).signed_out));
 }
 
 /** Asks for the account to be deleted; "reason" goes only when one is given. */

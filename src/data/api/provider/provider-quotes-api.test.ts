@@ -1,28 +1,12 @@
 import { TZDate } from '@date-fns/tz';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import {
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../../testing/capture-server';
+import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
 import { ApiException } from '../core/api-exception';
 import { PriceHelp, SuggestedPrice, VideoSlot } from './direct-booking-records';
 import { ProviderQuotesApi } from './provider-quotes-api';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  signInBothSides();
-  server.answer({ body: {} });
-});
+const server = withCaptureServer({ answer: { body: {} }, signIn: true });
 
 const L = '/api/v1/provider/leads/7';
 

@@ -35,7 +35,7 @@ export interface LeadWithExtend {
 }
 
 async function leadWithExtend(leadId: number): Promise<LeadWithExtend> {
-  const reply = await ApiClient.get(`/provider/leads/${leadId}`, { asProvider });
+  const reply = await ApiClient.get(ApiClient.path`/provider/leads/${leadId}`, { asProvider });
   return readReply(() => {
     const data = dataObject(reply);
     return {
@@ -47,7 +47,9 @@ async function leadWithExtend(leadId: number): Promise<LeadWithExtend> {
 
 /** The quote's fields may come at the top, under "data", or under either's "my_quote". */
 async function extendQuote(leadId: number): Promise<QuoteExtension> {
-  const reply = await ApiClient.post(`/provider/leads/${leadId}/quote/extend`, { asProvider });
+  const reply = await ApiClient.post(ApiClient.path`/provider/leads/${leadId}/quote/extend`, {
+    asProvider,
+  });
   return readReply(() => {
     const payload = dataOrReply(reply);
     return QuoteExtension.fromJson(isJsonObject(payload.my_quote) ? payload.my_quote : payload);
@@ -55,12 +57,16 @@ async function extendQuote(leadId: number): Promise<QuoteExtension> {
 }
 
 async function withdrawQuote(leadId: number): Promise<LeadDetails> {
-  const reply = await ApiClient.post(`/provider/leads/${leadId}/quote/withdraw`, { asProvider });
+  const reply = await ApiClient.post(ApiClient.path`/provider/leads/${leadId}/quote/withdraw`, {
+    asProvider,
+  });
   return readReply(() => LeadDetails.fromJson(dataObject(reply)));
 }
 
 async function priceHelper(leadId: number): Promise<PriceHelp> {
-  const reply = await ApiClient.get(`/provider/leads/${leadId}/price-helper`, { asProvider });
+  const reply = await ApiClient.get(ApiClient.path`/provider/leads/${leadId}/price-helper`, {
+    asProvider,
+  });
   return readReply(() => PriceHelp.fromJson(dataObject(reply)));
 }
 
@@ -71,7 +77,10 @@ function sendVideoRequest(
 ): Promise<JsonObject> {
   const body: JsonObject = { slots: slots.map((s) => s.toJson()) };
   if (note !== null) body.note = note;
-  return ApiClient.post(`/provider/leads/${leadId}/video-request`, { asProvider, body });
+  return ApiClient.post(ApiClient.path`/provider/leads/${leadId}/video-request`, {
+    asProvider,
+    body,
+  });
 }
 
 export const ProviderQuotesApi = {

@@ -113,7 +113,7 @@ describe('a lead from request to quote', () => {
     // A time the provider is free, as the stand-in offers it: the seeded week has bookings.
     const free = (await CustomerApi.availability(quote?.id ?? 0)).nextFit;
     if (!free) throw new Error('the provider has no free time');
-    const booking = await CustomerApi.bookSlot(quote?.id ?? 0, free.key, free.time);
+    const booking = await CustomerApi.bookSlot(quote?.id ?? 0, free.key, free.time, 'bk-road');
     expect(booking.status).toBe('pending_payment');
 
     const details = await ProviderWorkApi.leadDetails(sent.lead.id);

@@ -1,29 +1,16 @@
 import { TZDate } from '@date-fns/tz';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { clockPlatform, FakeClock } from '../../../platform/clock';
-import {
-  sentRequest,
-  signInBothSides,
-  startCaptureServer,
-  type CaptureServer,
-} from '../../../testing/capture-server';
+import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
 import { ApiException } from '../core/api-exception';
 import { isoDate } from './readers';
 import { QuoteDraft } from './lead-records';
 import { ProviderWorkApi } from './provider-work-api';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(() => server.close());
+const server = withCaptureServer({ answer: { body: {} }, signIn: true });
 
 beforeEach(() => {
-  signInBothSides();
-  server.answer({ body: {} });
   // 09:00 on 21 December 2026 in the city.
   clockPlatform.use(new FakeClock());
 });
@@ -40,6 +27,8 @@ interface Expected {
   query?: Record<string, string>;
   /** undefined: no body at all. */
   body?: unknown;
+  /** The reply's "data"; none when left out. */
+  data?: unknown;
 }
 
 const B = '/api/v1/provider/bookings/42';
@@ -79,6 +68,7 @@ describe('ProviderWorkApi requests', () => {
           message: 'See you then',
           valid_hours: 72,
         },
+        data: { id: 7, my_quote: { status: 'pending', price_cents: 18000 } },
       },
     ],
     [
@@ -296,6 +286,7 @@ describe('ProviderWorkApi requests', () => {
       { method: 'DELETE', path: '/api/v1/provider/services/4' },
     ],
   ])('%s', async (_name, call, expected) => {
+    if (expected.data !== undefined) server.answer({ body: { data: expected.data } });
     await call();
     const sent = sentRequest(server.last());
     expect(sent).toMatchObject({

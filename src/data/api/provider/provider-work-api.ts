@@ -1,7 +1,15 @@
 // The provider's leads, quotes, chat, jobs, dashboard, calendar, notifications and services.
 import { ApiMessage } from '../customer/account-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
-import { readObject, readObjects, readReply } from '../core/json-readers';
+import {
+  mustCents,
+  mustFilledText,
+  mustObject,
+  readObject,
+  readObjects,
+  readReply,
+  withId,
+} from '../core/json-readers';
 import {
   ManagedService,
   ProviderCalendar,
@@ -29,7 +37,9 @@ function _job(reply: JsonObject): JobDetails {
 }
 
 async function _jobPost(id: number, action: string, body?: JsonObject): Promise<JobDetails> {
-  return _job(await ApiClient.post(`/provider/bookings/${id}/${action}`, { asProvider, body }));
+  return _job(
+    await ApiClient.post(ApiClient.path`/provider/bookings/${id}/` + action, { asProvider, body }),
+  );
 }
 
 function _services(reply: JsonObject): ManagedService[] {
@@ -54,17 +64,28 @@ async function leads(): Promise<ProviderLeads> {
 }
 
 async function leadDetails(leadId: number): Promise<LeadDetails> {
-  return _lead(await _get(`/provider/leads/${leadId}`));
+  return _lead(await _get(ApiClient.path`/provider/leads/${leadId}`));
 }
 
 function declineLead(leadId: number): Promise<JsonObject> {
-  return ApiClient.post(`/provider/leads/${leadId}/decline`, { asProvider });
+  return ApiClient.post(ApiClient.path`/provider/leads/${leadId}/decline`, { asProvider });
 }
 
-/** Sends the quote, or the changed quote; answers with the lead as it now stands. */
+/**
+ * Sends the quote, or the changed quote; answers with the lead as it now stands, which must
+ * name the lead and hold the quote with its status and price.
+ */
 async function sendQuote(leadId: number, draft: QuoteDraft): Promise<LeadDetails> {
   const body = draft.toJson();
-  return _lead(await ApiClient.post(`/provider/leads/${leadId}/quote`, { asProvider, body }));
+  const path = ApiClient.path`/provider/leads/${leadId}/quote`;
+  const reply = await ApiClient.post(path, { asProvider, body });
+  return readReply(() => {
+    const json = withId(mustObject(reply.data));
+    const quote = mustObject(json.my_quote);
+    mustFilledText(quote.status);
+    mustCents(quote.price_cents);
+    return LeadDetails.fromJson(json);
+  });
 }
 
 async function conversations(): Promise<ProviderConversation[]> {
@@ -79,7 +100,7 @@ export interface LeadThread {
 }
 
 async function messages(leadId: number): Promise<LeadThread> {
-  const reply = await _get(`/provider/leads/${leadId}/messages`);
+  const reply = await _get(ApiClient.path`/provider/leads/${leadId}/messages`);
   return readReply(() => ({
     messages: readObjects(reply.data, (o) => ApiMessage.fromJson(o)),
     lead: ProviderLead.fromJson(readObject(readObject(reply.meta).lead)),
@@ -95,13 +116,13 @@ function sendMessage(
   const body: JsonObject = {};
   if (text !== '') body.body = text;
   withOptional(body, 'image', image);
-  return ApiClient.post(`/provider/leads/${leadId}/messages`, { asProvider, body });
+  return ApiClient.post(ApiClient.path`/provider/leads/${leadId}/messages`, { asProvider, body });
 }
 
 // ---- jobs ----
 
 async function job(bookingId: number): Promise<JobDetails> {
-  return _job(await _get(`/provider/bookings/${bookingId}`));
+  return _job(await _get(ApiClient.path`/provider/bookings/${bookingId}`));
 }
 
 function acceptBooking(bookingId: number): Promise<JobDetails> {
@@ -130,7 +151,7 @@ function startWork(bookingId: number): Promise<JobDetails> {
 
 /** Ticks or unticks the task at `position` of the checklist. */
 function setTask(bookingId: number, position: number, done: boolean): Promise<JobDetails> {
-  return _jobPost(bookingId, `tasks/${position}`, { done });
+  return _jobPost(bookingId, ApiClient.path`tasks/${position}`, { done });
 }
 
 function addPhoto(bookingId: number, kind: string, name: string): Promise<JobDetails> {
@@ -139,7 +160,9 @@ function addPhoto(bookingId: number, kind: string, name: string): Promise<JobDet
 
 async function removePhoto(bookingId: number, photoId: number): Promise<JobDetails> {
   return _job(
-    await ApiClient.delete(`/provider/bookings/${bookingId}/photos/${photoId}`, { asProvider }),
+    await ApiClient.delete(ApiClient.path`/provider/bookings/${bookingId}/photos/${photoId}`, {
+      asProvider,
+    }),
   );
 }
 
@@ -183,7 +206,7 @@ function reportCustomerNoShow(
 
 /** Every offered day, also one left without free times. */
 async function rescheduleSlots(bookingId: number): Promise<RescheduleDay[]> {
-  const reply = await _get(`/provider/bookings/${bookingId}/reschedule-slots`);
+  const reply = await _get(ApiClient.path`/provider/bookings/${bookingId}/reschedule-slots`);
   return readReply(() => readObjects(dataObject(reply).days, readRescheduleDay));
 }
 
@@ -232,7 +255,9 @@ async function blockTime(
 
 async function removeBlockedTime(blockedTimeId: number): Promise<ProviderCalendar> {
   return _calendar(
-    await ApiClient.delete(`/provider/blocked-times/${blockedTimeId}`, { asProvider }),
+    await ApiClient.delete(ApiClient.path`/provider/blocked-times/${blockedTimeId}`, {
+      asProvider,
+    }),
   );
 }
 
@@ -243,7 +268,7 @@ async function notifications(tab: string): Promise<ProviderNotices> {
 }
 
 function markRead(noticeId: number): Promise<JsonObject> {
-  return ApiClient.post(`/provider/notifications/${noticeId}/read`, { asProvider });
+  return ApiClient.post(ApiClient.path`/provider/notifications/${noticeId}/read`, { asProvider });
 }
 
 function markAllRead(): Promise<JsonObject> {
@@ -262,11 +287,15 @@ async function updateService(
   active: boolean,
 ): Promise<ManagedService[]> {
   const body = { price_type: priceType, amount_cents: amountCents, is_active: active };
-  return _services(await ApiClient.patch(`/provider/services/${serviceId}`, body, { asProvider }));
+  return _services(
+    await ApiClient.patch(ApiClient.path`/provider/services/${serviceId}`, body, { asProvider }),
+  );
 }
 
 async function removeService(serviceId: number): Promise<ManagedService[]> {
-  return _services(await ApiClient.delete(`/provider/services/${serviceId}`, { asProvider }));
+  return _services(
+    await ApiClient.delete(ApiClient.path`/provider/services/${serviceId}`, { asProvider }),
+  );
 }
 
 export const ProviderWorkApi = {

@@ -129,3 +129,17 @@ describe('provider readers', () => {
     expect(isoDate(cityDayOf(new Date('2026-12-20T14:00:00Z')))).toBe('2026-12-21');
   });
 });
+
+describe('long and large values', () => {
+  it.each([
+    ['readRealIfPresent', readRealIfPresent],
+    ['readIntOrNull', readIntOrNull],
+  ])('%s reads a 100 KB run of digits in well under a second', (_name, read) => {
+    const digits = '7'.repeat(100_000);
+    for (const text of [digits, `${digits}x`, `1.${digits}x`, `1e${digits}x`]) {
+      const started = performance.now();
+      read(text);
+      expect(performance.now() - started).toBeLessThan(250);
+    }
+  });
+});

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startCaptureServer, type CaptureServer } from '../../../testing/capture-server';
-import { startStubBackend, type StubBackend } from '../../../testing/stub-server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withCaptureServer } from '../../../testing/capture-server';
+import { withStubBackend } from '../../../testing/stub-server';
 import { CustomerSession } from '../../customer-session';
 import { ApiSuburb } from '../customer/account-records';
 import { ApiException } from '../core/api-exception';
@@ -10,18 +10,9 @@ import { SearchApi } from '../customer/search-api';
 import { SizeApi } from './size-api';
 import { OwnPrice, SizeSetup } from './size-records';
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withCaptureServer();
 
 beforeEach(() => {
-  server.reset();
   ProviderSession.token = 'prov-token';
   CustomerSession.token = 'cust-token';
   SearchApi.area = null;
@@ -305,15 +296,7 @@ describe('SizeOffer', () => {
 });
 
 describe('against the stand-in backend', () => {
-  let backend: StubBackend;
-
-  beforeAll(async () => {
-    backend = await startStubBackend();
-  });
-
-  afterAll(async () => {
-    await backend.close();
-  });
+  withStubBackend();
 
   it('saves a setup and a customer sees the saved price', async () => {
     ProviderSession.token = 'prov-demo-token';

@@ -6,12 +6,12 @@ import { SearchApi } from '../customer/search-api';
 import { SizeOffer, SizeSetup, type OwnPrice } from './size-records';
 
 function sizesPath(serviceId: number): string {
-  return `/provider/services/${serviceId}/sizes`;
+  return ApiClient.path`/provider/services/${serviceId}/sizes`;
 }
 
 function ownPath(serviceId: number, ownId?: number): string {
-  const base = `/provider/services/${serviceId}/own-prices`;
-  return ownId === undefined ? base : `${base}/${ownId}`;
+  const base = ApiClient.path`/provider/services/${serviceId}/own-prices`;
+  return ownId === undefined ? base : base + ApiClient.path`/${ownId}`;
 }
 
 /** The reply's "data", which must be an object. */
@@ -71,7 +71,7 @@ async function offer(
   };
   if (addonIds.length > 0) query.addon_ids = addonIds.join(',');
   if (suburbId === SearchApi.area?.id) Object.assign(query, SearchApi.pinQuery);
-  const reply = await ApiClient.get(`/direct/size-offer/${providerId}`, { query });
+  const reply = await ApiClient.get(ApiClient.path`/direct/size-offer/${providerId}`, { query });
   return readReply(() => SizeOffer.fromJson(mustObject(reply.data)));
 }
 
