@@ -34,10 +34,14 @@ const OFFERS: readonly StubOffer[] = [
     endsInDays: 9,
     imageUrl: null,
     guarantee: 'Not happy? We send the cleaner back within 7 days, free.',
+    // Read in pairs: a step's title, then its detail.
     how: [
-      'Choose Home Cleaning and describe your home.',
-      'Pick a cleaner and a time.',
-      'The $20 comes off at checkout.',
+      'Choose Home Cleaning',
+      'Describe your home and see fixed prices.',
+      'Pick a cleaner and a time',
+      'Verified cleaners near you, free to choose.',
+      'Pay less at checkout',
+      'The $20 comes off automatically.',
     ],
     terms: [
       { label: 'Valid for', value: 'First home clean only' },
@@ -56,7 +60,12 @@ const OFFERS: readonly StubOffer[] = [
     endsInDays: 20,
     imageUrl: null,
     guarantee: null,
-    how: ['Book Lawn Mowing at a fixed price.', 'The $10 comes off at checkout.'],
+    how: [
+      'Book Lawn Mowing',
+      'Choose a fixed-price mow.',
+      'Pay less at checkout',
+      'The $10 comes off automatically.',
+    ],
     terms: [{ label: 'Valid for', value: 'Any lawn mow' }],
     note: null,
     firstBookingOnly: false,
