@@ -101,7 +101,7 @@ export function C35ServiceUnavailableScreen({ args }: { args: C35Args }): ReactE
   };
 
   return (
-    <>
+    <div className={styles.page}>
       <AppBar title="" />
       <main className={styles.body}>
         <div className={styles.picture} aria-hidden>
@@ -167,6 +167,6 @@ export function C35ServiceUnavailableScreen({ args }: { args: C35Args }): ReactE
           />
         </div>
       </BottomActionBar>
-    </>
+    </div>
   );
 }
