@@ -137,6 +137,7 @@ const controls = lazyArea(() => import('../features/provider/controls'));
 const matching = lazyArea(() => import('../features/customer/matching'));
 const booking = lazyArea(() => import('../features/customer/booking'));
 const changes = lazyArea(() => import('../features/customer/changes'));
+const hourly = lazyArea(() => import('../features/customer/hourly'));
 
 // The help screen's topics, until the ticket screens carry their own.
 const CUSTOMER_TICKET_CATEGORIES = new Map([
@@ -245,6 +246,12 @@ const updatedSummary: Screen<ChangeArgs> = (args) =>
   createElement(changes.C46UpdatedSummaryScreen, { args });
 const extraTime: Screen<ChangeArgs> = (args) =>
   createElement(changes.C83ExtraTimeRequestScreen, { args });
+const bookByHour: Screen<HourlyArgs> = (args) =>
+  createElement(hourly.C80BookByHourScreen, { args });
+const hourlyTime: Screen<HourlyArgs> = (args) =>
+  createElement(hourly.C81HourlyTimeScreen, { args });
+const reviewHourly: Screen<HourlyArgs> = (args) =>
+  createElement(hourly.C82ReviewHourlyScreen, { args });
 
 // customer/booking
 const bookingSummary: Screen<number> = (bookingId) =>
@@ -347,9 +354,9 @@ const routeTable = {
   '/C36-dynamic-service-details': soon(optionalRecord(C36Args, () => new C36Args())),
 
   // customer/hourly
-  '/C80-book-by-the-hour': soon(requiredRecord(HourlyArgs)),
-  '/C81-hourly-pick-time': soon(requiredRecord(HourlyArgs)),
-  '/C82-review-hourly-booking': soon(requiredRecord(HourlyArgs)),
+  '/C80-book-by-the-hour': route(requiredRecord(HourlyArgs), bookByHour),
+  '/C81-hourly-pick-time': route(requiredRecord(HourlyArgs), hourlyTime),
+  '/C82-review-hourly-booking': route(requiredRecord(HourlyArgs), reviewHourly),
   '/C83-extra-time-request': route(requiredRecord(ChangeArgs), extraTime),
 
   // customer/tracking

@@ -89,6 +89,7 @@ const RoundDeleteOutline = /* @__PURE__ */ rounded(
 export {
   MdAccountBalanceWallet as wallet,
   MdAddCard as addCard,
+  MdCleaningServices as cleaning,
   MdAddTask as addTask,
   MdBedtime as moon,
   MdChevronLeft as chevronLeft,
