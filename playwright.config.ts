@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(chromium)) {
@@ -10,16 +11,22 @@ if (!existsSync(chromium)) {
   );
 }
 
+// Each worker runs its own stand-in backend (e2e/fixtures.ts), so tests run in parallel.
+const workers = Math.max(2, Math.floor(availableParallelism() / 2));
+
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Starts the one preview server of the run on a free port.
+  globalSetup: './e2e/global-setup.ts',
+  fullyParallel: true,
+  workers,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'reports/e2e.json' }]] : [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    // The phone's zone: the city's unless the clock check names another (npm run test:clock).
+    timezoneId: process.env.TEST_TZ?.trim() || 'Australia/Sydney',
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     isMobile: true,
@@ -31,17 +38,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone-chromium', use: { browserName: 'chromium' } }],
-  webServer: [
-    {
-      command: 'node --import tsx stub-backend/src/main.ts',
-      url: 'http://127.0.0.1:8787/api/v1/health',
-      reuseExistingServer: !process.env.CI,
-    },
-    {
-      command:
-        'node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
 });

@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => ({
       ? { rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } }
       : {},
   test: {
-    // Generous for a loaded machine; a test that hangs still fails.
+    // Room for a loaded machine (CI, several suites at once); a passing test waits no longer.
     testTimeout: 15_000,
     projects: [
       {
@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => ({
           name: 'node',
           environment: 'node',
           include: ['src/data/**/*.test.ts', 'stub-backend/**/*.test.ts', 'lint/**/*.test.ts'],
-          setupFiles: ['./src/testing/after-each-reset.ts'],
+          setupFiles: ['./src/testing/fixed-clock-setup.ts', './src/testing/after-each-reset.ts'],
         },
       },
       {
@@ -39,7 +39,11 @@ export default defineConfig(({ mode }) => ({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/data/**/*.test.ts'],
-          setupFiles: ['./src/test-setup.ts', './src/testing/after-each-reset.ts'],
+          setupFiles: [
+            './src/testing/fixed-clock-setup.ts',
+            './src/test-setup.ts',
+            './src/testing/after-each-reset.ts',
+          ],
         },
       },
     ],

@@ -1,5 +1,11 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { BACKEND, expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+import { expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+
+// This worker's stand-in, for the requests a test sends it directly.
+let backend = '';
+test.beforeEach(({ stub }) => {
+  backend = stub.origin;
+});
 
 // ---- setup helpers ----
 
@@ -19,7 +25,7 @@ function session(activeLeadId: number | null, token: string | null = TOKEN) {
 }
 
 async function stubPost(request: APIRequestContext, path: string, data: unknown = {}) {
-  const reply = await request.post(`${BACKEND}${path}`, { data });
+  const reply = await request.post(`${backend}${path}`, { data });
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as { data: { id: number } };
 }
@@ -176,7 +182,7 @@ test.describe('from a sent request to a paid booking', () => {
   }) => {
     const leadId = await waitingLead(request);
     await quotes(request, leadId, [16500]);
-    const reply = await request.get(`${BACKEND}/api/v1/leads/${leadId}/quotes`, {
+    const reply = await request.get(`${backend}/api/v1/leads/${leadId}/quotes`, {
       headers: { authorization: `Bearer ${TOKEN}` },
     });
     await script(request, {
@@ -408,7 +414,7 @@ test.describe('from a sent request to a paid booking', () => {
     const probe = asked.data as unknown as { id: number; old_total_cents: number };
     const oldTotal = probe.old_total_cents;
     const declined = await request.post(
-      `${BACKEND}/api/v1/bookings/501/changes/${probe.id}/decline`,
+      `${backend}/api/v1/bookings/501/changes/${probe.id}/decline`,
       {
         headers: { authorization: `Bearer ${TOKEN}` },
       },
@@ -512,7 +518,7 @@ test.describe('from a sent request to a paid booking', () => {
 
 /** The newest change of booking 501, as the stand-in shows it to the customer. */
 async function lastChangeId(request: APIRequestContext): Promise<number> {
-  const reply = await request.get(`${BACKEND}/api/v1/bookings/501`, {
+  const reply = await request.get(`${backend}/api/v1/bookings/501`, {
     headers: { authorization: `Bearer ${TOKEN}` },
   });
   const json = (await reply.json()) as { data: { pending_change: { id: number } } };

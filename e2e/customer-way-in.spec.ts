@@ -1,5 +1,11 @@
 import type { Page, Request } from '@playwright/test';
-import { BACKEND, expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+import { expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+
+// This worker's stand-in, for the requests a test sends it directly.
+let backend = '';
+test.beforeEach(({ stub }) => {
+  backend = stub.origin;
+});
 
 // ---- setup helpers (the shared fixtures will take these over) ----
 
@@ -38,7 +44,7 @@ async function script(
     times?: number;
   },
 ): Promise<void> {
-  const r = await page.request.post(`${BACKEND}/__stub/script`, { data: entry });
+  const r = await page.request.post(`${backend}/__stub/script`, { data: entry });
   expect(r.ok()).toBe(true);
 }
 
@@ -337,7 +343,7 @@ const faults = [
     name: 'the backend cannot be reached',
     message: "Can't reach the server. Check your connection.",
     fail: (page: Page) =>
-      page.route(`${BACKEND}/api/v1/leads`, (route) => route.abort('connectionrefused'), {
+      page.route(`${backend}/api/v1/leads`, (route) => route.abort('connectionrefused'), {
         times: 1,
       }),
   },

@@ -1,6 +1,9 @@
+import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
-
-export const BACKEND = 'http://127.0.0.1:8787';
+import type { FastifyInstance } from 'fastify';
+import { DEMO_CUSTOMER_TOKEN, DEMO_PROVIDER_TOKEN } from '../stub-backend/src/seed';
+import { buildServer } from '../stub-backend/src/server';
+import { testNow } from '../src/testing/test-now';
 
 /** Stored files the app reads at start, keyed as the browser files platform keeps them. */
 export type SeedFiles = Record<string, unknown>;
@@ -13,14 +16,126 @@ export async function seedFiles(page: Page, files: SeedFiles): Promise<void> {
   }, files);
 }
 
-export const test = base.extend<{ stub: { reset: () => Promise<void> } }>({
-  stub: async ({ request }, use) => {
-    const reset = async () => {
-      const r = await request.post(`${BACKEND}/__stub/reset`);
-      expect(r.ok()).toBe(true);
-    };
-    await reset();
-    await use({ reset });
+/** This worker's stand-in backend, back at the seeded world of the suite's instant. */
+export interface StandIn {
+  /** Scheme, host and port, e.g. "http://127.0.0.1:41234". */
+  readonly origin: string;
+  /** Seeds it again at the suite's instant; every test starts this way without asking. */
+  reset(): Promise<void>;
+  /** POSTs to one of its test routes ("/__stub/..."); gives the reply's JSON (null if none). */
+  control(path: string, body?: unknown): Promise<unknown>;
+}
+
+interface TestFixtures {
+  stub: StandIn;
+  /** The suite's instant: the page's clock and the stand-in's both start there. */
+  now: Date;
+  /** The page, signed in as the seeded demo customer (Mia Hartley) before the app starts. */
+  asCustomer: Page;
+  /** The page, signed in as the seeded approved provider (Sam Okafor) on the provider side. */
+  asProvider: Page;
+}
+
+interface WorkerFixtures {
+  standInServer: { origin: string; server: FastifyInstance };
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // One stand-in per worker, in the worker's own process on a free port: workers never share
+  // state, so tests run in parallel.
+  standInServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture uses from this pattern
+    async ({}, use) => {
+      const server = buildServer({ now: testNow() });
+      await server.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = server.server.address() as AddressInfo;
+      await use({ origin: `http://127.0.0.1:${port}`, server });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  // eslint-disable-next-line no-empty-pattern -- as above
+  now: async ({}, use) => {
+    await use(testNow());
+  },
+
+  baseURL: async ({ baseURL }, use) => {
+    await use(process.env.E2E_APP_ORIGIN ?? baseURL);
+  },
+
+  stub: [
+    async ({ standInServer, now }, use) => {
+      const { origin, server } = standInServer;
+      const reset = () => {
+        server.stub.reset(now);
+        return Promise.resolve();
+      };
+      await reset();
+      await use({
+        origin,
+        reset,
+        async control(path, body) {
+          const reply = await fetch(origin + path, {
+            method: 'POST',
+            headers: body === undefined ? {} : { 'content-type': 'application/json' },
+            body: body === undefined ? undefined : JSON.stringify(body),
+          });
+          const text = await reply.text();
+          if (!reply.ok) throw new Error(`${path}: ${reply.status} ${text}`);
+          return text === '' ? null : (JSON.parse(text) as unknown);
+        },
+      });
+    },
+    { auto: true },
+  ],
+
+  // The page starts on the suite's clock and talks to this worker's stand-in (src/main.tsx),
+  // and to nothing else: a request anywhere else fails the test.
+  page: async ({ page, now, standInServer, baseURL }, use) => {
+    await page.clock.install({ time: now });
+    await page.addInitScript((origin) => {
+      window.localStorage.setItem('quorvane-e2e:backend', origin);
+    }, standInServer.origin);
+    const allowed = new Set([standInServer.origin, new URL(baseURL ?? 'null:').origin]);
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol.startsWith('http') && !allowed.has(url.origin)) elsewhere.push(url.href);
+    });
+    await use(page);
+    expect(elsewhere, 'requests outside the app and its stand-in').toEqual([]);
+  },
+
+  asCustomer: async ({ page, standInServer }, use) => {
+    const mia = standInServer.server.stub.customerByToken(DEMO_CUSTOMER_TOKEN);
+    if (!mia) throw new Error('the stand-in seeds no demo customer');
+    await seedFiles(page, {
+      'qvn_session.json': {
+        token: mia.token,
+        name: mia.name,
+        mobile: mia.mobile,
+        email: mia.email,
+        active_lead_id: null,
+      },
+    });
+    await use(page);
+  },
+
+  asProvider: async ({ page, standInServer }, use) => {
+    const sam = standInServer.server.stub.providerByToken(DEMO_PROVIDER_TOKEN);
+    if (!sam) throw new Error('the stand-in seeds no demo provider');
+    await seedFiles(page, {
+      'qvn_provider_session.json': {
+        token: sam.token,
+        name: sam.name,
+        email: sam.email,
+        business_name: sam.businessName,
+        status: sam.status,
+        last_mode: 'provider',
+      },
+    });
+    await use(page);
   },
 });
 

@@ -1,17 +1,8 @@
-import { expect, seedFiles, test, topRoute } from './fixtures';
+import { expect, test, topRoute } from './fixtures';
 
 // The customer shell as the signed-in customer's first screen, on a phone.
 test.describe('customer shell', () => {
-  test.beforeEach(async ({ page, stub: _stub }) => {
-    await seedFiles(page, {
-      'qvn_session.json': {
-        token: 'cust-demo-token',
-        name: 'Mia Hartley',
-        mobile: '412345678',
-        email: 'mia@example.com',
-        active_lead_id: null,
-      },
-    });
+  test.beforeEach(async ({ asCustomer: page }) => {
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
   });

@@ -23,7 +23,6 @@ const result = (page: Page) => page.getByRole('status', { name: 'Result' });
 test.describe('suburb search', () => {
   test('hints below 2 letters, searches once per pause and returns the suburb tapped', async ({
     page,
-    stub: _stub,
   }) => {
     const searches: string[] = [];
     page.on('request', (request) => {
@@ -58,10 +57,7 @@ test.describe('suburb search', () => {
 });
 
 test.describe('map pin', () => {
-  test('without location permission it says so and keeps the city centre', async ({
-    page,
-    stub: _stub,
-  }) => {
+  test('without location permission it says so and keeps the city centre', async ({ page }) => {
     await openHarness(page);
     await tapGuarded(page, 'Pin your address');
 
@@ -79,7 +75,6 @@ test.describe('map pin', () => {
   test('with the phone position it moves there and returns the point under the pin', async ({
     page,
     context,
-    stub: _stub,
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -33.8523, longitude: 151.1702 });
@@ -114,7 +109,6 @@ test.describe('map pin', () => {
   test('with a radius, the phone position it moves to is the point it returns', async ({
     page,
     context,
-    stub: _stub,
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -33.87, longitude: 151.21 });
@@ -139,7 +133,6 @@ test.describe('map pin', () => {
 
   test("the picker's notice sits above its bottom bar, whose targets are large enough", async ({
     page,
-    stub: _stub,
   }) => {
     await openHarness(page);
     await tapGuarded(page, 'Pin your address');
@@ -156,7 +149,7 @@ test.describe('map pin', () => {
     expect(await smallTargets(topRoute(page))).toEqual([]);
   });
 
-  test('a searched suburb moves the map to it', async ({ page, stub: _stub }) => {
+  test('a searched suburb moves the map to it', async ({ page }) => {
     await openHarness(page);
     await tapGuarded(page, 'Pin your address');
     await page.getByRole('button', { name: 'Search suburb or postcode' }).tap();

@@ -1,5 +1,11 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { BACKEND, expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+import { expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+
+// This worker's stand-in, for the requests a test sends it directly.
+let backend = '';
+test.beforeEach(({ stub }) => {
+  backend = stub.origin;
+});
 
 // ---- setup helpers ----
 
@@ -28,7 +34,7 @@ async function script(
   body: unknown,
   { status = 200, times = 1 }: { status?: number; times?: number } = {},
 ): Promise<void> {
-  const r = await request.post(`${BACKEND}/__stub/script`, {
+  const r = await request.post(`${backend}/__stub/script`, {
     data: { method, path, status, body, times },
   });
   expect(r.ok()).toBe(true);
@@ -38,7 +44,7 @@ async function script(
 function recordRequests(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
-    if (r.url().startsWith(`${BACKEND}/api/v1/`)) seen.push(r);
+    if (r.url().startsWith(`${backend}/api/v1/`)) seen.push(r);
   });
   return seen;
 }

@@ -23,10 +23,7 @@ async function tryPush(page: Page, name: string, argument?: unknown): Promise<st
 
 const depth = (page: Page) => page.locator('[data-stack-depth]');
 
-test('named routes open their screens, unknown names the coming-soon screen', async ({
-  page,
-  stub: _stub,
-}) => {
+test('named routes open their screens, unknown names the coming-soon screen', async ({ page }) => {
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
 

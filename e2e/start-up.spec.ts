@@ -1,10 +1,7 @@
-import { BACKEND, expect, seedFiles, test, topRoute } from './fixtures';
+import { expect, seedFiles, test, topRoute } from './fixtures';
 
 test.describe('start-up', () => {
-  test('with nothing stored it opens the welcome screen with nothing beneath', async ({
-    page,
-    stub: _stub,
-  }) => {
+  test('with nothing stored it opens the welcome screen with nothing beneath', async ({ page }) => {
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
     await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '1');
@@ -64,7 +61,7 @@ test.describe('start-up', () => {
   ];
 
   for (const c of cases) {
-    test(c.title, async ({ page, stub: _stub }) => {
+    test(c.title, async ({ page }) => {
       await seedFiles(page, c.files);
       await page.goto('/');
       await expect(topRoute(page)).toHaveAttribute('data-route', c.route);
@@ -72,8 +69,8 @@ test.describe('start-up', () => {
     });
   }
 
-  test('it still opens when the backend cannot be reached', async ({ page }) => {
-    await page.route(`${BACKEND}/**`, (route) => route.abort('connectionrefused'));
+  test('it still opens when the backend cannot be reached', async ({ page, stub }) => {
+    await page.route(`${stub.origin}/**`, (route) => route.abort('connectionrefused'));
     await seedFiles(page, {
       'qvn_session.json': {
         token: 'cust-demo-token',
@@ -85,5 +82,21 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  });
+});
+
+test.describe('the signed-in fixtures', () => {
+  test('asCustomer opens on the customer home with the demo customer’s token', async ({
+    asCustomer: page,
+  }) => {
+    const me = page.waitForRequest((r) => r.url().includes('/api/v1/me/notifications'));
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    expect((await me).headers().authorization).toBe('Bearer cust-demo-token');
+  });
+
+  test('asProvider opens on the provider dashboard', async ({ asProvider: page }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
   });
 });

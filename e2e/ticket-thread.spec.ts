@@ -1,22 +1,13 @@
-import { BACKEND, expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
-
-const SESSION = {
-  'qvn_session.json': {
-    token: 'cust-demo-token',
-    name: 'Mia Hartley',
-    mobile: '412345678',
-    email: 'mia.hartley@example.com',
-    active_lead_id: null,
-  },
-};
+import { expect, pushRoute, test, topRoute } from './fixtures';
 
 test('a customer answers support and resolves the ticket', async ({
-  page,
+  asCustomer: page,
   request,
-  stub: _stub,
+  stub,
+  now,
 }) => {
-  const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
-  const seeded = await request.post(`${BACKEND}/__stub/tickets`, {
+  const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000).toISOString();
+  const seeded = await request.post(`${stub.origin}/__stub/tickets`, {
     data: {
       side: 'customer',
       reference: 'SUP-7310',
@@ -42,7 +33,6 @@ test('a customer answers support and resolves the ticket', async ({
   expect(seeded.ok()).toBe(true);
   const { data } = (await seeded.json()) as { data: { id: number } };
 
-  await seedFiles(page, SESSION);
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
   await pushRoute(page, '/C74-ticket-details', data.id);
@@ -76,7 +66,7 @@ test('a customer answers support and resolves the ticket', async ({
   await expect(field).toHaveAttribute('placeholder', 'Reply to open it again');
   await page.screenshot({ path: test.info().outputPath('resolved.png') });
 
-  const stored = await request.get(`${BACKEND}/api/v1/me/support/tickets/${data.id}`, {
+  const stored = await request.get(`${stub.origin}/api/v1/me/support/tickets/${data.id}`, {
     headers: { authorization: 'Bearer cust-demo-token' },
   });
   expect(((await stored.json()) as { data: { status: string } }).data.status).toBe('resolved');

@@ -1,10 +1,23 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QuorvaneApp } from './app/quorvane-app';
+import { checkOrigin, settings } from './base/settings';
 import { startUp } from './app/start-up';
 import { buildAppTheme } from './app/theme';
 
+/**
+ * The browser suite's build only: each test worker runs a stand-in backend of its own on a free
+ * port and names it under this key before the app starts (e2e/fixtures.ts).
+ */
+function pointAtTestWorkerBackend(): void {
+  const origin = window.localStorage.getItem('quorvane-e2e:backend');
+  if (origin === null) return;
+  settings.apiOrigin = checkOrigin(origin);
+  settings.tileUrl = `${settings.apiOrigin}/tiles/{z}/{x}/{y}.png`;
+}
+
 async function main(): Promise<void> {
+  if (import.meta.env.MODE === 'e2e') pointAtTestWorkerBackend();
   const theme = buildAppTheme();
   document.title = theme.title;
   const firstRoute = await startUp();

@@ -2,7 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
-// A busy machine (a parallel suite, a loaded CI box) must not turn a slow render into a failure.
+// On a loaded machine (CI, many workers at once) an overlay can take longer than the default
+// second to open; a passing test waits no longer for this.
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {

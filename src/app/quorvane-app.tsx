@@ -48,7 +48,7 @@ export function QuorvaneApp({
       (window as unknown as { __quorvane?: unknown }).__quorvane = { nav: store };
     }
     const off = appPlatform.current.onBackButton(() => {
-      if (closeTopOverlay() || store.handleBack()) return;
+      if (closeTopOverlay() || store.back()) return;
       void appPlatform.current.exit();
     });
     return () => {

@@ -134,6 +134,9 @@ const discovery = lazyArea(() => import('../features/customer/discovery'));
 const money = lazyArea(() => import('../features/provider/money'));
 const growth = lazyArea(() => import('../features/provider/growth'));
 const controls = lazyArea(() => import('../features/provider/controls'));
+const onboarding = lazyArea(() => import('../features/provider/onboarding'));
+const compliance = lazyArea(() => import('../features/provider/compliance'));
+const providerProfile = lazyArea(() => import('../features/provider/profile'));
 const matching = lazyArea(() => import('../features/customer/matching'));
 const booking = lazyArea(() => import('../features/customer/booking'));
 const changes = lazyArea(() => import('../features/customer/changes'));
@@ -262,6 +265,36 @@ const bookingConfirmed: Screen<number> = (bookingId) =>
   createElement(booking.C17BookingConfirmedScreen, { bookingId });
 const scheduleBooking: Screen<ApiQuote> = (quote) =>
   createElement(booking.C14ScheduleBookingScreen, { quote });
+
+// provider/onboarding, compliance and profile
+const providerWelcome: Screen<undefined> = () => createElement(onboarding.P01ProviderWelcomeScreen);
+const registration: Screen<GoogleSignup | null> = (signup) =>
+  createElement(onboarding.P02RegistrationScreen, { signup });
+type StateScreen = Screen<ProviderState | null>;
+const businessProfile: StateScreen = (state) =>
+  createElement(onboarding.P03BusinessProfileScreen, { state });
+const selectServices: StateScreen = (state) =>
+  createElement(onboarding.P04SelectServicesScreen, { state });
+const serviceAreas: StateScreen = (state) =>
+  createElement(onboarding.P05ServiceAreasScreen, { state });
+const identity: StateScreen = (state) =>
+  createElement(onboarding.P06IdentityVerificationScreen, { state });
+const licenceInsurance: StateScreen = (state) =>
+  createElement(onboarding.P07LicenceInsuranceScreen, { state });
+const servicePricing: StateScreen = (state) =>
+  createElement(onboarding.P08ServicePricingScreen, { state });
+const availability: StateScreen = (state) =>
+  createElement(onboarding.P09AvailabilityScreen, { state });
+const verificationStatus: StateScreen = (state) =>
+  createElement(onboarding.P10VerificationStatusScreen, { state });
+const checklist: StateScreen = (state) =>
+  createElement(compliance.P27VerificationChecklistScreen, { state });
+const abnCheck: StateScreen = (state) =>
+  createElement(compliance.P28AbnVerificationScreen, { state });
+const policeCheck: StateScreen = (state) =>
+  createElement(compliance.P29PoliceCheckScreen, { state });
+const suburbsYouCover: Screen<undefined> = () =>
+  createElement(providerProfile.P72SuburbsYouCoverScreen);
 
 // provider/money
 const earnings: Screen<undefined> = () => createElement(money.P22EarningsScreen);
@@ -407,27 +440,27 @@ const routeTable = {
   '/C61-payment-failed': soon(requiredRecord(C61Args)),
 
   // provider/onboarding
-  '/P01-provider-welcome': soon(noArgument),
-  '/P02-registration': soon(optionalRecord(GoogleSignup)),
-  '/P03-business-profile': soon(providerStateOrNone),
-  '/P04-select-services': soon(providerStateOrNone),
-  '/P05-service-areas': soon(providerStateOrNone),
-  '/P06-identity-verification': soon(providerStateOrNone),
-  '/P07-licence-insurance': soon(providerStateOrNone),
-  '/P08-service-pricing': soon(providerStateOrNone),
-  '/P09-availability': soon(providerStateOrNone),
-  '/P10-verification-status': soon(providerStateOrNone),
+  '/P01-provider-welcome': route(noArgument, providerWelcome),
+  '/P02-registration': route(optionalRecord(GoogleSignup), registration),
+  '/P03-business-profile': route(providerStateOrNone, businessProfile),
+  '/P04-select-services': route(providerStateOrNone, selectServices),
+  '/P05-service-areas': route(providerStateOrNone, serviceAreas),
+  '/P06-identity-verification': route(providerStateOrNone, identity),
+  '/P07-licence-insurance': route(providerStateOrNone, licenceInsurance),
+  '/P08-service-pricing': route(providerStateOrNone, servicePricing),
+  '/P09-availability': route(providerStateOrNone, availability),
+  '/P10-verification-status': route(providerStateOrNone, verificationStatus),
 
   // provider/compliance
-  '/P27-verification-checklist': soon(providerStateOrNone),
-  '/P28-abn-verification': soon(providerStateOrNone),
-  '/P29-police-check': soon(providerStateOrNone),
+  '/P27-verification-checklist': route(providerStateOrNone, checklist),
+  '/P28-abn-verification': route(providerStateOrNone, abnCheck),
+  '/P29-police-check': route(providerStateOrNone, policeCheck),
   '/P30-document-management': soon(providerStateOrNone),
   '/P31-verification-action-required': soon(providerStateOrNone),
   '/P32-service-paused': soon(providerStateOrNone),
 
   // provider/profile
-  '/P72-suburbs-you-cover': soon(noArgument),
+  '/P72-suburbs-you-cover': route(noArgument, suburbsYouCover),
   '/P80-my-public-profile': soon(noArgument),
   '/P81-work-photos': soon(noArgument),
 

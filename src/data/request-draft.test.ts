@@ -564,7 +564,9 @@ describe('RequestDraft', () => {
     const pattern = /^app-(\d{16})-([1-9]\d*)$/;
     const [, microsA, idA] = pattern.exec(a) ?? [];
     const [, microsB, idB] = pattern.exec(b) ?? [];
-    expect(Math.abs(Number(microsA) / 1000 - Date.now())).toBeLessThan(5000);
+    // The machine's own clock (not the tests' fixed one), so keys stay apart across runs.
+    const wallMs = performance.timeOrigin + performance.now();
+    expect(Math.abs(Number(microsA) / 1000 - wallMs)).toBeLessThan(5000);
     expect(Number(microsB)).toBeGreaterThan(Number(microsA));
     expect(idB).toBe(idA);
     expect(RequestDraft.idempotencyKey).toBe(b);

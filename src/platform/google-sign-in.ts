@@ -133,6 +133,12 @@ export const DEV_GOOGLE_ACCOUNTS: readonly DevGoogleAccount[] = [
   { name: 'Mia Hartley', email: 'mia.hartley@example.com', note: 'Customer' },
   { name: 'Sam Okafor', email: 'sam@okaforelectrical.example.com', note: 'Approved provider' },
   { name: 'Priya Nair', email: 'priya@naircleaning.example.com', note: 'Provider in review' },
+  { name: 'Alex Chen', email: 'alex.chen@example.com', note: 'Provider, just registered' },
+  {
+    name: 'Tara Wells',
+    email: 'tara@wellshome.example.com',
+    note: 'Provider, onboarding half-way',
+  },
   { name: 'Jordan Blake', email: 'jordan.blake@example.com', note: 'New to Quorvane' },
 ];
 

@@ -79,7 +79,9 @@ const generate = (name: string | null): RouteInstance => ({
 let nav: NavigatorStore;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({
+    toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'],
+  });
   platform = installFakePlatform();
   settings.apiOrigin = origin;
   lists.customer = [];

@@ -133,7 +133,7 @@ export function guaranteeItems(serviceId: number): { key: string; label: string 
   ];
 }
 
-export function guaranteeOpen(booking: StubBooking, now = new Date()): boolean {
+export function guaranteeOpen(booking: StubBooking, now: Date): boolean {
   if (booking.status !== 'completed' || booking.completedAt === null) return false;
   return now.getTime() < Date.parse(booking.completedAt) + GUARANTEE_DAYS * DAY_MS;
 }
@@ -206,7 +206,7 @@ const PROBLEM_STATUSES = new Set(['in_progress', 'completion_submitted', 'comple
 export function bookingJson(
   store: BookingStore,
   booking: StubBooking,
-  now = new Date(),
+  now = store.stub.now(),
 ): Record<string, unknown> {
   const pro = store.proById(booking.proId);
   const start = startOf(booking);

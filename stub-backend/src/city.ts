@@ -79,10 +79,16 @@ export function suburbsByDistance(point: { lat: number; lng: number }): StubSubu
 
 const DAY_MS = 86_400_000;
 
-/** Year-month-day of `date` in the city, `plusDays` later. */
+/** Year-month-day of `date` in the city, `plusDays` calendar days later. */
 export function cityDay(date: Date, plusDays = 0): string {
-  const shifted = new Date(date.getTime() + plusDays * DAY_MS);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: CITY_ZONE }).format(shifted);
+  // Counted on the calendar: a day of 23 or 25 hours around a clock change is still one day.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: CITY_ZONE }).format(date);
+  return plusDays === 0 ? today : addDays(today, plusDays);
+}
+
+/** Whether a card's expiry month has gone by, as the city counts months. */
+export function monthPassed(year: number, month: number, now: Date): boolean {
+  return `${year}-${String(month).padStart(2, '0')}` < cityDay(now).slice(0, 7);
 }
 
 /** The city's offset from UTC at that moment, as "+11:00". */

@@ -1,3 +1,4 @@
+import { parseInstant } from './clock';
 import { buildServer } from './server';
 
 const HOST = '127.0.0.1';
@@ -12,9 +13,24 @@ function port(): number {
   return value;
 }
 
-const app = buildServer();
+// A fixed start makes the seeded world the same on every run; unset, it follows the machine.
+function start(): Date | null {
+  const raw = process.env.STUB_NOW?.trim();
+  if (raw === undefined || raw === '') return null;
+  const instant = parseInstant(raw);
+  if (instant === null) {
+    throw new Error(
+      `STUB_NOW must be an instant with its zone, like 2027-01-14T03:30:00Z, not "${raw}"`,
+    );
+  }
+  return instant;
+}
+
+const startsAt = start();
+const app = buildServer({ now: startsAt });
 const address = await app.listen({ host: HOST, port: port() });
-console.log(`Stand-in backend listening on ${address}`);
+const clock = startsAt === null ? '' : `, its clock starting at ${startsAt.toISOString()}`;
+console.log(`Stand-in backend listening on ${address}${clock}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

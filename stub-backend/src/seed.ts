@@ -1,4 +1,5 @@
 // The seeded Karrowen scenario. Every reset starts from a fresh copy of it.
+import { onboardingProviders } from './seed-onboarding';
 
 export interface StubNotification {
   id: number;
@@ -41,7 +42,7 @@ export const DEMO_CUSTOMER_TOKEN = 'cust-demo-token';
 export const DEMO_PROVIDER_TOKEN = 'prov-demo-token';
 export const PENDING_PROVIDER_TOKEN = 'prov-pending-token';
 
-export function seedScenario(now: Date = new Date()): Seed {
+export function seedScenario(now: Date): Seed {
   const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000).toISOString();
   return {
     customers: [
@@ -128,6 +129,7 @@ export function seedScenario(now: Date = new Date()): Seed {
           },
         ],
       },
+      ...onboardingProviders(),
     ],
   };
 }

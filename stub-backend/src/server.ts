@@ -31,6 +31,8 @@ import { StubReplyError, StubState, type StubScript } from './state';
 export interface BuildServerOptions {
   /** A store to serve; a freshly seeded one when left out. */
   state?: StubState;
+  /** Where a fresh store's clock starts; the machine's clock when left out. */
+  now?: Date | null;
 }
 
 const API = '/api/v1';
@@ -86,7 +88,7 @@ function clientErrorStatus(error: unknown): number | null {
 export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
   // No request logging at all: bodies and queries carry personal data.
   const app = Fastify({ logger: false });
-  app.decorate('stub', opts.state ?? new StubState(appVersion()));
+  app.decorate('stub', opts.state ?? new StubState(appVersion(), opts.now ?? null));
 
   app.addHook('onRequest', cors);
 

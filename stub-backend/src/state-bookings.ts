@@ -503,7 +503,7 @@ export class BookingStore {
    * Businesses nobody signs in to quote on a lead a little while after it was sent; a lead
    * that no listed business can take finds no match.
    */
-  quoteWhenDue(lead: StubLead, now = new Date()): void {
+  quoteWhenDue(lead: StubLead, now = this.stub.now()): void {
     if (lead.status !== 'matching' || lead.held === true) return;
     if (now.getTime() - Date.parse(lead.createdAt) < QUOTE_AFTER_MS) return;
     const able = this.pros.filter(
@@ -652,7 +652,7 @@ export class BookingStore {
       noShowReportedAt: null,
       allowPhotos: false,
       receiptEmailedTo: null,
-      createdAt: (fields.now ?? new Date()).toISOString(),
+      createdAt: (fields.now ?? this.stub.now()).toISOString(),
     };
     this.bookings.push(booking);
     return booking;
@@ -683,7 +683,7 @@ export class BookingStore {
       oldTotalCents: booking.jobCents,
       newTotalCents: booking.jobCents + amount,
       receiptFile: fields.receiptFile ?? null,
-      createdAt: fields.createdAt ?? new Date().toISOString(),
+      createdAt: fields.createdAt ?? this.stub.now().toISOString(),
     };
     booking.changes.push(change);
     return change;
@@ -727,7 +727,7 @@ export class BookingStore {
       cardBrand: booking.payment?.cardBrand ?? null,
       cardLast4: booking.payment?.cardLast4 ?? null,
       timeline: held ? 'The hold on your card is released now.' : '3 to 5 business days',
-      approvedAt: fields.at ?? new Date().toISOString(),
+      approvedAt: fields.at ?? this.stub.now().toISOString(),
     };
     this.refunds.push(refund);
     booking.refundIds.push(refund.id);
@@ -803,7 +803,7 @@ export class BookingStore {
       service: serviceName(booking.serviceId),
       reply: null,
       repliedAt: null,
-      createdAt: new Date().toISOString(),
+      createdAt: this.stub.now().toISOString(),
       hidden: false,
       hiddenReason: null,
       ...fields,
@@ -845,7 +845,7 @@ export class BookingStore {
   }
 
   /** The visits of a running plan are bookings; the next two are kept booked. */
-  scheduleVisits(plan: StubCarePlan, now = new Date()): void {
+  scheduleVisits(plan: StubCarePlan, now = this.stub.now()): void {
     if (plan.status !== 'active' || plan.proId === null) return;
     const address = this.addresses.find((a) => a.id === plan.addressId);
     const upcoming = this.visitsOf(plan).filter((b) => b.status === 'confirmed');
@@ -981,7 +981,7 @@ export class BookingStore {
     const message: ChatMessage = {
       ...fields,
       id: fields.id ?? this.nextId(),
-      createdAt: fields.createdAt ?? new Date().toISOString(),
+      createdAt: fields.createdAt ?? this.stub.now().toISOString(),
     };
     this.messages.push(message);
     return message;
@@ -1017,7 +1017,7 @@ const MODEL = Symbol('booking-model');
 export function bookingStore(stub: StubState): BookingStore {
   return stub.slice(MODEL, (state) => {
     const store = new BookingStore(state);
-    seedWorld(store, new Date());
+    seedWorld(store, state.now());
     return store;
   });
 }

@@ -52,7 +52,7 @@ function fresh(now: Date): ControlsData {
 }
 
 function seed(stub: StubState): ControlsSlice {
-  const now = new Date();
+  const now = stub.now();
   const byProvider = new Map<number, ControlsData>();
   for (const account of stub.providers) byProvider.set(account.id, fresh(now));
   return { byProvider, lastTimeOff: 0 };
@@ -62,7 +62,7 @@ export function controlsData(stub: StubState, account: ProviderAccount): Control
   const slice = stub.slice(KEY, seed);
   let data = slice.byProvider.get(account.id);
   if (!data) {
-    data = fresh(new Date());
+    data = fresh(stub.now());
     slice.byProvider.set(account.id, data);
   }
   return data;

@@ -226,7 +226,7 @@ function seedAccount(stub: StubState, account: ProviderAccount, now: Date): Mone
 }
 
 function seed(stub: StubState): MoneySlice {
-  const now = new Date();
+  const now = stub.now();
   const byProvider = new Map<number, MoneyData>();
   for (const account of stub.providers) byProvider.set(account.id, seedAccount(stub, account, now));
   return { byProvider };
@@ -307,14 +307,14 @@ function jobsOf(stub: StubState, account: ProviderAccount, data: MoneyData, now:
 }
 
 /** Every finished job of the provider, newest first. */
-export function finishedJobs(stub: StubState, account: ProviderAccount, now = new Date()) {
+export function finishedJobs(stub: StubState, account: ProviderAccount, now = stub.now()) {
   return jobsOf(stub, account, moneyData(stub, account), now);
 }
 
 // ---- payouts and balances ----
 
 /** Bank transfers that have had their day are paid. */
-export function settlePayouts(data: MoneyData, now = new Date()): StubPayout[] {
+export function settlePayouts(data: MoneyData, now: Date): StubPayout[] {
   for (const payout of data.payouts) {
     const sent = Date.parse(payout.requestedAt);
     if (payout.status === 'processing' && now.getTime() - sent >= BANK_DAYS_MS) {
@@ -331,7 +331,7 @@ export interface Balances {
   processingCents: number;
 }
 
-export function balances(stub: StubState, account: ProviderAccount, now = new Date()): Balances {
+export function balances(stub: StubState, account: ProviderAccount, now = stub.now()): Balances {
   const data = moneyData(stub, account);
   const jobs = finishedJobs(stub, account, now);
   const payouts = settlePayouts(data, now).filter((p) => p.status !== 'failed');
@@ -370,7 +370,7 @@ export function payoutOfJobs(
   return byJob;
 }
 
-export function nextPayoutDate(frequency: string, now = new Date()): string | null {
+export function nextPayoutDate(frequency: string, now: Date): string | null {
   const today = cityDay(now);
   const toFriday = (5 - weekday(today) + 7) % 7;
   const friday = addDays(today, toFriday);

@@ -1,7 +1,8 @@
 // The providers' sign-in secrets and onboarding records in the stand-in backend.
-import { distanceKm, SUBURBS, suburbById, suburbsByDistance } from './city';
+import { distanceKm, SUBURBS, suburbById, type StubSuburb } from './city';
 import { hashPassword } from './passwords';
 import { serviceById } from './seed-market';
+import { seedOnboardingRecord } from './seed-onboarding';
 import { seedServices } from './seed-reference';
 import { DEMO_PASSWORD } from './state-account';
 import type { ProviderAccount, StubState } from './state';
@@ -32,8 +33,13 @@ export interface OnboardingRecord {
   serviceIds: number[];
   suburbIds: number[];
   radiusKm: number;
+  /** The exact base pin; none measures from the main suburb. */
   baseLat: number | null;
   baseLng: number | null;
+  /** Suburbs inside the circle the provider switched off. */
+  offIds: number[];
+  /** Suburbs outside the circle the provider added. */
+  addedIds: number[];
   documents: StubDoc[];
   prices: { service_id: number; price_type: string; amount_cents?: number }[];
   availability: { day: number; starts_at: string; ends_at: string }[];
@@ -46,12 +52,19 @@ export interface OnboardingRecord {
   passwordHash: string | null;
 }
 
+/** A code or verification that holds for one mobile until it expires. */
+export interface MobileProof {
+  value: string;
+  mobile: string;
+  expiresAt: number;
+}
+
 export interface ProviderSlice {
   byProvider: Map<number, OnboardingRecord>;
   /** Sign-up codes by the full mobile number they went to. */
-  codes: Map<string, string>;
-  /** Verifications from a checked code, to the mobile they prove. */
-  verifications: Map<string, string>;
+  codes: Map<string, MobileProof>;
+  /** Verifications from a checked code, by their value; each is used once. */
+  verifications: Map<string, MobileProof>;
   /** Google accounts without a provider account, by the sign-up value handed out for them. */
   googleSignups: Map<string, { name: string; email: string }>;
 }
@@ -67,7 +80,7 @@ export const ID_TYPES = [
   { key: 'photo_card', label: 'Photo card' },
 ];
 
-export function emptyRecord(now: Date = new Date()): OnboardingRecord {
+export function emptyRecord(now: Date): OnboardingRecord {
   return {
     businessType: null,
     businessName: null,
@@ -83,6 +96,8 @@ export function emptyRecord(now: Date = new Date()): OnboardingRecord {
     radiusKm: 20,
     baseLat: null,
     baseLng: null,
+    offIds: [],
+    addedIds: [],
     documents: [],
     prices: [],
     availability: [],
@@ -101,7 +116,7 @@ function weekdays(from: string, to: string) {
 }
 
 function seed(state: StubState): ProviderSlice {
-  const now = new Date();
+  const now = state.now();
   const inYears = (years: number) =>
     new Date(now.getTime() + years * 365 * 86_400_000).toISOString().slice(0, 10);
   const byProvider = new Map<number, OnboardingRecord>();
@@ -164,6 +179,7 @@ function seed(state: StubState): ProviderSlice {
         }),
       );
     }
+    seedOnboardingRecord(account.id, record, inYears);
     byProvider.set(account.id, record);
   }
   return {
@@ -204,7 +220,7 @@ export function onboarding(state: StubState, providerId: number): OnboardingReco
   const slice = providerSlice(state);
   let record = slice.byProvider.get(providerId);
   if (!record) {
-    record = emptyRecord();
+    record = emptyRecord(state.now());
     slice.byProvider.set(providerId, record);
   }
   return record;
@@ -214,28 +230,34 @@ function needsLicence(record: OnboardingRecord): boolean {
   return record.serviceIds.some((id) => LICENSED_SERVICE_IDS.has(id));
 }
 
+function holds(record: OnboardingRecord, kind: string): boolean {
+  const latest = record.documents.findLast((d) => d.kind === kind);
+  return latest !== undefined && latest.status !== 'rejected';
+}
+
 function steps(record: OnboardingRecord) {
-  const licenceDone =
-    !needsLicence(record) || record.documents.some((d) => d.kind === 'business_licence');
+  const documentsDone =
+    holds(record, 'insurance') && (!needsLicence(record) || holds(record, 'business_licence'));
   const list: [string, string, string, boolean][] = [
-    ['business', 'P03', 'Business profile', record.businessName !== null],
-    ['services', 'P04', 'Services', record.serviceIds.length > 0],
-    ['areas', 'P05', 'Service areas', record.suburbIds.length > 0],
-    ['identity', 'P06', 'Identity', record.documents.some((d) => d.kind === 'id_front')],
-    ['abn', 'P28', 'ABN', record.abn !== null],
-    ['documents', 'P07', 'Licence and insurance', licenceDone],
-    ['pricing', 'P08', 'Pricing', record.prices.length > 0],
-    ['availability', 'P09', 'Availability', record.availability.length > 0],
+    ['business', 'Profile', 'Business details', record.businessName !== null],
+    ['services', 'Services', 'What you offer', record.serviceIds.length > 0],
+    ['areas', 'Areas', 'Where you work', record.suburbIds.length > 0],
+    ['identity', 'ID check', 'Photo ID', holds(record, 'id_front')],
+    ['abn', 'ABN', 'Business number check', record.abnVerifiedAt !== null],
+    ['police_check', 'Police check', 'National police check', holds(record, 'police_check')],
+    ['documents', 'Documents', 'Licence and insurance', documentsDone],
+    ['pricing', 'Pricing', 'Your prices', record.prices.length > 0],
+    ['availability', 'Hours', 'Working hours', record.availability.length > 0],
   ];
   return list.map(([key, screen, title, done], i) => ({ key, screen, step: i + 1, title, done }));
 }
 
-function daysUntil(day: string | null): number | null {
+function daysUntil(day: string | null, now: Date): number | null {
   if (day === null) return null;
-  return Math.ceil((Date.parse(`${day}T00:00:00Z`) - Date.now()) / 86_400_000);
+  return Math.ceil((Date.parse(`${day}T00:00:00Z`) - now.getTime()) / 86_400_000);
 }
 
-function complianceJson(record: OnboardingRecord) {
+function complianceJson(record: OnboardingRecord, now: Date) {
   const wanted: [string, string, string, boolean, string][] = [
     ['identity', 'id_front', 'Photo ID', true, 'P06'],
     ['insurance', 'insurance', 'Public liability insurance', true, 'P07'],
@@ -246,7 +268,7 @@ function complianceJson(record: OnboardingRecord) {
   }
   const items = wanted.map(([key, kind, label, required, screen]) => {
     const latest = record.documents.findLast((d) => d.kind === kind);
-    const daysLeft = daysUntil(latest?.expiresOn ?? null);
+    const daysLeft = daysUntil(latest?.expiresOn ?? null, now);
     let status = latest?.status ?? 'missing';
     if (status === 'approved' && daysLeft !== null) {
       if (daysLeft < 0) status = 'expired';
@@ -277,16 +299,45 @@ function complianceJson(record: OnboardingRecord) {
   };
 }
 
-/** The provider's whole onboarding and compliance record, as every onboarding call returns it. */
-export function providerStateJson(account: ProviderAccount, record: OnboardingRecord) {
-  const list = steps(record);
-  const base =
+export interface Coverage {
+  /** The pin, else the main suburb; none without either. */
+  centre: { lat: number; lng: number } | null;
+  pinned: boolean;
+  /** The suburb nearest the centre: always covered. */
+  base: StubSuburb | null;
+  inside: { suburb: StubSuburb; km: number; on: boolean }[];
+  added: { suburb: StubSuburb; km: number }[];
+}
+
+/** Where the provider's circle lies and which suburbs it covers. */
+export function coverage(record: OnboardingRecord): Coverage {
+  const pinned = record.baseLat !== null && record.baseLng !== null;
+  const main = suburbById(record.suburbIds[0]);
+  const centre =
     record.baseLat !== null && record.baseLng !== null
       ? { lat: record.baseLat, lng: record.baseLng }
-      : null;
-  const inside = base === null ? [] : SUBURBS.filter((s) => distanceKm(base, s) <= record.radiusKm);
+      : main === null
+        ? null
+        : { lat: main.lat, lng: main.lng };
+  if (centre === null) return { centre, pinned, base: null, inside: [], added: [] };
+  const measured = SUBURBS.map((suburb) => ({ suburb, km: distanceKm(centre, suburb) })).sort(
+    (a, b) => a.km - b.km,
+  );
+  const base = measured[0]?.suburb ?? null;
+  const inside = measured
+    .filter((m) => m.km <= record.radiusKm)
+    .map((m) => ({ ...m, on: m.suburb === base || !record.offIds.includes(m.suburb.id) }));
+  const added = measured.filter(
+    (m) => m.km > record.radiusKm && record.addedIds.includes(m.suburb.id),
+  );
+  return { centre, pinned, base, inside, added };
+}
+
+/** The provider's whole onboarding and compliance record, as every onboarding call returns it. */
+export function providerStateJson(account: ProviderAccount, record: OnboardingRecord, now: Date) {
+  const list = steps(record);
+  const cover = coverage(record);
   const chosen = record.suburbIds.flatMap((id) => suburbById(id) ?? []);
-  const baseSuburb = base === null ? null : (suburbsByDistance(base)[0]?.name ?? null);
   const licenceServices = record.serviceIds
     .filter((id) => LICENSED_SERVICE_IDS.has(id))
     .map((id) => serviceById(id)?.name ?? 'Service');
@@ -319,14 +370,14 @@ export function providerStateJson(account: ProviderAccount, record: OnboardingRe
       needs_licence: LICENSED_SERVICE_IDS.has(id),
     })),
     suburbs: chosen.map((s) => ({ id: s.id, name: s.name, lat: s.lat, lng: s.lng })),
-    base_lat: record.baseLat,
-    base_lng: record.baseLng,
-    base_pinned: base !== null,
-    base_suburb: baseSuburb,
+    base_lat: cover.centre?.lat ?? null,
+    base_lng: cover.centre?.lng ?? null,
+    base_pinned: cover.pinned,
+    base_suburb: cover.base?.name ?? null,
     area_summary: {
-      inside_count: inside.length,
-      on_count: inside.filter((s) => record.suburbIds.includes(s.id)).length,
-      added_count: chosen.filter((s) => !inside.includes(s)).length,
+      inside_count: cover.inside.length,
+      on_count: cover.inside.filter((m) => m.on).length,
+      added_count: cover.added.length,
     },
     documents: record.documents.map((d) => ({
       id: d.id,
@@ -345,7 +396,7 @@ export function providerStateJson(account: ProviderAccount, record: OnboardingRe
     prices: record.prices,
     availability: record.availability,
     id_types: ID_TYPES,
-    compliance: complianceJson(record),
+    compliance: complianceJson(record, now),
   };
 }
 

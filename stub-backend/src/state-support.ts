@@ -100,7 +100,7 @@ function seedSam(now: number): SupportTicket[] {
 }
 
 function seed(state: StubState): SupportSlice {
-  const now = Date.now();
+  const now = state.now().getTime();
   const tickets = new Map<string, SupportTicket[]>();
   if (state.customers.some((c) => c.id === 1)) tickets.set('customer:1', seedMia(now));
   if (state.providers.some((p) => p.id === 1)) tickets.set('provider:1', seedSam(now));
@@ -141,11 +141,11 @@ export function openTicket(
  * A ticket opened with only its first message (and perhaps a reply) gets that conversation
  * as its message list before anything is added, so the thread keeps its beginning.
  */
-function materialise(ticket: SupportTicket, side: TicketSide): void {
+function materialise(ticket: SupportTicket, side: TicketSide, now: Date): void {
   if (ticket.messages.length > 0) return;
   ticket.messages.push({ sender: side, body: ticket.message, created_at: ticket.createdAt });
   if (ticket.reply !== null && ticket.reply !== '') {
-    const answered = Math.min(Date.parse(ticket.createdAt) + 2 * HOUR_MS, Date.now());
+    const answered = Math.min(Date.parse(ticket.createdAt) + 2 * HOUR_MS, now.getTime());
     ticket.messages.push({
       sender: 'support',
       body: ticket.reply,
@@ -155,14 +155,14 @@ function materialise(ticket: SupportTicket, side: TicketSide): void {
 }
 
 /** The user's reply; it reopens a resolved or answered ticket for support. */
-export function addReply(ticket: SupportTicket, side: TicketSide, body: string): void {
-  materialise(ticket, side);
-  ticket.messages.push({ sender: side, body, created_at: new Date().toISOString() });
+export function addReply(ticket: SupportTicket, side: TicketSide, body: string, now: Date): void {
+  materialise(ticket, side, now);
+  ticket.messages.push({ sender: side, body, created_at: now.toISOString() });
   ticket.status = 'open';
 }
 
-export function resolveTicket(ticket: SupportTicket, side: TicketSide): void {
-  materialise(ticket, side);
+export function resolveTicket(ticket: SupportTicket, side: TicketSide, now: Date): void {
+  materialise(ticket, side, now);
   ticket.status = 'resolved';
 }
 

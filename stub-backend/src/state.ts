@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { StubClock } from './clock';
 import {
   seedScenario,
   type CustomerAccount,
@@ -71,15 +72,36 @@ export class StubState {
   private lastId = FIXED_IDS_BELOW;
   /** The stores of the modules, by module; emptied by `reset` and seeded again on next use. */
   private readonly slices = new Map<symbol, unknown>();
+  /** Every "now" of the stand-in, the seed's included. */
+  readonly clock: StubClock;
+  /** The instant of the last reset: the seeded world is made for it, however late it is used. */
+  private seedTime: Date;
+  private seeding = 0;
 
-  constructor(private readonly appVersion: string) {
+  /** `start`: the instant the clock starts at; the machine's clock when null. */
+  constructor(
+    private readonly appVersion: string,
+    start: Date | null = null,
+  ) {
+    this.clock = new StubClock(start);
+    this.seedTime = this.clock.now();
     this.manifest = this.freshManifest();
     this.reset();
   }
 
-  /** Back to the seeded scenario: accounts, every module's store, no scripts. */
-  reset(): void {
-    const seed = seedScenario();
+  /** The clock's time; while a store is being seeded, the instant of the last reset. */
+  now(): Date {
+    return new Date(this.seeding > 0 ? this.seedTime.getTime() : this.clock.now().getTime());
+  }
+
+  /**
+   * Back to the seeded scenario: accounts, every module's store, no scripts. Given `start`,
+   * the clock first starts again at that instant; otherwise it runs on.
+   */
+  reset(start?: Date): void {
+    if (start !== undefined) this.clock.startAt(start);
+    this.seedTime = this.clock.now();
+    const seed = seedScenario(this.seedTime);
     this.customers = seed.customers;
     this.providers = seed.providers;
     this.scripts = [];
@@ -90,7 +112,14 @@ export class StubState {
 
   /** A module's store, seeded from the current accounts on first use after a reset. */
   slice<T>(key: symbol, seed: (state: StubState) => T): T {
-    if (!this.slices.has(key)) this.slices.set(key, seed(this));
+    if (!this.slices.has(key)) {
+      this.seeding += 1;
+      try {
+        this.slices.set(key, seed(this));
+      } finally {
+        this.seeding -= 1;
+      }
+    }
     return this.slices.get(key) as T;
   }
 
@@ -134,7 +163,7 @@ export class StubState {
       body: fields.body ?? '',
       data: fields.data ?? {},
       read: fields.read ?? false,
-      created_at: fields.created_at ?? new Date().toISOString(),
+      created_at: fields.created_at ?? this.now().toISOString(),
     };
     account.notifications.unshift(notification);
     return notification;

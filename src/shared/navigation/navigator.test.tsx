@@ -4,7 +4,7 @@ import { createElement, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { navAct, renderRoute, type AnyRoutes } from '../../testing/render-app';
 import {
-  useBackAction,
+  useBackHandler,
   useNavigator,
   useScreenOpen,
   type GenerateRoute,
@@ -41,7 +41,16 @@ function Page({ label }: { label: string }) {
   );
 }
 
+function KeepsResult() {
+  const nav = useNavigator();
+  useBackHandler(() => {
+    nav.pop('latest');
+  });
+  return createElement('h1', null, 'keeps');
+}
+
 const generate: GenerateRoute = (name, argument) => {
+  if (name === '/keeps') return { name, argument, element: createElement(KeepsResult) };
   if (name === '/id') {
     if (typeof argument !== 'number') throw new TypeError(`${name} expects an id`);
     const id = argument;
@@ -51,6 +60,24 @@ const generate: GenerateRoute = (name, argument) => {
 };
 
 describe('navigator', () => {
+  it('lets the top screen answer the back action, and pops plain screens', async () => {
+    const app = renderRoute('/a', { generate });
+    const kept = navAct(() => app.nav.push<string>('/keeps'));
+    await screen.findByRole('heading', { name: 'keeps' });
+    act(() => {
+      expect(app.nav.back()).toBe(true);
+    });
+    await expect(kept).resolves.toBe('latest');
+    const plain = navAct(() => app.nav.push<string>('/b'));
+    act(() => {
+      expect(app.nav.back()).toBe(true);
+    });
+    await expect(plain).resolves.toBeUndefined();
+    act(() => {
+      expect(app.nav.back()).toBe(false);
+    });
+  });
+
   it('starts with exactly one route and pops with a result to the pusher', async () => {
     const app = renderRoute('/a', { generate });
     expect(app.container.querySelector('[data-stack-depth]')).toHaveAttribute(
@@ -207,7 +234,7 @@ describe('navigator', () => {
   it("the back button runs a screen's own back action while it is on top", () => {
     let backs = 0;
     function Guarded() {
-      useBackAction(() => {
+      useBackHandler(() => {
         backs += 1;
       });
       return createElement('h1', null, 'guarded');
@@ -220,13 +247,13 @@ describe('navigator', () => {
     });
     navAct(() => void view.nav.push('/guarded'));
     navAct(() => {
-      expect(view.nav.handleBack()).toBe(true);
+      expect(view.nav.back()).toBe(true);
     });
     expect(backs).toBe(1);
     expect(view.nav.names()).toEqual(['/a', '/guarded']);
     navAct(() => void view.nav.push('/b'));
     navAct(() => {
-      view.nav.handleBack();
+      view.nav.back();
     });
     expect(view.nav.names()).toEqual(['/a', '/guarded']);
     expect(backs).toBe(1);

@@ -66,6 +66,11 @@ export interface Navigator<R = RouteArgs> {
   /** Pops until `stop` holds for the top route's name or only the first route is left. */
   popUntil(stop: (name: string | null) => boolean): void;
   canPop(): boolean;
+  /**
+   * The back action (the Android back button): runs the top screen's own back handler when it
+   * set one, else pops when something lies beneath; tells whether it did anything.
+   */
+  back(): boolean;
   /** Route names from the bottom of the stack up (null for unnamed pages). */
   names(): (string | null)[];
 }
@@ -78,14 +83,10 @@ interface Entry {
   readonly unnamed: boolean;
   readonly animate: boolean;
   readonly open: { current: boolean };
+  /** A screen's own answer to the back action (`useBackHandler`). */
+  readonly onBack: { current: (() => void) | null };
+  readonly registerBack: (handler: (() => void) | null) => void;
   readonly settle: (value: unknown) => void;
-  /** What the route's screens see of it; one object for the route's whole life. */
-  readonly frame: RouteFrame;
-}
-
-interface RouteFrame {
-  readonly store: { setBackAction(key: number, action: (() => void) | null): void };
-  readonly key: number;
 }
 
 /** The stack of routes and its operations; the view below renders it. */
@@ -93,7 +94,6 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
   private entries: readonly Entry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
-  private readonly backActions = new Map<number, () => void>();
 
   constructor(
     private readonly generate: GenerateRoute,
@@ -119,6 +119,7 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
     settle: (value: unknown) => void,
   ): Entry {
     const key = this.nextKey++;
+    const onBack: { current: (() => void) | null } = { current: null };
     return {
       key,
       name: route.name,
@@ -127,8 +128,11 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
       unnamed,
       animate,
       open: { current: true },
+      onBack,
+      registerBack: (handler) => {
+        onBack.current = handler;
+      },
       settle,
-      frame: { store: this, key },
     };
   }
 
@@ -139,7 +143,6 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
 
   private close(entry: Entry, result: unknown): void {
     entry.open.current = false;
-    this.backActions.delete(entry.key);
     entry.settle(result);
   }
 
@@ -195,6 +198,15 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
     return this.entries.length > 1;
   }
 
+  back(): boolean {
+    const handler = this.entries.at(-1)?.onBack.current;
+    if (handler) {
+      handler();
+      return true;
+    }
+    return this.maybePop();
+  }
+
   maybePop(result?: unknown): boolean {
     const top = this.entries.at(-1);
     if (!top || this.entries.length < 2) return false;
@@ -226,23 +238,6 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
     return this.entries.map((e) => e.name);
   }
 
-  /** Gives the route of `key` its own answer to the back button while it is on top. */
-  setBackAction(key: number, action: (() => void) | null): void {
-    if (action) this.backActions.set(key, action);
-    else this.backActions.delete(key);
-  }
-
-  /** The back button: the top route's own action, else a pop; false when nothing was done. */
-  handleBack(): boolean {
-    const top = this.entries.at(-1);
-    const action = top && this.backActions.get(top.key);
-    if (action) {
-      action();
-      return true;
-    }
-    return this.maybePop();
-  }
-
   /** The entry of the top route, for tests and the notifier. */
   get top(): { name: string | null; argument: unknown } | undefined {
     return this.entries.at(-1);
@@ -255,7 +250,7 @@ export const rootNavigatorKey: { current: Navigator | null } = { current: null }
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenContext = createContext<{ current: boolean } | null>(null);
 const TopContext = createContext(true);
-const EntryContext = createContext<RouteFrame | null>(null);
+const BackContext = createContext<((handler: (() => void) | null) => void) | null>(null);
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -287,24 +282,24 @@ export function useIsTopRoute(): boolean {
 }
 
 /**
- * Makes the back button run `action` while this screen is on top, in place of a pop (a screen
- * that must not be left by going back).
+ * Replaces the back action of this screen (the Android back button and the app bar's arrow
+ * when the screen passes the same handler), for screens that hand a result back on leaving.
  */
-export function useBackAction(action: () => void): void {
-  const entry = useContext(EntryContext);
-  const latest = useRef(action);
+export function useBackHandler(handler: () => void): void {
+  const register = useContext(BackContext);
+  const latest = useRef(handler);
   useEffect(() => {
-    latest.current = action;
+    latest.current = handler;
   });
   useEffect(() => {
-    if (!entry) return;
-    entry.store.setBackAction(entry.key, () => {
+    if (!register) return;
+    register(() => {
       latest.current();
     });
     return () => {
-      entry.store.setBackAction(entry.key, null);
+      register(null);
     };
-  }, [entry]);
+  }, [register]);
 }
 
 /**
@@ -337,9 +332,9 @@ export function NavigatorView<R>({
             >
               <ScreenContext.Provider value={entry.open}>
                 <TopContext.Provider value={top}>
-                  <EntryContext.Provider value={entry.frame}>
+                  <BackContext.Provider value={entry.registerBack}>
                     <Suspense fallback={loading}>{entry.element}</Suspense>
-                  </EntryContext.Provider>
+                  </BackContext.Provider>
                 </TopContext.Provider>
               </ScreenContext.Provider>
             </section>

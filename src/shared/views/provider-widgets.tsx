@@ -124,6 +124,7 @@ export function OnboardingScaffold({
   subtitle,
   children,
   bottom,
+  onBack,
 }: {
   title: string;
   /** 1 to 9; without it no step count or bar shows. */
@@ -135,12 +136,15 @@ export function OnboardingScaffold({
   children: ReactNode;
   /** The footer button. */
   bottom: ReactNode;
+  /** Replaces the back arrow's plain pop. */
+  onBack?: () => void;
 }): ReactElement {
   const hasHeading = heading !== undefined && heading !== '';
   return (
     <>
       <AppBar
         title={title}
+        onBack={onBack}
         actions={
           step === undefined ? undefined : (
             <span className={styles.stepCount}>

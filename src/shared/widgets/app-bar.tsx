@@ -28,7 +28,7 @@ export function AppBar({
             aria-label="Back"
             onClick={() => {
               if (onBack) onBack();
-              else nav.pop();
+              else nav.back();
             }}
           >
             <Back size={24} aria-hidden />

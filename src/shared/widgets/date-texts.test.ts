@@ -44,8 +44,10 @@ describe('shortTime', () => {
 });
 
 describe('notificationTime', () => {
-  const now = new Date(2024, 2, 10, 12, 0, 0);
-  const ago = (ms: number) => new Date(now.getTime() - ms);
+  // On the city's clock: a device-zone "now" would move the hours wherever the machine's zone
+  // changes its clocks in those two days.
+  const now = new TZDate(2024, 2, 10, 12, 0, 0, 'Australia/Sydney');
+  const ago = (ms: number) => new TZDate(now.getTime() - ms, 'Australia/Sydney');
   const MIN = 60_000;
   const HOUR = 60 * MIN;
 

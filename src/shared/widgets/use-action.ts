@@ -10,6 +10,11 @@ export function actionErrorText(error: unknown): string {
   return error instanceof ApiException ? error.message : GENERIC_ACTION_ERROR;
 }
 
+/** Any failure as the error screens read: an `ApiException` as it is, anything else as a generic one. */
+export function asActionError(error: unknown): ApiException {
+  return error instanceof ApiException ? error : new ApiException(0, GENERIC_ACTION_ERROR);
+}
+
 /** Reports a failed action: both sides show it in a 4-second snack bar. */
 export function showActionError(error: unknown): void {
   showSnackBar({ message: actionErrorText(error), durationMs: 4000 });

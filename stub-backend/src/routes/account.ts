@@ -332,7 +332,7 @@ export function accountRoutes(app: FastifyInstance): Promise<void> {
       status: 'open',
       bookingReference: booking?.reference ?? null,
       reply: null,
-      createdAt: new Date().toISOString(),
+      createdAt: app.stub.now().toISOString(),
       messages: [],
     });
     return reply.code(201).send({ data: threadJson(ticket) });

@@ -19,6 +19,9 @@ import { emptyRecord, onboarding, providerSlice, providerStateJson } from '../st
 const DEV_GOOGLE_PREFIX = 'dev-google:';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const FULL_MOBILE = /^\+\d{8,15}$/;
+const CODE_LIFETIME_MS = 10 * 60_000;
+const VERIFICATION_LIFETIME_MS = 30 * 60_000;
+const RESEND_SECONDS = 30;
 
 interface GoogleIdentity {
   email: string;
@@ -48,7 +51,10 @@ function sameEmail(a: string, b: string): boolean {
 }
 
 function signedIn(stub: StubState, account: ProviderAccount) {
-  return { token: account.token, data: providerStateJson(account, onboarding(stub, account.id)) };
+  return {
+    token: account.token,
+    data: providerStateJson(account, onboarding(stub, account.id), stub.now()),
+  };
 }
 
 /** "+61 412 345 678", "0412 345 678" → "412345678". */
@@ -79,12 +85,13 @@ function customerReply(account: CustomerAccount) {
 function registration(stub: StubState, body: Body) {
   const slice = providerSlice(stub);
   const name = requiredText(body, 'name', 'Your name');
-  const email = requiredText(body, 'email', 'Your e-mail').toLowerCase();
-  if (!EMAIL.test(email)) throw invalid('email', 'Enter a valid e-mail address.');
+  const typed = requiredText(body, 'email', 'Your e-mail').toLowerCase();
+  if (!EMAIL.test(typed)) throw invalid('email', 'Enter a valid e-mail address.');
   const mobile = requiredText(body, 'mobile', 'Your mobile number').replace(/\s/g, '');
   if (!FULL_MOBILE.test(mobile)) throw invalid('mobile', 'Enter the mobile with its country code.');
   const verification = requiredText(body, 'verification', 'The SMS code');
-  if (slice.verifications.get(verification) !== mobile) {
+  const proof = slice.verifications.get(verification);
+  if (proof === undefined || proof.mobile !== mobile || proof.expiresAt < Date.now()) {
     throw invalid('verification', 'Verify your mobile number again.');
   }
   let googleEmail: string | null = null;
@@ -96,6 +103,8 @@ function registration(stub: StubState, body: Body) {
     if (!known) throw invalid('google_signup', 'Sign in with Google again.');
     googleEmail = known.email;
   }
+  // A Google registration takes the address Google vouched for, whatever the form sent.
+  const email = googleEmail ?? typed;
   const password = optionalText(body, 'password');
   if (googleEmail === null && (password === null || password.length < 8)) {
     throw invalid('password', 'Choose a password of at least 8 characters.');
@@ -129,10 +138,17 @@ export function authRoutes(app: FastifyInstance): Promise<void> {
     const mobile = requiredText(bodyOf(request), 'mobile', 'Your mobile number').replace(/\s/g, '');
     if (!FULL_MOBILE.test(mobile))
       throw invalid('mobile', 'Enter the mobile with its country code.');
+    if (stub().providers.some((p) => nationalDigits(p.mobile) === nationalDigits(mobile))) {
+      throw invalid('mobile', 'A provider account already uses this mobile. Sign in instead.');
+    }
     const code = String(100000 + Math.floor(Math.random() * 900000));
-    providerSlice(stub()).codes.set(mobile, code);
+    providerSlice(stub()).codes.set(mobile, {
+      value: code,
+      mobile,
+      expiresAt: Date.now() + CODE_LIFETIME_MS,
+    });
     // No SMS leaves the stand-in: the code comes back for the registration screen to show.
-    return { data: { mobile, resend_in: 30, demo_code: code } };
+    return { data: { mobile, resend_in: RESEND_SECONDS, demo_code: code } };
   });
 
   app.post('/provider/otp/verify', (request) => {
@@ -140,10 +156,18 @@ export function authRoutes(app: FastifyInstance): Promise<void> {
     const mobile = requiredText(body, 'mobile', 'Your mobile number').replace(/\s/g, '');
     const code = requiredText(body, 'code', 'The code');
     const slice = providerSlice(stub());
-    if (slice.codes.get(mobile) !== code) throw invalid('code', 'That code is not right.');
+    const sent = slice.codes.get(mobile);
+    if (sent === undefined || sent.expiresAt < Date.now()) {
+      throw invalid('code', 'That code has expired. Send a new one.');
+    }
+    if (sent.value !== code) throw invalid('code', 'That code is not right.');
     slice.codes.delete(mobile);
     const verification = newToken('verified');
-    slice.verifications.set(verification, mobile);
+    slice.verifications.set(verification, {
+      value: verification,
+      mobile,
+      expiresAt: Date.now() + VERIFICATION_LIFETIME_MS,
+    });
     return { data: { verification } };
   });
 
@@ -160,7 +184,7 @@ export function authRoutes(app: FastifyInstance): Promise<void> {
       notifications: [],
     };
     stub().providers.push(account);
-    const record = emptyRecord();
+    const record = emptyRecord(stub().now());
     record.passwordHash = password === null || password === '' ? null : hashPassword(password);
     providerSlice(stub()).byProvider.set(account.id, record);
     providerSlice(stub()).verifications.delete(verification);

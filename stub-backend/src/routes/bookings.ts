@@ -31,6 +31,7 @@ import {
   DAY_SLOTS,
   isClock,
   isDay,
+  monthPassed,
   roundKm,
   startOf,
   suburbById,
@@ -395,7 +396,7 @@ function saveQuote(
     status: 'draft',
     leadId: null,
     bookingId: null,
-    createdAt: new Date().toISOString(),
+    createdAt: store.stub.now().toISOString(),
   };
   store.quotes.push(quote);
   return quote;
@@ -524,7 +525,7 @@ function bookQuote(
   const time = body.time;
   if (!isDay(date)) throw invalid('date', 'Choose a day.');
   if (!isClock(time)) throw invalid('time', 'Choose a time.');
-  const now = new Date();
+  const now = store.stub.now();
   if (startOf({ date, time }).getTime() <= now.getTime()) {
     throw invalid('time', 'Choose a time in the future.');
   }
@@ -618,8 +619,7 @@ function payBooking(
     const month = wholeNumber(body, 'card_exp_month', 'Enter the expiry month.');
     const year = wholeNumber(body, 'card_exp_year', 'Enter the expiry year.');
     if (month < 1 || month > 12) throw invalid('card_exp_month', 'Enter the expiry month.');
-    const now = new Date();
-    if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) {
+    if (monthPassed(year, month, store.stub.now())) {
       throw invalid('card_exp_year', 'This card has expired.');
     }
     if (
@@ -642,7 +642,7 @@ function payBooking(
       code: 'card_declined',
     });
   }
-  const farOff = startOf(booking).getTime() - Date.now() > 7 * 86_400_000;
+  const farOff = startOf(booking).getTime() - store.stub.now().getTime() > 7 * 86_400_000;
   const due = amountDue(booking);
   if (booking.creditCents > 0) {
     wallet.creditCents -= booking.creditCents;
@@ -723,7 +723,7 @@ const CANCEL_REASONS = ['plans_changed', 'change_details', 'another_provider', '
 const FREE_HOURS = 24;
 const LATE_FEE_PERCENT = 50;
 
-function cancelQuote(booking: StubBooking, now = new Date()) {
+function cancelQuote(booking: StubBooking, now: Date) {
   const start = startOf(booking);
   const paid = booking.payment?.amountCents ?? 0;
   const canCancel = ['pending_payment', 'confirmed', 'en_route'].includes(booking.status);
@@ -749,12 +749,12 @@ function cancelQuote(booking: StubBooking, now = new Date()) {
   };
 }
 
-function canMove(booking: StubBooking, now = new Date()): boolean {
+function canMove(booking: StubBooking, now: Date): boolean {
   const soon = startOf(booking).getTime() - now.getTime() < 2 * 3_600_000;
   return (booking.status === 'pending_payment' || booking.status === 'confirmed') && !soon;
 }
 
-function newTimeDays(store: BookingStore, booking: StubBooking, now = new Date()) {
+function newTimeDays(store: BookingStore, booking: StubBooking, now = store.stub.now()) {
   return store.freeDays(booking.proId, 7, now, booking);
 }
 
@@ -778,7 +778,7 @@ function openCase(
   const items = texts(body, 'items', 'Choose items from the list.');
   const photos = texts(body, 'photos', 'Photos must be picture references.');
   if (photos.length > 6) throw invalid('photos', 'Add up to 6 photos.');
-  const now = new Date();
+  const now = store.stub.now();
   if (kind === 'problem') {
     if (category === null || !PROBLEM_CATEGORIES.includes(category)) {
       throw invalid('category', 'Choose what went wrong.');
@@ -936,7 +936,7 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get<{ Querystring: Query }>('/direct/providers', (request) => ({
-    data: providersReply(store(), request.query, new Date()),
+    data: providersReply(store(), request.query, app.stub.now()),
   }));
 
   app.post('/direct/drafts', (request) => saveDirectDraft(request, store()));
@@ -1101,7 +1101,12 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<IdParams>('/bookings/:id/cancellation', (request) => {
     const customer = customerFor(request);
-    return { data: cancelQuote(store().bookingFor(customer.id, idParam(request.params.id))) };
+    return {
+      data: cancelQuote(
+        store().bookingFor(customer.id, idParam(request.params.id)),
+        app.stub.now(),
+      ),
+    };
   });
 
   app.post<IdParams>('/bookings/:id/cancel', (request) => {
@@ -1113,7 +1118,7 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
       throw invalid('reason', 'Choose a reason.');
     }
     const note = optionalText(body, 'note', 'The note must be text.');
-    const quote = cancelQuote(booking);
+    const quote = cancelQuote(booking, app.stub.now());
     if (!quote.can_cancel) throw conflict("This booking can't be cancelled now.");
     booking.status = 'cancelled';
     const refund =
@@ -1135,7 +1140,7 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     const booking = store().bookingFor(customer.id, idParam(request.params.id));
     return {
       data: {
-        can_reschedule: canMove(booking),
+        can_reschedule: canMove(booking, app.stub.now()),
         current: { date: booking.date, time: booking.time },
         days: newTimeDays(store(), booking),
       },
@@ -1146,7 +1151,7 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     const customer = customerFor(request);
     const booking = store().bookingFor(customer.id, idParam(request.params.id));
     const body = bodyOf(request);
-    if (!canMove(booking)) throw conflict("This booking can't be moved now.");
+    if (!canMove(booking, app.stub.now())) throw conflict("This booking can't be moved now.");
     const day = newTimeDays(store(), booking).find((d) => d.date === body.date);
     const slot = day?.slots.find((s) => s.time === body.time);
     if (!day || !slot?.available) throw invalid('time', "That time isn't available any more.");
@@ -1168,7 +1173,7 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     const body = text(bodyOf(request), 'body', 'Write a message.');
     if (body.length > 2000) throw invalid('body', 'Keep the message under 2000 characters.');
     if (kase.status === 'resolved') throw conflict('This case is closed.');
-    const now = new Date().toISOString();
+    const now = app.stub.now().toISOString();
     kase.messages.push({ from: 'customer', body, at: now });
     if (kase.status === 'open') {
       kase.status = 'evidence_received';
@@ -1228,7 +1233,7 @@ export function bookingControlRoutes(app: FastifyInstance): Promise<void> {
     if (!BOOKING_STATUSES.includes(status as BookingStatus)) {
       throw invalid('status', `"status" must be one of ${BOOKING_STATUSES.join(', ')}.`);
     }
-    const now = new Date().toISOString();
+    const now = app.stub.now().toISOString();
     booking.status = status as BookingStatus;
     if (status === 'in_progress') {
       booking.startedAt = now;
@@ -1262,7 +1267,7 @@ export function bookingControlRoutes(app: FastifyInstance): Promise<void> {
     if (!booking) throw notFound('Booking');
     const body = bodyOf(request);
     const resolution = optionalText(body, 'resolution', '"resolution" must be text.') ?? 'refund';
-    const now = new Date();
+    const now = app.stub.now();
     Object.assign(kase, {
       status: 'resolved',
       stage: 'resolved',

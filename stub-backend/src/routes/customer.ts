@@ -125,12 +125,12 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
     if (words === '' && image === null) throw invalid('body', 'Write a message or add a photo.');
     refuseContactDetails(store, { leadId: lead.id, proId }, words, 'body');
     const base = { leadId: lead.id, proId, customerId: customer.id, sender: 'customer' as const };
-    const at = new Date().toISOString();
+    const at = app.stub.now().toISOString();
     if (image !== null) {
       store.addMessage({ ...base, type: 'image', body: '', meta: { name: image }, createdAt: at });
     }
     if (words !== '') store.addMessage({ ...base, type: 'text', body: words, meta: {} });
-    store.customerReadAt.set(key, new Date().toISOString());
+    store.customerReadAt.set(key, app.stub.now().toISOString());
     return reply.code(201).send({ data: { sent: true } });
   });
 
@@ -220,7 +220,7 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
       throw conflict('This job has not been finished yet.', 'invalid_status');
     }
     booking.status = 'completed';
-    booking.completedAt = new Date().toISOString();
+    booking.completedAt = app.stub.now().toISOString();
     booking.completionSubmittedAt ??= booking.completedAt;
     booking.allowPhotos = body.allow_photos === true;
   });
@@ -243,7 +243,7 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
       throw conflict('A no-show cannot be reported for this booking.', 'invalid_status');
     }
     optionalText(body, 'note');
-    booking.noShowReportedAt = new Date().toISOString();
+    booking.noShowReportedAt = app.stub.now().toISOString();
   });
 
   onBooking('POST', '/bookings/:id/review', (booking, body, customer) => {
@@ -272,7 +272,7 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
     return {
       data: {
         total_cents: booking.jobCents,
-        days: store.freeDays(booking.proId, 10, new Date()),
+        days: store.freeDays(booking.proId, 10, app.stub.now()),
       },
     };
   });
@@ -287,7 +287,7 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
     if (!isClock(time) || !(DAY_SLOTS as readonly string[]).includes(time)) {
       throw invalid('time', 'Choose one of the offered times.');
     }
-    if (startOf({ date, time }).getTime() <= Date.now()) {
+    if (startOf({ date, time }).getTime() <= app.stub.now().getTime()) {
       throw invalid('time', 'Choose a time in the future.');
     }
     const taken = store.bookings.some(

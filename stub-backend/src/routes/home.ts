@@ -39,13 +39,13 @@ function timeLabel(time: string): string {
   return PLAN_TIMES.find((t) => t.time === time)?.label ?? time;
 }
 
-function visitJson(visit: StubBooking) {
+function visitJson(visit: StubBooking, now: Date) {
   return {
     booking_id: visit.id,
     reference: visit.reference,
     date: visit.date,
     time_label: timeLabel(visit.time),
-    can_change: startOf(visit).getTime() - Date.now() > 24 * 3_600_000,
+    can_change: startOf(visit).getTime() - now.getTime() > 24 * 3_600_000,
   };
 }
 
@@ -59,6 +59,7 @@ function planJson(home: BookingStore, plan: StubCarePlan): Record<string, unknow
   const pro = plan.proId === null ? null : home.proById(plan.proId);
   const address = home.addressFor(plan.customerId, plan.addressId);
   const upcoming = home.visitsOf(plan).filter((b) => b.status === 'confirmed');
+  const now = home.stub.now();
   return {
     id: plan.id,
     reference: plan.reference,
@@ -77,8 +78,8 @@ function planJson(home: BookingStore, plan: StubCarePlan): Record<string, unknow
     address: address && addressJson(address),
     location: address ? (suburbById(address.suburbId)?.label ?? '') : '',
     first_visit_date: plan.firstVisitDate,
-    next_visit: upcoming[0] ? visitJson(upcoming[0]) : null,
-    upcoming_visits: upcoming.map(visitJson),
+    next_visit: upcoming[0] ? visitJson(upcoming[0], now) : null,
+    upcoming_visits: upcoming.map((visit) => visitJson(visit, now)),
     card: cardOf(home, plan.customerId),
   };
 }
@@ -387,7 +388,7 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
       kind,
       sizeKb,
       bookingId: null,
-      date: new Date().toISOString(),
+      date: app.stub.now().toISOString(),
     });
     return reply.code(201).send({ data: propertyJson(home(), address) });
   });

@@ -135,7 +135,7 @@ function sendLead(request: FastifyRequest): Record<string, unknown> {
     suburbId: suburb.id,
     status: 'matching',
     description: optionalText(body, 'description', 'Describe the job.')?.trim() ?? '',
-    createdAt: new Date().toISOString(),
+    createdAt: request.server.stub.now().toISOString(),
   };
   store.leads.push(lead);
   rememberLeadRequest(stub, id, body);
@@ -200,7 +200,7 @@ export function leadRoutes(app: FastifyInstance): Promise<void> {
         (q) => q.id === idParam(request.params.id) && q.customerId === customer.id,
       );
       if (!quote || quote.status === 'withdrawn') throw notFound('Quote');
-      const now = new Date();
+      const now = app.stub.now();
       const current = store.bookings.find((b) => b.id === quote.bookingId) ?? null;
       const days = store.freeDays(quote.proId, 10, now, current);
       const before = isDay(request.query.before) ? request.query.before : null;

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, idParam, text, wholeNumber } from '../body-readers';
 import { openCaseOf } from '../booking-json';
+import { monthPassed } from '../city';
 import { conflict, invalid, notFound } from '../request-body';
 import { customerFor } from '../state';
 import { bookingStore, isPast, type StubCard, type StubWallet } from '../state-bookings';
@@ -32,13 +33,12 @@ function cardsJson(cards: readonly StubCard[]) {
   }));
 }
 
-function expiry(body: Record<string, unknown>): { month: number; year: number } {
+function expiry(body: Record<string, unknown>, now: Date): { month: number; year: number } {
   const month = wholeNumber(body, 'exp_month', 'Enter the expiry month.');
   const year = wholeNumber(body, 'exp_year', 'Enter the expiry year.');
   if (month < 1 || month > 12) throw invalid('exp_month', 'Enter a month from 1 to 12.');
   if (year < 1000 || year > 9999) throw invalid('exp_year', 'Enter the year in four digits.');
-  const now = new Date();
-  if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) {
+  if (monthPassed(year, month, now)) {
     throw invalid('exp_year', 'This card has expired.');
   }
   return { month, year };
@@ -73,7 +73,7 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
     const brand = text(body, 'brand', 'Choose the card type.').toLowerCase();
     const last4 = text(body, 'last4', 'Enter the card number.');
     if (!/^\d{4}$/.test(last4)) throw invalid('last4', 'Enter the card number.');
-    const { month, year } = expiry(body);
+    const { month, year } = expiry(body, app.stub.now());
     if (wallet.cards.some((c) => c.brand === brand && c.last4 === last4 && c.expYear === year)) {
       throw conflict('This card is already saved.', 'card_exists');
     }
@@ -116,7 +116,7 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
     const wallet = store().walletOf(customerFor(request).id);
     const card = wallet.cards.find((c) => c.id === idParam(request.params.id));
     if (!card) throw notFound('Card');
-    const { month, year } = expiry(bodyOf(request));
+    const { month, year } = expiry(bodyOf(request), app.stub.now());
     card.expMonth = month;
     card.expYear = year;
     return { data: cardsJson(wallet.cards) };

@@ -67,7 +67,7 @@ function planJson(stub: StubState, account: ProviderAccount, plan: StubCarePlan)
   const rate = home.rateOf(plan);
   const feePercent = feePercentOf(moneyData(stub, account));
   const net = rate - feeOf(rate, feePercent);
-  const today = cityDay(new Date());
+  const today = cityDay(stub.now());
   const upcoming = home
     .visitsOf(plan)
     .filter((v) => v.date >= today && v.status !== 'cancelled')
@@ -127,7 +127,7 @@ function timeOffJson(entry: StubTimeOff) {
 function availabilityJson(stub: StubState, account: ProviderAccount) {
   const record = onboarding(stub, account.id);
   const data = controlsData(stub, account);
-  const today = cityDay(new Date());
+  const today = cityDay(stub.now());
   const timeOff = data.timeOff
     .filter((t) => t.to >= today)
     .sort((a, b) => a.from.localeCompare(b.from));
@@ -292,7 +292,7 @@ export function providerControlsRoutes(app: FastifyInstance): Promise<void> {
     if (typeof from !== 'string' || !DAY.test(from)) throw invalid('from', 'Choose the first day.');
     if (typeof to !== 'string' || !DAY.test(to)) throw invalid('to', 'Choose the last day.');
     if (to < from) throw invalid('to', 'The last day is before the first.');
-    if (from < cityDay(new Date())) throw invalid('from', 'Time off can’t start in the past.');
+    if (from < cityDay(app.stub.now())) throw invalid('from', 'Time off can’t start in the past.');
     if (to > addDays(from, 365)) throw invalid('to', 'Time off can last a year at most.');
     if (reason !== undefined && (typeof reason !== 'string' || reason.length > 100)) {
       throw invalid('reason', 'Keep the reason under 100 characters.');
@@ -352,7 +352,7 @@ export function providerControlsRoutes(app: FastifyInstance): Promise<void> {
     ) {
       throw invalid('files', 'Add at least one piece of evidence.');
     }
-    data.appeal = { message, files: files as string[], submittedAt: new Date().toISOString() };
+    data.appeal = { message, files: files as string[], submittedAt: app.stub.now().toISOString() };
     return { data: suspensionJson(stub(), account) };
   });
 

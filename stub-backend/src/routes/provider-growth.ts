@@ -279,7 +279,7 @@ export function providerGrowthRoutes(app: FastifyInstance): Promise<void> {
     if (month !== undefined && !/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) {
       throw invalid('month', 'Use a month as year-month, for example 2025-03.');
     }
-    const now = new Date();
+    const now = app.stub.now();
     const jobs = finishedJobs(stub(), account, now);
     const months = [...new Set(jobs.map((j) => j.date.slice(0, 7)))].sort().reverse();
     const shown = month === undefined ? jobs : jobs.filter((j) => j.date.startsWith(month));
@@ -295,20 +295,20 @@ export function providerGrowthRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { id: string } }>('/provider/earnings/jobs/:id', (request) => {
     const account = providerFor(request);
     const id = pathId(request.params.id);
-    const now = new Date();
+    const now = app.stub.now();
     const job = finishedJobs(stub(), account, now).find((j) => j.bookingId === id);
     if (!job) throw notFound('Job');
     return { data: jobEarningJson(stub(), account, job, now) };
   });
 
   app.get('/provider/payouts/instant', (request) => ({
-    data: instantJson(stub(), providerFor(request), new Date()),
+    data: instantJson(stub(), providerFor(request), app.stub.now()),
   }));
 
   app.post('/provider/payouts/instant', (request, reply) => {
     const account = providerFor(request);
     return sendIdempotent(request, reply, `instant-payout:${account.id}`, () => {
-      const now = new Date();
+      const now = app.stub.now();
       const data = moneyData(stub(), account);
       const amount = bodyOf(request).amount_cents;
       if (data.bank === null) throw conflict('Add your bank account first.', 'no_bank_account');
@@ -358,7 +358,7 @@ export function providerGrowthRoutes(app: FastifyInstance): Promise<void> {
     const account = providerFor(request);
     const fy = request.query.fy;
     if (fy !== undefined && !/^\d{4}$/.test(fy)) throw invalid('fy', 'Choose a financial year.');
-    return { data: taxJson(stub(), account, fy === undefined ? null : Number(fy), new Date()) };
+    return { data: taxJson(stub(), account, fy === undefined ? null : Number(fy), app.stub.now()) };
   });
 
   app.post('/provider/tax/report', (request) => {
@@ -374,17 +374,17 @@ export function providerGrowthRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get('/provider/performance', (request) => ({
-    data: performanceJson(stub(), providerFor(request), new Date()),
+    data: performanceJson(stub(), providerFor(request), app.stub.now()),
   }));
 
   app.get('/provider/pro', (request) => ({
-    data: proJson(moneyData(stub(), providerFor(request)), new Date()),
+    data: proJson(moneyData(stub(), providerFor(request)), app.stub.now()),
   }));
 
   app.post('/provider/pro/subscribe', (request, reply) => {
     const account = providerFor(request);
     return sendIdempotent(request, reply, `pro:${account.id}`, () => {
-      const now = new Date();
+      const now = app.stub.now();
       const data = moneyData(stub(), account);
       settlePro(data, now);
       const price = PRO_PRICES.find((p) => p.plan === bodyOf(request).plan);
@@ -403,7 +403,7 @@ export function providerGrowthRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/provider/pro/cancel', (request) => {
-    const now = new Date();
+    const now = app.stub.now();
     const data = moneyData(stub(), providerFor(request));
     settlePro(data, now);
     if (!data.pro.isPro || data.pro.cancelled) {

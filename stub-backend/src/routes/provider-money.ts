@@ -82,7 +82,7 @@ function requestedToday(payouts: readonly StubPayout[], now: Date): boolean {
   return payouts.some((p) => p.kind === 'manual' && cityDay(new Date(p.requestedAt)) === today);
 }
 
-export function payoutsJson(stub: StubState, account: ProviderAccount, now = new Date()) {
+export function payoutsJson(stub: StubState, account: ProviderAccount, now = stub.now()) {
   const data = moneyData(stub, account);
   const money = balances(stub, account, now);
   const history = [...settlePayouts(data, now)].sort((a, b) =>
@@ -325,11 +325,11 @@ export function providerMoneyRoutes(app: FastifyInstance): Promise<void> {
     if (!['week', 'month', 'year'].includes(period)) {
       throw invalid('period', 'Choose week, month or year.');
     }
-    return { data: earningsJson(stub(), account, period, new Date()) };
+    return { data: earningsJson(stub(), account, period, app.stub.now()) };
   });
 
   app.get<TransactionsQuery>('/provider/transactions', (request) => ({
-    data: transactionsJson(request, new Date()),
+    data: transactionsJson(request, app.stub.now()),
   }));
 
   app.get('/provider/payouts', (request) => ({
@@ -339,7 +339,7 @@ export function providerMoneyRoutes(app: FastifyInstance): Promise<void> {
   app.post('/provider/payouts', (request, reply) => {
     const account = providerFor(request);
     return sendIdempotent(request, reply, `payout:${account.id}`, () => {
-      const now = new Date();
+      const now = app.stub.now();
       const data = moneyData(stub(), account);
       if (data.bank === null)
         throw conflict('Add your bank account to get paid.', 'no_bank_account');

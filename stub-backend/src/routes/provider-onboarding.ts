@@ -35,9 +35,19 @@ const DOC_LABELS: Record<string, string> = {
 };
 
 const PRICE_TYPES = new Set(['fixed', 'hourly', 'quote']);
+const ABN_WEIGHTS = [10, 1, 3, 5, 7, 9, 11, 13, 15, 17, 19];
+
+/** The register's check digits: the first digit less one, weighted, divisible by 89. */
+function abnPasses(digits: string): boolean {
+  if (!/^\d{11}$/.test(digits)) return false;
+  let sum = 0;
+  for (let i = 0; i < 11; i++)
+    sum += (Number(digits[i]) - (i === 0 ? 1 : 0)) * (ABN_WEIGHTS[i] ?? 0);
+  return sum % 89 === 0;
+}
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-type Change = (record: OnboardingRecord, body: Body, account: ProviderAccount) => void;
+type Change = (record: OnboardingRecord, body: Body, account: ProviderAccount, now: Date) => void;
 
 function objects(body: Body, key: string): Body[] {
   const value = body[key];
@@ -56,8 +66,8 @@ const saveBusiness: Change = (record, body, account) => {
     throw invalid('business_name', 'Your business name is required.');
   }
   const abn = optionalText(body, 'abn');
-  if (abn !== null && !/^\d{11}$/.test(abn.replace(/\s/g, ''))) {
-    throw invalid('abn', 'An ABN has 11 digits.');
+  if (abn !== null && !abnPasses(abn.replace(/\s/g, ''))) {
+    throw invalid('abn', 'This ABN is not on the register. Check the 11 digits.');
   }
   record.businessType = optionalText(body, 'business_type');
   record.businessName = name.trim();
@@ -68,13 +78,15 @@ const saveBusiness: Change = (record, body, account) => {
   account.businessName = record.businessName;
 };
 
-const verifyAbn: Change = (record, body) => {
+const verifyAbn: Change = (record, body, _account, now) => {
   const abn = requiredText(body, 'abn', 'The ABN').replace(/\s/g, '');
-  if (!/^\d{11}$/.test(abn)) throw invalid('abn', 'An ABN has 11 digits.');
+  if (!abnPasses(abn))
+    throw invalid('abn', 'This ABN is not on the register. Check the 11 digits.');
+  if (abn !== record.abn) record.abnVerifiedAt = null;
   record.abn = abn;
   record.abnLegalName = requiredText(body, 'legal_name', 'The legal name');
   record.abnEntityType = requiredText(body, 'entity_type', 'The entity type');
-  record.abnVerifiedAt = new Date().toISOString();
+  record.abnVerifiedAt = now.toISOString();
 };
 
 const saveServices: Change = (record, body) => {
@@ -97,10 +109,9 @@ const saveAreas: Change = (record, body) => {
   if ((lat === null) !== (lng === null)) throw invalid('base_lat', 'Send both base coordinates.');
   record.suburbIds = [...new Set(ids)];
   record.radiusKm = radius;
-  if (lat !== null && lng !== null) {
-    record.baseLat = lat;
-    record.baseLng = lng;
-  }
+  // Without a pin the circle is measured from the main suburb again.
+  record.baseLat = lat;
+  record.baseLng = lng;
 };
 
 function addDoc(
@@ -119,15 +130,16 @@ export function providerOnboardingRoutes(app: FastifyInstance): Promise<void> {
       handler: (request: FastifyRequest) => {
         const account = providerFor(request);
         const record = onboarding(app.stub, account.id);
-        change(record, bodyOf(request), account);
-        return { data: providerStateJson(account, record) };
+        const now = app.stub.now();
+        change(record, bodyOf(request), account, now);
+        return { data: providerStateJson(account, record, now) };
       },
     });
   };
 
   app.get('/provider/onboarding', (request) => {
     const account = providerFor(request);
-    return { data: providerStateJson(account, onboarding(app.stub, account.id)) };
+    return { data: providerStateJson(account, onboarding(app.stub, account.id), app.stub.now()) };
   });
 
   app.get('/provider/catalog', (request) => {
@@ -187,7 +199,7 @@ export function providerOnboardingRoutes(app: FastifyInstance): Promise<void> {
     const id = pathId(request.params.id);
     if (!record.documents.some((d) => d.id === id)) throw notFound('Document');
     record.documents = record.documents.filter((d) => d.id !== id);
-    return { data: providerStateJson(account, record) };
+    return { data: providerStateJson(account, record, app.stub.now()) };
   });
 
   step('/provider/onboarding/pricing', 'PUT', (record, body) => {
@@ -222,17 +234,17 @@ export function providerOnboardingRoutes(app: FastifyInstance): Promise<void> {
     record.notifyOnApproval = flag(body, 'notify');
   });
 
-  step('/provider/onboarding/submit', 'POST', (record, _body, account) => {
+  step('/provider/onboarding/submit', 'POST', (record, _body, account, now) => {
     if (account.status === 'approved') return;
-    const state = providerStateJson(account, record);
+    const state = providerStateJson(account, record, now);
     if (!state.complete) {
       throw invalid('steps', 'Finish every step before submitting.');
     }
     account.status = 'pending';
   });
 
-  step('/provider/compliance/submit', 'POST', (record, _body, account) => {
-    record.complianceSubmittedAt = new Date().toISOString();
+  step('/provider/compliance/submit', 'POST', (record, _body, account, now) => {
+    record.complianceSubmittedAt = now.toISOString();
     if (account.status === 'action_required') account.status = 'pending';
   });
 

@@ -2,11 +2,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { offerPricesJson } from '../booking-json';
 import { bodyOf, invalid, notFound, pathId } from '../request-body';
-import { distanceKm, roundKm, SUBURBS, suburbById, type StubSuburb } from '../city';
+import { distanceKm, roundKm, SUBURBS, type StubSuburb } from '../city';
 import { serviceName } from '../seed-market';
 import { providerFor, type ProviderAccount, type StubState } from '../state';
 import { bookingStore } from '../state-bookings';
-import { onboarding } from '../state-provider';
+import { coverage, onboarding, type Coverage } from '../state-provider';
 import { MAX_PHOTOS, profileData, type StubPhoto } from '../state-provider-profile';
 import { businessOf } from './provider-money';
 
@@ -82,30 +82,8 @@ function roomFor(count: number, adding: number): void {
 
 // ---- coverage ----
 
-interface Coverage {
-  base: StubSuburb | null;
-  inside: { suburb: StubSuburb; km: number }[];
-  radiusKm: number;
-  suburbIds: number[];
-}
-
 function coverageOf(stub: StubState, account: ProviderAccount): Coverage {
-  const record = onboarding(stub, account.id);
-  const centre =
-    record.baseLat !== null && record.baseLng !== null
-      ? { lat: record.baseLat, lng: record.baseLng }
-      : null;
-  if (centre === null)
-    return { base: null, inside: [], radiusKm: record.radiusKm, suburbIds: record.suburbIds };
-  const measured = SUBURBS.map((suburb) => ({ suburb, km: distanceKm(centre, suburb) })).sort(
-    (a, b) => a.km - b.km,
-  );
-  return {
-    base: measured[0]?.suburb ?? null,
-    inside: measured.filter((m) => m.km <= record.radiusKm),
-    radiusKm: record.radiusKm,
-    suburbIds: record.suburbIds,
-  };
+  return coverage(onboarding(stub, account.id));
 }
 
 function coverSuburbJson(suburb: StubSuburb, km: number, on: boolean, isBase: boolean) {
@@ -119,31 +97,20 @@ function coverSuburbJson(suburb: StubSuburb, km: number, on: boolean, isBase: bo
   };
 }
 
-function distanceFrom(stub: StubState, account: ProviderAccount, suburb: StubSuburb): number {
-  const record = onboarding(stub, account.id);
-  if (record.baseLat === null || record.baseLng === null) return 0;
-  return distanceKm({ lat: record.baseLat, lng: record.baseLng }, suburb);
+function distanceFrom(cover: Coverage, suburb: StubSuburb): number {
+  return cover.centre === null ? 0 : distanceKm(cover.centre, suburb);
 }
 
 function areaJson(stub: StubState, account: ProviderAccount) {
   const cover = coverageOf(stub, account);
-  const insideIds = new Set(cover.inside.map((m) => m.suburb.id));
   return {
-    radius_km: cover.radiusKm,
+    radius_km: onboarding(stub, account.id).radiusKm,
     centre_label: cover.base?.name ?? '',
     max_added: MAX_ADDED,
-    inside: cover.inside.map(({ suburb, km }) =>
-      coverSuburbJson(
-        suburb,
-        km,
-        suburb === cover.base || cover.suburbIds.includes(suburb.id),
-        suburb === cover.base,
-      ),
+    inside: cover.inside.map(({ suburb, km, on }) =>
+      coverSuburbJson(suburb, km, on, suburb === cover.base),
     ),
-    added: cover.suburbIds
-      .filter((id) => !insideIds.has(id))
-      .flatMap((id) => suburbById(id) ?? [])
-      .map((s) => coverSuburbJson(s, distanceFrom(stub, account, s), true, false)),
+    added: cover.added.map(({ suburb, km }) => coverSuburbJson(suburb, km, true, false)),
   };
 }
 
@@ -358,7 +325,8 @@ export function providerProfileRoutes(app: FastifyInstance): Promise<void> {
       throw invalid('added_ids', `You can add up to ${MAX_ADDED} suburbs.`);
     }
     const record = onboarding(stub(), account.id);
-    record.suburbIds = [...insideIds.filter((id) => !offIds.includes(id)), ...new Set(addedIds)];
+    record.offIds = [...new Set(offIds)];
+    record.addedIds = [...new Set(addedIds)];
     return { data: areaJson(stub(), account) };
   });
 
@@ -366,14 +334,14 @@ export function providerProfileRoutes(app: FastifyInstance): Promise<void> {
     const account = providerFor(request);
     const words = (request.query.q ?? '').trim().toLowerCase();
     const cover = coverageOf(stub(), account);
-    const taken = new Set([...cover.inside.map((m) => m.suburb.id), ...cover.suburbIds]);
+    const taken = new Set(cover.inside.map((m) => m.suburb.id));
     const found = SUBURBS.filter(
       (s) =>
         !taken.has(s.id) &&
         (words === '' || s.name.toLowerCase().includes(words) || s.postcode.startsWith(words)),
     );
     return {
-      data: found.map((s) => coverSuburbJson(s, distanceFrom(stub(), account, s), false, false)),
+      data: found.map((s) => coverSuburbJson(s, distanceFrom(cover, s), false, false)),
     };
   });
 

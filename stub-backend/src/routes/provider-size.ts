@@ -235,7 +235,7 @@ function offerJson(
       id: pro.id,
       business_name: pro.businessName,
       rating: pro.reviewsCount > 0 ? pro.ratingAvg : null,
-      next_free_date: cityDay(new Date(), 1),
+      next_free_date: cityDay(stub.now(), 1),
     },
     service: { id: serviceId, name: serviceOf(serviceId).name },
     size: {

@@ -169,7 +169,7 @@ export function providerSupportRoutes(app: FastifyInstance): Promise<void> {
     if (trimmed.length > MAX_REPLY)
       throw invalid('reply', `Keep your reply under ${MAX_REPLY} characters.`);
     review.reply = trimmed;
-    review.repliedAt = new Date().toISOString();
+    review.repliedAt = app.stub.now().toISOString();
     return { data: reviewJson(review) };
   });
 
@@ -257,7 +257,7 @@ export function providerSupportRoutes(app: FastifyInstance): Promise<void> {
     const data = moneyData(stub(), account);
     data.deletionRequest ??= {
       reason: typeof reason === 'string' ? reason : null,
-      at: new Date().toISOString(),
+      at: app.stub.now().toISOString(),
     };
     return {
       data: { status: 'requested', requested_at: data.deletionRequest.at },
@@ -287,7 +287,7 @@ export function providerSupportRoutes(app: FastifyInstance): Promise<void> {
       status: 'open',
       bookingReference: null,
       reply: null,
-      createdAt: new Date().toISOString(),
+      createdAt: app.stub.now().toISOString(),
       messages: [],
     });
     return reply

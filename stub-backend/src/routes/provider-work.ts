@@ -61,7 +61,7 @@ const CANCEL_REASONS = new Set([
 export function providerView(request: FastifyRequest): ProviderView {
   const account = providerFor(request);
   const store = bookingStore(request.server.stub);
-  return { account, pro: store.proOfAccount(account.id), store, now: new Date() };
+  return { account, pro: store.proOfAccount(account.id), store, now: request.server.stub.now() };
 }
 
 /** The business of an approved provider; anyone else may not work leads and jobs. */

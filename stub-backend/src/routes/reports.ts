@@ -66,7 +66,7 @@ function receive(request: FastifyRequest, side: TicketSide, accountId: number) {
     reason: requiredText(body, 'reason', 'A reason'),
     note: note(body),
     screenshotBytes: screenshots(body),
-    createdAt: new Date().toISOString(),
+    createdAt: request.server.stub.now().toISOString(),
   });
   return { data: { id: report.id, reference: report.reference, status: 'received' } };
 }

@@ -44,10 +44,18 @@ const asMia = (method: 'GET' | 'POST' | 'DELETE', path: string, payload?: object
 const asSam = (method: 'GET' | 'POST' | 'PATCH', path: string, payload?: object) =>
   send(method, path, DEMO_PROVIDER_TOKEN, payload);
 
-function dayAhead(days: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Australia/Sydney' }).format(
-    new Date(Date.now() + days * 86_400_000),
-  );
+interface OfferedDay {
+  date: string;
+  slots: { time: string; available: boolean }[];
+}
+
+/** The first free time the stand-in offers after `after`: its seeded weeks are busy. */
+function firstFree(reply: { body: Json }, after = ''): { date: string; time: string } {
+  for (const day of (data(reply) as { days: OfferedDay[] }).days) {
+    const slot = day.date > after ? day.slots.find((s) => s.available) : undefined;
+    if (slot) return { date: day.date, time: slot.time };
+  }
+  throw new Error('no free time offered');
 }
 
 describe('contact details of a signed-out customer', () => {
@@ -99,9 +107,11 @@ describe('one model for both sides', () => {
   });
 
   it('takes a promo discount off what the payment charges', async () => {
-    const rebooked = data(
-      await asMia('POST', '/bookings/502/rebook', { date: dayAhead(5), time: '12:00' }),
-    ) as { id: number; amount_due_cents: number };
+    const free = firstFree(await asMia('GET', '/bookings/502/rebook/availability'));
+    const rebooked = data(await asMia('POST', '/bookings/502/rebook', free)) as {
+      id: number;
+      amount_due_cents: number;
+    };
     const promo = data(
       await asMia('POST', `/bookings/${rebooked.id}/promo`, { code: 'welcome10' }),
     ) as Json;
@@ -141,9 +151,8 @@ describe('one model for both sides', () => {
   });
 
   it('moves a booking to the time the provider asked for once the customer accepts', async () => {
-    const { id } = data(
-      await asMia('POST', '/bookings/502/rebook', { date: dayAhead(6), time: '10:00' }),
-    ) as { id: number };
+    const free = firstFree(await asMia('GET', '/bookings/502/rebook/availability'));
+    const { id } = data(await asMia('POST', '/bookings/502/rebook', free)) as { id: number };
     await send(
       'POST',
       `/bookings/${id}/payments`,
@@ -151,17 +160,18 @@ describe('one model for both sides', () => {
       { method: 'card', card_id: 701 },
       { 'idempotency-key': 'pay-2' },
     );
-    const asked = await asSam('POST', `/provider/bookings/${id}/reschedule`, {
-      date: dayAhead(8),
-      time: '14:00',
-    });
+    const later = firstFree(
+      await asSam('GET', `/provider/bookings/${id}/reschedule-slots`),
+      free.date,
+    );
+    const asked = await asSam('POST', `/provider/bookings/${id}/reschedule`, later);
     expect(asked.status).toBe(200);
     const seen = data(await asMia('GET', `/bookings/${id}`)) as Json;
-    expect(seen.reschedule_request).toMatchObject({ date: dayAhead(8), time: '14:00' });
+    expect(seen.reschedule_request).toMatchObject(later);
     const moved = data(await asMia('POST', `/bookings/${id}/reschedule`, { accept: true })) as Json;
     expect(moved).toMatchObject({
-      scheduled_date: dayAhead(8),
-      scheduled_time: '14:00',
+      scheduled_date: later.date,
+      scheduled_time: later.time,
       reschedule_request: null,
     });
   });
@@ -176,11 +186,11 @@ describe('one model for both sides', () => {
       const draft = data(
         await asMia('POST', '/direct/drafts', { service_id: 6, suburb_id: 103, provider_id: 1 }),
       ) as { quote_id: number };
+      const offered = data(await asMia('GET', `/quotes/${draft.quote_id}/availability`)) as {
+        next_fit: { date: string; time: string };
+      };
       const booked = data(
-        await asMia('POST', `/quotes/${draft.quote_id}/booking`, {
-          date: dayAhead(9),
-          time: '12:00',
-        }),
+        await asMia('POST', `/quotes/${draft.quote_id}/booking`, offered.next_fit),
       ) as { id: number };
       const paid = await send(
         'POST',

@@ -8,6 +8,7 @@ import {
   type StubScript,
   type UpdateManifest,
 } from '../state';
+import { parseInstant } from '../clock';
 import { mapTile } from '../tiles';
 
 /** Health, the update manifest and map tiles; mounted at the root. */
@@ -145,8 +146,15 @@ export function accountOfSide(
 
 /** Test-only controls; they exist only in the stand-in backend. */
 export function stubControlRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/__stub/reset', (_request, reply) => {
-    app.stub.reset();
+  // `{ "now": "2027-01-14T03:30:00Z" }` starts the clock again at that instant before seeding.
+  app.post('/__stub/reset', (request, reply) => {
+    const now =
+      request.body === undefined || request.body === null ? undefined : objectBody(request).now;
+    const start = typeof now === 'string' ? parseInstant(now) : null;
+    if (now !== undefined && start === null) {
+      throw badRequest('"now" must be an instant with its zone, like 2027-01-14T03:30:00Z.');
+    }
+    app.stub.reset(start ?? undefined);
     return reply.code(204).send();
   });
 

@@ -47,13 +47,13 @@ function threadRoutes(app: FastifyInstance, base: string, side: TicketSide): voi
 
   app.post<IdParams>(`${base}/:id/messages`, (request) => {
     const ticket = ticketFor(request, side);
-    addReply(ticket, side, replyText(bodyOf(request)));
+    addReply(ticket, side, replyText(bodyOf(request)), app.stub.now());
     return { data: threadJson(ticket) };
   });
 
   app.post<IdParams>(`${base}/:id/resolve`, (request) => {
     const ticket = ticketFor(request, side);
-    resolveTicket(ticket, side);
+    resolveTicket(ticket, side, app.stub.now());
     return { data: threadJson(ticket) };
   });
 }
@@ -82,7 +82,7 @@ function text(body: Body, key: string, fallback: string | null): string | null {
   return value;
 }
 
-function messagesOf(body: Body, side: TicketSide): ThreadMessage[] {
+function messagesOf(body: Body, side: TicketSide, now: Date): ThreadMessage[] {
   const list = body.messages;
   if (list === undefined) return [];
   if (!Array.isArray(list)) throw badRequest('"messages" must be a list.');
@@ -93,7 +93,7 @@ function messagesOf(body: Body, side: TicketSide): ThreadMessage[] {
     return {
       sender,
       body: text(m, 'body', '') ?? '',
-      created_at: text(m, 'created_at', new Date().toISOString()) ?? '',
+      created_at: text(m, 'created_at', now.toISOString()) ?? '',
     };
   });
 }
@@ -104,6 +104,7 @@ export function ticketStubRoutes(app: FastifyInstance): Promise<void> {
     const body = bodyOf(request);
     const { side, account } = accountOfSide(app.stub, body);
     const reference = text(body, 'reference', null);
+    const now = app.stub.now();
     const ticket = openTicket(app.stub, side, account.id, {
       ...(reference === null ? {} : { reference }),
       category: text(body, 'category', 'other') ?? '',
@@ -111,8 +112,8 @@ export function ticketStubRoutes(app: FastifyInstance): Promise<void> {
       status: text(body, 'status', 'open') ?? '',
       bookingReference: text(body, 'booking_reference', null),
       reply: text(body, 'reply', null),
-      createdAt: text(body, 'created_at', new Date().toISOString()) ?? '',
-      messages: messagesOf(body, side),
+      createdAt: text(body, 'created_at', now.toISOString()) ?? '',
+      messages: messagesOf(body, side, now),
     });
     return reply.code(201).send({ data: threadJson(ticket) });
   });

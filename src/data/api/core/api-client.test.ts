@@ -189,7 +189,7 @@ describe('unreachable server', () => {
   });
 
   it('without a caller time-out the wait is 8 seconds', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     handler = () => undefined;
     let outcome: unknown = 'pending';
     ApiClient.get('/x').then(

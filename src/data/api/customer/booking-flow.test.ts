@@ -9,6 +9,7 @@ import { ApiException } from '../core/api-exception';
 import { ApiBooking } from './booking-records';
 import { CareApi } from './care-api';
 import { ChangeApi, approvalKey } from './change-api';
+import { CustomerApi } from './customer-api';
 import { DirectApi } from './direct-api';
 import { HomeApi } from './home-api';
 import { HourlyApi } from './hourly-api';
@@ -33,11 +34,11 @@ beforeEach(async () => {
   ProviderSession.token = null;
 });
 
-/** A day a few days ahead, as year-month-day in the city. */
-function dayAhead(days: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Australia/Sydney' }).format(
-    new Date(Date.now() + days * 86_400_000),
-  );
+/** The draft's first free day and time as the stand-in offers them: its seeded weeks are busy. */
+async function freeTime(quoteId: number): Promise<[string, string]> {
+  const free = (await CustomerApi.availability(quoteId)).nextFit;
+  if (!free) throw new Error(`no free time for quote ${quoteId}`);
+  return [free.key, free.time];
 }
 
 async function pay(bookingId: number, key: string): Promise<ApiBooking> {
@@ -94,7 +95,7 @@ describe('the two-call booking', () => {
     expect(CustomerSession.token).toMatch(/^cust-/);
     request.description = 'Pets at home';
     expect(await DirectApi.saveDraft(request, pro?.pro.id ?? 0)).toBe(first);
-    const booking = await DirectApi.book(first, dayAhead(4), '10:00');
+    const booking = await DirectApi.book(first, ...(await freeTime(first)));
     expect(booking).toMatchObject({ status: 'pending_payment', totalCents: pro?.totalCents });
     expect(booking.directRequest).toMatchObject({ description: 'Pets at home', addon_ids: [1] });
     expect(booking.amountDueCents).toBe(booking.totalCents + booking.bookingFeeCents);
@@ -112,7 +113,7 @@ describe('the two-call booking', () => {
       tasks: [offer.tasks[0]?.key ?? ''],
       description: '',
     });
-    const booking = await DirectApi.book(quoteId, dayAhead(5), '08:00');
+    const booking = await DirectApi.book(quoteId, ...(await freeTime(quoteId)));
     expect(booking.hourly).toMatchObject({ bookedMinutes: 180, rateCents: offer.rateCents });
     expect(booking.totalCents).toBe(offer.priceFor(180));
   });

@@ -109,7 +109,7 @@ describe('requests', () => {
   });
 
   it('upload waits 60 seconds for the reply, other calls 8', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     server.hang();
     const outcomes: unknown[] = ['pending', 'pending'];
     const watch = (i: number, call: Promise<unknown>) => {

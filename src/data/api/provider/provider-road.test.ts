@@ -12,7 +12,6 @@ import { CustomerSession } from '../../customer-session';
 import { ApiException } from '../core/api-exception';
 import { CustomerApi } from '../customer/customer-api';
 import { QuoteDraft } from './lead-records';
-import { isoDate } from './readers';
 import { ProviderSession } from '../../provider-session';
 import { ProviderWorkApi } from './provider-work-api';
 
@@ -111,8 +110,10 @@ describe('a lead from request to quote', () => {
       new QuoteDraft(null, null, new Map(), { priceCents: 18000 }),
     );
     const [quote] = (await CustomerApi.quotes(sent.lead.id)).quotes;
-    const day = isoDate(new Date(Date.now() + 3 * 86_400_000));
-    const booking = await CustomerApi.bookSlot(quote?.id ?? 0, day, '10:00');
+    // A time the provider is free, as the stand-in offers it: the seeded week has bookings.
+    const free = (await CustomerApi.availability(quote?.id ?? 0)).nextFit;
+    if (!free) throw new Error('the provider has no free time');
+    const booking = await CustomerApi.bookSlot(quote?.id ?? 0, free.key, free.time);
     expect(booking.status).toBe('pending_payment');
 
     const details = await ProviderWorkApi.leadDetails(sent.lead.id);

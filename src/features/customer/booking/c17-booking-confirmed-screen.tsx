@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useBackAction, useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { useBackHandler, useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { formatCents } from '../../../data/api/customer/labels';
@@ -33,7 +33,7 @@ export function C17BookingConfirmedScreen({ bookingId }: { bookingId: number }):
   const home = () => {
     void nav.pushAndClear('/C08-returning-home');
   };
-  useBackAction(home);
+  useBackHandler(home);
   const state = load.state;
 
   let body: ReactElement;

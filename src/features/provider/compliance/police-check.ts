@@ -1,0 +1,46 @@
+// The police check's file name, its two years of validity and its badge.
+import type { ComplianceItem } from '../../../data/api/provider/state-records';
+import type { PillTone } from '../../../shared/widgets/badges';
+
+/** "Police_Check_ABPlumbing.pdf" for "A & B Plumbing". */
+export function policeCheckFile(businessName: string): string {
+  return `Police_Check_${businessName.replace(/[^A-Za-z0-9]+/g, '')}.pdf`;
+}
+
+/** Two years after the issue day; 29 February gives 28 February. */
+export function validUntil(issued: Date): Date {
+  const year = issued.getFullYear() + 2;
+  const month = issued.getMonth();
+  const day = month === 1 && issued.getDate() === 29 ? 28 : issued.getDate();
+  return new Date(year, month, day);
+}
+
+/** The days a police check may have been issued on: after the same day two years ago, to today. */
+export function issueRange(now: Date): { first: Date; last: Date } {
+  return {
+    first: new Date(now.getFullYear() - 2, now.getMonth(), now.getDate() + 1),
+    last: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+  };
+}
+
+export function policeBadge(
+  picked: boolean,
+  item: ComplianceItem | null,
+): { label: string; tone: PillTone } {
+  if (picked) return { label: 'New', tone: 'blue' };
+  if (item?.renewalStatus === 'review') return { label: 'In review', tone: 'blue' };
+  switch (item?.status) {
+    case 'approved':
+      return { label: 'Valid', tone: 'green' };
+    case 'expiring':
+      return { label: 'Expiring', tone: 'amber' };
+    case 'expired':
+      return { label: 'Expired', tone: 'red' };
+    case 'rejected':
+      return { label: 'Rejected', tone: 'red' };
+    case 'review':
+      return { label: 'In review', tone: 'blue' };
+    default:
+      return { label: 'Missing', tone: 'red' };
+  }
+}

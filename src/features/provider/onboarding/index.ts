@@ -1,0 +1,10 @@
+export { P01ProviderWelcomeScreen } from './p01-provider-welcome-screen';
+export { P02RegistrationScreen } from './p02-registration-screen';
+export { P03BusinessProfileScreen } from './p03-business-profile-screen';
+export { P04SelectServicesScreen } from './p04-select-services-screen';
+export { P05ServiceAreasScreen } from './p05-service-areas-screen';
+export { P06IdentityVerificationScreen } from './p06-identity-verification-screen';
+export { P07LicenceInsuranceScreen } from './p07-licence-insurance-screen';
+export { P08ServicePricingScreen } from './p08-service-pricing-screen';
+export { P09AvailabilityScreen } from './p09-availability-screen';
+export { P10VerificationStatusScreen } from './p10-verification-status-screen';

@@ -1,0 +1,552 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { DialogFrame } from '../../../shared/navigation/dialog-frame';
+import {
+  useNavigator,
+  useScreenOpen,
+  type Navigator,
+  type RouteTaking,
+} from '../../../shared/navigation/navigator';
+import { showAppDialog, showBottomSheet } from '../../../shared/navigation/overlays';
+import { ApiException } from '../../../data/api/core/api-exception';
+import { ProviderApi } from '../../../data/api/provider/provider-api';
+import { ProviderSession } from '../../../data/provider-session';
+import { ProviderState } from '../../../data/api/provider/state-records';
+import { clockPlatform } from '../../../platform/clock';
+import * as Icons from '../../../shared/icons';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import { ToneBadge } from '../../../shared/widgets/badges';
+import {
+  BottomActionBar,
+  PrimaryButton,
+  SecondaryButton,
+  SoftButton,
+} from '../../../shared/widgets/buttons';
+import { AppCard, IconTile } from '../../../shared/widgets/cards';
+import { cx } from '../../../shared/widgets/class-names';
+import { SectionHeader, TwoToneTitle } from '../../../shared/widgets/headings';
+import { FadeSlideIn } from '../../../shared/widgets/motion';
+import { ResultIcon } from '../../../shared/widgets/progress';
+import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { Spinner } from '../../../shared/widgets/spinner';
+import { InfoStrip } from '../../../shared/widgets/strips';
+import { SwitchKnob } from '../../../shared/widgets/text-field';
+import styles from './verification-status.module.css';
+import {
+  actionsOf,
+  continueSetupRoute,
+  headerOf,
+  PHASES,
+  phaseOf,
+  renewalOf,
+  splitTitle,
+  STEP_ROUTES,
+  timelineOf,
+  verifiedDocRows,
+  type Mark,
+  type StateRoute,
+  type StatusAction,
+} from './verification-status';
+import { asActionError } from '../../../shared/widgets/use-action';
+
+/** Opens the dashboard, cutting the stack back to the provider welcome screen or the first. */
+function openDashboard(nav: Navigator): void {
+  const names = nav.names();
+  const keep = Math.max(0, names.lastIndexOf('/P01-provider-welcome'));
+  if (keep === 0) {
+    void nav.pushAndKeepFirst('/P11-provider-dashboard');
+    return;
+  }
+  for (let i = names.length - 1; i > keep; i--) nav.pop();
+  void nav.push('/P11-provider-dashboard');
+}
+
+function SignOutDialog({ close }: { close: (signOut?: boolean) => void }): ReactElement {
+  return (
+    <DialogFrame
+      title="Sign out?"
+      actions={
+        <>
+          <button
+            type="button"
+            className="q-button-text"
+            onClick={() => {
+              close(false);
+            }}
+          >
+            Cancel
+          </button>
+          <button
+            type="button"
+            className="q-button-filled"
+            onClick={() => {
+              close(true);
+            }}
+          >
+            Sign out
+          </button>
+        </>
+      }
+    >
+      <p className={styles.text}>Your application is saved. Sign in again any time to carry on.</p>
+    </DialogFrame>
+  );
+}
+
+/** Where the application stands, and what the provider can do next. */
+export function P10VerificationStatusScreen({
+  state: given,
+}: {
+  state?: ProviderState | null;
+}): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const [s, setS] = useState<ProviderState | null>(given ?? null);
+  const [error, setError] = useState<ApiException | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Only the instance start-up opened (no argument, first on the stack) jumps to the dashboard.
+  const startedBare = useRef(given === null || given === undefined);
+
+  const refresh = useCallback(
+    (): Promise<void> =>
+      ProviderApi.state().then(
+        (fresh) => {
+          if (!isOpen()) return;
+          if (fresh.isApproved && startedBare.current && nav.names().length === 1) {
+            void nav.pushAndClear('/P11-provider-dashboard');
+            return;
+          }
+          setS(fresh);
+          setError(null);
+        },
+        async (raw: unknown) => {
+          const e = asActionError(raw);
+          if (!isOpen()) return;
+          if (e.statusCode !== 401) {
+            setError(e);
+            return;
+          }
+          await ProviderSession.clear();
+          if (!isOpen()) return;
+          showProviderMessage('Please sign in again.');
+          void nav.pushAndKeepFirst('/P01-provider-welcome');
+        },
+      ),
+    [isOpen, nav],
+  );
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const open = async (route: RouteTaking<ProviderState>) => {
+    const result = await nav.push(route, s);
+    if (!isOpen()) return;
+    if (result instanceof ProviderState) setS(result);
+    await refresh();
+  };
+
+  const act = async (call: () => Promise<ProviderState>) => {
+    setBusy(true);
+    try {
+      const next = await call();
+      if (isOpen()) setS(next);
+    } catch (raw) {
+      const e = asActionError(raw);
+      if (isOpen()) showProviderError(e);
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  const signOut = async () => {
+    const confirmed = await showAppDialog<boolean>((close) => <SignOutDialog close={close} />, {
+      label: 'Sign out?',
+    });
+    if (confirmed !== true || !isOpen()) return;
+    await ProviderApi.signOutEverywhere();
+    if (isOpen()) void nav.pushAndClear('/C01-welcome');
+  };
+
+  const menu = async () => {
+    const choice = await showBottomSheet<'sign-out'>(
+      (close) => (
+        <button
+          type="button"
+          className={styles.menuItem}
+          onClick={() => {
+            close('sign-out');
+          }}
+        >
+          Sign out
+        </button>
+      ),
+      { label: 'Menu' },
+    );
+    if (choice === 'sign-out' && isOpen()) await signOut();
+  };
+
+  return (
+    <>
+      <AppBar
+        title="Verification status"
+        actions={
+          <button
+            type="button"
+            className={styles.menuButton}
+            aria-label="Menu"
+            onClick={() => void menu()}
+          >
+            <Icons.more size={24} aria-hidden />
+          </button>
+        }
+      />
+      {s === null ? (
+        error === null ? (
+          <Spinner />
+        ) : (
+          <main className={styles.failed}>
+            <ResultIcon icon={Icons.cloudOff} tone="info" size={72} />
+            <p className={styles.text}>{error.message}</p>
+            <SoftButton
+              label="Try again"
+              icon={Icons.refresh}
+              fullWidth={false}
+              onPress={() => void refresh()}
+            />
+          </main>
+        )
+      ) : (
+        <>
+          <PullToRefresh onRefresh={refresh}>
+            <StatusBody
+              s={s}
+              busy={busy}
+              onOpen={(route) => void open(route)}
+              onNotify={() => void act(() => ProviderApi.setNotify(!s.notifyOnApproval))}
+            />
+          </PullToRefresh>
+          <BottomActionBar>
+            {actionsOf(s).map((action, i, all) => (
+              <ActionButton
+                key={action}
+                action={action}
+                first={i === 0}
+                alone={all.length === 1}
+                busy={busy}
+                onPress={() => {
+                  switch (action) {
+                    case 'dashboard':
+                      openDashboard(nav);
+                      break;
+                    case 'update-documents':
+                      void open('/P30-document-management');
+                      break;
+                    case 'continue': {
+                      const route = continueSetupRoute(s);
+                      if (route !== null) void open(route);
+                      break;
+                    }
+                    case 'submit':
+                    case 'resubmit':
+                      void act(() => ProviderApi.submit());
+                      break;
+                    case 'upload-missing':
+                      void open('/P31-verification-action-required');
+                      break;
+                  }
+                }}
+              />
+            ))}
+          </BottomActionBar>
+        </>
+      )}
+    </>
+  );
+}
+
+function ActionButton({
+  action,
+  first,
+  alone,
+  busy,
+  onPress,
+}: {
+  action: StatusAction;
+  first: boolean;
+  alone: boolean;
+  busy: boolean;
+  onPress: () => void;
+}): ReactElement {
+  switch (action) {
+    case 'dashboard':
+      if (first && !alone)
+        return <PrimaryButton label="Go to dashboard" arrow tone="blue" onPress={onPress} />;
+      return alone ? (
+        <SoftButton label="Go to dashboard" onPress={onPress} />
+      ) : (
+        <SecondaryButton label="Go to dashboard" onPress={onPress} />
+      );
+    case 'update-documents':
+      return <SecondaryButton label="Update documents" onPress={onPress} />;
+    case 'continue':
+      return <PrimaryButton label="Continue setup" arrow onPress={onPress} />;
+    case 'submit':
+    case 'resubmit':
+      return (
+        <PrimaryButton
+          label={action === 'resubmit' ? 'Resubmit application' : 'Submit application'}
+          busy={busy}
+          onPress={onPress}
+        />
+      );
+    case 'upload-missing':
+      return <PrimaryButton label="Upload missing documents" arrow onPress={onPress} />;
+  }
+}
+
+const MARK_ICONS: Record<Mark, typeof Icons.checkCircle> = {
+  done: Icons.checkCircle,
+  current: Icons.radioChecked,
+  todo: Icons.radioUnchecked,
+  problem: Icons.errorOutline,
+};
+
+function StatusBody({
+  s,
+  busy,
+  onOpen,
+  onNotify,
+}: {
+  s: ProviderState;
+  busy: boolean;
+  onOpen: (route: StateRoute) => void;
+  onNotify: () => void;
+}): ReactElement {
+  const phase = phaseOf(s);
+  const header = headerOf(s);
+  const [lead, last] = splitTitle(header.title);
+  return (
+    <div className={styles.body}>
+      <ol className={styles.phases} aria-label="Application phase">
+        {PHASES.map((name, i) => (
+          <li
+            key={name}
+            className={cx(
+              styles.phase,
+              i < phase && styles.phaseDone,
+              i === phase && styles.phaseNow,
+            )}
+            aria-current={i === phase ? 'step' : undefined}
+          >
+            <span className={styles.phaseBar} />
+            <span className={styles.phaseLabel}>{name}</span>
+          </li>
+        ))}
+      </ol>
+      <FadeSlideIn>
+        <div className={styles.header}>
+          <ResultIcon icon={header.icon} tone={header.tone} size={84} />
+          <TwoToneTitle lead={lead} highlight={last} fontSize={20} textAlign="center" />
+          <p className={styles.headerText}>{header.text}</p>
+        </div>
+      </FadeSlideIn>
+      {s.isOnboarding ? (
+        <Checklist s={s} onOpen={onOpen} />
+      ) : s.isApproved ? (
+        <>
+          <VerifiedDocs s={s} />
+          <div className={styles.gap} />
+          <Renewals s={s} />
+        </>
+      ) : (
+        <Timeline s={s} />
+      )}
+      {s.isApproved ? null : (
+        <>
+          <div className={styles.gap} />
+          <AppCard padding={0}>
+            <button
+              type="button"
+              role="switch"
+              aria-checked={s.notifyOnApproval}
+              aria-label="Notify me when approved"
+              className={styles.notify}
+              disabled={busy}
+              onClick={onNotify}
+            >
+              <IconTile
+                icon={s.notifyOnApproval ? Icons.notificationsActive : Icons.notificationsNone}
+                size={40}
+              />
+              <span className={styles.grow}>
+                <span className={styles.rowTitle}>Notify me when approved</span>
+                <span className={styles.rowText}>
+                  {s.notifyOnApproval
+                    ? "We'll let you know as soon as you're verified."
+                    : 'Get a message when your account is verified.'}
+                </span>
+              </span>
+              <SwitchKnob checked={s.notifyOnApproval} />
+            </button>
+          </AppCard>
+        </>
+      )}
+    </div>
+  );
+}
+
+function Checklist({
+  s,
+  onOpen,
+}: {
+  s: ProviderState;
+  onOpen: (route: StateRoute) => void;
+}): ReactElement {
+  return (
+    <AppCard padding={0}>
+      <ul className={styles.rows} aria-label="Your steps">
+        {s.steps.map((step) => {
+          const route = STEP_ROUTES.get(step.key);
+          const next = step.key === s.nextStep;
+          const Mark = step.done
+            ? Icons.checkCircle
+            : next
+              ? Icons.radioChecked
+              : Icons.radioUnchecked;
+          const content = (
+            <>
+              <Mark
+                size={24}
+                className={step.done ? styles.markDone : next ? styles.markNext : styles.markTodo}
+                aria-hidden
+              />
+              <span className={styles.grow}>
+                <span className={next ? styles.stepNext : styles.stepTitle}>{step.title}</span>
+                <span className={styles.rowText}>
+                  Step {step.step} · {step.screen}
+                </span>
+              </span>
+              {route !== undefined ? (
+                <Icons.chevronRight size={22} className={styles.markTodo} aria-hidden />
+              ) : null}
+            </>
+          );
+          return (
+            <li key={step.key}>
+              {route !== undefined ? (
+                <button
+                  type="button"
+                  className={styles.row}
+                  onClick={() => {
+                    onOpen(route);
+                  }}
+                >
+                  {content}
+                </button>
+              ) : (
+                <div className={styles.row}>{content}</div>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </AppCard>
+  );
+}
+
+function VerifiedDocs({ s }: { s: ProviderState }): ReactElement {
+  return (
+    <>
+      <SectionHeader title="Your documents" />
+      <AppCard padding={0}>
+        <ul className={styles.rows} aria-label="Your documents">
+          {verifiedDocRows(s).map((row) => (
+            <li key={row.key} className={styles.row}>
+              <IconTile icon={row.icon} size={38} />
+              <span className={styles.grow}>
+                <span className={styles.stepTitle}>{row.title}</span>
+                {row.subtitle !== null ? (
+                  <span className={styles.rowText}>{row.subtitle}</span>
+                ) : null}
+              </span>
+              {row.badge === 'verified' ? (
+                <ToneBadge label="Verified" tone="green" icon={Icons.checkCircle} />
+              ) : row.badge === 'update' ? (
+                <ToneBadge label="Update needed" tone="red" />
+              ) : (
+                <ToneBadge label="In review" tone="amber" />
+              )}
+            </li>
+          ))}
+        </ul>
+      </AppCard>
+    </>
+  );
+}
+
+function Renewals({ s }: { s: ProviderState }): ReactElement {
+  const { text, soon } = renewalOf(s, clockPlatform.current.now());
+  return (
+    <AppCard padding={14}>
+      <div className={styles.renewal}>
+        <IconTile
+          icon={Icons.eventRepeat}
+          size={40}
+          color={soon ? 'var(--color-warning)' : undefined}
+          background={soon ? 'var(--color-warning-bg)' : undefined}
+        />
+        <span className={styles.grow}>
+          <span className={styles.rowTitle}>Renewals and expiry</span>
+          <span className={styles.rowText}>{text}</span>
+        </span>
+      </div>
+    </AppCard>
+  );
+}
+
+function Timeline({ s }: { s: ProviderState }): ReactElement {
+  const rows = timelineOf(s);
+  return (
+    <>
+      <AppCard padding={16}>
+        <ol className={styles.timeline} aria-label="Review progress">
+          {rows.map((row, i) => {
+            const Mark = MARK_ICONS[row.mark];
+            return (
+              <li key={row.title} className={styles.timelineRow}>
+                <span className={styles.markColumn}>
+                  <Mark size={24} className={styles[`mark_${row.mark}`]} aria-hidden />
+                  {i < rows.length - 1 ? (
+                    <span className={row.mark === 'done' ? styles.lineDone : styles.line} />
+                  ) : null}
+                </span>
+                <span className={styles.grow}>
+                  <span
+                    className={
+                      row.mark === 'todo' ? styles.timelineTitleTodo : styles.timelineTitle
+                    }
+                  >
+                    {row.title}
+                  </span>
+                  <span className={styles.rowText}>{row.text}</span>
+                </span>
+              </li>
+            );
+          })}
+        </ol>
+      </AppCard>
+      {s.needsAction && s.reviewNote !== null ? (
+        <>
+          <div className={styles.gap} />
+          <InfoStrip
+            tone="danger"
+            icon={Icons.feedback}
+            title="Message from our team:"
+            text={s.reviewNote}
+          />
+        </>
+      ) : null}
+    </>
+  );
+}

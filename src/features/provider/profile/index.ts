@@ -1,0 +1,1 @@
+export { P72SuburbsYouCoverScreen } from './p72-suburbs-you-cover-screen';

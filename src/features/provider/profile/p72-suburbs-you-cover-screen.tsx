@@ -1,0 +1,277 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { distanceText } from '../../../data/api/customer/countries';
+import {
+  ProfileApi,
+  type AreaSuburbs,
+  type CoverSuburb,
+} from '../../../data/api/provider/profile-api';
+import { useDebounced } from '../../../shared/hooks';
+import * as Icons from '../../../shared/icons';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
+import { AppCard } from '../../../shared/widgets/cards';
+import { HourlyNote } from '../../../shared/views/hourly-views';
+import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
+import { Spinner } from '../../../shared/widgets/spinner';
+import { TextField } from '../../../shared/widgets/text-field';
+import { asActionError, useAction } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
+import styles from './profile.module.css';
+
+const FIRST_SHOWN = 8;
+
+/** "<1 km" below a kilometre, else whole kilometres (or miles). */
+export function suburbDistance(km: number): string {
+  return km < 1 ? `<${distanceText(1, { decimals: 0 })}` : distanceText(km, { decimals: 0 });
+}
+
+/** Fine-tunes the suburbs a provider gets jobs from; closes with true once saved. */
+export function P72SuburbsYouCoverScreen(): ReactElement {
+  const load = useLoad(() => ProfileApi.areaSuburbs());
+  const area = load.state.kind === 'failed' || load.state.kind === 'loading' ? null : load.data;
+  return (
+    <>
+      <AppBar title="Suburbs you cover" />
+      {area ? (
+        <CoverForm area={area} />
+      ) : load.state.kind === 'failed' ? (
+        <main className={styles.body}>
+          <div className={styles.centre}>
+            <button type="button" className="q-button-text" onClick={load.reload}>
+              Couldn't load. Try again
+            </button>
+          </div>
+        </main>
+      ) : (
+        <Spinner />
+      )}
+    </>
+  );
+}
+
+function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const [off, setOff] = useState<ReadonlySet<number>>(
+    () => new Set(area.inside.filter((s) => !s.on).map((s) => s.id)),
+  );
+  const [added, setAdded] = useState<readonly CoverSuburb[]>(() => [...area.added]);
+  const isOn = (s: CoverSuburb) => s.isBase || !off.has(s.id);
+  const [showAll, setShowAll] = useState(false);
+  const [text, setText] = useState('');
+  const latestText = useRef('');
+  const [results, setResults] = useState<CoverSuburb[]>([]);
+  const [searching, setSearching] = useState(false);
+
+  const runSearch = async (query: string) => {
+    setSearching(true);
+    try {
+      const found = await ProfileApi.searchOutside(query);
+      if (isOpen() && latestText.current.trim() === query) setResults(found);
+    } catch (raw) {
+      const e = asActionError(raw);
+      if (isOpen()) showProviderError(e);
+    } finally {
+      if (isOpen()) setSearching(false);
+    }
+  };
+
+  const search = useDebounced((query: string) => {
+    void runSearch(query);
+  }, 300);
+
+  const onSearch = (value: string) => {
+    setText(value);
+    latestText.current = value;
+    search.cancel();
+    const query = value.trim();
+    if (query.length >= 2) search(query);
+    else setResults([]);
+  };
+
+  const add = (suburb: CoverSuburb) => {
+    if (added.some((s) => s.id === suburb.id)) return;
+    if (added.length >= area.maxAdded) {
+      showProviderMessage(`You can add up to ${area.maxAdded} suburbs outside your circle.`);
+      return;
+    }
+    setAdded([...added, suburb]);
+    onSearch('');
+  };
+
+  const save = useAction(
+    () =>
+      ProfileApi.saveAreaSuburbs(
+        area.inside.filter((s) => !isOn(s)).map((s) => s.id),
+        added.map((s) => s.id),
+      ),
+    {
+      onDone: () => {
+        showProviderMessage('Suburbs saved.');
+        nav.pop(true);
+      },
+    },
+  );
+
+  const ticked = area.inside.filter(isOn).length;
+  const on = ticked + added.length;
+  const shown = showAll ? area.inside : area.inside.slice(0, FIRST_SHOWN);
+  const hidden = area.inside.length - shown.length;
+  return (
+    <>
+      <p className={styles.subtitle}>
+        {area.radiusKm} km from {area.centreLabel}
+      </p>
+      <main className={styles.body}>
+        <div className={styles.summary}>
+          <strong>{on} suburbs on</strong>
+          <span>
+            {ticked} of {area.inside.length} inside · {added.length} added
+          </span>
+        </div>
+        <TextField
+          ariaLabel="Add a suburb outside your circle"
+          icon={Icons.search}
+          value={text}
+          onChange={onSearch}
+          placeholder="Add a suburb outside your circle"
+          trailing={
+            searching ? <span className={styles.smallSpinner} aria-label="Searching" /> : undefined
+          }
+        />
+        {results.length > 0 ? (
+          <AppCard padding={0}>
+            <ul className={styles.rows} aria-label="Suburbs found">
+              {results.map((s) => (
+                <li key={s.id}>
+                  <button
+                    type="button"
+                    className={styles.row}
+                    onClick={() => {
+                      add(s);
+                    }}
+                  >
+                    <span className={styles.grow}>
+                      <span className={styles.name}>
+                        {s.name} {s.postcode}
+                      </span>
+                      <span className={styles.sub}>{suburbDistance(s.distanceKm)} away</span>
+                    </span>
+                    <Icons.add className={styles.tickOn} size={22} aria-hidden />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </AppCard>
+        ) : null}
+        {added.length > 0 ? (
+          <>
+            <h2 className={styles.section}>Added by you</h2>
+            <AppCard padding={0}>
+              <ul className={styles.rows} aria-label="Added by you">
+                {added.map((s) => (
+                  <li key={s.id}>
+                    <TickRow
+                      name={s.name}
+                      sub={`${suburbDistance(s.distanceKm)} · outside`}
+                      on
+                      onToggle={() => {
+                        setAdded(added.filter((a) => a.id !== s.id));
+                      }}
+                    />
+                  </li>
+                ))}
+              </ul>
+            </AppCard>
+          </>
+        ) : null}
+        <div className={styles.sectionRow}>
+          <h2 className={styles.section}>Inside your circle</h2>
+          {ticked < area.inside.length ? (
+            <button
+              type="button"
+              className="q-button-text"
+              onClick={() => {
+                setOff(new Set());
+              }}
+            >
+              Tick all
+            </button>
+          ) : null}
+        </div>
+        <AppCard padding={0}>
+          <ul className={styles.rows} aria-label="Inside your circle">
+            {shown.map((s) => (
+              <li key={s.id}>
+                <TickRow
+                  name={s.name}
+                  sub={s.isBase ? 'Your start' : suburbDistance(s.distanceKm)}
+                  on={isOn(s)}
+                  locked={s.isBase}
+                  onToggle={() => {
+                    const next = new Set(off);
+                    if (next.has(s.id)) next.delete(s.id);
+                    else next.add(s.id);
+                    setOff(next);
+                  }}
+                />
+              </li>
+            ))}
+          </ul>
+          {hidden > 0 ? (
+            <button
+              type="button"
+              className={styles.more}
+              onClick={() => {
+                setShowAll(true);
+              }}
+            >
+              Show {hidden} more
+            </button>
+          ) : null}
+        </AppCard>
+        <div className={styles.gap} />
+        <HourlyNote
+          icon={Icons.infoOutline}
+          text="You only get jobs from ticked suburbs. If you change the distance, the list updates and your ticks stay."
+        />
+      </main>
+      <BottomActionBar>
+        <PrimaryButton label="Save" busy={save.busy} onPress={() => void save.run()} />
+      </BottomActionBar>
+    </>
+  );
+}
+
+function TickRow({
+  name,
+  sub,
+  on,
+  locked = false,
+  onToggle,
+}: {
+  name: string;
+  sub: string;
+  on: boolean;
+  locked?: boolean;
+  onToggle: () => void;
+}): ReactElement {
+  const Box = on ? Icons.checkBox : Icons.checkBoxBlank;
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={on}
+      aria-disabled={locked || undefined}
+      className={styles.row}
+      onClick={locked ? undefined : onToggle}
+    >
+      <Box className={on ? styles.tickOn : styles.tickOff} size={24} aria-hidden />
+      <span className={styles.grow}>
+        <span className={on ? styles.name : styles.nameOff}>{name}</span>
+        <span className={styles.sub}>{sub}</span>
+      </span>
+    </button>
+  );
+}
