@@ -193,6 +193,13 @@ const quickRequestArgs: Convert<C04Args | null, C04Args | string | undefined> = 
   return typeof argument === 'string' ? new C04Args(argument) : null;
 };
 
+/** A `C11Args`, or a provider id alone as the search cards open it. */
+const providerProfileArgs: Convert<C11Args, C11Args | number> = (argument, name) => {
+  if (argument instanceof C11Args) return argument;
+  if (isInt(argument) && argument > 0) return new C11Args(argument);
+  throw new TypeError(`${name} expects a C11Args or a provider id`);
+};
+
 /** Anything but a `C41Args` starts the screen empty. */
 const describeProblemArgs: Convert<C41Args, C41Args | undefined> = (argument) =>
   argument instanceof C41Args ? argument : new C41Args();
@@ -239,6 +246,8 @@ const receivedQuotes: Screen<number> = (leadId) =>
 const compareQuotes: Screen<number> = (leadId) =>
   createElement(matching.C12CompareQuotesScreen, { leadId });
 const chat: Screen<C13Args> = (args) => createElement(matching.C13ChatScreen, { args });
+const customerProviderProfile: Screen<C11Args> = (args) =>
+  createElement(matching.C11ProviderProfileScreen, { args });
 
 // customer/changes and hourly
 const priceAdjustment: Screen<ChangeArgs> = (args) =>
@@ -360,7 +369,7 @@ const routeTable = {
   '/C09-provider-matching': route(noArgument, providerMatching),
   '/C10-received-quotes': route(requiredInt, receivedQuotes),
   '/C12-compare-quotes': route(requiredInt, compareQuotes),
-  '/C11-provider-profile': soon(requiredRecord(C11Args)),
+  '/C11-provider-profile': route(providerProfileArgs, customerProviderProfile),
   '/C13-chat': route(requiredRecord(C13Args), chat),
 
   // customer/ai
