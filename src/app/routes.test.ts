@@ -168,10 +168,12 @@ describe('onGenerateRoute', () => {
     expect(routeNames()).toHaveLength(146);
   });
 
-  // A valid argument for each kind; own conversions accept none, except the rating's.
+  // A valid argument for each kind; own conversions accept none, except an id for the rating
+  // and the provider profile.
   function validArgument(name: string): unknown {
     const kind = routeArgumentKind(name);
-    if (!kind) return name === '/C23-rating-review' ? 12 : undefined;
+    if (!kind)
+      return name === '/C23-rating-review' || name === '/C11-provider-profile' ? 12 : undefined;
     switch (kind.label) {
       case 'requiredInt':
         return 7;

@@ -142,6 +142,7 @@ const matching = lazyArea(() => import('../features/customer/matching'));
 const booking = lazyArea(() => import('../features/customer/booking'));
 const changes = lazyArea(() => import('../features/customer/changes'));
 const search = lazyArea(() => import('../features/customer/search'));
+const hourly = lazyArea(() => import('../features/customer/hourly'));
 
 // The help screen's topics, until the ticket screens carry their own.
 const CUSTOMER_TICKET_CATEGORIES = new Map([
@@ -188,6 +189,13 @@ const providerStateOrNone = optionalRecord(ProviderState);
 const quickRequestArgs: Convert<C04Args | null, C04Args | string | undefined> = (argument) => {
   if (argument instanceof C04Args) return argument;
   return typeof argument === 'string' ? new C04Args(argument) : null;
+};
+
+/** A `C11Args`, or a provider id alone as the search cards open it. */
+const providerProfileArgs: Convert<C11Args, C11Args | number> = (argument, name) => {
+  if (argument instanceof C11Args) return argument;
+  if (isInt(argument) && argument > 0) return new C11Args(argument);
+  throw new TypeError(`${name} expects a C11Args or a provider id`);
 };
 
 /** Anything but a `C41Args` starts the screen empty. */
@@ -250,6 +258,8 @@ const receivedQuotes: Screen<number> = (leadId) =>
 const compareQuotes: Screen<number> = (leadId) =>
   createElement(matching.C12CompareQuotesScreen, { leadId });
 const chat: Screen<C13Args> = (args) => createElement(matching.C13ChatScreen, { args });
+const customerProviderProfile: Screen<C11Args> = (args) =>
+  createElement(matching.C11ProviderProfileScreen, { args });
 
 // customer/changes and hourly
 const priceAdjustment: Screen<ChangeArgs> = (args) =>
@@ -260,6 +270,12 @@ const updatedSummary: Screen<ChangeArgs> = (args) =>
   createElement(changes.C46UpdatedSummaryScreen, { args });
 const extraTime: Screen<ChangeArgs> = (args) =>
   createElement(changes.C83ExtraTimeRequestScreen, { args });
+const bookByHour: Screen<HourlyArgs> = (args) =>
+  createElement(hourly.C80BookByHourScreen, { args });
+const hourlyTime: Screen<HourlyArgs> = (args) =>
+  createElement(hourly.C81HourlyTimeScreen, { args });
+const reviewHourly: Screen<HourlyArgs> = (args) =>
+  createElement(hourly.C82ReviewHourlyScreen, { args });
 
 // customer/booking
 const bookingSummary: Screen<number> = (bookingId) =>
@@ -374,7 +390,7 @@ const routeTable = {
   '/C09-provider-matching': route(noArgument, providerMatching),
   '/C10-received-quotes': route(requiredInt, receivedQuotes),
   '/C12-compare-quotes': route(requiredInt, compareQuotes),
-  '/C11-provider-profile': soon(requiredRecord(C11Args)),
+  '/C11-provider-profile': route(providerProfileArgs, customerProviderProfile),
   '/C13-chat': route(requiredRecord(C13Args), chat),
 
   // customer/ai
@@ -401,9 +417,9 @@ const routeTable = {
   '/C36-dynamic-service-details': soon(optionalRecord(C36Args, () => new C36Args())),
 
   // customer/hourly
-  '/C80-book-by-the-hour': soon(requiredRecord(HourlyArgs)),
-  '/C81-hourly-pick-time': soon(requiredRecord(HourlyArgs)),
-  '/C82-review-hourly-booking': soon(requiredRecord(HourlyArgs)),
+  '/C80-book-by-the-hour': route(requiredRecord(HourlyArgs), bookByHour),
+  '/C81-hourly-pick-time': route(requiredRecord(HourlyArgs), hourlyTime),
+  '/C82-review-hourly-booking': route(requiredRecord(HourlyArgs), reviewHourly),
   '/C83-extra-time-request': route(requiredRecord(ChangeArgs), extraTime),
 
   // customer/tracking

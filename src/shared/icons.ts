@@ -89,6 +89,10 @@ const RoundDeleteOutline = /* @__PURE__ */ rounded(
 export {
   MdAccountBalanceWallet as wallet,
   MdAddCard as addCard,
+  MdCleaningServices as cleaning,
+  MdEventBusy as eventBusy,
+  MdGroups as groups,
+  MdAttachMoney as money,
   MdAddTask as addTask,
   MdBedtime as moon,
   MdChevronLeft as chevronLeft,
@@ -346,7 +350,6 @@ export {
   MdApps as apps,
   MdAssignmentTurnedIn as clipboardCheck,
   MdCampaign as megaphone,
-  MdCleaningServices as cleaning,
   MdContentPaste as clipboard,
   MdGroups as group,
   MdHomeRepairService as repairKit,

@@ -9,7 +9,8 @@ export function AppBar({
   actions,
   onBack,
 }: {
-  title: string;
+  /** A text, or a two-line title. */
+  title: ReactNode;
   actions?: ReactNode;
   /** Replaces the default pop. */
   onBack?: () => void;

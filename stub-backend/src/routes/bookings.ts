@@ -503,7 +503,12 @@ function saveHourlyDraft(request: FastifyRequest, store: BookingStore): Record<s
     priceCents: sum(lines),
     bookingFeeCents: BOOKING_FEE_CENTS,
     lines,
-    hourly: { minutes, rateCents: rate, tasks },
+    hourly: {
+      minutes,
+      rateCents: rate,
+      // The booking shows what was chosen in words, as the offer lists them.
+      tasks: tasks.map((key) => offer.tasks.find((o) => o.key === key)?.label ?? key),
+    },
     description,
     request: kept,
   });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ApiClient } from '../../../data/api/core/api-client';
+import { useChoiceKey } from '../../../shared/widgets/use-choice-key';
 import type { IconType } from 'react-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
@@ -88,17 +88,13 @@ export function C14ScheduleBookingScreen({ quote }: { quote: ApiQuote }): ReactE
     void fetch();
   }, [fetch]);
 
-  const bookingKey = useRef<{ slot: string; key: string } | null>(null);
+  const bookingKey = useChoiceKey('book');
   const book = async () => {
     if (day === null || time === null || busy) return;
     setBusy(true);
     try {
-      // One key per chosen time, kept for its retries, so a repeated tap books it once.
-      const slot = `${day} ${time}`;
-      if (bookingKey.current?.slot !== slot) {
-        bookingKey.current = { slot, key: ApiClient.idempotencyKey('book') };
-      }
-      const booking = await CustomerApi.bookSlot(quote.id, day, time, bookingKey.current.key);
+      const key = bookingKey.keyFor(`${day} ${time}`);
+      const booking = await CustomerApi.bookSlot(quote.id, day, time, key);
       if (isOpen()) void nav.push('/C15-booking-summary', booking.id);
     } catch (error) {
       if (!isOpen()) return;

@@ -1,5 +1,8 @@
 // The checks of the contact details a signed-out customer gives with a request.
 import type { AppCountry } from '../../../data/api/customer/countries';
+import { countryWord } from '../../../shared/views/direct-kit';
+
+export { countryWord };
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -7,13 +10,6 @@ export interface ContactErrors {
   name: string | null;
   mobile: string | null;
   email: string | null;
-}
-
-/** "Australian", "US", else the country's name. */
-export function countryWord(country: AppCountry): string {
-  if (country.code === 'AU') return 'Australian';
-  if (country.code === 'US') return 'US';
-  return country.name;
 }
 
 export function contactErrors(

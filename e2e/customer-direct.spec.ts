@@ -1,0 +1,155 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+
+const SPARKLE = 202;
+const BRIGHTSIDE = 203;
+
+const MILLBANK = {
+  area: { id: 103, label: 'Millbank, Karrowen', name: 'Millbank', lat: -33.8791, lng: 151.2354 },
+  lat: null,
+  lng: null,
+  pin_title: null,
+};
+
+/** Main buttons take one tap per 700 ms across the app, so each waits that out first. */
+async function guarded(locator: Locator): Promise<void> {
+  await locator.page().waitForTimeout(750);
+  await locator.click();
+}
+
+async function openProfile(page: Page, providerId: number): Promise<void> {
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  // The search and booking cards that open a profile come with other screens.
+  await pushRoute(page, '/C11-provider-profile', providerId);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C11-provider-profile');
+}
+
+test.describe('provider profile', () => {
+  test('shows the rating line and the buttons of what the pro offers', async ({
+    asCustomer: page,
+  }) => {
+    await openProfile(page, SPARKLE);
+    const top = topRoute(page);
+    await expect(top.getByText(/^\d\.\d \(\d+ reviews?\) · .+ · .+$/)).toBeVisible();
+    await expect(top.getByRole('button', { name: 'Book This Pro (Fixed Price)' })).toBeVisible();
+    await expect(top.getByRole('button', { name: 'Book by the Hour' })).toBeVisible();
+    await expect(top.getByRole('button', { name: 'Request a Quote' })).toBeVisible();
+    await expect(top.getByRole('button', { name: 'Call', exact: true })).toBeVisible();
+
+    await top.getByRole('tab', { name: 'Prices' }).click();
+    await expect(top.getByText('Fixed price').first()).toBeVisible();
+    await top.getByRole('tab', { name: /^Reviews \(\d+\)$/ }).click();
+    await page.screenshot({ path: 'test-results/c11-profile.png' });
+  });
+
+  test('"Message" without a request asks for one first', async ({ asCustomer: page }) => {
+    await openProfile(page, BRIGHTSIDE);
+    await expect(topRoute(page).getByRole('button', { name: 'Call after booking' })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'Message' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Send a request first' });
+    await expect(dialog).toContainText(
+      'chat with Brightside Plumbing opens once you send a request',
+    );
+    await guarded(dialog.getByRole('button', { name: 'Request a Quote' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C04-quick-request');
+  });
+
+  test('a failed load offers "Try again"', async ({ asCustomer: page, stub }) => {
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: `/providers/${SPARKLE}`,
+      status: 500,
+      body: { message: 'Profiles are resting.' },
+    });
+    await openProfile(page, SPARKLE);
+    const top = topRoute(page);
+    await expect(top.getByText("Couldn't load this provider")).toBeVisible();
+    await expect(top.getByText('Profiles are resting.')).toBeVisible();
+    await top.getByRole('button', { name: 'Try again' }).click();
+    await expect(top.getByRole('button', { name: 'Book by the Hour' })).toBeVisible();
+  });
+});
+
+test.describe('booking by the hour', () => {
+  test('hours and tasks price the job, a second pass keeps the draft, review leads to payment', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    await seedFiles(page, { 'search_area.json': MILLBANK });
+    const reply = await page.request.get(
+      `${stub.origin}/api/v1/direct/hourly/${SPARKLE}?service_id=1`,
+    );
+    const offer = (await reply.json()) as { data: Record<string, unknown> };
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: `/direct/hourly/${SPARKLE}`,
+      times: 5,
+      status: 200,
+      body: { data: { ...offer.data, rate_cents: 4550, min_minutes: 60, booking_fee_cents: 1000 } },
+    });
+    const drafts: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/direct/hourly-drafts')) {
+        drafts.push(request.postDataJSON());
+      }
+    });
+
+    await openProfile(page, SPARKLE);
+    await guarded(topRoute(page).getByRole('button', { name: 'Book by the Hour' }));
+    const hours = topRoute(page);
+    await expect(hours).toHaveAttribute('data-route', '/C80-book-by-the-hour');
+    await expect(hours.getByText('Step 1 of 3 · Hours')).toBeVisible();
+    await expect(hours.getByRole('status', { name: 'Hours' })).toHaveText('2');
+    await expect(hours.getByText(/\$101$/).last()).toBeVisible();
+
+    await hours.getByRole('button', { name: 'Fewer hours' }).click();
+    await expect(hours.getByRole('status', { name: 'Hours' })).toHaveText('1.5');
+    await expect(hours.getByText(/\$78\.25$/).last()).toBeVisible();
+    await hours.getByRole('button', { name: 'More hours' }).click();
+    await expect(hours.getByRole('status', { name: 'Hours' })).toHaveText('2');
+    await page.screenshot({ path: 'test-results/c80-hours.png' });
+
+    const chosen = hours.locator('button[aria-pressed="true"]');
+    const count = await chosen.count();
+    for (let i = 0; i < count; i += 1) await chosen.first().click();
+    await expect(hours.getByText('Pick at least one.')).toBeVisible();
+    const pickTime = hours.getByRole('button', { name: 'Pick a time' });
+    await expect(pickTime).toBeDisabled();
+    await hours.getByRole('button', { name: 'Dusting' }).click();
+    await expect(pickTime).toBeEnabled();
+    await hours.getByRole('textbox').fill('Kitchen first, please');
+    await guarded(pickTime);
+
+    const time = topRoute(page);
+    await expect(time).toHaveAttribute('data-route', '/C81-hourly-pick-time');
+    await expect(time.getByText('Step 2 of 3 · Time')).toBeVisible();
+    await expect(
+      time.getByRole('group', { name: 'Days' }).getByRole('button').first(),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/c81-time.png' });
+    await time.getByRole('button', { name: 'Back' }).click();
+
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C80-book-by-the-hour');
+    await expect(topRoute(page).getByRole('textbox')).toHaveValue('Kitchen first, please');
+    await guarded(topRoute(page).getByRole('button', { name: 'Pick a time' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C81-hourly-pick-time');
+    expect(drafts).toHaveLength(2);
+    const [first, second] = drafts as { draft_quote_id: number | null; minutes: number }[];
+    expect(first?.draft_quote_id).toBeNull();
+    expect(first?.minutes).toBe(120);
+    expect(second?.draft_quote_id).toEqual(expect.any(Number));
+
+    await guarded(topRoute(page).getByRole('button', { name: 'Review booking' }));
+    const review = topRoute(page);
+    await expect(review).toHaveAttribute('data-route', '/C82-review-hourly-booking');
+    await expect(review.getByText('How paying by the hour works')).toBeVisible();
+    await expect(review.getByText(/^Free to cancel until .+ \(24 h before\)\.$/)).toBeVisible();
+    await page.screenshot({ path: 'test-results/c82-review.png' });
+    const pay = review.getByRole('button', { name: 'Continue to pay' });
+    if (await pay.isEnabled()) {
+      await guarded(pay);
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/C16-secure-payment');
+    }
+  });
+});
