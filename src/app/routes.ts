@@ -51,6 +51,7 @@ import {
   type ShellTabScreen,
 } from '../features/customer/shell/customer-shell';
 import { PlaceholderScreen } from './screens/placeholder-screen';
+import type { ProviderTabs } from '../features/provider/dashboard/p11-provider-shell';
 
 /** What a route hands its screen beside the argument (shown as a shell tab, calendar, embedded). */
 export type RouteFlags = Readonly<Record<string, boolean>>;
@@ -140,6 +141,7 @@ const providerProfile = lazyArea(() => import('../features/provider/profile'));
 const matching = lazyArea(() => import('../features/customer/matching'));
 const booking = lazyArea(() => import('../features/customer/booking'));
 const changes = lazyArea(() => import('../features/customer/changes'));
+const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 
 // The help screen's topics, until the ticket screens carry their own.
 const CUSTOMER_TICKET_CATEGORIES = new Map([
@@ -185,6 +187,29 @@ const customerShell: RouteDef<undefined> = route(noArgument, (_none, _flags, nam
 );
 
 const providerStateOrNone = optionalRecord(ProviderState);
+
+function placeholderPage(name: string): ComponentType {
+  return function Placeholder() {
+    return createElement(PlaceholderScreen, { name, argument: true });
+  };
+}
+
+const providerTabs: ProviderTabs = {
+  jobsTab: placeholderPage('/P11-provider-dashboard'),
+  messagesTab: placeholderPage('/P18-chats'),
+  earningsTab: function EarningsTab() {
+    return createElement(money.P22EarningsScreen, { tab: true });
+  },
+  profileTab: function ProfileTab() {
+    return createElement(controls.P26SettingsScreen, { embedded: true });
+  },
+  signedOut: function SignedOut() {
+    return createElement(onboarding.P01ProviderWelcomeScreen);
+  },
+};
+
+const providerShell: Screen<number> = (initialTab) =>
+  createElement(dashboard.ProviderShell, { initialTab, ...providerTabs });
 
 /** A `C04Args` as is, a service name as a request for it; anything else opens an empty form. */
 const quickRequestArgs: Convert<C04Args | null, C04Args | string | undefined> = (argument) => {
@@ -463,7 +488,7 @@ const routeTable = {
   '/P14-notifications': soon(noArgument),
   '/P18-chats': soon(noArgument, { shellTab: false }),
   '/P18-customer-chat': soon(requiredInt),
-  '/P11-provider-dashboard': soon(dashboardTab),
+  '/P11-provider-dashboard': route(dashboardTab, providerShell),
 
   // provider/leads
   '/P33-direct-bookings': soon(noArgument),

@@ -340,3 +340,12 @@ export {
   MdWbSunny as sunny,
   MdWbTwilight as twilight,
 } from 'react-icons/md';
+
+// The provider's work tabs.
+export {
+  MdWork as workFilled,
+  MdOutlineAccountBalanceWallet as walletOutline,
+  MdInsights as insights,
+  MdCalendarMonth as calendarMonth,
+  MdFolderShared as sharedFolder,
+} from 'react-icons/md';

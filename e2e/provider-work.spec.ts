@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { expect, pushRoute, test, topRoute } from './fixtures';
+
+const PROVIDER_TOKEN = 'prov-demo-token';
+
+let backend = '';
+test.beforeEach(({ stub }) => {
+  backend = stub.origin;
+});
+
+/** The stand-in's own dashboard reply for the demo provider, to script changed copies of. */
+async function dashboardJson(page: Page): Promise<Record<string, unknown>> {
+  const r = await page.request.get(`${backend}/api/v1/provider/dashboard`, {
+    headers: { authorization: `Bearer ${PROVIDER_TOKEN}` },
+  });
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** The next `times` requests to a path get this reply before any real route runs. */
+async function script(
+  page: Page,
+  method: string,
+  path: string,
+  body: unknown,
+  { status = 200, times = 1 }: { status?: number; times?: number } = {},
+): Promise<void> {
+  const r = await page.request.post(`${backend}/__stub/script`, {
+    data: { method, path, status, body, times },
+  });
+  expect(r.ok()).toBe(true);
+}
+
+const shellTab = (page: Page, name: string) => topRoute(page).locator(`[data-shell-tab="${name}"]`);
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+  await expect(page.getByRole('heading', { name: 'Hello, Sam' })).toBeVisible();
+}
+
+test.describe('provider shell', () => {
+  test('without a token it shows the welcome page and no bar', async ({ page }) => {
+    await page.goto('/');
+    await pushRoute(page, '/P11-provider-dashboard');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+    await expect(topRoute(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await expect(topRoute(page).getByRole('button', { name: 'Messages' })).toHaveCount(0);
+    await expect(topRoute(page).locator('[data-shell-tab]')).toHaveCount(0);
+  });
+
+  test('with a token it opens on Home; argument 1 opens Jobs', async ({ asProvider: page }) => {
+    await openHome(page);
+    await pushRoute(page, '/P11-provider-dashboard', 1);
+    await expect(shellTab(page, 'Jobs')).toBeVisible();
+    await expect(shellTab(page, 'Home')).toBeHidden();
+    await expect(topRoute(page).getByRole('button', { name: 'Jobs' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
+  test('an argument past the last tab shows the last one', async ({ asProvider: page }) => {
+    await openHome(page);
+    await pushRoute(page, '/P11-provider-dashboard', 9);
+    await expect(shellTab(page, 'Profile')).toBeVisible();
+  });
+
+  for (const [count, name] of [
+    [150, 'Messages, 150'],
+    [0, 'Messages'],
+  ] as const) {
+    test(`${count} unread messages: the centre button reads "${name}"`, async ({
+      asProvider: page,
+    }) => {
+      const json = await dashboardJson(page);
+      await script(page, 'GET', '/provider/dashboard', {
+        data: { ...json, unread_messages: count },
+      });
+      await openHome(page);
+      const centre = topRoute(page)
+        .getByRole('navigation', { name: 'Main' })
+        .getByRole('button', { name, exact: true });
+      await expect(centre).toBeVisible();
+      if (count > 0) await expect(centre).toContainText('150');
+    });
+  }
+
+  test('the tabs switch and the dashboard loads again on return', async ({ asProvider: page }) => {
+    await openHome(page);
+    await topRoute(page).getByRole('button', { name: 'Profile' }).click();
+    await expect(shellTab(page, 'Profile')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'Earnings' }).click();
+    await expect(shellTab(page, 'Earnings')).toBeVisible();
+    const reloaded = page.waitForRequest((r) => r.url().endsWith('/provider/dashboard'));
+    await topRoute(page).getByRole('button', { name: 'Home' }).click();
+    await reloaded;
+    await expect(page.getByRole('heading', { name: 'Hello, Sam' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/provider-home.png', fullPage: false });
+  });
+});
+
+test.describe('provider dashboard', () => {
+  test('switching intake off sends the change and says so', async ({ asProvider: page }) => {
+    await openHome(page);
+    const toggle = page.getByRole('switch', { name: 'Accepting leads' });
+    await expect(toggle).toBeChecked();
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'PATCH' && r.url().endsWith('/provider/accepting-leads'),
+    );
+    await toggle.click();
+    expect((await sent).postDataJSON()).toEqual({ accepting_leads: false });
+    await expect(
+      page.getByText('New leads paused. Your booked jobs are not affected.'),
+    ).toBeVisible();
+    await expect(toggle).not.toBeChecked();
+    await expect(toggle).toBeEnabled();
+  });
+
+  test('a refused switch stays on and shows the message', async ({ asProvider: page }) => {
+    await openHome(page);
+    await script(
+      page,
+      'PATCH',
+      '/provider/accepting-leads',
+      { message: 'Leads cannot be paused right now.' },
+      { status: 409 },
+    );
+    const toggle = page.getByRole('switch', { name: 'Accepting leads' });
+    await toggle.click();
+    await expect(page.getByText('Leads cannot be paused right now.')).toBeVisible();
+    await expect(toggle).toBeChecked();
+    await expect(toggle).toBeEnabled();
+  });
+
+  test('a failed load shows the error view and tries again', async ({ asProvider: page }) => {
+    await script(
+      page,
+      'GET',
+      '/provider/dashboard',
+      { message: 'Down for a moment.' },
+      {
+        status: 500,
+      },
+    );
+    await page.goto('/');
+    await expect(page.getByText("Couldn't load this page")).toBeVisible();
+    await expect(page.getByText('Down for a moment.')).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Hello, Sam' })).toBeVisible();
+  });
+
+  test('an unverified provider sees the status card and no switch', async ({
+    asProvider: page,
+  }) => {
+    const json = await dashboardJson(page);
+    const provider = { ...(json.provider as object), is_verified: false, status: 'pending' };
+    await script(page, 'GET', '/provider/dashboard', {
+      data: { ...json, provider, owner_name: '  ' },
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Hello!' })).toBeVisible();
+    await expect(page.getByText('Verification in progress')).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Accepting leads' })).toHaveCount(0);
+    await expect(page.getByText('Active jobs')).toBeVisible();
+  });
+});
