@@ -33,6 +33,11 @@ async function script(
 
 const shellTab = (page: Page, name: string) => topRoute(page).locator(`[data-shell-tab="${name}"]`);
 
+const barButton = (page: Page, name: string) =>
+  topRoute(page)
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name, exact: true });
+
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
@@ -54,10 +59,7 @@ test.describe('provider shell', () => {
     await pushRoute(page, '/P11-provider-dashboard', 1);
     await expect(shellTab(page, 'Jobs')).toBeVisible();
     await expect(shellTab(page, 'Home')).toBeHidden();
-    await expect(topRoute(page).getByRole('button', { name: 'Jobs' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(barButton(page, 'Jobs')).toHaveAttribute('aria-current', 'page');
   });
 
   test('an argument past the last tab shows the last one', async ({ asProvider: page }) => {
@@ -88,12 +90,12 @@ test.describe('provider shell', () => {
 
   test('the tabs switch and the dashboard loads again on return', async ({ asProvider: page }) => {
     await openHome(page);
-    await topRoute(page).getByRole('button', { name: 'Profile' }).click();
+    await barButton(page, 'Profile').click();
     await expect(shellTab(page, 'Profile')).toBeVisible();
-    await topRoute(page).getByRole('button', { name: 'Earnings' }).click();
+    await barButton(page, 'Earnings').click();
     await expect(shellTab(page, 'Earnings')).toBeVisible();
     const reloaded = page.waitForRequest((r) => r.url().endsWith('/provider/dashboard'));
-    await topRoute(page).getByRole('button', { name: 'Home' }).click();
+    await barButton(page, 'Home').click();
     await reloaded;
     await expect(page.getByRole('heading', { name: 'Hello, Sam' })).toBeVisible();
     await page.screenshot({ path: 'test-results/provider-home.png', fullPage: false });
@@ -163,5 +165,31 @@ test.describe('provider dashboard', () => {
     await expect(page.getByText('Verification in progress')).toBeVisible();
     await expect(page.getByRole('switch', { name: 'Accepting leads' })).toHaveCount(0);
     await expect(page.getByText('Active jobs')).toBeVisible();
+  });
+});
+
+test.describe('jobs tab', () => {
+  test('lists the booked jobs by section and opens a job', async ({ asProvider: page }) => {
+    await openHome(page);
+    await barButton(page, 'Jobs').click();
+    const jobs = shellTab(page, 'Jobs');
+    const section = jobs.getByRole('region', { name: /^(Missed|Today|Upcoming) \(1\)$/ });
+    await expect(section).toBeVisible();
+    await page.screenshot({ path: 'test-results/provider-jobs.png' });
+    await section.getByRole('button', { name: /Electrician · Mia/ }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P21-job-completion');
+  });
+
+  test('with nothing booked it invites to find work', async ({ asProvider: page }) => {
+    const r = await page.request.get(`${backend}/api/v1/provider/leads`, {
+      headers: { authorization: `Bearer ${PROVIDER_TOKEN}` },
+    });
+    const json = ((await r.json()) as { data: Record<string, unknown> }).data;
+    await script(page, 'GET', '/provider/leads', { data: { ...json, booked: [] } });
+    await openHome(page);
+    await barButton(page, 'Jobs').click();
+    await expect(page.getByText('No booked jobs yet')).toBeVisible();
+    await page.getByRole('button', { name: 'Find Work' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P12-available-leads');
   });
 });

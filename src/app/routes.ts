@@ -195,7 +195,6 @@ function placeholderPage(name: string): ComponentType {
 }
 
 const providerTabs: ProviderTabs = {
-  jobsTab: placeholderPage('/P11-provider-dashboard'),
   messagesTab: placeholderPage('/P18-chats'),
   earningsTab: function EarningsTab() {
     return createElement(money.P22EarningsScreen, { tab: true });

@@ -10,7 +10,7 @@ export function timeRange(start: string, end: string): string {
 }
 
 /** The lead's own day, else how soon the customer wants it. */
-export function leadWhen(lead: Pick<ProviderLead, 'specificDate' | 'timing'>): string {
+export function leadWhen(lead: { specificDate: Date | null; timing: string }): string {
   if (lead.specificDate) return weekdayDayMonth(lead.specificDate);
   if (lead.timing === 'asap') return 'As soon as possible';
   if (lead.timing === 'this_week') return 'This week';

@@ -14,6 +14,7 @@ import { cx } from '../../../shared/widgets/class-names';
 import { CurvedNavBar, type CurvedNavItem } from '../../../shared/widgets/curved-nav-bar';
 import styles from './dashboard.module.css';
 import { P11DashboardTab } from './p11-dashboard-tab';
+import { ProviderJobsTab } from './provider-jobs-tab';
 
 export const PROVIDER_TAB_COUNT = 5;
 
@@ -31,7 +32,6 @@ const TAB_NAMES = ['Home', 'Jobs', 'Messages', 'Earnings', 'Profile'] as const;
 
 /** The tabs the shell hosts from other areas; the route table hands them in. */
 export interface ProviderTabs {
-  readonly jobsTab: ComponentType;
   readonly messagesTab: ComponentType;
   readonly earningsTab: ComponentType;
   readonly profileTab: ComponentType;
@@ -50,7 +50,6 @@ export function clampTab(index: number): number {
  */
 export function ProviderShell({
   initialTab,
-  jobsTab: Jobs,
   messagesTab: Messages,
   earningsTab: Earnings,
   profileTab: Profile,
@@ -82,7 +81,7 @@ export function ProviderShell({
       case 0:
         return <P11DashboardTab onOpenTab={go} />;
       case 1:
-        return <Jobs />;
+        return <ProviderJobsTab />;
       case 2:
         return <Messages />;
       case 3:
