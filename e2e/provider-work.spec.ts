@@ -193,3 +193,92 @@ test.describe('jobs tab', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P12-available-leads');
   });
 });
+
+test.describe('leads', () => {
+  async function postLead(page: Page): Promise<number> {
+    const r = await page.request.post(`${backend}/__stub/leads`, { data: { service_id: 4 } });
+    expect(r.ok()).toBe(true);
+    return ((await r.json()) as { data: { id: number } }).data.id;
+  }
+
+  test('a customer lead shows in find work and opens its details', async ({ asProvider: page }) => {
+    await postLead(page);
+    await openHome(page);
+    await page.getByRole('button', { name: /near you/ }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P12-available-leads');
+    await expect(page.getByRole('heading', { name: 'Find work' })).toBeVisible();
+    const tabs = page.getByRole('tablist', { name: 'Lists' });
+    await expect(tabs.getByRole('tab', { name: /^New \(\d+\)$/ })).toBeVisible();
+    const cards = page.getByRole('list', { name: 'New requests' }).getByRole('listitem');
+    await expect(cards.first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/provider-leads.png' });
+    await cards.first().getByRole('button').first().click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P16-lead-details');
+    await expect(page.getByRole('heading', { name: 'Lead details' })).toBeVisible();
+    await expect(page.getByText('Preferred timing')).toBeVisible();
+    await page.screenshot({ path: 'test-results/provider-lead-details.png' });
+  });
+
+  test('declining asks first and closes the details', async ({ asProvider: page }) => {
+    const leadId = await postLead(page);
+    await openHome(page);
+    await pushRoute(page, '/P16-lead-details', leadId);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P16-lead-details');
+    await page.getByRole('button', { name: 'Decline' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Decline this lead?' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Keep' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P16-lead-details');
+    await topRoute(page).getByRole('button', { name: 'Decline' }).click();
+    const sent = page.waitForRequest((r) => r.url().endsWith(`/provider/leads/${leadId}/decline`));
+    await page.getByRole('dialog').getByRole('button', { name: 'Decline' }).click();
+    await sent;
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+  });
+
+  test('a refused decline shows the message and frees the buttons', async ({
+    asProvider: page,
+  }) => {
+    const leadId = await postLead(page);
+    await openHome(page);
+    await pushRoute(page, '/P16-lead-details', leadId);
+    await script(
+      page,
+      'POST',
+      `/provider/leads/${leadId}/decline`,
+      { message: 'This lead is already closed.' },
+      { status: 409 },
+    );
+    await page.getByRole('button', { name: 'Decline' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Decline' }).click();
+    await expect(page.getByText('This lead is already closed.')).toBeVisible();
+    await expect(topRoute(page).getByRole('button', { name: 'Decline' })).toBeEnabled();
+    await expect(topRoute(page).getByRole('button', { name: 'Send quote' })).toBeEnabled();
+  });
+
+  test.describe('load failures', () => {
+    for (const [route, path] of [
+      ['/P12-available-leads', '/provider/leads'],
+      ['/P16-lead-details', '/provider/leads/LEAD'],
+    ] as const) {
+      test(`${route} shows the error view and tries again`, async ({ asProvider: page }) => {
+        const leadId = await postLead(page);
+        await openHome(page);
+        await script(
+          page,
+          'GET',
+          path.replace('LEAD', String(leadId)),
+          { message: 'Busy.' },
+          {
+            status: 503,
+          },
+        );
+        await pushRoute(page, route, route === '/P16-lead-details' ? leadId : undefined);
+        await expect(topRoute(page).getByText("Couldn't load this page")).toBeVisible();
+        await topRoute(page).getByRole('button', { name: 'Try again' }).click();
+        await expect(topRoute(page).getByText("Couldn't load this page")).toHaveCount(0);
+      });
+    }
+  });
+});

@@ -142,6 +142,7 @@ const matching = lazyArea(() => import('../features/customer/matching'));
 const booking = lazyArea(() => import('../features/customer/booking'));
 const changes = lazyArea(() => import('../features/customer/changes'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
+const leads = lazyArea(() => import('../features/provider/leads'));
 
 // The help screen's topics, until the ticket screens carry their own.
 const CUSTOMER_TICKET_CATEGORIES = new Map([
@@ -206,6 +207,15 @@ const providerTabs: ProviderTabs = {
     return createElement(onboarding.P01ProviderWelcomeScreen);
   },
 };
+
+const availableLeads: Screen<undefined> = () =>
+  createElement(dashboard.ProviderStandalonePage, {
+    tab: leads.P12LeadsTab,
+    signedOut: providerTabs.signedOut,
+  });
+
+const leadDetails: Screen<number> = (leadId) =>
+  createElement(leads.P16LeadDetailsScreen, { leadId });
 
 const providerShell: Screen<number> = (initialTab) =>
   createElement(dashboard.ProviderShell, { initialTab, ...providerTabs });
@@ -482,7 +492,7 @@ const routeTable = {
   '/P81-work-photos': soon(noArgument),
 
   // provider/dashboard
-  '/P12-available-leads': soon(noArgument, { calendar: false }),
+  '/P12-available-leads': route(noArgument, availableLeads, { calendar: false }),
   '/P13-booking-calendar': soon(noArgument, { calendar: true }),
   '/P14-notifications': soon(noArgument),
   '/P18-chats': soon(noArgument, { shellTab: false }),
@@ -491,7 +501,7 @@ const routeTable = {
 
   // provider/leads
   '/P33-direct-bookings': soon(noArgument),
-  '/P16-lead-details': soon(requiredInt),
+  '/P16-lead-details': route(requiredInt, leadDetails),
   '/P33-direct-booking-received': soon(requiredInt),
   '/P34-decline-direct-booking': soon(requiredRecord(JobDetails)),
 
