@@ -282,3 +282,63 @@ test.describe('leads', () => {
     }
   });
 });
+
+test.describe('quote form', () => {
+  test('an hourly quote from a posted lead shows its total and fee, then is sent', async ({
+    asProvider: page,
+  }) => {
+    const r = await page.request.post(`${backend}/__stub/leads`, { data: { service_id: 4 } });
+    const leadId = ((await r.json()) as { data: { id: number } }).data.id;
+    await openHome(page);
+    await page.getByRole('button', { name: /near you/ }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P12-available-leads');
+    const card = page
+      .getByRole('list', { name: 'New requests' })
+      .getByRole('listitem')
+      .filter({ hasText: 'Mia' });
+    await card.getByRole('button').first().click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P16-lead-details');
+    await topRoute(page).getByRole('button', { name: 'Send quote' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P17-submit-quote');
+    const form = topRoute(page);
+    await form.getByRole('tab', { name: 'Hourly' }).click();
+    await form.getByRole('textbox', { name: 'Labour (per hour)' }).fill('45');
+    await form.getByRole('combobox', { name: 'Estimated duration' }).selectOption('90');
+    await expect(form.getByText('Total quote')).toBeVisible();
+    await expect(form.getByText('AU$67.50', { exact: true })).toBeVisible();
+    await expect(form.getByText('Fee 10% −AU$6.75 · you receive AU$60.75')).toBeVisible();
+    await page.screenshot({ path: 'test-results/provider-quote-form.png' });
+    const sent = page.waitForRequest((q) => q.url().endsWith(`/provider/leads/${leadId}/quote`));
+    await form.getByRole('button', { name: 'Send quote · AU$67.50' }).click();
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(body.price_type).toBe('hourly');
+    await expect(page.getByText(/^Quote sent to /)).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P35-quote-submitted');
+  });
+
+  test('a refused send keeps what was typed and frees the button', async ({ asProvider: page }) => {
+    const r = await page.request.post(`${backend}/__stub/leads`, { data: { service_id: 4 } });
+    const leadId = ((await r.json()) as { data: { id: number } }).data.id;
+    await openHome(page);
+    await pushRoute(page, '/P16-lead-details', leadId);
+    await topRoute(page).getByRole('button', { name: 'Send quote' }).click();
+    const form = topRoute(page);
+    await form.getByRole('textbox', { name: 'Labour', exact: true }).fill('120');
+    await form.getByRole('textbox', { name: 'Note to customer' }).fill('See you Friday.');
+    await script(
+      page,
+      'POST',
+      `/provider/leads/${leadId}/quote`,
+      { message: 'This lead is no longer open.' },
+      { status: 409 },
+    );
+    // Past the tap guard's window after the details' own "Send quote".
+    await page.clock.fastForward(1000);
+    await form.getByRole('button', { name: 'Send quote · AU$120' }).click();
+    await expect(page.getByText('This lead is no longer open.')).toBeVisible();
+    await expect(form.getByRole('textbox', { name: 'Note to customer' })).toHaveValue(
+      'See you Friday.',
+    );
+    await expect(form.getByRole('button', { name: 'Send quote · AU$120' })).toBeEnabled();
+  });
+});

@@ -143,6 +143,7 @@ const booking = lazyArea(() => import('../features/customer/booking'));
 const changes = lazyArea(() => import('../features/customer/changes'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
+const quotes = lazyArea(() => import('../features/provider/quotes'));
 
 // The help screen's topics, until the ticket screens carry their own.
 const CUSTOMER_TICKET_CATEGORIES = new Map([
@@ -216,6 +217,9 @@ const availableLeads: Screen<undefined> = () =>
 
 const leadDetails: Screen<number> = (leadId) =>
   createElement(leads.P16LeadDetailsScreen, { leadId });
+
+const submitQuote: Screen<LeadDetails> = (details) =>
+  createElement(quotes.P17SubmitQuoteScreen, { details });
 
 const providerShell: Screen<number> = (initialTab) =>
   createElement(dashboard.ProviderShell, { initialTab, ...providerTabs });
@@ -511,7 +515,7 @@ const routeTable = {
   '/P36-ai-price-helper': soon(requiredInt),
   '/P66-prices-by-property-size': soon(requiredInt),
   '/P67-hourly-price-setup': soon(requiredInt),
-  '/P17-submit-quote': soon(requiredRecord(LeadDetails)),
+  '/P17-submit-quote': route(requiredRecord(LeadDetails), submitQuote),
   '/P37-video-quote-request': soon(requiredRecord(P37Args)),
   '/P73-all-sizes-and-prices': soon(requiredRecord(SizeSetup)),
   '/P74-add-own-size-or-package': soon(requiredRecord(P74Args)),

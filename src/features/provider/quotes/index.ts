@@ -1,0 +1,1 @@
+export { P17SubmitQuoteScreen } from './p17-submit-quote-screen';
