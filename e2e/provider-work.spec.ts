@@ -314,6 +314,28 @@ test.describe('quote form', () => {
     expect(body.price_type).toBe('hourly');
     await expect(page.getByText(/^Quote sent to /)).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P35-quote-submitted');
+    const status = topRoute(page);
+    await expect(status.getByText('Waiting for the customer')).toBeVisible();
+    await expect(status.getByText("You'll receive AU$60.75 after the 10% fee")).toBeVisible();
+    await page.screenshot({ path: 'test-results/provider-quote-status.png' });
+    await status.getByRole('button', { name: 'Withdraw' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Withdraw this quote?' });
+    await expect(dialog).toContainText('Your quote of AU$67.50 will be removed from Mia');
+    await dialog.getByRole('button', { name: 'Keep' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P35-quote-submitted');
+
+    // The customer books and pays: the next load moves on to the booking.
+    const lead = await page.request.get(`${backend}/api/v1/provider/leads/${leadId}`, {
+      headers: { authorization: `Bearer ${PROVIDER_TOKEN}` },
+    });
+    const data = ((await lead.json()) as { data: Record<string, unknown> }).data;
+    await script(page, 'GET', `/provider/leads/${leadId}`, {
+      data: { ...data, status: 'booked', booking_id: 77 },
+    });
+    await page.clock.fastForward(20_000);
+    await expect(page.getByText('Mia accepted your quote and paid.')).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P19-confirmed-booking');
   });
 
   test('a refused send keeps what was typed and frees the button', async ({ asProvider: page }) => {

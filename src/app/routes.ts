@@ -221,6 +221,9 @@ const leadDetails: Screen<number> = (leadId) =>
 const submitQuote: Screen<LeadDetails> = (details) =>
   createElement(quotes.P17SubmitQuoteScreen, { details });
 
+const quoteSubmitted: Screen<number> = (leadId) =>
+  createElement(quotes.P35QuoteSubmittedScreen, { leadId });
+
 const providerShell: Screen<number> = (initialTab) =>
   createElement(dashboard.ProviderShell, { initialTab, ...providerTabs });
 
@@ -511,7 +514,7 @@ const routeTable = {
 
   // provider/quotes
   '/P15-manage-services': soon(noArgument),
-  '/P35-quote-submitted': soon(requiredInt),
+  '/P35-quote-submitted': route(requiredInt, quoteSubmitted),
   '/P36-ai-price-helper': soon(requiredInt),
   '/P66-prices-by-property-size': soon(requiredInt),
   '/P67-hourly-price-setup': soon(requiredInt),
