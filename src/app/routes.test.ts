@@ -232,7 +232,7 @@ describe('onGenerateRoute', () => {
 
   it.each([
     ['/C18-my-bookings', 'shellTab false'],
-    ['/P12-available-leads', 'calendar false'],
+    ['/C25-my-profile', 'shellTab false'],
     ['/P13-booking-calendar', 'calendar true'],
   ])('the placeholder of %s shows its flags', async (name, shown) => {
     renderRoute(name);

@@ -52,6 +52,7 @@ import {
   type ShellTabScreen,
 } from '../features/customer/shell/customer-shell';
 import { PlaceholderScreen } from './screens/placeholder-screen';
+import type { ProviderTabs } from '../features/provider/dashboard/p11-provider-shell';
 
 /** What a route hands its screen beside the argument (shown as a shell tab, calendar, embedded). */
 export type RouteFlags = Readonly<Record<string, boolean>>;
@@ -143,6 +144,9 @@ const booking = lazyArea(() => import('../features/customer/booking'));
 const changes = lazyArea(() => import('../features/customer/changes'));
 const search = lazyArea(() => import('../features/customer/search'));
 const hourly = lazyArea(() => import('../features/customer/hourly'));
+const dashboard = lazyArea(() => import('../features/provider/dashboard'));
+const leads = lazyArea(() => import('../features/provider/leads'));
+const quotes = lazyArea(() => import('../features/provider/quotes'));
 
 // The help screen's topics, until the ticket screens carry their own.
 const CUSTOMER_TICKET_CATEGORIES = new Map([
@@ -184,6 +188,43 @@ const customerShell = (homeTab: () => ReactElement): RouteDef<undefined> =>
   route(noArgument, () => createElement(CustomerShell, { homeTab: homeTab(), ...customerTabs }));
 
 const providerStateOrNone = optionalRecord(ProviderState);
+
+function placeholderPage(name: string): ComponentType {
+  return function Placeholder() {
+    return createElement(PlaceholderScreen, { name, argument: true });
+  };
+}
+
+const providerTabs: ProviderTabs = {
+  messagesTab: placeholderPage('/P18-chats'),
+  earningsTab: function EarningsTab() {
+    return createElement(money.P22EarningsScreen, { tab: true });
+  },
+  profileTab: function ProfileTab() {
+    return createElement(controls.P26SettingsScreen, { embedded: true });
+  },
+  signedOut: function SignedOut() {
+    return createElement(onboarding.P01ProviderWelcomeScreen);
+  },
+};
+
+const availableLeads: Screen<undefined> = () =>
+  createElement(dashboard.ProviderStandalonePage, {
+    tab: leads.P12LeadsTab,
+    signedOut: providerTabs.signedOut,
+  });
+
+const leadDetails: Screen<number> = (leadId) =>
+  createElement(leads.P16LeadDetailsScreen, { leadId });
+
+const submitQuote: Screen<LeadDetails> = (details) =>
+  createElement(quotes.P17SubmitQuoteScreen, { details });
+
+const quoteSubmitted: Screen<number> = (leadId) =>
+  createElement(quotes.P35QuoteSubmittedScreen, { leadId });
+
+const providerShell: Screen<number> = (initialTab) =>
+  createElement(dashboard.ProviderShell, { initialTab, ...providerTabs });
 
 /** A `C04Args` as is, a service name as a request for it; anything else opens an empty form. */
 const quickRequestArgs: Convert<C04Args | null, C04Args | string | undefined> = (argument) => {
@@ -495,26 +536,26 @@ const routeTable = {
   '/P81-work-photos': soon(noArgument),
 
   // provider/dashboard
-  '/P12-available-leads': soon(noArgument, { calendar: false }),
+  '/P12-available-leads': route(noArgument, availableLeads, { calendar: false }),
   '/P13-booking-calendar': soon(noArgument, { calendar: true }),
   '/P14-notifications': soon(noArgument),
   '/P18-chats': soon(noArgument, { shellTab: false }),
   '/P18-customer-chat': soon(requiredInt),
-  '/P11-provider-dashboard': soon(dashboardTab),
+  '/P11-provider-dashboard': route(dashboardTab, providerShell),
 
   // provider/leads
   '/P33-direct-bookings': soon(noArgument),
-  '/P16-lead-details': soon(requiredInt),
+  '/P16-lead-details': route(requiredInt, leadDetails),
   '/P33-direct-booking-received': soon(requiredInt),
   '/P34-decline-direct-booking': soon(requiredRecord(JobDetails)),
 
   // provider/quotes
   '/P15-manage-services': soon(noArgument),
-  '/P35-quote-submitted': soon(requiredInt),
+  '/P35-quote-submitted': route(requiredInt, quoteSubmitted),
   '/P36-ai-price-helper': soon(requiredInt),
   '/P66-prices-by-property-size': soon(requiredInt),
   '/P67-hourly-price-setup': soon(requiredInt),
-  '/P17-submit-quote': soon(requiredRecord(LeadDetails)),
+  '/P17-submit-quote': route(requiredRecord(LeadDetails), submitQuote),
   '/P37-video-quote-request': soon(requiredRecord(P37Args)),
   '/P73-all-sizes-and-prices': soon(requiredRecord(SizeSetup)),
   '/P74-add-own-size-or-package': soon(requiredRecord(P74Args)),

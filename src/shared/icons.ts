@@ -359,3 +359,12 @@ export {
   MdSearchOff as searchOff,
   MdTune as tune,
 } from 'react-icons/md';
+
+// The provider's work tabs.
+export {
+  MdWork as workFilled,
+  MdOutlineAccountBalanceWallet as walletOutline,
+  MdInsights as insights,
+  MdCalendarMonth as calendarMonth,
+  MdFolderShared as sharedFolder,
+} from 'react-icons/md';

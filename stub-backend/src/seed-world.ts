@@ -485,69 +485,30 @@ function seedMia(store: BookingStore, now: Date): void {
 // ---- Sam Okafor's business ----
 
 const PEOPLE: [number, Person][] = [
-  [
-    9501,
-    { name: 'Liam Chen', phone: '0411502311', ratingAvg: 4.9, memberSince: 'Member since 2023' },
-  ],
-  [9502, { name: 'Grace Patel', phone: '0422613920', ratingAvg: null, memberSince: 'New member' }],
+  [9501, { name: 'Liam Chen', phone: '0411502311', ratingAvg: 4.9, memberSince: '2023' }],
+  [9502, { name: 'Grace Patel', phone: '0422613920', ratingAvg: null, memberSince: null }],
   [
     9503,
     {
       name: 'Noah Williams',
       phone: '0433724518',
       ratingAvg: 4.6,
-      memberSince: 'Member since 2022',
+      memberSince: '2022',
     },
   ],
-  [
-    9504,
-    { name: 'Olivia Brown', phone: '0444835107', ratingAvg: 5, memberSince: 'Member since 2021' },
-  ],
-  [
-    9505,
-    { name: 'Ethan Nguyen', phone: '0455946702', ratingAvg: 4.7, memberSince: 'Member since 2024' },
-  ],
-  [
-    9506,
-    { name: 'Chloe Martin', phone: '0466057391', ratingAvg: 4.8, memberSince: 'Member since 2023' },
-  ],
-  [
-    9507,
-    { name: 'Ava Thompson', phone: '0477168804', ratingAvg: 4.5, memberSince: 'Member since 2025' },
-  ],
-  [
-    9508,
-    { name: 'Jack Wilson', phone: '0488279315', ratingAvg: 4.9, memberSince: 'Member since 2022' },
-  ],
-  [
-    9509,
-    { name: 'Zoe Anderson', phone: '0499380426', ratingAvg: 4.6, memberSince: 'Member since 2024' },
-  ],
-  [
-    9510,
-    { name: 'Ruby Taylor', phone: '0410491537', ratingAvg: 5, memberSince: 'Member since 2023' },
-  ],
-  [
-    9511,
-    { name: 'Lucas Harris', phone: '0421502648', ratingAvg: 4.4, memberSince: 'Member since 2025' },
-  ],
-  [
-    9512,
-    { name: 'Henry Clarke', phone: '0432613759', ratingAvg: 4.8, memberSince: 'Member since 2021' },
-  ],
-  [
-    9513,
-    { name: 'Isla Walker', phone: '0443724860', ratingAvg: 4.7, memberSince: 'Member since 2024' },
-  ],
-  [
-    9514,
-    { name: 'Oscar King', phone: '0454835971', ratingAvg: 4.9, memberSince: 'Member since 2022' },
-  ],
-  [9515, { name: 'Mila Scott', phone: '0465946082', ratingAvg: null, memberSince: 'New member' }],
-  [
-    9516,
-    { name: 'Leo Young', phone: '0476057193', ratingAvg: 4.5, memberSince: 'Member since 2023' },
-  ],
+  [9504, { name: 'Olivia Brown', phone: '0444835107', ratingAvg: 5, memberSince: '2021' }],
+  [9505, { name: 'Ethan Nguyen', phone: '0455946702', ratingAvg: 4.7, memberSince: '2024' }],
+  [9506, { name: 'Chloe Martin', phone: '0466057391', ratingAvg: 4.8, memberSince: '2023' }],
+  [9507, { name: 'Ava Thompson', phone: '0477168804', ratingAvg: 4.5, memberSince: '2025' }],
+  [9508, { name: 'Jack Wilson', phone: '0488279315', ratingAvg: 4.9, memberSince: '2022' }],
+  [9509, { name: 'Zoe Anderson', phone: '0499380426', ratingAvg: 4.6, memberSince: '2024' }],
+  [9510, { name: 'Ruby Taylor', phone: '0410491537', ratingAvg: 5, memberSince: '2023' }],
+  [9511, { name: 'Lucas Harris', phone: '0421502648', ratingAvg: 4.4, memberSince: '2025' }],
+  [9512, { name: 'Henry Clarke', phone: '0432613759', ratingAvg: 4.8, memberSince: '2021' }],
+  [9513, { name: 'Isla Walker', phone: '0443724860', ratingAvg: 4.7, memberSince: '2024' }],
+  [9514, { name: 'Oscar King', phone: '0454835971', ratingAvg: 4.9, memberSince: '2022' }],
+  [9515, { name: 'Mila Scott', phone: '0465946082', ratingAvg: null, memberSince: null }],
+  [9516, { name: 'Leo Young', phone: '0476057193', ratingAvg: 4.5, memberSince: '2023' }],
 ];
 
 /** Where the seeded customers live. */

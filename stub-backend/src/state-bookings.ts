@@ -971,10 +971,10 @@ export class BookingStore {
         name: account.name,
         phone: account.mobile,
         ratingAvg: known?.ratingAvg ?? 4.8,
-        memberSince: known?.memberSince ?? 'Member since 2024',
+        memberSince: known?.memberSince ?? '2024',
       };
     }
-    return known ?? { name: 'Customer', phone: '', ratingAvg: null, memberSince: 'New member' };
+    return known ?? { name: 'Customer', phone: '', ratingAvg: null, memberSince: null };
   }
 
   addMessage(fields: Omit<ChatMessage, 'id' | 'createdAt'> & { createdAt?: string; id?: number }) {

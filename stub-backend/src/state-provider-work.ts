@@ -152,7 +152,7 @@ export interface Person {
   name: string;
   phone: string;
   ratingAvg: number | null;
-  memberSince: string;
+  memberSince: string | null;
 }
 
 // ---- helpers the routes share ----

@@ -1,0 +1,133 @@
+import {
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { useCounter } from '../../../base/observable';
+import { ProviderSession } from '../../../data/provider-session';
+import * as Icons from '../../../shared/icons';
+import { ProviderInbox, useCountValue } from '../../../shared/provider-inbox';
+import { cx } from '../../../shared/widgets/class-names';
+import { CurvedNavBar, type CurvedNavItem } from '../../../shared/widgets/curved-nav-bar';
+import styles from './dashboard.module.css';
+import { P11DashboardTab } from './p11-dashboard-tab';
+import { ProviderJobsTab } from './provider-jobs-tab';
+
+export const PROVIDER_TAB_COUNT = 5;
+
+const BAR_ITEMS: readonly CurvedNavItem[] = [
+  { label: 'Home', icon: Icons.homeOutline, activeIcon: Icons.home },
+  { label: 'Jobs', icon: Icons.work, activeIcon: Icons.workFilled },
+  { label: 'Earnings', icon: Icons.walletOutline, activeIcon: Icons.wallet },
+  { label: 'Profile', icon: Icons.personOutline, activeIcon: Icons.person },
+];
+
+/** Bar item i opens tab BAR_TABS[i]; the centre button opens Messages (2). */
+const BAR_TABS: readonly number[] = [0, 1, 3, 4];
+
+const TAB_NAMES = ['Home', 'Jobs', 'Messages', 'Earnings', 'Profile'] as const;
+
+/** The tabs the shell hosts from other areas; the route table hands them in. */
+export interface ProviderTabs {
+  readonly messagesTab: ComponentType;
+  readonly earningsTab: ComponentType;
+  readonly profileTab: ComponentType;
+  /** Shown in place of the whole shell while no provider is signed in. */
+  readonly signedOut: ComponentType;
+}
+
+/** An out-of-range tab shows clamped; the argument itself is kept by the route. */
+export function clampTab(index: number): number {
+  return Math.min(PROVIDER_TAB_COUNT - 1, Math.max(0, Math.trunc(index)));
+}
+
+/**
+ * The approved provider's five tabs under the curved bar. A tab is built when first entered
+ * and kept while hidden; entering it again from another tab builds it afresh, so it reloads.
+ */
+export function ProviderShell({
+  initialTab,
+  messagesTab: Messages,
+  earningsTab: Earnings,
+  profileTab: Profile,
+  signedOut: SignedOut,
+}: { initialTab: number } & ProviderTabs): ReactElement {
+  useCounter(ProviderSession.revision);
+  const first = clampTab(initialTab);
+  const [tab, setTab] = useState(first);
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([first]));
+  const [generation, setGeneration] = useState<readonly number[]>(() => [0, 0, 0, 0, 0]);
+  const unreadMessages = useCountValue(ProviderInbox.messages);
+  const signedIn = ProviderSession.token !== null;
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: records the side last used
+    if (signedIn) ProviderSession.useMode('provider');
+  }, [signedIn]);
+
+  if (!signedIn) return <SignedOut />;
+
+  const go = (index: number): void => {
+    if (index !== tab) setGeneration((g) => g.map((n, i) => (i === index ? n + 1 : n)));
+    setSeen((s) => (s.has(index) ? s : new Set([...s, index])));
+    setTab(index);
+  };
+
+  const build = (index: number): ReactNode => {
+    switch (index) {
+      case 0:
+        return <P11DashboardTab onOpenTab={go} />;
+      case 1:
+        return <ProviderJobsTab />;
+      case 2:
+        return <Messages />;
+      case 3:
+        return <Earnings />;
+      default:
+        return <Profile />;
+    }
+  };
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.tabs}>
+        {TAB_NAMES.map((name, i) => {
+          const shown = i === tab;
+          return (
+            <div
+              key={i}
+              className={cx(styles.panel, !shown && styles.hiddenPanel)}
+              data-shell-tab={name}
+              aria-hidden={shown ? undefined : true}
+              inert={!shown}
+            >
+              {seen.has(i) ? (
+                <div key={`provider-tab-${i}-${generation[i] ?? 0}`} className={styles.panelBody}>
+                  <Suspense fallback={null}>{build(i)}</Suspense>
+                </div>
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+      <CurvedNavBar
+        items={BAR_ITEMS}
+        currentIndex={BAR_TABS.indexOf(tab)}
+        onTap={(item) => {
+          const index = BAR_TABS[item];
+          if (index !== undefined) go(index);
+        }}
+        centreIcon={tab === 2 ? Icons.chat : Icons.chatOutline}
+        centreLabel="Messages"
+        onCentreTap={() => {
+          go(2);
+        }}
+        centreBadge={unreadMessages}
+        centreActive={tab === 2}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,504 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { settings } from '../../../base/settings';
+import { Countries } from '../../../data/api/customer/countries';
+import { formatCents, slotLabel } from '../../../data/api/customer/labels';
+import { money } from '../../../data/api/customer/search-records';
+import { weekdayDayMonth } from '../../../data/api/core/day-texts';
+import { ApiException } from '../../../data/api/core/api-exception';
+import { SuggestedPrice } from '../../../data/api/provider/direct-booking-records';
+import type { LeadDetails, PriceGuide, QuoteDraft } from '../../../data/api/provider/lead-records';
+import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
+import { clockPlatform } from '../../../platform/clock';
+import * as Icons from '../../../shared/icons';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { showBottomSheet } from '../../../shared/navigation/overlays';
+import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
+import { ServiceThumb } from '../../../shared/views/provider-work-views';
+import { leadWhen } from '../../../shared/views/provider-work-texts';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import { ChoicePill } from '../../../shared/widgets/badges';
+import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
+import { DemoPhoto, pickDemoPhoto, showPhoto } from '../../../shared/widgets/demo-photos';
+import { FormLabel, SectionHeader } from '../../../shared/widgets/headings';
+import { SegmentedTabs } from '../../../shared/widgets/tabs';
+import { TextField } from '../../../shared/widgets/text-field';
+import { P37Args } from './p37-args';
+import {
+  AMOUNT_PATTERN,
+  centsOf,
+  cityClock,
+  dayChoices,
+  DURATIONS,
+  durationLabel,
+  feeOf,
+  INCLUSIONS,
+  MAX_PHOTOS,
+  MIN_LABOUR_CENTS,
+  plainMoney,
+  PRICE_TYPES,
+  sameDate,
+  SLOTS,
+  startingDraft,
+  stepped,
+  VALIDITIES,
+} from './quote-form';
+import styles from './quotes.module.css';
+
+function helperLine(guide: PriceGuide | null): string {
+  const sign = Countries.current.moneySign;
+  if (guide?.lowCents != null && guide.highCents != null) {
+    const low = Math.trunc(guide.lowCents / 100);
+    const high = Math.trunc(guide.highCents / 100);
+    return `Local range ${sign}${low} – ${sign}${high} (${guide.basedOn} quotes)`;
+  }
+  if (guide?.myPriceCents != null) {
+    const rate = guide.myPriceType === 'hourly' ? '/hr' : '';
+    return `Your usual price ${formatCents(guide.myPriceCents)}${rate}`;
+  }
+  return 'Get an AI price estimate';
+}
+
+/** Writes a quote for a lead, or changes the one already sent. */
+export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const { lead } = details;
+  const editing = details.myQuote !== null;
+  const [draft] = useState(() =>
+    startingDraft(details, cityClock(clockPlatform.current.now(), settings.timeZoneOffsetMinutes)),
+  );
+  const [, setRevision] = useState(0);
+  // The draft is one changeable value: every control changes it in place, then redraws.
+  const edit = (change: (d: QuoteDraft) => void): void => {
+    change(draft);
+    setRevision((n) => n + 1);
+  };
+  const [price, setPrice] = useState(() => plainMoney(draft.priceCents));
+  const [extra, setExtra] = useState(() => plainMoney(draft.extraCents));
+  const [message, setMessage] = useState(draft.message);
+  const [reason, setReason] = useState(draft.priceReason);
+  const [busy, setBusy] = useState(false);
+  const noteRef = useRef<HTMLDivElement>(null);
+
+  const total = draft.totalCents;
+  const fee = feeOf(total, details.feePercent);
+  const budget = lead.budgetCents;
+  const overBudget = budget !== null && total > budget;
+  const canSend = draft.priceCents >= MIN_LABOUR_CENTS && draft.availableOn !== null;
+  const hourly = draft.priceType === 'hourly';
+
+  const setLabour = (text: string): void => {
+    setPrice(text);
+    edit((d) => {
+      d.priceCents = centsOf(text);
+    });
+  };
+  const setMaterials = (text: string): void => {
+    setExtra(text);
+    edit((d) => {
+      d.extraCents = centsOf(text);
+    });
+  };
+
+  const addPhoto = async (): Promise<void> => {
+    if (draft.photos.length >= MAX_PHOTOS) {
+      showProviderMessage('You can add up to 4 photos.');
+      return;
+    }
+    const name = await pickDemoPhoto('Add a photo to the quote');
+    if (name !== undefined && isOpen()) {
+      edit((d) => {
+        d.photos.push(name);
+      });
+    }
+  };
+
+  const openHelper = async (): Promise<void> => {
+    const result = await nav.push('/P36-ai-price-helper', lead.id);
+    if (!(result instanceof SuggestedPrice) || !isOpen()) return;
+    edit((d) => {
+      d.priceType = result.priceType;
+      d.priceCents = result.priceCents;
+      d.extraCents = result.materialsCents;
+    });
+    setPrice(plainMoney(result.priceCents, false));
+    setExtra(plainMoney(result.materialsCents));
+    showProviderMessage('Suggested price added. You can change it.');
+  };
+
+  const chooseValidity = async (): Promise<void> => {
+    const hours = await showBottomSheet<number>(
+      (close) => (
+        <div className={styles.sheet} role="radiogroup" aria-label="Quote valid for">
+          <h2 className={styles.sheetTitle}>Quote valid for</h2>
+          {VALIDITIES.map((h) => (
+            <button
+              key={h}
+              type="button"
+              role="radio"
+              aria-checked={draft.validHours === h}
+              className={styles.radioRow}
+              onClick={() => {
+                close(h);
+              }}
+            >
+              {draft.validHours === h ? (
+                <Icons.radioOn size={22} aria-hidden />
+              ) : (
+                <Icons.radioOff size={22} aria-hidden />
+              )}
+              <span>
+                {h} hours
+                {h === 72 ? (
+                  <small className={styles.radioNote}>Recommended: gives the customer time</small>
+                ) : null}
+              </span>
+            </button>
+          ))}
+        </div>
+      ),
+      { label: 'Quote valid for' },
+    );
+    if (hours !== undefined && isOpen()) {
+      edit((d) => {
+        d.validHours = hours;
+      });
+    }
+  };
+
+  const send = async (): Promise<void> => {
+    edit((d) => {
+      d.message = message;
+      d.priceReason = overBudget ? reason : '';
+    });
+    if (overBudget && reason.trim().length < 5) {
+      showProviderMessage("Say why your price is above the customer's budget.");
+      return;
+    }
+    setBusy(true);
+    try {
+      await ProviderWorkApi.sendQuote(lead.id, draft);
+      if (!isOpen()) return;
+      if (editing) {
+        showProviderMessage('Quote updated');
+        nav.pop(true);
+      } else {
+        showProviderMessage(`Quote sent to ${details.customerFirstName}`);
+        void nav.replace('/P35-quote-submitted', lead.id);
+      }
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (isOpen()) showProviderError(error);
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  const today = clockPlatform.current.now();
+  const sign = Countries.current.moneySign;
+  return (
+    <>
+      <AppBar title={editing ? 'Edit quote' : 'Send quote'} />
+      <main className={styles.form}>
+        <button
+          type="button"
+          className={styles.jobCard}
+          onClick={() => {
+            nav.maybePop();
+          }}
+        >
+          <ServiceThumb iconKey={lead.serviceIcon} size={48} />
+          <span className={styles.jobText}>
+            <span className={styles.jobTitle}>{lead.service}</span>
+            <span className={styles.grey}>
+              {[details.customerFirstName, lead.suburb ?? 'Karrowen', leadWhen(lead)].join(' · ')}
+            </span>
+          </span>
+          <span className={styles.detailsLink}>Details</span>
+        </button>
+        <SegmentedTabs
+          label="Price type"
+          items={PRICE_TYPES}
+          value={draft.priceType}
+          onChanged={(type) => {
+            edit((d) => {
+              d.priceType = type;
+            });
+          }}
+        />
+        <section className={styles.card}>
+          <AmountRow
+            label={hourly ? 'Labour (per hour)' : 'Labour'}
+            text={price}
+            suffix={hourly ? '/hr' : undefined}
+            sign={sign}
+            onText={setLabour}
+          />
+          {hourly ? (
+            <label className={styles.durationRow}>
+              <span>Estimated duration</span>
+              <select
+                className={styles.select}
+                value={draft.durationMinutes}
+                onChange={(e) => {
+                  edit((d) => {
+                    d.durationMinutes = Number(e.target.value);
+                  });
+                }}
+              >
+                {DURATIONS.map((m) => (
+                  <option key={m} value={m}>
+                    {durationLabel(m)}
+                  </option>
+                ))}
+              </select>
+            </label>
+          ) : null}
+          <AmountRow label="Materials" text={extra} sign={sign} onText={setMaterials} />
+          {draft.priceType === 'custom' ? (
+            <p className={styles.small}>Custom: explain what the price covers in your note.</p>
+          ) : null}
+          <hr className={styles.divider} />
+          <div className={styles.totalRow}>
+            <span>
+              Total quote
+              {hourly && draft.priceCents > 0 ? (
+                <small className={styles.rateLine}>
+                  {formatCents(draft.priceCents)}/hr × {durationLabel(draft.durationMinutes)}
+                </small>
+              ) : null}
+            </span>
+            <strong className={styles.total}>{formatCents(total)}</strong>
+          </div>
+          {total > 0 ? (
+            <p className={styles.feeLine}>
+              Fee {details.feePercent}% −{formatCents(fee)} · you receive{' '}
+              <strong className={styles.net}>{formatCents(total - fee)}</strong>
+            </p>
+          ) : null}
+        </section>
+        <button type="button" className={styles.helper} onClick={() => void openHelper()}>
+          <Icons.sparkle size={22} aria-hidden />
+          <span className={styles.jobText}>
+            <span className={styles.jobTitle}>Price helper</span>
+            <span className={styles.grey}>{helperLine(details.priceGuide)}</span>
+          </span>
+        </button>
+        <div className={styles.smallButtons}>
+          <button type="button" className={styles.smallSoft} onClick={() => void addPhoto()}>
+            <Icons.addPhoto size={18} aria-hidden />
+            {draft.photos.length > 0 ? `Photos (${draft.photos.length})` : 'Photos'}
+          </button>
+          <button
+            type="button"
+            className={styles.smallSoft}
+            onClick={() => {
+              void nav.push(
+                '/P37-video-quote-request',
+                new P37Args({
+                  leadId: lead.id,
+                  service: lead.service,
+                  customerName: details.customerFirstName,
+                }),
+              );
+            }}
+          >
+            <Icons.video size={18} aria-hidden />
+            Video call
+          </button>
+          <button
+            type="button"
+            className={styles.smallSoft}
+            onClick={() => {
+              noteRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+              noteRef.current?.parentElement?.querySelector('textarea')?.focus();
+            }}
+          >
+            <Icons.edit size={18} aria-hidden />
+            Note
+          </button>
+        </div>
+        {draft.photos.length > 0 ? (
+          <div className={styles.photos}>
+            {draft.photos.map((photo, i) => (
+              <span key={`${photo}-${i}`} className={styles.photo}>
+                <button
+                  type="button"
+                  className={styles.photoOpen}
+                  aria-label={`Photo ${i + 1}`}
+                  onClick={() => {
+                    showPhoto(photo);
+                  }}
+                >
+                  <DemoPhoto name={photo} width={110} height={90} radius={12} />
+                </button>
+                <button
+                  type="button"
+                  className={styles.photoRemove}
+                  title="Remove photo"
+                  aria-label="Remove photo"
+                  onClick={() => {
+                    edit((d) => {
+                      d.photos.splice(i, 1);
+                    });
+                  }}
+                >
+                  <Icons.close size={14} aria-hidden />
+                </button>
+              </span>
+            ))}
+          </div>
+        ) : null}
+        <FormLabel text="Your availability" />
+        <div className={styles.dayRow} role="group" aria-label="Day">
+          {dayChoices(today, draft.availableOn).map((day) => (
+            <ChoicePill
+              key={day.getTime()}
+              label={weekdayDayMonth(day).replace(',', '')}
+              selected={draft.availableOn !== null && sameDate(day, draft.availableOn)}
+              onTap={() => {
+                edit((d) => {
+                  d.availableOn = day;
+                });
+              }}
+            />
+          ))}
+        </div>
+        <div className={styles.slotRow} role="group" aria-label="Start time">
+          {SLOTS.map((slot) => (
+            <ChoicePill
+              key={slot}
+              label={slotLabel(slot)}
+              selected={draft.availableTime === slot}
+              onTap={() => {
+                edit((d) => {
+                  d.availableTime = slot;
+                });
+              }}
+            />
+          ))}
+        </div>
+        <button type="button" className={styles.validity} onClick={() => void chooseValidity()}>
+          <Icons.schedule size={20} aria-hidden />
+          <span className={styles.jobText}>Quote valid for</span>
+          <span className={styles.validHours}>{draft.validHours} hours</span>
+          <Icons.expandMore size={20} aria-hidden />
+        </button>
+        <SectionHeader title="What's included" />
+        <section className={styles.card}>
+          {INCLUSIONS.map(([key, label]) => {
+            const on = draft.inclusions.get(key) === true;
+            return (
+              <button
+                key={key}
+                type="button"
+                role="checkbox"
+                aria-checked={on}
+                className={styles.checkRow}
+                onClick={() => {
+                  edit((d) => {
+                    d.inclusions.set(key, !on);
+                  });
+                }}
+              >
+                {on ? (
+                  <Icons.checkBox size={22} aria-hidden />
+                ) : (
+                  <Icons.checkBoxBlank size={22} aria-hidden />
+                )}
+                {label}
+              </button>
+            );
+          })}
+        </section>
+        {overBudget ? (
+          <>
+            <SectionHeader title={`Why above ${money(budget)}?`} />
+            <TextField
+              ariaLabel={`Why above ${money(budget)}?`}
+              value={reason}
+              onChange={setReason}
+              rows={3}
+              maxLength={300}
+              placeholder="e.g. Oven and carpets add 2 hours for this home."
+            />
+          </>
+        ) : null}
+        <div ref={noteRef}>
+          <SectionHeader title="Note to customer" />
+        </div>
+        <TextField
+          ariaLabel="Note to customer"
+          value={message}
+          onChange={setMessage}
+          rows={4}
+          maxLength={300}
+          placeholder={`Hi ${details.customerFirstName}, I can do your ${lead.service} on the day you asked. The price includes all supplies.`}
+        />
+      </main>
+      <BottomActionBar>
+        <PrimaryButton
+          label={`${editing ? 'Update quote' : 'Send quote'}${total > 0 ? ` · ${formatCents(total)}` : ''}`}
+          disabled={!canSend}
+          busy={busy}
+          onPress={() => void send()}
+        />
+      </BottomActionBar>
+    </>
+  );
+}
+
+function AmountRow({
+  label,
+  text,
+  suffix,
+  sign,
+  onText,
+}: {
+  label: string;
+  text: string;
+  suffix?: string;
+  sign: string;
+  onText: (text: string) => void;
+}): ReactElement {
+  const step = (up: boolean): void => {
+    onText(plainMoney(stepped(text, up)));
+  };
+  return (
+    <div className={styles.amountRow}>
+      <span className={styles.amountLabel}>{label}</span>
+      <button
+        type="button"
+        className={styles.stepButton}
+        aria-label={`Less ${label}`}
+        onClick={() => {
+          step(false);
+        }}
+      >
+        <Icons.remove size={20} aria-hidden />
+      </button>
+      <span className={styles.amountField}>
+        <TextField
+          ariaLabel={label}
+          value={text}
+          onChange={onText}
+          allow={AMOUNT_PATTERN}
+          inputMode="decimal"
+          prefix={sign}
+          suffix={suffix}
+          placeholder={`${sign}0`}
+        />
+      </span>
+      <button
+        type="button"
+        className={styles.stepButton}
+        aria-label={`More ${label}`}
+        onClick={() => {
+          step(true);
+        }}
+      >
+        <Icons.add size={20} aria-hidden />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+// The quote form's rules: its starting draft, its money texts and its totals.
+import type { LeadDetails } from '../../../data/api/provider/lead-records';
+import { QuoteDraft } from '../../../data/api/provider/lead-records';
+
+export const PRICE_TYPES = [
+  ['fixed', 'Fixed'],
+  ['hourly', 'Hourly'],
+  ['custom', 'Custom'],
+] as const;
+
+export const DURATIONS = [60, 90, 120, 150, 180, 210, 240, 300, 360, 420, 480] as const;
+export const VALIDITIES = [24, 48, 72] as const;
+export const SLOTS = ['08:00', '10:00', '12:00', '14:00', '16:00'] as const;
+export const INCLUSIONS = [
+  ['bond_guarantee', 'Bond Guarantee'],
+  ['cleaning_checklist', 'Cleaning Checklist'],
+  ['eco_friendly', 'Eco-Friendly Products'],
+  ['insured_work', 'Insured Work'],
+] as const;
+
+export const MAX_PHOTOS = 4;
+export const MIN_LABOUR_CENTS = 1000;
+const STEP_CENTS = 500;
+const MAX_STEPPED_CENTS = 5_000_000;
+
+/** What an amount field accepts while typing. */
+export const AMOUNT_PATTERN = /^\d{0,5}(\.\d{0,2})?$/;
+
+/** 45 → "45", 4550 → "45.50"; "" for nothing. */
+export function plainMoney(cents: number, emptyAtZero = true): string {
+  if (cents === 0 && emptyAtZero) return '';
+  return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
+}
+
+/** The cents of a typed amount; anything unreadable is 0. */
+export function centsOf(text: string): number {
+  const value = Number(text.trim());
+  return text.trim() === '' || !Number.isFinite(value) ? 0 : Math.round(value * 100);
+}
+
+/** Less and More move by 5 within their range. */
+export function stepped(text: string, up: boolean): number {
+  const next = centsOf(text) + (up ? STEP_CENTS : -STEP_CENTS);
+  return Math.min(MAX_STEPPED_CENTS, Math.max(0, next));
+}
+
+export function feeOf(totalCents: number, feePercent: number): number {
+  return Math.round((totalCents * feePercent) / 100);
+}
+
+function dayOnly(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+function sameDate(a: Date, b: Date): boolean {
+  return dayOnly(a).getTime() === dayOnly(b).getTime();
+}
+
+/**
+ * The city's wall clock as a plain date: UTC plus the city's fixed offset, to the hour. The
+ * fields of the result read as the city's.
+ */
+export function cityClock(now: Date, offsetMinutes: number): Date {
+  const shifted = new Date(now.getTime() + offsetMinutes * 60_000);
+  return new Date(
+    shifted.getUTCFullYear(),
+    shifted.getUTCMonth(),
+    shifted.getUTCDate(),
+    shifted.getUTCHours(),
+  );
+}
+
+/** The draft a form opens with: the sent quote to change, or a fresh one on the first free slot. */
+export function startingDraft(details: LeadDetails, cityNow: Date): QuoteDraft {
+  const quote = details.myQuote;
+  const inclusions = new Map<string, boolean>(
+    INCLUSIONS.map(([key]) => [key, quote?.inclusions.get(key) ?? false]),
+  );
+  let draft: QuoteDraft;
+  if (quote) {
+    draft = new QuoteDraft(quote.availableOn, quote.availableTime, inclusions, {
+      priceType: quote.priceType,
+      priceCents: quote.enteredPriceCents,
+      durationMinutes: quote.durationMinutes ?? 120,
+      extraCents: quote.extraCents,
+      message: quote.message ?? '',
+      validHours: quote.validHours,
+    });
+  } else {
+    const today = dayOnly(cityNow);
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const wanted = details.lead.specificDate;
+    const slot = SLOTS.find((s) => Number(s.slice(0, 2)) >= cityNow.getHours() + 2);
+    if (wanted && sameDate(wanted, today) && slot) {
+      draft = new QuoteDraft(today, slot, inclusions);
+    } else {
+      const later = wanted && dayOnly(wanted).getTime() > tomorrow.getTime();
+      const day = later ? dayOnly(wanted) : tomorrow;
+      draft = new QuoteDraft(day, '08:00', inclusions);
+    }
+  }
+  if (!(DURATIONS as readonly number[]).includes(draft.durationMinutes))
+    draft.durationMinutes = 120;
+  if (!(VALIDITIES as readonly number[]).includes(draft.validHours)) draft.validHours = 72;
+  return draft;
+}
+
+/** The 14 days from the phone's today, with the draft's own day added before or after. */
+export function dayChoices(today: Date, chosen: Date | null): Date[] {
+  const start = dayOnly(today);
+  const days = Array.from(
+    { length: 14 },
+    (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
+  );
+  if (chosen && !days.some((d) => sameDate(d, chosen))) {
+    if (dayOnly(chosen).getTime() < start.getTime()) days.unshift(dayOnly(chosen));
+    else days.push(dayOnly(chosen));
+  }
+  return days;
+}
+
+export { sameDate };
+
+/** "45 min", "1 hr", "1.5 hrs", "2 hrs". */
+export function durationLabel(minutes: number): string {
+  if (minutes < 60) return `${minutes} min`;
+  const hours = minutes / 60;
+  const text = Number.isInteger(hours) ? String(hours) : hours.toFixed(1);
+  return `${text} ${hours === 1 ? 'hr' : 'hrs'}`;
+}

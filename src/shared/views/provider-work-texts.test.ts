@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import {
+  agoLabel,
+  budgetLabel,
+  firstWord,
+  jobStatus,
+  jobStatusTone,
+  leadTitle,
+  leadWhen,
+  timeRange,
+} from './provider-work-texts';
+
+const NOW = new Date('2027-01-14T03:30:00Z');
+const before = (minutes: number) => new Date(NOW.getTime() - minutes * 60_000);
+
+describe('provider work texts', () => {
+  it.each([
+    [null, ''],
+    [before(-5), 'just now'],
+    [before(0.5), 'just now'],
+    [before(59), '59 min ago'],
+    [before(60), '1 h ago'],
+    [before(23 * 60 + 59), '23 h ago'],
+    [before(24 * 60), '1 d ago'],
+  ])('agoLabel of %s is "%s"', (time, text) => {
+    expect(agoLabel(time, NOW)).toBe(text);
+  });
+
+  it.each([
+    ['confirmed', 'Confirmed', 'green'],
+    ['in_progress', 'In progress', 'amber'],
+    ['completed', 'Completed', 'grey'],
+    ['cancelled', 'cancelled', 'grey'],
+  ])('job status %s reads %s in %s', (status, label, tone) => {
+    expect(jobStatus(status).label).toBe(label);
+    expect(jobStatusTone(status)).toBe(tone);
+  });
+
+  it('in progress is blue as a colour though its badge is amber', () => {
+    expect(jobStatus('in_progress').color).toBe('#1C4598');
+  });
+
+  it.each([
+    ['asap', 'As soon as possible'],
+    ['this_week', 'This week'],
+    ['flexible', 'Flexible date'],
+  ])('a lead timed %s shows "%s"', (timing, text) => {
+    expect(leadWhen({ timing, specificDate: null })).toBe(text);
+  });
+
+  it('a lead with its own day shows it', () => {
+    expect(leadWhen({ timing: 'asap', specificDate: new Date(2024, 2, 5) })).toBe('Tue, 5 Mar');
+  });
+
+  it.each([
+    ['250_400', '$250 – $400'],
+    ['not_sure', 'Not sure'],
+    ['huge', 'huge'],
+  ])('budget %s reads %s', (key, label) => {
+    expect(budgetLabel(key)).toBe(label);
+  });
+
+  it('counts extra services in the title', () => {
+    expect(leadTitle({ service: 'Cleaning', extraServices: ['Oven', 'Windows'] })).toBe(
+      'Cleaning +2',
+    );
+    expect(leadTitle({ service: 'Cleaning', extraServices: [] })).toBe('Cleaning');
+  });
+
+  it.each([
+    ['  Sam  Okafor ', 'Sam'],
+    ['   ', null],
+    [null, null],
+  ])('the first word of %j is %j', (name, word) => {
+    expect(firstWord(name)).toBe(word);
+  });
+
+  it('writes a time range on the 12-hour clock', () => {
+    expect(timeRange('08:00', '10:30')).toBe('8:00 AM – 10:30 AM');
+  });
+});
