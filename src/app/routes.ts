@@ -45,7 +45,10 @@ import {
 } from './route-args';
 import { ComingSoonScreen, PendingScreen } from './screens/coming-soon-screen';
 import { TicketApi } from '../data/api/customer/ticket-api';
-import { PROVIDER_TICKET_CATEGORIES } from '../shared/views/ticket-summary';
+import {
+  CUSTOMER_TICKET_CATEGORIES,
+  PROVIDER_TICKET_CATEGORIES,
+} from '../shared/views/ticket-categories';
 import {
   CustomerShell,
   type CustomerTabs,
@@ -147,15 +150,6 @@ const hourly = lazyArea(() => import('../features/customer/hourly'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
-
-// The help screen's topics, until the ticket screens carry their own.
-const CUSTOMER_TICKET_CATEGORIES = new Map([
-  ['booking', 'A booking'],
-  ['payment', 'Payment or refund'],
-  ['provider', 'A provider'],
-  ['app', 'The app'],
-  ['other', 'Something else'],
-]);
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {

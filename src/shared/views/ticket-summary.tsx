@@ -89,12 +89,3 @@ export function TicketSummaryCard({
     </AppCard>
   );
 }
-
-/** The provider's ticket topics, as the ticket form, list and thread label them. */
-export const PROVIDER_TICKET_CATEGORIES: ReadonlyMap<string, string> = new Map([
-  ['payout', 'Payouts & earnings'],
-  ['job', 'A job or booking'],
-  ['account', 'My account'],
-  ['app', 'The app'],
-  ['other', 'Something else'],
-]);

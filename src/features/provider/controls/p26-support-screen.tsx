@@ -10,10 +10,8 @@ import { useSheetForm } from '../../../shared/views/load-state';
 import { MoneyFrame, showMoneySheet } from '../../../shared/views/money-kit';
 import { countOf } from '../../../shared/views/money-texts';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
-import {
-  PROVIDER_TICKET_CATEGORIES,
-  TicketSummaryCard,
-} from '../../../shared/views/ticket-summary';
+import { PROVIDER_TICKET_CATEGORIES } from '../../../shared/views/ticket-categories';
+import { TicketSummaryCard } from '../../../shared/views/ticket-summary';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
