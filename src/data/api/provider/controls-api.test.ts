@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { testNow } from '../../../testing/test-now';
 import { cityDay } from '../../../../stub-backend/src/state-bookings';
 import { homeStore } from '../../../../stub-backend/src/state-home';
 import { withCaptureServer } from '../../../testing/capture-server';
@@ -291,8 +292,8 @@ describe('against the stand-in backend', () => {
       false,
     ]);
 
-    const from = cityDay(new Date(), 20);
-    const to = cityDay(new Date(), 22);
+    const from = cityDay(testNow(), 20);
+    const to = cityDay(testNow(), 22);
     const added = await ControlsApi.addTimeOff(from, to, 'Family trip');
     const entry = added.timeOff[0]!;
     expect([entry.days, entry.reason, added.timeOffDays]).toEqual([3, 'Family trip', 3]);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { testNow } from '../../../testing/test-now';
 import { bookingStore } from '../../../../stub-backend/src/state-bookings';
 import { withCaptureServer } from '../../../testing/capture-server';
 import { withStubBackend } from '../../../testing/stub-server';
@@ -258,7 +259,7 @@ describe('against the stand-in backend', () => {
   it('pays out instantly once per key, with the fee the app works out', async () => {
     // A job the customer confirmed just now, so there is money whatever the day.
     const job = bookingStore(backend.server.stub).bookings.find((b) => b.proId === 1)!;
-    Object.assign(job, { status: 'completed', completedAt: new Date().toISOString() });
+    Object.assign(job, { status: 'completed', completedAt: testNow().toISOString() });
     const before = await GrowthApi.instantInfo();
     const amount = 5000;
     const paid = await GrowthApi.instantPayout(amount, 'instant-a');

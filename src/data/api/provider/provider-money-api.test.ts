@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testNow } from '../../../testing/test-now';
 import { bookingStore } from '../../../../stub-backend/src/state-bookings';
 import { withCaptureServer } from '../../../testing/capture-server';
 import { withStubBackend } from '../../../testing/stub-server';
@@ -339,7 +340,7 @@ describe('against the stand-in backend', () => {
     const store = bookingStore(backend.server.stub);
     const job = store.bookings.find((b) => b.proId === 1 && b.status === 'in_progress')!;
     job.status = 'completion_submitted';
-    job.completionSubmittedAt = new Date().toISOString();
+    job.completionSubmittedAt = testNow().toISOString();
 
     const page = await ProviderMoneyApi.transactions('incoming', { search: job.reference });
     expect(page.transactions.map((t) => [t.reference, t.status, t.priceCents])).toEqual([
@@ -350,7 +351,7 @@ describe('against the stand-in backend', () => {
     expect(after.balances.pendingCents - before.balances.pendingCents).toBe(job.jobCents - fee);
 
     job.status = 'completed';
-    job.completedAt = new Date().toISOString();
+    job.completedAt = testNow().toISOString();
     const released = await ProviderMoneyApi.payouts();
     expect(released.balances.availableCents - before.balances.availableCents).toBe(
       job.jobCents - fee,
@@ -403,7 +404,7 @@ describe('against the stand-in backend', () => {
 
   it('pays out once for a retried request and refuses a second one that day', async () => {
     const job = bookingStore(backend.server.stub).bookings.find((b) => b.proId === 1)!;
-    Object.assign(job, { status: 'completed', completedAt: new Date().toISOString() });
+    Object.assign(job, { status: 'completed', completedAt: testNow().toISOString() });
     const first = await ProviderMoneyApi.requestPayout('key-a');
     const again = await ProviderMoneyApi.requestPayout('key-a');
     expect(again.history.map((p) => p.reference)).toEqual(first.history.map((p) => p.reference));
