@@ -1,24 +1,88 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import type { Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+// react-icons ships each icon set as one module, and the bundler keeps a module whole in one
+// chunk: every icon any screen draws would load with the first screen that draws one. This
+// plugin gives each Material icon a module of its own, so each chunk carries the icons it draws.
+const SET = 'react-icons/md';
+const PUBLIC_PREFIX = 'virtual:react-icon/';
+const RESOLVED_PREFIX = '\0react-icon/';
+
+function readIconTrees(): Map<string, string> {
+  // The set's CommonJS entry lies beside its ES module, whose text is simpler to read.
+  const commonJs = createRequire(import.meta.url).resolve(SET);
+  const file = join(dirname(commonJs), 'index.mjs');
+  const source = readFileSync(file, 'utf8');
+  const trees = new Map<string, string>();
+  const declaration = /export function (\w+) \(props\) \{\s*return GenIcon\((.*)\)\(props\);/g;
+  for (const [, name, tree] of source.matchAll(declaration)) {
+    if (name !== undefined && tree !== undefined) trees.set(name, tree);
+  }
+  return trees;
+}
+
+/** Rewrites `import`/`export … from 'react-icons/md'` to one virtual module per icon. */
+function splitIconModules(code: string): string {
+  const statement = /\b(import|export)\s*\{([^}]*)\}\s*from\s*['"]react-icons\/md['"];?/g;
+  return code.replace(statement, (_whole, keyword: string, list: string) =>
+    list
+      .split(',')
+      .map((spec) => spec.trim())
+      .filter((spec) => spec !== '')
+      .map((spec) => {
+        const name = spec.split(/\s+as\s+/)[0] ?? spec;
+        return `${keyword} { ${spec} } from '${PUBLIC_PREFIX}${name}';`;
+      })
+      .join('\n'),
+  );
+}
+
+function iconModules(): Plugin {
+  let trees: Map<string, string> | null = null;
+  return {
+    name: 'icon-modules',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes(SET)) return null;
+      return { code: splitIconModules(code), map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(PUBLIC_PREFIX) ? RESOLVED_PREFIX + id.slice(PUBLIC_PREFIX.length) : null;
+    },
+    load(id) {
+      if (!id.startsWith(RESOLVED_PREFIX)) return null;
+      const name = id.slice(RESOLVED_PREFIX.length);
+      trees ??= readIconTrees();
+      const tree = trees.get(name);
+      if (tree === undefined) this.error(`${SET} has no icon ${name}`);
+      return `import { GenIcon } from 'react-icons';\nexport function ${name}(props) { return GenIcon(${tree})(props); }\n`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [iconModules(), react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(Number(process.env.APP_BUILD ?? 1)),
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  // The browser suite also measures the kit on its gallery page; the release build has no gallery.
-  build:
-    mode === 'e2e'
-      ? { rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } }
-      : {},
+  build: {
+    rolldownOptions: {
+      // The browser suite also measures the kit on its gallery page; the release build has no gallery.
+      ...(mode === 'e2e' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),
+    },
+  },
   test: {
     // Room for a loaded machine (CI, several suites at once); a passing test waits no longer.
     testTimeout: 15_000,

@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 import { expect, seedFiles, test, topRoute } from './fixtures';
 
 test.describe('start-up', () => {
@@ -98,5 +100,43 @@ test.describe('the signed-in fixtures', () => {
   test('asProvider opens on the provider dashboard', async ({ asProvider: page }) => {
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+  });
+});
+
+test.describe('the start-up size', () => {
+  // Gzipped script loaded until the first screen is up: the start chunk and the screen's own
+  // chunks together. The ceilings hold today's sizes, so that a change which pulls a library or a
+  // feature area onto the start path fails here.
+  async function scriptKilobytesUntilReady(page: Page, route: string) {
+    const scripts = new Map<string, Promise<number>>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      const name = new URL(response.url()).pathname.split('/').pop() ?? response.url();
+      scripts.set(
+        name,
+        response.body().then((body) => gzipSync(body, { level: 9 }).length),
+      );
+    });
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', route);
+    await page.waitForLoadState('networkidle');
+    const sizes = await Promise.all(scripts.values());
+    const total = sizes.reduce((sum, size) => sum + size, 0) / 1024;
+    return { total, files: [...scripts.keys()].join(' ') };
+  }
+
+  test('the welcome screen', async ({ page }) => {
+    const { total, files } = await scriptKilobytesUntilReady(page, '/C01-welcome');
+    expect(total, files).toBeLessThanOrEqual(210);
+  });
+
+  test('the returning home', async ({ asCustomer }) => {
+    const { total, files } = await scriptKilobytesUntilReady(asCustomer, '/C08-returning-home');
+    expect(total, files).toBeLessThanOrEqual(245);
+  });
+
+  test('the provider dashboard', async ({ asProvider }) => {
+    const { total, files } = await scriptKilobytesUntilReady(asProvider, '/P11-provider-dashboard');
+    expect(total, files).toBeLessThanOrEqual(165);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import * as Icons from './icons';
+import * as Icons from './shell-icons';
 import { rootNavigatorKey, type RouteTaking } from './navigation/navigator';
 import { AccountApi } from '../data/api/customer/account-api';
 import { ProviderSession } from '../data/provider-session';

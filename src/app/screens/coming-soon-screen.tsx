@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ScreenScaffold } from '../../shared/widgets/app-bar';
-import * as Icons from '../../shared/icons';
+import * as Icons from '../../shared/shell-icons';
 import styles from './coming-soon-screen.module.css';
 
 /** A screen that is not available yet. */

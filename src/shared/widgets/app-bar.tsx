@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigator';
-import * as Icons from '../icons';
+import * as Icons from '../shell-icons';
 import styles from './app-bar.module.css';
 
 /** The top bar of a screen: back button when something lies beneath, centred title. */

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import * as Icons from '../../../shared/icons';
+import * as Icons from '../../../shared/shell-icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { ProviderSession } from '../../../data/provider-session';
 import { cx } from '../../../shared/widgets/class-names';
