@@ -127,7 +127,7 @@ test.describe('the start-up size', () => {
 
   test('the welcome screen', async ({ page }) => {
     const { total, files } = await scriptKilobytesUntilReady(page, '/C01-welcome');
-    expect(total, files).toBeLessThanOrEqual(210);
+    expect(total, files).toBeLessThanOrEqual(145);
   });
 
   test('the returning home', async ({ asCustomer }) => {

@@ -136,6 +136,7 @@ function soon<A, In>(convert: Convert<A, In>, flags: RouteFlags = {}): RouteDef<
 // Each area's screens, from the area folder's index module (one chunk per area).
 const tickets = lazyArea(() => import('../features/common/tickets'));
 const discovery = lazyArea(() => import('../features/customer/discovery'));
+const welcome = lazyArea(() => import('../features/customer/welcome'));
 const money = lazyArea(() => import('../features/provider/money'));
 const growth = lazyArea(() => import('../features/provider/growth'));
 const controls = lazyArea(() => import('../features/provider/controls'));
@@ -260,8 +261,10 @@ const ratingArgs: Convert<RatingArgument, number | readonly [number, number]> = 
 const dashboardTab: Convert<number, number | undefined> = (argument) =>
   isInt(argument) ? argument : 0;
 
+// customer/welcome
+const welcomeScreen: Screen<undefined> = () => createElement(welcome.C01WelcomeScreen);
+
 // customer/discovery
-const welcome: Screen<undefined> = () => createElement(discovery.C01WelcomeScreen);
 const guidedDiscovery: Screen<undefined> = () => createElement(discovery.C03GuidedDiscoveryScreen);
 const contactDetails: Screen<undefined> = () => createElement(discovery.C06ContactDetailsScreen);
 const requestSuccess: Screen<undefined> = () => createElement(discovery.C07RequestSuccessScreen);
@@ -400,7 +403,7 @@ const comingSoon: Screen<PendingScreen> = (pending) => createElement(ComingSoonS
  */
 const routeTable = {
   // customer/discovery
-  '/C01-welcome': route(noArgument, welcome),
+  '/C01-welcome': route(noArgument, welcomeScreen),
   '/C02-customer-home': customerShell(() => createElement(discovery.C02CustomerHomeTab)),
   '/C03-guided-discovery': route(noArgument, guidedDiscovery),
   '/C06-contact-details': route(noArgument, contactDetails),

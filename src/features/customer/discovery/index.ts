@@ -1,5 +1,4 @@
-// The customer's way in and the quote request road, loaded as one chunk.
-export { C01WelcomeScreen } from './c01-welcome-screen';
+// The customer's home tabs and the quote request road, loaded as one chunk.
 export { C03GuidedDiscoveryScreen } from './c03-guided-discovery-screen';
 export { C04QuickRequestScreen } from './c04-quick-request-screen';
 export { C05RecommendedServicesScreen } from './c05-recommended-services-screen';
