@@ -52,24 +52,21 @@ export function C48RescheduleBookingScreen({ bookingId }: { bookingId: number })
     return { booking, offer };
   });
 
-  const move = useAction(
-    (date: string, at: string) => CareApi.newTime(bookingId, date, at),
-    {
-      onDone: (moved) => {
-        const when = bookingWhen(moved.scheduledDate, moved.scheduledTime);
-        showSnackBar({
-          message: `Booking moved to ${when}. The provider has been notified.`,
-          durationMs: 4000,
-        });
-        nav.pop(true);
-      },
-      onError: (error) => {
-        setTime(null);
-        load.reload();
-        showActionError(error);
-      },
+  const move = useAction((date: string, at: string) => CareApi.newTime(bookingId, date, at), {
+    onDone: (moved) => {
+      const when = bookingWhen(moved.scheduledDate, moved.scheduledTime);
+      showSnackBar({
+        message: `Booking moved to ${when}. The provider has been notified.`,
+        durationMs: 4000,
+      });
+      nav.pop(true);
     },
-  );
+    onError: (error) => {
+      setTime(null);
+      load.reload();
+      showActionError(error);
+    },
+  });
 
   const offer = load.data?.offer;
   const dayKey = offer?.canReschedule ? (shownDay(offer, day)?.key ?? null) : null;

@@ -61,18 +61,10 @@ export function ChoiceTile({
       type="button"
       role={multiSelect ? 'checkbox' : 'radio'}
       aria-checked={selected}
-      className={cx(
-        styles.choice,
-        selected && !multiSelect && styles.choiceRing,
-        ripple.surface,
-      )}
+      className={cx(styles.choice, selected && !multiSelect && styles.choiceRing, ripple.surface)}
       onClick={onTap}
     >
-      <Icon
-        size={22}
-        className={selected ? styles.choiceIconOn : styles.choiceIcon}
-        aria-hidden
-      />
+      <Icon size={22} className={selected ? styles.choiceIconOn : styles.choiceIcon} aria-hidden />
       <span className={styles.choiceLabel}>{label}</span>
     </button>
   );

@@ -1,10 +1,6 @@
 // The texts of the care screens and the rules behind them, kept apart from the views so that
 // each can be checked on its own.
-import type {
-  ApiBooking,
-  ApiPayment,
-  ApiRefund,
-} from '../../../data/api/customer/booking-records';
+import type { ApiBooking, ApiPayment, ApiRefund } from '../../../data/api/customer/booking-records';
 import type { CancelQuote } from '../../../data/api/customer/care-api';
 import { money } from '../../../data/api/customer/search-records';
 import { clockText } from '../../../data/api/core/day-texts';
@@ -127,7 +123,9 @@ export function refundMethodText(refund: ApiRefund): string {
       ? 'Original payment method'
       : `${capitalised(refund.cardBrand ?? 'Card')} •••• ${refund.cardLast4}`;
   }
-  return (refund.method === null ? undefined : WALLETS.get(refund.method)) ?? 'Original payment method';
+  return (
+    (refund.method === null ? undefined : WALLETS.get(refund.method)) ?? 'Original payment method'
+  );
 }
 
 // ---- cases ----
@@ -201,7 +199,6 @@ export function claimReady(items: readonly string[], description: string): boole
 
 /** The day a reschedule opens on: the booked day, else the first with a free time, else the first. */
 export function firstDay(days: readonly ApiDay[], currentDate: string): string | null {
-  const day =
-    days.find((d) => d.key === currentDate) ?? days.find((d) => d.hasFreeSlot) ?? days[0];
+  const day = days.find((d) => d.key === currentDate) ?? days.find((d) => d.hasFreeSlot) ?? days[0];
   return day?.key ?? null;
 }
