@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CareApi, type NewTimeSlots } from '../../../data/api/customer/care-api';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
@@ -135,6 +135,13 @@ function Times({
   onTime: (time: string) => void;
 }): ReactElement {
   const name = booking.provider.businessName;
+  const strip = useRef<HTMLDivElement>(null);
+  // The booked day may lie beyond the first chips; bring the chosen one into view once.
+  useEffect(() => {
+    strip.current
+      ?.querySelector('[aria-pressed="true"]')
+      ?.scrollIntoView({ block: 'nearest', inline: 'center' });
+  }, []);
   const confirmed = booking.statusLabel.toLowerCase() === 'confirmed';
   return (
     <>
@@ -153,7 +160,7 @@ function Times({
         trailing={day !== undefined ? <CareHint text={monthYear(day.date)} /> : undefined}
       />
       {offer.days.length > 0 ? (
-        <div className={styles.strip} role="group" aria-label="Days">
+        <div ref={strip} className={styles.strip} role="group" aria-label="Days">
           {offer.days.map((d) => (
             <DayChip
               key={d.key}

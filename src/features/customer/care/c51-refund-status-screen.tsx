@@ -25,9 +25,9 @@ export function C51RefundStatusScreen({ refundId }: { refundId: number }): React
   const nav = useNavigator();
   const load = useLoad(() => CareApi.refund(refundId));
   return (
-    <>
+    <div className={care.whitePage}>
       <AppBar title="Refund status" />
-      <main className={cx(care.body, care.white)}>
+      <main className={care.body}>
         <CareLoadBody load={load} failTitle="Couldn't load the refund" pull>
           {(details) => <Refund details={details} />}
         </CareLoadBody>
@@ -48,7 +48,7 @@ export function C51RefundStatusScreen({ refundId }: { refundId: number }): React
           }}
         />
       </BottomActionBar>
-    </>
+    </div>
   );
 }
 
