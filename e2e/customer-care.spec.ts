@@ -156,6 +156,27 @@ test.describe('reschedule', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
   });
 
+  test('"Reschedule instead" closes the cancel screen once the booking moved', async ({
+    asCustomer: page,
+  }) => {
+    const cancel = await open(page, '/C47-cancel-booking', UPCOMING);
+    await guarded(cancel.getByRole('button', { name: 'Reschedule instead' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C48-reschedule-booking');
+    const top = topRoute(page);
+    const times = top.getByRole('group', { name: 'Times' });
+    await expect(top.getByRole('heading', { name: 'Pick a new time' })).toBeVisible();
+    if ((await times.count()) === 0) {
+      await top
+        .getByRole('group', { name: 'Days' })
+        .locator('button[aria-disabled="false"]')
+        .first()
+        .click();
+    }
+    await times.getByRole('button').first().click();
+    await guarded(page.getByRole('button', { name: 'Confirm new time' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  });
+
   test('a refused move clears the time, reloads and says why', async ({
     asCustomer: page,
     stub,
@@ -374,8 +395,11 @@ test.describe('faults', () => {
     await report
       .getByRole('textbox', { name: 'Describe the problem' })
       .fill('Half the door is unpainted.');
+    await report.getByRole('button', { name: 'Add photo' }).click();
+    await page.getByRole('button', { name: 'Repair' }).click();
     await guarded(page.getByRole('button', { name: 'Submit report' }));
     await expect(snack(page, 'Reports are resting.')).toBeVisible();
+    await expect(report.getByRole('img', { name: 'Photo 1' })).toBeVisible();
     await expect(report.getByRole('textbox', { name: 'Describe the problem' })).toHaveValue(
       'Half the door is unpainted.',
     );
