@@ -75,6 +75,8 @@ test.describe('cancel booking', () => {
     await expect(top.getByText('Required')).toBeVisible();
     await top.getByRole('textbox', { name: 'Why are you cancelling?' }).fill('Moving house');
     await expect(top.getByText('Required')).toBeHidden();
+    // The note typed under "Other" stays behind when another reason is chosen.
+    await top.getByRole('radio', { name: 'Found another provider' }).click();
 
     await top.getByRole('button', { name: 'Cancel booking' }).click();
     const dialog = page.getByRole('dialog', { name: 'Cancel this booking?' });
@@ -87,7 +89,7 @@ test.describe('cancel booking', () => {
     const sent = page.waitForRequest(isCall('POST', /\/bookings\/501\/cancel$/));
     await dialog.getByRole('button', { name: 'Cancel Booking' }).click();
     const request = await sent;
-    expect(request.postDataJSON()).toEqual({ reason: 'other', note: 'Moving house' });
+    expect(request.postDataJSON()).toEqual({ reason: 'another_provider' });
     expect(request.headers()['idempotency-key']).toMatch(/^cxl\d+$/);
 
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C51-refund-status');

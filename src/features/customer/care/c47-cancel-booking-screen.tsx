@@ -77,7 +77,8 @@ export function C47CancelBookingScreen({ bookingId }: { bookingId: number }): Re
       danger: true,
     });
     if (!yes || !isOpen()) return;
-    await cancel.run(reason, trimmed === '' ? null : trimmed);
+    // A note belongs to "Other"; one typed there and left behind is not sent.
+    await cancel.run(reason, reason === 'other' && trimmed !== '' ? trimmed : null);
   };
 
   const rescheduleInstead = async () => {
