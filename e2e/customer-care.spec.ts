@@ -288,8 +288,16 @@ test.describe('report a problem and the case', () => {
       resolution: 'refund',
       note: 'Half back.',
     });
-    const again = await open(page, '/C50-dispute-status', caseId);
+    // Pulling the case down fetches it again.
+    const box = await top.getByRole('heading', { name: /^Case #/ }).boundingBox();
+    if (!box) throw new Error('the case header is not shown');
+    await page.mouse.move(box.x + 20, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 260, { steps: 12 });
+    await page.mouse.up();
+    const again = top;
     await expect(again.getByText('Resolved', { exact: true }).first()).toBeVisible();
+    await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
     await expect(again.getByText('Refund approved')).toBeVisible();
     await expect(again.getByRole('textbox', { name: 'Write a message' })).toHaveCount(0);
     await shot(page, 'c50-resolved');
