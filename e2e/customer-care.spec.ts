@@ -108,6 +108,56 @@ test.describe('cancel booking', () => {
     await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
   });
 
+  test('a late cancellation names the fee and the kept booking fee; no refund closes it', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: `/bookings/${UPCOMING}/cancellation`,
+      status: 200,
+      body: {
+        data: {
+          can_cancel: true,
+          late: true,
+          paid_cents: 17900,
+          fee_cents: 8450,
+          refund_cents: 8450,
+          fee_policy_cents: 8450,
+          booking_fee_cents: 1000,
+          booking_fee_refunded: false,
+        },
+      },
+    });
+    await stub.control('/__stub/script', {
+      method: 'POST',
+      path: `/bookings/${UPCOMING}/cancel`,
+      status: 200,
+      body: { data: {} },
+    });
+    const top = await open(page, '/C47-cancel-booking', UPCOMING);
+    await expect(
+      top.getByText(
+        'Cancelling within 24 hours: a late cancellation fee of 50% of the job (AU$84.50) applies and the booking fee is not refunded.',
+      ),
+    ).toBeVisible();
+    await expect(top.getByText('Cancellation fee (50%)')).toBeVisible();
+    await expect(top.getByText('Booking fee (kept)')).toBeVisible();
+    await expect(top.getByText('− AU$10')).toBeVisible();
+    await expect(top.getByText('Within 24 hours of the booking')).toBeVisible();
+    await expect(top.getByText('To Visa •••• 4242 · 5–10 business days')).toBeVisible();
+    await shot(page, 'c47-late');
+
+    await top.getByRole('button', { name: 'Cancel booking' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Cancel this booking?' });
+    await expect(dialog).toContainText(
+      'A AU$84.50 late cancellation fee applies and the AU$10 booking fee is kept. AU$84.50 goes back to you.',
+    );
+    await dialog.getByRole('button', { name: 'Cancel Booking' }).click();
+    await expect(page.getByText('Booking cancelled')).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  });
+
   test('a started job cannot be cancelled and offers a problem report', async ({
     asCustomer: page,
     stub,
@@ -177,6 +227,14 @@ test.describe('reschedule', () => {
     await times.getByRole('button').first().click();
     await guarded(page.getByRole('button', { name: 'Confirm new time' }));
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  });
+
+  test('a job under way cannot be moved', async ({ asCustomer: page, stub }) => {
+    const working = await bookingIn(stub, 'active', 'in_progress');
+    const top = await open(page, '/C48-reschedule-booking', working);
+    await expect(top.getByText('Current booking')).toBeVisible();
+    await expect(top.getByText("This booking can't be moved now")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Confirm new time' })).toBeDisabled();
   });
 
   test('a refused move clears the time, reloads and says why', async ({
@@ -386,6 +444,48 @@ test.describe('faults', () => {
       await expect(top.getByText('The server is resting.')).toBeHidden();
     });
   }
+
+  test('a failed cancellation keeps the reason and the note', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    await stub.control('/__stub/script', {
+      method: 'POST',
+      path: `/bookings/${UPCOMING}/cancel`,
+      status: 200,
+      body: 'not json',
+    });
+    const top = await open(page, '/C47-cancel-booking', UPCOMING);
+    await top.getByRole('radio', { name: 'Other (please specify)' }).click();
+    await top.getByRole('textbox', { name: 'Why are you cancelling?' }).fill('Moving house');
+    await top.getByRole('button', { name: 'Cancel booking' }).click();
+    const sent = page.waitForRequest(isCall('POST', /\/bookings\/501\/cancel$/));
+    await page
+      .getByRole('dialog', { name: 'Cancel this booking?' })
+      .getByRole('button', { name: 'Cancel Booking' })
+      .click();
+    const first = (await sent).headers()['idempotency-key'];
+    await expect(page.getByText('The server sent an unexpected reply.')).toBeVisible();
+    await expect(top.getByRole('textbox', { name: 'Why are you cancelling?' })).toHaveValue(
+      'Moving house',
+    );
+    await expect(top.getByRole('radio', { name: 'Other (please specify)' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+
+    // The retry of the same cancellation carries the same key.
+    await top.getByRole('button', { name: 'Cancel booking' }).click();
+    const again = page.waitForRequest(isCall('POST', /\/bookings\/501\/cancel$/));
+    await page
+      .getByRole('dialog', { name: 'Cancel this booking?' })
+      .getByRole('button', { name: 'Cancel Booking' })
+      .click();
+    const retry = await again;
+    expect(retry.headers()['idempotency-key']).toBe(first);
+    expect(retry.postDataJSON()).toEqual({ reason: 'other', note: 'Moving house' });
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C51-refund-status');
+  });
 
   test('a failed report keeps the kind, the text and the photos', async ({
     asCustomer: page,
