@@ -16,6 +16,13 @@ async function open(page: Page, name: string, argument?: unknown): Promise<Locat
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
   await pushRoute(page, name, argument);
   await expect(topRoute(page)).toHaveAttribute('data-route', name);
+  // The area's chunk loads on the first push; on a busy machine that takes a while.
+  await expect(topRoute(page).getByRole('heading', { level: 1 })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(topRoute(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, {
+    timeout: 15_000,
+  });
   return topRoute(page);
 }
 
