@@ -110,6 +110,10 @@ test.describe('cancel booking', () => {
     ).toBeVisible();
     await shot(page, 'c51-refund');
 
+    await guarded(refund.getByRole('button', { name: 'Need help?' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C30-help-support');
+    await guarded(topRoute(page).getByRole('button', { name: 'Back' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C51-refund-status');
     await guarded(refund.getByRole('button', { name: 'Back to my bookings' }));
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C18-my-bookings');
     await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
@@ -290,6 +294,23 @@ test.describe('report a problem and the case', () => {
     await expect(submit).toBeEnabled();
     await details.fill('The gate latch was bent.');
 
+    // Another booking keeps the kind and the text.
+    const before = await top.getByRole('button', { name: 'Change' }).locator('..').innerText();
+    await top.getByRole('button', { name: 'Change' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Which booking?' });
+    await expect(sheet.getByRole('heading', { name: 'Which booking?' })).toBeVisible();
+    await shot(page, 'c49-sheet');
+    await sheet.getByRole('button').last().click();
+    await expect(sheet).toBeHidden();
+    expect(await top.getByRole('button', { name: 'Change' }).locator('..').innerText()).not.toBe(
+      before,
+    );
+    await expect(details).toHaveValue('The gate latch was bent.');
+    await expect(top.getByRole('radio', { name: 'Property Damage' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+
     await top.getByRole('button', { name: 'Add photo' }).click();
     await page.getByRole('button', { name: 'Garden' }).click();
     await expect(top.getByText('1/5 · optional')).toBeVisible();
@@ -312,6 +333,8 @@ test.describe('report a problem and the case', () => {
     await shot(page, 'c50-case');
 
     await expect(kase.getByRole('textbox', { name: 'Write a message' })).toBeVisible();
+    await guarded(kase.getByRole('button', { name: 'View booking' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C19-booking-details');
   });
 
   test('the case keeps a message whose send failed and shows one that went through', async ({
