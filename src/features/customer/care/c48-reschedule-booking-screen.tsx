@@ -138,9 +138,10 @@ function Times({
   const strip = useRef<HTMLDivElement>(null);
   // The booked day may lie beyond the first chips; bring the chosen one into view once.
   useEffect(() => {
-    strip.current
-      ?.querySelector('[aria-pressed="true"]')
-      ?.scrollIntoView({ block: 'nearest', inline: 'center' });
+    // Not every engine scrolls (a test DOM has no layout), so the call is optional.
+    const chosen: Partial<Pick<Element, 'scrollIntoView'>> | null | undefined =
+      strip.current?.querySelector('[aria-pressed="true"]');
+    chosen?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
   }, []);
   const confirmed = booking.statusLabel.toLowerCase() === 'confirmed';
   return (

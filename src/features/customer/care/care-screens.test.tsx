@@ -113,6 +113,13 @@ describe('guarantee claim', () => {
 });
 
 describe('reschedule', () => {
+  it('opens on the booked day and keeps confirming off until a time is chosen', async () => {
+    show(() => createElement(C48RescheduleBookingScreen, { bookingId: UPCOMING }));
+    expect(await screen.findByRole('heading', { name: 'Pick a new time' })).toBeInTheDocument();
+    expect(screen.getByText(/ · Current$/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Confirm new time' })).toBeDisabled();
+  });
+
   it('with no days offered shows that there are no free times and keeps the button off', async () => {
     await scriptStub(stub.origin, {
       method: 'GET',
