@@ -151,6 +151,7 @@ const hourly = lazyArea(() => import('../features/customer/hourly'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
+const care = lazyArea(() => import('../features/customer/care'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -325,6 +326,20 @@ const bookingConfirmed: Screen<number> = (bookingId) =>
 const scheduleBooking: Screen<ApiQuote> = (quote) =>
   createElement(booking.C14ScheduleBookingScreen, { quote });
 
+// customer/care
+const cancelBooking: Screen<number> = (bookingId) =>
+  createElement(care.C47CancelBookingScreen, { bookingId });
+const rescheduleBooking: Screen<number> = (bookingId) =>
+  createElement(care.C48RescheduleBookingScreen, { bookingId });
+const reportAProblem: Screen<C49Args> = (args) =>
+  createElement(care.C49ReportProblemScreen, { args });
+const disputeStatus: Screen<number> = (caseId) =>
+  createElement(care.C50DisputeStatusScreen, { caseId });
+const refundStatus: Screen<number> = (refundId) =>
+  createElement(care.C51RefundStatusScreen, { refundId });
+const guaranteeClaim: Screen<number> = (bookingId) =>
+  createElement(care.C52GuaranteeClaimScreen, { bookingId });
+
 // provider/onboarding, compliance and profile
 const providerWelcome: Screen<undefined> = () => createElement(onboarding.P01ProviderWelcomeScreen);
 const registration: Screen<GoogleSignup | null> = (signup) =>
@@ -468,12 +483,15 @@ const routeTable = {
   '/C65-report-no-show': soon(requiredRecord(ApiBooking)),
 
   // customer/care
-  '/C47-cancel-booking': soon(requiredInt),
-  '/C48-reschedule-booking': soon(requiredInt),
-  '/C50-dispute-status': soon(requiredInt),
-  '/C51-refund-status': soon(requiredInt),
-  '/C52-guarantee-claim': soon(requiredInt),
-  '/C49-report-a-problem': soon(optionalRecord(C49Args, () => new C49Args())),
+  '/C47-cancel-booking': route(requiredInt, cancelBooking),
+  '/C48-reschedule-booking': route(requiredInt, rescheduleBooking),
+  '/C50-dispute-status': route(requiredInt, disputeStatus),
+  '/C51-refund-status': route(requiredInt, refundStatus),
+  '/C52-guarantee-claim': route(requiredInt, guaranteeClaim),
+  '/C49-report-a-problem': route(
+    optionalRecord(C49Args, () => new C49Args()),
+    reportAProblem,
+  ),
 
   // customer/completion
   '/C22-job-completion': soon(requiredInt),

@@ -346,3 +346,13 @@ export {
   MdCalendarMonth as calendarMonth,
   MdFolderShared as sharedFolder,
 } from 'react-icons/md';
+
+// Customer care: problem reports, cases, refunds and the guarantee.
+export {
+  MdSentimentDissatisfied as dissatisfied,
+  MdRule as checklistRule,
+  MdTimerOff as timerOff,
+  MdLockOpen as lockOpen,
+  MdCurrencyExchange as exchange,
+  MdMoreHoriz as moreHoriz,
+} from 'react-icons/md';

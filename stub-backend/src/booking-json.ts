@@ -142,6 +142,25 @@ export function openCaseOf(store: BookingStore, booking: StubBooking): StubCase 
   return store.cases.find((c) => c.bookingId === booking.id && c.status !== 'resolved') ?? null;
 }
 
+const CUSTOMER_CATEGORY_LABELS = new Map([
+  ['quality', 'Service Quality'],
+  ['not_finished', 'Incomplete Work'],
+  ['damage', 'Property Damage'],
+  ['other', 'Other'],
+]);
+
+/**
+ * Where a case stands in the customer's words: open until support settles it, through the
+ * steps reported, evidence received, under review and resolved.
+ */
+function customerStage(kase: StubCase): string {
+  if (kase.status === 'resolved') return 'resolved';
+  if (kase.reviewAt !== null || kase.status === 'under_review') return 'under_review';
+  if (kase.evidenceAt !== null || kase.status === 'evidence_received') return 'evidence_received';
+  return 'reported';
+}
+
+/** A case as the customer sees it; the provider sees the same record in its own words. */
 export function caseJson(store: BookingStore, kase: StubCase): Record<string, unknown> {
   const booking = store.bookings.find((b) => b.id === kase.bookingId);
   const items = booking ? guaranteeItems(booking.serviceId) : [];
@@ -151,12 +170,16 @@ export function caseJson(store: BookingStore, kase: StubCase): Record<string, un
     booking_id: kase.bookingId,
     kind: kase.kind,
     category: kase.category,
+    category_label:
+      kase.kind === 'guarantee'
+        ? 'Guarantee claim'
+        : (CUSTOMER_CATEGORY_LABELS.get(kase.category) ?? 'Problem'),
     details: kase.details,
     item_labels: kase.items.map((k) => items.find((i) => i.key === k)?.label ?? k),
     photos: kase.photos,
     messages: kase.messages.map((m) => ({ from: m.from, body: m.body, created_at: m.at })),
-    status: kase.status,
-    stage: kase.stage,
+    status: kase.status === 'resolved' ? 'resolved' : 'open',
+    stage: customerStage(kase),
     reported_at: kase.reportedAt,
     evidence_at: kase.evidenceAt,
     review_at: kase.reviewAt,

@@ -9,11 +9,14 @@ export async function showConfirmDialog({
   text,
   no,
   yes,
+  danger = false,
 }: {
   title: string;
   text: string;
   no: string;
   yes: string;
+  /** A red "yes", for answers that undo something. */
+  danger?: boolean;
 }): Promise<boolean> {
   const answer = await showAppDialog<boolean>((close) => (
     <DialogFrame
@@ -32,6 +35,7 @@ export async function showConfirmDialog({
           <button
             type="button"
             className="q-button-filled"
+            style={danger ? { background: 'var(--color-error)' } : undefined}
             onClick={() => {
               close(true);
             }}

@@ -783,7 +783,8 @@ function openCase(
   const details = optionalText(body, 'details', 'Describe what happened.');
   const items = texts(body, 'items', 'Choose items from the list.');
   const photos = texts(body, 'photos', 'Photos must be picture references.');
-  if (photos.length > 6) throw invalid('photos', 'Add up to 6 photos.');
+  const most = kind === 'guarantee' ? 10 : 5;
+  if (photos.length > most) throw invalid('photos', `Add up to ${most} photos.`);
   const now = store.stub.now();
   if (kind === 'problem') {
     if (category === null || !PROBLEM_CATEGORIES.includes(category)) {
@@ -1142,7 +1143,7 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     const refund =
       quote.paid_cents > 0
         ? store().addRefund(booking, {
-            reason: 'Cancelled by you',
+            reason: 'customer_cancel',
             amountCents: quote.refund_cents,
             feeCents: quote.fee_cents,
           })
@@ -1300,7 +1301,7 @@ export function bookingControlRoutes(app: FastifyInstance): Promise<void> {
         optionalWhole(body, 'amount_cents', '"amount_cents" must be whole.') ??
         Math.round(paid / 2);
       kase.refundId = store().addRefund(booking, {
-        reason: 'Problem report',
+        reason: kase.kind === 'guarantee' ? 'guarantee' : 'dispute',
         amountCents: amount,
         feeCents: 0,
       }).id;

@@ -1,0 +1,134 @@
+import { screen } from '@testing-library/react';
+import type { AddressInfo } from 'node:net';
+import { createElement, type ReactElement } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../../../../stub-backend/src/server';
+import { StubState } from '../../../../stub-backend/src/state';
+import { settings } from '../../../base/settings';
+import { CustomerSession } from '../../../data/customer-session';
+import type { RouteInstance } from '../../../shared/navigation/navigator';
+import { renderRoute } from '../../../testing/render-app';
+import { scriptStub, type StubBackend } from '../../../testing/stub-server';
+import { testNow } from '../../../testing/test-now';
+import { C48RescheduleBookingScreen } from './c48-reschedule-booking-screen';
+import { C49Args } from './c49-args';
+import { C49ReportProblemScreen } from './c49-report-problem-screen';
+import { C52GuaranteeClaimScreen } from './c52-guarantee-claim-screen';
+
+const TOKEN = 'cust-demo-token';
+// Mia's confirmed clean: no problem report, no guarantee yet.
+const UPCOMING = 501;
+
+/** The stand-in in this process, with its own store (the dom project cannot read the version). */
+async function startStub(): Promise<StubBackend> {
+  const server = buildServer({ state: new StubState('1.0.0') });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const previous = settings.apiOrigin;
+  settings.apiOrigin = origin;
+  return {
+    origin,
+    server,
+    async close() {
+      settings.apiOrigin = previous;
+      await server.close();
+    },
+  };
+}
+
+let stub: StubBackend;
+beforeAll(async () => {
+  stub = await startStub();
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  // The seeded world of the suite's instant, not of today.
+  await fetch(`${stub.origin}/__stub/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now: testNow().toISOString() }),
+  });
+  CustomerSession.token = TOKEN;
+});
+
+async function api(path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${stub.origin}/api/v1${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      authorization: `Bearer ${TOKEN}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await reply.json()) as { data: unknown }).data;
+}
+
+function show(element: () => ReactElement) {
+  const generate = (name: string | null, argument?: unknown): RouteInstance => ({
+    name,
+    argument,
+    element: element(),
+  });
+  return renderRoute('/care', { generate });
+}
+
+describe('report a problem', () => {
+  it('on a booking that allows no report says so and offers no submit', async () => {
+    show(() => createElement(C49ReportProblemScreen, { args: new C49Args(UPCOMING) }));
+    expect(
+      await screen.findByText("You can't report a problem on this booking"),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Submit report' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Change' })).toBeNull();
+  });
+
+  it('without a reportable booking says there is none', async () => {
+    await scriptStub(stub.origin, {
+      method: 'GET',
+      path: '/bookings',
+      status: 200,
+      body: { data: [], meta: { counts: {} } },
+      times: 3,
+    });
+    show(() => createElement(C49ReportProblemScreen, { args: new C49Args() }));
+    expect(await screen.findByText('No bookings to report')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Submit report' })).toBeNull();
+  });
+});
+
+describe('guarantee claim', () => {
+  it('on a booking with an open case offers the case, whatever its guarantee says', async () => {
+    const past = (await api('/bookings?tab=past')) as {
+      id: number;
+      guarantee: { eligible: boolean } | null;
+    }[];
+    const covered = past.find((b) => b.guarantee?.eligible === true);
+    if (!covered) throw new Error('no booking under guarantee');
+    await api(`/bookings/${covered.id}/cases`, { kind: 'guarantee', items: ['other'] });
+    show(() => createElement(C52GuaranteeClaimScreen, { bookingId: covered.id }));
+    expect(await screen.findByText(/^Case CS-\d+ is already open$/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'View case' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Submit claim' })).toBeNull();
+  });
+});
+
+describe('reschedule', () => {
+  it('opens on the booked day and keeps confirming off until a time is chosen', async () => {
+    show(() => createElement(C48RescheduleBookingScreen, { bookingId: UPCOMING }));
+    expect(await screen.findByRole('heading', { name: 'Pick a new time' })).toBeInTheDocument();
+    expect(screen.getByText(/ · Current$/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Confirm new time' })).toBeDisabled();
+  });
+
+  it('with no days offered shows that there are no free times and keeps the button off', async () => {
+    await scriptStub(stub.origin, {
+      method: 'GET',
+      path: `/bookings/${UPCOMING}/new-time`,
+      status: 200,
+      body: { data: { can_reschedule: true, current: {}, days: [] } },
+    });
+    show(() => createElement(C48RescheduleBookingScreen, { bookingId: UPCOMING }));
+    expect(await screen.findByText('No free times')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Confirm new time' })).toBeDisabled();
+  });
+});
