@@ -368,3 +368,19 @@ export {
   MdCalendarMonth as calendarMonth,
   MdFolderShared as sharedFolder,
 } from 'react-icons/md';
+
+// Direct booking and the AI helper.
+export {
+  MdOutlineMicrowave as microwave,
+  MdOutlineKitchen as fridge,
+  MdOutlineWindow as windowPane,
+  MdOutlineLayers as layers,
+  MdOutlineVpnKey as keyOutline,
+  MdOutlineInventory2 as packingBox,
+  MdCurrencyExchange as currencyExchange,
+  MdGraphicEq as waveform,
+  MdStop as stop,
+  MdOutlinePhotoLibrary as photoLibrary,
+  MdOutlineAttachMoney as dollar,
+  MdOutlineLocalOffer as priceTag,
+} from 'react-icons/md';
