@@ -153,3 +153,108 @@ test.describe('booking by the hour', () => {
     }
   });
 });
+
+async function openServiceDetails(page: Page): Promise<Locator> {
+  await seedFiles(page, { 'search_area.json': MILLBANK });
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/C0[18]-/);
+  await pushRoute(page, '/C36-dynamic-service-details');
+  const details = topRoute(page);
+  await expect(details).toHaveAttribute('data-route', '/C36-dynamic-service-details');
+  await details.getByRole('button', { name: 'Home Cleaning' }).click();
+  await expect(details.getByRole('button', { name: /^Choose a provider/ })).toBeEnabled();
+  return details;
+}
+
+test.describe('booking at a fixed price', () => {
+  test('signed out: details, a pro under a price cap, contact details, a time, the checkout', async ({
+    page,
+  }) => {
+    const details = await openServiceDetails(page);
+    await expect(details.getByText('Book at a')).toBeVisible();
+    // A chip pick starts the home unselected; the customer fills it in.
+    await details.getByRole('button', { name: 'House', exact: true }).click();
+    for (let i = 0; i < 3; i += 1)
+      await details.getByRole('button', { name: 'More Bedrooms' }).click();
+    for (let i = 0; i < 2; i += 1)
+      await details.getByRole('button', { name: 'More Bathrooms' }).click();
+    await details.getByRole('button', { name: /^Oven clean/ }).click();
+    await expect(details.getByText('Estimated total')).toBeVisible();
+    await page.screenshot({ path: 'test-results/c36-details.png', fullPage: true });
+    await guarded(details.getByRole('button', { name: /^Choose a provider · from \S*\$\d+$/ }));
+
+    const pros = topRoute(page);
+    await expect(pros).toHaveAttribute('data-route', '/C38-choose-available-provider');
+    await expect(pros.getByRole('button', { name: 'Continue to select time' })).toBeEnabled();
+    await pros.getByRole('button', { name: 'Any price' }).click();
+    const capped = page.waitForRequest(
+      (r) => r.url().includes('/direct/providers') && r.url().includes('max_cents=25000'),
+    );
+    await page.getByRole('button', { name: /^Up to \S*\$250$/ }).click();
+    await capped;
+    await expect(pros.getByRole('button', { name: /^Up to \S*\$250$/ })).toBeVisible();
+    await expect(
+      pros.getByText("Next you pick a time from the pro's live calendar."),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/c38-pros.png', fullPage: true });
+    await guarded(pros.getByRole('button', { name: 'Continue to select time' }));
+
+    const sheet = page.getByRole('dialog', { name: 'Your contact details' });
+    const mobile = sheet.getByRole('textbox', { name: 'Mobile' });
+    await expect(mobile).toHaveAttribute('placeholder', '0412 345 678');
+    await guarded(sheet.getByRole('button', { name: 'Continue' }));
+    await expect(sheet.getByText('Enter your name.')).toBeVisible();
+    await expect(sheet.getByText('Enter a Australian mobile, e.g. 0412 345 678.')).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'Full name' }).fill('Noor Haddad');
+    await mobile.fill('0412 777 888');
+    const draft = page.waitForResponse((r) => r.url().endsWith('/direct/drafts'));
+    await guarded(sheet.getByRole('button', { name: 'Continue' }));
+    expect((await draft).status()).toBe(200);
+
+    const time = topRoute(page);
+    await expect(time).toHaveAttribute('data-route', '/C39-select-available-time');
+    await expect(time.getByRole('group', { name: 'Times' })).toBeVisible();
+    await expect(time.getByText(/^\w{3} \d{1,2} \w{3} · \d{1,2}:\d{2} [AP]M$/)).toBeVisible();
+    await page.screenshot({ path: 'test-results/c39-calendar.png', fullPage: true });
+    await guarded(time.getByRole('button', { name: 'Continue to summary' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C15-booking-summary');
+  });
+
+  test('a calendar full before the day offers pros free before it; taking one reselects it', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    const details = await openServiceDetails(page);
+    await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+    const pros = topRoute(page);
+    await expect(pros).toHaveAttribute('data-route', '/C38-choose-available-provider');
+    await pros.getByRole('button', { name: 'Any date' }).click();
+    await page.getByRole('button', { name: /^Done before a day/ }).click();
+    const picker = page.getByRole('dialog', { name: 'Job done before' });
+    const filtered = page.waitForRequest(
+      (r) => r.url().includes('/direct/providers') && r.url().includes('before='),
+    );
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await filtered;
+    await expect(pros.getByRole('button', { name: /^By / })).toBeVisible();
+    const sparkle = pros.getByRole('button', { name: 'Sparkle & Shine Cleaning', exact: true });
+    await expect(sparkle).toHaveAttribute('aria-pressed', 'true');
+
+    // Sparkle's week fills up while the customer chooses.
+    await stub.control(`/__stub/pros/${SPARKLE}/busy`, { days: 7 });
+    await guarded(pros.getByRole('button', { name: 'Continue to select time' }));
+    const time = topRoute(page);
+    await expect(time).toHaveAttribute('data-route', '/C39-select-available-time');
+    await expect(
+      time.getByRole('heading', { name: /^No times before \w{3} \d{1,2} \w{3}$/ }),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/c39-no-times.png', fullPage: true });
+    await time.getByRole('button', { name: /^Pros free before / }).click();
+    await page.getByRole('button', { name: /^TN Tidy Nest Cleaning|^Tidy Nest Cleaning/ }).click();
+
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C38-choose-available-provider');
+    await expect(
+      topRoute(page).getByRole('button', { name: 'Tidy Nest Cleaning', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
+  });
+});

@@ -327,7 +327,7 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
             {reply.providers[0]?.sizeLabel != null ? (
               <p className={styles.small}>{`Prices for a ${reply.providers[0].sizeLabel}`}</p>
             ) : null}
-            <ul className={styles.page} aria-label="Pros">
+            <ul className={styles.list} aria-label="Pros">
               {listed.map((p) => (
                 <li key={p.pro.id}>
                   <ProTile
