@@ -258,3 +258,142 @@ test.describe('booking at a fixed price', () => {
     ).toHaveAttribute('aria-pressed', 'true');
   });
 });
+
+test.describe('booking a preferred pro and recovering from a decline', () => {
+  test("a clean booked from a pro's profile is priced from that pro's offer", async ({
+    asCustomer: page,
+  }) => {
+    await seedFiles(page, { 'search_area.json': MILLBANK });
+    await openProfile(page, SPARKLE);
+    await guarded(topRoute(page).getByRole('button', { name: 'Book This Pro (Fixed Price)' }));
+    const details = topRoute(page);
+    await expect(details).toHaveAttribute('data-route', '/C36-dynamic-service-details');
+    await expect(details.getByLabel('Bedrooms: 3')).toBeVisible();
+    await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+
+    const job = topRoute(page);
+    await expect(job).toHaveAttribute('data-route', '/C79-your-job-with-pro');
+    await expect(job.getByText('Booking with Sparkle & Shine Cleaning')).toBeVisible();
+    const pick = job.getByRole('button', { name: "Pick Sparkle's time" });
+    await expect(pick).toBeEnabled();
+    const addon = job.getByRole('checkbox').first();
+    if ((await addon.count()) > 0) {
+      await addon.click();
+      await expect(addon).toHaveAttribute('aria-checked', 'true');
+    }
+    await page.screenshot({ path: 'test-results/c79-your-job.png', fullPage: true });
+    const draft = page.waitForRequest((r) => r.url().endsWith('/direct/drafts'));
+    await guarded(pick);
+    expect((await draft).postDataJSON()).toMatchObject({ provider_id: SPARKLE });
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C39-select-available-time');
+  });
+
+  test('a declined booking offers another pro, quotes and the refund', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    const made = (await stub.control('/__stub/direct/declined')) as {
+      data: { booking_id: number };
+    };
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C40-direct-booking-recovery', made.data.booking_id);
+    const recovery = topRoute(page);
+    await expect(recovery.getByText('Booking not confirmed')).toBeVisible();
+    await expect(
+      recovery.getByText(
+        /^Sorry, Tidy Nest Cleaning is unable to accept your Home Cleaning for .+\.$/,
+      ),
+    ).toBeVisible();
+    await expect(
+      recovery.getByText(/^You get a full refund of \S+ automatically\. Nothing to do\.$/),
+    ).toBeVisible();
+    await expect(
+      recovery.getByText(/ to your card ending 4242 · 5–10 business days$/),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/c40-recovery.png' });
+
+    await recovery.getByRole('button', { name: /^Get quotes instead/ }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C04-quick-request');
+    await topRoute(page).getByRole('button', { name: 'Back' }).click();
+
+    await guarded(topRoute(page).getByRole('button', { name: 'Choose another pro', exact: true }));
+    const pros = topRoute(page);
+    await expect(pros).toHaveAttribute('data-route', '/C38-choose-available-provider');
+    await expect(pros.getByText('2 of 2')).toHaveCount(0);
+    await expect(
+      pros.getByRole('button', { name: 'Sparkle & Shine Cleaning', exact: true }),
+    ).toBeVisible();
+    await expect(pros.getByRole('button', { name: 'Tidy Nest Cleaning', exact: true })).toHaveCount(
+      0,
+    );
+  });
+});
+
+test.describe('fixed-price failures', () => {
+  const cases = [
+    {
+      name: 'the service form',
+      path: '/direct/form',
+      title: "Couldn't load the service",
+      open: async (page: Page) => {
+        await openServiceDetailsBare(page);
+        await topRoute(page).getByRole('button', { name: 'Home Cleaning' }).click();
+      },
+    },
+    {
+      name: 'the pros',
+      path: '/direct/providers',
+      title: "Couldn't load professionals",
+      open: async (page: Page) => {
+        const details = await openServiceDetails(page);
+        await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(`a 500 on ${c.name} shows its own failure and "Try again" recovers`, async ({
+      asCustomer: page,
+      stub,
+    }) => {
+      await stub.control('/__stub/script', {
+        method: 'GET',
+        path: c.path,
+        status: 500,
+        body: { message: 'Resting for a moment.' },
+      });
+      await c.open(page);
+      const top = topRoute(page);
+      await expect(top.getByText(c.title)).toBeVisible();
+      await expect(top.getByText('Resting for a moment.')).toBeVisible();
+      await top.getByRole('button', { name: 'Try again' }).click();
+      await expect(top.getByText(c.title)).toHaveCount(0);
+      await expect(
+        top.getByRole('button', { name: /^(Choose a provider|Continue to select time)/ }),
+      ).toBeVisible();
+    });
+  }
+
+  test('a refused draft keeps the choice and says why', async ({ asCustomer: page, stub }) => {
+    const details = await openServiceDetails(page);
+    await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+    const pros = topRoute(page);
+    await stub.control('/__stub/script', {
+      method: 'POST',
+      path: '/direct/drafts',
+      status: 409,
+      body: { message: 'This draft was already booked.' },
+    });
+    await guarded(pros.getByRole('button', { name: 'Continue to select time' }));
+    await expect(page.getByText('This draft was already booked.')).toBeVisible();
+    await expect(pros).toHaveAttribute('data-route', '/C38-choose-available-provider');
+    await expect(pros.getByRole('button', { name: 'Continue to select time' })).toBeEnabled();
+  });
+});
+
+async function openServiceDetailsBare(page: Page): Promise<void> {
+  await seedFiles(page, { 'search_area.json': MILLBANK });
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/C0[18]-/);
+  await pushRoute(page, '/C36-dynamic-service-details');
+}

@@ -2,7 +2,7 @@
 // chosen one is not, and a test route that fills a pro's calendar.
 import type { FastifyInstance } from 'fastify';
 import { bodyOf } from '../body-readers';
-import { DAY_SLOTS } from '../city';
+import { cityDay, DAY_SLOTS } from '../city';
 import { invalid, notFound } from '../request-body';
 import { coversSuburb, initialsOf } from '../seed-market';
 import { bookingStore, type BookingStore, type StubQuote } from '../state-bookings';
@@ -77,6 +77,53 @@ export function directStubRoutes(app: FastifyInstance): Promise<void> {
       }
     }
     return { data: { pro_id: pro.id, days } };
+  });
+  // A fixed-price clean of the demo customer that the pro declined, paid and refunded.
+  app.post('/__stub/direct/declined', () => {
+    const store = bookingStore(app.stub);
+    const mia = app.stub.customers.find((c) => c.token === 'cust-demo-token');
+    if (!mia) throw notFound('Customer');
+    const now = app.stub.now();
+    const booking = store.newBooking({
+      customerId: mia.id,
+      proId: 208,
+      serviceId: 1,
+      date: cityDay(now, 2),
+      time: '10:00',
+      lines: [{ label: 'Home Cleaning, 3 Bed, 2 Bath', amountCents: 21000 }],
+      location: 'Millbank, Karrowen',
+      addressId: 301,
+    });
+    booking.status = 'cancelled';
+    booking.payment = {
+      method: 'card',
+      status: 'succeeded',
+      amountCents: booking.jobCents + booking.bookingFeeCents,
+      cardBrand: 'visa',
+      cardLast4: '4242',
+      captureStatus: 'charged',
+      chargeNote: null,
+    };
+    booking.directRequest = {
+      service_id: 1,
+      suburb_id: 103,
+      provider_id: 208,
+      property_type: 'House',
+      bedrooms: '3',
+      bathrooms: '2',
+      cleaning_type: 'standard',
+      addon_ids: [],
+      description: null,
+      address_id: 301,
+    };
+    booking.cancellation = { by: 'provider', reason: 'fully_booked', note: null, refunded: true };
+    store.visitOf(booking).declined = true;
+    store.addRefund(booking, {
+      reason: 'provider_fully_booked',
+      amountCents: booking.payment.amountCents,
+      feeCents: 0,
+    });
+    return { data: { booking_id: booking.id } };
   });
   return Promise.resolve();
 }
