@@ -1,6 +1,6 @@
 // The views the three AI helper screens share: the bar title, the step header and the demo
 // voice recorder.
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { AiVoiceNote } from '../../../data/api/customer/ai-api';
 import { useInterval } from '../../../shared/hooks';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
@@ -36,24 +36,27 @@ function VoiceSheet({ close }: { close: (note: AiVoiceNote) => void }): ReactEle
   const [recording, setRecording] = useState(false);
   const [seconds, setSeconds] = useState(0);
   const [recorded, setRecorded] = useState(false);
+  // Counted outside the state too, so ticks that come together each count.
+  const counter = useRef(0);
+  const stop = () => {
+    setRecording(false);
+    setRecorded(true);
+  };
   // The timer runs only while recording and stops when the sheet closes.
   useInterval(
     () => {
-      const next = Math.min(seconds + 1, LONGEST);
-      setSeconds(next);
-      if (next === LONGEST) {
-        setRecording(false);
-        setRecorded(true);
-      }
+      counter.current = Math.min(counter.current + 1, LONGEST);
+      setSeconds(counter.current);
+      if (counter.current === LONGEST) stop();
     },
     1000,
     recording,
   );
   const toggle = () => {
     if (recording) {
-      setRecording(false);
-      setRecorded(true);
+      stop();
     } else {
+      counter.current = 0;
       setSeconds(0);
       setRecorded(false);
       setRecording(true);
