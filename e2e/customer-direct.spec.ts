@@ -374,6 +374,30 @@ test.describe('fixed-price failures', () => {
     });
   }
 
+  test('an area no pro covers leads once to "service not available", above the details', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    const details = await openServiceDetails(page);
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: '/direct/providers',
+      status: 200,
+      body: {
+        data: {
+          location: MILLBANK.area,
+          service: { id: 1, name: 'Home Cleaning' },
+          providers: [],
+          empty: { reason: 'out_of_coverage', title: 'No pros cover this suburb yet' },
+        },
+      },
+    });
+    await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C35-service-not-available');
+    await topRoute(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C36-dynamic-service-details');
+  });
+
   test('a refused draft keeps the choice and says why', async ({ asCustomer: page, stub }) => {
     const details = await openServiceDetails(page);
     await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
