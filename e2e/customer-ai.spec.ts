@@ -93,6 +93,30 @@ test.describe('AI helper', () => {
     await expect(form.getByRole('textbox', { name: 'Notes' })).toHaveValue(
       'My bathroom tap is leaking',
     );
+
+    // Back on the estimate: another area asks again for the same service.
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C43-ai-price-estimate');
+    const again = page.waitForRequest((r) => r.url().endsWith('/ai/recommend'));
+    await topRoute(page).getByRole('button', { name: 'Edit area' }).click();
+    await page
+      .getByRole('dialog', { name: 'Search area' })
+      .getByRole('button', { name: /^Wattle Street rental/ })
+      .click();
+    expect((await again).postDataJSON()).toMatchObject({ service_id: 5 });
+    await expect(
+      topRoute(page)
+        .getByText(/Karrowen North/)
+        .first(),
+    ).toBeVisible();
+
+    // "Edit" on the request goes back to the description as it was.
+    await topRoute(page).getByRole('button', { name: 'Edit request' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C41-describe-your-problem');
+    await expect(topRoute(page).getByRole('textbox', { name: 'Describe the problem' })).toHaveValue(
+      'My bathroom tap is leaking',
+    );
+    await expect(topRoute(page).getByRole('button', { name: 'Get recommendation' })).toBeEnabled();
   });
 
   test('a photo alone asks; no recommendation says so and offers the services', async ({
