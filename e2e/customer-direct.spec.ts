@@ -172,6 +172,7 @@ test.describe('booking at a fixed price', () => {
   }) => {
     const details = await openServiceDetails(page);
     await expect(details.getByText('Book at a')).toBeVisible();
+    await page.screenshot({ path: 'test-results/c36-top.png' });
     // A chip pick starts the home unselected; the customer fills it in.
     await details.getByRole('button', { name: 'House', exact: true }).click();
     for (let i = 0; i < 3; i += 1)
