@@ -153,3 +153,272 @@ test.describe('booking by the hour', () => {
     }
   });
 });
+
+async function openServiceDetails(page: Page): Promise<Locator> {
+  await seedFiles(page, { 'search_area.json': MILLBANK });
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/C0[18]-/);
+  await pushRoute(page, '/C36-dynamic-service-details');
+  const details = topRoute(page);
+  await expect(details).toHaveAttribute('data-route', '/C36-dynamic-service-details');
+  await details.getByRole('button', { name: 'Home Cleaning' }).click();
+  await expect(details.getByRole('button', { name: /^Choose a provider/ })).toBeEnabled();
+  return details;
+}
+
+test.describe('booking at a fixed price', () => {
+  test('signed out: details, a pro under a price cap, contact details, a time, the checkout', async ({
+    page,
+  }) => {
+    const details = await openServiceDetails(page);
+    await expect(details.getByText('Book at a')).toBeVisible();
+    await page.screenshot({ path: 'test-results/c36-top.png' });
+    // A chip pick starts the home unselected; the customer fills it in.
+    await details.getByRole('button', { name: 'House', exact: true }).click();
+    for (let i = 0; i < 3; i += 1)
+      await details.getByRole('button', { name: 'More Bedrooms' }).click();
+    for (let i = 0; i < 2; i += 1)
+      await details.getByRole('button', { name: 'More Bathrooms' }).click();
+    await details.getByRole('button', { name: /^Oven clean/ }).click();
+    await expect(details.getByText('Estimated total')).toBeVisible();
+    await page.screenshot({ path: 'test-results/c36-details.png', fullPage: true });
+    await guarded(details.getByRole('button', { name: /^Choose a provider · from \S*\$\d+$/ }));
+
+    const pros = topRoute(page);
+    await expect(pros).toHaveAttribute('data-route', '/C38-choose-available-provider');
+    await expect(pros.getByRole('button', { name: 'Continue to select time' })).toBeEnabled();
+    await pros.getByRole('button', { name: 'Any price' }).click();
+    const capped = page.waitForRequest(
+      (r) => r.url().includes('/direct/providers') && r.url().includes('max_cents=25000'),
+    );
+    await page.getByRole('button', { name: /^Up to \S*\$250$/ }).click();
+    await capped;
+    await expect(pros.getByRole('button', { name: /^Up to \S*\$250$/ })).toBeVisible();
+    await expect(
+      pros.getByText("Next you pick a time from the pro's live calendar."),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/c38-pros.png', fullPage: true });
+    await guarded(pros.getByRole('button', { name: 'Continue to select time' }));
+
+    const sheet = page.getByRole('dialog', { name: 'Your contact details' });
+    const mobile = sheet.getByRole('textbox', { name: 'Mobile' });
+    await expect(mobile).toHaveAttribute('placeholder', '0412 345 678');
+    await guarded(sheet.getByRole('button', { name: 'Continue' }));
+    await expect(sheet.getByText('Enter your name.')).toBeVisible();
+    await expect(sheet.getByText('Enter a Australian mobile, e.g. 0412 345 678.')).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'Full name' }).fill('Noor Haddad');
+    await mobile.fill('0412 777 888');
+    const draft = page.waitForResponse((r) => r.url().endsWith('/direct/drafts'));
+    await guarded(sheet.getByRole('button', { name: 'Continue' }));
+    expect((await draft).status()).toBe(200);
+
+    const time = topRoute(page);
+    await expect(time).toHaveAttribute('data-route', '/C39-select-available-time');
+    await expect(time.getByRole('group', { name: 'Times' })).toBeVisible();
+    await expect(time.getByText(/^\w{3} \d{1,2} \w{3} · \d{1,2}:\d{2} [AP]M$/)).toBeVisible();
+    await page.screenshot({ path: 'test-results/c39-calendar.png', fullPage: true });
+    await guarded(time.getByRole('button', { name: 'Continue to summary' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C15-booking-summary');
+  });
+
+  test('a calendar full before the day offers pros free before it; taking one reselects it', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    const details = await openServiceDetails(page);
+    await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+    const pros = topRoute(page);
+    await expect(pros).toHaveAttribute('data-route', '/C38-choose-available-provider');
+    await pros.getByRole('button', { name: 'Any date' }).click();
+    await page.getByRole('button', { name: /^Done before a day/ }).click();
+    const picker = page.getByRole('dialog', { name: 'Job done before' });
+    const filtered = page.waitForRequest(
+      (r) => r.url().includes('/direct/providers') && r.url().includes('before='),
+    );
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await filtered;
+    await expect(pros.getByRole('button', { name: /^By / })).toBeVisible();
+    const sparkle = pros.getByRole('button', { name: 'Sparkle & Shine Cleaning', exact: true });
+    await expect(sparkle).toHaveAttribute('aria-pressed', 'true');
+
+    // Sparkle's week fills up while the customer chooses.
+    await stub.control(`/__stub/pros/${SPARKLE}/busy`, { days: 7 });
+    await guarded(pros.getByRole('button', { name: 'Continue to select time' }));
+    const time = topRoute(page);
+    await expect(time).toHaveAttribute('data-route', '/C39-select-available-time');
+    await expect(
+      time.getByRole('heading', { name: /^No times before \w{3} \d{1,2} \w{3}$/ }),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/c39-no-times.png', fullPage: true });
+    await time.getByRole('button', { name: /^Pros free before / }).click();
+    await page.getByRole('button', { name: /^TN Tidy Nest Cleaning|^Tidy Nest Cleaning/ }).click();
+
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C38-choose-available-provider');
+    await expect(
+      topRoute(page).getByRole('button', { name: 'Tidy Nest Cleaning', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+test.describe('booking a preferred pro and recovering from a decline', () => {
+  test("a clean booked from a pro's profile is priced from that pro's offer", async ({
+    asCustomer: page,
+  }) => {
+    await seedFiles(page, { 'search_area.json': MILLBANK });
+    await openProfile(page, SPARKLE);
+    await guarded(topRoute(page).getByRole('button', { name: 'Book This Pro (Fixed Price)' }));
+    const details = topRoute(page);
+    await expect(details).toHaveAttribute('data-route', '/C36-dynamic-service-details');
+    await expect(details.getByLabel('Bedrooms: 3')).toBeVisible();
+    await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+
+    const job = topRoute(page);
+    await expect(job).toHaveAttribute('data-route', '/C79-your-job-with-pro');
+    await expect(job.getByText('Booking with Sparkle & Shine Cleaning')).toBeVisible();
+    const pick = job.getByRole('button', { name: "Pick Sparkle's time" });
+    await expect(pick).toBeEnabled();
+    const addon = job.getByRole('checkbox').first();
+    if ((await addon.count()) > 0) {
+      await addon.click();
+      await expect(addon).toHaveAttribute('aria-checked', 'true');
+    }
+    await page.screenshot({ path: 'test-results/c79-your-job.png', fullPage: true });
+    const draft = page.waitForRequest((r) => r.url().endsWith('/direct/drafts'));
+    await guarded(pick);
+    expect((await draft).postDataJSON()).toMatchObject({ provider_id: SPARKLE });
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C39-select-available-time');
+  });
+
+  test('a declined booking offers another pro, quotes and the refund', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    const made = (await stub.control('/__stub/direct/declined')) as {
+      data: { booking_id: number };
+    };
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C40-direct-booking-recovery', made.data.booking_id);
+    const recovery = topRoute(page);
+    await expect(recovery.getByText('Booking not confirmed')).toBeVisible();
+    await expect(
+      recovery.getByText(
+        /^Sorry, Tidy Nest Cleaning is unable to accept your Home Cleaning for .+\.$/,
+      ),
+    ).toBeVisible();
+    await expect(
+      recovery.getByText(/^You get a full refund of \S+ automatically\. Nothing to do\.$/),
+    ).toBeVisible();
+    await expect(
+      recovery.getByText(/ to your card ending 4242 · 5–10 business days$/),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/c40-recovery.png' });
+
+    await recovery.getByRole('button', { name: /^Get quotes instead/ }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C04-quick-request');
+    await topRoute(page).getByRole('button', { name: 'Back' }).click();
+
+    await guarded(topRoute(page).getByRole('button', { name: 'Choose another pro', exact: true }));
+    const pros = topRoute(page);
+    await expect(pros).toHaveAttribute('data-route', '/C38-choose-available-provider');
+    await expect(pros.getByText('2 of 2')).toHaveCount(0);
+    await expect(
+      pros.getByRole('button', { name: 'Sparkle & Shine Cleaning', exact: true }),
+    ).toBeVisible();
+    await expect(pros.getByRole('button', { name: 'Tidy Nest Cleaning', exact: true })).toHaveCount(
+      0,
+    );
+  });
+});
+
+test.describe('fixed-price failures', () => {
+  const cases = [
+    {
+      name: 'the service form',
+      path: '/direct/form',
+      title: "Couldn't load the service",
+      open: async (page: Page) => {
+        await openServiceDetailsBare(page);
+        await topRoute(page).getByRole('button', { name: 'Home Cleaning' }).click();
+      },
+    },
+    {
+      name: 'the pros',
+      path: '/direct/providers',
+      title: "Couldn't load professionals",
+      open: async (page: Page) => {
+        const details = await openServiceDetails(page);
+        await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(`a 500 on ${c.name} shows its own failure and "Try again" recovers`, async ({
+      asCustomer: page,
+      stub,
+    }) => {
+      await stub.control('/__stub/script', {
+        method: 'GET',
+        path: c.path,
+        status: 500,
+        body: { message: 'Resting for a moment.' },
+      });
+      await c.open(page);
+      const top = topRoute(page);
+      await expect(top.getByText(c.title)).toBeVisible();
+      await expect(top.getByText('Resting for a moment.')).toBeVisible();
+      await top.getByRole('button', { name: 'Try again' }).click();
+      await expect(top.getByText(c.title)).toHaveCount(0);
+      await expect(
+        top.getByRole('button', { name: /^(Choose a provider|Continue to select time)/ }),
+      ).toBeVisible();
+    });
+  }
+
+  test('an area no pro covers leads once to "service not available", above the details', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    const details = await openServiceDetails(page);
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: '/direct/providers',
+      status: 200,
+      body: {
+        data: {
+          location: MILLBANK.area,
+          service: { id: 1, name: 'Home Cleaning' },
+          providers: [],
+          empty: { reason: 'out_of_coverage', title: 'No pros cover this suburb yet' },
+        },
+      },
+    });
+    await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C35-service-not-available');
+    await topRoute(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C36-dynamic-service-details');
+  });
+
+  test('a refused draft keeps the choice and says why', async ({ asCustomer: page, stub }) => {
+    const details = await openServiceDetails(page);
+    await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+    const pros = topRoute(page);
+    await stub.control('/__stub/script', {
+      method: 'POST',
+      path: '/direct/drafts',
+      status: 409,
+      body: { message: 'This draft was already booked.' },
+    });
+    await guarded(pros.getByRole('button', { name: 'Continue to select time' }));
+    await expect(page.getByText('This draft was already booked.')).toBeVisible();
+    await expect(pros).toHaveAttribute('data-route', '/C38-choose-available-provider');
+    await expect(pros.getByRole('button', { name: 'Continue to select time' })).toBeEnabled();
+  });
+});
+
+async function openServiceDetailsBare(page: Page): Promise<void> {
+  await seedFiles(page, { 'search_area.json': MILLBANK });
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/C0[18]-/);
+  await pushRoute(page, '/C36-dynamic-service-details');
+}

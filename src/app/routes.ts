@@ -148,6 +148,8 @@ const booking = lazyArea(() => import('../features/customer/booking'));
 const changes = lazyArea(() => import('../features/customer/changes'));
 const search = lazyArea(() => import('../features/customer/search'));
 const hourly = lazyArea(() => import('../features/customer/hourly'));
+const direct = lazyArea(() => import('../features/customer/direct'));
+const ai = lazyArea(() => import('../features/customer/ai'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
@@ -316,6 +318,24 @@ const hourlyTime: Screen<HourlyArgs> = (args) =>
 const reviewHourly: Screen<HourlyArgs> = (args) =>
   createElement(hourly.C82ReviewHourlyScreen, { args });
 
+// customer/direct
+const serviceDetails: Screen<C36Args> = (args) =>
+  createElement(direct.C36ServiceDetailsScreen, { args });
+const chooseProvider: Screen<DirectRequest> = (request) =>
+  createElement(direct.C38ChooseProviderScreen, { request });
+const selectTime: Screen<C39Args> = (args) => createElement(direct.C39SelectTimeScreen, { args });
+const yourJob: Screen<DirectRequest> = (request) =>
+  createElement(direct.C79YourJobScreen, { request });
+const bookingRecovery: Screen<number> = (bookingId) =>
+  createElement(direct.C40BookingRecoveryScreen, { bookingId });
+
+// customer/ai
+const describeProblem: Screen<C41Args> = (args) =>
+  createElement(ai.C41DescribeProblemScreen, { args });
+const aiRecommendation: Screen<C42Args> = (args) =>
+  createElement(ai.C42AiRecommendationScreen, { args });
+const aiEstimate: Screen<C43Args> = (args) => createElement(ai.C43AiPriceEstimateScreen, { args });
+
 // customer/booking
 const bookingSummary: Screen<number> = (bookingId) =>
   createElement(booking.C15BookingSummaryScreen, { bookingId });
@@ -447,9 +467,9 @@ const routeTable = {
   '/C13-chat': route(requiredRecord(C13Args), chat),
 
   // customer/ai
-  '/C42-ai-recommendation': soon(requiredRecord(C42Args)),
-  '/C43-ai-price-estimate': soon(requiredRecord(C43Args)),
-  '/C41-describe-your-problem': soon(describeProblemArgs),
+  '/C42-ai-recommendation': route(requiredRecord(C42Args), aiRecommendation),
+  '/C43-ai-price-estimate': route(requiredRecord(C43Args), aiEstimate),
+  '/C41-describe-your-problem': route(describeProblemArgs, describeProblem),
 
   // customer/changes
   '/C44-price-adjustment-request': route(requiredRecord(ChangeArgs), priceAdjustment),
@@ -463,11 +483,14 @@ const routeTable = {
   '/C14-schedule-booking': route(requiredRecord(ApiQuote), scheduleBooking),
 
   // customer/direct
-  '/C40-direct-booking-recovery': soon(requiredInt),
-  '/C38-choose-available-provider': soon(requiredRecord(DirectRequest)),
-  '/C39-select-available-time': soon(requiredRecord(C39Args)),
-  '/C79-your-job-with-pro': soon(requiredRecord(DirectRequest)),
-  '/C36-dynamic-service-details': soon(optionalRecord(C36Args, () => new C36Args())),
+  '/C40-direct-booking-recovery': route(requiredInt, bookingRecovery),
+  '/C38-choose-available-provider': route(requiredRecord(DirectRequest), chooseProvider),
+  '/C39-select-available-time': route(requiredRecord(C39Args), selectTime),
+  '/C79-your-job-with-pro': route(requiredRecord(DirectRequest), yourJob),
+  '/C36-dynamic-service-details': route(
+    optionalRecord(C36Args, () => new C36Args()),
+    serviceDetails,
+  ),
 
   // customer/hourly
   '/C80-book-by-the-hour': route(requiredRecord(HourlyArgs), bookByHour),

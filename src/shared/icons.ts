@@ -356,3 +356,18 @@ export {
   MdCurrencyExchange as exchange,
   MdMoreHoriz as moreHoriz,
 } from 'react-icons/md';
+
+// Direct booking and the AI helper.
+export {
+  MdOutlineMicrowave as microwave,
+  MdOutlineKitchen as fridge,
+  MdOutlineWindow as windowPane,
+  MdOutlineLayers as layers,
+  MdOutlineVpnKey as keyOutline,
+  MdOutlineInventory2 as packingBox,
+  MdGraphicEq as waveform,
+  MdStop as stop,
+  MdOutlinePhotoLibrary as photoLibrary,
+  MdOutlineAttachMoney as dollar,
+  MdOutlineLocalOffer as priceTag,
+} from 'react-icons/md';

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { accountRoutes } from './routes/account';
 import { aiRoutes } from './routes/ai';
+import { directStubRoutes } from './routes/direct';
 import { authRoutes } from './routes/auth';
 import { bookingControlRoutes, bookingRoutes } from './routes/bookings';
 import { customerRoutes } from './routes/customer';
@@ -119,6 +120,7 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
   void app.register(bookingControlRoutes);
   void app.register(homeControlRoutes);
   void app.register(matchingStubRoutes);
+  void app.register(directStubRoutes);
   void app.register(referenceRoutes, { prefix: API });
   void app.register(notificationRoutes, { prefix: API });
   void app.register(authRoutes, { prefix: API });

@@ -12,6 +12,7 @@ import {
   wholeNumbers,
 } from '../body-readers';
 import { proJson } from '../booking-json';
+import { alternativesBefore } from './direct';
 import { isDay, suburbById } from '../city';
 import { optionalCustomer, signedOutCustomer } from '../customer-accounts';
 import { invalid, notFound } from '../request-body';
@@ -205,17 +206,22 @@ export function leadRoutes(app: FastifyInstance): Promise<void> {
       const days = store.freeDays(quote.proId, 10, now, current);
       const before = isDay(request.query.before) ? request.query.before : null;
       const first = days.find((d) => d.free_count > 0 && (before === null || d.date < before));
+      // Past the customer's day when nothing fits before it: the start to offer instead.
+      const fit = first ?? days.find((d) => d.free_count > 0);
       return {
         data: {
           quote: quoteJson(store, quote, false),
           service: { id: quote.serviceId, name: serviceName(quote.serviceId) },
           days,
           current_booking: current ? { date: current.date, time: current.time } : null,
-          next_fit: first
-            ? { date: first.date, time: first.slots.find((s) => s.available)?.time ?? null }
+          next_fit: fit
+            ? { date: fit.date, time: fit.slots.find((s) => s.available)?.time ?? null }
             : null,
           fits_before: first !== undefined,
-          alternatives: [],
+          alternatives:
+            before !== null && first === undefined
+              ? alternativesBefore(store, quote, before, now)
+              : [],
         },
       };
     },
