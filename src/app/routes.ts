@@ -150,6 +150,7 @@ const hourly = lazyArea(() => import('../features/customer/hourly'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
+const bookings = lazyArea(() => import('../features/customer/bookings'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -172,7 +173,7 @@ function placeholderTab(name: string): ShellTabScreen {
 }
 
 const customerTabs: CustomerTabs = {
-  bookingsTab: placeholderTab('/C18-my-bookings'),
+  bookingsTab: bookings.C18MyBookingsScreen,
   messagesTab: matching.C13MessagesScreen,
   profileTab: placeholderTab('/C25-my-profile'),
 };
@@ -311,6 +312,12 @@ const hourlyTime: Screen<HourlyArgs> = (args) =>
   createElement(hourly.C81HourlyTimeScreen, { args });
 const reviewHourly: Screen<HourlyArgs> = (args) =>
   createElement(hourly.C82ReviewHourlyScreen, { args });
+
+// customer/bookings
+const myBookings: Screen<undefined, { shellTab: boolean }> = (_none, flags) =>
+  createElement(bookings.C18MyBookingsScreen, { shellTab: flags.shellTab });
+const bookingDetails: Screen<number> = (bookingId) =>
+  createElement(bookings.C19BookingDetailsScreen, { bookingId });
 
 // customer/booking
 const bookingSummary: Screen<number> = (bookingId) =>
@@ -458,8 +465,8 @@ const routeTable = {
   '/C83-extra-time-request': route(requiredRecord(ChangeArgs), extraTime),
 
   // customer/tracking
-  '/C18-my-bookings': soon(noArgument, { shellTab: false }),
-  '/C19-booking-details': soon(requiredInt),
+  '/C18-my-bookings': route(noArgument, myBookings, { shellTab: false }),
+  '/C19-booking-details': route(requiredInt, bookingDetails),
   '/C20-provider-arrival': soon(requiredInt),
   '/C21-job-in-progress': soon(requiredInt),
   '/C65-report-no-show': soon(requiredRecord(ApiBooking)),

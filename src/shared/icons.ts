@@ -368,3 +368,12 @@ export {
   MdCalendarMonth as calendarMonth,
   MdFolderShared as sharedFolder,
 } from 'react-icons/md';
+
+// Customer bookings: tracking and finishing a job.
+export {
+  MdDirectionsCar as car,
+  MdGavel as gavel,
+  MdCurrencyExchange as refund,
+  MdReportGmailerrorred as report,
+  MdPhotoLibrary as photoLibrary,
+} from 'react-icons/md';

@@ -4,6 +4,7 @@ import { accountRoutes } from './routes/account';
 import { aiRoutes } from './routes/ai';
 import { authRoutes } from './routes/auth';
 import { bookingControlRoutes, bookingRoutes } from './routes/bookings';
+import { bookingTrackingControlRoutes } from './routes/booking-tracking';
 import { customerRoutes } from './routes/customer';
 import { homeControlRoutes, homeRoutes } from './routes/home';
 import { jobExecutionRoutes } from './routes/job-execution';
@@ -117,6 +118,7 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
   void app.register(stubControlRoutes);
   void app.register(ticketStubRoutes);
   void app.register(bookingControlRoutes);
+  void app.register(bookingTrackingControlRoutes);
   void app.register(homeControlRoutes);
   void app.register(matchingStubRoutes);
   void app.register(referenceRoutes, { prefix: API });

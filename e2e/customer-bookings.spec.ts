@@ -1,0 +1,236 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
+
+const TOKEN = 'cust-demo-token';
+
+// Mia's seeded bookings: 501 a confirmed clean, 10004 a handyman job under way.
+const CLEAN = 501;
+
+/** Mia's bookings of one tab, as the stand-in lists them. */
+async function bookingIds(stub: StandIn, tab: string): Promise<number[]> {
+  const reply = await fetch(`${stub.origin}/api/v1/bookings?tab=${tab}`, {
+    headers: { authorization: `Bearer ${TOKEN}` },
+  });
+  const json = (await reply.json()) as { data: { id: number }[] };
+  return json.data.map((b) => b.id);
+}
+
+async function moveTo(stub: StandIn, id: number, status: string): Promise<void> {
+  await stub.control(`/__stub/bookings/${id}/status`, { status });
+}
+
+/** The requests for one booking the page sends, as they leave. */
+function bookingLoads(page: Page, stub: StandIn, id: number): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url() === `${stub.origin}/api/v1/bookings/${id}`) seen.push(r);
+  });
+  return seen;
+}
+
+async function openDetails(page: Page, id: number): Promise<void> {
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  await pushRoute(page, '/C19-booking-details', id);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C19-booking-details');
+}
+
+test.describe('my bookings', () => {
+  test('an empty upcoming tab with jobs under way opens on Active; a later load stays', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    await moveTo(stub, CLEAN, 'en_route');
+    for (const id of await bookingIds(stub, 'upcoming')) await moveTo(stub, id, 'cancelled');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Bookings' }).click();
+    const tab = page.locator('[data-shell-tab="Bookings"]');
+    await expect(tab.getByRole('tab', { name: 'Active · 2' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(tab.getByRole('tab', { name: 'Upcoming · 0' })).toBeVisible();
+    await expect(tab.getByRole('list', { name: 'Bookings' }).getByRole('listitem')).toHaveCount(2);
+
+    await tab.getByRole('tab', { name: 'Upcoming · 0' }).click();
+    await expect(tab.getByText('No upcoming bookings')).toBeVisible();
+    await expect(tab.getByRole('tab', { name: 'Upcoming · 0' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.screenshot({ path: 'test-results/c18-upcoming-empty.png' });
+  });
+
+  test('a card opens the booking details and coming back reloads the tab', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Bookings' }).click();
+    const tab = page.locator('[data-shell-tab="Bookings"]');
+    await expect(tab.getByRole('tab', { name: 'Upcoming · 3' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/c18-upcoming.png' });
+    await moveTo(stub, CLEAN, 'en_route');
+    await tab.getByRole('button', { name: /^Home Cleaning, .*Confirmed$/ }).first().click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C19-booking-details');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(tab.getByRole('tab', { name: 'Upcoming · 2' })).toBeVisible();
+    await expect(tab.getByRole('tab', { name: 'Active · 2' })).toBeVisible();
+  });
+
+  test('the past tab searches by service, provider or reference', async ({
+    asCustomer: page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Bookings' }).click();
+    const tab = page.locator('[data-shell-tab="Bookings"]');
+    await tab.getByRole('tab', { name: 'Past · 2' }).click();
+    const cards = tab.getByRole('list', { name: 'Bookings' }).getByRole('listitem');
+    await expect(cards).toHaveCount(2);
+    await expect(tab.getByRole('button', { name: 'All' })).toBeVisible();
+    await tab.getByRole('textbox', { name: 'Search service, provider or reference' }).fill('  OKAFOR ');
+    await expect(cards).toHaveCount(1);
+    await tab.getByRole('button', { name: 'Gardening' }).click();
+    await expect(tab.getByText('No bookings match')).toBeVisible();
+    await page.screenshot({ path: 'test-results/c18-no-match.png' });
+    await tab.getByRole('button', { name: 'Clear search' }).last().click();
+    await expect(cards).toHaveCount(2);
+  });
+
+  test('a failed load offers Try again', async ({ asCustomer: page, stub }) => {
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: '/bookings',
+      status: 500,
+      body: { message: 'The bookings are resting.' },
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Bookings' }).click();
+    const tab = page.locator('[data-shell-tab="Bookings"]');
+    await expect(tab.getByText("Couldn't load your bookings")).toBeVisible();
+    await expect(tab.getByText('The bookings are resting.')).toBeVisible();
+    await tab.getByRole('button', { name: 'Try again' }).click();
+    await expect(tab.getByRole('tab', { name: 'Upcoming · 3' })).toBeVisible();
+  });
+
+  test('opened by name it has a back arrow', async ({ asCustomer: page }) => {
+    await page.goto('/');
+    await pushRoute(page, '/C18-my-bookings');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C18-my-bookings');
+    await expect(topRoute(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(topRoute(page).getByRole('tab', { name: 'Upcoming · 3' })).toBeVisible();
+  });
+});
+
+test.describe('booking details', () => {
+  test('on the way: the banner tracks the provider', async ({ asCustomer: page, stub }) => {
+    await moveTo(stub, CLEAN, 'en_route');
+    await stub.control(`/__stub/bookings/${CLEAN}/tracking`, { eta_minutes: 7 });
+    await openDetails(page, CLEAN);
+    const banner = page.getByRole('region', { name: 'Provider on the way' });
+    await expect(banner.getByText('Estimated arrival in 7 min.')).toBeVisible();
+    await page.screenshot({ path: 'test-results/c19-en-route.png' });
+    await banner.getByRole('button', { name: 'Track Provider' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C20-provider-arrival');
+  });
+
+  test('a new time asked by the provider is accepted', async ({ asCustomer: page, stub }) => {
+    await stub.control(`/__stub/bookings/${CLEAN}/tracking`, {
+      reschedule_request: { date: '2027-01-18', time: '14:00', note: 'Running late that day' },
+    });
+    await openDetails(page, CLEAN);
+    const card = page.getByRole('region', { name: 'New time requested' });
+    await expect(card.getByText('"Running late that day"')).toBeVisible();
+    await page.screenshot({ path: 'test-results/c19-new-time.png' });
+    const answer = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith(`/bookings/${CLEAN}/reschedule`),
+    );
+    await card.getByRole('button', { name: 'Accept new time' }).click();
+    expect((await answer).postDataJSON()).toEqual({ accept: true });
+    await expect(page.getByText('New time accepted: Mon, 18 Jan at 2:00 PM.')).toBeVisible();
+    await expect(card).toHaveCount(0);
+  });
+
+  test('a failed answer keeps the card and its buttons', async ({ asCustomer: page, stub }) => {
+    await stub.control(`/__stub/bookings/${CLEAN}/tracking`, {
+      reschedule_request: { date: '2027-01-18', time: '14:00' },
+    });
+    await stub.control('/__stub/script', {
+      method: 'POST',
+      path: `/bookings/${CLEAN}/reschedule`,
+      status: 409,
+      body: { message: 'That time has gone.' },
+    });
+    await openDetails(page, CLEAN);
+    const card = page.getByRole('region', { name: 'New time requested' });
+    await card.getByRole('button', { name: 'Keep original' }).click();
+    await expect(page.getByText('That time has gone.')).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Keep original' })).toBeEnabled();
+  });
+
+  test('a plain confirmed booking: no banner, price change row and the help tiles', async ({
+    asCustomer: page,
+  }) => {
+    await openDetails(page, CLEAN);
+    await expect(page.getByText('Date and time')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Confirmed booking' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Price change' }).click();
+    await expect(page.getByText(/^No price change requested\./)).toBeVisible();
+    await page.getByRole('tab', { name: 'Payment' }).click();
+    await expect(page.getByText('Total price')).toBeVisible();
+    await page.screenshot({ path: 'test-results/c19-payment.png' });
+    await page.getByRole('tab', { name: 'Help' }).click();
+    await expect(page.getByRole('button', { name: 'Reschedule' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Contact provider' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/c19-help.png' });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C47-cancel-booking');
+  });
+
+  test('polls every 10 s while under way and not once completed', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    const loads = bookingLoads(page, stub, CLEAN);
+    await openDetails(page, CLEAN);
+    await expect(page.getByText('Date and time')).toBeVisible();
+    expect(loads).toHaveLength(1);
+    await moveTo(stub, CLEAN, 'en_route');
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('region', { name: 'Provider on the way' })).toBeVisible();
+    expect(loads).toHaveLength(2);
+
+    // A failed silent poll keeps the booking shown.
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: `/bookings/${CLEAN}`,
+      status: 500,
+      body: { message: 'Down for a moment.' },
+    });
+    await page.clock.runFor(10_000);
+    await expect.poll(() => loads.length).toBe(3);
+    await expect(page.getByRole('region', { name: 'Provider on the way' })).toBeVisible();
+    await expect(page.getByText('Down for a moment.')).toHaveCount(0);
+
+    await moveTo(stub, CLEAN, 'completed');
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('region', { name: 'Completed' })).toBeVisible();
+    const settled = loads.length;
+    await page.clock.runFor(30_000);
+    expect(loads).toHaveLength(settled);
+  });
+
+  test('a failed first load shows its failure view', async ({ asCustomer: page, stub }) => {
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: `/bookings/${CLEAN}`,
+      status: 500,
+      body: { message: 'No bookings today.' },
+    });
+    await openDetails(page, CLEAN);
+    await expect(page.getByText("Couldn't load this booking")).toBeVisible();
+    await expect(page.getByText('No bookings today.')).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Date and time')).toBeVisible();
+  });
+});
