@@ -58,7 +58,7 @@ test.describe('my bookings', () => {
       'aria-selected',
       'true',
     );
-    await page.screenshot({ path: 'test-results/c18-upcoming-empty.png' });
+    await page.screenshot({ path: '/tmp/h25a-shots/c18-upcoming-empty.png' });
   });
 
   test('a card opens the booking details and coming back reloads the tab', async ({
@@ -69,7 +69,7 @@ test.describe('my bookings', () => {
     await page.getByRole('button', { name: 'Bookings' }).click();
     const tab = page.locator('[data-shell-tab="Bookings"]');
     await expect(tab.getByRole('tab', { name: 'Upcoming · 3' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/c18-upcoming.png' });
+    await page.screenshot({ path: '/tmp/h25a-shots/c18-upcoming.png' });
     await moveTo(stub, CLEAN, 'en_route');
     await tab.getByRole('button', { name: /^Home Cleaning, .*Confirmed$/ }).first().click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C19-booking-details');
@@ -92,21 +92,25 @@ test.describe('my bookings', () => {
     await expect(cards).toHaveCount(1);
     await tab.getByRole('button', { name: 'Gardening' }).click();
     await expect(tab.getByText('No bookings match')).toBeVisible();
-    await page.screenshot({ path: 'test-results/c18-no-match.png' });
+    await page.screenshot({ path: '/tmp/h25a-shots/c18-no-match.png' });
     await tab.getByRole('button', { name: 'Clear search' }).last().click();
     await expect(cards).toHaveCount(2);
   });
 
   test('a failed load offers Try again', async ({ asCustomer: page, stub }) => {
+    await page.goto('/');
+    const tab = page.locator('[data-shell-tab="Bookings"]');
+    // The hidden tab has made its first load; entering the tab loads afresh.
+    await expect(
+      tab.getByRole('tab', { name: 'Upcoming · 3', includeHidden: true }),
+    ).toBeAttached();
     await stub.control('/__stub/script', {
       method: 'GET',
       path: '/bookings',
       status: 500,
       body: { message: 'The bookings are resting.' },
     });
-    await page.goto('/');
     await page.getByRole('button', { name: 'Bookings' }).click();
-    const tab = page.locator('[data-shell-tab="Bookings"]');
     await expect(tab.getByText("Couldn't load your bookings")).toBeVisible();
     await expect(tab.getByText('The bookings are resting.')).toBeVisible();
     await tab.getByRole('button', { name: 'Try again' }).click();
@@ -129,7 +133,7 @@ test.describe('booking details', () => {
     await openDetails(page, CLEAN);
     const banner = page.getByRole('region', { name: 'Provider on the way' });
     await expect(banner.getByText('Estimated arrival in 7 min.')).toBeVisible();
-    await page.screenshot({ path: 'test-results/c19-en-route.png' });
+    await page.screenshot({ path: '/tmp/h25a-shots/c19-en-route.png' });
     await banner.getByRole('button', { name: 'Track Provider' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C20-provider-arrival');
   });
@@ -141,7 +145,7 @@ test.describe('booking details', () => {
     await openDetails(page, CLEAN);
     const card = page.getByRole('region', { name: 'New time requested' });
     await expect(card.getByText('"Running late that day"')).toBeVisible();
-    await page.screenshot({ path: 'test-results/c19-new-time.png' });
+    await page.screenshot({ path: '/tmp/h25a-shots/c19-new-time.png' });
     const answer = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith(`/bookings/${CLEAN}/reschedule`),
     );
@@ -178,11 +182,11 @@ test.describe('booking details', () => {
     await expect(page.getByText(/^No price change requested\./)).toBeVisible();
     await page.getByRole('tab', { name: 'Payment' }).click();
     await expect(page.getByText('Total price')).toBeVisible();
-    await page.screenshot({ path: 'test-results/c19-payment.png' });
+    await page.screenshot({ path: '/tmp/h25a-shots/c19-payment.png' });
     await page.getByRole('tab', { name: 'Help' }).click();
     await expect(page.getByRole('button', { name: 'Reschedule' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Contact provider' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/c19-help.png' });
+    await page.screenshot({ path: '/tmp/h25a-shots/c19-help.png' });
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C47-cancel-booking');
   });
