@@ -318,6 +318,12 @@ const myBookings: Screen<undefined, { shellTab: boolean }> = (_none, flags) =>
   createElement(bookings.C18MyBookingsScreen, { shellTab: flags.shellTab });
 const bookingDetails: Screen<number> = (bookingId) =>
   createElement(bookings.C19BookingDetailsScreen, { bookingId });
+const jobCompletion: Screen<number> = (bookingId) =>
+  createElement(bookings.C22JobCompletionScreen, { bookingId });
+const ratingReview: Screen<RatingArgument> = ({ bookingId, stars }) =>
+  createElement(bookings.C23RatingReviewScreen, { bookingId, stars });
+const rebookService: Screen<number> = (bookingId) =>
+  createElement(bookings.C24RebookServiceScreen, { bookingId });
 
 // customer/booking
 const bookingSummary: Screen<number> = (bookingId) =>
@@ -480,9 +486,9 @@ const routeTable = {
   '/C49-report-a-problem': soon(optionalRecord(C49Args, () => new C49Args())),
 
   // customer/completion
-  '/C22-job-completion': soon(requiredInt),
-  '/C24-rebook-service': soon(requiredInt),
-  '/C23-rating-review': soon(ratingArgs),
+  '/C22-job-completion': route(requiredInt, jobCompletion),
+  '/C24-rebook-service': route(requiredInt, rebookService),
+  '/C23-rating-review': route(ratingArgs, ratingReview),
 
   // customer/account
   '/C25-my-profile': soon(noArgument, { shellTab: false }),

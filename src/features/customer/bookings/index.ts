@@ -1,2 +1,5 @@
 export { C19BookingDetailsScreen } from './c19-booking-details-screen';
 export { C18MyBookingsScreen } from './c18-my-bookings-screen';
+export { C22JobCompletionScreen } from './c22-job-completion-screen';
+export { C23RatingReviewScreen } from './c23-rating-review-screen';
+export { C24RebookServiceScreen } from './c24-rebook-service-screen';
