@@ -71,16 +71,17 @@ test.describe('my bookings', () => {
     await expect(tab.getByRole('tab', { name: 'Upcoming · 3' })).toBeVisible();
     await page.screenshot({ path: '/tmp/h25a-shots/c18-upcoming.png' });
     await moveTo(stub, CLEAN, 'en_route');
-    await tab.getByRole('button', { name: /^Home Cleaning, .*Confirmed$/ }).first().click();
+    await tab
+      .getByRole('button', { name: /^Home Cleaning, .*Confirmed$/ })
+      .first()
+      .click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C19-booking-details');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(tab.getByRole('tab', { name: 'Upcoming · 2' })).toBeVisible();
     await expect(tab.getByRole('tab', { name: 'Active · 2' })).toBeVisible();
   });
 
-  test('the past tab searches by service, provider or reference', async ({
-    asCustomer: page,
-  }) => {
+  test('the past tab searches by service, provider or reference', async ({ asCustomer: page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Bookings' }).click();
     const tab = page.locator('[data-shell-tab="Bookings"]');
@@ -88,7 +89,9 @@ test.describe('my bookings', () => {
     const cards = tab.getByRole('list', { name: 'Bookings' }).getByRole('listitem');
     await expect(cards).toHaveCount(2);
     await expect(tab.getByRole('button', { name: 'All' })).toBeVisible();
-    await tab.getByRole('textbox', { name: 'Search service, provider or reference' }).fill('  OKAFOR ');
+    await tab
+      .getByRole('textbox', { name: 'Search service, provider or reference' })
+      .fill('  OKAFOR ');
     await expect(cards).toHaveCount(1);
     await tab.getByRole('button', { name: 'Gardening' }).click();
     await expect(tab.getByText('No bookings match')).toBeVisible();
@@ -236,5 +239,105 @@ test.describe('booking details', () => {
     await expect(page.getByText('No bookings today.')).toBeVisible();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText('Date and time')).toBeVisible();
+  });
+});
+
+const HANDYMAN = 10004;
+
+test.describe('finishing a job', () => {
+  test('approve with three stars, review and book again', async ({ asCustomer: page, stub }) => {
+    await moveTo(stub, HANDYMAN, 'completion_submitted');
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C22-job-completion', HANDYMAN);
+    await expect(page.getByRole('heading', { name: 'Service completed' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/h25a-shots/c22-submitted.png' });
+
+    await page.getByRole('button', { name: '3 stars' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Approve this job?' });
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: '/tmp/h25a-shots/c22-dialog.png' });
+    const complete = page.waitForRequest((r) => r.url().endsWith(`/bookings/${HANDYMAN}/complete`));
+    await dialog.getByRole('button', { name: 'Approve' }).click();
+    const sent = await complete;
+    expect(sent.postDataJSON()).toEqual({ allow_photos: false });
+    expect(sent.headers()['idempotency-key']).toBeTruthy();
+
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C23-rating-review');
+    await expect(page.getByText('3.0 · Good')).toBeVisible();
+    await page.screenshot({ path: '/tmp/h25a-shots/c23-form.png' });
+    const review = page.waitForRequest((r) => r.url().endsWith(`/bookings/${HANDYMAN}/review`));
+    await page.getByRole('button', { name: 'Submit review' }).click();
+    expect((await review).postDataJSON()).toEqual({ rating: 3 });
+    await expect(page.getByText('Thanks! Your review was posted.')).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C24-rebook-service');
+    await expect(page.getByRole('heading', { name: /Same pro/ })).toBeVisible();
+
+    // Book again: a day, a time, then the checkout of the new booking.
+    await page.getByRole('group', { name: 'Choose a date' }).getByRole('button').first().click();
+    await page.getByRole('group', { name: 'Choose a time' }).getByRole('button').first().click();
+    await page.screenshot({ path: '/tmp/h25a-shots/c24-chosen.png' });
+    const rebook = page.waitForRequest((r) => r.url().endsWith(`/bookings/${HANDYMAN}/rebook`));
+    await page.getByRole('button', { name: /^Confirm rebooking · / }).click();
+    expect((await rebook).headers()['idempotency-key']).toBeTruthy();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C15-booking-summary');
+  });
+
+  test('a refused approval keeps the screen and says why', async ({ asCustomer: page, stub }) => {
+    await moveTo(stub, HANDYMAN, 'completion_submitted');
+    await stub.control('/__stub/script', {
+      method: 'POST',
+      path: `/bookings/${HANDYMAN}/complete`,
+      status: 409,
+      body: { message: 'Someone approved it already.' },
+    });
+    await page.goto('/');
+    await pushRoute(page, '/C22-job-completion', HANDYMAN);
+    await page.getByRole('button', { name: 'Approve and leave a review' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
+    await expect(page.getByText('Someone approved it already.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Approve and leave a review' })).toBeEnabled();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C22-job-completion');
+  });
+
+  test('a job still under way is not ready to approve', async ({ asCustomer: page }) => {
+    await page.goto('/');
+    await pushRoute(page, '/C22-job-completion', HANDYMAN);
+    await expect(page.getByText("The job isn't finished yet")).toBeVisible();
+    await page.getByRole('button', { name: 'View Progress' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C21-job-in-progress');
+  });
+
+  test('a reviewed job says so; a failed review keeps what was typed', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    await page.goto('/');
+    await pushRoute(page, '/C23-rating-review', 502);
+    await expect(page.getByText('You already reviewed this job')).toBeVisible();
+
+    await moveTo(stub, HANDYMAN, 'completed');
+    await stub.control('/__stub/script', {
+      method: 'POST',
+      path: `/bookings/${HANDYMAN}/review`,
+      status: 500,
+      body: { message: 'Reviews are resting.' },
+    });
+    await pushRoute(page, '/C23-rating-review', [HANDYMAN, 4]);
+    await expect(page.getByText('4.0 · Very good')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Your review' }).fill('Tidy and quick.');
+    await page.getByRole('button', { name: 'On time' }).click();
+    await page.getByRole('button', { name: 'Submit review' }).click();
+    await expect(page.getByText('Reviews are resting.')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Your review' })).toHaveValue('Tidy and quick.');
+    // Past the tap guard's window.
+    await page.clock.runFor(1000);
+    const review = page.waitForRequest((r) => r.url().endsWith(`/bookings/${HANDYMAN}/review`));
+    await page.getByRole('button', { name: 'Submit review' }).click();
+    expect((await review).postDataJSON()).toEqual({
+      rating: 4,
+      tags: ['on_time'],
+      comment: 'Tidy and quick.',
+    });
   });
 });

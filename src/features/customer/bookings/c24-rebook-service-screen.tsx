@@ -166,7 +166,7 @@ export function C24RebookServiceScreen({ bookingId }: { bookingId: number }): Re
               <ProviderName provider={booking.provider} fontSize={15} />
               <span className={styles.ratingRow}>
                 <RatingLine provider={booking.provider} compact />
-                <span className={styles.muted}> · Verified</span>
+                <span className={styles.muted}>{'\u00a0· Verified'}</span>
               </span>
             </span>
             <span className={styles.price}>
