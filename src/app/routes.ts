@@ -318,6 +318,10 @@ const myBookings: Screen<undefined, { shellTab: boolean }> = (_none, flags) =>
   createElement(bookings.C18MyBookingsScreen, { shellTab: flags.shellTab });
 const bookingDetails: Screen<number> = (bookingId) =>
   createElement(bookings.C19BookingDetailsScreen, { bookingId });
+const providerArrival: Screen<number> = (bookingId) =>
+  createElement(bookings.C20ProviderArrivalScreen, { bookingId });
+const jobInProgress: Screen<number> = (bookingId) =>
+  createElement(bookings.C21JobInProgressScreen, { bookingId });
 const jobCompletion: Screen<number> = (bookingId) =>
   createElement(bookings.C22JobCompletionScreen, { bookingId });
 const ratingReview: Screen<RatingArgument> = ({ bookingId, stars }) =>
@@ -473,8 +477,8 @@ const routeTable = {
   // customer/tracking
   '/C18-my-bookings': route(noArgument, myBookings, { shellTab: false }),
   '/C19-booking-details': route(requiredInt, bookingDetails),
-  '/C20-provider-arrival': soon(requiredInt),
-  '/C21-job-in-progress': soon(requiredInt),
+  '/C20-provider-arrival': route(requiredInt, providerArrival),
+  '/C21-job-in-progress': route(requiredInt, jobInProgress),
   '/C65-report-no-show': soon(requiredRecord(ApiBooking)),
 
   // customer/care

@@ -1,6 +1,11 @@
 // Texts of a finished or running job, kept apart from the screens so they can be tested.
-import type { ApiBooking, ApiBookingUpdate } from '../../../data/api/customer/booking-records';
-import { formatCents } from '../../../data/api/customer/labels';
+import type {
+  ApiBooking,
+  ApiBookingUpdate,
+  ApiHourly,
+} from '../../../data/api/customer/booking-records';
+import { formatCents, hoursLabel } from '../../../data/api/customer/labels';
+import { shortTime } from '../../../shared/widgets/date-texts';
 import { chatDateTime } from '../../../shared/views/chat-views';
 import { paymentMethodLabel } from '../../../shared/views/booking-texts';
 
@@ -65,4 +70,40 @@ export function guaranteeSubtitle(booking: ApiBooking): string {
     return `Not happy with the result? Claim within ${guarantee.days} days.`;
   }
   return booking.isCompleted ? 'Guarantee period has ended.' : 'Available once you confirm the job';
+}
+
+/** The used time and what it would cost of a job booked by the hour. */
+export function hourlyLines(
+  hourly: ApiHourly,
+  finished: boolean,
+): { readonly used: string; readonly cost: string } {
+  const used = hourly.usedNow;
+  const allowance = hourly.maxMinutes >= 1 ? hourly.maxMinutes : hourly.bookedMinutes;
+  const billed = hourly.billedMinutes ?? hourly.billFor(used);
+  const price = hourly.billedCents ?? hourly.priceFor(billed);
+  return {
+    used: `${hoursLabel(used)} used of ${hoursLabel(allowance)}`,
+    cost: finished
+      ? `You pay for ${hoursLabel(billed)}: ${formatCents(price)}`
+      : `If they finish now: ${hoursLabel(billed)}, ${formatCents(price)}. More time only with your OK.`,
+  };
+}
+
+/** Finished, completed or cancelled: nothing is being worked on any more. */
+export function jobFinished(booking: ApiBooking): boolean {
+  return booking.isCompletionSubmitted || booking.isCompleted || booking.status === 'cancelled';
+}
+
+/** The header's subtitle: when it started or finished, and who works on it. */
+export function jobSubtitle(booking: ApiBooking): string {
+  const parts: string[] = [];
+  if (jobFinished(booking)) {
+    if (booking.completionSubmittedAt !== null) {
+      parts.push(`Finished at ${shortTime(booking.completionSubmittedAt)}`);
+    }
+  } else if (booking.startedAt !== null) {
+    parts.push(`Started at ${shortTime(booking.startedAt)}`);
+  }
+  parts.push(booking.provider.businessName);
+  return parts.join(' · ');
 }
