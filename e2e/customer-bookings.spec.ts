@@ -341,3 +341,70 @@ test.describe('finishing a job', () => {
     });
   });
 });
+
+test.describe('following the provider', () => {
+  test('arrival polls every 5 s and moves on once the job starts', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    await moveTo(stub, CLEAN, 'en_route');
+    await stub.control(`/__stub/bookings/${CLEAN}/tracking`, { eta_minutes: 6 });
+    const loads = bookingLoads(page, stub, CLEAN);
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C20-provider-arrival', CLEAN);
+    await expect(page.getByText('On the way to you', { exact: true })).toBeVisible();
+    await expect(page.getByText('The provider is on the way to your location.')).toBeVisible();
+    await page.screenshot({ path: '/tmp/h25a-shots/c20-en-route.png' });
+    expect(loads).toHaveLength(1);
+
+    await moveTo(stub, CLEAN, 'arrived');
+    await page.clock.runFor(5000);
+    await expect(page.getByText('Arrived at your location')).toBeVisible();
+    await page.screenshot({ path: '/tmp/h25a-shots/c20-arrived.png' });
+    expect(loads).toHaveLength(2);
+
+    await moveTo(stub, CLEAN, 'in_progress');
+    await page.clock.runFor(5000);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C21-job-in-progress');
+    await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
+    await page.screenshot({ path: '/tmp/h25a-shots/c21-in-progress.png' });
+  });
+
+  test('a job in progress shows the checklist; its end offers the review', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    await stub.control(`/__stub/bookings/${HANDYMAN}/tracking`, {
+      tasks: [
+        { label: 'Fix the gate', done: true },
+        { label: 'Hang the shelves', done: true },
+        { label: 'Patch the wall' },
+        { label: 'Clean up' },
+      ],
+      photos: [{ kind: 'before', name: 'mock:kitchen_before' }],
+    });
+    await page.goto('/');
+    await pushRoute(page, '/C21-job-in-progress', HANDYMAN);
+    await expect(page.getByText('2 of 4 done')).toBeVisible();
+    await expect(page.getByText('In progress…')).toBeVisible();
+    await page.screenshot({ path: '/tmp/h25a-shots/c21-checklist.png' });
+    await page.getByRole('button', { name: 'View progress photos (1)' }).click();
+    await expect(page.getByText('Photos the provider adds while working.')).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    await moveTo(stub, HANDYMAN, 'completion_submitted');
+    await page.clock.runFor(5000);
+    await page.getByRole('button', { name: 'Review completed job' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C22-job-completion');
+  });
+
+  test('a job not started yet leads back to the arrival', async ({ asCustomer: page }) => {
+    await page.goto('/');
+    await pushRoute(page, '/C21-job-in-progress', CLEAN);
+    await expect(page.getByText("The job hasn't started yet")).toBeVisible();
+    await page.getByRole('button', { name: 'Track Provider' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C20-provider-arrival');
+    await expect(page.getByText('Not on the way yet')).toBeVisible();
+  });
+});

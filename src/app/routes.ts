@@ -322,6 +322,8 @@ const providerArrival: Screen<number> = (bookingId) =>
   createElement(bookings.C20ProviderArrivalScreen, { bookingId });
 const jobInProgress: Screen<number> = (bookingId) =>
   createElement(bookings.C21JobInProgressScreen, { bookingId });
+const reportNoShow: Screen<ApiBooking> = (booking) =>
+  createElement(bookings.C65ReportNoShowScreen, { booking });
 const jobCompletion: Screen<number> = (bookingId) =>
   createElement(bookings.C22JobCompletionScreen, { bookingId });
 const ratingReview: Screen<RatingArgument> = ({ bookingId, stars }) =>
@@ -479,7 +481,7 @@ const routeTable = {
   '/C19-booking-details': route(requiredInt, bookingDetails),
   '/C20-provider-arrival': route(requiredInt, providerArrival),
   '/C21-job-in-progress': route(requiredInt, jobInProgress),
-  '/C65-report-no-show': soon(requiredRecord(ApiBooking)),
+  '/C65-report-no-show': route(requiredRecord(ApiBooking), reportNoShow),
 
   // customer/care
   '/C47-cancel-booking': soon(requiredInt),
