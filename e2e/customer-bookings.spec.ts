@@ -408,3 +408,40 @@ test.describe('following the provider', () => {
     await expect(page.getByText('Not on the way yet')).toBeVisible();
   });
 });
+
+test.describe('no-show', () => {
+  test('a late provider is reported from the details; the result leads on', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    // The clean starts days from now: its next reply says the provider is late.
+    const reply = await fetch(`${stub.origin}/api/v1/bookings/${CLEAN}`, {
+      headers: { authorization: `Bearer ${TOKEN}` },
+    });
+    const json = (await reply.json()) as { data: Record<string, unknown> };
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: `/bookings/${CLEAN}`,
+      status: 200,
+      body: { data: { ...json.data, can_report_no_show: true } },
+    });
+    await openDetails(page, CLEAN);
+    await page.getByRole('button', { name: /Pro still not here\?/ }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C65-report-no-show');
+    await expect(
+      page.getByRole('heading', { name: /^Sparkle & Shine Cleaning is .* late$/ }),
+    ).toBeVisible();
+    await page.getByRole('textbox', { name: 'Anything to add? (optional)' }).fill('  No answer  ');
+    await page.screenshot({ path: '/tmp/h25a-shots/c65-ask.png' });
+    const sent = page.waitForRequest((r) => r.url().endsWith(`/bookings/${CLEAN}/no-show`));
+    await page.getByRole('button', { name: 'Report no-show' }).click();
+    const request = await sent;
+    expect(request.postDataJSON()).toEqual({ note: 'No answer' });
+    expect(request.headers()['idempotency-key']).toBeTruthy();
+    await expect(page.getByRole('heading', { name: 'Booking cancelled' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/h25a-shots/c65-done.png' });
+    await page.getByRole('button', { name: 'Back to my bookings' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C18-my-bookings');
+    await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
+  });
+});

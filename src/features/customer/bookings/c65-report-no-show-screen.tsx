@@ -24,7 +24,7 @@ import { InfoStrip } from '../../../shared/widgets/strips';
 import { TextField } from '../../../shared/widgets/text-field';
 import { useAction } from '../../../shared/widgets/use-action';
 import { C04Args } from '../discovery/c04-args';
-import { lateLabel, minutesLate, replacementRequest } from './no-show-texts';
+import { lateLabel, minutesLate, noShowRefundCents, replacementRequest } from './no-show-texts';
 import { callProvider, chatWithProvider } from './tracking-kit';
 import styles from './c65-report-no-show-screen.module.css';
 
@@ -46,7 +46,8 @@ export function C65ReportNoShowScreen({ booking }: { booking: ApiBooking }): Rea
   const name = booking.provider.businessName;
 
   if (reported !== null) {
-    const refund = reported.refundedCents >= 1 ? reported.refundedCents : reported.amountDueCents;
+    const refund =
+      reported.refundedCents >= 1 ? reported.refundedCents : noShowRefundCents(reported);
     const request = replacementRequest(reported);
     return (
       <>
@@ -140,7 +141,7 @@ export function C65ReportNoShowScreen({ booking }: { booking: ApiBooking }): Rea
               />
               <Point
                 icon={Icons.refund}
-                title={`Full refund of ${money(booking.amountDueCents)}`}
+                title={`Full refund of ${money(noShowRefundCents(booking))}`}
                 text="Back to your card in 5–10 business days."
               />
               <Point

@@ -43,3 +43,9 @@ export function replacementRequest(booking: ApiBooking): DirectRequest {
   }
   return requestFromQuoteBooking(booking);
 }
+
+/** What a no-show gives back: the amount due, or what was paid once nothing is due any more. */
+export function noShowRefundCents(booking: ApiBooking): number {
+  if (booking.amountDueCents >= 1) return booking.amountDueCents;
+  return booking.payment?.amountCents ?? 0;
+}
