@@ -28,9 +28,14 @@ function bookingLoads(page: Page, stub: StandIn, id: number): Request[] {
   return seen;
 }
 
-async function openDetails(page: Page, id: number): Promise<void> {
+/** Mia's home, settled, before a route is pushed over it. */
+async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+}
+
+async function openDetails(page: Page, id: number): Promise<void> {
+  await openHome(page);
   await pushRoute(page, '/C19-booking-details', id);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C19-booking-details');
 }
@@ -121,7 +126,7 @@ test.describe('my bookings', () => {
   });
 
   test('opened by name it has a back arrow', async ({ asCustomer: page }) => {
-    await page.goto('/');
+    await openHome(page);
     await pushRoute(page, '/C18-my-bookings');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C18-my-bookings');
     await expect(topRoute(page).getByRole('button', { name: 'Back' })).toBeVisible();
@@ -247,8 +252,7 @@ const HANDYMAN = 10004;
 test.describe('finishing a job', () => {
   test('approve with three stars, review and book again', async ({ asCustomer: page, stub }) => {
     await moveTo(stub, HANDYMAN, 'completion_submitted');
-    await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await openHome(page);
     await pushRoute(page, '/C22-job-completion', HANDYMAN);
     await expect(page.getByRole('heading', { name: 'Service completed' })).toBeVisible();
     await page.screenshot({ path: '/tmp/h25a-shots/c22-submitted.png' });
@@ -291,7 +295,7 @@ test.describe('finishing a job', () => {
       status: 409,
       body: { message: 'Someone approved it already.' },
     });
-    await page.goto('/');
+    await openHome(page);
     await pushRoute(page, '/C22-job-completion', HANDYMAN);
     await page.getByRole('button', { name: 'Approve and leave a review' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
@@ -301,7 +305,7 @@ test.describe('finishing a job', () => {
   });
 
   test('a job still under way is not ready to approve', async ({ asCustomer: page }) => {
-    await page.goto('/');
+    await openHome(page);
     await pushRoute(page, '/C22-job-completion', HANDYMAN);
     await expect(page.getByText("The job isn't finished yet")).toBeVisible();
     await page.getByRole('button', { name: 'View Progress' }).click();
@@ -312,7 +316,7 @@ test.describe('finishing a job', () => {
     asCustomer: page,
     stub,
   }) => {
-    await page.goto('/');
+    await openHome(page);
     await pushRoute(page, '/C23-rating-review', 502);
     await expect(page.getByText('You already reviewed this job')).toBeVisible();
 
@@ -350,8 +354,7 @@ test.describe('following the provider', () => {
     await moveTo(stub, CLEAN, 'en_route');
     await stub.control(`/__stub/bookings/${CLEAN}/tracking`, { eta_minutes: 6 });
     const loads = bookingLoads(page, stub, CLEAN);
-    await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await openHome(page);
     await pushRoute(page, '/C20-provider-arrival', CLEAN);
     await expect(page.getByText('On the way to you', { exact: true })).toBeVisible();
     await expect(page.getByText('The provider is on the way to your location.')).toBeVisible();
@@ -384,7 +387,7 @@ test.describe('following the provider', () => {
       ],
       photos: [{ kind: 'before', name: 'mock:kitchen_before' }],
     });
-    await page.goto('/');
+    await openHome(page);
     await pushRoute(page, '/C21-job-in-progress', HANDYMAN);
     await expect(page.getByText('2 of 4 done')).toBeVisible();
     await expect(page.getByText('In progress…')).toBeVisible();
@@ -400,7 +403,7 @@ test.describe('following the provider', () => {
   });
 
   test('a job not started yet leads back to the arrival', async ({ asCustomer: page }) => {
-    await page.goto('/');
+    await openHome(page);
     await pushRoute(page, '/C21-job-in-progress', CLEAN);
     await expect(page.getByText("The job hasn't started yet")).toBeVisible();
     await page.getByRole('button', { name: 'Track Provider' }).click();
@@ -443,5 +446,49 @@ test.describe('no-show', () => {
     await page.getByRole('button', { name: 'Back to my bookings' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C18-my-bookings');
     await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
+  });
+});
+
+test.describe('faults', () => {
+  for (const [name, title] of [
+    ['/C20-provider-arrival', "Couldn't load this booking"],
+    ['/C21-job-in-progress', "Couldn't load this booking"],
+    ['/C22-job-completion', "Couldn't load this booking"],
+    ['/C23-rating-review', "Couldn't load this booking"],
+    ['/C24-rebook-service', "Couldn't load rebooking"],
+  ] as const) {
+    test(`${name} shows its failure view and recovers`, async ({ asCustomer: page, stub }) => {
+      await stub.control('/__stub/script', {
+        method: 'GET',
+        path: `/bookings/${HANDYMAN}`,
+        status: 500,
+        body: { message: 'The bookings are resting.' },
+      });
+      await openHome(page);
+      await pushRoute(page, name, HANDYMAN);
+      await expect(page.getByText(title)).toBeVisible();
+      await expect(page.getByText('The bookings are resting.')).toBeVisible();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByText(title)).toHaveCount(0);
+    });
+  }
+
+  test('a provider not taking bookings leads to quotes', async ({ asCustomer: page, stub }) => {
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: `/bookings/${HANDYMAN}/rebook/availability`,
+      status: 409,
+      body: { message: 'Okafor Electrical is on leave.' },
+    });
+    await openHome(page);
+    await pushRoute(page, '/C24-rebook-service', HANDYMAN);
+    await expect(page.getByText("Okafor Electrical isn't taking bookings right now")).toBeVisible();
+    await expect(
+      page.getByText(
+        'Okafor Electrical is on leave. You can get quotes from other pros for the same job.',
+      ),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Get quotes from other pros' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C04-quick-request');
   });
 });
