@@ -282,7 +282,9 @@ function BookingCard({ booking, onTap }: { booking: ApiBooking; onTap: () => voi
       <span className={styles.cardBody}>
         <span className={styles.serviceName}>{booking.serviceName}</span>
         <IconLine icon={Icons.calendarToday} text={bookingDayTime(booking)} />
-        <IconLine icon={Icons.locationOutline} text={booking.location} />
+        {booking.location !== '' ? (
+          <IconLine icon={Icons.locationOutline} text={booking.location} />
+        ) : null}
       </span>
       <span className={styles.strip}>
         <ProviderAvatar size={32} />

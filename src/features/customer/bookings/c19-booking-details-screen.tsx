@@ -290,7 +290,9 @@ function DetailsTab({
           value={bookingWhen(booking.scheduledDate, booking.scheduledTime)}
           valueColor="var(--color-brand-blue)"
         />
-        <InfoRow icon={Icons.locationOutline} label="Service address" value={booking.location} />
+        {booking.location !== '' ? (
+          <InfoRow icon={Icons.locationOutline} label="Service address" value={booking.location} />
+        ) : null}
         <InfoRow
           icon={Icons.cleaning}
           label="Service details"

@@ -1,6 +1,6 @@
 // What the customer's booking screens share: chat and call helpers, the status pill, the wide
 // coloured button, the round icon button and a booking photo.
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import type { Navigator } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
@@ -9,6 +9,8 @@ import { linksPlatform, telAddress } from '../../../platform/links';
 import * as Icons from '../../../shared/icons';
 import { bookingStatusTone } from '../../../shared/views/booking-texts';
 import { Pill } from '../../../shared/views/matching-views';
+import { WorkPhotoImage } from '../../../shared/views/work-photos';
+import { WorkPhoto } from '../../../data/api/customer/work-photo-records';
 import { DemoPhoto, showPhoto } from '../../../shared/widgets/demo-photos';
 import { ImagePlaceholder } from '../../../shared/widgets/image-placeholder';
 import { C13Args } from '../matching/c13-args';
@@ -121,7 +123,6 @@ export function BookingPhoto({
   iconSize: number;
   label?: string;
 }): ReactElement {
-  const [failed, setFailed] = useState(false);
   const name = update.photoName;
   if (name !== null) {
     return (
@@ -138,27 +139,21 @@ export function BookingPhoto({
     );
   }
   const url = update.photoUrl;
-  if (url === null || failed) {
+  if (url === null) {
     return (
       <span className={styles.photo}>
-        <ImagePlaceholder
-          icon={failed ? Icons.brokenImage : Icons.imageOutline}
-          radius={12}
-          iconSize={iconSize}
-        />
+        <ImagePlaceholder icon={Icons.imageOutline} radius={12} iconSize={iconSize} />
       </span>
     );
   }
-  // A picture somewhere else is shown without any of our headers.
+  // The work photo loader sends the session only to our own backend.
   return (
-    <img
-      className={styles.photo}
-      src={url}
-      alt={label}
-      referrerPolicy="no-referrer"
-      onError={() => {
-        setFailed(true);
-      }}
-    />
+    <span className={styles.photo}>
+      <WorkPhotoImage
+        photo={new WorkPhoto(0, url, null, label, null, false, null)}
+        fit="cover"
+        radius={12}
+      />
+    </span>
   );
 }
