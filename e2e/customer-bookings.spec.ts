@@ -492,3 +492,30 @@ test.describe('faults', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C04-quick-request');
   });
 });
+
+test('a refused no-show report keeps the note', async ({ asCustomer: page, stub }) => {
+  const reply = await fetch(`${stub.origin}/api/v1/bookings/${CLEAN}`, {
+    headers: { authorization: `Bearer ${TOKEN}` },
+  });
+  const json = (await reply.json()) as { data: Record<string, unknown> };
+  await stub.control('/__stub/script', {
+    method: 'GET',
+    path: `/bookings/${CLEAN}`,
+    status: 200,
+    body: { data: { ...json.data, can_report_no_show: true } },
+  });
+  await stub.control('/__stub/script', {
+    method: 'POST',
+    path: `/bookings/${CLEAN}/no-show`,
+    status: 409,
+    body: { message: 'The provider has just arrived.' },
+  });
+  await openDetails(page, CLEAN);
+  await page.getByRole('button', { name: /Pro still not here\?/ }).click();
+  const note = page.getByRole('textbox', { name: 'Anything to add? (optional)' });
+  await note.fill('Waited an hour');
+  await page.getByRole('button', { name: 'Report no-show' }).click();
+  await expect(page.getByText('The provider has just arrived.')).toBeVisible();
+  await expect(note).toHaveValue('Waited an hour');
+  await expect(page.getByRole('button', { name: 'Report no-show' })).toBeEnabled();
+});
