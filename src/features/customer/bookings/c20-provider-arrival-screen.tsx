@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { useNavigator } from '../../../shared/navigation/navigator';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import * as Icons from '../../../shared/icons';
 import { bookingDayTime } from '../../../shared/views/booking-texts';
@@ -66,13 +66,14 @@ function stageView(booking: ApiBooking): StageView {
 /** Follows the provider from confirmation to the start of the job, then moves on once. */
 export function C20ProviderArrivalScreen({ bookingId }: { bookingId: number }): ReactElement {
   const nav = useNavigator();
+  const isOpen = useScreenOpen();
   const movedOn = useRef(false);
   const tracker = useBookingTrackerState(bookingId, LIVE_POLL_MS, (booking) => {
     if (movedOn.current || !(booking.isInProgress || booking.isCompletionSubmitted)) return;
     movedOn.current = true;
     // After the frame that showed it.
     requestAnimationFrame(() => {
-      void nav.replace('/C21-job-in-progress', bookingId);
+      if (isOpen()) void nav.replace('/C21-job-in-progress', bookingId);
     });
   });
   const booking = tracker.booking;
