@@ -25,6 +25,7 @@ import { ChangeArgs } from '../changes/change-args';
 import { openChange, PendingChangeCard } from '../changes/pending-change-args';
 import { reportProblem } from './booking-links';
 import { NoShowLateCard } from './no-show-card';
+import { paymentBadges } from './payment-badges';
 import type { BannerStep } from './banner-state';
 import { StatusBanner } from './status-banner';
 import { BookingStatusPill, callProvider, chatWithProvider, RoundIconButton } from './tracking-kit';
@@ -403,37 +404,16 @@ function RescheduleCard({
   );
 }
 
-function chargeBadge(booking: ApiBooking): ReactElement {
-  return booking.payment?.captureStatus === 'held' ? (
-    <ToneBadge label="On hold" tone="amber" />
-  ) : (
-    <ToneBadge label="Card saved" tone="blue" />
-  );
-}
-
 function PaymentTab({ booking }: { booking: ApiBooking }): ReactElement {
   const nav = useNavigator();
   const payment = booking.payment;
-  const succeeded = payment?.succeeded === true;
-  const notCharged = payment?.notChargedYet === true;
   const total = formatCents(booking.totalCents + booking.bookingFeeCents);
-  const topBadge = succeeded ? (
-    notCharged ? (
-      chargeBadge(booking)
-    ) : (
-      <ToneBadge label="Paid" tone="green" />
-    )
-  ) : null;
-  const methodBadge =
-    succeeded && notCharged ? (
-      chargeBadge(booking)
-    ) : succeeded ? (
-      <ToneBadge label="Paid" tone="green" icon={Icons.check} />
-    ) : (
-      <ToneBadge label="Not paid" tone="amber" />
-    );
-  const receipt =
-    payment !== null && (payment.status === 'succeeded' || payment.status === 'refunded');
+  const badges = paymentBadges(booking);
+  const topBadge = badges.total ? <ToneBadge {...badges.total} /> : null;
+  const methodBadge = (
+    <ToneBadge {...badges.method} icon={badges.method.label === 'Paid' ? Icons.check : undefined} />
+  );
+  const receipt = badges.showsReceipt;
   return (
     <AppCard padding="4px 14px">
       <InfoRow
@@ -454,7 +434,7 @@ function PaymentTab({ booking }: { booking: ApiBooking }): ReactElement {
         ))}
         <hr className={styles.rule} />
         <div className={styles.priceLine}>
-          <span>{succeeded && !notCharged ? 'Total paid' : 'Total'}</span>
+          <span>{badges.totalLabel}</span>
           <strong className={styles.blueStrong}>{total}</strong>
         </div>
         <div className={styles.priceLine}>

@@ -6,6 +6,7 @@ import { approvalText, hourlyLines, photoCaption, completionPhotos } from './job
 import { lateLabel, minutesLate, requestFromQuoteBooking } from './no-show-texts';
 import { confirmLabel } from './c24-rebook-service-screen';
 import { keptTagKeys } from './c23-rating-review-screen';
+import { paymentBadges } from './payment-badges';
 import { ApiDay, ReviewTag } from '../../../data/api/customer/provider-records';
 
 const booking = (json: JsonObject = {}) =>
@@ -125,5 +126,50 @@ describe('rating and rebooking', () => {
     expect(confirmLabel(undefined)).toBe('Confirm rebooking');
     expect(confirmLabel(day)).toBe('Confirm rebooking · Fri 15 Jan');
     expect(parseIsoTime('2027-01-15')).not.toBeNull();
+  });
+});
+
+describe('the payment tab', () => {
+  const paid = (json: JsonObject | null) =>
+    paymentBadges(
+      booking({
+        payment: json && {
+          method: 'card',
+          amount_cents: 100,
+          card_brand: 'visa',
+          card_last4: '4242',
+          ...json,
+        },
+      }),
+    );
+  it.each([
+    ['held', { status: 'succeeded', capture_status: 'held' }, 'On hold', 'Total', 'On hold', true],
+    [
+      'saved',
+      { status: 'succeeded', capture_status: 'saved' },
+      'Card saved',
+      'Total',
+      'Card saved',
+      true,
+    ],
+    [
+      'charged',
+      { status: 'succeeded', capture_status: 'charged' },
+      'Paid',
+      'Total paid',
+      'Paid',
+      true,
+    ],
+    ['charged by default', { status: 'succeeded' }, 'Paid', 'Total paid', 'Paid', true],
+    ['refunded', { status: 'refunded' }, null, 'Total', 'Not paid', true],
+    ['not paid', null, null, 'Total', 'Not paid', false],
+  ])('a payment %s', (_name, json, total, totalLabel, method, receipt) => {
+    const badges = paid(json);
+    expect([
+      badges.total?.label ?? null,
+      badges.totalLabel,
+      badges.method.label,
+      badges.showsReceipt,
+    ]).toEqual([total, totalLabel, method, receipt]);
   });
 });
