@@ -27,7 +27,7 @@ test.describe('customer shell', () => {
       'aria-current',
       'page',
     );
-    await expect(page.getByRole('heading', { name: '/C18-my-bookings', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My bookings', level: 1 })).toBeVisible();
     await expect(page.getByRole('heading', { name: '/C08-returning-home', level: 1 })).toBeHidden();
 
     await bar.getByRole('button', { name: 'Profile' }).tap();

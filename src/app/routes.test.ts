@@ -231,12 +231,15 @@ describe('onGenerateRoute', () => {
   });
 
   it.each([
-    ['/C18-my-bookings', 'shellTab false'],
     ['/C25-my-profile', 'shellTab false'],
     ['/P13-booking-calendar', 'calendar true'],
   ])('the placeholder of %s shows its flags', async (name, shown) => {
     renderRoute(name);
     expect(await view.findByText(`Flags: ${shown}`)).toBeVisible();
+  });
+
+  it('opens the bookings list by name as a page of its own, not as a shell tab', () => {
+    expect(onGenerateRoute('/C18-my-bookings').element.props).toStrictEqual({ shellTab: false });
   });
 
   it('hands the payouts screen its open-bank argument beside its embedded flag', () => {

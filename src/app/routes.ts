@@ -154,6 +154,7 @@ const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
 const care = lazyArea(() => import('../features/customer/care'));
+const bookings = lazyArea(() => import('../features/customer/bookings'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -176,7 +177,7 @@ function placeholderTab(name: string): ShellTabScreen {
 }
 
 const customerTabs: CustomerTabs = {
-  bookingsTab: placeholderTab('/C18-my-bookings'),
+  bookingsTab: bookings.C18MyBookingsScreen,
   messagesTab: matching.C13MessagesScreen,
   profileTab: placeholderTab('/C25-my-profile'),
 };
@@ -335,6 +336,23 @@ const describeProblem: Screen<C41Args> = (args) =>
 const aiRecommendation: Screen<C42Args> = (args) =>
   createElement(ai.C42AiRecommendationScreen, { args });
 const aiEstimate: Screen<C43Args> = (args) => createElement(ai.C43AiPriceEstimateScreen, { args });
+// customer/bookings
+const myBookings: Screen<undefined, { shellTab: boolean }> = (_none, flags) =>
+  createElement(bookings.C18MyBookingsScreen, { shellTab: flags.shellTab });
+const bookingDetails: Screen<number> = (bookingId) =>
+  createElement(bookings.C19BookingDetailsScreen, { bookingId });
+const providerArrival: Screen<number> = (bookingId) =>
+  createElement(bookings.C20ProviderArrivalScreen, { bookingId });
+const jobInProgress: Screen<number> = (bookingId) =>
+  createElement(bookings.C21JobInProgressScreen, { bookingId });
+const reportNoShow: Screen<ApiBooking> = (booking) =>
+  createElement(bookings.C65ReportNoShowScreen, { booking });
+const jobCompletion: Screen<number> = (bookingId) =>
+  createElement(bookings.C22JobCompletionScreen, { bookingId });
+const ratingReview: Screen<RatingArgument> = ({ bookingId, stars }) =>
+  createElement(bookings.C23RatingReviewScreen, { bookingId, stars });
+const rebookService: Screen<number> = (bookingId) =>
+  createElement(bookings.C24RebookServiceScreen, { bookingId });
 
 // customer/booking
 const bookingSummary: Screen<number> = (bookingId) =>
@@ -499,11 +517,11 @@ const routeTable = {
   '/C83-extra-time-request': route(requiredRecord(ChangeArgs), extraTime),
 
   // customer/tracking
-  '/C18-my-bookings': soon(noArgument, { shellTab: false }),
-  '/C19-booking-details': soon(requiredInt),
-  '/C20-provider-arrival': soon(requiredInt),
-  '/C21-job-in-progress': soon(requiredInt),
-  '/C65-report-no-show': soon(requiredRecord(ApiBooking)),
+  '/C18-my-bookings': route(noArgument, myBookings, { shellTab: false }),
+  '/C19-booking-details': route(requiredInt, bookingDetails),
+  '/C20-provider-arrival': route(requiredInt, providerArrival),
+  '/C21-job-in-progress': route(requiredInt, jobInProgress),
+  '/C65-report-no-show': route(requiredRecord(ApiBooking), reportNoShow),
 
   // customer/care
   '/C47-cancel-booking': route(requiredInt, cancelBooking),
@@ -517,9 +535,9 @@ const routeTable = {
   ),
 
   // customer/completion
-  '/C22-job-completion': soon(requiredInt),
-  '/C24-rebook-service': soon(requiredInt),
-  '/C23-rating-review': soon(ratingArgs),
+  '/C22-job-completion': route(requiredInt, jobCompletion),
+  '/C24-rebook-service': route(requiredInt, rebookService),
+  '/C23-rating-review': route(ratingArgs, ratingReview),
 
   // customer/account
   '/C25-my-profile': soon(noArgument, { shellTab: false }),

@@ -371,3 +371,10 @@ export {
   MdOutlineAttachMoney as dollar,
   MdOutlineLocalOffer as priceTag,
 } from 'react-icons/md';
+
+// Customer bookings: tracking and finishing a job.
+export {
+  MdDirectionsCar as car,
+  MdGavel as gavel,
+  MdReportGmailerrorred as report,
+} from 'react-icons/md';

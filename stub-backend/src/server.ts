@@ -5,6 +5,7 @@ import { aiRoutes } from './routes/ai';
 import { directStubRoutes } from './routes/direct';
 import { authRoutes } from './routes/auth';
 import { bookingControlRoutes, bookingRoutes } from './routes/bookings';
+import { bookingTrackingControlRoutes } from './routes/booking-tracking';
 import { customerRoutes } from './routes/customer';
 import { homeControlRoutes, homeRoutes } from './routes/home';
 import { jobExecutionRoutes } from './routes/job-execution';
@@ -118,6 +119,7 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
   void app.register(stubControlRoutes);
   void app.register(ticketStubRoutes);
   void app.register(bookingControlRoutes);
+  void app.register(bookingTrackingControlRoutes);
   void app.register(homeControlRoutes);
   void app.register(matchingStubRoutes);
   void app.register(directStubRoutes);

@@ -265,8 +265,19 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
       ) {
         throw conflict('A no-show cannot be reported for this booking.', 'invalid_status');
       }
-      optionalText(body, 'note');
+      const note = optionalText(body, 'note');
       booking.noShowReportedAt = app.stub.now().toISOString();
+      // Nobody came: the booking ends and what was paid goes back in full.
+      const paid = booking.payment?.amountCents ?? 0;
+      booking.status = 'cancelled';
+      booking.cancellation = { by: 'provider', reason: 'other', note, refunded: paid > 0 };
+      if (paid > 0) {
+        model().addRefund(booking, {
+          reason: 'Provider did not arrive',
+          amountCents: paid,
+          feeCents: 0,
+        });
+      }
     },
     { keyed: true },
   );

@@ -42,7 +42,7 @@ import { SearchApi } from './search-api';
 import { ServiceCatalog } from './service-catalog';
 
 /** Tags offered for a review when the backend has none. */
-const BUILT_IN_REVIEW_TAGS: readonly ReviewTag[] = [
+export const BUILT_IN_REVIEW_TAGS: readonly ReviewTag[] = [
   new ReviewTag({ key: 'on_time', label: 'On time' }),
   new ReviewTag({ key: 'spotless', label: 'Spotless' }),
   new ReviewTag({ key: 'friendly', label: 'Friendly' }),

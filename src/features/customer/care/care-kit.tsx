@@ -10,7 +10,7 @@ import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { DemoPhoto, pickDemoPhoto } from '../../../shared/widgets/demo-photos';
 import ripple from '../../../shared/widgets/ripple.module.css';
-import { bookingDayTime } from './care-texts';
+import { bookingDayTime } from '../../../shared/views/booking-texts';
 import styles from './care-kit.module.css';
 
 /** The label of a care form field, with an optional view at its end. */

@@ -5,49 +5,8 @@ import type { CancelQuote } from '../../../data/api/customer/care-api';
 import { money } from '../../../data/api/customer/search-records';
 import { clockText } from '../../../data/api/core/day-texts';
 import type { ApiDay } from '../../../data/api/customer/provider-records';
-import { clockPlatform } from '../../../platform/clock';
-import { shortDate } from '../../../shared/widgets/date-texts';
 import { shortDay } from './care-dates';
-
-// ---- booking texts ----
-
-function calendarDay(date: Date): number {
-  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
-}
-
-/** "Today", "Yesterday", "Tomorrow", else the short date ("Thu, 5 Mar"). */
-export function dayLabel(date: Date, now: Date = clockPlatform.current.now()): string {
-  const diff = calendarDay(date) - calendarDay(now);
-  if (diff === 0) return 'Today';
-  if (diff === -1) return 'Yesterday';
-  if (diff === 1) return 'Tomorrow';
-  return shortDate(date);
-}
-
-/** "Tomorrow, 9:00 AM". */
-export function bookingDayTime(booking: ApiBooking, now?: Date): string {
-  return `${dayLabel(booking.scheduledDate, now)}, ${booking.timeLabel}`;
-}
-
-const WALLETS: ReadonlyMap<string, string> = new Map([
-  ['paypal', 'PayPal'],
-  ['google_pay', 'Google Pay'],
-  ['apple_pay', 'Apple Pay'],
-]);
-
-function capitalised(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-/** Where a booking's money came from: "Visa •••• 4242", "PayPal", "No payment yet". */
-export function paymentMethodLabel(payment: ApiPayment | null): string {
-  if (payment === null) return 'No payment yet';
-  if (payment.method === 'card') {
-    return `${capitalised(payment.cardBrand ?? 'Card')} •••• ${payment.cardLast4 ?? ''}`;
-  }
-  if (payment.method === 'credits') return 'Referral credits';
-  return WALLETS.get(payment.method) ?? payment.method;
-}
+import { cardLabel, methodName, paymentMethodLabel } from '../../../shared/views/booking-texts';
 
 // ---- cancelling ----
 
@@ -121,10 +80,10 @@ export function refundMethodText(refund: ApiRefund): string {
   if (refund.method === 'card') {
     return refund.cardLast4 === null
       ? 'Original payment method'
-      : `${capitalised(refund.cardBrand ?? 'Card')} •••• ${refund.cardLast4}`;
+      : cardLabel(refund.cardBrand, refund.cardLast4);
   }
   return (
-    (refund.method === null ? undefined : WALLETS.get(refund.method)) ?? 'Original payment method'
+    (refund.method === null ? undefined : methodName(refund.method)) ?? 'Original payment method'
   );
 }
 

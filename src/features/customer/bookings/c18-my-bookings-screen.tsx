@@ -1,0 +1,306 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { IconType } from 'react-icons';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { CustomerSession } from '../../../data/customer-session';
+import type { ApiBooking } from '../../../data/api/customer/booking-records';
+import { CustomerApi } from '../../../data/api/customer/customer-api';
+import { serviceByName, servicePhoto } from '../../../data/demo-data';
+import * as Icons from '../../../shared/icons';
+import { bookingDayTime } from '../../../shared/views/booking-texts';
+import { ProviderAvatar, RatingLine } from '../../../shared/views/matching-views';
+import { serviceIcon } from '../../../shared/views/provider-widgets';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import { ChoicePill } from '../../../shared/widgets/badges';
+import { SoftButton } from '../../../shared/widgets/buttons';
+import { ImagePlaceholder } from '../../../shared/widgets/image-placeholder';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { Spinner } from '../../../shared/widgets/spinner';
+import { StateMessage } from '../../../shared/widgets/state-message';
+import { SegmentedTabs } from '../../../shared/widgets/tabs';
+import { TextField } from '../../../shared/widgets/text-field';
+import { actionErrorText } from '../../../shared/widgets/use-action';
+import {
+  BOOKINGS_TABS,
+  serviceNames,
+  tabLabel,
+  visibleBookings,
+  type BookingsTab,
+} from './bookings-list';
+import { BookingStatusPill } from './tracking-kit';
+import styles from './c18-my-bookings-screen.module.css';
+
+interface ListState {
+  readonly loading: boolean;
+  readonly error: string | null;
+  readonly bookings: readonly ApiBooking[];
+  readonly counts: ReadonlyMap<string, number>;
+}
+
+/** The customer's bookings in three tabs; a card opens the booking's details. */
+export function C18MyBookingsScreen({ shellTab }: { shellTab: boolean }): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const signedIn = CustomerSession.token !== null;
+  const [tab, setTab] = useState<BookingsTab>('upcoming');
+  const [list, setList] = useState<ListState>({
+    loading: true,
+    error: null,
+    bookings: [],
+    counts: new Map(),
+  });
+  const [query, setQuery] = useState('');
+  const [service, setService] = useState<string | null>(null);
+  const firstLoad = useRef(true);
+  const latest = useRef(0);
+  const tabRef = useRef(tab);
+
+  const load = useCallback(async (): Promise<void> => {
+    if (CustomerSession.token === null) {
+      setList((now) => ({ ...now, loading: false }));
+      return;
+    }
+    const request = ++latest.current;
+    const current = () => request === latest.current && isOpen();
+    setList((now) => ({ ...now, loading: true, error: null }));
+    try {
+      let page = await CustomerApi.bookings(tabRef.current);
+      if (firstLoad.current && page.bookings.length === 0 && (page.counts.get('active') ?? 0) > 0) {
+        if (!current()) return;
+        tabRef.current = 'active';
+        setTab('active');
+        page = await CustomerApi.bookings('active');
+      }
+      if (!current()) return;
+      firstLoad.current = false;
+      setList({ loading: false, error: null, bookings: page.bookings, counts: page.counts });
+    } catch (error) {
+      if (!current()) return;
+      setList((now) => ({ ...now, loading: false, error: actionErrorText(error) }));
+    }
+  }, [isOpen]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const select = (key: BookingsTab) => {
+    if (key === tabRef.current) return;
+    tabRef.current = key;
+    setTab(key);
+    void load();
+  };
+
+  const open = (booking: ApiBooking) => {
+    void nav.push('/C19-booking-details', booking.id).then(() => {
+      if (isOpen()) void load();
+    });
+  };
+
+  const clearFilters = () => {
+    setQuery('');
+    setService(null);
+  };
+
+  const bookService = () => void nav.push('/C04-quick-request');
+  const shown = visibleBookings(tab, list.bookings, query, service);
+  const services = serviceNames(list.bookings);
+  const filtering = tab === 'past' && list.bookings.length > 0 && list.error === null;
+
+  const message = (icon: IconType, title: string, text: string, action?: () => void) => (
+    <StateMessage
+      icon={icon}
+      title={title}
+      message={text}
+      actionLabel={action ? 'Book a Service' : undefined}
+      onAction={action}
+    />
+  );
+
+  let content: ReactElement;
+  if (!signedIn) {
+    content = message(
+      Icons.calendarOutline,
+      'No bookings yet',
+      'When you book a service, it shows up here so you can track it.',
+      bookService,
+    );
+  } else if (list.loading && list.bookings.length === 0) {
+    content = <Spinner />;
+  } else if (list.error !== null) {
+    content = (
+      <StateMessage
+        icon={Icons.cloudOff}
+        title="Couldn't load your bookings"
+        message={list.error}
+        actionLabel="Try again"
+        onAction={() => void load()}
+      />
+    );
+  } else {
+    content = (
+      <PullToRefresh onRefresh={load}>
+        {list.bookings.length === 0 ? (
+          <div className={styles.empty}>
+            {tab === 'active'
+              ? message(
+                  Icons.calendarOutline,
+                  'No job in progress',
+                  'A booking moves here when the provider is on the way.',
+                )
+              : tab === 'past'
+                ? message(
+                    Icons.history,
+                    'No past bookings',
+                    'Finished and cancelled bookings show up here.',
+                  )
+                : message(
+                    Icons.calendarOutline,
+                    'No upcoming bookings',
+                    'Book a service and it will show up here.',
+                    bookService,
+                  )}
+          </div>
+        ) : shown.length === 0 ? (
+          <div className={styles.noMatch}>
+            <Icons.searchOff size={44} aria-hidden />
+            <p className={styles.noMatchTitle}>No bookings match</p>
+            <SoftButton
+              label="Clear search"
+              icon={Icons.close}
+              fullWidth={false}
+              height={44}
+              onPress={clearFilters}
+            />
+          </div>
+        ) : (
+          <ul className={styles.cards} aria-label="Bookings">
+            {shown.map((b) => (
+              <li key={b.id}>
+                <BookingCard
+                  booking={b}
+                  onTap={() => {
+                    open(b);
+                  }}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <>
+      {shellTab ? (
+        <header className={styles.bar}>
+          <h1 className={styles.title}>My bookings</h1>
+        </header>
+      ) : (
+        <AppBar title="My bookings" />
+      )}
+      <div className={styles.top}>
+        <SegmentedTabs
+          items={BOOKINGS_TABS.map(([key, label]) => [key, tabLabel(key, label, list.counts)])}
+          value={tab}
+          onChanged={select}
+          label="Bookings"
+        />
+        {filtering ? (
+          <div className={styles.filters}>
+            <TextField
+              ariaLabel="Search service, provider or reference"
+              placeholder="Search service, provider or reference"
+              value={query}
+              onChange={setQuery}
+              icon={Icons.search}
+              enterKeyHint="search"
+              trailing={
+                query !== '' ? (
+                  <button
+                    type="button"
+                    className={styles.clear}
+                    aria-label="Clear search"
+                    title="Clear search"
+                    onClick={() => {
+                      setQuery('');
+                    }}
+                  >
+                    <Icons.close size={20} aria-hidden />
+                  </button>
+                ) : undefined
+              }
+            />
+            {services.length >= 2 ? (
+              <div className={styles.chips} role="group" aria-label="Service">
+                <ChoicePill
+                  label="All"
+                  selected={service === null}
+                  onTap={() => {
+                    setService(null);
+                  }}
+                />
+                {services.map((name) => (
+                  <ChoicePill
+                    key={name}
+                    label={name}
+                    selected={service === name}
+                    onTap={() => {
+                      setService(service === name ? null : name);
+                    }}
+                  />
+                ))}
+              </div>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+      <main className={styles.body}>{content}</main>
+    </>
+  );
+}
+
+function BookingCard({ booking, onTap }: { booking: ApiBooking; onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      onClick={onTap}
+      aria-label={`${booking.serviceName}, ${bookingDayTime(booking)}, ${booking.statusLabel}`}
+    >
+      <span className={styles.band}>
+        <ImagePlaceholder
+          icon={serviceIcon(serviceByName(booking.serviceName).icon)}
+          radius={0}
+          iconSize={44}
+          asset={servicePhoto(booking.serviceName) ?? undefined}
+        />
+        <span className={styles.pill}>
+          <BookingStatusPill booking={booking} />
+        </span>
+      </span>
+      <span className={styles.cardBody}>
+        <span className={styles.serviceName}>{booking.serviceName}</span>
+        <IconLine icon={Icons.calendarToday} text={bookingDayTime(booking)} />
+        {booking.location !== '' ? (
+          <IconLine icon={Icons.locationOutline} text={booking.location} />
+        ) : null}
+      </span>
+      <span className={styles.strip}>
+        <ProviderAvatar size={32} />
+        <span className={styles.providerName}>{booking.provider.businessName}</span>
+        <RatingLine provider={booking.provider} compact />
+        <Icons.chevronRight className={styles.chevron} size={20} aria-hidden />
+      </span>
+    </button>
+  );
+}
+
+function IconLine({ icon: Icon, text }: { icon: IconType; text: string }): ReactElement {
+  return (
+    <span className={styles.iconLine}>
+      <Icon size={16} aria-hidden />
+      <span className={styles.oneLine}>{text}</span>
+    </span>
+  );
+}

@@ -1,0 +1,215 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { showSnackBar } from '../../../shared/navigation/overlays';
+import { ApiException } from '../../../data/api/core/api-exception';
+import type { ApiBooking } from '../../../data/api/customer/booking-records';
+import { BUILT_IN_REVIEW_TAGS, CustomerApi } from '../../../data/api/customer/customer-api';
+import type { ReviewTag } from '../../../data/api/customer/provider-records';
+import * as Icons from '../../../shared/icons';
+import { dayLabel } from '../../../shared/views/booking-texts';
+import { LoadFailure, ProviderAvatar } from '../../../shared/views/matching-views';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import { ChoicePill } from '../../../shared/widgets/badges';
+import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
+import { FormLabel, TwoToneTitle } from '../../../shared/widgets/headings';
+import { ratingLabel, RatingStarPicker } from '../../../shared/widgets/rating';
+import { Spinner } from '../../../shared/widgets/spinner';
+import { StateMessage } from '../../../shared/widgets/state-message';
+import { TextField } from '../../../shared/widgets/text-field';
+import { useAction } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
+import styles from './c23-rating-review-screen.module.css';
+
+/** Only the keys some tag of the list still has, in the list's order. */
+export function keptTagKeys(tags: readonly ReviewTag[], selected: ReadonlySet<string>): string[] {
+  return tags.filter((t) => selected.has(t.key)).map((t) => t.key);
+}
+
+/** Stars, tags, a review and the favourite mark for a finished booking's provider. */
+export function C23RatingReviewScreen({
+  bookingId,
+  stars,
+}: {
+  bookingId: number;
+  stars: number;
+}): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const load = useLoad(() => CustomerApi.booking(bookingId));
+  const [rating, setRating] = useState(Math.min(Math.max(stars, 0), 5));
+  const [tags, setTags] = useState<readonly ReviewTag[]>(BUILT_IN_REVIEW_TAGS);
+  const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+  const [comment, setComment] = useState('');
+  const [favourite, setFavourite] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    void CustomerApi.reviewTags()
+      .catch(() => BUILT_IN_REVIEW_TAGS)
+      .then((list) => {
+        if (!isOpen()) return;
+        setTags(list);
+        setSelected((now) => new Set(keptTagKeys(list, now)));
+      });
+  }, [isOpen]);
+
+  const toRebook = () => {
+    void nav.replace('/C24-rebook-service', bookingId);
+  };
+
+  const submit = useAction(
+    async (booking: ApiBooking) => {
+      const text = comment.trim();
+      await CustomerApi.submitReview(
+        booking.id,
+        rating,
+        keptTagKeys(tags, selected),
+        text === '' ? null : text,
+      );
+      if (favourite !== null && favourite !== booking.provider.isFavourite) {
+        try {
+          await CustomerApi.setFavourite(booking.provider.id, favourite);
+        } catch (error) {
+          // The review is posted; a favourite that did not stick is not worth stopping for.
+          if (!(error instanceof ApiException)) throw error;
+        }
+      }
+    },
+    {
+      onDone: () => {
+        showSnackBar({ message: 'Thanks! Your review was posted.', durationMs: 4000 });
+        toRebook();
+      },
+    },
+  );
+
+  const skip = (
+    <button type="button" className={styles.skip} onClick={toRebook}>
+      Skip
+    </button>
+  );
+
+  const state = load.state;
+  let body: ReactElement;
+  let form: ApiBooking | null = null;
+  if (state.kind === 'loading') {
+    body = <Spinner />;
+  } else if (state.kind === 'failed') {
+    body = (
+      <LoadFailure title="Couldn't load this booking" error={state.error} onRetry={load.reload} />
+    );
+  } else {
+    const booking = state.data;
+    if (booking.reviewRating !== null) {
+      body = (
+        <StateMessage
+          icon={Icons.star}
+          title="You already reviewed this job"
+          message={`You gave ${booking.provider.businessName} ${booking.reviewRating}/5. Thank you!`}
+          actionLabel="Continue"
+          onAction={toRebook}
+        />
+      );
+    } else if (!booking.isCompleted) {
+      body = (
+        <StateMessage
+          icon={Icons.checklist}
+          title="Confirm the job first"
+          message="You can rate the provider once you confirm the job is complete."
+          actionLabel="Go to Job Completion"
+          onAction={() => {
+            void nav.replace('/C22-job-completion', bookingId);
+          }}
+        />
+      );
+    } else {
+      form = booking;
+      const shownFavourite = favourite ?? booking.provider.isFavourite;
+      body = (
+        <div className={styles.form}>
+          <ProviderAvatar size={64} />
+          <p className={styles.name}>{booking.provider.businessName}</p>
+          <p className={styles.muted}>
+            {`${booking.serviceName} · ${dayLabel(booking.scheduledDate)}`}
+          </p>
+          <TwoToneTitle
+            lead="How was your "
+            highlight="experience?"
+            fontSize={21}
+            textAlign="center"
+          />
+          <RatingStarPicker value={rating} size={40} onTap={setRating} />
+          <p className={rating > 0 ? styles.ratingSet : styles.ratingNone}>{ratingLabel(rating)}</p>
+          <p className={styles.heading}>
+            What went well? <span className={styles.muted}>(tap any)</span>
+          </p>
+          <div className={styles.pills} role="group" aria-label="What went well?">
+            {tags.map((tag) => (
+              <ChoicePill
+                key={tag.key}
+                label={tag.label}
+                selected={selected.has(tag.key)}
+                icon={selected.has(tag.key) ? Icons.check : undefined}
+                onTap={() => {
+                  setSelected((now) => {
+                    const next = new Set(now);
+                    if (!next.delete(tag.key)) next.add(tag.key);
+                    return next;
+                  });
+                }}
+              />
+            ))}
+          </div>
+          <div className={styles.field}>
+            <FormLabel text="Your review" optional />
+            <TextField
+              ariaLabel="Your review"
+              placeholder="Was the team on time? How did the place look afterwards?"
+              value={comment}
+              onChange={setComment}
+              rows={4}
+              maxLength={500}
+              counter
+            />
+          </div>
+          <button
+            type="button"
+            className={styles.favourite}
+            role="checkbox"
+            aria-checked={shownFavourite}
+            onClick={() => {
+              setFavourite(!shownFavourite);
+            }}
+          >
+            {shownFavourite ? (
+              <Icons.checkBox size={24} aria-hidden />
+            ) : (
+              <Icons.checkBoxBlank size={24} aria-hidden />
+            )}
+            Save as favourite provider
+          </button>
+        </div>
+      );
+    }
+  }
+
+  const formBooking: ApiBooking | null = form;
+  return (
+    <>
+      <AppBar title="Rate and review" actions={skip} />
+      <main className={styles.body}>{body}</main>
+      {formBooking !== null ? (
+        <BottomActionBar>
+          <PrimaryButton
+            label="Submit review"
+            tone="blue"
+            busy={submit.busy}
+            disabled={rating === 0}
+            onPress={() => {
+              void submit.run(formBooking);
+            }}
+          />
+        </BottomActionBar>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,96 @@
+import type { ReactElement } from 'react';
+import type { IconType } from 'react-icons';
+import type { ApiBooking } from '../../../data/api/customer/booking-records';
+import * as Icons from '../../../shared/icons';
+import { bannerState, type BannerIcon, type BannerStep, type BannerTone } from './banner-state';
+import { TrackerButton } from './tracking-kit';
+import styles from './status-banner.module.css';
+
+const ICONS: Readonly<Record<BannerIcon, IconType>> = {
+  car: Icons.car,
+  house: Icons.house,
+  tools: Icons.construction,
+  checklist: Icons.checklist,
+  check: Icons.check,
+  calendarCross: Icons.eventBusy,
+  hourglass: Icons.hourglass,
+  checkCircle: Icons.checkCircle,
+};
+
+const TONES: Readonly<
+  Record<BannerTone, { color: string; title: string; background: string; tile: string }>
+> = {
+  blue: {
+    color: '#1C4598',
+    title: '#1C4598',
+    background: '#DCE5F6',
+    tile: 'rgb(255 255 255 / 70%)',
+  },
+  green: {
+    color: '#1E9E5A',
+    title: '#1E9E5A',
+    background: '#E3F5EB',
+    tile: 'rgb(255 255 255 / 70%)',
+  },
+  amber: {
+    color: '#A15C00',
+    title: '#A15C00',
+    background: '#FFF1DB',
+    tile: 'rgb(255 255 255 / 70%)',
+  },
+  red: {
+    color: '#C22F3D',
+    title: '#C22F3D',
+    background: '#FDE6E8',
+    tile: 'rgb(255 255 255 / 70%)',
+  },
+  white: { color: '#1C4598', title: '#0E1E40', background: '#FFFFFF', tile: '#DCE5F6' },
+};
+
+/** Where the booking stands, with the one next step that fits. */
+export function StatusBanner({
+  booking,
+  onStep,
+  hasRefundStep,
+}: {
+  booking: ApiBooking;
+  onStep: (step: BannerStep) => void;
+  hasRefundStep: boolean;
+}): ReactElement {
+  const state = bannerState(booking, hasRefundStep);
+  const tone = TONES[state.tone];
+  const Icon = ICONS[state.icon];
+  const button = state.button;
+  return (
+    <section
+      className={styles.banner}
+      style={{ background: tone.background }}
+      data-white={state.tone === 'white' ? '' : undefined}
+      aria-label={state.title}
+    >
+      <div className={styles.row}>
+        <span className={styles.tile} style={{ background: tone.tile, color: tone.color }}>
+          <Icon size={22} aria-hidden />
+        </span>
+        <span className={styles.texts}>
+          <span className={styles.title} style={{ color: tone.title }}>
+            {state.title}
+          </span>
+          <span className={styles.text}>{state.text}</span>
+        </span>
+      </div>
+      {button !== null ? (
+        <div className={styles.button}>
+          <TrackerButton
+            label={button.label}
+            icon={Icons.arrowForward}
+            color={tone.color}
+            onPress={() => {
+              onStep(button.step);
+            }}
+          />
+        </div>
+      ) : null}
+    </section>
+  );
+}
