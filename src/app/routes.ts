@@ -150,6 +150,7 @@ const hourly = lazyArea(() => import('../features/customer/hourly'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
+const inbox = lazyArea(() => import('../features/provider/inbox'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -183,14 +184,10 @@ const customerShell = (homeTab: () => ReactElement): RouteDef<undefined> =>
 
 const providerStateOrNone = optionalRecord(ProviderState);
 
-function placeholderPage(name: string): ComponentType {
-  return function Placeholder() {
-    return createElement(PlaceholderScreen, { name, argument: true });
-  };
-}
-
 const providerTabs: ProviderTabs = {
-  messagesTab: placeholderPage('/P18-chats'),
+  messagesTab: function MessagesTab() {
+    return createElement(inbox.P18ChatsScreen, { inShell: true });
+  },
   earningsTab: function EarningsTab() {
     return createElement(money.P22EarningsScreen, { tab: true });
   },
@@ -216,6 +213,11 @@ const submitQuote: Screen<LeadDetails> = (details) =>
 
 const quoteSubmitted: Screen<number> = (leadId) =>
   createElement(quotes.P35QuoteSubmittedScreen, { leadId });
+
+const notifications: Screen<undefined> = () => createElement(inbox.P14NotificationsScreen);
+const chats: Screen<undefined> = () => createElement(inbox.P18ChatsScreen);
+const customerChat: Screen<number> = (leadId) =>
+  createElement(inbox.P18CustomerChatScreen, { leadId });
 
 const providerShell: Screen<number> = (initialTab) =>
   createElement(dashboard.ProviderShell, { initialTab, ...providerTabs });
@@ -532,9 +534,9 @@ const routeTable = {
   // provider/dashboard
   '/P12-available-leads': route(noArgument, availableLeads, { calendar: false }),
   '/P13-booking-calendar': soon(noArgument, { calendar: true }),
-  '/P14-notifications': soon(noArgument),
-  '/P18-chats': soon(noArgument, { shellTab: false }),
-  '/P18-customer-chat': soon(requiredInt),
+  '/P14-notifications': route(noArgument, notifications),
+  '/P18-chats': route(noArgument, chats, { shellTab: false }),
+  '/P18-customer-chat': route(requiredInt, customerChat),
   '/P11-provider-dashboard': route(dashboardTab, providerShell),
 
   // provider/leads
