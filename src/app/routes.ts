@@ -151,6 +151,7 @@ const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
 const inbox = lazyArea(() => import('../features/provider/inbox'));
+const direct = lazyArea(() => import('../features/provider/direct'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -218,6 +219,12 @@ const notifications: Screen<undefined> = () => createElement(inbox.P14Notificati
 const chats: Screen<undefined> = () => createElement(inbox.P18ChatsScreen);
 const customerChat: Screen<number> = (leadId) =>
   createElement(inbox.P18CustomerChatScreen, { leadId });
+
+const directBookings: Screen<undefined> = () => createElement(direct.P33DirectBookingsScreen);
+const directBooking: Screen<number> = (bookingId) =>
+  createElement(direct.P33DirectBookingScreen, { bookingId });
+const declineDirect: Screen<JobDetails> = (details) =>
+  createElement(direct.P34DeclineDirectBookingScreen, { details });
 
 const providerShell: Screen<number> = (initialTab) =>
   createElement(dashboard.ProviderShell, { initialTab, ...providerTabs });
@@ -540,10 +547,10 @@ const routeTable = {
   '/P11-provider-dashboard': route(dashboardTab, providerShell),
 
   // provider/leads
-  '/P33-direct-bookings': soon(noArgument),
+  '/P33-direct-bookings': route(noArgument, directBookings),
   '/P16-lead-details': route(requiredInt, leadDetails),
-  '/P33-direct-booking-received': soon(requiredInt),
-  '/P34-decline-direct-booking': soon(requiredRecord(JobDetails)),
+  '/P33-direct-booking-received': route(requiredInt, directBooking),
+  '/P34-decline-direct-booking': route(requiredRecord(JobDetails), declineDirect),
 
   // provider/quotes
   '/P15-manage-services': soon(noArgument),
