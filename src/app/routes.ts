@@ -212,6 +212,11 @@ const leadDetails: Screen<number> = (leadId) =>
 const submitQuote: Screen<LeadDetails> = (details) =>
   createElement(quotes.P17SubmitQuoteScreen, { details });
 
+const priceHelper: Screen<number> = (leadId) =>
+  createElement(quotes.P36AiPriceHelperScreen, { leadId });
+const videoRequest: Screen<P37Args> = (args) =>
+  createElement(quotes.P37VideoQuoteRequestScreen, { args });
+
 const quoteSubmitted: Screen<number> = (leadId) =>
   createElement(quotes.P35QuoteSubmittedScreen, { leadId });
 
@@ -555,11 +560,11 @@ const routeTable = {
   // provider/quotes
   '/P15-manage-services': soon(noArgument),
   '/P35-quote-submitted': route(requiredInt, quoteSubmitted),
-  '/P36-ai-price-helper': soon(requiredInt),
+  '/P36-ai-price-helper': route(requiredInt, priceHelper),
   '/P66-prices-by-property-size': soon(requiredInt),
   '/P67-hourly-price-setup': soon(requiredInt),
   '/P17-submit-quote': route(requiredRecord(LeadDetails), submitQuote),
-  '/P37-video-quote-request': soon(requiredRecord(P37Args)),
+  '/P37-video-quote-request': route(requiredRecord(P37Args), videoRequest),
   '/P73-all-sizes-and-prices': soon(requiredRecord(SizeSetup)),
   '/P74-add-own-size-or-package': soon(requiredRecord(P74Args)),
 
