@@ -365,6 +365,9 @@ const policeCheck: StateScreen = (state) =>
   createElement(compliance.P29PoliceCheckScreen, { state });
 const suburbsYouCover: Screen<undefined> = () =>
   createElement(providerProfile.P72SuburbsYouCoverScreen);
+const publicProfile: Screen<undefined> = () =>
+  createElement(providerProfile.P80PublicProfileScreen);
+const workPhotos: Screen<undefined> = () => createElement(providerProfile.P81WorkPhotosScreen);
 
 // provider/money
 const earnings: Screen<undefined> = () => createElement(money.P22EarningsScreen);
@@ -540,8 +543,8 @@ const routeTable = {
 
   // provider/profile
   '/P72-suburbs-you-cover': route(noArgument, suburbsYouCover),
-  '/P80-my-public-profile': soon(noArgument),
-  '/P81-work-photos': soon(noArgument),
+  '/P80-my-public-profile': route(noArgument, publicProfile),
+  '/P81-work-photos': route(noArgument, workPhotos),
 
   // provider/dashboard
   '/P12-available-leads': route(noArgument, availableLeads, { calendar: false }),
