@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pushRoute, test, topRoute } from './fixtures';
 
-const PROVIDER_TOKEN = 'prov-demo-token';
-
 let backend = '';
 test.beforeEach(({ stub }) => {
   backend = stub.origin;

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pushRoute, test, topRoute } from './fixtures';
 
-const PROVIDER_TOKEN = 'prov-demo-token';
-
 let backend = '';
 test.beforeEach(({ stub }) => {
   backend = stub.origin;
@@ -19,14 +17,6 @@ async function script(
     data: { method, path, status, body, times },
   });
   expect(r.ok()).toBe(true);
-}
-
-async function providerGet<T>(page: Page, path: string): Promise<T> {
-  const r = await page.request.get(`${backend}/api/v1${path}`, {
-    headers: { authorization: `Bearer ${PROVIDER_TOKEN}` },
-  });
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { data: T }).data;
 }
 
 async function openHome(page: Page): Promise<void> {
