@@ -150,6 +150,18 @@ test.describe('chats', () => {
     await expect(noah).toBeVisible();
   });
 
+  test('a failed list load shows the error view and tries again', async ({ asProvider: page }) => {
+    await openHome(page);
+    await script(page, 'GET', '/provider/conversations', { message: 'Down.' }, { status: 500 });
+    await pushRoute(page, '/P18-chats');
+    const screen = topRoute(page);
+    await expect(screen.getByText("Couldn't load this page")).toBeVisible();
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(
+      screen.getByRole('button', { name: 'Chat with Noah about Electrician' }),
+    ).toBeVisible();
+  });
+
   test('the Messages tab holds the list without a back button', async ({ asProvider: page }) => {
     await openHome(page);
     await page

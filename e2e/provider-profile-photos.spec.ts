@@ -116,6 +116,15 @@ test.describe('work photos', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P80-my-public-profile');
   });
 
+  test('a failed load offers only to try again', async ({ asProvider: page }) => {
+    await openHome(page);
+    await script(page, 'GET', '/provider/work-photos', { message: 'Down.' }, { status: 500 });
+    await pushRoute(page, '/P81-work-photos');
+    const screen = topRoute(page);
+    await screen.getByRole('button', { name: "Couldn't load. Try again" }).click();
+    await expect(screen.getByText('4 of 12')).toBeVisible();
+  });
+
   test('a file that is not a picture is refused with the message', async ({ asProvider: page }) => {
     await openHome(page);
     await pushRoute(page, '/P81-work-photos');

@@ -44,8 +44,9 @@ export function P18CustomerChatScreen({ leadId }: { leadId: number }): ReactElem
       await load();
     } catch (failure) {
       if (!isOpen()) return;
-      if (!(failure instanceof ApiException)) throw failure;
-      if (!showContactBlocked(failure)) showProviderError(failure);
+      if (!(failure instanceof ApiException) || !showContactBlocked(failure)) {
+        showProviderError(failure);
+      }
     } finally {
       if (isOpen()) setSending(false);
     }
@@ -67,7 +68,6 @@ export function P18CustomerChatScreen({ leadId }: { leadId: number }): ReactElem
     try {
       details = await ProviderWorkApi.leadDetails(leadId);
     } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
       if (isOpen()) showProviderError(failure);
       return;
     }

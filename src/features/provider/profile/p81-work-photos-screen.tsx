@@ -1,5 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import { ApiException } from '../../../data/api/core/api-exception';
 import type { WorkPhoto } from '../../../data/api/customer/work-photo-records';
 import { ProfileApi, type WorkPhotos } from '../../../data/api/provider/profile-api';
 import { imagePickerPlatform, type PickedImage } from '../../../platform/image-picker';
@@ -29,6 +28,7 @@ import {
 import styles from './work-photos.module.css';
 
 const QUALITY = 82;
+const PICKER_FAILED = "Couldn't open the camera or photos. Check the app's permissions.";
 
 async function pickPictures(source: 'camera' | 'gallery', left: number): Promise<PickedImage[]> {
   const picker = imagePickerPlatform.current;
@@ -62,7 +62,6 @@ export function P81WorkPhotosScreen(): ReactElement {
       load.set(reply);
       if (done !== undefined) showProviderMessage(done);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) showProviderError(error);
     } finally {
       if (isOpen()) setBusyText(null);
@@ -81,7 +80,7 @@ export function P81WorkPhotosScreen(): ReactElement {
     try {
       pictures = await pickPictures(source, left);
     } catch {
-      showProviderMessage("Couldn't open the camera or photos. Check the app's permissions.");
+      showProviderMessage(PICKER_FAILED);
       return;
     }
     if (pictures.length === 0 || !isOpen()) return;
@@ -90,7 +89,13 @@ export function P81WorkPhotosScreen(): ReactElement {
     const count = pictures.length;
     for (const [i, picture] of pictures.entries()) {
       if (!isOpen()) return;
-      const bytes = await picture.bytes();
+      let bytes: Uint8Array;
+      try {
+        bytes = await picture.bytes();
+      } catch {
+        showProviderMessage(PICKER_FAILED);
+        continue;
+      }
       if (bytes.length > MAX_PHOTO_BYTES) {
         showProviderMessage('A photo is over 5 MB and was skipped.');
         continue;
