@@ -60,7 +60,7 @@ test.describe('notifications', () => {
     await page.getByRole('button', { name: 'Notifications, 2 unread' }).first().click();
     const screen = topRoute(page);
     await expect(screen).toHaveAttribute('data-route', '/P14-notifications');
-    for (const label of ['All (3)', 'Leads (2)', 'Bookings (0)', 'Account (1)']) {
+    for (const label of ['All (5)', 'Leads (2)', 'Bookings (1)', 'Account (2)']) {
       await expect(screen.getByRole('button', { name: label })).toBeVisible();
     }
     await expect(screen.getByRole('heading', { name: 'TODAY' })).toBeVisible();
@@ -89,23 +89,32 @@ test.describe('notifications', () => {
     await openHome(page);
     await pushRoute(page, '/P14-notifications');
     const screen = topRoute(page);
-    await screen.getByRole('button', { name: 'Account (1)' }).click();
-    await expect(screen.getByRole('button', { name: 'Account (1)' })).toHaveAttribute(
+    await screen.getByRole('button', { name: 'Account (2)' }).click();
+    await expect(screen.getByRole('button', { name: 'Account (2)' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
     await expect(screen.getByRole('button', { name: /New lead near you/ })).toHaveCount(0);
     await expect(screen.getByRole('button', { name: /You are approved/ })).toBeVisible();
-    await screen.getByRole('button', { name: 'Bookings (0)' }).click();
+    await expect(screen.getByRole('button', { name: /New 5-star review/ })).toBeVisible();
+
+    // A page without notices, and without the counts of some tabs.
+    await script(page, 'GET', '/provider/notifications', {
+      data: [],
+      meta: { unread: 1, counts: { all: 4 } },
+    });
+    await screen.getByRole('button', { name: 'Bookings (1)' }).click();
     await expect(
       screen.getByText(
         'Nothing here yet. New leads, bookings, messages and account news show up here.',
       ),
     ).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Leads (0)' })).toBeVisible();
     const all = page.waitForRequest((q) => q.url().endsWith('/provider/notifications/read-all'));
     await screen.getByRole('button', { name: 'Mark read' }).click();
     await all;
     await expect(screen.getByRole('button', { name: 'Mark read' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Bookings (1)' })).toBeVisible();
   });
 
   test('a failed load shows the error view and tries again', async ({ asProvider: page }) => {
@@ -121,7 +130,7 @@ test.describe('notifications', () => {
     const screen = topRoute(page);
     await expect(screen.getByText("Couldn't load this page")).toBeVisible();
     await screen.getByRole('button', { name: 'Try again' }).click();
-    await expect(screen.getByRole('button', { name: 'All (2)' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'All (4)' })).toBeVisible();
   });
 });
 

@@ -184,12 +184,13 @@ export function P81WorkPhotosScreen(): ReactElement {
                   <button
                     type="button"
                     className={styles.tile}
-                    data-hidden={photo.hidden ? '' : undefined}
                     aria-label={`Photo ${i + 1}${photo.label === '' ? '' : `: ${photo.label}`}${photo.hidden ? ', hidden' : ''}`}
                     disabled={busy}
                     onClick={() => void manage(g, photo, i)}
                   >
-                    <WorkPhotoTile photo={photo} asProvider />
+                    <span className={photo.hidden ? styles.faded : styles.shown}>
+                      <WorkPhotoTile photo={photo} asProvider />
+                    </span>
                     {photo.hidden ? (
                       <span className={styles.hiddenMark} aria-hidden>
                         <Icons.visibilityOff size={14} />
