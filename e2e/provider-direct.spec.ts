@@ -128,6 +128,31 @@ test.describe('direct bookings', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P33-direct-booking-received');
   });
 
+  test('a new notice loads the booking again; answered elsewhere it offers to open it', async ({
+    asProvider: page,
+  }) => {
+    const list = await providerGet<{ waiting: { id: number }[] }>(
+      page,
+      '/provider/direct-bookings',
+    );
+    const id = list.waiting[0]?.id ?? 0;
+    await openHome(page);
+    await pushRoute(page, '/P33-direct-booking-received', id);
+    const screen = topRoute(page);
+    await expect(screen.getByRole('button', { name: 'Accept booking' })).toBeVisible();
+    const job = await providerGet<Record<string, unknown>>(page, `/provider/bookings/${id}`);
+    await script(page, 'GET', `/provider/bookings/${id}`, {
+      data: { ...job, awaiting_acceptance: false },
+    });
+    const r = await page.request.post(`${backend}/__stub/notifications`, {
+      data: { side: 'provider', type: 'booking', category: 'bookings', title: 'Booking accepted' },
+    });
+    expect(r.ok()).toBe(true);
+    await page.clock.runFor(16_000);
+    await expect(screen.getByText('Accepted', { exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Open booking' })).toBeVisible();
+  });
+
   test('auto-accept sends the change; a refusal turns it back', async ({ asProvider: page }) => {
     await openHome(page);
     await pushRoute(page, '/P33-direct-bookings');

@@ -1,4 +1,6 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCounter } from '../../../base/observable';
+import { InAppNotifier } from '../../../shared/in-app-notifier';
 import { formatCents, slotLabel } from '../../../data/api/customer/labels';
 import type { DirectBooking } from '../../../data/api/provider/direct-booking-records';
 import type { JobDetails } from '../../../data/api/provider/job-records';
@@ -165,6 +167,18 @@ export function P33DirectBookingScreen({ bookingId }: { bookingId: number }): Re
       void nav.replace('/P19-confirmed-booking', bookingId);
     },
   });
+
+  // A notice may be about this booking (accepted on another phone, cancelled): look again,
+  // unless an answer is on its way.
+  const notices = useCounter(InAppNotifier.changes);
+  const seenNotices = useRef(notices);
+  const { refresh } = load;
+  const answering = accept.busy;
+  useEffect(() => {
+    if (notices === seenNotices.current) return;
+    seenNotices.current = notices;
+    if (!answering) void refresh();
+  }, [notices, answering, refresh]);
 
   const decline = async (details: JobDetails): Promise<void> => {
     const declined = await nav.push('/P34-decline-direct-booking', details);
