@@ -155,6 +155,8 @@ const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
 const care = lazyArea(() => import('../features/customer/care'));
 const bookings = lazyArea(() => import('../features/customer/bookings'));
+const inbox = lazyArea(() => import('../features/provider/inbox'));
+const providerDirect = lazyArea(() => import('../features/provider/direct'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -188,14 +190,10 @@ const customerShell = (homeTab: () => ReactElement): RouteDef<undefined> =>
 
 const providerStateOrNone = optionalRecord(ProviderState);
 
-function placeholderPage(name: string): ComponentType {
-  return function Placeholder() {
-    return createElement(PlaceholderScreen, { name, argument: true });
-  };
-}
-
 const providerTabs: ProviderTabs = {
-  messagesTab: placeholderPage('/P18-chats'),
+  messagesTab: function MessagesTab() {
+    return createElement(inbox.P18ChatsScreen, { inShell: true });
+  },
   earningsTab: function EarningsTab() {
     return createElement(money.P22EarningsScreen, { tab: true });
   },
@@ -219,8 +217,25 @@ const leadDetails: Screen<number> = (leadId) =>
 const submitQuote: Screen<LeadDetails> = (details) =>
   createElement(quotes.P17SubmitQuoteScreen, { details });
 
+const priceHelper: Screen<number> = (leadId) =>
+  createElement(quotes.P36AiPriceHelperScreen, { leadId });
+const videoRequest: Screen<P37Args> = (args) =>
+  createElement(quotes.P37VideoQuoteRequestScreen, { args });
+
 const quoteSubmitted: Screen<number> = (leadId) =>
   createElement(quotes.P35QuoteSubmittedScreen, { leadId });
+
+const notifications: Screen<undefined> = () => createElement(inbox.P14NotificationsScreen);
+const chats: Screen<undefined> = () => createElement(inbox.P18ChatsScreen);
+const customerChat: Screen<number> = (leadId) =>
+  createElement(inbox.P18CustomerChatScreen, { leadId });
+
+const directBookings: Screen<undefined> = () =>
+  createElement(providerDirect.P33DirectBookingsScreen);
+const directBooking: Screen<number> = (bookingId) =>
+  createElement(providerDirect.P33DirectBookingScreen, { bookingId });
+const declineDirect: Screen<JobDetails> = (details) =>
+  createElement(providerDirect.P34DeclineDirectBookingScreen, { details });
 
 const providerShell: Screen<number> = (initialTab) =>
   createElement(dashboard.ProviderShell, { initialTab, ...providerTabs });
@@ -407,6 +422,9 @@ const policeCheck: StateScreen = (state) =>
   createElement(compliance.P29PoliceCheckScreen, { state });
 const suburbsYouCover: Screen<undefined> = () =>
   createElement(providerProfile.P72SuburbsYouCoverScreen);
+const publicProfile: Screen<undefined> = () =>
+  createElement(providerProfile.P80PublicProfileScreen);
+const workPhotos: Screen<undefined> = () => createElement(providerProfile.P81WorkPhotosScreen);
 
 // provider/money
 const earnings: Screen<undefined> = () => createElement(money.P22EarningsScreen);
@@ -588,31 +606,31 @@ const routeTable = {
 
   // provider/profile
   '/P72-suburbs-you-cover': route(noArgument, suburbsYouCover),
-  '/P80-my-public-profile': soon(noArgument),
-  '/P81-work-photos': soon(noArgument),
+  '/P80-my-public-profile': route(noArgument, publicProfile),
+  '/P81-work-photos': route(noArgument, workPhotos),
 
   // provider/dashboard
   '/P12-available-leads': route(noArgument, availableLeads, { calendar: false }),
   '/P13-booking-calendar': soon(noArgument, { calendar: true }),
-  '/P14-notifications': soon(noArgument),
-  '/P18-chats': soon(noArgument, { shellTab: false }),
-  '/P18-customer-chat': soon(requiredInt),
+  '/P14-notifications': route(noArgument, notifications),
+  '/P18-chats': route(noArgument, chats, { shellTab: false }),
+  '/P18-customer-chat': route(requiredInt, customerChat),
   '/P11-provider-dashboard': route(dashboardTab, providerShell),
 
   // provider/leads
-  '/P33-direct-bookings': soon(noArgument),
+  '/P33-direct-bookings': route(noArgument, directBookings),
   '/P16-lead-details': route(requiredInt, leadDetails),
-  '/P33-direct-booking-received': soon(requiredInt),
-  '/P34-decline-direct-booking': soon(requiredRecord(JobDetails)),
+  '/P33-direct-booking-received': route(requiredInt, directBooking),
+  '/P34-decline-direct-booking': route(requiredRecord(JobDetails), declineDirect),
 
   // provider/quotes
   '/P15-manage-services': soon(noArgument),
   '/P35-quote-submitted': route(requiredInt, quoteSubmitted),
-  '/P36-ai-price-helper': soon(requiredInt),
+  '/P36-ai-price-helper': route(requiredInt, priceHelper),
   '/P66-prices-by-property-size': soon(requiredInt),
   '/P67-hourly-price-setup': soon(requiredInt),
   '/P17-submit-quote': route(requiredRecord(LeadDetails), submitQuote),
-  '/P37-video-quote-request': soon(requiredRecord(P37Args)),
+  '/P37-video-quote-request': route(requiredRecord(P37Args), videoRequest),
   '/P73-all-sizes-and-prices': soon(requiredRecord(SizeSetup)),
   '/P74-add-own-size-or-package': soon(requiredRecord(P74Args)),
 

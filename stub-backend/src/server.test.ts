@@ -80,7 +80,7 @@ describe('notifications', () => {
     expect(Object.keys(customer[0]!).sort()).toEqual(
       ['body', 'category', 'created_at', 'data', 'id', 'read', 'title', 'type'].sort(),
     );
-    expect((await rows('/api/v1/provider/notifications', DEMO_PROVIDER_TOKEN)).length).toBe(2);
+    expect((await rows('/api/v1/provider/notifications', DEMO_PROVIDER_TOKEN)).length).toBe(4);
     expect((await rows('/api/v1/provider/notifications', PENDING_PROVIDER_TOKEN)).length).toBe(1);
   });
 

@@ -374,12 +374,14 @@ export function ChatInputBar({
   busy,
   onSend,
   onPhoto,
+  hint = 'Type a message...',
 }: {
   value: string;
   onChange: (text: string) => void;
   busy: boolean;
   onSend: () => void;
   onPhoto?: () => void;
+  hint?: string;
 }): ReactElement {
   const keyboard = useKeyboardInset();
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -407,7 +409,7 @@ export function ChatInputBar({
       <textarea
         className={styles.input}
         aria-label="Message"
-        placeholder="Type a message..."
+        placeholder={hint}
         rows={1}
         maxLength={2000}
         enterKeyHint="send"

@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
-import type { ApiMessage } from '../../../data/api/customer/account-records';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { CustomerSession } from '../../../data/customer-session';
 import { serviceByName } from '../../../data/demo-data';
-import { useInterval } from '../../../shared/hooks';
 import * as Icons from '../../../shared/icons';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
+import { useChatThread } from '../../../shared/views/chat-thread';
 import { ChatBubble, ChatInputBar, showContactBlocked } from '../../../shared/views/chat-views';
 import { pickDemoPhoto } from '../../../shared/widgets/demo-photos';
 import { LoadFailure, ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
@@ -20,7 +19,6 @@ import { actionErrorText } from '../../../shared/widgets/use-action';
 import type { C13Args } from './c13-args';
 import styles from './c13-chat-screen.module.css';
 
-const POLL_MS = 5000;
 const QUICK_REPLIES = [
   'Is this price final?',
   'Can you come earlier?',
@@ -38,53 +36,20 @@ export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
   const isOpen = useScreenOpen();
   const { leadId, provider, quote } = args;
   const [text, setText] = useState('');
-  const [messages, setMessages] = useState<readonly ApiMessage[]>([]);
-  const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<unknown>(null);
-  const loadCounter = useRef(0);
-  const shownCount = useRef(0);
-  const inFlight = useRef(0);
   const thread = useRef<HTMLDivElement>(null);
+  const {
+    reply: messages,
+    loading,
+    error,
+    load,
+  } = useChatThread(
+    () => CustomerApi.messages(leadId, provider.id),
+    (shown) => shown.length,
+    thread,
+  );
   const sending = useRef(false);
   const isSending = () => sending.current;
-
-  const load = useCallback(async (): Promise<void> => {
-    const mine = ++loadCounter.current;
-    inFlight.current += 1;
-    try {
-      const reply = await CustomerApi.messages(leadId, provider.id);
-      if (!isOpen() || mine !== loadCounter.current) return;
-      const grew = reply.length !== shownCount.current;
-      shownCount.current = reply.length;
-      setMessages(reply);
-      setLoading(false);
-      setError(null);
-      if (grew) {
-        requestAnimationFrame(() => {
-          const list = thread.current;
-          list?.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
-        });
-      }
-    } catch (failure) {
-      if (!isOpen()) return;
-      setLoading(false);
-      setError(failure);
-    } finally {
-      inFlight.current -= 1;
-    }
-  }, [isOpen, leadId, provider.id]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
-  // A tick that finds a load still running waits for the next one.
-  useInterval(() => {
-    if (inFlight.current === 0) void load();
-  }, POLL_MS);
 
   const send = async () => {
     const body = text.trim();
@@ -141,7 +106,7 @@ export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
   let threadBody: ReactElement;
   if (loading) {
     threadBody = <Spinner />;
-  } else if (error !== null && messages.length === 0) {
+  } else if (error !== null && (messages?.length ?? 0) === 0) {
     threadBody = (
       <LoadFailure
         title="Couldn't load messages"
@@ -154,7 +119,7 @@ export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
   } else {
     threadBody = (
       <ol className={styles.messages} aria-label="Messages">
-        {messages.map((message) => (
+        {(messages ?? []).map((message) => (
           <li key={message.id} className={styles.message}>
             <ChatBubble
               message={message}

@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { expect, pushRoute, test, topRoute } from './fixtures';
+
+let backend = '';
+test.beforeEach(({ stub }) => {
+  backend = stub.origin;
+});
+
+async function script(
+  page: Page,
+  method: string,
+  path: string,
+  body: unknown,
+  { status = 200, times = 1 }: { status?: number; times?: number } = {},
+): Promise<void> {
+  const r = await page.request.post(`${backend}/__stub/script`, {
+    data: { method, path, status, body, times },
+  });
+  expect(r.ok()).toBe(true);
+}
+
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+  await expect(page.getByRole('heading', { name: 'Hello, Sam' })).toBeVisible();
+}
+
+async function choosePicture(page: Page, name: string, buffer: Buffer, mimeType: string) {
+  await topRoute(page)
+    .getByRole('button', { name: /Take a photo or choose from phone/ })
+    .click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /Choose from phone/ }).click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+test.describe('public profile', () => {
+  test('settings open the preview as customers see it', async ({ asProvider: page }) => {
+    await openHome(page);
+    await pushRoute(page, '/P26-settings');
+    await topRoute(page)
+      .getByRole('button', { name: /My public profile/ })
+      .click();
+    const screen = topRoute(page);
+    await expect(screen).toHaveAttribute('data-route', '/P80-my-public-profile');
+    await expect(screen.getByText('What customers see')).toBeVisible();
+    await expect(screen.getByText('Okafor Electrical')).toBeVisible();
+    await expect(screen.getByText('★ 4.9 (87) · 96% on time')).toBeVisible();
+    await expect(screen.getByRole('list', { name: 'Badges' }).getByRole('listitem')).toHaveText([
+      'ID checked',
+      'ABN',
+      'Insured',
+    ]);
+    await expect(screen.getByRole('heading', { name: 'Work photos · 3' })).toBeVisible();
+    await expect(screen.getByText('3 services from AU$85')).toBeVisible();
+    await page.screenshot({ path: 'test-results/provider-public-profile.png' });
+    await screen.getByRole('button', { name: 'See it as a customer' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C11-provider-profile');
+  });
+
+  test('a failed load offers only to try again', async ({ asProvider: page }) => {
+    await openHome(page);
+    await script(page, 'GET', '/provider/public-profile', { message: 'Down.' }, { status: 500 });
+    await pushRoute(page, '/P80-my-public-profile');
+    const screen = topRoute(page);
+    await screen.getByRole('button', { name: "Couldn't load. Try again" }).click();
+    await expect(screen.getByText('Okafor Electrical')).toBeVisible();
+  });
+});
+
+test.describe('work photos', () => {
+  test('a picture is uploaded, shown and removed; the profile follows', async ({
+    asProvider: page,
+  }) => {
+    await openHome(page);
+    await pushRoute(page, '/P80-my-public-profile');
+    await topRoute(page).getByRole('button', { name: 'Manage' }).click();
+    const screen = topRoute(page);
+    await expect(screen).toHaveAttribute('data-route', '/P81-work-photos');
+    await expect(screen.getByText('4 of 12')).toBeVisible();
+    await expect(
+      screen.getByRole('button', { name: /Photo 4: Garden lighting, hidden/ }),
+    ).toBeVisible();
+
+    await choosePicture(page, 'meter.png', PNG, 'image/png');
+    const dialog = page.getByRole('dialog', { name: 'Name this photo' });
+    const save = dialog.getByRole('button', { name: 'Save' });
+    await dialog.getByRole('textbox', { name: 'Photo name' }).fill('M');
+    await expect(save).toBeDisabled();
+    await dialog.getByRole('textbox', { name: 'Photo name' }).fill('  Meter box  ');
+    const sent = page.waitForRequest(
+      (q) => q.method() === 'POST' && q.url().endsWith('/provider/work-photos'),
+    );
+    await save.click();
+    const body = (await sent).postDataJSON() as { image_base64: string; label: string };
+    expect(body.label).toBe('Meter box');
+    expect(body.image_base64).toBe(PNG.toString('base64'));
+    await expect(page.getByText('Added to your work photos.')).toBeVisible();
+    await expect(screen.getByText('5 of 12')).toBeVisible();
+    const added = screen.getByRole('button', { name: 'Photo 5: Meter box' });
+    await expect(added.getByRole('img')).toBeVisible();
+    await page.screenshot({ path: 'test-results/provider-work-photos.png' });
+
+    await added.click();
+    await page.getByRole('button', { name: 'Remove' }).click();
+    await expect(page.getByText('Photo removed.')).toBeVisible();
+    await expect(screen.getByText('4 of 12')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Photo 5: Meter box' })).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Save' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P80-my-public-profile');
+  });
+
+  test('a failed load offers only to try again', async ({ asProvider: page }) => {
+    await openHome(page);
+    await script(page, 'GET', '/provider/work-photos', { message: 'Down.' }, { status: 500 });
+    await pushRoute(page, '/P81-work-photos');
+    const screen = topRoute(page);
+    await screen.getByRole('button', { name: "Couldn't load. Try again" }).click();
+    await expect(screen.getByText('4 of 12')).toBeVisible();
+  });
+
+  test('a file that is not a picture is refused with the message', async ({ asProvider: page }) => {
+    await openHome(page);
+    await pushRoute(page, '/P81-work-photos');
+    await expect(topRoute(page).getByText('4 of 12')).toBeVisible();
+    await choosePicture(page, 'notes.png', Buffer.from('not a picture at all'), 'image/png');
+    await page
+      .getByRole('dialog', { name: 'Name this photo' })
+      .getByRole('button', { name: 'Kitchen' })
+      .click();
+    await page
+      .getByRole('dialog', { name: 'Name this photo' })
+      .getByRole('button', { name: 'Save' })
+      .click();
+    await expect(page.getByText('That file is not a photo.')).toBeVisible();
+    await expect(topRoute(page).getByText('4 of 12')).toBeVisible();
+  });
+
+  test('moving a photo earlier sends the new order', async ({ asProvider: page }) => {
+    await openHome(page);
+    await pushRoute(page, '/P81-work-photos');
+    const screen = topRoute(page);
+    await screen.getByRole('button', { name: /^Photo 1:/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Photo' });
+    await expect(sheet.getByRole('button', { name: 'View' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Move earlier' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await screen.getByRole('button', { name: /^Photo 3:/ }).click();
+    const sent = page.waitForRequest((q) => q.url().endsWith('/provider/work-photos/order'));
+    await page.getByRole('button', { name: 'Move earlier' }).click();
+    const ids = ((await sent).postDataJSON() as { ids: number[] }).ids;
+    expect(ids).toHaveLength(4);
+    await expect(
+      screen.getByRole('button', { name: 'Photo 2: Split system service' }),
+    ).toBeVisible();
+  });
+
+  test('after photos of a finished job are added', async ({ asProvider: page }) => {
+    await openHome(page);
+    await pushRoute(page, '/P81-work-photos');
+    const screen = topRoute(page);
+    await expect(screen.getByText('2 jobs · customer said yes')).toBeVisible();
+    await screen.getByRole('button', { name: /Use after photos from a finished job/ }).click();
+    const add = page.getByRole('button', { name: 'Pick photos' });
+    await expect(add).toBeDisabled();
+    await page
+      .getByRole('button', { name: /^Photo \d+$/ })
+      .first()
+      .click();
+    // A tap within 700 ms of the one that opened the sheet counts as a double tap.
+    await page.clock.runFor(800);
+    await page.getByRole('button', { name: 'Add 1 photo' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Name these photos' });
+    await expect(dialog.getByRole('textbox', { name: 'Photo name' })).toHaveValue(
+      'Air Conditioning',
+    );
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText(/^Added from BK-/)).toBeVisible();
+    await expect(screen.getByText('5 of 12')).toBeVisible();
+  });
+});

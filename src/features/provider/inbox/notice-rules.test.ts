@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { ProviderNotice } from '../../../data/api/provider/dashboard-records';
+import * as Icons from '../../../shared/icons';
+import { noticeGroups, noticeLook, noticeTarget, tabLabel } from './notice-rules';
+
+const notice = (fields: Record<string, unknown>, data: Record<string, unknown> = {}) =>
+  ProviderNotice.fromJson({ id: 1, title: '', read: false, ...fields, data });
+
+describe('where a notice leads', () => {
+  it.each([
+    [
+      'a ticket, whatever the type',
+      { type: 'lead' },
+      { ticket_id: 5, lead_id: 2 },
+      ['/P65-ticket-details', 5],
+    ],
+    [
+      'a care plan booking',
+      { type: 'booking' },
+      { care_plan_id: 7, booking_id: 3 },
+      ['/P52-home-care-invitation', 7],
+    ],
+    [
+      'a suspension',
+      { type: 'account', title: 'Appeal Received' },
+      {},
+      ['/P55-account-suspension-appeal'],
+    ],
+    ['other account news', { type: 'account', title: 'Welcome' }, {}, null],
+    ['a lead', { type: 'lead' }, { lead_id: 2 }, ['/P16-lead-details', 2]],
+    ['a lead without its id', { type: 'lead' }, {}, null],
+    ['a message', { type: 'message' }, { lead_id: 2 }, ['/P18-customer-chat', 2]],
+    [
+      'a direct booking',
+      { type: 'booking', title: 'New Direct Booking' },
+      { booking_id: 3 },
+      ['/P33-direct-booking-received', 3],
+    ],
+    [
+      'a booking',
+      { type: 'booking', title: 'Booking confirmed' },
+      { booking_id: 3 },
+      ['/P19-confirmed-booking', 3],
+    ],
+    ['a payment for a job', { type: 'payment' }, { booking_id: 3 }, ['/P21-job-completion', 3]],
+    ['a payout', { type: 'payment' }, {}, ['/P24-payouts']],
+    ['a verification', { type: 'verification' }, {}, ['/P10-verification-status']],
+    ['a compliance notice', { type: 'compliance' }, {}, ['/P30-document-management']],
+    ['a review', { type: 'review' }, {}, ['/P25-reviews']],
+    ['anything else', { type: 'promo' }, { booking_id: 3 }, null],
+  ])('%s', (_what, fields, data, expected) => {
+    const target = noticeTarget(notice(fields, data));
+    expect(
+      target === null ? null : target.id === undefined ? [target.route] : [target.route, target.id],
+    ).toEqual(expected);
+  });
+});
+
+describe('how a notice looks', () => {
+  it.each([
+    [{ type: 'booking', title: 'New Direct Booking' }, Icons.bolt, 'pink'],
+    [{ type: 'lead' }, Icons.megaphone, 'blue'],
+    [{ type: 'message' }, Icons.chatOutline, 'blue'],
+    [{ type: 'booking', title: 'Booking moved' }, Icons.eventAvailable, 'blue'],
+    [{ type: 'payment' }, Icons.paymentsOutline, 'green'],
+    [{ type: 'verification', title: 'Update approved' }, Icons.verifiedUserOutline, 'green'],
+    [{ type: 'verification', title: 'Action needed' }, Icons.assignmentLate, 'amber'],
+    [{ type: 'compliance' }, Icons.shieldOutline, 'amber'],
+    [{ type: 'review' }, Icons.starOutline, 'gold'],
+    [{ type: '' }, Icons.notificationsNone, 'blue'],
+  ])('%j', (fields, icon, tone) => {
+    expect(noticeLook({ title: '', ...fields })).toEqual({ icon, tone });
+  });
+});
+
+describe('the groups', () => {
+  // 10:00 on 14 January in Sydney.
+  const now = new Date('2027-01-13T23:00:00Z');
+
+  it('puts today first and yesterday, late or undated, under earlier', () => {
+    const list = [
+      notice({ id: 1, created_at: '2027-01-13T12:59:00Z' }), // 23:59 the day before
+      notice({ id: 2, created_at: '2027-01-13T13:00:00Z' }), // midnight
+      notice({ id: 3 }),
+      notice({ id: 4, created_at: '2027-01-13T22:30:00Z' }),
+    ];
+    expect(noticeGroups(list, now).map((g) => [g.label, g.notices.map((n) => n.id)])).toEqual([
+      ['TODAY', [2, 4]],
+      ['EARLIER', [1, 3]],
+    ]);
+  });
+
+  it('leaves out a group without notices', () => {
+    expect(noticeGroups([notice({ id: 3 })], now).map((g) => g.label)).toEqual(['EARLIER']);
+    expect(noticeGroups([], now)).toEqual([]);
+  });
+
+  it('reads a missing count as 0', () => {
+    expect(tabLabel('Account', undefined)).toBe('Account (0)');
+    expect(tabLabel('All', 12)).toBe('All (12)');
+  });
+});
+
+describe('opening a notice', () => {
+  it('marks it read once, never below zero', async () => {
+    const { ProviderNotices } = await import('../../../data/api/provider/dashboard-records');
+    const page = ProviderNotices.fromJson({
+      data: [
+        { id: 1, read: false },
+        { id: 2, read: true },
+      ],
+      meta: { unread: 1, counts: { all: 2 } },
+    });
+    const once = page.withRead(1);
+    expect(once.unread).toBe(0);
+    expect(once.notices[0]?.read).toBe(true);
+    expect(once.withRead(1)).toBe(once);
+    expect(page.withRead(2)).toBe(page);
+  });
+});
