@@ -349,6 +349,12 @@ const abnCheck: StateScreen = (state) =>
   createElement(compliance.P28AbnVerificationScreen, { state });
 const policeCheck: StateScreen = (state) =>
   createElement(compliance.P29PoliceCheckScreen, { state });
+const documents: StateScreen = (state) =>
+  createElement(compliance.P30DocumentManagementScreen, { state });
+const actionRequired: StateScreen = (state) =>
+  createElement(compliance.P31ActionRequiredScreen, { state });
+const servicePaused: StateScreen = (state) =>
+  createElement(compliance.P32ServicePausedScreen, { state });
 const suburbsYouCover: Screen<undefined> = () =>
   createElement(providerProfile.P72SuburbsYouCoverScreen);
 
@@ -520,9 +526,9 @@ const routeTable = {
   '/P27-verification-checklist': route(providerStateOrNone, checklist),
   '/P28-abn-verification': route(providerStateOrNone, abnCheck),
   '/P29-police-check': route(providerStateOrNone, policeCheck),
-  '/P30-document-management': soon(providerStateOrNone),
-  '/P31-verification-action-required': soon(providerStateOrNone),
-  '/P32-service-paused': soon(providerStateOrNone),
+  '/P30-document-management': route(providerStateOrNone, documents),
+  '/P31-verification-action-required': route(providerStateOrNone, actionRequired),
+  '/P32-service-paused': route(providerStateOrNone, servicePaused),
 
   // provider/profile
   '/P72-suburbs-you-cover': route(noArgument, suburbsYouCover),

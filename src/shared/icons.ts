@@ -368,3 +368,11 @@ export {
   MdCalendarMonth as calendarMonth,
   MdFolderShared as sharedFolder,
 } from 'react-icons/md';
+
+// Provider documents, calendar and service prices.
+export {
+  MdCategory as category,
+  MdPause as pause,
+  MdStraighten as ruler,
+  MdUploadFile as uploadFile,
+} from 'react-icons/md';
