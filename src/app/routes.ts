@@ -150,6 +150,7 @@ const hourly = lazyArea(() => import('../features/customer/hourly'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
+const providerCalendar = lazyArea(() => import('../features/provider/calendar'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -205,6 +206,12 @@ const providerTabs: ProviderTabs = {
 const availableLeads: Screen<undefined> = () =>
   createElement(dashboard.ProviderStandalonePage, {
     tab: leads.P12LeadsTab,
+    signedOut: providerTabs.signedOut,
+  });
+
+const bookingCalendar: Screen<undefined> = () =>
+  createElement(dashboard.ProviderStandalonePage, {
+    tab: providerCalendar.P13CalendarTab,
     signedOut: providerTabs.signedOut,
   });
 
@@ -537,7 +544,7 @@ const routeTable = {
 
   // provider/dashboard
   '/P12-available-leads': route(noArgument, availableLeads, { calendar: false }),
-  '/P13-booking-calendar': soon(noArgument, { calendar: true }),
+  '/P13-booking-calendar': route(noArgument, bookingCalendar, { calendar: true }),
   '/P14-notifications': soon(noArgument),
   '/P18-chats': soon(noArgument, { shellTab: false }),
   '/P18-customer-chat': soon(requiredInt),
