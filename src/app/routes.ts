@@ -28,7 +28,7 @@ import { C34Args } from '../features/customer/search/c34-args';
 import { C35Args } from '../features/customer/search/c35-args';
 import { P40Args } from '../features/provider/execution/p40-args';
 import { P37Args } from '../features/provider/quotes/p37-args';
-import { P74Args } from '../features/provider/quotes/p74-args';
+import { P74Args } from '../features/provider/services/p74-args';
 import type { GenerateRoute } from '../shared/navigation/navigator';
 import {
   isInt,
@@ -151,6 +151,7 @@ const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
 const providerCalendar = lazyArea(() => import('../features/provider/calendar'));
+const providerServices = lazyArea(() => import('../features/provider/services'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -214,6 +215,17 @@ const bookingCalendar: Screen<undefined> = () =>
     tab: providerCalendar.P13CalendarTab,
     signedOut: providerTabs.signedOut,
   });
+
+const manageServices: Screen<undefined> = () =>
+  createElement(providerServices.P15ManageServicesScreen);
+const sizePrices: Screen<number> = (serviceId) =>
+  createElement(providerServices.P66SizePricesScreen, { serviceId });
+const hourlyPriceSetup: Screen<number> = (serviceId) =>
+  createElement(providerServices.P67HourlyPriceSetupScreen, { serviceId });
+const allSizes: Screen<SizeSetup> = (setup) =>
+  createElement(providerServices.P73AllSizesScreen, { setup });
+const ownPrice: Screen<P74Args> = (args) =>
+  createElement(providerServices.P74AddOwnPriceScreen, { args });
 
 const leadDetails: Screen<number> = (leadId) =>
   createElement(leads.P16LeadDetailsScreen, { leadId });
@@ -557,15 +569,15 @@ const routeTable = {
   '/P34-decline-direct-booking': soon(requiredRecord(JobDetails)),
 
   // provider/quotes
-  '/P15-manage-services': soon(noArgument),
+  '/P15-manage-services': route(noArgument, manageServices),
   '/P35-quote-submitted': route(requiredInt, quoteSubmitted),
   '/P36-ai-price-helper': soon(requiredInt),
-  '/P66-prices-by-property-size': soon(requiredInt),
-  '/P67-hourly-price-setup': soon(requiredInt),
+  '/P66-prices-by-property-size': route(requiredInt, sizePrices),
+  '/P67-hourly-price-setup': route(requiredInt, hourlyPriceSetup),
   '/P17-submit-quote': route(requiredRecord(LeadDetails), submitQuote),
   '/P37-video-quote-request': soon(requiredRecord(P37Args)),
-  '/P73-all-sizes-and-prices': soon(requiredRecord(SizeSetup)),
-  '/P74-add-own-size-or-package': soon(requiredRecord(P74Args)),
+  '/P73-all-sizes-and-prices': route(requiredRecord(SizeSetup), allSizes),
+  '/P74-add-own-size-or-package': route(requiredRecord(P74Args), ownPrice),
 
   // provider/jobs
   '/P19-confirmed-booking': soon(requiredInt),
