@@ -1,5 +1,6 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, pushRoute, test, topRoute } from './fixtures';
+import { recordRequests, shot, tapGuarded } from './provider-roads';
 
 const ZONE = 'Australia/Sydney';
 
@@ -16,24 +17,6 @@ async function openCalendar(page: Page): Promise<Locator> {
       .first(),
   ).toBeVisible();
   return screen;
-}
-
-/** Primary and secondary buttons take one tap per 700 ms, app-wide. */
-async function tapGuarded(locator: Locator): Promise<void> {
-  await locator.page().clock.runFor(750);
-  await locator.tap();
-}
-
-function recordRequests(page: Page, origin: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().startsWith(`${origin}/api/v1/`)) seen.push(r);
-  });
-  return seen;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** A day in the city: its key, its cell's name and its month's title. */

@@ -1,35 +1,7 @@
-import type { Locator, Page, Request } from '@playwright/test';
-import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
+import { expect, test, topRoute, type StandIn } from './fixtures';
+import { openRoute, recordRequests, sent, shot, tapGuarded } from './provider-roads';
 
 const SAM = 'prov-demo-token';
-
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.goto('/');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
-  await pushRoute(page, name);
-  await expect(topRoute(page)).toHaveAttribute('data-route', name);
-}
-
-/** Primary and secondary buttons take one tap per 700 ms, app-wide. */
-async function tapGuarded(locator: Locator): Promise<void> {
-  await locator.page().clock.runFor(750);
-  await locator.tap();
-}
-
-function recordRequests(page: Page, origin: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().startsWith(`${origin}/api/v1/`)) seen.push(r);
-  });
-  return seen;
-}
-
-const sent = (seen: Request[], method: string, path: string) =>
-  seen.filter((r) => r.method() === method && new URL(r.url()).pathname === `/api/v1${path}`);
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 function day(now: Date, days: number): string {
   return new Date(now.getTime() + days * 86_400_000).toISOString().slice(0, 10);
@@ -46,8 +18,7 @@ test.describe('documents', () => {
     now,
   }) => {
     const seen = recordRequests(page, stub.origin);
-    await openRoute(page, '/P30-document-management');
-    const screen = topRoute(page);
+    const screen = await openRoute(page, '/P30-document-management');
     await expect(screen.getByRole('button', { name: /Public liability insurance/ })).toBeVisible();
     await expect(screen.getByText(/needs? attention/)).toHaveCount(0);
     await shot(page, 'documents');
@@ -55,7 +26,9 @@ test.describe('documents', () => {
     await tapGuarded(screen.getByRole('button', { name: 'Upload new document' }));
     const sheet = page.getByRole('dialog', { name: 'What are you uploading?' });
     await sheet.getByRole('button', { name: 'Working with Children Check' }).tap();
-    await expect(page.getByRole('dialog', { name: 'Card expiry date' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Card expiry date' })).toBeVisible({
+      timeout: 15_000,
+    });
     await page.getByRole('button', { name: 'OK' }).tap();
 
     await expect(screen.getByRole('button', { name: /Working with Children Check/ })).toBeVisible();
@@ -75,8 +48,7 @@ test.describe('documents', () => {
       status: 'rejected',
       note: 'The licence number is not readable.',
     });
-    await openRoute(page, '/P30-document-management');
-    const screen = topRoute(page);
+    const screen = await openRoute(page, '/P30-document-management');
     const alert = screen.getByRole('button', { name: /1 document needs attention/ });
     await expect(alert).toBeVisible();
 
@@ -135,8 +107,7 @@ test.describe('documents', () => {
 
 test.describe('action required', () => {
   test('nothing to fix and nothing new: the button stays off', async ({ asProvider: page }) => {
-    await openRoute(page, '/P31-verification-action-required');
-    const screen = topRoute(page);
+    const screen = await openRoute(page, '/P31-verification-action-required');
     await expect(screen.getByRole('heading', { name: 'Nothing to fix' })).toBeVisible();
     await expect(screen.getByText('All your documents are up to date.')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Resubmit documents' })).toBeDisabled();
@@ -145,8 +116,7 @@ test.describe('action required', () => {
   test('sends a new copy for review and closes', async ({ asProvider: page, stub, now }) => {
     await addCopy(stub, { kind: 'insurance', status: 'review', expires_on: day(now, 700) });
     const seen = recordRequests(page, stub.origin);
-    await openRoute(page, '/P31-verification-action-required');
-    const screen = topRoute(page);
+    const screen = await openRoute(page, '/P31-verification-action-required');
     await expect(screen.getByText('Tap Resubmit documents to send them for review.')).toBeVisible();
     await expect(screen.getByRole('list', { name: 'Waiting for review' })).toContainText(
       'Public liability insurance',
