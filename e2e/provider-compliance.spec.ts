@@ -36,7 +36,13 @@ test.describe('documents', () => {
     const body = upload?.postDataJSON() as Record<string, unknown>;
     expect(body.kind).toBe('wwc_check');
     expect(body.file_name).toEqual(expect.any(String));
-    expect(String(body.expires_on)).toMatch(new RegExp(`^${now.getFullYear() + 3}-\\d\\d-\\d\\d$`));
+    // The picker opens three years on, in the city's year.
+    const year = Number(
+      new Intl.DateTimeFormat('en-AU', { timeZone: 'Australia/Sydney', year: 'numeric' }).format(
+        now,
+      ),
+    );
+    expect(String(body.expires_on)).toMatch(new RegExp(`^${year + 3}-\\d\\d-\\d\\d$`));
   });
 
   test('filters, counts what needs attention and leads to what to fix', async ({

@@ -233,7 +233,7 @@ describe('onGenerateRoute', () => {
   it.each([
     ['/C18-my-bookings', 'shellTab false'],
     ['/C25-my-profile', 'shellTab false'],
-    ['/P13-booking-calendar', 'calendar true'],
+    ['/P18-chats', 'shellTab false'],
   ])('the placeholder of %s shows its flags', async (name, shown) => {
     renderRoute(name);
     expect(await view.findByText(`Flags: ${shown}`)).toBeVisible();

@@ -140,11 +140,13 @@ export function P67HourlyPriceSetupScreen({ serviceId }: { serviceId: number }):
                   : 'Tools and basic materials for the job. Off: the customer provides them.'}
               </span>
             </span>
-            <ToggleSwitch
-              checked={supplies}
-              onChange={setSupplies}
-              label={cleaning ? 'I bring cleaning supplies' : 'I bring tools and materials'}
-            />
+            <span className={styles.pinkSwitch}>
+              <ToggleSwitch
+                checked={supplies}
+                onChange={setSupplies}
+                label={cleaning ? 'I bring cleaning supplies' : 'I bring tools and materials'}
+              />
+            </span>
           </div>
           <div className={cx(styles.card, styles.earnCard)} aria-label="What you earn">
             <div className={styles.earnRow}>

@@ -162,7 +162,9 @@ function SizeLine({
   const name = row.key.endsWith('studio') ? 'Studio · one room' : row.label;
   return (
     <div className={styles.sizeLine}>
-      <ToggleSwitch checked={row.offered} onChange={onSwitch} label={`Offer ${name}`} />
+      <span className={styles.pinkSwitch}>
+        <ToggleSwitch checked={row.offered} onChange={onSwitch} label={`Offer ${name}`} />
+      </span>
       <span className={styles.grow}>
         <span className={cx(styles.rowTitle, !row.offered && styles.off)}>{name}</span>
         {row.offered ? (
