@@ -21,19 +21,21 @@ interface Item {
   needs_upload: boolean;
 }
 
-async function compliance(): Promise<{
+interface Summary {
   paused: boolean;
   items: Item[];
   action_count: number;
   review_count: number;
   submitted_at: string | null;
-}> {
+}
+
+async function compliance(): Promise<Summary> {
   const res = await app.inject({
     method: 'GET',
     url: '/api/v1/provider/onboarding',
     headers: { authorization: `Bearer ${DEMO_PROVIDER_TOKEN}` },
   });
-  return (res.json() as { data: { compliance: never } }).data.compliance;
+  return res.json<{ data: { compliance: Summary } }>().data.compliance;
 }
 
 async function addCopy(copy: Record<string, unknown>): Promise<void> {
