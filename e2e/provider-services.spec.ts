@@ -236,3 +236,44 @@ test.describe('hourly price', () => {
     });
   });
 });
+
+test.describe('a first load that fails', () => {
+  for (const [route, argument, path, ready] of [
+    ['/P15-manage-services', undefined, '/api/v1/provider/services', /My services/],
+    ['/P66-prices-by-property-size', 1, '/api/v1/provider/services/1/sizes', /Base price/],
+    ['/P67-hourly-price-setup', 6, '/api/v1/provider/services/6/hourly', /Your rate per hour/],
+  ] as const) {
+    test(`${route} shows the error and loads again`, async ({ asProvider: page, stub }) => {
+      await stub.control('/__stub/script', {
+        method: 'GET',
+        path,
+        status: 500,
+        body: { message: 'Prices are resting.' },
+      });
+      const screen = await openRoute(page, route, argument);
+      await expect(screen.getByText("Couldn't load this page")).toBeVisible();
+      await expect(screen.getByText('Prices are resting.')).toBeVisible();
+      await screen.getByRole('button', { name: 'Try again' }).tap();
+      await expect(screen.getByText(ready).first()).toBeVisible();
+    });
+  }
+});
+
+test('a refused save keeps the typed prices on screen', async ({ asProvider: page, stub }) => {
+  await stub.control('/__stub/script', {
+    method: 'PUT',
+    path: '/api/v1/provider/services/1/sizes',
+    status: 422,
+    body: {
+      message: 'Prices could not be saved.',
+      errors: { base_cents: ['That base is too low for Karrowen.'] },
+    },
+  });
+  const screen = await openRoute(page, '/P66-prices-by-property-size', 1);
+  await screen.getByLabel('Base price').fill('120');
+  await tapGuarded(screen.getByRole('button', { name: 'Save prices' }));
+  await expect(page.getByText('That base is too low for Karrowen.')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/P66-prices-by-property-size');
+  await expect(screen.getByLabel('Base price')).toHaveValue('120');
+  await expect(screen.getByRole('button', { name: 'Save prices' })).toBeEnabled();
+});
