@@ -28,7 +28,7 @@ import { C34Args } from '../features/customer/search/c34-args';
 import { C35Args } from '../features/customer/search/c35-args';
 import { P40Args } from '../features/provider/execution/p40-args';
 import { P37Args } from '../features/provider/quotes/p37-args';
-import { P74Args } from '../features/provider/quotes/p74-args';
+import { P74Args } from '../features/provider/services/p74-args';
 import type { GenerateRoute } from '../shared/navigation/navigator';
 import {
   isInt,
@@ -157,6 +157,8 @@ const care = lazyArea(() => import('../features/customer/care'));
 const bookings = lazyArea(() => import('../features/customer/bookings'));
 const inbox = lazyArea(() => import('../features/provider/inbox'));
 const providerDirect = lazyArea(() => import('../features/provider/direct'));
+const providerCalendar = lazyArea(() => import('../features/provider/calendar'));
+const providerServices = lazyArea(() => import('../features/provider/services'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -210,6 +212,23 @@ const availableLeads: Screen<undefined> = () =>
     tab: leads.P12LeadsTab,
     signedOut: providerTabs.signedOut,
   });
+
+const bookingCalendar: Screen<undefined> = () =>
+  createElement(dashboard.ProviderStandalonePage, {
+    tab: providerCalendar.P13CalendarTab,
+    signedOut: providerTabs.signedOut,
+  });
+
+const manageServices: Screen<undefined> = () =>
+  createElement(providerServices.P15ManageServicesScreen);
+const sizePrices: Screen<number> = (serviceId) =>
+  createElement(providerServices.P66SizePricesScreen, { serviceId });
+const hourlyPriceSetup: Screen<number> = (serviceId) =>
+  createElement(providerServices.P67HourlyPriceSetupScreen, { serviceId });
+const allSizes: Screen<SizeSetup> = (setup) =>
+  createElement(providerServices.P73AllSizesScreen, { setup });
+const ownPrice: Screen<P74Args> = (args) =>
+  createElement(providerServices.P74AddOwnPriceScreen, { args });
 
 const leadDetails: Screen<number> = (leadId) =>
   createElement(leads.P16LeadDetailsScreen, { leadId });
@@ -420,6 +439,12 @@ const abnCheck: StateScreen = (state) =>
   createElement(compliance.P28AbnVerificationScreen, { state });
 const policeCheck: StateScreen = (state) =>
   createElement(compliance.P29PoliceCheckScreen, { state });
+const documents: StateScreen = (state) =>
+  createElement(compliance.P30DocumentManagementScreen, { state });
+const actionRequired: StateScreen = (state) =>
+  createElement(compliance.P31ActionRequiredScreen, { state });
+const servicePaused: StateScreen = (state) =>
+  createElement(compliance.P32ServicePausedScreen, { state });
 const suburbsYouCover: Screen<undefined> = () =>
   createElement(providerProfile.P72SuburbsYouCoverScreen);
 const publicProfile: Screen<undefined> = () =>
@@ -600,9 +625,9 @@ const routeTable = {
   '/P27-verification-checklist': route(providerStateOrNone, checklist),
   '/P28-abn-verification': route(providerStateOrNone, abnCheck),
   '/P29-police-check': route(providerStateOrNone, policeCheck),
-  '/P30-document-management': soon(providerStateOrNone),
-  '/P31-verification-action-required': soon(providerStateOrNone),
-  '/P32-service-paused': soon(providerStateOrNone),
+  '/P30-document-management': route(providerStateOrNone, documents),
+  '/P31-verification-action-required': route(providerStateOrNone, actionRequired),
+  '/P32-service-paused': route(providerStateOrNone, servicePaused),
 
   // provider/profile
   '/P72-suburbs-you-cover': route(noArgument, suburbsYouCover),
@@ -611,7 +636,7 @@ const routeTable = {
 
   // provider/dashboard
   '/P12-available-leads': route(noArgument, availableLeads, { calendar: false }),
-  '/P13-booking-calendar': soon(noArgument, { calendar: true }),
+  '/P13-booking-calendar': route(noArgument, bookingCalendar, { calendar: true }),
   '/P14-notifications': route(noArgument, notifications),
   '/P18-chats': route(noArgument, chats, { shellTab: false }),
   '/P18-customer-chat': route(requiredInt, customerChat),
@@ -624,15 +649,15 @@ const routeTable = {
   '/P34-decline-direct-booking': route(requiredRecord(JobDetails), declineDirect),
 
   // provider/quotes
-  '/P15-manage-services': soon(noArgument),
+  '/P15-manage-services': route(noArgument, manageServices),
   '/P35-quote-submitted': route(requiredInt, quoteSubmitted),
   '/P36-ai-price-helper': route(requiredInt, priceHelper),
-  '/P66-prices-by-property-size': soon(requiredInt),
-  '/P67-hourly-price-setup': soon(requiredInt),
+  '/P66-prices-by-property-size': route(requiredInt, sizePrices),
+  '/P67-hourly-price-setup': route(requiredInt, hourlyPriceSetup),
   '/P17-submit-quote': route(requiredRecord(LeadDetails), submitQuote),
   '/P37-video-quote-request': route(requiredRecord(P37Args), videoRequest),
-  '/P73-all-sizes-and-prices': soon(requiredRecord(SizeSetup)),
-  '/P74-add-own-size-or-package': soon(requiredRecord(P74Args)),
+  '/P73-all-sizes-and-prices': route(requiredRecord(SizeSetup), allSizes),
+  '/P74-add-own-size-or-package': route(requiredRecord(P74Args), ownPrice),
 
   // provider/jobs
   '/P19-confirmed-booking': soon(requiredInt),

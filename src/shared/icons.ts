@@ -378,3 +378,11 @@ export {
   MdGavel as gavel,
   MdReportGmailerrorred as report,
 } from 'react-icons/md';
+
+// Provider documents, calendar and service prices.
+export {
+  MdCategory as category,
+  MdPause as pause,
+  MdStraighten as ruler,
+  MdUploadFile as uploadFile,
+} from 'react-icons/md';

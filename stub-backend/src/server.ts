@@ -14,6 +14,7 @@ import { matchingStubRoutes } from './routes/matching';
 import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
 import { paymentRoutes } from './routes/payments';
+import { providerComplianceStubRoutes } from './routes/provider-compliance';
 import { providerControlsRoutes } from './routes/provider-controls';
 import { providerGrowthRoutes } from './routes/provider-growth';
 import { providerMoneyRoutes } from './routes/provider-money';
@@ -123,6 +124,7 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
   void app.register(homeControlRoutes);
   void app.register(matchingStubRoutes);
   void app.register(directStubRoutes);
+  void app.register(providerComplianceStubRoutes);
   void app.register(referenceRoutes, { prefix: API });
   void app.register(notificationRoutes, { prefix: API });
   void app.register(authRoutes, { prefix: API });

@@ -257,7 +257,53 @@ function daysUntil(day: string | null, now: Date): number | null {
   return Math.ceil((Date.parse(`${day}T00:00:00Z`) - now.getTime()) / 86_400_000);
 }
 
-function complianceJson(record: OnboardingRecord, now: Date) {
+function shownStatus(doc: StubDoc | undefined, now: Date): string {
+  const status = doc?.status ?? 'missing';
+  const daysLeft = daysUntil(doc?.expiresOn ?? null, now);
+  if (status !== 'approved' || daysLeft === null) return status;
+  if (daysLeft < 0) return 'expired';
+  return daysLeft <= 30 ? 'expiring' : status;
+}
+
+/**
+ * A new copy under review or refused stands beside the approved one it renews; the item keeps
+ * the approved copy's dates until the new one is approved.
+ */
+function complianceItem(
+  record: OnboardingRecord,
+  now: Date,
+  [key, kind, label, required, screen]: [string, string, string, boolean, string],
+) {
+  const copies = record.documents.filter((d) => d.kind === kind);
+  const latest = copies.at(-1);
+  const approved = copies.findLast((d) => d.status === 'approved');
+  const renewing =
+    latest !== undefined && approved !== undefined && latest !== approved
+      ? latest.status === 'review' || latest.status === 'rejected'
+      : false;
+  const shown = renewing ? approved : latest;
+  const status = shownStatus(shown, now);
+  const renewalStatus = renewing ? (latest?.status ?? null) : null;
+  return {
+    key,
+    kind,
+    label,
+    required,
+    status,
+    renewal_status: renewalStatus,
+    needs_upload:
+      (required && ['missing', 'expired', 'rejected'].includes(status)) ||
+      renewalStatus === 'rejected',
+    file_name: shown?.fileName ?? null,
+    issued_on: shown?.issuedOn ?? null,
+    expires_on: shown?.expiresOn ?? null,
+    days_left: daysUntil(shown?.expiresOn ?? null, now),
+    note: (renewing ? latest?.note : shown?.note) ?? null,
+    screen,
+  };
+}
+
+function complianceJson(record: OnboardingRecord, now: Date, approved: boolean) {
   const wanted: [string, string, string, boolean, string][] = [
     ['identity', 'id_front', 'Photo ID', true, 'P06'],
     ['insurance', 'insurance', 'Public liability insurance', true, 'P07'],
@@ -266,35 +312,22 @@ function complianceJson(record: OnboardingRecord, now: Date) {
   if (needsLicence(record)) {
     wanted.splice(1, 0, ['licence', 'business_licence', 'Trade licence', true, 'P07']);
   }
-  const items = wanted.map(([key, kind, label, required, screen]) => {
-    const latest = record.documents.findLast((d) => d.kind === kind);
-    const daysLeft = daysUntil(latest?.expiresOn ?? null, now);
-    let status = latest?.status ?? 'missing';
-    if (status === 'approved' && daysLeft !== null) {
-      if (daysLeft < 0) status = 'expired';
-      else if (daysLeft <= 30) status = 'expiring';
+  if (record.documents.some((d) => d.kind === 'wwc_check')) {
+    wanted.push(['wwc_check', 'wwc_check', 'Working with Children Check', false, 'P30']);
+  }
+  for (const d of record.documents) {
+    if (d.kind === 'certificate' && !wanted.some((w) => w[0] === 'certificate')) {
+      wanted.push(['certificate', 'certificate', 'Certificate', false, 'P07']);
     }
-    return {
-      key,
-      kind,
-      label,
-      required,
-      status,
-      renewal_status: null,
-      needs_upload: required && ['missing', 'expired', 'rejected'].includes(status),
-      file_name: latest?.fileName ?? null,
-      issued_on: latest?.issuedOn ?? null,
-      expires_on: latest?.expiresOn ?? null,
-      days_left: daysLeft,
-      note: latest?.note ?? null,
-      screen,
-    };
-  });
+  }
+  const items = wanted.map((w) => complianceItem(record, now, w));
   return {
-    paused: false,
+    // An approved provider whose required document ran out is taken off the listings.
+    paused: approved && items.some((i) => i.required && i.status === 'expired'),
     items,
     action_count: items.filter((i) => i.needs_upload).length,
-    review_count: items.filter((i) => i.status === 'review').length,
+    review_count: items.filter((i) => i.status === 'review' || i.renewal_status === 'review')
+      .length,
     submitted_at: record.complianceSubmittedAt,
   };
 }
@@ -396,7 +429,7 @@ export function providerStateJson(account: ProviderAccount, record: OnboardingRe
     prices: record.prices,
     availability: record.availability,
     id_types: ID_TYPES,
-    compliance: complianceJson(record, now),
+    compliance: complianceJson(record, now, account.status === 'approved'),
   };
 }
 

@@ -191,6 +191,8 @@ export function providerOnboardingRoutes(app: FastifyInstance): Promise<void> {
       issuedOn: optionalDay(body, 'issued_on'),
       coverAmountCents: optionalWhole(body, 'cover_amount_cents'),
     });
+    // A new copy waits to be sent for review again.
+    record.complianceSubmittedAt = null;
   });
 
   app.delete<{ Params: { id: string } }>('/provider/onboarding/documents/:id', (request) => {

@@ -87,7 +87,8 @@ function setupJson(stub: StubState, account: ProviderAccount, serviceId: number)
     sizes: SIZE_ROWS.map((spec) => ({
       key: spec.key,
       group: spec.group,
-      label: spec.label,
+      // The provider's screens add the kind of home to the rooms themselves.
+      label: spec.label.replace(/ (apartment|house)$/, ''),
       bedrooms: spec.bedrooms,
       bathrooms: spec.bathrooms,
       auto_cents: autoCents(setup, spec, !setup.saved),

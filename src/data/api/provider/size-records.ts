@@ -180,7 +180,8 @@ export class SizeSetup {
   readonly sizes: SizeRow[];
   /** Keys of the rows shown on the main price screen, in order. */
   readonly preview: readonly string[];
-  readonly own: readonly OwnPrice[];
+  /** Replaced as a whole by the screens when an own price was saved or removed. */
+  own: readonly OwnPrice[];
   readonly ownMax: number;
   readonly addons: SizeAddon[];
 

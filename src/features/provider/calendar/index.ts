@@ -1,0 +1,1 @@
+export { P13CalendarTab } from './p13-calendar-tab';
