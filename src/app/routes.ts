@@ -150,6 +150,7 @@ const hourly = lazyArea(() => import('../features/customer/hourly'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
+const account = lazyArea(() => import('../features/customer/account'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -174,7 +175,7 @@ function placeholderTab(name: string): ShellTabScreen {
 const customerTabs: CustomerTabs = {
   bookingsTab: placeholderTab('/C18-my-bookings'),
   messagesTab: matching.C13MessagesScreen,
-  profileTab: placeholderTab('/C25-my-profile'),
+  profileTab: account.C25MyProfileScreen,
 };
 
 /** The customer shell around the home tab of a first visit or of a returning customer. */
@@ -354,6 +355,8 @@ const suburbsYouCover: Screen<undefined> = () =>
 
 // provider/money
 const earnings: Screen<undefined> = () => createElement(money.P22EarningsScreen);
+const myProfile: Screen<undefined> = () =>
+  createElement(account.C25MyProfileScreen, { shellTab: false });
 const jobEarnings: Screen<undefined> = () => createElement(money.P47JobEarningsScreen);
 const instantPayout: Screen<undefined> = () => createElement(money.P48InstantPayoutScreen);
 const taxCentre: Screen<undefined> = () => createElement(money.P49TaxCentreScreen);
@@ -478,7 +481,7 @@ const routeTable = {
   '/C23-rating-review': soon(ratingArgs),
 
   // customer/account
-  '/C25-my-profile': soon(noArgument, { shellTab: false }),
+  '/C25-my-profile': route(noArgument, myProfile, { shellTab: false }),
   '/C26-saved-addresses': soon(noArgument),
   '/C27-favourites': soon(noArgument),
   '/C28-notifications': soon(noArgument),

@@ -368,3 +368,21 @@ export {
   MdCalendarMonth as calendarMonth,
   MdFolderShared as sharedFolder,
 } from 'react-icons/md';
+
+// The customer's account.
+export {
+  MdOutlineSettings as settings,
+  MdOutlineFileDownload as download,
+  MdOutlinePlayCircle as playCircle,
+  MdOutlineDirectionsCar as car,
+  MdOutlineRequestQuote as quoteSheet,
+  MdOutlineEventAvailable as calendarCheck,
+  MdOutlineLanguage as language,
+  MdOutlineCurrencyExchange as currency,
+  MdOutlineStorage as storage,
+  MdOutlineLogout as logout,
+  MdOutlineEditNote as editNote,
+  MdOutlineReportProblem as reportProblem,
+  MdOutlineMenuBook as helpCentre,
+  MdOutlineCancel as crossCircle,
+} from 'react-icons/md';

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
+
+const PROFILE = {
+  name: 'Mia Hartley',
+  email: 'mia.hartley@example.com',
+  mobile: '+61412345678',
+  verification: { mobile: false },
+  has_password: true,
+  stats: { bookings_completed: 1, saved_addresses: 2, favourites: 0 },
+  unread_notifications: 3,
+  paused: false,
+};
+
+async function script(stub: StandIn, method: string, path: string, body: unknown, times = 5) {
+  await stub.control('/__stub/script', { method, path, status: 200, body, times });
+}
+
+async function openProfileTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  await page.getByRole('button', { name: 'Profile', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'My profile' })).toBeVisible();
+}
+
+test.describe('profile hub', () => {
+  test('an unverified mobile, one completed job and credit over offers', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    await script(stub, 'GET', '/me', { data: PROFILE });
+    await script(stub, 'GET', '/me/promos', {
+      data: {
+        promos: [{ code: 'A', title: 'A', description: 'A', available: true }],
+        credit_cents: 1000,
+      },
+    });
+    await openProfileTab(page);
+    const header = page.getByText('Phone check at go-live');
+    await expect(header).toBeVisible();
+    await expect(page.getByText('1 job completed')).toBeVisible();
+    await expect(page.getByText('mia.hartley@example.com · +61 412 345 678')).toBeVisible();
+    await expect(page.getByText('AU$10 credit')).toBeVisible();
+    await expect(page.getByRole('button', { name: /My addresses/ })).toContainText('2');
+    await expect(page.getByRole('button', { name: /Favourites/ })).not.toContainText('0');
+    await expect(page.getByRole('button', { name: /Notifications/ })).toContainText('3');
+    await page.screenshot({ path: 'test-results/account-hub.png' });
+  });
+
+  test('two completed jobs and offers without credit', async ({ asCustomer: page, stub }) => {
+    await script(stub, 'GET', '/me', {
+      data: { ...PROFILE, verification: { mobile: true }, stats: { bookings_completed: 2 } },
+    });
+    await script(stub, 'GET', '/me/promos', {
+      data: {
+        promos: [
+          { code: 'A', title: 'A', description: 'A', available: true },
+          { code: 'B', title: 'B', description: 'B', available: false },
+        ],
+        credit_cents: 0,
+      },
+    });
+    await openProfileTab(page);
+    await expect(page.getByText('2 jobs completed')).toBeVisible();
+    await expect(page.getByText('Verified', { exact: true })).toBeVisible();
+    await expect(page.getByText('1 offer', { exact: true })).toBeVisible();
+  });
+
+  for (const [name, token, route] of [
+    ['an approved provider', 'prov-demo-token', '/P11-provider-dashboard'],
+    ['a provider still pending', 'prov-pending-token', '/P10-verification-status'],
+  ] as const) {
+    test(`becoming a provider as ${name} opens ${route}`, async ({ asCustomer: page, stub }) => {
+      const state = await fetch(`${stub.origin}/api/v1/provider/onboarding`, {
+        headers: { authorization: `Bearer ${token}` },
+      }).then((r) => r.json() as Promise<{ data: unknown }>);
+      await script(stub, 'POST', '/provider/from-customer', { token, data: state.data });
+      await openProfileTab(page);
+      await page.getByRole('button', { name: /I provide services/ }).tap();
+      await expect(topRoute(page)).toHaveAttribute('data-route', route);
+    });
+  }
+
+  test('a new provider account opens the business step, and a double tap asks once', async ({
+    asCustomer: page,
+  }) => {
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/provider/from-customer')) asked += 1;
+    });
+    await openProfileTab(page);
+    const banner = page.getByRole('button', { name: /I provide services/ });
+    await banner.dblclick();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P03-business-profile');
+    expect(asked).toBe(1);
+  });
+
+  test('the profile route has a back arrow and the settings action', async ({
+    asCustomer: page,
+  }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C25-my-profile');
+    await expect(topRoute(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'Settings' }).tap();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C29-settings');
+  });
+});

@@ -1,0 +1,1 @@
+export { C25MyProfileScreen } from './c25-my-profile-screen';
