@@ -17,7 +17,7 @@ import {
   promoBadge,
   switchesOnText,
 } from './account-texts';
-import type { AppCountry } from '../../../data/api/customer/countries';
+import { AppCountry } from '../../../data/api/customer/countries';
 
 describe('hub texts', () => {
   it.each([
@@ -154,7 +154,12 @@ describe('settings texts', () => {
   });
 
   const country = (code: string, taxName: string | null, taxPercent: number | null) =>
-    ({ code, currency: code === 'AU' ? 'AUD' : 'NZD', taxName, taxPercent }) as AppCountry;
+    AppCountry.fromJson({
+      code,
+      currency: code === 'AU' ? 'AUD' : 'NZD',
+      tax_name: taxName,
+      tax_percent: taxPercent,
+    });
   it.each([
     [
       country('AU', 'GST', 10),
