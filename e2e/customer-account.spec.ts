@@ -106,3 +106,98 @@ test.describe('profile hub', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C29-settings');
   });
 });
+
+test.describe('notifications', () => {
+  const ago = (now: Date, hours: number) =>
+    new Date(now.getTime() - hours * 3_600_000).toISOString();
+
+  test('groups in first order; a ticket id opens the ticket and the read is sent', async ({
+    asCustomer: page,
+    stub,
+    now,
+  }) => {
+    await stub.control('/__stub/notifications', {
+      side: 'customer',
+      type: 'booking',
+      title: 'Support replied',
+      body: 'About your clean.',
+      data: { booking_id: 501, ticket_id: 351 },
+      created_at: ago(now, 1),
+    });
+    await stub.control('/__stub/notifications', {
+      side: 'customer',
+      type: 'quote',
+      title: 'A quote from yesterday',
+      read: true,
+      created_at: ago(now, 24),
+    });
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C28-notifications');
+    const screen = topRoute(page);
+    await expect(screen.getByRole('heading', { level: 2 })).toHaveText([
+      'YESTERDAY',
+      'TODAY',
+      'EARLIER',
+    ]);
+    await expect(screen.getByRole('button', { name: 'Mark all read' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/account-notifications.png' });
+
+    const read = page.waitForRequest(
+      (r) => r.method() === 'POST' && /\/me\/notifications\/\d+\/read$/.test(r.url()),
+    );
+    await screen.getByRole('button', { name: /Support replied/ }).click();
+    await read;
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C74-ticket-details');
+  });
+
+  test('opening the last unread one hides "Mark all read"; an offer says where to use it', async ({
+    asCustomer: page,
+  }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C28-notifications');
+    const screen = topRoute(page);
+    await screen.getByRole('button', { name: /10% off your first clean/ }).click();
+    await expect(
+      page.getByText(
+        'Use offers and referral credits at checkout (Promo Code & Referral Credits).',
+      ),
+    ).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
+  });
+
+  test('a failed swipe delete puts the notification back where it was', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    await stub.control('/__stub/script', {
+      method: 'DELETE',
+      path: '/me/notifications/2',
+      status: 500,
+      body: { message: 'Could not delete it right now.' },
+    });
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C28-notifications');
+    const screen = topRoute(page);
+    const tiles = screen.getByRole('listitem');
+    await expect(tiles).toHaveCount(2);
+    const first = screen.getByRole('button', { name: /10% off your first clean/ });
+    const box = await first.boundingBox();
+    if (box === null) throw new Error('no tile');
+    const y = box.y + box.height / 2;
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'DELETE' && r.url().endsWith('/me/notifications/2'),
+    );
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+    await page.mouse.move(box.x + 10, y, { steps: 5 });
+    await page.mouse.up();
+    await sent;
+    await expect(page.getByText('Could not delete it right now.')).toBeVisible();
+    await expect(tiles).toHaveCount(2);
+    await expect(tiles.first()).toContainText('10% off your first clean');
+  });
+});

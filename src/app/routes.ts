@@ -355,6 +355,8 @@ const suburbsYouCover: Screen<undefined> = () =>
 
 // provider/money
 const earnings: Screen<undefined> = () => createElement(money.P22EarningsScreen);
+const favourites: Screen<undefined> = () => createElement(account.C27FavouritesScreen);
+const notifications: Screen<undefined> = () => createElement(account.C28NotificationsScreen);
 const myProfile: Screen<undefined> = () =>
   createElement(account.C25MyProfileScreen, { shellTab: false });
 const jobEarnings: Screen<undefined> = () => createElement(money.P47JobEarningsScreen);
@@ -483,8 +485,8 @@ const routeTable = {
   // customer/account
   '/C25-my-profile': route(noArgument, myProfile, { shellTab: false }),
   '/C26-saved-addresses': soon(noArgument),
-  '/C27-favourites': soon(noArgument),
-  '/C28-notifications': soon(noArgument),
+  '/C27-favourites': route(noArgument, favourites),
+  '/C28-notifications': route(noArgument, notifications),
 
   // customer/safety
   '/C29-settings': soon(noArgument),

@@ -245,7 +245,7 @@ export function accountRoutes(app: FastifyInstance): Promise<void> {
               reviews_count: pro.reviewsCount,
               badges: { verified: pro.verified },
             },
-            service_summary: names.join(' · '),
+            service_summary: names.join(' & '),
             last_booking_id: last?.id ?? null,
           },
         ];
