@@ -201,3 +201,73 @@ test.describe('notifications', () => {
     await expect(tiles.first()).toContainText('10% off your first clean');
   });
 });
+
+test.describe('settings', () => {
+  async function openSettings(page: Page): Promise<void> {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C29-settings');
+    await expect(topRoute(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
+  }
+
+  test('no notification types read 0 of 0 on; one switch sends only its key', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    await script(stub, 'GET', '/me/settings', {
+      data: { notifications: {}, marketing_emails: false },
+    });
+    await openSettings(page);
+    const row = topRoute(page).getByRole('button', { name: /Notification preferences/ });
+    await expect(row).toContainText('0 of 0 on');
+    await row.tap();
+    const sheet = page.getByRole('dialog', { name: 'Notification preferences' });
+    const offers = sheet.getByRole('switch', { name: 'Offers & promotions' });
+    await expect(offers).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: 'test-results/account-settings-sheet.png' });
+    const patch = page.waitForRequest(
+      (r) => r.method() === 'PATCH' && r.url().endsWith('/me/settings'),
+    );
+    await offers.tap();
+    expect((await patch).postDataJSON()).toEqual({ notifications: { offers: false } });
+    await expect(offers).toHaveAttribute('aria-checked', 'false');
+  });
+
+  for (const [bytes, text] of [
+    [1023, '1023 B'],
+    [1024, '1 KB'],
+    [1048575, '1024 KB'],
+    [1048576, '1.0 MB'],
+  ] as const) {
+    test(`a cache of ${bytes} bytes reads ${text}`, async ({ asCustomer: page }) => {
+      await page.addInitScript((n) => {
+        window.localStorage.setItem('quorvane-file:temp/images/a.bin', 'x'.repeat(n));
+      }, bytes);
+      await openSettings(page);
+      await expect(topRoute(page).getByRole('button', { name: /Manage storage/ })).toContainText(
+        text,
+      );
+    });
+  }
+
+  test('clearing the cache empties it and says so', async ({ asCustomer: page }) => {
+    await page.addInitScript(() => {
+      if (window.sessionStorage.getItem('seeded') !== null) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('quorvane-file:temp/images/a.bin', 'x'.repeat(2048));
+    });
+    await openSettings(page);
+    const row = topRoute(page).getByRole('button', { name: /Manage storage/ });
+    await expect(row).toContainText('2 KB');
+    await row.tap();
+    const sheet = page.getByRole('dialog', { name: 'Manage storage' });
+    await expect(sheet.getByText('Cached images and data: 2 KB')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Clear cache' }).tap();
+    await expect(page.getByText('Cache cleared')).toBeVisible();
+    await expect(row).toContainText('0 B');
+    // The session is kept.
+    await expect(
+      page.evaluate(() => window.localStorage.getItem('quorvane-file:support/qvn_session.json')),
+    ).resolves.not.toBeNull();
+  });
+});

@@ -357,6 +357,7 @@ const suburbsYouCover: Screen<undefined> = () =>
 const earnings: Screen<undefined> = () => createElement(money.P22EarningsScreen);
 const favourites: Screen<undefined> = () => createElement(account.C27FavouritesScreen);
 const notifications: Screen<undefined> = () => createElement(account.C28NotificationsScreen);
+const customerSettings: Screen<undefined> = () => createElement(account.C29SettingsScreen);
 const myProfile: Screen<undefined> = () =>
   createElement(account.C25MyProfileScreen, { shellTab: false });
 const jobEarnings: Screen<undefined> = () => createElement(money.P47JobEarningsScreen);
@@ -489,7 +490,7 @@ const routeTable = {
   '/C28-notifications': route(noArgument, notifications),
 
   // customer/safety
-  '/C29-settings': soon(noArgument),
+  '/C29-settings': route(noArgument, customerSettings),
   '/C64-account-deletion': soon(noArgument),
   '/C74-ticket-details': route(requiredInt, customerTicket),
   '/C30-help-support': soon(optionalInt),
