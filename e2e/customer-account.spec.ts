@@ -271,3 +271,65 @@ test.describe('settings', () => {
     ).resolves.not.toBeNull();
   });
 });
+
+test.describe('help and support', () => {
+  test('signed out only the help loads; search looks in answers too', async ({ page }) => {
+    const calls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/')) calls.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
+    calls.length = 0;
+    await pushRoute(page, '/C30-help-support');
+    const screen = topRoute(page);
+    await expect(screen.getByText('How can we help?')).toBeVisible();
+    expect(calls).toEqual(['/api/v1/support/help']);
+    await expect(screen.getByText('Get help with a booking')).toHaveCount(0);
+
+    const search = screen.getByRole('textbox', { name: 'Search help' });
+    await search.fill('gutters');
+    await expect(screen.getByText('No answers match')).toBeVisible();
+    // Only an answer holds these words.
+    await search.fill('  CHARGE it ONCE ');
+    await expect(screen.getByText('When is my card charged?')).toBeVisible();
+    await screen.getByRole('button', { name: 'Clear' }).tap();
+    await expect(search).toHaveValue('');
+
+    await screen.getByRole('button', { name: 'Chat with support' }).tap();
+    await expect(
+      page.getByText('Send a service request first so we know who you are, or call us.'),
+    ).toBeVisible();
+  });
+
+  test('a ticket about the app sends no booking, and its reference shows', async ({
+    asCustomer: page,
+  }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C30-help-support', 501);
+    const screen = topRoute(page);
+    await expect(screen.getByText('Get help with a booking')).toBeVisible();
+    await expect(screen.getByText('Your support requests')).toBeVisible();
+    await page.screenshot({ path: 'test-results/account-help.png', fullPage: true });
+    await screen.getByRole('button', { name: 'Chat with support' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Chat with support' });
+    const booking = sheet.getByRole('combobox', { name: 'Which booking? (optional)' });
+    await expect(booking).toBeVisible();
+    await sheet.getByRole('combobox', { name: 'What is it about?' }).selectOption('The app');
+    await expect(booking).toHaveCount(0);
+    const message = sheet.getByRole('textbox', { name: 'Your message' });
+    const send = sheet.getByRole('button', { name: 'Send' });
+    await message.fill(' Help ');
+    await expect(send).toBeDisabled();
+    await message.fill('Help!');
+    await expect(send).toBeEnabled();
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/me/support/tickets'),
+    );
+    await send.tap();
+    const body = (await posted).postDataJSON() as Record<string, unknown>;
+    expect(body).toEqual({ channel: 'chat', category: 'app', message: 'Help!' });
+    await expect(page.getByText(/^Sent\. Your reference is SUP-\d+\.$/)).toBeVisible();
+  });
+});

@@ -358,6 +358,8 @@ const earnings: Screen<undefined> = () => createElement(money.P22EarningsScreen)
 const favourites: Screen<undefined> = () => createElement(account.C27FavouritesScreen);
 const notifications: Screen<undefined> = () => createElement(account.C28NotificationsScreen);
 const customerSettings: Screen<undefined> = () => createElement(account.C29SettingsScreen);
+const helpSupport: Screen<number | null> = (bookingId) =>
+  createElement(account.C30HelpSupportScreen, { bookingId });
 const myProfile: Screen<undefined> = () =>
   createElement(account.C25MyProfileScreen, { shellTab: false });
 const jobEarnings: Screen<undefined> = () => createElement(money.P47JobEarningsScreen);
@@ -493,7 +495,7 @@ const routeTable = {
   '/C29-settings': route(noArgument, customerSettings),
   '/C64-account-deletion': soon(noArgument),
   '/C74-ticket-details': route(requiredInt, customerTicket),
-  '/C30-help-support': soon(optionalInt),
+  '/C30-help-support': route(optionalInt, helpSupport),
   '/C63-privacy-data-management': soon(optionalRecord(C63Args)),
 
   // customer/home

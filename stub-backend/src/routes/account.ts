@@ -29,7 +29,7 @@ interface IdParams {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ADDRESS_LABELS = new Set(['home', 'work', 'rental', 'other']);
-const TICKET_CATEGORIES = new Set(['booking', 'billing', 'account', 'safety', 'other']);
+const TICKET_CATEGORIES = new Set(['booking', 'payment', 'provider', 'app', 'other']);
 
 function addressOf(stub: StubState, customerId: number, id: number): StubAddress {
   const address = bookingStore(stub).addressFor(customerId, id);

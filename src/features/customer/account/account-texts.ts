@@ -6,6 +6,7 @@ import type { AppCountry } from '../../../data/api/customer/countries';
 import { formatCents } from '../../../data/api/customer/labels';
 import { cityTimeZone } from '../../../data/api/core/json-readers';
 import { countOf } from '../../../shared/views/money-texts';
+import { shortDate } from '../../../shared/widgets/date-texts';
 
 /** The avatar's letter: the name's first character in upper case, "?" for no name. */
 export function avatarLetter(name: string): string {
@@ -164,4 +165,35 @@ export async function cacheBytes(sizes: () => Promise<number[]>): Promise<number
   } catch {
     return 0;
   }
+}
+
+/** "Today", "Yesterday" or "Tomorrow" by the city's calendar, else the short date. */
+export function dayLabel(date: Date, now: Date): string {
+  const days = cityDayNumber(date) - cityDayNumber(now);
+  if (days === 0) return 'Today';
+  if (days === -1) return 'Yesterday';
+  if (days === 1) return 'Tomorrow';
+  return shortDate(date);
+}
+
+/** The first five bookings of the three tabs joined in order. */
+export function recentBookings<B>(
+  active: readonly B[],
+  upcoming: readonly B[],
+  past: readonly B[],
+): B[] {
+  return [...active, ...upcoming, ...past].slice(0, 5);
+}
+
+const PLAIN_EMAIL = /^[^\s@?&/#:]+@[^\s@?&/#:]+\.[^\s@?&/#:]+$/;
+
+/** "mailto:" for a plain address; null for anything that could carry more than the address. */
+export function mailtoAddress(email: string): string | null {
+  const trimmed = email.trim();
+  return PLAIN_EMAIL.test(trimmed) ? `mailto:${trimmed}` : null;
+}
+
+/** A ticket's booking: the picked one for a booking, payment or provider topic; none otherwise. */
+export function ticketBookingId(category: string, picked: number | null): number | null {
+  return category === 'app' || category === 'other' ? null : picked;
 }
