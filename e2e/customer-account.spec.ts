@@ -333,3 +333,94 @@ test.describe('help and support', () => {
     await expect(page.getByText(/^Sent\. Your reference is SUP-\d+\.$/)).toBeVisible();
   });
 });
+
+test.describe('pause and deletion', () => {
+  const ELIGIBLE = {
+    data: {
+      eligible: true,
+      checks: [{ ok: true, label: 'No upcoming or active bookings', booking_id: 501 }],
+      deletes: ['Your profile and sign-in'],
+      keeps: 'Tax invoices are kept for seven years.',
+    },
+  };
+
+  async function openDeletion(page: Page): Promise<void> {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C64-account-deletion');
+    await expect(topRoute(page).getByRole('heading', { name: 'Delete account' })).toBeVisible();
+  }
+
+  test('not eligible: what to sort out, with the box and the button off', async ({
+    asCustomer: page,
+  }) => {
+    await openDeletion(page);
+    const screen = topRoute(page);
+    await expect(screen.getByText('Please sort these out first.')).toBeVisible();
+    await expect(screen.getByRole('checkbox')).toBeDisabled();
+    await expect(screen.getByRole('button', { name: 'Delete my account' })).toBeDisabled();
+    await expect(screen.getByRole('button', { name: 'View booking' }).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/account-deletion.png', fullPage: true });
+  });
+
+  test('eligible: tick, confirm, deleted, welcome, and both files gone', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    await page.addInitScript(() => {
+      window.localStorage.setItem(
+        'quorvane-file:support/qvn_last_account.json',
+        JSON.stringify({ name: 'Mia Hartley', email: 'mia.hartley@example.com', role: 'customer' }),
+      );
+    });
+    await script(stub, 'GET', '/me/deletion-check', ELIGIBLE);
+    await openDeletion(page);
+    const screen = topRoute(page);
+    await expect(screen.getByText('Your account is eligible for deletion.')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'View booking' })).toHaveCount(0);
+    const remove = screen.getByRole('button', { name: 'Delete my account' });
+    await expect(remove).toBeDisabled();
+    await screen.getByRole('checkbox').check();
+    await remove.tap();
+    const dialog = page
+      .getByRole('alertdialog', { name: 'Delete your account?' })
+      .or(page.getByRole('dialog', { name: 'Delete your account?' }));
+    await expect(dialog).toBeVisible();
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'DELETE' && r.url().endsWith('/api/v1/me'),
+    );
+    await dialog.getByRole('button', { name: 'Delete' }).tap();
+    expect((await sent).postDataJSON()).toEqual({ confirm: 'DELETE' });
+    await expect(page.getByText('Your account was deleted.')).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
+    await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '1');
+    const files = await page.evaluate(() => [
+      window.localStorage.getItem('quorvane-file:support/qvn_session.json'),
+      window.localStorage.getItem('quorvane-file:support/qvn_last_account.json'),
+    ]);
+    expect(files).toEqual([null, null]);
+  });
+
+  test('pausing asks first; resuming does not', async ({ asCustomer: page }) => {
+    await openDeletion(page);
+    const screen = topRoute(page);
+    await screen.getByRole('button', { name: 'Pause my account' }).tap();
+    const ask = page
+      .getByRole('alertdialog', { name: 'Pause your account?' })
+      .or(page.getByRole('dialog', { name: 'Pause your account?' }));
+    await ask.getByRole('button', { name: 'Not now' }).tap();
+    await expect(screen.getByText('Need a break? Pause instead')).toBeVisible();
+    // Past the buttons' tap guard.
+    await page.clock.runFor(800);
+    await screen.getByRole('button', { name: 'Pause my account' }).tap();
+    await ask.getByRole('button', { name: 'Pause', exact: true }).tap();
+    await expect(
+      page.getByText('Your account is paused. Resume any time from here.'),
+    ).toBeVisible();
+    await expect(screen.getByText('Your account is paused', { exact: true })).toBeVisible();
+    await page.clock.runFor(800);
+    await screen.getByRole('button', { name: 'Resume my account' }).tap();
+    await expect(page.getByText('Welcome back. Your account is active again.')).toBeVisible();
+    await expect(ask).toHaveCount(0);
+  });
+});

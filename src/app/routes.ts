@@ -151,6 +151,7 @@ const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
 const account = lazyArea(() => import('../features/customer/account'));
+const safety = lazyArea(() => import('../features/customer/safety'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -360,6 +361,9 @@ const notifications: Screen<undefined> = () => createElement(account.C28Notifica
 const customerSettings: Screen<undefined> = () => createElement(account.C29SettingsScreen);
 const helpSupport: Screen<number | null> = (bookingId) =>
   createElement(account.C30HelpSupportScreen, { bookingId });
+const privacyData: Screen<C63Args | null> = (args) =>
+  createElement(safety.C63PrivacyDataScreen, { args });
+const accountDeletion: Screen<undefined> = () => createElement(safety.C64AccountDeletionScreen);
 const myProfile: Screen<undefined> = () =>
   createElement(account.C25MyProfileScreen, { shellTab: false });
 const jobEarnings: Screen<undefined> = () => createElement(money.P47JobEarningsScreen);
@@ -493,10 +497,10 @@ const routeTable = {
 
   // customer/safety
   '/C29-settings': route(noArgument, customerSettings),
-  '/C64-account-deletion': soon(noArgument),
+  '/C64-account-deletion': route(noArgument, accountDeletion),
   '/C74-ticket-details': route(requiredInt, customerTicket),
   '/C30-help-support': route(optionalInt, helpSupport),
-  '/C63-privacy-data-management': soon(optionalRecord(C63Args)),
+  '/C63-privacy-data-management': route(optionalRecord(C63Args), privacyData),
 
   // customer/home
   '/C56-my-properties': soon(noArgument),
