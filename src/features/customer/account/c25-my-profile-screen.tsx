@@ -16,6 +16,7 @@ import {
   type RouteTaking,
 } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
+import { openHomeCare } from '../../../shared/views/home-kit';
 import { openVerificationStatus, showProviderError } from '../../../shared/views/provider-widgets';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { SignedOutMessage } from '../../../shared/widgets/account-views';
