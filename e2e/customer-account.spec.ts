@@ -424,3 +424,82 @@ test.describe('pause and deletion', () => {
     await expect(ask).toHaveCount(0);
   });
 });
+
+test.describe('properties', () => {
+  async function openProperties(page: Page): Promise<void> {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C56-my-properties');
+    await expect(topRoute(page).getByRole('heading', { name: 'My properties' })).toBeVisible();
+  }
+
+  test('the count, a search by type, and a facts edit that clears the bedrooms', async ({
+    asCustomer: page,
+  }) => {
+    await openProperties(page);
+    let screen = topRoute(page);
+    await expect(screen.getByText('2 PROPERTIES')).toBeVisible();
+    const search = screen.getByRole('textbox', { name: 'Search properties' });
+    await search.fill('apart');
+    await expect(screen.getByText('No property matches your search.')).toBeVisible();
+    await expect(screen.getByText('2 PROPERTIES')).toBeVisible();
+    await search.fill('   ');
+    await screen.getByRole('button', { name: /22 Acacia Avenue/ }).tap();
+
+    screen = topRoute(page);
+    await expect(screen).toHaveAttribute('data-route', '/C57-property-details');
+    await expect(screen.getByText('3 bed')).toBeVisible();
+    await page.screenshot({ path: 'test-results/account-property.png' });
+    await screen.getByRole('button', { name: 'Edit' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Property Details' });
+    await sheet.getByRole('button', { name: 'Apartment' }).tap();
+    await sheet.getByRole('group', { name: 'Bedrooms' }).getByRole('button', { name: '3' }).tap();
+    const patch = page.waitForRequest(
+      (r) => r.method() === 'PATCH' && r.url().endsWith('/me/addresses/301'),
+    );
+    await sheet.getByRole('button', { name: 'Save details' }).tap();
+    const body = (await patch).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ property_type: 'Apartment', bedrooms: null, bathrooms: '2' });
+    expect(body).not.toHaveProperty('lat');
+    await expect(page.getByText('Property details saved')).toBeVisible();
+    await expect(screen.getByText('Beds not set')).toBeVisible();
+
+    await screen.getByRole('button', { name: 'Back' }).tap();
+    screen = topRoute(page);
+    await expect(screen).toHaveAttribute('data-route', '/C56-my-properties');
+    await screen.getByRole('textbox', { name: 'Search properties' }).fill('apart');
+    await expect(screen.getByRole('button', { name: /22 Acacia Avenue/ })).toBeVisible();
+    await expect(screen.getByRole('button', { name: /14 Wattle Street/ })).toHaveCount(0);
+  });
+
+  test('a document named Guide is kept as Guide.pdf with its kind and size', async ({
+    asCustomer: page,
+  }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C57-property-details', 9001);
+    const screen = topRoute(page);
+    await expect(screen.getByText('0 files')).toBeVisible();
+    await screen.getByRole('button', { name: 'Upload document' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Upload Document' });
+    await sheet.getByRole('textbox', { name: 'Document name' }).fill(' G ');
+    await sheet.getByRole('button', { name: 'Add to vault' }).tap();
+    await expect(sheet.getByText('Name the document.')).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'Document name' }).fill('Guide');
+    await sheet.getByRole('button', { name: 'Appliance manual' }).tap();
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/documents'),
+    );
+    await sheet.getByRole('button', { name: 'Add to vault' }).tap();
+    expect((await posted).postDataJSON()).toEqual({
+      name: 'Guide.pdf',
+      kind: 'manual',
+      size_kb: 243,
+    });
+    await expect(page.getByText('Document added')).toBeVisible();
+    const row = screen.getByRole('button', { name: /Guide\.pdf/ });
+    await expect(row).toContainText('Appliance manual');
+    await expect(row).toContainText('243 KB');
+    await expect(screen.getByText('1 files')).toBeVisible();
+  });
+});

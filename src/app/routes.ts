@@ -152,6 +152,7 @@ const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
 const account = lazyArea(() => import('../features/customer/account'));
 const safety = lazyArea(() => import('../features/customer/safety'));
+const properties = lazyArea(() => import('../features/customer/properties'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -364,6 +365,9 @@ const helpSupport: Screen<number | null> = (bookingId) =>
 const privacyData: Screen<C63Args | null> = (args) =>
   createElement(safety.C63PrivacyDataScreen, { args });
 const accountDeletion: Screen<undefined> = () => createElement(safety.C64AccountDeletionScreen);
+const myProperties: Screen<undefined> = () => createElement(properties.C56MyPropertiesScreen);
+const propertyDetails: Screen<number> = (id) =>
+  createElement(properties.C57PropertyDetailsScreen, { id });
 const myProfile: Screen<undefined> = () =>
   createElement(account.C25MyProfileScreen, { shellTab: false });
 const jobEarnings: Screen<undefined> = () => createElement(money.P47JobEarningsScreen);
@@ -503,10 +507,10 @@ const routeTable = {
   '/C63-privacy-data-management': route(optionalRecord(C63Args), privacyData),
 
   // customer/home
-  '/C56-my-properties': soon(noArgument),
+  '/C56-my-properties': route(noArgument, myProperties),
   '/C58-business-account': soon(noArgument),
   '/C54-recurring-booking-invitation': soon(requiredInt),
-  '/C57-property-details': soon(requiredInt),
+  '/C57-property-details': route(requiredInt, propertyDetails),
   '/C55-manage-home-care': soon(optionalInt),
   '/C53-home-care-setup': soon(optionalRecord(C53Args, () => new C53Args())),
 

@@ -385,4 +385,6 @@ export {
   MdOutlineReportProblem as reportProblem,
   MdOutlineMenuBook as helpCentre,
   MdOutlineCancel as crossCircle,
+  MdOutlineBed as bed,
+  MdOutlineBathtub as bathtub,
 } from 'react-icons/md';
