@@ -503,3 +503,35 @@ test.describe('properties', () => {
     await expect(screen.getByText('1 files')).toBeVisible();
   });
 });
+
+test.describe('business account', () => {
+  test('setting it up shows the business number grouped, then team and billing', async ({
+    asCustomer: page,
+  }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C58-business-account');
+    const screen = topRoute(page);
+    await expect(screen.getByText('Give your team access to book')).toBeVisible();
+    await page.clock.runFor(800);
+    await screen.getByRole('button', { name: 'Set up business account' }).tap();
+    const setUp = page.getByRole('dialog', { name: 'Set Up Business Account' });
+    await setUp.getByRole('textbox', { name: 'Business name' }).fill('Hartley Rentals');
+    await setUp.getByRole('textbox', { name: 'ABN (optional)' }).fill('51824753556');
+    await setUp.getByRole('button', { name: 'Save' }).tap();
+    await expect(page.getByText('Business details saved')).toBeVisible();
+    await expect(screen.getByText('2 managed properties · ABN 51 824 753 556')).toBeVisible();
+    await page.screenshot({ path: 'test-results/account-business.png' });
+
+    await screen.getByRole('button', { name: /Team access: 0 members/ }).tap();
+    const team = page.getByRole('dialog', { name: 'Team Access' });
+    await team.getByRole('textbox', { name: 'Name' }).fill('Leo Grant');
+    await team.getByRole('textbox', { name: 'Email or mobile' }).fill('leo@example.com');
+    await page.clock.runFor(800);
+    await team.getByRole('button', { name: 'Add member' }).tap();
+    await expect(team.getByText('Leo Grant')).toBeVisible();
+    await expect(team.getByRole('textbox', { name: 'Name' })).toHaveValue('');
+    await page.keyboard.press('Escape');
+    await expect(screen.getByRole('button', { name: /Team access: 1 member$/ })).toBeVisible();
+  });
+});

@@ -368,6 +368,8 @@ const accountDeletion: Screen<undefined> = () => createElement(safety.C64Account
 const myProperties: Screen<undefined> = () => createElement(properties.C56MyPropertiesScreen);
 const propertyDetails: Screen<number> = (id) =>
   createElement(properties.C57PropertyDetailsScreen, { id });
+const businessAccount: Screen<undefined> = () =>
+  createElement(properties.C58BusinessAccountScreen);
 const myProfile: Screen<undefined> = () =>
   createElement(account.C25MyProfileScreen, { shellTab: false });
 const jobEarnings: Screen<undefined> = () => createElement(money.P47JobEarningsScreen);
@@ -508,7 +510,7 @@ const routeTable = {
 
   // customer/home
   '/C56-my-properties': route(noArgument, myProperties),
-  '/C58-business-account': soon(noArgument),
+  '/C58-business-account': route(noArgument, businessAccount),
   '/C54-recurring-booking-invitation': soon(requiredInt),
   '/C57-property-details': route(requiredInt, propertyDetails),
   '/C55-manage-home-care': soon(optionalInt),

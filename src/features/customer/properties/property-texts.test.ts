@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
+  abnText,
   bathsText,
   bedsText,
   documentDetail,
   documentToSave,
+  managedText,
+  memberLetter,
   propertiesCaption,
   propertyMatches,
+  startingRole,
+  textOrNull,
   toggleAppliance,
   toggleChoice,
   typeText,
@@ -86,5 +91,35 @@ describe('documents', () => {
     [{ kindLabel: 'Invoice', date: new Date(2027, 0, 5), sizeKb: 12 }, 'Invoice · 5 Jan · 12 KB'],
   ])('detail %#', (doc, text) => {
     expect(documentDetail(doc)).toBe(text);
+  });
+});
+
+describe('business texts', () => {
+  it.each([
+    ['51824753556', '51 824 753 556'],
+    ['51 824 753 556', '51 824 753 556'],
+    ['518247535', '518247535'],
+  ])('ABN %j shows as %j', (abn, shown) => {
+    expect(abnText(abn)).toBe(shown);
+  });
+
+  it.each([
+    [1, '1 managed property'],
+    [6, '6 managed properties'],
+  ])('%i properties', (n, text) => {
+    expect(managedText(n)).toBe(text);
+  });
+
+  it.each([
+    [[{ key: 'a' }, { key: 'b' }, { key: 'c' }], 'b'],
+    [[{ key: 'a' }], 'a'],
+    [[], 'booker'],
+  ])('starting role %#', (roles, role) => {
+    expect(startingRole(roles)).toBe(role);
+  });
+
+  it('letters and empty texts', () => {
+    expect([memberLetter(''), memberLetter('leo')]).toEqual(['?', 'L']);
+    expect([textOrNull('  '), textOrNull(' PO-1 ')]).toEqual([null, 'PO-1']);
   });
 });

@@ -59,3 +59,31 @@ export function documentDetail(doc: Pick<PropertyDoc, 'kindLabel' | 'date' | 'si
   if (doc.sizeKb > 0) parts.push(`${doc.sizeKb} KB`);
   return parts.join(' · ');
 }
+
+/** An ABN of 11 characters in groups of 2, 3, 3 and 3; any other text as it is. */
+export function abnText(abn: string): string {
+  if (abn.length !== 11) return abn;
+  return `${abn.slice(0, 2)} ${abn.slice(2, 5)} ${abn.slice(5, 8)} ${abn.slice(8, 11)}`;
+}
+
+/** "1 managed property", "6 managed properties". */
+export function managedText(count: number): string {
+  return `${count} managed propert${count === 1 ? 'y' : 'ies'}`;
+}
+
+/** The role a new member starts with: the second listed, else the only one, else "booker". */
+export function startingRole(roles: readonly { key: string }[]): string {
+  return (roles.length > 1 ? roles[1] : roles[0])?.key ?? 'booker';
+}
+
+/** The first character in upper case; "?" for no name. */
+export function memberLetter(name: string): string {
+  const first = Array.from(name)[0];
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+/** Trimmed, or null when nothing is left. */
+export function textOrNull(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
