@@ -535,3 +535,72 @@ test.describe('business account', () => {
     await expect(screen.getByRole('button', { name: /Team access: 1 member$/ })).toBeVisible();
   });
 });
+
+test.describe('favourites', () => {
+  test('a service added from the sheet, then removed', async ({ asCustomer: page }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C27-favourites');
+    const screen = topRoute(page);
+    await expect(screen.getByRole('button', { name: 'Book again' })).toBeVisible();
+    await screen.getByRole('tab', { name: 'Services · 2' }).tap();
+    await screen.getByRole('button', { name: 'Add a service' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Add a favourite service' });
+    await sheet.getByRole('button', { name: 'Plumber' }).tap();
+    await expect(page.getByText('Plumber saved')).toBeVisible();
+    await expect(screen.getByRole('tab', { name: 'Services · 3' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.screenshot({ path: 'test-results/account-favourites.png' });
+    await screen.getByRole('button', { name: 'Remove from favourites' }).last().tap();
+    await expect(page.getByText('Plumber removed')).toBeVisible();
+    await expect(screen.getByRole('tab', { name: 'Services · 2' })).toBeVisible();
+  });
+});
+
+test.describe('privacy and data', () => {
+  test('from the hub: password rows, the data copy and a data request', async ({
+    asCustomer: page,
+  }) => {
+    await openProfileTab(page);
+    await page.getByRole('button', { name: /Privacy and data/ }).tap();
+    const screen = topRoute(page);
+    await expect(screen).toHaveAttribute('data-route', '/C63-privacy-data-management');
+    await expect(screen.getByRole('button', { name: 'Verification (ID and phone)' })).toBeVisible();
+
+    await screen.getByRole('button', { name: 'Change Password' }).tap();
+    const password = page.getByRole('dialog', { name: 'Change Password' });
+    await password.getByLabel('Current password').fill('karrowen123');
+    const save = password.getByRole('button', { name: 'Save password' });
+    await password.getByLabel('New password (8+ characters)').fill('abc');
+    await expect(save).toBeDisabled();
+    await password.getByLabel('New password (8+ characters)').fill('new-secret-1');
+    await password.getByLabel('Confirm new password').fill('new-secret-1 ');
+    await save.tap();
+    await expect(password.getByText("The passwords don't match.")).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    await screen.getByRole('button', { name: 'Download my data' }).tap();
+    const data = page.getByRole('dialog', { name: 'Your Data' });
+    await expect(data.getByText('Your copy is ready. It holds:')).toBeVisible();
+    await expect(
+      data.getByText(
+        'Demo: in the live version a download link is emailed to mia.hartley@example.com.',
+      ),
+    ).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    await screen.getByRole('button', { name: 'Personal data request' }).tap();
+    const request = page.getByRole('dialog', { name: 'Personal Data Request' });
+    await request.getByLabel('Remove some of my data').check();
+    await request
+      .getByRole('textbox', { name: 'What should we change or remove?' })
+      .fill('Please remove my old rental address.');
+    await page.clock.runFor(800);
+    await request.getByRole('button', { name: 'Send request' }).tap();
+    await expect(
+      page.getByText(/^Request DR-\d+ sent\. See it in Help & Support\.$/),
+    ).toBeVisible();
+  });
+});
