@@ -368,8 +368,7 @@ const accountDeletion: Screen<undefined> = () => createElement(safety.C64Account
 const myProperties: Screen<undefined> = () => createElement(properties.C56MyPropertiesScreen);
 const propertyDetails: Screen<number> = (id) =>
   createElement(properties.C57PropertyDetailsScreen, { id });
-const businessAccount: Screen<undefined> = () =>
-  createElement(properties.C58BusinessAccountScreen);
+const businessAccount: Screen<undefined> = () => createElement(properties.C58BusinessAccountScreen);
 const myProfile: Screen<undefined> = () =>
   createElement(account.C25MyProfileScreen, { shellTab: false });
 const jobEarnings: Screen<undefined> = () => createElement(money.P47JobEarningsScreen);

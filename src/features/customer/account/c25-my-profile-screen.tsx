@@ -300,7 +300,13 @@ function ProfileContent({
           value={profile.favourites !== 0 ? String(profile.favourites) : undefined}
           onTap={() => void open('/C27-favourites')}
         />
-        <MenuRow tile {...BLUE_TILE} icon={Icons.eventRepeat} title="Home care (recurring)" />
+        <MenuRow
+          tile
+          {...BLUE_TILE}
+          icon={Icons.eventRepeat}
+          title="Home care (recurring)"
+          onTap={() => void openHomeCare(nav)}
+        />
         <MenuRow
           tile
           {...BLUE_TILE}

@@ -32,9 +32,7 @@ type CheckState =
   | { readonly phase: 'ready'; readonly check: DeletionCheck };
 
 /** Where a failed check leads: its booking first, else its case, else nowhere. */
-export function checkLink(
-  item: DeletionCheckItem,
-): {
+export function checkLink(item: DeletionCheckItem): {
   readonly label: string;
   readonly route: '/C19-booking-details' | '/C50-dispute-status';
   readonly id: number;
