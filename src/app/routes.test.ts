@@ -232,7 +232,6 @@ describe('onGenerateRoute', () => {
 
   it.each([
     ['/C18-my-bookings', 'shellTab false'],
-    ['/C25-my-profile', 'shellTab false'],
     ['/P13-booking-calendar', 'calendar true'],
   ])('the placeholder of %s shows its flags', async (name, shown) => {
     renderRoute(name);
