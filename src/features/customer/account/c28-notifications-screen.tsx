@@ -197,6 +197,8 @@ export function C28NotificationsScreen(): ReactElement {
   };
 
   const open = async (n: ApiNotification): Promise<void> => {
+    // The reload afterwards waits for the read to land, so it cannot bring the old state back.
+    let marking: Promise<void> = Promise.resolve();
     if (!n.read) {
       const read = new ApiNotification({
         id: n.id,
@@ -210,7 +212,7 @@ export function C28NotificationsScreen(): ReactElement {
       });
       setList((l) => l?.map((x) => (x.id === n.id ? read : x)) ?? l);
       setUnread((u) => Math.min(9999, Math.max(0, u - 1)));
-      void AccountApi.markRead(n.id).catch(() => undefined);
+      marking = AccountApi.markRead(n.id).catch(() => undefined);
     }
     const target = notificationTarget(n);
     switch (target.kind) {
@@ -233,6 +235,7 @@ export function C28NotificationsScreen(): ReactElement {
       case 'none':
         break;
     }
+    await marking;
     if (isOpen()) await load();
   };
 
