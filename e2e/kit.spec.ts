@@ -31,7 +31,7 @@ test.describe('customer shell', () => {
     await expect(page.getByRole('heading', { name: '/C08-returning-home', level: 1 })).toBeHidden();
 
     await bar.getByRole('button', { name: 'Profile' }).tap();
-    await expect(page.getByRole('heading', { name: '/C25-my-profile', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My profile', level: 1 })).toBeVisible();
 
     await page.getByRole('button', { name: 'Post a job', exact: true }).tap();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C04-quick-request');

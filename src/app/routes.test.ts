@@ -230,13 +230,6 @@ describe('onGenerateRoute', () => {
     expect(routeFlags(name)).toStrictEqual(flags);
   });
 
-  it.each([
-    ['/C25-my-profile', 'shellTab false'],
-  ])('the placeholder of %s shows its flags', async (name, shown) => {
-    renderRoute(name);
-    expect(await view.findByText(`Flags: ${shown}`)).toBeVisible();
-  });
-
   it('opens the bookings list by name as a page of its own, not as a shell tab', () => {
     expect(onGenerateRoute('/C18-my-bookings').element.props).toStrictEqual({ shellTab: false });
   });

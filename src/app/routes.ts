@@ -159,6 +159,9 @@ const inbox = lazyArea(() => import('../features/provider/inbox'));
 const providerDirect = lazyArea(() => import('../features/provider/direct'));
 const providerCalendar = lazyArea(() => import('../features/provider/calendar'));
 const providerServices = lazyArea(() => import('../features/provider/services'));
+const account = lazyArea(() => import('../features/customer/account'));
+const safety = lazyArea(() => import('../features/customer/safety'));
+const properties = lazyArea(() => import('../features/customer/properties'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -183,7 +186,7 @@ function placeholderTab(name: string): ShellTabScreen {
 const customerTabs: CustomerTabs = {
   bookingsTab: bookings.C18MyBookingsScreen,
   messagesTab: matching.C13MessagesScreen,
-  profileTab: placeholderTab('/C25-my-profile'),
+  profileTab: account.C25MyProfileScreen,
 };
 
 /** The customer shell around the home tab of a first visit or of a returning customer. */
@@ -244,7 +247,7 @@ const videoRequest: Screen<P37Args> = (args) =>
 const quoteSubmitted: Screen<number> = (leadId) =>
   createElement(quotes.P35QuoteSubmittedScreen, { leadId });
 
-const notifications: Screen<undefined> = () => createElement(inbox.P14NotificationsScreen);
+const providerNotifications: Screen<undefined> = () => createElement(inbox.P14NotificationsScreen);
 const chats: Screen<undefined> = () => createElement(inbox.P18ChatsScreen);
 const customerChat: Screen<number> = (leadId) =>
   createElement(inbox.P18CustomerChatScreen, { leadId });
@@ -453,6 +456,21 @@ const workPhotos: Screen<undefined> = () => createElement(providerProfile.P81Wor
 
 // provider/money
 const earnings: Screen<undefined> = () => createElement(money.P22EarningsScreen);
+const favourites: Screen<undefined> = () => createElement(account.C27FavouritesScreen);
+const customerNotifications: Screen<undefined> = () =>
+  createElement(account.C28NotificationsScreen);
+const customerSettings: Screen<undefined> = () => createElement(account.C29SettingsScreen);
+const helpSupport: Screen<number | null> = (bookingId) =>
+  createElement(account.C30HelpSupportScreen, { bookingId });
+const privacyData: Screen<C63Args | null> = (args) =>
+  createElement(safety.C63PrivacyDataScreen, { args });
+const accountDeletion: Screen<undefined> = () => createElement(safety.C64AccountDeletionScreen);
+const myProperties: Screen<undefined> = () => createElement(properties.C56MyPropertiesScreen);
+const propertyDetails: Screen<number> = (id) =>
+  createElement(properties.C57PropertyDetailsScreen, { id });
+const businessAccount: Screen<undefined> = () => createElement(properties.C58BusinessAccountScreen);
+const myProfile: Screen<undefined> = () =>
+  createElement(account.C25MyProfileScreen, { shellTab: false });
 const jobEarnings: Screen<undefined> = () => createElement(money.P47JobEarningsScreen);
 const instantPayout: Screen<undefined> = () => createElement(money.P48InstantPayoutScreen);
 const taxCentre: Screen<undefined> = () => createElement(money.P49TaxCentreScreen);
@@ -583,23 +601,23 @@ const routeTable = {
   '/C23-rating-review': route(ratingArgs, ratingReview),
 
   // customer/account
-  '/C25-my-profile': soon(noArgument, { shellTab: false }),
+  '/C25-my-profile': route(noArgument, myProfile, { shellTab: false }),
   '/C26-saved-addresses': soon(noArgument),
-  '/C27-favourites': soon(noArgument),
-  '/C28-notifications': soon(noArgument),
+  '/C27-favourites': route(noArgument, favourites),
+  '/C28-notifications': route(noArgument, customerNotifications),
 
   // customer/safety
-  '/C29-settings': soon(noArgument),
-  '/C64-account-deletion': soon(noArgument),
+  '/C29-settings': route(noArgument, customerSettings),
+  '/C64-account-deletion': route(noArgument, accountDeletion),
   '/C74-ticket-details': route(requiredInt, customerTicket),
-  '/C30-help-support': soon(optionalInt),
-  '/C63-privacy-data-management': soon(optionalRecord(C63Args)),
+  '/C30-help-support': route(optionalInt, helpSupport),
+  '/C63-privacy-data-management': route(optionalRecord(C63Args), privacyData),
 
   // customer/home
-  '/C56-my-properties': soon(noArgument),
-  '/C58-business-account': soon(noArgument),
+  '/C56-my-properties': route(noArgument, myProperties),
+  '/C58-business-account': route(noArgument, businessAccount),
   '/C54-recurring-booking-invitation': soon(requiredInt),
-  '/C57-property-details': soon(requiredInt),
+  '/C57-property-details': route(requiredInt, propertyDetails),
   '/C55-manage-home-care': soon(optionalInt),
   '/C53-home-care-setup': soon(optionalRecord(C53Args, () => new C53Args())),
 
@@ -637,7 +655,7 @@ const routeTable = {
   // provider/dashboard
   '/P12-available-leads': route(noArgument, availableLeads, { calendar: false }),
   '/P13-booking-calendar': route(noArgument, bookingCalendar, { calendar: true }),
-  '/P14-notifications': route(noArgument, notifications),
+  '/P14-notifications': route(noArgument, providerNotifications),
   '/P18-chats': route(noArgument, chats, { shellTab: false }),
   '/P18-customer-chat': route(requiredInt, customerChat),
   '/P11-provider-dashboard': route(dashboardTab, providerShell),

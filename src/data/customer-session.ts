@@ -172,10 +172,12 @@ export class LastAccount {
     await lastAccountFile.write(account.toJson());
   }
 
+  /** Also deletes a file that could not be read, so nothing of the account stays behind. */
   static async forget(): Promise<void> {
-    if (LastAccount.current === null) return;
-    LastAccount.current = null;
-    LastAccount.revision.bump();
+    if (LastAccount.current !== null) {
+      LastAccount.current = null;
+      LastAccount.revision.bump();
+    }
     await lastAccountFile.remove();
   }
 }

@@ -8,6 +8,7 @@ import { FakeImagePicker, imagePickerPlatform } from './image-picker';
 import { FakeLinks, linksPlatform } from './links';
 import { FakeLocation, locationPlatform } from './location';
 import { FakeShare, sharePlatform } from './share';
+import { FakeTempFiles, tempFilesPlatform } from './temp-files';
 import { FakeUpdateInstaller, updateInstallerPlatform } from './update-installer';
 
 export interface FakePlatform {
@@ -22,6 +23,7 @@ export interface FakePlatform {
   updateInstaller: FakeUpdateInstaller;
   share: FakeShare;
   clipboard: FakeClipboard;
+  tempFiles: FakeTempFiles;
 }
 
 /** Replaces every device capability with a scriptable in-memory fake. */
@@ -38,6 +40,7 @@ export function installFakePlatform(): FakePlatform {
     updateInstaller: new FakeUpdateInstaller(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
+    tempFiles: new FakeTempFiles(),
   };
   filesPlatform.use(fake.files);
   appPlatform.use(fake.app);
@@ -50,5 +53,6 @@ export function installFakePlatform(): FakePlatform {
   updateInstallerPlatform.use(fake.updateInstaller);
   sharePlatform.use(fake.share);
   clipboardPlatform.use(fake.clipboard);
+  tempFilesPlatform.use(fake.tempFiles);
   return fake;
 }

@@ -386,3 +386,22 @@ export {
   MdStraighten as ruler,
   MdUploadFile as uploadFile,
 } from 'react-icons/md';
+
+// The customer's account.
+export {
+  MdOutlineSettings as settings,
+  MdOutlineFileDownload as download,
+  MdOutlinePlayCircle as playCircle,
+  MdOutlineRequestQuote as quoteSheet,
+  MdOutlineEventAvailable as calendarCheck,
+  MdOutlineLanguage as language,
+  MdOutlineCurrencyExchange as currency,
+  MdOutlineStorage as storage,
+  MdOutlineLogout as logout,
+  MdOutlineEditNote as editNote,
+  MdOutlineReportProblem as reportProblem,
+  MdOutlineMenuBook as helpCentre,
+  MdOutlineCancel as crossCircle,
+  MdOutlineBed as bed,
+  MdOutlineBathtub as bathtub,
+} from 'react-icons/md';

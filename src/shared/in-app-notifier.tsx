@@ -40,7 +40,15 @@ const heldToken = (token: string | null): string | null => (token === '' ? null 
 
 const customerSide: Side = {
   token: () => heldToken(CustomerSession.token),
-  fetch: async () => (await AccountApi.notifications('all')).items,
+  // The customer's ids are texts; the backend's are decimal counters, and an id that is not
+  // one is never taken for a newer notification.
+  fetch: async () =>
+    (await AccountApi.notifications('all')).items.map((n) => ({
+      id: /^\d{1,15}$/.test(n.id) ? Number(n.id) : 0,
+      title: n.title,
+      body: n.body,
+      read: n.read,
+    })),
   route: '/C28-notifications',
   mark: null,
 };

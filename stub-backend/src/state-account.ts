@@ -82,7 +82,7 @@ export function profileJson(state: StubState, account: CustomerAccount) {
         (b) => b.customerId === account.id && b.status === 'completed',
       ).length,
       saved_addresses: store.addressesOf(account.id).length,
-      favourites: data.favouriteServiceIds.length,
+      favourites: data.favouriteServiceIds.length + data.favouriteProIds.length,
     },
     unread_notifications: account.notifications.filter((n) => !n.read).length,
     paused: data.paused,

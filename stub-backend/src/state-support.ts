@@ -60,7 +60,7 @@ function seedMia(now: number): SupportTicket[] {
     {
       id: 351,
       reference: 'SUP-3107',
-      category: 'billing',
+      category: 'payment',
       message: 'I was charged the booking fee twice.',
       status: 'resolved',
       bookingReference: 'BK-09871',

@@ -157,10 +157,10 @@ const CALLS: Record<string, Call> = {
     ok: EMPTY,
   },
   'AccountApi.notifications': { run: () => AccountApi.notifications('all'), ok: LIST },
-  'AccountApi.markRead': { run: () => AccountApi.markRead(3), ok: EMPTY },
+  'AccountApi.markRead': { run: () => AccountApi.markRead('3'), ok: EMPTY },
   'AccountApi.markAllRead': { run: () => AccountApi.markAllRead(), ok: EMPTY },
   'AccountApi.deleteNotification': {
-    run: () => AccountApi.deleteNotification(3),
+    run: () => AccountApi.deleteNotification('3'),
     ok: { meta: { unread: 2 } },
   },
   'AccountApi.settings': { run: () => AccountApi.settings(), ok: OBJECT },

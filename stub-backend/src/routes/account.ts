@@ -29,7 +29,7 @@ interface IdParams {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ADDRESS_LABELS = new Set(['home', 'work', 'rental', 'other']);
-const TICKET_CATEGORIES = new Set(['booking', 'billing', 'account', 'safety', 'other']);
+const TICKET_CATEGORIES = new Set(['booking', 'payment', 'provider', 'app', 'other']);
 
 function addressOf(stub: StubState, customerId: number, id: number): StubAddress {
   const address = bookingStore(stub).addressFor(customerId, id);
@@ -245,7 +245,7 @@ export function accountRoutes(app: FastifyInstance): Promise<void> {
               reviews_count: pro.reviewsCount,
               badges: { verified: pro.verified },
             },
-            service_summary: names.join(' · '),
+            service_summary: names.join(' & '),
             last_booking_id: last?.id ?? null,
           },
         ];

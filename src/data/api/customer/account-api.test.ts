@@ -174,8 +174,8 @@ describe('requests', () => {
     ],
     [
       'markRead',
-      () => AccountApi.markRead(5),
-      { method: 'POST', path: '/me/notifications/5/read', text: '' },
+      () => AccountApi.markRead('n/5 x'),
+      { method: 'POST', path: '/me/notifications/n%2F5%20x/read', text: '' },
     ],
     [
       'markAllRead',
@@ -184,7 +184,7 @@ describe('requests', () => {
     ],
     [
       'deleteNotification',
-      () => AccountApi.deleteNotification(5),
+      () => AccountApi.deleteNotification('5'),
       { method: 'DELETE', path: '/me/notifications/5', reply: {} },
     ],
     ['settings', () => AccountApi.settings(), { method: 'GET', path: '/me/settings' }],
@@ -264,9 +264,23 @@ describe('requests', () => {
       else expect((await call).unread).toBe(expected);
     });
 
+    it.each([
+      ['markRead', (id: string) => AccountApi.markRead(id)],
+      ['deleteNotification', (id: string) => AccountApi.deleteNotification(id)],
+    ])('%s of an id that cannot be one path segment sends nothing', async (_name, call) => {
+      for (const id of ['', '.', '..']) {
+        const error: unknown = await call(id).catch((e: unknown) => e);
+        expect(error).toMatchObject({
+          statusCode: 0,
+          message: 'This notification has no valid id.',
+        });
+      }
+      expect(server.requests).toEqual([]);
+    });
+
     it('deleteNotification gives the unread count after it', async () => {
       server.answer({ body: { meta: { unread: 1 } } });
-      expect(await AccountApi.deleteNotification(5)).toBe(1);
+      expect(await AccountApi.deleteNotification('5')).toBe(1);
     });
 
     it('a reply without a data object fails the profile', async () => {

@@ -8,6 +8,7 @@ import {
   ApiTicket,
 } from './account-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { ApiException } from '../core/api-exception';
 import {
   isAbsent,
   mustCount,
@@ -146,8 +147,19 @@ async function notifications(tab: string): Promise<NotificationsPage> {
   };
 }
 
-async function markRead(id: number): Promise<void> {
-  await ApiClient.post(ApiClient.path`/me/notifications/${id}/read`);
+const NO_NOTIFICATION_ID = 'This notification has no valid id.';
+
+/**
+ * A notification's text id as one path segment; "", "." and ".." cannot be one (an address
+ * drops or climbs them), so they are refused before anything is sent.
+ */
+function notificationPath(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw ApiException.notSent(NO_NOTIFICATION_ID);
+  return `/me/notifications/${encodeURIComponent(id)}`;
+}
+
+async function markRead(id: string): Promise<void> {
+  await ApiClient.post(`${notificationPath(id)}/read`);
 }
 
 async function markAllRead(): Promise<void> {
@@ -155,8 +167,8 @@ async function markAllRead(): Promise<void> {
 }
 
 /** Deletes one notification; the unread count after it. */
-async function deleteNotification(id: number): Promise<number> {
-  return unreadOf(await ApiClient.delete(ApiClient.path`/me/notifications/${id}`));
+async function deleteNotification(id: string): Promise<number> {
+  return unreadOf(await ApiClient.delete(notificationPath(id)));
 }
 
 async function settings(): Promise<ApiSettings> {

@@ -140,8 +140,8 @@ export class ApiSettings extends withFields<{
 }
 
 export class ApiNotification extends withFields<{
-  /** Increasing with each new notification. */
-  id: number;
+  /** A text id, as the backend sent it. */
+  id: string;
   type: string;
   /** Group for filtering. */
   category: string;
@@ -154,7 +154,7 @@ export class ApiNotification extends withFields<{
 }>() {
   static fromJson(json: JsonObject): ApiNotification {
     return new ApiNotification({
-      id: readInt(json.id),
+      id: readText(json.id),
       type: readText(json.type),
       category: readText(json.category),
       title: readText(json.title),

@@ -1,0 +1,312 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { IconType } from 'react-icons';
+import { AccountApi } from '../../../data/api/customer/account-api';
+import { ApiNotification } from '../../../data/api/customer/account-records';
+import { CustomerApi } from '../../../data/api/customer/customer-api';
+import { ApiException } from '../../../data/api/core/api-exception';
+import { clockPlatform } from '../../../platform/clock';
+import * as Icons from '../../../shared/icons';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { showSnackBar } from '../../../shared/navigation/overlays';
+import { loadError } from '../../../shared/widgets/account-views';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import { ChoicePill } from '../../../shared/widgets/badges';
+import { IconTile } from '../../../shared/widgets/cards';
+import { cx } from '../../../shared/widgets/class-names';
+import { notificationTime } from '../../../shared/widgets/date-texts';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { Spinner } from '../../../shared/widgets/spinner';
+import { StateMessage } from '../../../shared/widgets/state-message';
+import { showActionError } from '../../../shared/widgets/use-action';
+import { C13Args } from '../matching/c13-args';
+import { groupNotifications, notificationTarget } from './account-texts';
+import { SwipeToDelete } from './swipe-to-delete';
+import styles from './account.module.css';
+
+const TABS = [
+  ['all', 'All'],
+  ['bookings', 'Bookings'],
+  ['offers', 'Offers'],
+] as const;
+type Tab = (typeof TABS)[number][0];
+
+const TONES = {
+  green: ['var(--color-success)', 'var(--color-success-bg)'],
+  blue: ['var(--color-brand-blue)', 'var(--color-soft-circle)'],
+  amber: ['var(--color-warning)', 'var(--color-warning-bg)'],
+  pink: ['var(--color-pink)', 'var(--color-pink-bg)'],
+} as const;
+
+const TYPE_ICONS: Readonly<Record<string, readonly [IconType, keyof typeof TONES]>> = {
+  booking: [Icons.calendarCheck, 'green'],
+  arrival: [Icons.car, 'blue'],
+  completion: [Icons.checklist, 'green'],
+  review_reminder: [Icons.star, 'amber'],
+  quote: [Icons.quoteSheet, 'pink'],
+  message: [Icons.chat, 'blue'],
+  offer: [Icons.percent, 'pink'],
+};
+const OTHER_TYPE = [Icons.bell, 'blue'] as const;
+
+const OFFER_NOTICE = 'Use offers and referral credits at checkout (Promo Code & Referral Credits).';
+
+function Tile({ n }: { n: ApiNotification }): ReactElement {
+  const [icon, tone] = TYPE_ICONS[n.type] ?? OTHER_TYPE;
+  const [color, background] = TONES[tone];
+  return (
+    <span className={cx(styles.noticeTile, !n.read && styles.unread)}>
+      <IconTile icon={icon} size={40} color={color} background={background} />
+      <span className={styles.cardTexts}>
+        <span className={styles.noticeTop}>
+          <span className={cx(styles.noticeTitle, !n.read && styles.strong)}>{n.title}</span>
+          <span className={styles.noticeTime}>{notificationTime(n.createdAt)}</span>
+        </span>
+        <span className={styles.grey}>{n.body}</span>
+      </span>
+    </span>
+  );
+}
+
+/** A bell with the unread count: none below 1, "9+" from 10. */
+export function NotificationBell({
+  count,
+  onTap,
+}: {
+  count: number;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="Notifications"
+      title="Notifications"
+      onClick={onTap}
+    >
+      <span className={styles.bell}>
+        <Icons.bell size={26} aria-hidden />
+        {count >= 1 ? <span className={styles.bellBadge}>{count >= 10 ? '9+' : count}</span> : null}
+      </span>
+    </button>
+  );
+}
+
+function NoticeBody({
+  list,
+  error,
+  onRetry,
+  onRefresh,
+  onOpen,
+  onDelete,
+}: {
+  list: readonly ApiNotification[] | null;
+  error: unknown;
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+  onOpen: (n: ApiNotification) => void;
+  onDelete: (n: ApiNotification) => void;
+}): ReactElement {
+  if (list === null) return error !== null ? loadError(error, onRetry) : <Spinner />;
+  const now = clockPlatform.current.now();
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      {list.length === 0 ? (
+        <div className={styles.emptyGap}>
+          <StateMessage
+            icon={Icons.bell}
+            title="Nothing here yet"
+            message="Quotes, booking updates and provider messages will show here."
+          />
+        </div>
+      ) : (
+        <div className={styles.list}>
+          {groupNotifications(list, now).map(({ group, items }) => (
+            <section key={group} className={styles.group} aria-label={group}>
+              <h2 className={styles.groupHeader}>{group.toUpperCase()}</h2>
+              <ul className={styles.groupList}>
+                {items.map((n) => (
+                  <li key={`notification-${n.id}`}>
+                    <SwipeToDelete
+                      label={`${n.title}. ${n.body}`}
+                      onTap={() => {
+                        onOpen(n);
+                      }}
+                      onDelete={() => {
+                        onDelete(n);
+                      }}
+                    >
+                      <Tile n={n} />
+                    </SwipeToDelete>
+                  </li>
+                ))}
+              </ul>
+            </section>
+          ))}
+        </div>
+      )}
+    </PullToRefresh>
+  );
+}
+
+/** The customer's notifications by day, with filters, opening what each is about. */
+export function C28NotificationsScreen(): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const [tab, setTab] = useState<Tab>('all');
+  const [list, setList] = useState<ApiNotification[] | null>(null);
+  const [unread, setUnread] = useState(0);
+  const [error, setError] = useState<unknown>(null);
+  const latest = useRef(0);
+  const tabRef = useRef<Tab>('all');
+
+  // Only the reply of the latest request counts, so a quick second tab switch wins.
+  const load = useCallback(async (): Promise<void> => {
+    const request = ++latest.current;
+    try {
+      const page = await AccountApi.notifications(tabRef.current);
+      if (request !== latest.current || !isOpen()) return;
+      setList(page.items);
+      setUnread(page.unread);
+      setError(null);
+    } catch (e) {
+      if (request === latest.current && isOpen()) setError(e);
+    }
+  }, [isOpen]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const switchTab = (key: Tab): void => {
+    if (key === tabRef.current) return;
+    tabRef.current = key;
+    setTab(key);
+    setList(null);
+    setError(null);
+    void load();
+  };
+
+  const markAll = async (): Promise<void> => {
+    try {
+      await AccountApi.markAllRead();
+    } catch (e) {
+      if (isOpen()) showActionError(e);
+      return;
+    }
+    if (isOpen()) await load();
+  };
+
+  const open = async (n: ApiNotification): Promise<void> => {
+    // The reload afterwards waits for the read to land, so it cannot bring the old state back.
+    let marking: Promise<void> = Promise.resolve();
+    if (!n.read) {
+      const read = new ApiNotification({
+        id: n.id,
+        type: n.type,
+        category: n.category,
+        title: n.title,
+        body: n.body,
+        data: n.data,
+        read: true,
+        createdAt: n.createdAt,
+      });
+      setList((l) => l?.map((x) => (x.id === n.id ? read : x)) ?? l);
+      setUnread((u) => Math.min(9999, Math.max(0, u - 1)));
+      marking = AccountApi.markRead(n.id).catch(() => undefined);
+    }
+    const target = notificationTarget(n);
+    switch (target.kind) {
+      case 'route':
+        await nav.push(target.route, target.id);
+        break;
+      case 'chat':
+        try {
+          const provider = await CustomerApi.provider(target.providerId);
+          if (!isOpen()) return;
+          await nav.push('/C13-chat', new C13Args(target.leadId, provider));
+        } catch (e) {
+          if (!(e instanceof ApiException)) throw e;
+          if (isOpen()) showActionError(e);
+        }
+        break;
+      case 'offer':
+        showSnackBar({ message: OFFER_NOTICE, durationMs: 4000 });
+        break;
+      case 'none':
+        break;
+    }
+    await marking;
+    if (isOpen()) await load();
+  };
+
+  const remove = async (n: ApiNotification): Promise<void> => {
+    const position = list?.findIndex((x) => x.id === n.id) ?? -1;
+    if (position < 0) return;
+    setList((l) => l?.filter((x) => x.id !== n.id) ?? l);
+    try {
+      const left = await AccountApi.deleteNotification(n.id);
+      if (isOpen()) setUnread(left);
+    } catch (e) {
+      if (!isOpen()) return;
+      setList((l) => {
+        if (l === null || l.some((x) => x.id === n.id)) return l;
+        const at = Math.min(position, l.length);
+        return [...l.slice(0, at), n, ...l.slice(at)];
+      });
+      showActionError(e);
+    }
+  };
+
+  return (
+    <>
+      <AppBar
+        title="Notifications"
+        actions={
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Notification settings"
+            title="Notification settings"
+            onClick={() =>
+              void nav.push('/C29-settings').then(() => {
+                if (isOpen()) return load();
+              })
+            }
+          >
+            <Icons.settings size={24} aria-hidden />
+          </button>
+        }
+      />
+      <div className={styles.pillBar}>
+        <div className={styles.pillScroll} role="group" aria-label="Show">
+          {TABS.map(([key, label]) => (
+            <ChoicePill
+              key={key}
+              label={label}
+              selected={tab === key}
+              onTap={() => {
+                switchTab(key);
+              }}
+            />
+          ))}
+        </div>
+        {unread > 0 ? (
+          <button type="button" className={styles.textButton} onClick={() => void markAll()}>
+            Mark all read
+          </button>
+        ) : null}
+      </div>
+      <NoticeBody
+        list={list}
+        error={error}
+        onRetry={() => {
+          setError(null);
+          void load();
+        }}
+        onRefresh={() => load()}
+        onOpen={(n) => void open(n)}
+        onDelete={(n) => void remove(n)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,85 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../../../../stub-backend/src/server';
+import { StubState } from '../../../../stub-backend/src/state';
+import { settings } from '../../../base/settings';
+import { CustomerSession } from '../../../data/customer-session';
+import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
+import { renderRoute } from '../../../testing/render-app';
+import { resetStub, type StubBackend } from '../../../testing/stub-server';
+import type { FakeTempFiles } from '../../../platform/temp-files';
+import { passwordSaveAllowed } from './profile-forms';
+
+async function startStub(): Promise<StubBackend> {
+  const server = buildServer({ state: new StubState('1.0.0') });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const previous = settings.apiOrigin;
+  settings.apiOrigin = origin;
+  return {
+    origin,
+    server,
+    async close() {
+      settings.apiOrigin = previous;
+      await server.close();
+    },
+  };
+}
+
+let stub: StubBackend;
+beforeAll(async () => {
+  stub = await startStub();
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  await resetStub(stub.origin);
+  CustomerSession.token = 'cust-demo-token';
+  resetTapGuardForTesting();
+});
+
+describe('clearing the cache', () => {
+  it.each([
+    ['every entry goes', (): void => undefined, '0 B'],
+    [
+      'a busy entry stays, the others go',
+      (fake: FakeTempFiles) => {
+        fake.undeletable.add('img');
+      },
+      '2 KB',
+    ],
+    [
+      'a directory that cannot be listed',
+      (fake: FakeTempFiles) => {
+        fake.failList = true;
+      },
+      '3 KB',
+    ],
+  ])('%s: "Cache cleared" and the new size', async (_name, arrange, after) => {
+    const app = renderRoute('/C29-settings');
+    app.platform.tempFiles.seed('img/a.png', 2048);
+    app.platform.tempFiles.seed('note.txt', 1024);
+    const row = await screen.findByRole('button', { name: /Manage storage/ });
+    arrange(app.platform.tempFiles);
+    await userEvent.click(row);
+    const sheet = await screen.findByRole('dialog', { name: 'Manage storage' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Clear cache' }));
+    expect(await screen.findByText('Cache cleared')).toBeVisible();
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: /Manage storage/ })).toHaveTextContent(after);
+    });
+  });
+});
+
+describe('the password button', () => {
+  it.each([
+    ['', false, true],
+    ['abc', false, false],
+    ['abcdefg', false, false],
+    ['abcdefgh', false, true],
+    ['abcdefgh', true, false],
+  ])('%j (busy %s) allows saving: %s', (password, busy, allowed) => {
+    expect(passwordSaveAllowed(password, busy)).toBe(allowed);
+  });
+});

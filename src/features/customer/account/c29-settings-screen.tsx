@@ -1,0 +1,299 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { AccountApi } from '../../../data/api/customer/account-api';
+import type { ApiSettings } from '../../../data/api/customer/account-records';
+import { Countries } from '../../../data/api/customer/countries';
+import { CustomerSession, SessionStore } from '../../../data/customer-session';
+import { useCounter } from '../../../base/observable';
+import { tempFilesPlatform } from '../../../platform/temp-files';
+import * as Icons from '../../../shared/icons';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { showSnackBar } from '../../../shared/navigation/overlays';
+import { SignedOutMessage } from '../../../shared/widgets/account-views';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import { PrimaryButton } from '../../../shared/widgets/buttons';
+import { confirmLogOut, showFormSheet } from '../../../shared/widgets/form-sheet';
+import { LoadView } from '../../../shared/widgets/load-view';
+import { MenuGroup, MenuRow, MenuSectionLabel } from '../../../shared/widgets/menu-views';
+import { ToggleSwitch } from '../../../shared/widgets/text-field';
+import { showActionError } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
+import type { JsonObject } from '../../../data/api/core/api-client';
+import { cacheBytes, currencyTexts, formatBytes, switchesOnText } from './account-texts';
+import styles from './account.module.css';
+
+export const NOTIFICATION_TYPES = [
+  ['booking_updates', 'Booking updates', 'Confirmed, provider on the way, job finished'],
+  ['provider_messages', 'Quotes & provider messages', 'New quotes and chat replies'],
+  ['reminders', 'Reminders', 'Review reminders and upcoming jobs'],
+  ['offers', 'Offers & promotions', 'Discounts and special deals'],
+] as const;
+
+/** Measures the temporary directory; any failure reads as empty. */
+function measureCache(): Promise<number> {
+  return cacheBytes(() => tempFilesPlatform.current.fileSizes());
+}
+
+/** Deletes each direct entry of the temporary directory; failures are passed over. */
+async function clearCache(): Promise<void> {
+  let entries: string[];
+  try {
+    entries = await tempFilesPlatform.current.entries();
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    try {
+      await tempFilesPlatform.current.removeEntry(entry);
+    } catch {
+      // the next entry still goes
+    }
+  }
+}
+
+function SwitchRow({
+  title,
+  subtitle,
+  checked,
+  onChange,
+}: {
+  title: string;
+  subtitle: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}): ReactElement {
+  return (
+    <div className={styles.switchRow}>
+      <span className={styles.cardTexts}>
+        <span className={styles.strong}>{title}</span>
+        <span className={styles.grey}>{subtitle}</span>
+      </span>
+      <ToggleSwitch label={title} checked={checked} onChange={onChange} />
+    </div>
+  );
+}
+
+/** The switches of the preferences sheet, on a copy that lives as long as the sheet. */
+function NotificationSheet({
+  start,
+  save,
+}: {
+  start: ApiSettings;
+  save: (body: JsonObject) => void;
+}): ReactElement {
+  const [copy, setCopy] = useState(() => new Map(start.notifications));
+  const [marketing, setMarketing] = useState(start.marketingEmails);
+  return (
+    <div className={styles.form}>
+      {NOTIFICATION_TYPES.map(([key, title, subtitle]) => (
+        <SwitchRow
+          key={key}
+          title={title}
+          subtitle={subtitle}
+          checked={copy.get(key) ?? true}
+          onChange={(on) => {
+            setCopy((c) => new Map(c).set(key, on));
+            save({ notifications: { [key]: on } });
+          }}
+        />
+      ))}
+      <SwitchRow
+        title="Marketing communications"
+        subtitle="Tips, service offers and news"
+        checked={marketing}
+        onChange={(on) => {
+          setMarketing(on);
+          save({ marketing_emails: on });
+        }}
+      />
+      <p className={styles.note}>
+        Turned-off types won&apos;t appear in Notifications. Phone push alerts, SMS and email come
+        with the live version. Safety and payment messages are always sent.
+      </p>
+    </div>
+  );
+}
+
+function OnlyOption({ option, note }: { option: string; note: string }): ReactElement {
+  return (
+    <div className={styles.form}>
+      <div className={styles.onlyOption} role="radio" aria-checked="true" aria-label={option}>
+        <span className={styles.strong}>{option}</span>
+        <Icons.check size={22} className={styles.blueIcon} aria-hidden />
+      </div>
+      <p className={styles.note}>{note}</p>
+    </div>
+  );
+}
+
+/** The customer's settings: notification switches, language, currency, storage, the account. */
+export function C29SettingsScreen(): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  useCounter(SessionStore.revision);
+  const [cacheText, setCacheText] = useState('…');
+
+  const measure = async (): Promise<void> => {
+    const bytes = await measureCache();
+    if (isOpen()) setCacheText(formatBytes(bytes));
+  };
+
+  useEffect(() => {
+    let live = true;
+    void measureCache().then((bytes) => {
+      if (live) setCacheText(formatBytes(bytes));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const storageSheet = async (): Promise<void> => {
+    const shown = cacheText;
+    const clear = await showFormSheet<boolean>('Manage storage', (close) => (
+      <div className={styles.form}>
+        <p className={styles.bodyText}>Cached images and data: {shown}</p>
+        <p className={styles.note}>
+          Clearing the cache does not sign you out or delete your bookings.
+        </p>
+        <PrimaryButton
+          label="Clear cache"
+          tone="blue"
+          icon={Icons.cleaning}
+          onPress={() => {
+            close(true);
+          }}
+        />
+      </div>
+    ));
+    if (clear !== true) return;
+    await clearCache();
+    await measure();
+    if (isOpen()) showSnackBar({ message: 'Cache cleared', durationMs: 4000 });
+  };
+
+  return (
+    <>
+      <AppBar title="Settings" />
+      {CustomerSession.token === null ? (
+        <SignedOutMessage onSignedIn={() => undefined} />
+      ) : (
+        <SettingsList
+          cacheText={cacheText}
+          onStorage={() => void storageSheet()}
+          onLogOut={() => void confirmLogOut({ nav, isOpen })}
+        />
+      )}
+    </>
+  );
+}
+
+function SettingsList({
+  cacheText,
+  onStorage,
+  onLogOut,
+}: {
+  cacheText: string;
+  onStorage: () => void;
+  onLogOut: () => void;
+}): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const load = useLoad(() => AccountApi.settings());
+  // After a save the server's settings stand in for the loaded ones, also across reloads.
+  const [saved, setSaved] = useState<ApiSettings | null>(null);
+
+  // Every flip sends at once; when several run, the last to finish wins.
+  const save = (body: JsonObject): void => {
+    void AccountApi.updateSettings(body).then(
+      (settings) => {
+        if (isOpen()) setSaved(settings);
+      },
+      (error: unknown) => {
+        showActionError(error);
+      },
+    );
+  };
+
+  const country = Countries.current;
+  const currency = currencyTexts(country);
+
+  const list = (loaded: ApiSettings): ReactElement => {
+    const settings = saved ?? loaded;
+    return (
+      <div className={styles.list}>
+        <div>
+          <MenuSectionLabel text="Preferences" />
+          <MenuGroup>
+            <MenuRow
+              icon={Icons.bell}
+              title="Notification preferences"
+              value={switchesOnText(settings.notifications)}
+              onTap={() =>
+                void showFormSheet('Notification preferences', () => (
+                  <NotificationSheet start={saved ?? loaded} save={save} />
+                ))
+              }
+            />
+            <MenuRow
+              icon={Icons.shield}
+              title="Privacy and data"
+              onTap={() => void nav.push('/C63-privacy-data-management')}
+            />
+            <MenuRow
+              icon={Icons.language}
+              title="Language"
+              value="English"
+              onTap={() =>
+                void showFormSheet('Language', () => (
+                  <OnlyOption
+                    option="English (Australia)"
+                    note="More languages can be added later if the owner wants them."
+                  />
+                ))
+              }
+            />
+            <MenuRow
+              icon={Icons.currency}
+              title="Currency"
+              value={`${country.currency} (${country.moneySign})`}
+              onTap={() =>
+                void showFormSheet('Currency', () => (
+                  <OnlyOption option={currency.option} note={currency.note} />
+                ))
+              }
+            />
+          </MenuGroup>
+        </div>
+        <div>
+          <MenuSectionLabel text="App" />
+          <MenuGroup>
+            <MenuRow
+              icon={Icons.storage}
+              title="Manage storage"
+              value={cacheText}
+              onTap={onStorage}
+            />
+          </MenuGroup>
+        </div>
+        <div>
+          <MenuSectionLabel text="Account" />
+          <MenuGroup>
+            <MenuRow icon={Icons.logout} title="Log out" onTap={onLogOut} />
+            <MenuRow
+              icon={Icons.deleteOutline}
+              title="Delete account"
+              color="var(--color-danger)"
+              onTap={() => void nav.push('/C64-account-deletion')}
+            />
+          </MenuGroup>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <LoadView load={load} refreshable={false}>
+      {list}
+    </LoadView>
+  );
+}

@@ -1,0 +1,95 @@
+import { useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import * as Icons from '../../../shared/icons';
+import styles from './account.module.css';
+
+const TAP_SLOP_PX = 8;
+/** How far, as a share of the width, a drag must go to delete. */
+const DELETE_SHARE = 0.35;
+
+/**
+ * A row that deletes itself when dragged from the end side towards the start, over a red
+ * "Delete" background; a tap without a drag runs `onTap`. Touch and mouse alike.
+ */
+export function SwipeToDelete({
+  label,
+  onTap,
+  onDelete,
+  children,
+}: {
+  /** The row's accessible name. */
+  label: string;
+  onTap: () => void;
+  onDelete: () => void;
+  children: ReactNode;
+}): ReactElement {
+  const [offset, setOffset] = useState(0);
+  const [held, setHeld] = useState(false);
+  const start = useRef<{ x: number; y: number; width: number } | null>(null);
+  const dragged = useRef(false);
+
+  const down = (e: PointerEvent<HTMLButtonElement>) => {
+    start.current = { x: e.clientX, y: e.clientY, width: e.currentTarget.offsetWidth };
+    dragged.current = false;
+    setHeld(true);
+    e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const move = (e: PointerEvent<HTMLButtonElement>) => {
+    const from = start.current;
+    if (from === null) return;
+    const dx = e.clientX - from.x;
+    if (
+      !dragged.current &&
+      Math.abs(dx) > TAP_SLOP_PX &&
+      Math.abs(dx) > Math.abs(e.clientY - from.y)
+    ) {
+      dragged.current = true;
+    }
+    if (dragged.current) setOffset(Math.min(0, dx));
+  };
+  const up = () => {
+    const from = start.current;
+    start.current = null;
+    setHeld(false);
+    if (from !== null && dragged.current && -offset > from.width * DELETE_SHARE) {
+      setOffset(-from.width);
+      onDelete();
+      return;
+    }
+    setOffset(0);
+  };
+
+  return (
+    <div className={styles.swipe}>
+      <div className={styles.swipeBackground} aria-hidden>
+        <Icons.deleteOutline size={22} />
+        <span>Delete</span>
+      </div>
+      <button
+        type="button"
+        aria-label={label}
+        className={styles.swipeFront}
+        style={{
+          transform: `translateX(${offset}px)`,
+          transition: held ? 'none' : 'transform 180ms ease-out',
+        }}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={() => {
+          start.current = null;
+          setHeld(false);
+          setOffset(0);
+        }}
+        onClick={() => {
+          if (dragged.current) {
+            dragged.current = false;
+            return;
+          }
+          onTap();
+        }}
+      >
+        {children}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { useState, type ReactElement } from 'react';
+import { AccountApi } from '../../../data/api/customer/account-api';
+import type { ApiAddress } from '../../../data/api/customer/account-records';
+import * as Icons from '../../../shared/icons';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { PropertyTile } from '../../../shared/views/home-kit';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import { LoadView } from '../../../shared/widgets/load-view';
+import { FadeSlideIn } from '../../../shared/widgets/motion';
+import { StateMessage } from '../../../shared/widgets/state-message';
+import { TextField } from '../../../shared/widgets/text-field';
+import { useLoad } from '../../../shared/widgets/use-load';
+import { propertiesCaption, propertyMatches } from './property-texts';
+import styles from './properties.module.css';
+
+/** The customer's saved addresses as properties: search, open, add. */
+export function C56MyPropertiesScreen(): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const load = useLoad(() => AccountApi.addresses());
+  const [search, setSearch] = useState('');
+
+  const open = async (property: ApiAddress): Promise<void> => {
+    await nav.push('/C57-property-details', property.id);
+    if (isOpen()) load.reload();
+  };
+
+  // New properties are saved addresses: they are added in the address book.
+  const add = async (): Promise<void> => {
+    await nav.push('/C26-saved-addresses');
+    if (isOpen()) load.reload();
+  };
+
+  const list = (properties: ApiAddress[]): ReactElement => {
+    const shown = properties.filter((p) => propertyMatches(p, search));
+    return (
+      <div className={styles.list}>
+        <TextField
+          ariaLabel="Search properties"
+          placeholder="Search properties"
+          icon={Icons.search}
+          value={search}
+          onChange={setSearch}
+          enterKeyHint="search"
+        />
+        <p className={styles.caption}>{propertiesCaption(properties.length)}</p>
+        {shown.length === 0 ? (
+          <p className={styles.centredGrey}>No property matches your search.</p>
+        ) : null}
+        <ul className={styles.tiles}>
+          {shown.map((p) => (
+            <li key={p.id}>
+              <FadeSlideIn>
+                <PropertyTile property={p} onTap={() => void open(p)} />
+              </FadeSlideIn>
+            </li>
+          ))}
+        </ul>
+        <button type="button" className={styles.dashedBox} onClick={() => void add()}>
+          <Icons.addLocationOutline size={22} aria-hidden />
+          Add a property
+        </button>
+      </div>
+    );
+  };
+
+  return (
+    <>
+      <AppBar
+        title="My properties"
+        actions={
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Add property"
+            title="Add property"
+            onClick={() => void add()}
+          >
+            <Icons.add size={24} aria-hidden />
+          </button>
+        }
+      />
+      <LoadView
+        load={load}
+        refreshable={false}
+        isEmpty={(properties) => properties.length === 0}
+        empty={
+          <StateMessage
+            icon={Icons.houseAndBuilding}
+            title="No properties yet"
+            message="Add your home, rental or business property to book faster and keep its documents in one place."
+            actionLabel="Add a property"
+            onAction={() => void add()}
+          />
+        }
+      >
+        {list}
+      </LoadView>
+    </>
+  );
+}

@@ -1,0 +1,315 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { AccountApi } from '../../../data/api/customer/account-api';
+import { ApiException } from '../../../data/api/core/api-exception';
+import {
+  PaymentsApi,
+  type DeletionCheck,
+  type DeletionCheckItem,
+} from '../../../data/api/customer/payments-api';
+import { LastAccount, SessionStore } from '../../../data/customer-session';
+import * as Icons from '../../../shared/icons';
+import { useNavigator, useScreenOpen, type Navigator } from '../../../shared/navigation/navigator';
+import { showSnackBar } from '../../../shared/navigation/overlays';
+import { confirmDialog } from '../../../shared/views/money-kit';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import {
+  BottomActionBar,
+  DangerButton,
+  PrimaryButton,
+  SecondaryButton,
+} from '../../../shared/widgets/buttons';
+import { AppCard, IconTile } from '../../../shared/widgets/cards';
+import { cx } from '../../../shared/widgets/class-names';
+import { Spinner } from '../../../shared/widgets/spinner';
+import { StateMessage } from '../../../shared/widgets/state-message';
+import { InfoStrip } from '../../../shared/widgets/strips';
+import { showActionError } from '../../../shared/widgets/use-action';
+import styles from './safety.module.css';
+
+type CheckState =
+  | { readonly phase: 'loading' }
+  | { readonly phase: 'failed'; readonly error: unknown }
+  | { readonly phase: 'ready'; readonly check: DeletionCheck };
+
+/** Where a failed check leads: its booking first, else its case, else nowhere. */
+export function checkLink(item: DeletionCheckItem): {
+  readonly label: string;
+  readonly route: '/C19-booking-details' | '/C50-dispute-status';
+  readonly id: number;
+} | null {
+  if (item.ok) return null;
+  if (item.bookingId !== null) {
+    return { label: 'View booking', route: '/C19-booking-details', id: item.bookingId };
+  }
+  if (item.caseId !== null)
+    return { label: 'View case', route: '/C50-dispute-status', id: item.caseId };
+  return null;
+}
+
+function note(message: string): void {
+  showSnackBar({ message, durationMs: 4000 });
+}
+
+/**
+ * Deletes the account on the backend, then forgets it on this phone: the session and the
+ * remembered account, files included. A provider session stays.
+ */
+async function deleteEverywhere(nav: Navigator): Promise<void> {
+  await AccountApi.deleteAccount();
+  await SessionStore.signOut();
+  await LastAccount.forget();
+  note('Your account was deleted.');
+  void nav.pushAndClear('/C01-welcome');
+}
+
+/** Pausing or resuming the account, or deleting it once the eligibility check allows. */
+export function C64AccountDeletionScreen(): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const [check, setCheck] = useState<CheckState>({ phase: 'loading' });
+  const [generation, setGeneration] = useState(0);
+  const [consent, setConsent] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [paused, setPaused] = useState<boolean | null>(null);
+  const [pausing, setPausing] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    AccountApi.profile().then(
+      (p) => {
+        if (live) setPaused(p.paused);
+      },
+      () => {
+        if (live) setPaused(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    PaymentsApi.deletionCheck().then(
+      (c) => {
+        if (live) setCheck({ phase: 'ready', check: c });
+      },
+      (error: unknown) => {
+        if (live) setCheck({ phase: 'failed', error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [generation]);
+
+  const reload = (): void => {
+    setCheck({ phase: 'loading' });
+    setConsent(false);
+    setGeneration((g) => g + 1);
+  };
+
+  const open = async (route: '/C19-booking-details' | '/C50-dispute-status', id: number) => {
+    await nav.push(route, id);
+    if (isOpen()) reload();
+  };
+
+  const setPause = async (pause: boolean): Promise<void> => {
+    setPausing(true);
+    try {
+      const profile = await (pause ? AccountApi.pause() : AccountApi.resume());
+      if (!isOpen()) return;
+      setPaused(profile.paused);
+      note(
+        profile.paused
+          ? 'Your account is paused. Resume any time from here.'
+          : 'Welcome back. Your account is active again.',
+      );
+    } catch (error) {
+      showActionError(error);
+    } finally {
+      if (isOpen()) setPausing(false);
+    }
+  };
+
+  const pause = async (): Promise<void> => {
+    const yes = await confirmDialog({
+      title: 'Pause your account?',
+      text: 'Your details stay. Open requests close, and new requests and bookings are blocked until you resume. You stay signed in and can resume any time.',
+      cancel: 'Not now',
+      confirm: 'Pause',
+    });
+    if (yes && isOpen()) await setPause(true);
+  };
+
+  const remove = async (): Promise<void> => {
+    const yes = await confirmDialog({
+      title: 'Delete your account?',
+      text: "This can't be undone. You will be signed out and won't be able to log in with this account again.",
+      cancel: 'Keep Account',
+      confirm: 'Delete',
+      danger: true,
+    });
+    if (!yes || !isOpen()) return;
+    setDeleting(true);
+    try {
+      await deleteEverywhere(nav);
+    } catch (error) {
+      showActionError(error);
+      if (isOpen()) {
+        setDeleting(false);
+        reload();
+      }
+    }
+  };
+
+  const ready = check.phase === 'ready' ? check.check : null;
+  const eligible = ready?.eligible === true;
+
+  return (
+    <>
+      <AppBar title="Delete account" />
+      <main className={styles.scroll}>
+        <div className={styles.list}>
+          {paused !== null ? (
+            <AppCard>
+              <div className={styles.pauseCard}>
+                <IconTile icon={paused ? Icons.playCircle : Icons.pauseCircle} size={42} />
+                <span className={styles.cardTexts}>
+                  <span className={styles.strong}>
+                    {paused ? 'Your account is paused' : 'Need a break? Pause instead'}
+                  </span>
+                  <span className={styles.grey}>
+                    {paused
+                      ? 'New requests and bookings are blocked. Resume to use Quorvane again.'
+                      : 'Your details stay. Open requests close. Come back any time.'}
+                  </span>
+                </span>
+              </div>
+              <PrimaryButton
+                label={paused ? 'Resume my account' : 'Pause my account'}
+                tone="blue"
+                busy={pausing}
+                disabled={deleting}
+                onPress={() => void (paused ? setPause(false) : pause())}
+              />
+            </AppCard>
+          ) : null}
+          {check.phase === 'loading' ? <Spinner /> : null}
+          {check.phase === 'failed' ? (
+            <StateMessage
+              icon={Icons.cloudOff}
+              title="Couldn't check your account"
+              message={
+                check.error instanceof ApiException ? check.error.message : 'Please try again.'
+              }
+              actionLabel="Try again"
+              onAction={reload}
+            />
+          ) : null}
+          {ready !== null ? (
+            <>
+              <h2 className={styles.orHeading}>OR DELETE FOR GOOD</h2>
+              <div className={styles.warningCard}>
+                <Icons.warning size={26} aria-hidden />
+                <span className={styles.cardTexts}>
+                  <span className={styles.strong}>This action can&apos;t be undone.</span>
+                  <span>Your account and personal data will be permanently deleted.</span>
+                </span>
+              </div>
+              <AppCard>
+                <h3 className={styles.cardHeading}>Eligibility check</h3>
+                <ul className={styles.checks}>
+                  {ready.checks.map((item, i) => {
+                    const link = checkLink(item);
+                    return (
+                      <li key={i} className={styles.checkLine}>
+                        {item.ok ? (
+                          <Icons.checkCircle
+                            size={22}
+                            className={styles.greenIcon}
+                            aria-label="Done"
+                          />
+                        ) : (
+                          <Icons.crossCircle
+                            size={22}
+                            className={styles.redIcon}
+                            aria-label="To sort out"
+                          />
+                        )}
+                        <span className={styles.cardTexts}>
+                          <span>{item.label}</span>
+                          {item.detail !== null ? (
+                            <span className={styles.grey}>{item.detail}</span>
+                          ) : null}
+                          {link !== null ? (
+                            <button
+                              type="button"
+                              className={styles.link}
+                              onClick={() => void open(link.route, link.id)}
+                            >
+                              {link.label}
+                            </button>
+                          ) : null}
+                        </span>
+                      </li>
+                    );
+                  })}
+                </ul>
+                <InfoStrip
+                  tone={eligible ? 'success' : 'warning'}
+                  text={
+                    eligible
+                      ? 'Your account is eligible for deletion.'
+                      : 'Please sort these out first.'
+                  }
+                />
+              </AppCard>
+              <AppCard>
+                <h3 className={styles.cardHeading}>What will happen?</h3>
+                <ul className={styles.bullets}>
+                  {ready.deletes.map((d, i) => (
+                    <li key={i}>{`${d} will be deleted.`}</li>
+                  ))}
+                  <li>You&apos;ll no longer be able to log in or use the service.</li>
+                  <li>{ready.keeps}</li>
+                </ul>
+              </AppCard>
+              <label className={cx(styles.consent, !eligible && styles.consentOff)}>
+                <input
+                  type="checkbox"
+                  checked={consent}
+                  disabled={!eligible || deleting}
+                  onChange={(e) => {
+                    setConsent(e.target.checked);
+                  }}
+                />
+                I understand the consequences and want to permanently delete my account.
+              </label>
+            </>
+          ) : null}
+        </div>
+      </main>
+      {ready !== null ? (
+        <BottomActionBar>
+          <div className={styles.barButtons}>
+            <DangerButton
+              label={deleting ? 'Deleting...' : 'Delete my account'}
+              icon={Icons.deleteOutline}
+              filled
+              disabled={!eligible || !consent || deleting}
+              onPress={() => void remove()}
+            />
+            <SecondaryButton
+              label="Keep my account"
+              disabled={deleting}
+              onPress={() => {
+                nav.maybePop();
+              }}
+            />
+          </div>
+        </BottomActionBar>
+      ) : null}
+    </>
+  );
+}
