@@ -150,6 +150,7 @@ const hourly = lazyArea(() => import('../features/customer/hourly'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
+const execution = lazyArea(() => import('../features/provider/execution'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -216,6 +217,9 @@ const submitQuote: Screen<LeadDetails> = (details) =>
 
 const quoteSubmitted: Screen<number> = (leadId) =>
   createElement(quotes.P35QuoteSubmittedScreen, { leadId });
+
+const customerNoShow: Screen<JobDetails> = (job) =>
+  createElement(execution.P56CustomerNoShowScreen, { job });
 
 const providerShell: Screen<number> = (initialTab) =>
   createElement(dashboard.ProviderShell, { initialTab, ...providerTabs });
@@ -568,7 +572,7 @@ const routeTable = {
   '/P41-compliance-certificate': soon(requiredInt),
   '/P61-ask-more-time': soon(requiredInt),
   '/P40-parts-receipt-upload': soon(requiredRecord(P40Args)),
-  '/P56-customer-no-show': soon(requiredRecord(JobDetails)),
+  '/P56-customer-no-show': route(requiredRecord(JobDetails), customerNoShow),
 
   // provider/disputes
   '/P43-dispute-details': soon(requiredInt),

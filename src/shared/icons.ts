@@ -368,3 +368,11 @@ export {
   MdCalendarMonth as calendarMonth,
   MdFolderShared as sharedFolder,
 } from 'react-icons/md';
+
+// The provider's job execution and disputes.
+export {
+  MdDoorFront as doorFront,
+  MdGavel as gavel,
+  MdReport as report,
+  MdTimer as timer,
+} from 'react-icons/md';

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   bodyOf,
+  replyOncePerKey,
   flag,
   idParam,
   optionalText,
@@ -13,6 +14,7 @@ import {
   type Body,
 } from '../body-readers';
 import { chatMessageJson } from '../booking-json';
+import { jobOverlay } from './provider-jobs-stub';
 import {
   calendarJson,
   certificateRequired,
@@ -203,7 +205,7 @@ function threadOf(view: ProviderView, leadId: number) {
 // ---- jobs ----
 
 function jobReply(view: ProviderView, booking: StubBooking) {
-  return { data: jobDetailsJson(view, booking) };
+  return { data: { ...jobDetailsJson(view, booking), ...jobOverlay(view.store, booking.id) } };
 }
 
 function expect(booking: StubBooking, statuses: readonly string[], message: string): void {
@@ -262,6 +264,30 @@ function monthOf(day: string): { from: string; to: string } {
   const last = new Date(Date.UTC(y, m, 0)).getUTCDate();
   const mm = String(m).padStart(2, '0');
   return { from: `${y}-${mm}-01`, to: `${y}-${mm}-${String(last).padStart(2, '0')}` };
+}
+
+function reportNoShow(request: FastifyRequest<IdParams>): unknown {
+  const view = providerView(request);
+  const booking = bookingFor(view, request.params.id);
+  if (!canReportNoShow(view, booking)) {
+    throw conflict('You can report a no-show 15 minutes after the start, on site.', 'too_early');
+  }
+  const body = bodyOf(request);
+  const attempts = texts(body, 'contact_attempts', 'Say how you tried to reach the customer.');
+  if (attempts.length === 0) {
+    throw invalid('contact_attempts', 'Say how you tried to reach the customer.');
+  }
+  const note = optionalText(body, 'note', 'The note must be text.');
+  booking.status = 'cancelled';
+  booking.cancellation = { by: 'provider', reason: 'customer_no_show', note, refunded: false };
+  view.store.noShows.set(booking.id, {
+    feeCents: CUSTOMER_NO_SHOW_FEE_CENTS,
+    contactAttempts: attempts,
+    note,
+    photo: optionalText(body, 'photo', 'The photo must be a picture name.'),
+    at: view.now.toISOString(),
+  });
+  return jobReply(view, booking);
 }
 
 export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
@@ -565,25 +591,8 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
   app.post<IdParams>('/provider/bookings/:id/no-show', (request) => {
     const view = providerView(request);
     const booking = bookingFor(view, request.params.id);
-    if (!canReportNoShow(view, booking)) {
-      throw conflict('You can report a no-show 15 minutes after the start, on site.', 'too_early');
-    }
-    const body = bodyOf(request);
-    const attempts = texts(body, 'contact_attempts', 'Say how you tried to reach the customer.');
-    if (attempts.length === 0) {
-      throw invalid('contact_attempts', 'Say how you tried to reach the customer.');
-    }
-    const note = optionalText(body, 'note', 'The note must be text.');
-    booking.status = 'cancelled';
-    booking.cancellation = { by: 'provider', reason: 'customer_no_show', note, refunded: false };
-    view.store.noShows.set(booking.id, {
-      feeCents: CUSTOMER_NO_SHOW_FEE_CENTS,
-      contactAttempts: attempts,
-      note,
-      photo: optionalText(body, 'photo', 'The photo must be a picture name.'),
-      at: view.now.toISOString(),
-    });
-    return jobReply(view, booking);
+    const scope = `provider:${view.account.id}:no-show:${booking.id}`;
+    return replyOncePerKey(request, view.store, scope, () => reportNoShow(request));
   });
 
   app.get<IdParams>('/provider/bookings/:id/reschedule-slots', (request) => {

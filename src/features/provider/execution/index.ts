@@ -1,0 +1,1 @@
+export { P56CustomerNoShowScreen } from './p56-customer-no-show-screen';
