@@ -218,6 +218,9 @@ const submitQuote: Screen<LeadDetails> = (details) =>
 const quoteSubmitted: Screen<number> = (leadId) =>
   createElement(quotes.P35QuoteSubmittedScreen, { leadId });
 
+const confirmedBooking: Screen<number> = (bookingId) =>
+  createElement(execution.P19ConfirmedBookingScreen, { bookingId });
+
 const customerNoShow: Screen<JobDetails> = (job) =>
   createElement(execution.P56CustomerNoShowScreen, { job });
 
@@ -559,7 +562,7 @@ const routeTable = {
   '/P74-add-own-size-or-package': soon(requiredRecord(P74Args)),
 
   // provider/jobs
-  '/P19-confirmed-booking': soon(requiredInt),
+  '/P19-confirmed-booking': route(requiredInt, confirmedBooking),
   '/P20-active-job': soon(requiredInt),
   '/P21-job-completion': soon(requiredInt),
   '/P42-job-awaiting-approval': soon(requiredInt),

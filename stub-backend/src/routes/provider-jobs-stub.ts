@@ -62,7 +62,8 @@ export function providerJobStubRoutes(app: FastifyInstance): Promise<void> {
     const pro = store.proOfAccount(SAM);
     if (!pro) throw notFound('Provider');
     const now = app.stub.now();
-    const ago = optionalWhole(body, 'minutes_ago', '"minutes_ago" must be whole.') ?? 0;
+    // Negative: the job starts that many minutes from now.
+    const ago = Number.isInteger(body.minutes_ago) ? (body.minutes_ago as number) : 0;
     const start = new Date(now.getTime() - ago * 60_000);
     const time = cityClock(start);
     const cents = optionalWhole(body, 'cents', '"cents" must be whole.') ?? 19000;
