@@ -1,7 +1,8 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
 
 interface NewJob {
+  service_id?: number;
   status?: string;
   minutes_ago?: number;
   minutes?: number;
@@ -27,6 +28,12 @@ function bodiesTo(page: Page, stub: StandIn, method: string, path: string): unkn
     }
   });
   return seen;
+}
+
+/** Primary buttons take one tap per 700 ms, app-wide. */
+async function tapGuarded(locator: Locator): Promise<void> {
+  await locator.page().waitForTimeout(750);
+  await locator.click();
 }
 
 async function openJob(page: Page, route: string, argument: unknown): Promise<void> {
@@ -56,7 +63,7 @@ test.describe('confirmed booking', () => {
       await openJob(page, '/P19-confirmed-booking', id);
       const screen = topRoute(page);
       await expect(screen.getByRole('heading', { name: 'Booking details' })).toBeVisible();
-      await screen.getByRole('button', { name: 'Start journey' }).click();
+      await tapGuarded(screen.getByRole('button', { name: 'Start journey' }));
       const sheet = page.getByRole('dialog', { name: 'Start your journey' });
       await expect(
         sheet.getByText('Mia will see you are on the way, with this arrival time.'),
@@ -70,8 +77,10 @@ test.describe('confirmed booking', () => {
         );
       }
       await page.screenshot({ path: 'test-results/p19-eta.png' });
-      await sheet.getByRole('button', { name: "I'm on my way" }).click();
+      await tapGuarded(sheet.getByRole('button', { name: "I'm on my way" }));
       await expect(topRoute(page)).toHaveAttribute('data-route', '/P20-active-job');
+      await expect(topRoute(page).getByRole('heading', { name: 'Active job' })).toBeVisible();
+      await expect(topRoute(page).getByRole('button', { name: "I've arrived" })).toBeEnabled();
       expect(sentBodies).toEqual([{ eta_minutes: sent }]);
       await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
     });
@@ -84,6 +93,7 @@ test.describe('confirmed booking', () => {
     const id = await newJob(stub, { minutes_ago: -60 });
     await openJob(page, '/P19-confirmed-booking', id);
     const screen = topRoute(page);
+    await expect(screen.getByText('Mia Hartley')).toBeVisible();
     await page.screenshot({ path: 'test-results/p19-confirmed.png' });
     await screen.getByRole('button', { name: 'Reschedule' }).click();
     const sheet = page.getByRole('dialog', { name: 'Suggest a new time' });
@@ -97,7 +107,7 @@ test.describe('confirmed booking', () => {
       .getByRole('textbox', { name: 'Message to the customer (optional)' })
       .fill('Van is in for a service.');
     await page.screenshot({ path: 'test-results/p19-reschedule.png' });
-    await send.click();
+    await tapGuarded(send);
     await expect(
       page.getByText('New time sent. The customer will accept or decline.'),
     ).toBeVisible();
@@ -159,4 +169,130 @@ test.describe('confirmed booking', () => {
     await screen.getByRole('button', { name: 'Try again' }).click();
     await expect(screen.getByRole('button', { name: 'Start journey' })).toBeVisible();
   });
+});
+
+/** Picks the first sample picture in the open picker titled `title`. */
+async function pickSample(page: Page, title: string): Promise<void> {
+  await page
+    .getByRole('dialog', { name: title })
+    .getByRole('button', { name: 'Home cleaning' })
+    .click();
+}
+
+test.describe('active job', () => {
+  test('arrive, start, tick every task and add a before photo before completing', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, {
+      status: 'en_route',
+      service_id: 6,
+      tasks: ['Isolate the circuit', 'Fit the lights'],
+    });
+    await openJob(page, '/P20-active-job', id);
+    const screen = topRoute(page);
+    await tapGuarded(screen.getByRole('button', { name: "I've arrived" }));
+    await tapGuarded(screen.getByRole('button', { name: 'Start work' }));
+    const complete = screen.getByRole('button', { name: 'Complete job' });
+    await expect(complete).toBeDisabled();
+    await screen.getByRole('checkbox', { name: 'Isolate the circuit' }).click();
+    await expect(screen.getByRole('checkbox', { name: 'Isolate the circuit' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await screen.getByRole('checkbox', { name: 'Fit the lights' }).click();
+    await expect(screen.getByRole('checkbox', { name: 'Fit the lights' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(complete).toBeDisabled();
+    await screen.getByRole('button', { name: /^Photos/ }).click();
+    await pickSample(page, 'Add a before photo');
+    await expect(screen.getByRole('button', { name: /^Photos 1 added/ })).toBeVisible();
+    await expect(complete).toBeEnabled();
+    await page.screenshot({ path: 'test-results/p20-active.png', fullPage: true });
+    await tapGuarded(complete);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P21-job-completion');
+  });
+
+  test('a missing certificate keeps "Complete job" disabled', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, {
+      status: 'in_progress',
+      fields: {
+        tasks: [{ position: 1, label: 'Test and tag', done: true }],
+        photos: [{ id: 1, kind: 'before', name: 'mock:rec_garden' }],
+        certificate: { required: true, types: ['Electrical safety certificate'], can_upload: true },
+      },
+    });
+    await openJob(page, '/P20-active-job', id);
+    const screen = topRoute(page);
+    await expect(
+      screen.getByRole('checkbox', { name: 'Upload Electrical safety certificate' }),
+    ).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Complete job' })).toBeDisabled();
+  });
+
+  test('an hourly job in progress moves to the hourly job screen once', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, { status: 'in_progress', hourly_minutes: 180 });
+    await openJob(page, '/P20-active-job', id).catch(() => undefined);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P60-hourly-job');
+    await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
+  });
+});
+
+test.describe('customer no-show', () => {
+  for (const [fields, fee] of [
+    [{}, 'AU$49'],
+    [{ customer_no_show_fee_cents: 0 }, 'AU$0'],
+    [{ customer_no_show_fee_cents: null, price_cents: 12345 }, 'AU$61.72'],
+  ] as const) {
+    test(`the report with ${JSON.stringify(fields)} states ${fee}`, async ({
+      asProvider: page,
+      stub,
+    }) => {
+      const id = await newJob(stub, { status: 'arrived', minutes_ago: 20, fields });
+      const sentBodies = bodiesTo(page, stub, 'POST', `/provider/bookings/${id}/no-show`);
+      await openJob(page, '/P20-active-job', id);
+      await topRoute(page)
+        .getByRole('button', { name: /Customer not answering\?/ })
+        .click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/P56-customer-no-show');
+      const screen = topRoute(page);
+      await expect(screen.getByRole('heading', { name: "You've waited 20 min" })).toBeVisible();
+      await expect(
+        screen.getByText(`You get ${fee} (50% of the job)`, { exact: false }),
+      ).toBeVisible();
+      const report = screen.getByRole('button', { name: 'Report no-show' });
+      await expect(report).toBeDisabled();
+      await expect(
+        screen.getByText('Tick how you tried to reach them and add a photo.'),
+      ).toBeVisible();
+      await screen.getByRole('button', { name: 'Called' }).click();
+      await screen.getByRole('button', { name: 'Sent a message' }).click();
+      await screen
+        .getByRole('button', { name: 'Add a photo that shows you at the address' })
+        .click();
+      await pickSample(page, 'Photo at the door');
+      await screen.getByRole('textbox', { name: 'Note (optional)' }).fill('   ');
+      await page.screenshot({ path: 'test-results/p56-form.png' });
+      await tapGuarded(report);
+      await expect(screen.getByRole('heading', { name: 'Booking cancelled' })).toBeVisible();
+      expect(sentBodies).toEqual([
+        { contact_attempts: ['call', 'message'], photo: 'mock:recent_home_cleaning' },
+      ]);
+      await expect(
+        screen.getByText(/late cancellation fee with your next payout\.$/),
+      ).toBeVisible();
+      await page.screenshot({ path: 'test-results/p56-result.png' });
+      await tapGuarded(screen.getByRole('button', { name: 'Back to my jobs' }));
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+      await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '1');
+    });
+  }
 });

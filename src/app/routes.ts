@@ -221,6 +221,9 @@ const quoteSubmitted: Screen<number> = (leadId) =>
 const confirmedBooking: Screen<number> = (bookingId) =>
   createElement(execution.P19ConfirmedBookingScreen, { bookingId });
 
+const activeJob: Screen<number> = (bookingId) =>
+  createElement(execution.P20ActiveJobScreen, { bookingId });
+
 const customerNoShow: Screen<JobDetails> = (job) =>
   createElement(execution.P56CustomerNoShowScreen, { job });
 
@@ -563,7 +566,7 @@ const routeTable = {
 
   // provider/jobs
   '/P19-confirmed-booking': route(requiredInt, confirmedBooking),
-  '/P20-active-job': soon(requiredInt),
+  '/P20-active-job': route(requiredInt, activeJob),
   '/P21-job-completion': soon(requiredInt),
   '/P42-job-awaiting-approval': soon(requiredInt),
   '/P46-rate-customer': soon(requiredInt),

@@ -40,7 +40,14 @@ const BUDGET_LABELS = new Map([
   ['600_plus', '$600+'],
   ['not_sure', 'Not sure'],
 ]);
-const CANCEL_REASONS = ['emergency', 'illness', 'vehicle_trouble', 'double_booked', 'weather'];
+/** The reasons a provider may give for cancelling a booked job, as the app labels them. */
+export const CANCEL_REASONS = [
+  'unavailable',
+  'sick_or_emergency',
+  'weather',
+  'customer_request',
+  'other',
+];
 const PRICE_REASONS = [
   { key: 'more_work', label: 'More work than described' },
   { key: 'access', label: 'Hard access to the work area' },

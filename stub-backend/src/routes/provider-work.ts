@@ -18,6 +18,7 @@ import { jobOverlay } from './provider-jobs-stub';
 import {
   calendarJson,
   certificateRequired,
+  CANCEL_REASONS,
   canReportNoShow,
   dashboardJson,
   jobDetailsJson,
@@ -52,13 +53,7 @@ type IdParams = { Params: { id: string } };
 const HOUR_MS = 3_600_000;
 const PRICE_TYPES = new Set(['fixed', 'hourly', 'custom']);
 const PHOTO_KINDS = new Set(['before', 'after', 'progress']);
-const CANCEL_REASONS = new Set([
-  'emergency',
-  'illness',
-  'vehicle_trouble',
-  'double_booked',
-  'weather',
-]);
+const CANCEL_REASON_CODES = new Set(CANCEL_REASONS);
 
 export function providerView(request: FastifyRequest): ProviderView {
   const account = providerFor(request);
@@ -448,7 +443,12 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       throw conflict('You can start the journey on the day of the job.', 'not_today');
     }
     const eta = wholeNumber(bodyOf(request), 'eta_minutes', 'Choose when you will arrive.');
-    if (!ETA_CHOICES.includes(eta)) throw invalid('eta_minutes', 'Choose when you will arrive.');
+    const offered = jobOverlay(view.store, booking.id).eta_choices;
+    const choices = Array.isArray(offered) ? offered : ETA_CHOICES;
+    // With no choices offered the app sends its own default of 20.
+    if (!(choices.length === 0 ? [20] : choices).includes(eta)) {
+      throw invalid('eta_minutes', 'Choose when you will arrive.');
+    }
     booking.status = 'en_route';
     visit.etaMinutes = eta;
     visit.enRouteAt = view.now.toISOString();
@@ -553,7 +553,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     expect(booking, ['confirmed', 'en_route'], 'This job can no longer be cancelled.');
     const body = bodyOf(request);
     const reason = text(body, 'reason', 'Choose why you cancel.');
-    if (!CANCEL_REASONS.has(reason)) throw invalid('reason', 'Choose why you cancel.');
+    if (!CANCEL_REASON_CODES.has(reason)) throw invalid('reason', 'Choose why you cancel.');
     cancelByProvider(view, booking, reason, optionalText(body, 'note', 'The note must be text.'));
     notifyCustomer(request.server.stub, booking.customerId, {
       title: 'Booking cancelled',

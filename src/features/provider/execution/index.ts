@@ -1,2 +1,3 @@
 export { P56CustomerNoShowScreen } from './p56-customer-no-show-screen';
 export { P19ConfirmedBookingScreen } from './p19-confirmed-booking-screen';
+export { P20ActiveJobScreen } from './p20-active-job-screen';

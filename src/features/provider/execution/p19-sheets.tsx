@@ -241,8 +241,9 @@ function CancelDialog({
             className={`q-button-filled ${styles.dangerFilled}`}
             disabled={!ready}
             onClick={() => {
-              if (reason !== null && ready)
-                close({ reason, note: trimmed === '' ? null : trimmed });
+              if (reason === null || !ready) return;
+              // Text typed under "Other" stays in its field but goes only with that reason.
+              close({ reason, note: reason === 'other' && trimmed !== '' ? trimmed : null });
             }}
           >
             Cancel booking
