@@ -296,3 +296,47 @@ test.describe('customer no-show', () => {
     });
   }
 });
+
+test.describe('job certificate', () => {
+  test('a required certificate is typed, added and submitted from the active job', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, { status: 'in_progress', tasks: ['Test and tag'] });
+    const sentBodies = bodiesTo(page, stub, 'POST', `/provider/bookings/${id}/certificate`);
+    await openJob(page, '/P20-active-job', id);
+    await topRoute(page)
+      .getByRole('button', { name: /^Certificate Required/ })
+      .click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P41-compliance-certificate');
+    const screen = topRoute(page);
+    await expect(
+      screen.getByText('This service needs a certificate before you complete the job.'),
+    ).toBeVisible();
+    await screen.getByRole('button', { name: 'Upload document' }).click();
+    await expect(
+      page.getByText('Demo: "Certificate.pdf" added. Choosing a real file comes at go-live.'),
+    ).toBeVisible();
+    await tapGuarded(screen.getByRole('button', { name: 'Submit certificate' }));
+    await expect(page.getByText('Choose the certificate type.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Remove Certificate.pdf' }).click();
+    await screen.getByRole('button', { name: 'Certificate type: Select certificate' }).click();
+    await page
+      .getByRole('dialog', { name: 'Certificate type' })
+      .getByRole('button', { name: 'Electrical Safety Test' })
+      .click();
+    await screen.getByRole('button', { name: 'Upload document' }).click();
+    await expect(screen.getByText('Electrical_Safety.pdf')).toBeVisible();
+    await expect(screen.getByText('Ready to submit')).toBeVisible();
+    await page.screenshot({ path: 'test-results/p41-certificate.png' });
+    await tapGuarded(screen.getByRole('button', { name: 'Submit certificate' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P20-active-job');
+    await expect(page.getByText('Certificate saved.')).toBeVisible();
+    expect(sentBodies).toEqual([
+      { certificate_type: 'Electrical Safety Test', file_name: 'Electrical_Safety.pdf' },
+    ]);
+    await expect(
+      topRoute(page).getByRole('button', { name: /^Certificate Uploaded/ }),
+    ).toBeVisible();
+  });
+});

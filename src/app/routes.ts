@@ -224,6 +224,9 @@ const confirmedBooking: Screen<number> = (bookingId) =>
 const activeJob: Screen<number> = (bookingId) =>
   createElement(execution.P20ActiveJobScreen, { bookingId });
 
+const complianceCertificate: Screen<number> = (bookingId) =>
+  createElement(execution.P41ComplianceCertificateScreen, { bookingId });
+
 const customerNoShow: Screen<JobDetails> = (job) =>
   createElement(execution.P56CustomerNoShowScreen, { job });
 
@@ -575,7 +578,7 @@ const routeTable = {
   // provider/execution
   '/P38-before-start-price-adjustment': soon(requiredInt),
   '/P39-extra-cost-request': soon(requiredInt),
-  '/P41-compliance-certificate': soon(requiredInt),
+  '/P41-compliance-certificate': route(requiredInt, complianceCertificate),
   '/P61-ask-more-time': soon(requiredInt),
   '/P40-parts-receipt-upload': soon(requiredRecord(P40Args)),
   '/P56-customer-no-show': route(requiredRecord(JobDetails), customerNoShow),

@@ -68,7 +68,8 @@ const CATEGORIES = new Map([
 ]);
 /** Services whose work needs a compliance certificate before it is complete. */
 const CERTIFIED_SERVICES = new Set([4, 14]);
-const CERTIFICATE_TYPES = ['certificate_of_compliance', 'electrical_safety_test'];
+/** The certificate types a job may need, by the names the provider sees. */
+export const CERTIFICATE_TYPES = ['Certificate of Compliance', 'Electrical Safety Test'];
 
 /** The platform fee percent of the provider asking: lower on the Pro plan. */
 export function feePercent(view: ProviderView): number {

@@ -1,3 +1,4 @@
 export { P56CustomerNoShowScreen } from './p56-customer-no-show-screen';
 export { P19ConfirmedBookingScreen } from './p19-confirmed-booking-screen';
 export { P20ActiveJobScreen } from './p20-active-job-screen';
+export { P41ComplianceCertificateScreen } from './p41-compliance-certificate-screen';
