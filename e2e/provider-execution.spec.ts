@@ -340,3 +340,59 @@ test.describe('job certificate', () => {
     ).toBeVisible();
   });
 });
+
+test.describe('job completion', () => {
+  for (const [label, typed, body] of [
+    ['blank notes send no notes', '   ', {}],
+    [
+      'the offered notes go as they are',
+      null,
+      { notes: 'Done: Rehang the door, Fix the handrail.' },
+    ],
+  ] as const) {
+    test(label, async ({ asProvider: page, stub }) => {
+      const id = await newJob(stub, {
+        status: 'in_progress',
+        service_id: 6,
+        fields: {
+          tasks: [
+            { position: 1, label: 'Rehang the door', done: true },
+            { position: 2, label: 'Fix the handrail', done: true },
+          ],
+        },
+      });
+      const sentBodies = bodiesTo(page, stub, 'POST', `/provider/bookings/${id}/complete`);
+      await openJob(page, '/P21-job-completion', id);
+      const screen = topRoute(page);
+      const notes = screen.getByRole('textbox', { name: 'Completion notes' });
+      await expect(notes).toHaveValue('Done: Rehang the door, Fix the handrail.');
+      const complete = screen.getByRole('button', { name: 'Complete job' });
+      await expect(complete).toBeDisabled();
+      for (const [kind, title] of [
+        ['Before photo', 'Add a before photo'],
+        ['After photo', 'Add an after photo'],
+      ] as const) {
+        await screen.getByRole('button', { name: 'Add photos' }).click();
+        await page
+          .getByRole('dialog', { name: 'Add photos' })
+          .getByRole('button', { name: kind })
+          .click();
+        await pickSample(page, title);
+        await expect(screen.getByRole('button', { name: kind, exact: true })).toBeVisible();
+      }
+      await expect(screen.getByText('Ready to complete · checklist 2 of 2 done')).toBeVisible();
+      if (typed !== null) await notes.fill(typed);
+      await page.screenshot({ path: 'test-results/p21-completion.png', fullPage: true });
+      await tapGuarded(complete);
+      const dialog = page.getByRole('dialog', { name: 'Complete this job?' });
+      await expect(
+        dialog.getByText(/^Mia will be asked to confirm\. If they don't answer within \d+ hours/),
+      ).toBeVisible();
+      await dialog.getByRole('button', { name: 'Complete Job' }).click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/P42-job-awaiting-approval');
+      await expect(page.getByText('Sent to Mia for confirmation.')).toBeVisible();
+      await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
+      expect(sentBodies).toEqual([body]);
+    });
+  }
+});

@@ -227,6 +227,9 @@ const activeJob: Screen<number> = (bookingId) =>
 const complianceCertificate: Screen<number> = (bookingId) =>
   createElement(execution.P41ComplianceCertificateScreen, { bookingId });
 
+const jobCompletion: Screen<number> = (bookingId) =>
+  createElement(execution.P21JobCompletionScreen, { bookingId });
+
 const customerNoShow: Screen<JobDetails> = (job) =>
   createElement(execution.P56CustomerNoShowScreen, { job });
 
@@ -570,7 +573,7 @@ const routeTable = {
   // provider/jobs
   '/P19-confirmed-booking': route(requiredInt, confirmedBooking),
   '/P20-active-job': route(requiredInt, activeJob),
-  '/P21-job-completion': soon(requiredInt),
+  '/P21-job-completion': route(requiredInt, jobCompletion),
   '/P42-job-awaiting-approval': soon(requiredInt),
   '/P46-rate-customer': soon(requiredInt),
   '/P60-hourly-job': soon(requiredInt),

@@ -1,5 +1,6 @@
 // Time labels of the provider's job screens.
-import type { TZDate } from '@date-fns/tz';
+import { TZDate } from '@date-fns/tz';
+import { settings } from '../../base/settings';
 import { slotLabel } from '../../data/api/customer/labels';
 import type { JobDetails } from '../../data/api/provider/job-records';
 import { timeRange } from './provider-work-texts';
@@ -23,9 +24,10 @@ export function spanLabel(from: Date, to: Date): string {
   return m >= 60 ? `${Math.trunc(m / 60)}h ${m % 60}m` : `${m}m`;
 }
 
-/** "2:05 PM" for the time's hour and minute in the city's zone. */
-export function clockLabel(time: TZDate): string {
-  const hh = String(time.getHours()).padStart(2, '0');
-  const mm = String(time.getMinutes()).padStart(2, '0');
+/** "2:05 PM" for the moment's hour and minute in the city's zone. */
+export function clockLabel(time: Date): string {
+  const city = new TZDate(time.getTime(), settings.timeZone);
+  const hh = String(city.getHours()).padStart(2, '0');
+  const mm = String(city.getMinutes()).padStart(2, '0');
   return slotLabel(`${hh}:${mm}`);
 }
