@@ -396,3 +396,51 @@ test.describe('job completion', () => {
     });
   }
 });
+
+test.describe('awaiting approval', () => {
+  test("waits, shows the customer's dispute, then the approved job", async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, { status: 'completion_submitted', service_id: 6 });
+    await openJob(page, '/P42-job-awaiting-approval', id);
+    let screen = topRoute(page);
+    await expect(screen.getByRole('heading', { name: 'Awaiting approval' })).toBeVisible();
+    await expect(screen.getByText('You marked the job as complete.')).toBeVisible();
+    await expect(screen.getByText(/^If Mia doesn't answer, it confirms itself on /)).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Message customer' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/p42-awaiting.png' });
+
+    const opened = await page.request.post(`${stub.origin}/api/v1/bookings/${id}/cases`, {
+      headers: { authorization: 'Bearer cust-demo-token' },
+      data: {
+        kind: 'problem',
+        category: 'quality',
+        details: 'The handrail is still loose.',
+        items: [],
+        photos: [],
+      },
+    });
+    expect(opened.ok()).toBe(true);
+    await pushRoute(page, '/P42-job-awaiting-approval', id);
+    screen = topRoute(page);
+    await expect(screen.getByRole('heading', { name: 'Dispute raised', level: 1 })).toBeVisible();
+    await expect(screen.getByText(/^Mia reported an issue: /)).toBeVisible();
+    await tapGuarded(screen.getByRole('button', { name: 'View dispute' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P43-dispute-details');
+  });
+
+  test('an approved job offers the earnings and rating the customer', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, { status: 'completed', service_id: 6 });
+    await openJob(page, '/P42-job-awaiting-approval', id);
+    const screen = topRoute(page);
+    await expect(screen.getByRole('heading', { name: 'Job approved', level: 1 })).toBeVisible();
+    await expect(screen.getByText('Earnings released')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Rate customer' })).toBeVisible();
+    await tapGuarded(screen.getByRole('button', { name: 'View earnings' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P22-earnings');
+  });
+});

@@ -230,6 +230,9 @@ const complianceCertificate: Screen<number> = (bookingId) =>
 const jobCompletion: Screen<number> = (bookingId) =>
   createElement(execution.P21JobCompletionScreen, { bookingId });
 
+const jobAwaitingApproval: Screen<number> = (bookingId) =>
+  createElement(execution.P42JobAwaitingApprovalScreen, { bookingId });
+
 const customerNoShow: Screen<JobDetails> = (job) =>
   createElement(execution.P56CustomerNoShowScreen, { job });
 
@@ -574,7 +577,7 @@ const routeTable = {
   '/P19-confirmed-booking': route(requiredInt, confirmedBooking),
   '/P20-active-job': route(requiredInt, activeJob),
   '/P21-job-completion': route(requiredInt, jobCompletion),
-  '/P42-job-awaiting-approval': soon(requiredInt),
+  '/P42-job-awaiting-approval': route(requiredInt, jobAwaitingApproval),
   '/P46-rate-customer': soon(requiredInt),
   '/P60-hourly-job': soon(requiredInt),
 

@@ -374,5 +374,6 @@ export {
   MdDoorFront as doorFront,
   MdGavel as gavel,
   MdReport as report,
+  MdSavings as savings,
   MdTimer as timer,
 } from 'react-icons/md';
