@@ -243,6 +243,27 @@ test.describe('active job', () => {
     await openJob(page, '/P20-active-job', id).catch(() => undefined);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P60-hourly-job');
     await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
+    const screen = topRoute(page);
+    await expect(screen.getByText('Electrician · by the hour')).toBeVisible();
+    await expect(screen.getByText(/^Finish now: 2 h charged · you earn AU\$/)).toBeVisible();
+    await expect(screen.getByRole('button', { name: /^Need more time\? Ask Mia/ })).toBeEnabled();
+    await page.screenshot({ path: 'test-results/p60-hourly.png' });
+  });
+
+  test('an hourly job on its way arrives and starts the time', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, { status: 'en_route', hourly_minutes: 180 });
+    await openJob(page, '/P60-hourly-job', id);
+    const screen = topRoute(page);
+    await expect(screen.getByText('On the way', { exact: true })).toBeVisible();
+    await tapGuarded(screen.getByRole('button', { name: "I've arrived" }));
+    await expect(screen.getByText('On site · not started')).toBeVisible();
+    await expect(screen.getByText('The time starts when you tap Start work.')).toBeVisible();
+    await tapGuarded(screen.getByRole('button', { name: 'Start work' }));
+    await expect(screen.getByText(/^Working · started /)).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Finish job' })).toBeEnabled();
   });
 });
 

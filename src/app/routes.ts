@@ -233,6 +233,9 @@ const jobCompletion: Screen<number> = (bookingId) =>
 const jobAwaitingApproval: Screen<number> = (bookingId) =>
   createElement(execution.P42JobAwaitingApprovalScreen, { bookingId });
 
+const hourlyJob: Screen<number> = (bookingId) =>
+  createElement(execution.P60HourlyJobScreen, { bookingId });
+
 const customerNoShow: Screen<JobDetails> = (job) =>
   createElement(execution.P56CustomerNoShowScreen, { job });
 
@@ -579,7 +582,7 @@ const routeTable = {
   '/P21-job-completion': route(requiredInt, jobCompletion),
   '/P42-job-awaiting-approval': route(requiredInt, jobAwaitingApproval),
   '/P46-rate-customer': soon(requiredInt),
-  '/P60-hourly-job': soon(requiredInt),
+  '/P60-hourly-job': route(requiredInt, hourlyJob),
 
   // provider/execution
   '/P38-before-start-price-adjustment': soon(requiredInt),

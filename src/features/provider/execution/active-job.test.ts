@@ -83,7 +83,7 @@ describe('completion', () => {
     [{ status: 'completed', tracking: { auto_confirmed: true } }, false, 'Confirmed automatically'],
     [{ status: 'confirmed' }, false, 'Job not finished yet'],
   ])('%j', (json, ready, text) => {
-    expect(readyToComplete(job(json)) && json.status === undefined).toBe(ready);
+    expect(readyToComplete(job(json))).toBe(ready);
     expect(completionStrip(job(json)).text).toBe(text);
   });
 

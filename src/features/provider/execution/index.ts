@@ -4,3 +4,4 @@ export { P20ActiveJobScreen } from './p20-active-job-screen';
 export { P41ComplianceCertificateScreen } from './p41-compliance-certificate-screen';
 export { P21JobCompletionScreen } from './p21-job-completion-screen';
 export { P42JobAwaitingApprovalScreen } from './p42-job-awaiting-approval-screen';
+export { P60HourlyJobScreen } from './p60-hourly-job-screen';

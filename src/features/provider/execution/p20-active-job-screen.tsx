@@ -81,10 +81,22 @@ export function P20ActiveJobScreen({ bookingId }: { bookingId: number }): ReactE
     const choice = await showBottomSheet<'chat' | 'call'>(
       (close) => (
         <div className={styles.sheet}>
-          <button type="button" className={styles.menuItem} onClick={() => close('chat')}>
+          <button
+            type="button"
+            className={styles.menuItem}
+            onClick={() => {
+              close('chat');
+            }}
+          >
             Chat with {first}
           </button>
-          <button type="button" className={styles.menuItem} onClick={() => close('call')}>
+          <button
+            type="button"
+            className={styles.menuItem}
+            onClick={() => {
+              close('call');
+            }}
+          >
             Call {first}
           </button>
         </div>

@@ -69,10 +69,22 @@ export function P21JobCompletionScreen({ bookingId }: { bookingId: number }): Re
     const kind = await showBottomSheet<'before' | 'after'>(
       (close) => (
         <div className={styles.sheet}>
-          <button type="button" className={styles.menuItem} onClick={() => close('before')}>
+          <button
+            type="button"
+            className={styles.menuItem}
+            onClick={() => {
+              close('before');
+            }}
+          >
             Before photo
           </button>
-          <button type="button" className={styles.menuItem} onClick={() => close('after')}>
+          <button
+            type="button"
+            className={styles.menuItem}
+            onClick={() => {
+              close('after');
+            }}
+          >
             After photo
           </button>
         </div>
