@@ -465,3 +465,48 @@ test.describe('awaiting approval', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P22-earnings');
   });
 });
+
+test.describe('asking for more time', () => {
+  test('a reason of five letters sends the hour to the customer, once, and the job waits', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, { status: 'in_progress', hourly_minutes: 180 });
+    const sent: { body: unknown; key: string | null }[] = [];
+    page.on('request', (r) => {
+      if (
+        r.method() === 'POST' &&
+        r.url() === `${stub.origin}/api/v1/provider/bookings/${id}/extra-time`
+      ) {
+        sent.push({ body: r.postDataJSON(), key: r.headers()['idempotency-key'] ?? null });
+      }
+    });
+    await openJob(page, '/P60-hourly-job', id);
+    await topRoute(page)
+      .getByRole('button', { name: /^Need more time\? Ask Mia/ })
+      .click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P61-ask-more-time');
+    const screen = topRoute(page);
+    await expect(screen.getByRole('button', { name: /^\+1 h · / })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(screen.getByRole('button', { name: /^\+1\.5 h · / })).toBeVisible();
+    const send = screen.getByRole('button', { name: 'Send to Mia' });
+    const reason = screen.getByRole('textbox', { name: 'Why do you need it?' });
+    await reason.fill('  Oven ');
+    await expect(send).toBeDisabled();
+    await reason.fill('Ovens!');
+    await expect(send).toBeEnabled();
+    await page.screenshot({ path: 'test-results/p61-more-time.png' });
+    await tapGuarded(send);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P60-hourly-job');
+    await expect(page.getByText('Sent to Mia.')).toBeVisible();
+    await expect(
+      topRoute(page).getByText(/^Waiting for Mia\. You asked for 60 more minutes/),
+    ).toBeVisible();
+    await expect(topRoute(page).getByRole('button', { name: /^Need more time\?/ })).toBeDisabled();
+    expect(sent.map((s) => s.body)).toEqual([{ minutes: 60, reason: 'Ovens!' }]);
+    expect(sent[0]?.key).toBeTruthy();
+  });
+});

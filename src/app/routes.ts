@@ -236,6 +236,9 @@ const jobAwaitingApproval: Screen<number> = (bookingId) =>
 const hourlyJob: Screen<number> = (bookingId) =>
   createElement(execution.P60HourlyJobScreen, { bookingId });
 
+const askMoreTime: Screen<number> = (bookingId) =>
+  createElement(execution.P61AskMoreTimeScreen, { bookingId });
+
 const customerNoShow: Screen<JobDetails> = (job) =>
   createElement(execution.P56CustomerNoShowScreen, { job });
 
@@ -588,7 +591,7 @@ const routeTable = {
   '/P38-before-start-price-adjustment': soon(requiredInt),
   '/P39-extra-cost-request': soon(requiredInt),
   '/P41-compliance-certificate': route(requiredInt, complianceCertificate),
-  '/P61-ask-more-time': soon(requiredInt),
+  '/P61-ask-more-time': route(requiredInt, askMoreTime),
   '/P40-parts-receipt-upload': soon(requiredRecord(P40Args)),
   '/P56-customer-no-show': route(requiredRecord(JobDetails), customerNoShow),
 

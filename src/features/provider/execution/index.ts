@@ -5,3 +5,4 @@ export { P41ComplianceCertificateScreen } from './p41-compliance-certificate-scr
 export { P21JobCompletionScreen } from './p21-job-completion-screen';
 export { P42JobAwaitingApprovalScreen } from './p42-job-awaiting-approval-screen';
 export { P60HourlyJobScreen } from './p60-hourly-job-screen';
+export { P61AskMoreTimeScreen } from './p61-ask-more-time-screen';
