@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_TIME_ZONE?: string;
   readonly VITE_TIME_ZONE_OFFSET_MINUTES?: string;
   readonly VITE_CALENDAR_HOST?: string;
+  readonly VITE_MAPS_HOST?: string;
 }
 
 interface ImportMeta {

@@ -49,11 +49,7 @@ import {
   CUSTOMER_TICKET_CATEGORIES,
   PROVIDER_TICKET_CATEGORIES,
 } from '../shared/views/ticket-categories';
-import {
-  CustomerShell,
-  type CustomerTabs,
-  type ShellTabScreen,
-} from '../features/customer/shell/customer-shell';
+import { CustomerShell, type CustomerTabs } from '../features/customer/shell/customer-shell';
 import { PlaceholderScreen } from './screens/placeholder-screen';
 import type { ProviderTabs } from '../features/provider/dashboard/p11-provider-shell';
 
@@ -162,6 +158,7 @@ const providerServices = lazyArea(() => import('../features/provider/services'))
 const account = lazyArea(() => import('../features/customer/account'));
 const safety = lazyArea(() => import('../features/customer/safety'));
 const properties = lazyArea(() => import('../features/customer/properties'));
+const execution = lazyArea(() => import('../features/provider/execution'));
 
 const customerTicket: Screen<number> = (ticketId) =>
   createElement(tickets.TicketThreadScreen, {
@@ -176,12 +173,6 @@ const providerTicket: Screen<number> = (ticketId) =>
     api: TicketApi.provider,
     categoryLabels: PROVIDER_TICKET_CATEGORIES,
   });
-
-function placeholderTab(name: string): ShellTabScreen {
-  return function PlaceholderTab({ shellTab }) {
-    return createElement(PlaceholderScreen, { name, argument: shellTab });
-  };
-}
 
 const customerTabs: CustomerTabs = {
   bookingsTab: bookings.C18MyBookingsScreen,
@@ -251,6 +242,8 @@ const providerNotifications: Screen<undefined> = () => createElement(inbox.P14No
 const chats: Screen<undefined> = () => createElement(inbox.P18ChatsScreen);
 const customerChat: Screen<number> = (leadId) =>
   createElement(inbox.P18CustomerChatScreen, { leadId });
+const confirmedBooking: Screen<number> = (bookingId) =>
+  createElement(execution.P19ConfirmedBookingScreen, { bookingId });
 
 const directBookings: Screen<undefined> = () =>
   createElement(providerDirect.P33DirectBookingsScreen);
@@ -258,6 +251,26 @@ const directBooking: Screen<number> = (bookingId) =>
   createElement(providerDirect.P33DirectBookingScreen, { bookingId });
 const declineDirect: Screen<JobDetails> = (details) =>
   createElement(providerDirect.P34DeclineDirectBookingScreen, { details });
+const activeJob: Screen<number> = (bookingId) =>
+  createElement(execution.P20ActiveJobScreen, { bookingId });
+
+const complianceCertificate: Screen<number> = (bookingId) =>
+  createElement(execution.P41ComplianceCertificateScreen, { bookingId });
+
+const providerJobCompletion: Screen<number> = (bookingId) =>
+  createElement(execution.P21JobCompletionScreen, { bookingId });
+
+const jobAwaitingApproval: Screen<number> = (bookingId) =>
+  createElement(execution.P42JobAwaitingApprovalScreen, { bookingId });
+
+const hourlyJob: Screen<number> = (bookingId) =>
+  createElement(execution.P60HourlyJobScreen, { bookingId });
+
+const askMoreTime: Screen<number> = (bookingId) =>
+  createElement(execution.P61AskMoreTimeScreen, { bookingId });
+
+const customerNoShow: Screen<JobDetails> = (job) =>
+  createElement(execution.P56CustomerNoShowScreen, { job });
 
 const providerShell: Screen<number> = (initialTab) =>
   createElement(dashboard.ProviderShell, { initialTab, ...providerTabs });
@@ -678,20 +691,20 @@ const routeTable = {
   '/P74-add-own-size-or-package': route(requiredRecord(P74Args), ownPrice),
 
   // provider/jobs
-  '/P19-confirmed-booking': soon(requiredInt),
-  '/P20-active-job': soon(requiredInt),
-  '/P21-job-completion': soon(requiredInt),
-  '/P42-job-awaiting-approval': soon(requiredInt),
+  '/P19-confirmed-booking': route(requiredInt, confirmedBooking),
+  '/P20-active-job': route(requiredInt, activeJob),
+  '/P21-job-completion': route(requiredInt, providerJobCompletion),
+  '/P42-job-awaiting-approval': route(requiredInt, jobAwaitingApproval),
   '/P46-rate-customer': soon(requiredInt),
-  '/P60-hourly-job': soon(requiredInt),
+  '/P60-hourly-job': route(requiredInt, hourlyJob),
 
   // provider/execution
   '/P38-before-start-price-adjustment': soon(requiredInt),
   '/P39-extra-cost-request': soon(requiredInt),
-  '/P41-compliance-certificate': soon(requiredInt),
-  '/P61-ask-more-time': soon(requiredInt),
+  '/P41-compliance-certificate': route(requiredInt, complianceCertificate),
+  '/P61-ask-more-time': route(requiredInt, askMoreTime),
   '/P40-parts-receipt-upload': soon(requiredRecord(P40Args)),
-  '/P56-customer-no-show': soon(requiredRecord(JobDetails)),
+  '/P56-customer-no-show': route(requiredRecord(JobDetails), customerNoShow),
 
   // provider/disputes
   '/P43-dispute-details': soon(requiredInt),

@@ -24,6 +24,8 @@ export interface Settings {
   timeZoneOffsetMinutes: number;
   /** Host of the web calendar whose event template takes a booking. */
   calendarHost: string;
+  /** Host of the web maps whose search opens a job's address. */
+  mapsHost: string;
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
@@ -38,6 +40,7 @@ const DEFAULTS = {
   VITE_TIME_ZONE: 'Australia/Sydney',
   VITE_TIME_ZONE_OFFSET_MINUTES: '600',
   VITE_CALENDAR_HOST: 'calendar.google.com',
+  VITE_MAPS_HOST: 'www.google.com',
 } as const;
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -92,6 +95,7 @@ export function parseSettings(env: Env): Settings {
     timeZone: get('VITE_TIME_ZONE'),
     timeZoneOffsetMinutes: Number.isFinite(offset) ? offset : 600,
     calendarHost: get('VITE_CALENDAR_HOST'),
+    mapsHost: get('VITE_MAPS_HOST'),
   };
 }
 

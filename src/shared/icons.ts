@@ -405,3 +405,6 @@ export {
   MdOutlineBed as bed,
   MdOutlineBathtub as bathtub,
 } from 'react-icons/md';
+
+// The provider's job execution and disputes.
+export { MdDoorFront as doorFront, MdSavings as savings, MdTimer as timer } from 'react-icons/md';

@@ -40,7 +40,14 @@ const BUDGET_LABELS = new Map([
   ['600_plus', '$600+'],
   ['not_sure', 'Not sure'],
 ]);
-const CANCEL_REASONS = ['emergency', 'illness', 'vehicle_trouble', 'double_booked', 'weather'];
+/** The reasons a provider may give for cancelling a booked job, as the app labels them. */
+export const CANCEL_REASONS = [
+  'unavailable',
+  'sick_or_emergency',
+  'weather',
+  'customer_request',
+  'other',
+];
 const PRICE_REASONS = [
   { key: 'more_work', label: 'More work than described' },
   { key: 'access', label: 'Hard access to the work area' },
@@ -61,7 +68,8 @@ const CATEGORIES = new Map([
 ]);
 /** Services whose work needs a compliance certificate before it is complete. */
 const CERTIFIED_SERVICES = new Set([4, 14]);
-const CERTIFICATE_TYPES = ['certificate_of_compliance', 'electrical_safety_test'];
+/** The certificate types a job may need, by the names the provider sees. */
+export const CERTIFICATE_TYPES = ['Certificate of Compliance', 'Electrical Safety Test'];
 
 /** The platform fee percent of the provider asking: lower on the Pro plan. */
 export function feePercent(view: ProviderView): number {

@@ -436,7 +436,7 @@ function seedMia(store: BookingStore, now: Date): void {
   wired.payment = paid(wired.jobCents + wired.bookingFeeCents);
   wired.allowPhotos = true;
   store.visitOf(wired).certificate = {
-    type: 'certificate_of_compliance',
+    type: 'Certificate of Compliance',
     fileName: 'coc-power-points.pdf',
     uploadedAt: cityIso(wired.date, '16:00'),
   };
@@ -844,7 +844,7 @@ function seedSamHistory(store: BookingStore, pro: StubPro, now: Date): void {
     }
     if (serviceId === 4 || serviceId === 14) {
       visit.certificate = {
-        type: 'certificate_of_compliance',
+        type: 'Certificate of Compliance',
         fileName: `coc-${booking.id}.pdf`,
         uploadedAt: booking.completionSubmittedAt,
       };

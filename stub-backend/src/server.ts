@@ -24,6 +24,7 @@ import { providerQuoteRoutes } from './routes/provider-quotes';
 import { providerSizeRoutes } from './routes/provider-size';
 import { providerSupportRoutes } from './routes/provider-support';
 import { providerWorkRoutes } from './routes/provider-work';
+import { providerJobStubRoutes } from './routes/provider-jobs-stub';
 import { referenceRoutes } from './routes/reference';
 import { reportRoutes } from './routes/reports';
 import { searchRoutes } from './routes/search';
@@ -125,6 +126,7 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
   void app.register(matchingStubRoutes);
   void app.register(directStubRoutes);
   void app.register(providerComplianceStubRoutes);
+  void app.register(providerJobStubRoutes);
   void app.register(referenceRoutes, { prefix: API });
   void app.register(notificationRoutes, { prefix: API });
   void app.register(authRoutes, { prefix: API });

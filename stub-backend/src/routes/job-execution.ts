@@ -16,6 +16,7 @@ import {
   canExtraCost,
   canPriceAdjust,
   certificateRequired,
+  CERTIFICATE_TYPES,
   jobDetailsJson,
   type ProviderView,
 } from '../provider-work-json';
@@ -37,7 +38,7 @@ const PRICE_REASONS = new Map([
 ]);
 const REPORT_REASONS = new Set(['abusive', 'unsafe', 'off_platform', 'other']);
 const RATING_TAGS = new Set(['clear_instructions', 'friendly', 'easy_access']);
-const CERTIFICATE_TYPES = new Set(['certificate_of_compliance', 'electrical_safety_test']);
+const CERTIFICATE_TYPE_NAMES = new Set(CERTIFICATE_TYPES);
 
 interface PriceAsk {
   newTotalCents: number;
@@ -297,7 +298,7 @@ export function jobExecutionRoutes(app: FastifyInstance): Promise<void> {
     }
     const body = bodyOf(request);
     const type = text(body, 'certificate_type', 'Choose the certificate type.');
-    if (!CERTIFICATE_TYPES.has(type))
+    if (!CERTIFICATE_TYPE_NAMES.has(type))
       throw invalid('certificate_type', 'Choose the certificate type.');
     const fileName = text(body, 'file_name', 'Choose the certificate file.');
     view.store.visitOf(booking).certificate = {

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   bodyOf,
+  replyOncePerKey,
   flag,
   idParam,
   optionalText,
@@ -13,9 +14,11 @@ import {
   type Body,
 } from '../body-readers';
 import { chatMessageJson } from '../booking-json';
+import { jobOverlay } from './provider-jobs-stub';
 import {
   calendarJson,
   certificateRequired,
+  CANCEL_REASONS,
   canReportNoShow,
   dashboardJson,
   jobDetailsJson,
@@ -50,13 +53,7 @@ type IdParams = { Params: { id: string } };
 const HOUR_MS = 3_600_000;
 const PRICE_TYPES = new Set(['fixed', 'hourly', 'custom']);
 const PHOTO_KINDS = new Set(['before', 'after', 'progress']);
-const CANCEL_REASONS = new Set([
-  'emergency',
-  'illness',
-  'vehicle_trouble',
-  'double_booked',
-  'weather',
-]);
+const CANCEL_REASON_CODES = new Set(CANCEL_REASONS);
 
 export function providerView(request: FastifyRequest): ProviderView {
   const account = providerFor(request);
@@ -203,7 +200,7 @@ function threadOf(view: ProviderView, leadId: number) {
 // ---- jobs ----
 
 function jobReply(view: ProviderView, booking: StubBooking) {
-  return { data: jobDetailsJson(view, booking) };
+  return { data: { ...jobDetailsJson(view, booking), ...jobOverlay(view.store, booking.id) } };
 }
 
 function expect(booking: StubBooking, statuses: readonly string[], message: string): void {
@@ -262,6 +259,30 @@ function monthOf(day: string): { from: string; to: string } {
   const last = new Date(Date.UTC(y, m, 0)).getUTCDate();
   const mm = String(m).padStart(2, '0');
   return { from: `${y}-${mm}-01`, to: `${y}-${mm}-${String(last).padStart(2, '0')}` };
+}
+
+function reportNoShow(request: FastifyRequest<IdParams>): unknown {
+  const view = providerView(request);
+  const booking = bookingFor(view, request.params.id);
+  if (!canReportNoShow(view, booking)) {
+    throw conflict('You can report a no-show 15 minutes after the start, on site.', 'too_early');
+  }
+  const body = bodyOf(request);
+  const attempts = texts(body, 'contact_attempts', 'Say how you tried to reach the customer.');
+  if (attempts.length === 0) {
+    throw invalid('contact_attempts', 'Say how you tried to reach the customer.');
+  }
+  const note = optionalText(body, 'note', 'The note must be text.');
+  booking.status = 'cancelled';
+  booking.cancellation = { by: 'provider', reason: 'customer_no_show', note, refunded: false };
+  view.store.noShows.set(booking.id, {
+    feeCents: CUSTOMER_NO_SHOW_FEE_CENTS,
+    contactAttempts: attempts,
+    note,
+    photo: optionalText(body, 'photo', 'The photo must be a picture name.'),
+    at: view.now.toISOString(),
+  });
+  return jobReply(view, booking);
 }
 
 export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
@@ -422,7 +443,12 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       throw conflict('You can start the journey on the day of the job.', 'not_today');
     }
     const eta = wholeNumber(bodyOf(request), 'eta_minutes', 'Choose when you will arrive.');
-    if (!ETA_CHOICES.includes(eta)) throw invalid('eta_minutes', 'Choose when you will arrive.');
+    const offered = jobOverlay(view.store, booking.id).eta_choices;
+    const choices = Array.isArray(offered) ? offered : ETA_CHOICES;
+    // With no choices offered the app sends its own default of 20.
+    if (!(choices.length === 0 ? [20] : choices).includes(eta)) {
+      throw invalid('eta_minutes', 'Choose when you will arrive.');
+    }
     booking.status = 'en_route';
     visit.etaMinutes = eta;
     visit.enRouteAt = view.now.toISOString();
@@ -527,7 +553,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     expect(booking, ['confirmed', 'en_route'], 'This job can no longer be cancelled.');
     const body = bodyOf(request);
     const reason = text(body, 'reason', 'Choose why you cancel.');
-    if (!CANCEL_REASONS.has(reason)) throw invalid('reason', 'Choose why you cancel.');
+    if (!CANCEL_REASON_CODES.has(reason)) throw invalid('reason', 'Choose why you cancel.');
     cancelByProvider(view, booking, reason, optionalText(body, 'note', 'The note must be text.'));
     notifyCustomer(request.server.stub, booking.customerId, {
       title: 'Booking cancelled',
@@ -565,25 +591,8 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
   app.post<IdParams>('/provider/bookings/:id/no-show', (request) => {
     const view = providerView(request);
     const booking = bookingFor(view, request.params.id);
-    if (!canReportNoShow(view, booking)) {
-      throw conflict('You can report a no-show 15 minutes after the start, on site.', 'too_early');
-    }
-    const body = bodyOf(request);
-    const attempts = texts(body, 'contact_attempts', 'Say how you tried to reach the customer.');
-    if (attempts.length === 0) {
-      throw invalid('contact_attempts', 'Say how you tried to reach the customer.');
-    }
-    const note = optionalText(body, 'note', 'The note must be text.');
-    booking.status = 'cancelled';
-    booking.cancellation = { by: 'provider', reason: 'customer_no_show', note, refunded: false };
-    view.store.noShows.set(booking.id, {
-      feeCents: CUSTOMER_NO_SHOW_FEE_CENTS,
-      contactAttempts: attempts,
-      note,
-      photo: optionalText(body, 'photo', 'The photo must be a picture name.'),
-      at: view.now.toISOString(),
-    });
-    return jobReply(view, booking);
+    const scope = `provider:${view.account.id}:no-show:${booking.id}`;
+    return replyOncePerKey(request, view.store, scope, () => reportNoShow(request));
   });
 
   app.get<IdParams>('/provider/bookings/:id/reschedule-slots', (request) => {

@@ -304,6 +304,16 @@ describe('ProviderWorkApi requests', () => {
   });
 });
 
+it('a no-show report carries the key its screen made', async () => {
+  await ProviderWorkApi.reportCustomerNoShow(42, ['call'], null, 'mock:door', {
+    idempotencyKey: 'ns-1',
+  });
+  expect(sentRequest(server.last())).toMatchObject({
+    path: '/api/v1/provider/bookings/42/no-show',
+    idempotencyKey: 'ns-1',
+  });
+});
+
 describe('ProviderWorkApi replies', () => {
   it('reads a job without "data" as defaults: today, 120 minutes, "Customer"', async () => {
     server.answer({ body: { message: 'ok' } });

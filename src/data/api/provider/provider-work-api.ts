@@ -193,15 +193,22 @@ function reschedule(
   );
 }
 
-/** "photo" is always sent, as null without one. */
-function reportCustomerNoShow(
+/**
+ * "photo" is always sent, as null without one. The key, made once per report on the screen,
+ * keeps a retry from cancelling and charging twice.
+ */
+async function reportCustomerNoShow(
   bookingId: number,
   contactAttempts: readonly string[],
   note: string | null,
   photo: string | null,
+  options: { idempotencyKey?: string } = {},
 ): Promise<JobDetails> {
-  const body = { contact_attempts: [...contactAttempts], photo };
-  return _jobPost(bookingId, 'no-show', withOptional(body, 'note', note));
+  const body = withOptional({ contact_attempts: [...contactAttempts], photo }, 'note', note);
+  const headers: Record<string, string> =
+    options.idempotencyKey === undefined ? {} : { 'Idempotency-Key': options.idempotencyKey };
+  const path = ApiClient.path`/provider/bookings/${bookingId}/no-show`;
+  return _job(await ApiClient.post(path, { asProvider, body, headers }));
 }
 
 /** Every offered day, also one left without free times. */
