@@ -147,6 +147,7 @@ const booking = lazyArea(() => import('../features/customer/booking'));
 const changes = lazyArea(() => import('../features/customer/changes'));
 const search = lazyArea(() => import('../features/customer/search'));
 const hourly = lazyArea(() => import('../features/customer/hourly'));
+const payments = lazyArea(() => import('../features/customer/payments'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
@@ -273,6 +274,8 @@ const quickRequest: Screen<C04Args | null> = (args) =>
   createElement(discovery.C04QuickRequestScreen, { args });
 
 // customer/search
+const savedCards: Screen<boolean> = (pick) => createElement(payments.C59SavedCardsScreen, { pick });
+
 const smartSearch: Screen<boolean> = (focus) =>
   createElement(search.C31SmartSearchScreen, { focus });
 const searchFilters: Screen<C32Args> = (args) =>
@@ -501,7 +504,7 @@ const routeTable = {
   // customer/payments
   '/C62-receipt-tax-invoice': soon(requiredInt),
   '/C60-promo-referral-credits': soon(optionalInt),
-  '/C59-saved-payment-methods': soon(trueOnly),
+  '/C59-saved-payment-methods': route(trueOnly, savedCards),
   '/C61-payment-failed': soon(requiredRecord(C61Args)),
 
   // provider/onboarding

@@ -1,0 +1,1 @@
+export { C59SavedCardsScreen } from './c59-saved-cards-screen';
