@@ -225,3 +225,109 @@ test.describe('saved cards', () => {
     await expect(page.getByRole('radio', { name: 'Visa •••• 4242' })).toBeVisible();
   });
 });
+
+/** A booking of Mia's for a AU$100.00 quote, waiting for payment. */
+async function unpaidBooking(request: APIRequestContext, now: Date): Promise<number> {
+  const post = async (path: string, data: unknown = {}) => {
+    const reply = await request.post(`${backend}${path}`, {
+      headers: path.startsWith('/__stub') ? {} : { authorization: `Bearer ${TOKEN}` },
+      data,
+    });
+    expect(reply.ok(), await reply.text()).toBe(true);
+    return (await reply.json()) as { data: { id: number } };
+  };
+  const lead = (await post('/__stub/leads')).data.id;
+  await post(`/__stub/leads/${lead}/quotes`, { prices: [10000] });
+  const quotes = (await api(request, 'GET', `/leads/${lead}/quotes`)).data as { id: number }[];
+  const day = new Date(now.getTime() + 11 * 86_400_000).toISOString().slice(0, 10);
+  const quote = quotes[0];
+  if (!quote) throw new Error('no quote');
+  return (await post(`/api/v1/quotes/${quote.id}/booking`, { date: day, time: '16:30' })).data.id;
+}
+
+test.describe('promo codes and credits', () => {
+  test('without a booking a code is copied for later and nothing is sent', async ({
+    asCustomer: page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const seen = recordRequests(page);
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C60-promo-referral-credits');
+    await expect(page.getByRole('heading', { name: 'Available offers' })).toBeVisible();
+    await expect(page.getByText('Booking summary')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/c60-account.png', fullPage: true });
+    const field = page.getByRole('textbox', { name: 'Promo code' });
+    await tap(page, page.getByRole('button', { name: 'Copy', exact: true }).first());
+    await expect(page.getByText('Enter a promo code')).toBeVisible();
+    await field.fill(' save10 ');
+    const before = seen.length;
+    await page.getByRole('button', { name: 'Copy', exact: true }).first().click();
+    await expect(page.getByText('SAVE10 copied. Use it when you pay.')).toBeVisible();
+    await expect(field).toHaveValue('SAVE10');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SAVE10');
+    expect(seen.length).toBe(before);
+
+    await page.getByRole('button', { name: 'Copy WELCOME10' }).click();
+    await expect(page.getByText('WELCOME10 copied. Use it when you pay.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Copy SPRING25' })).toBeDisabled();
+  });
+
+  test('for a booking a code is applied and the new total handed back', async ({
+    asCustomer: page,
+    request,
+    now,
+  }) => {
+    const bookingId = await unpaidBooking(request, now);
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C60-promo-referral-credits', bookingId);
+    const field = page.getByRole('textbox', { name: 'Promo code' });
+    await expect(page.getByText('Booking summary')).toBeVisible();
+    await field.fill(' save10 ');
+    const posted = page.waitForRequest((r) => r.url().endsWith(`/bookings/${bookingId}/promo`));
+    await tap(page, page.getByRole('button', { name: 'Apply', exact: true }).first());
+    expect((await posted).postDataJSON()).toEqual({ code: 'SAVE10' });
+    await expect(page.getByText('SAVE10 applied: AU$10.00 off')).toBeVisible();
+    const row = (label: string) => page.getByText(label, { exact: true }).locator('..');
+    await expect(row('Service total')).toHaveText('Service totalAU$100.00');
+    await expect(row('Promo (SAVE10)')).toHaveText('Promo (SAVE10)- AU$10.00');
+    await expect(field).not.toBeEditable();
+    await page.screenshot({ path: 'test-results/c60-booking.png', fullPage: true });
+
+    await page.getByRole('checkbox', { name: 'Use referral credits' }).check();
+    await expect(row('Referral credits').last()).toContainText('- AU$');
+
+    await page.getByRole('button', { name: 'Remove code' }).click();
+    await expect(field).toHaveValue('');
+    await expect(page.getByText('SAVE10 applied: AU$10.00 off')).toHaveCount(0);
+    await tap(page, page.getByRole('button', { name: /^Apply credits · pay AU\$/ }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  });
+
+  test('a refused code shows under the field', async ({ asCustomer: page, request, now }) => {
+    const bookingId = await unpaidBooking(request, now);
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C60-promo-referral-credits', bookingId);
+    await page.getByRole('textbox', { name: 'Promo code' }).fill('nope');
+    await tap(page, page.getByRole('button', { name: 'Apply', exact: true }).first());
+    await expect(page.getByText('This code is not valid or has expired.')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Promo code' })).toHaveValue('NOPE');
+  });
+
+  test("a friend's code is sent as typed", async ({ asCustomer: page }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C60-promo-referral-credits');
+    await page.getByRole('textbox', { name: "Friend's code" }).fill('qvn-ab12 ');
+    const posted = page.waitForRequest((r) => r.url().endsWith('/me/referral'));
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    expect((await posted).postDataJSON()).toEqual({ code: 'qvn-ab12 ' });
+    await expect(
+      page.getByText('Code saved. Your friend gets credit after your first booking.'),
+    ).toBeVisible();
+    await expect(page.getByText('You joined with QVN-AB12.')).toBeVisible();
+  });
+});

@@ -276,6 +276,9 @@ const quickRequest: Screen<C04Args | null> = (args) =>
 // customer/search
 const savedCards: Screen<boolean> = (pick) => createElement(payments.C59SavedCardsScreen, { pick });
 
+const promoCredits: Screen<number | null> = (bookingId) =>
+  createElement(payments.C60PromoCreditsScreen, { bookingId });
+
 const smartSearch: Screen<boolean> = (focus) =>
   createElement(search.C31SmartSearchScreen, { focus });
 const searchFilters: Screen<C32Args> = (args) =>
@@ -503,7 +506,7 @@ const routeTable = {
 
   // customer/payments
   '/C62-receipt-tax-invoice': soon(requiredInt),
-  '/C60-promo-referral-credits': soon(optionalInt),
+  '/C60-promo-referral-credits': route(optionalInt, promoCredits),
   '/C59-saved-payment-methods': route(trueOnly, savedCards),
   '/C61-payment-failed': soon(requiredRecord(C61Args)),
 

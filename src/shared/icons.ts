@@ -368,3 +368,10 @@ export {
   MdCalendarMonth as calendarMonth,
   MdFolderShared as sharedFolder,
 } from 'react-icons/md';
+
+// Customer payments and home care.
+export {
+  MdContentCopy as copy,
+  MdAddCircle as plusCircle,
+  MdRemoveCircle as minusCircle,
+} from 'react-icons/md';
