@@ -331,3 +331,50 @@ test.describe('promo codes and credits', () => {
     await expect(page.getByText('You joined with QVN-AB12.')).toBeVisible();
   });
 });
+
+test.describe('receipt and tax invoice', () => {
+  test('shows the invoice and sends it by e-mail as the demo does', async ({
+    asCustomer: page,
+    request,
+  }) => {
+    const receipt = (await api(request, 'GET', '/bookings/502/receipt')).data as {
+      invoice_number: string;
+      total_cents: number;
+    };
+    const seen = recordRequests(page);
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C62-receipt-tax-invoice', 502);
+    await expect(page.getByText('Payment successful')).toBeVisible();
+    await expect(page.getByText(receipt.invoice_number)).toBeVisible();
+    await expect(page.getByText(/^Paid with Visa •••• 4242$/)).toBeVisible();
+    await page.screenshot({ path: 'test-results/c62-invoice.png', fullPage: true });
+    await page.getByRole('button', { name: 'Download PDF', exact: true }).click();
+    await expect(
+      page.getByText('Demo: the PDF invoice comes with the live version.'),
+    ).toBeVisible();
+    await tap(page, page.getByRole('button', { name: 'Email Invoice / Receipt' }));
+    await expect(
+      page.getByText(
+        'Demo: the receipt will be emailed to mia.hartley@example.com once email is set up.',
+      ),
+    ).toBeVisible();
+    expect(seen.filter((r) => r.url().endsWith('/bookings/502/receipt/email'))).toHaveLength(1);
+  });
+
+  test('a booking without a receipt offers another try', async ({ asCustomer: page, stub }) => {
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: '/api/v1/bookings/502/receipt',
+      status: 404,
+      body: { message: 'Receipt not found.' },
+    });
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C62-receipt-tax-invoice', 502);
+    await expect(page.getByText('No receipt yet')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Download PDF Invoice' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByText('Payment successful')).toBeVisible();
+  });
+});

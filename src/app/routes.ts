@@ -279,6 +279,12 @@ const savedCards: Screen<boolean> = (pick) => createElement(payments.C59SavedCar
 const promoCredits: Screen<number | null> = (bookingId) =>
   createElement(payments.C60PromoCreditsScreen, { bookingId });
 
+const paymentFailed: Screen<C61Args> = (args) =>
+  createElement(payments.C61PaymentFailedScreen, { args });
+
+const taxInvoice: Screen<number> = (bookingId) =>
+  createElement(payments.C62TaxInvoiceScreen, { bookingId });
+
 const smartSearch: Screen<boolean> = (focus) =>
   createElement(search.C31SmartSearchScreen, { focus });
 const searchFilters: Screen<C32Args> = (args) =>
@@ -505,10 +511,10 @@ const routeTable = {
   '/C53-home-care-setup': soon(optionalRecord(C53Args, () => new C53Args())),
 
   // customer/payments
-  '/C62-receipt-tax-invoice': soon(requiredInt),
+  '/C62-receipt-tax-invoice': route(requiredInt, taxInvoice),
   '/C60-promo-referral-credits': route(optionalInt, promoCredits),
   '/C59-saved-payment-methods': route(trueOnly, savedCards),
-  '/C61-payment-failed': soon(requiredRecord(C61Args)),
+  '/C61-payment-failed': route(requiredRecord(C61Args), paymentFailed),
 
   // provider/onboarding
   '/P01-provider-welcome': route(noArgument, providerWelcome),

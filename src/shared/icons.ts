@@ -374,4 +374,6 @@ export {
   MdContentCopy as copy,
   MdAddCircle as plusCircle,
   MdRemoveCircle as minusCircle,
+  MdCreditCardOff as creditCardOff,
+  MdDownload as download,
 } from 'react-icons/md';
