@@ -148,6 +148,7 @@ const changes = lazyArea(() => import('../features/customer/changes'));
 const search = lazyArea(() => import('../features/customer/search'));
 const hourly = lazyArea(() => import('../features/customer/hourly'));
 const payments = lazyArea(() => import('../features/customer/payments'));
+const home = lazyArea(() => import('../features/customer/home'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
@@ -284,6 +285,9 @@ const paymentFailed: Screen<C61Args> = (args) =>
 
 const taxInvoice: Screen<number> = (bookingId) =>
   createElement(payments.C62TaxInvoiceScreen, { bookingId });
+
+const homeCareSetup: Screen<C53Args> = (args) =>
+  createElement(home.C53HomeCareSetupScreen, { args });
 
 const smartSearch: Screen<boolean> = (focus) =>
   createElement(search.C31SmartSearchScreen, { focus });
@@ -508,7 +512,10 @@ const routeTable = {
   '/C54-recurring-booking-invitation': soon(requiredInt),
   '/C57-property-details': soon(requiredInt),
   '/C55-manage-home-care': soon(optionalInt),
-  '/C53-home-care-setup': soon(optionalRecord(C53Args, () => new C53Args())),
+  '/C53-home-care-setup': route(
+    optionalRecord(C53Args, () => new C53Args()),
+    homeCareSetup,
+  ),
 
   // customer/payments
   '/C62-receipt-tax-invoice': route(requiredInt, taxInvoice),

@@ -1,0 +1,1 @@
+export { C53HomeCareSetupScreen } from './c53-home-care-setup-screen';
