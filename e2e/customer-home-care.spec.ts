@@ -139,3 +139,12 @@ test.describe('Home Care set-up', () => {
     await expect(page.getByText('Regular cleaning,')).toBeVisible();
   });
 });
+
+test('the home tab opens the running plan through the one way into Home Care', async ({
+  asCustomer: page,
+}) => {
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  await tap(page, page.getByRole('button', { name: 'Home care', exact: true }));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C55-manage-home-care');
+});
