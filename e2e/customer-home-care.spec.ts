@@ -120,9 +120,10 @@ test.describe('Home Care set-up', () => {
       status: 200,
       body: { data: [{ id: 4321, status: 'invited', address: { id: rental.id } }] },
     });
+    const opened = page.waitForRequest((r) => r.url().endsWith('/api/v1/home-care/4321'));
     await tap(page, page.getByRole('button', { name: 'Continue' }));
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C54-recurring-booking-invitation');
-    await expect(topRoute(page)).toContainText('4321');
+    await opened;
   });
 
   test('a failed load offers another try', async ({ asCustomer: page, stub }) => {
@@ -147,4 +148,49 @@ test('the home tab opens the running plan through the one way into Home Care', a
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
   await tap(page, page.getByRole('button', { name: 'Home care', exact: true }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C55-manage-home-care');
+});
+
+test.describe('Home Care invitation', () => {
+  test('a sent invitation moves on once by itself when the cleaner accepts', async ({
+    asCustomer: page,
+    request,
+    stub,
+  }) => {
+    const form = (await get(request, '/home-care/form')) as Form;
+    const rental = form.addresses.find((a) => !a.is_default);
+    if (!rental) throw new Error('no second address');
+    await openSetup(page);
+    await page.getByRole('radio', { name: new RegExp(rental.title) }).click();
+    await tap(page, page.getByRole('button', { name: 'Continue' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C54-recurring-booking-invitation');
+    await expect(page.getByText('Ready to send.')).toBeVisible();
+    await page.screenshot({ path: 'test-results/c54-draft.png', fullPage: true });
+    const invited = page.waitForResponse((r) => /\/home-care\/\d+\/invite$/.test(r.url()));
+    await tap(page, page.getByRole('button', { name: 'Send invitation' }));
+    const plan = (
+      (await (await invited).json()) as {
+        data: { id: number; provider: { business_name: string } };
+      }
+    ).data;
+    await expect(page.getByText('Invitation sent.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Waiting for the cleaner…' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Cancel invitation' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/c54-invited.png', fullPage: true });
+
+    const answer = await request.post(`${stub.origin}/__stub/home-care/${plan.id}/answer`, {
+      data: { accept: true },
+    });
+    expect(answer.ok()).toBe(true);
+    const reloads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith(`/home-care/${plan.id}`)) reloads.push(r.url());
+    });
+    await page.clock.runFor(20_000);
+    await expect(
+      page.getByText(`${plan.provider.business_name} accepted. Visits are booked.`),
+    ).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C55-manage-home-care');
+    await page.clock.runFor(40_000);
+    expect(reloads).toHaveLength(1);
+  });
 });

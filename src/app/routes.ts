@@ -289,6 +289,9 @@ const taxInvoice: Screen<number> = (bookingId) =>
 const homeCareSetup: Screen<C53Args> = (args) =>
   createElement(home.C53HomeCareSetupScreen, { args });
 
+const carePlanInvitation: Screen<number> = (planId) =>
+  createElement(home.C54RecurringInvitationScreen, { planId });
+
 const smartSearch: Screen<boolean> = (focus) =>
   createElement(search.C31SmartSearchScreen, { focus });
 const searchFilters: Screen<C32Args> = (args) =>
@@ -509,7 +512,7 @@ const routeTable = {
   // customer/home
   '/C56-my-properties': soon(noArgument),
   '/C58-business-account': soon(noArgument),
-  '/C54-recurring-booking-invitation': soon(requiredInt),
+  '/C54-recurring-booking-invitation': route(requiredInt, carePlanInvitation),
   '/C57-property-details': soon(requiredInt),
   '/C55-manage-home-care': soon(optionalInt),
   '/C53-home-care-setup': route(

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CareForm } from '../../../data/api/customer/home-api';
 import {
   defaultTime,
+  longDay,
   existingPlan,
   monthEstimateCents,
   planSummary,
@@ -70,5 +71,11 @@ describe('the form defaults', () => {
     expect(planSummary(f, 'weekly', 2, '10:00')).toBe('Weekly · Tuesdays 10:00 AM');
     expect(planSummary(f, 'weekly', 5, '10:00')).toBe('Weekly');
     expect(planSummary(f, 'daily', 2, null)).toBe('Tuesdays');
+  });
+});
+
+describe('longDay', () => {
+  it('names the weekday, day and month', () => {
+    expect(longDay(new Date(2027, 0, 19, 12))).toBe('Tuesday 19 January');
   });
 });

@@ -73,3 +73,14 @@ export function planRoute(
 ): '/C55-manage-home-care' | '/C54-recurring-booking-invitation' {
   return plan.started ? '/C55-manage-home-care' : '/C54-recurring-booking-invitation';
 }
+
+/** "Tuesday 19 January". */
+export function longDay(date: Date): string {
+  return new Intl.DateTimeFormat('en-AU', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+  })
+    .format(date)
+    .replace(',', '');
+}
