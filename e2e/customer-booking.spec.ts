@@ -293,7 +293,10 @@ test.describe('from a sent request to a paid booking', () => {
     });
     await tapAgain(page, pay);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C61-payment-failed');
-    await topRoute(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(topRoute(page).getByText("Payment didn't go through")).toBeVisible();
+    await expect(topRoute(page).getByText('Your card was declined.')).toBeVisible();
+    await shot(page, 'payment-failed');
+    await topRoute(page).getByRole('button', { name: 'Back to booking summary' }).tap();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C15-booking-summary');
     await script(request, {
       method: 'POST',

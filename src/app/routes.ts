@@ -146,6 +146,8 @@ const search = lazyArea(() => import('../features/customer/search'));
 const hourly = lazyArea(() => import('../features/customer/hourly'));
 const direct = lazyArea(() => import('../features/customer/direct'));
 const ai = lazyArea(() => import('../features/customer/ai'));
+const payments = lazyArea(() => import('../features/customer/payments'));
+const home = lazyArea(() => import('../features/customer/home'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
@@ -330,6 +332,23 @@ const quickRequest: Screen<C04Args | null> = (args) =>
   createElement(discovery.C04QuickRequestScreen, { args });
 
 // customer/search
+const savedCards: Screen<boolean> = (pick) => createElement(payments.C59SavedCardsScreen, { pick });
+
+const promoCredits: Screen<number | null> = (bookingId) =>
+  createElement(payments.C60PromoCreditsScreen, { bookingId });
+
+const paymentFailed: Screen<C61Args> = (args) =>
+  createElement(payments.C61PaymentFailedScreen, { args });
+
+const taxInvoice: Screen<number> = (bookingId) =>
+  createElement(payments.C62TaxInvoiceScreen, { bookingId });
+
+const homeCareSetup: Screen<C53Args> = (args) =>
+  createElement(home.C53HomeCareSetupScreen, { args });
+
+const carePlanInvitation: Screen<number> = (planId) =>
+  createElement(home.C54RecurringInvitationScreen, { planId });
+
 const smartSearch: Screen<boolean> = (focus) =>
   createElement(search.C31SmartSearchScreen, { focus });
 const searchFilters: Screen<C32Args> = (args) =>
@@ -629,16 +648,19 @@ const routeTable = {
   // customer/home
   '/C56-my-properties': route(noArgument, myProperties),
   '/C58-business-account': route(noArgument, businessAccount),
-  '/C54-recurring-booking-invitation': soon(requiredInt),
+  '/C54-recurring-booking-invitation': route(requiredInt, carePlanInvitation),
   '/C57-property-details': route(requiredInt, propertyDetails),
   '/C55-manage-home-care': soon(optionalInt),
-  '/C53-home-care-setup': soon(optionalRecord(C53Args, () => new C53Args())),
+  '/C53-home-care-setup': route(
+    optionalRecord(C53Args, () => new C53Args()),
+    homeCareSetup,
+  ),
 
   // customer/payments
-  '/C62-receipt-tax-invoice': soon(requiredInt),
-  '/C60-promo-referral-credits': soon(optionalInt),
-  '/C59-saved-payment-methods': soon(trueOnly),
-  '/C61-payment-failed': soon(requiredRecord(C61Args)),
+  '/C62-receipt-tax-invoice': route(requiredInt, taxInvoice),
+  '/C60-promo-referral-credits': route(optionalInt, promoCredits),
+  '/C59-saved-payment-methods': route(trueOnly, savedCards),
+  '/C61-payment-failed': route(requiredRecord(C61Args), paymentFailed),
 
   // provider/onboarding
   '/P01-provider-welcome': route(noArgument, providerWelcome),

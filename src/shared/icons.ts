@@ -408,3 +408,11 @@ export {
 
 // The provider's job execution and disputes.
 export { MdDoorFront as doorFront, MdSavings as savings, MdTimer as timer } from 'react-icons/md';
+
+// Customer payments and home care.
+export {
+  MdContentCopy as copy,
+  MdAddCircle as plusCircle,
+  MdRemoveCircle as minusCircle,
+  MdCreditCardOff as creditCardOff,
+} from 'react-icons/md';

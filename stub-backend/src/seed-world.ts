@@ -200,6 +200,13 @@ function seedMia(store: BookingStore, now: Date): void {
   ];
   wallet.promos = [
     {
+      code: 'SAVE10',
+      title: '$10 off any booking',
+      description: 'Take $10 off a booking of any size.',
+      discountCents: 1000,
+      available: true,
+    },
+    {
       code: 'WELCOME10',
       title: '$10 off your next booking',
       description: 'For bookings of $50 or more.',

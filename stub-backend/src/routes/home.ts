@@ -325,6 +325,9 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
     });
 
   act('/home-care/:id/invite', (plan) => {
+    // A plan set up with "Best match" goes to the best-rated cleaner who works there.
+    plan.proId ??=
+      (cleanersJson(home(), plan.customerId, null)[0] as { id: number } | undefined)?.id ?? null;
     if (plan.proId === null) throw invalid('provider_id', 'Choose a cleaner first.');
     if (plan.status !== 'draft' && plan.status !== 'declined') {
       throw conflict('This plan was already sent to the cleaner.');

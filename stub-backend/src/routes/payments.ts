@@ -9,6 +9,8 @@ import { customerFor } from '../state';
 import { bookingStore, isPast, type StubCard, type StubWallet } from '../state-bookings';
 
 const REFERRAL_REWARD_CENTS = 1000;
+// The demo's test cards that the card check turns down.
+const DECLINED_ENDINGS = ['0002', '9995', '0069'];
 const CARD_SECRETS = ['card_number', 'number', 'cvc', 'cvv', 'security_code'];
 
 function creditsJson(wallet: StubWallet) {
@@ -74,6 +76,9 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
     const last4 = text(body, 'last4', 'Enter the card number.');
     if (!/^\d{4}$/.test(last4)) throw invalid('last4', 'Enter the card number.');
     const { month, year } = expiry(body, app.stub.now());
+    if (DECLINED_ENDINGS.includes(last4)) {
+      return reply.code(402).send({ message: 'Your card was declined.', code: 'card_declined' });
+    }
     if (wallet.cards.some((c) => c.brand === brand && c.last4 === last4 && c.expYear === year)) {
       throw conflict('This card is already saved.', 'card_exists');
     }

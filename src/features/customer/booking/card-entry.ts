@@ -1,14 +1,13 @@
 // The new-card form's rules. The full number and the security code are only checked here;
 // what leaves the form is the brand, the last four digits and the expiry.
 import { clockPlatform } from '../../../platform/clock';
+import { brandOf, digitsOf, luhn, type CardBrand } from '../../../shared/views/card-number';
+
+export { brandOf, digitsOf, luhn, type CardBrand };
 
 export const NUMBER_MAX_DIGITS = 19;
 export const EXPIRY_DIGITS = 4;
 export const CVV_MAX_DIGITS = 4;
-
-export function digitsOf(text: string): string {
-  return text.replace(/\D/g, '');
-}
 
 /**
  * The digits of `text` with `separator` before every digit whose position is a positive
@@ -23,29 +22,6 @@ export function groupDigits(text: string, size: number, separator: string, max: 
     out += digits.charAt(i);
   }
   return out;
-}
-
-/** The mod 10 check digit test of card numbers. */
-export function luhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let value = Number(digits.charAt(digits.length - 1 - i));
-    if (i % 2 === 1) {
-      value *= 2;
-      if (value > 9) value -= 9;
-    }
-    sum += value;
-  }
-  return sum % 10 === 0;
-}
-
-export type CardBrand = 'visa' | 'mastercard' | 'amex' | 'other';
-
-export function brandOf(digits: string): CardBrand {
-  if (digits.startsWith('4')) return 'visa';
-  if (/^(5[1-5]|2[2-7])/.test(digits)) return 'mastercard';
-  if (/^3[47]/.test(digits)) return 'amex';
-  return 'other';
 }
 
 const BRAND_NAMES: Readonly<Record<string, string>> = {

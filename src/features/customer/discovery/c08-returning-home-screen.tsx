@@ -23,9 +23,9 @@ import {
   DiscoverySearchField,
   HomeDiscoverMore,
   HomeJobActions,
-  openHomeCare,
   type HomePush,
 } from './home-views';
+import { openHomeCare } from '../../../shared/views/home-kit';
 
 /** Takes in what the home reports: the active request and the customer's name. */
 function applyHome(home: MeHome): void {

@@ -1,15 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { useCounter } from '../../../base/observable';
-import { CustomerSession } from '../../../data/customer-session';
 import { serviceByName, servicePhoto } from '../../../data/demo-data';
-import { ApiException } from '../../../data/api/core/api-exception';
-import { HomeApi } from '../../../data/api/customer/home-api';
 import { OffersApi, type OfferCard } from '../../../data/api/customer/offers-api';
 import { ServiceCatalog } from '../../../data/api/customer/service-catalog';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, type Navigator } from '../../../shared/navigation/navigator';
-import { showSnackBar } from '../../../shared/navigation/overlays';
 import { serviceIcon } from '../../../shared/views/provider-widgets';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
@@ -20,6 +16,7 @@ import { C36Args } from '../direct/c36-args';
 import { C33Args } from '../search/c33-args';
 import styles from './home-views.module.css';
 import { offerAmount, offerPhoto, offerSubline, popularPairs } from './home-texts';
+import { openHomeCare } from '../../../shared/views/home-kit';
 
 /**
  * Opens one destination of a home block. The returning home hands in its own, which waits
@@ -317,30 +314,6 @@ function LinkCard({
       </span>
     </AppCard>
   );
-}
-
-/** Finds the customer's home-care plan, or starts one. */
-export async function openHomeCare(nav: Navigator): Promise<void> {
-  if (CustomerSession.token === null) {
-    showSnackBar({
-      message: 'Post your first request to create your account, then set up Home Care.',
-      durationMs: 4000,
-    });
-    return;
-  }
-  try {
-    const plans = await HomeApi.plans();
-    const running = plans.find((p) => p.status === 'active' || p.status === 'paused');
-    const invited = plans.find((p) => p.status === 'invited');
-    if (running) await nav.push('/C55-manage-home-care', running.id);
-    else if (invited) await nav.push('/C54-recurring-booking-invitation', invited.id);
-    else await nav.push('/C53-home-care-setup');
-  } catch (error) {
-    showSnackBar({
-      message: error instanceof ApiException ? error.message : String(error),
-      durationMs: 4000,
-    });
-  }
 }
 
 /** Popular services, live offers, home care and guided discovery. */
