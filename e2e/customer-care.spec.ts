@@ -11,9 +11,16 @@ async function guarded(locator: Locator): Promise<void> {
   await locator.click();
 }
 
-async function open(page: Page, name: string, argument?: unknown): Promise<Locator> {
+async function open(
+  page: Page,
+  name: string,
+  argument?: unknown,
+  // Runs once the home is up: the shell's own tabs have made their first calls by then.
+  beforePush?: () => Promise<unknown>,
+): Promise<Locator> {
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  await beforePush?.();
   await pushRoute(page, name, argument);
   await expect(topRoute(page)).toHaveAttribute('data-route', name);
   // The area's chunk loads on the first push; on a busy machine that takes a while.
@@ -461,13 +468,14 @@ test.describe('faults', () => {
   ];
   for (const [name, argument, path, title] of cases) {
     test(`${name} shows its failure view and tries again`, async ({ asCustomer: page, stub }) => {
-      await stub.control('/__stub/script', {
-        method: 'GET',
-        path,
-        status: 500,
-        body: { message: 'The server is resting.' },
-      });
-      const top = await open(page, name, argument);
+      const top = await open(page, name, argument, () =>
+        stub.control('/__stub/script', {
+          method: 'GET',
+          path,
+          status: 500,
+          body: { message: 'The server is resting.' },
+        }),
+      );
       await expect(top.getByText(title)).toBeVisible();
       await expect(top.getByText('The server is resting.')).toBeVisible();
       await top.getByRole('button', { name: 'Try again' }).click();
