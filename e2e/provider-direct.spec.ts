@@ -1,39 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expect, pushRoute, test, topRoute } from './fixtures';
-
-const PROVIDER_TOKEN = 'prov-demo-token';
+import { openHome, stubCalls } from './provider-roads';
 
 let backend = '';
 test.beforeEach(({ stub }) => {
   backend = stub.origin;
 });
-
-async function script(
-  page: Page,
-  method: string,
-  path: string,
-  body: unknown,
-  { status = 200, times = 1 }: { status?: number; times?: number } = {},
-): Promise<void> {
-  const r = await page.request.post(`${backend}/__stub/script`, {
-    data: { method, path, status, body, times },
-  });
-  expect(r.ok()).toBe(true);
-}
-
-async function providerGet<T>(page: Page, path: string): Promise<T> {
-  const r = await page.request.get(`${backend}/api/v1${path}`, {
-    headers: { authorization: `Bearer ${PROVIDER_TOKEN}` },
-  });
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { data: T }).data;
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
-  await expect(page.getByRole('heading', { name: 'Hello, Sam' })).toBeVisible();
-}
+const { script, providerGet } = stubCalls(() => backend);
 
 test.describe('direct bookings', () => {
   test('the dashboard opens the list; a waiting booking is accepted', async ({

@@ -1,46 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, pushRoute, test, topRoute } from './fixtures';
+import { openHome, stubCalls } from './provider-roads';
 
-const PROVIDER_TOKEN = 'prov-demo-token';
 const CUSTOMER_TOKEN = 'cust-demo-token';
 
 let backend = '';
 test.beforeEach(({ stub }) => {
   backend = stub.origin;
 });
-
-async function script(
-  page: Page,
-  method: string,
-  path: string,
-  body: unknown,
-  { status = 200, times = 1 }: { status?: number; times?: number } = {},
-): Promise<void> {
-  const r = await page.request.post(`${backend}/__stub/script`, {
-    data: { method, path, status, body, times },
-  });
-  expect(r.ok()).toBe(true);
-}
-
-async function providerGet<T>(page: Page, path: string): Promise<T> {
-  const r = await page.request.get(`${backend}/api/v1${path}`, {
-    headers: { authorization: `Bearer ${PROVIDER_TOKEN}` },
-  });
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { data: T }).data;
-}
+const { script, providerGet } = stubCalls(() => backend);
 
 async function addNotice(page: Page, notice: Record<string, unknown>): Promise<void> {
   const r = await page.request.post(`${backend}/__stub/notifications`, {
     data: { side: 'provider', ...notice },
   });
   expect(r.ok()).toBe(true);
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
-  await expect(page.getByRole('heading', { name: 'Hello, Sam' })).toBeVisible();
 }
 
 test.describe('notifications', () => {

@@ -1,35 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, pushRoute, test, topRoute } from './fixtures';
+import { openHome, stubCalls } from './provider-roads';
 
 let backend = '';
 test.beforeEach(({ stub }) => {
   backend = stub.origin;
 });
-
-async function script(
-  page: Page,
-  method: string,
-  path: string,
-  body: unknown,
-  { status = 200, times = 1 }: { status?: number; times?: number } = {},
-): Promise<void> {
-  const r = await page.request.post(`${backend}/__stub/script`, {
-    data: { method, path, status, body, times },
-  });
-  expect(r.ok()).toBe(true);
-}
+const { script } = stubCalls(() => backend);
 
 // A 1×1 PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
-  await expect(page.getByRole('heading', { name: 'Hello, Sam' })).toBeVisible();
-}
 
 async function choosePicture(page: Page, name: string, buffer: Buffer, mimeType: string) {
   await topRoute(page)

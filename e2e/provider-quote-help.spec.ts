@@ -1,29 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, pushRoute, test, topRoute } from './fixtures';
+import { openHome, stubCalls } from './provider-roads';
 
 let backend = '';
 test.beforeEach(({ stub }) => {
   backend = stub.origin;
 });
-
-async function script(
-  page: Page,
-  method: string,
-  path: string,
-  body: unknown,
-  { status = 200, times = 1 }: { status?: number; times?: number } = {},
-): Promise<void> {
-  const r = await page.request.post(`${backend}/__stub/script`, {
-    data: { method, path, status, body, times },
-  });
-  expect(r.ok()).toBe(true);
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
-  await expect(page.getByRole('heading', { name: 'Hello, Sam' })).toBeVisible();
-}
+const { script } = stubCalls(() => backend);
 
 async function postedLead(page: Page): Promise<number> {
   const r = await page.request.post(`${backend}/__stub/leads`, { data: { service_id: 4 } });

@@ -1,4 +1,4 @@
-// Helpers of the provider documents, calendar and services roads.
+// Helpers of the provider roads.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, pushRoute, test, topRoute } from './fixtures';
 
@@ -31,4 +31,38 @@ export const sent = (seen: Request[], method: string, path: string): Request[] =
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Opens the provider app on Sam's dashboard. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+  await expect(page.getByRole('heading', { name: 'Hello, Sam' })).toBeVisible();
+}
+
+/** Calls on the stand-in of the test's worker, whose address the test sets before each test. */
+export function stubCalls(origin: () => string) {
+  return {
+    /** Scripts the stand-in's next replies to one call. */
+    script: async (
+      page: Page,
+      method: string,
+      path: string,
+      body: unknown,
+      { status = 200, times = 1 }: { status?: number; times?: number } = {},
+    ): Promise<void> => {
+      const r = await page.request.post(`${origin()}/__stub/script`, {
+        data: { method, path, status, body, times },
+      });
+      expect(r.ok()).toBe(true);
+    },
+    /** Reads a provider call's data as the demo provider. */
+    providerGet: async <T>(page: Page, path: string): Promise<T> => {
+      const r = await page.request.get(`${origin()}/api/v1${path}`, {
+        headers: { authorization: 'Bearer prov-demo-token' },
+      });
+      expect(r.ok()).toBe(true);
+      return ((await r.json()) as { data: T }).data;
+    },
+  };
 }
