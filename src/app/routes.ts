@@ -149,6 +149,7 @@ const search = lazyArea(() => import('../features/customer/search'));
 const hourly = lazyArea(() => import('../features/customer/hourly'));
 const payments = lazyArea(() => import('../features/customer/payments'));
 const home = lazyArea(() => import('../features/customer/home'));
+const account = lazyArea(() => import('../features/customer/account'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
@@ -291,6 +292,8 @@ const homeCareSetup: Screen<C53Args> = (args) =>
 
 const carePlanInvitation: Screen<number> = (planId) =>
   createElement(home.C54RecurringInvitationScreen, { planId });
+
+const savedAddresses: Screen<undefined> = () => createElement(account.C26SavedAddressesScreen);
 
 const smartSearch: Screen<boolean> = (focus) =>
   createElement(search.C31SmartSearchScreen, { focus });
@@ -498,7 +501,7 @@ const routeTable = {
 
   // customer/account
   '/C25-my-profile': soon(noArgument, { shellTab: false }),
-  '/C26-saved-addresses': soon(noArgument),
+  '/C26-saved-addresses': route(noArgument, savedAddresses),
   '/C27-favourites': soon(noArgument),
   '/C28-notifications': soon(noArgument),
 

@@ -376,4 +376,9 @@ export {
   MdRemoveCircle as minusCircle,
   MdCreditCardOff as creditCardOff,
   MdDownload as download,
+  MdOutlineKey as keyOutline,
+  MdPause as pause,
+  MdPlayArrow as play,
+  MdSkipNext as skipNext,
+  MdOutlineCancel as cancelOutline,
 } from 'react-icons/md';

@@ -1,0 +1,1 @@
+export { C26SavedAddressesScreen } from './c26-saved-addresses-screen';
