@@ -293,6 +293,9 @@ const homeCareSetup: Screen<C53Args> = (args) =>
 const carePlanInvitation: Screen<number> = (planId) =>
   createElement(home.C54RecurringInvitationScreen, { planId });
 
+const manageHomeCare: Screen<number | null> = (planId) =>
+  createElement(home.C55ManageHomeCareScreen, { planId });
+
 const savedAddresses: Screen<undefined> = () => createElement(account.C26SavedAddressesScreen);
 
 const smartSearch: Screen<boolean> = (focus) =>
@@ -517,7 +520,7 @@ const routeTable = {
   '/C58-business-account': soon(noArgument),
   '/C54-recurring-booking-invitation': route(requiredInt, carePlanInvitation),
   '/C57-property-details': soon(requiredInt),
-  '/C55-manage-home-care': soon(optionalInt),
+  '/C55-manage-home-care': route(optionalInt, manageHomeCare),
   '/C53-home-care-setup': route(
     optionalRecord(C53Args, () => new C53Args()),
     homeCareSetup,
