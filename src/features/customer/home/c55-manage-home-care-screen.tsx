@@ -96,12 +96,20 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
 
   const plan = plans.find((p) => p.id === currentId) ?? null;
 
-  const act = async (action: () => Promise<unknown>, done: string) => {
+  // An action may bring a notice of its own (a refund); the done message follows it once it
+  // has been read, since one notice replaces the one before.
+  const act = async (action: () => Promise<string | null>, done: string) => {
     setBusy(true);
     try {
-      await action();
+      const first = await action();
       if (open()) {
-        notice(done);
+        if (first === null) notice(done);
+        else {
+          notice(first);
+          window.setTimeout(() => {
+            if (open()) notice(done);
+          }, NOTICE_MS);
+        }
         await load();
       }
     } catch (e) {
@@ -113,7 +121,10 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
 
   const pauseOrResume = async (p: CarePlan) => {
     if (p.status === 'paused') {
-      await act(() => HomeApi.resume(p.id), 'Home Care resumed');
+      await act(async () => {
+        await HomeApi.resume(p.id);
+        return null;
+      }, 'Home Care resumed');
       return;
     }
     const yes = await confirm(
@@ -121,7 +132,11 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
       `Your booked visits are cancelled until you resume. ${FEE_TERMS}`,
       'Pause',
     );
-    if (yes && open()) await act(() => HomeApi.pause(p.id), 'Home Care paused');
+    if (!yes || !open()) return;
+    await act(async () => {
+      await HomeApi.pause(p.id);
+      return null;
+    }, 'Home Care paused');
   };
 
   const skip = async (p: CarePlan) => {
@@ -135,7 +150,7 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
     if (!yes || !open()) return;
     await act(async () => {
       const { refund } = await HomeApi.skip(p.id);
-      if (refund !== null && open()) notice(`Refund ${money(refund.amountCents)} approved`);
+      return refund === null ? null : `Refund ${money(refund.amountCents)} approved`;
     }, 'Visit skipped');
   };
 
