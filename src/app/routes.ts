@@ -148,6 +148,7 @@ const direct = lazyArea(() => import('../features/customer/direct'));
 const ai = lazyArea(() => import('../features/customer/ai'));
 const payments = lazyArea(() => import('../features/customer/payments'));
 const home = lazyArea(() => import('../features/customer/home'));
+const account = lazyArea(() => import('../features/customer/account'));
 const dashboard = lazyArea(() => import('../features/provider/dashboard'));
 const leads = lazyArea(() => import('../features/provider/leads'));
 const quotes = lazyArea(() => import('../features/provider/quotes'));
@@ -157,7 +158,6 @@ const inbox = lazyArea(() => import('../features/provider/inbox'));
 const providerDirect = lazyArea(() => import('../features/provider/direct'));
 const providerCalendar = lazyArea(() => import('../features/provider/calendar'));
 const providerServices = lazyArea(() => import('../features/provider/services'));
-const account = lazyArea(() => import('../features/customer/account'));
 const safety = lazyArea(() => import('../features/customer/safety'));
 const properties = lazyArea(() => import('../features/customer/properties'));
 const execution = lazyArea(() => import('../features/provider/execution'));
@@ -348,6 +348,11 @@ const homeCareSetup: Screen<C53Args> = (args) =>
 
 const carePlanInvitation: Screen<number> = (planId) =>
   createElement(home.C54RecurringInvitationScreen, { planId });
+
+const manageHomeCare: Screen<number | null> = (planId) =>
+  createElement(home.C55ManageHomeCareScreen, { planId });
+
+const savedAddresses: Screen<undefined> = () => createElement(account.C26SavedAddressesScreen);
 
 const smartSearch: Screen<boolean> = (focus) =>
   createElement(search.C31SmartSearchScreen, { focus });
@@ -634,7 +639,7 @@ const routeTable = {
 
   // customer/account
   '/C25-my-profile': route(noArgument, myProfile, { shellTab: false }),
-  '/C26-saved-addresses': soon(noArgument),
+  '/C26-saved-addresses': route(noArgument, savedAddresses),
   '/C27-favourites': route(noArgument, favourites),
   '/C28-notifications': route(noArgument, customerNotifications),
 
@@ -650,7 +655,7 @@ const routeTable = {
   '/C58-business-account': route(noArgument, businessAccount),
   '/C54-recurring-booking-invitation': route(requiredInt, carePlanInvitation),
   '/C57-property-details': route(requiredInt, propertyDetails),
-  '/C55-manage-home-care': soon(optionalInt),
+  '/C55-manage-home-care': route(optionalInt, manageHomeCare),
   '/C53-home-care-setup': route(
     optionalRecord(C53Args, () => new C53Args()),
     homeCareSetup,

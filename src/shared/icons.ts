@@ -415,4 +415,7 @@ export {
   MdAddCircle as plusCircle,
   MdRemoveCircle as minusCircle,
   MdCreditCardOff as creditCardOff,
+  MdPlayArrow as play,
+  MdSkipNext as skipNext,
+  MdOutlineCancel as cancelOutline,
 } from 'react-icons/md';

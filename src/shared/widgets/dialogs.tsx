@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { DialogFrame } from '../navigation/dialog-frame';
 import { showAppDialog } from '../navigation/overlays';
+import { cx } from './class-names';
 import styles from './dialogs.module.css';
 
 /** A question with a "no" text button and a filled "yes"; dismissing it answers no. */
@@ -15,7 +16,7 @@ export async function showConfirmDialog({
   text: string;
   no: string;
   yes: string;
-  /** A red "yes", for answers that undo something. */
+  /** The "yes" button is red: it deletes or ends something. */
   danger?: boolean;
 }): Promise<boolean> {
   const answer = await showAppDialog<boolean>((close) => (
@@ -34,8 +35,7 @@ export async function showConfirmDialog({
           </button>
           <button
             type="button"
-            className="q-button-filled"
-            style={danger ? { background: 'var(--color-error)' } : undefined}
+            className={cx('q-button-filled', danger && styles.danger)}
             onClick={() => {
               close(true);
             }}

@@ -12,6 +12,7 @@ import { clockPlatform } from '../../../platform/clock';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
+import { showAddressForm } from '../../../shared/views/address-form';
 import { HomeBanner, InitialsTile, PickChip } from '../../../shared/views/home-kit';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -137,9 +138,10 @@ export function C53HomeCareSetupScreen({ args }: { args: C53Args }): ReactElemen
   };
 
   const addProperty = async () => {
-    // The saved addresses page holds the address form; the form is read again on the way back.
-    await nav.push('/C26-saved-addresses');
-    if (open()) await load();
+    const saved = await showAddressForm(nav, { title: 'Add a Property' });
+    if (saved === undefined || !open()) return;
+    setAddressId(saved.id);
+    await load(saved.id);
   };
 
   const chooseAddress = (id: number) => {

@@ -75,7 +75,7 @@ describe('the form defaults', () => {
 });
 
 describe('longDay', () => {
-  it('names the weekday, day and month', () => {
-    expect(longDay(new Date(2027, 0, 19, 12))).toBe('Tuesday 19 January');
+  it('names the short weekday, day, month and year', () => {
+    expect(longDay(new Date(2027, 0, 19, 12))).toBe('Tue, 19 Jan 2027');
   });
 });

@@ -1,3 +1,4 @@
+import { dayMonth, weekdayShort } from '../../../data/api/core/day-texts';
 import type { CareForm, CarePlan } from '../../../data/api/customer/home-api';
 
 const MONTH_FACTORS: Readonly<Record<string, number>> = {
@@ -74,13 +75,7 @@ export function planRoute(
   return plan.started ? '/C55-manage-home-care' : '/C54-recurring-booking-invitation';
 }
 
-/** "Tuesday 19 January". */
+/** "Tue, 19 Jan 2027". */
 export function longDay(date: Date): string {
-  return new Intl.DateTimeFormat('en-AU', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-  })
-    .format(date)
-    .replace(',', '');
+  return `${weekdayShort(date)}, ${dayMonth(date)} ${date.getFullYear()}`;
 }

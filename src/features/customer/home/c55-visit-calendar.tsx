@@ -1,0 +1,162 @@
+import { useState, type ReactElement } from 'react';
+import { clockPlatform } from '../../../platform/clock';
+import * as Icons from '../../../shared/icons';
+import { cx } from '../../../shared/widgets/class-names';
+import styles from './c55-visit-calendar.module.css';
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+const WEEKDAY_HEADS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
+
+/** "2026-3-5": year, month and day without leading zeros. */
+export function dayKey(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+function firstOfMonth(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), 1);
+}
+
+/** The current month, unless no visit falls in it and one lies in a later month. */
+export function startMonth(visits: readonly Date[], now: Date): Date {
+  const current = firstOfMonth(now);
+  const ahead = visits
+    .map(firstOfMonth)
+    .filter((m) => m.getTime() >= current.getTime())
+    .sort((a, b) => a.getTime() - b.getTime());
+  const first = ahead[0];
+  return first !== undefined && first.getTime() !== current.getTime() ? first : current;
+}
+
+export function shiftMonth(month: Date, by: -1 | 1): Date {
+  return new Date(month.getFullYear(), month.getMonth() + by, 1);
+}
+
+/** The weeks of a month, Monday first; null for a cell outside it. */
+export function monthWeeks(month: Date): (number | null)[][] {
+  const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  const weekday = ((firstOfMonth(month).getDay() + 6) % 7) + 1;
+  const weeks: (number | null)[][] = [];
+  for (let r = 0; 7 * r < weekday + days - 1; r += 1) {
+    const row: (number | null)[] = [];
+    for (let c = 0; c < 7; c += 1) {
+      const n = 7 * r + c - weekday + 2;
+      row.push(n >= 1 && n <= days ? n : null);
+    }
+    weeks.push(row);
+  }
+  return weeks;
+}
+
+/** "3 visits booked", "1 visit booked" or "No visits booked" for the month shown. */
+export function visitCountLine(keys: ReadonlySet<string>, month: Date): string {
+  const prefix = `${month.getFullYear()}-${month.getMonth() + 1}-`;
+  const n = [...keys].filter((k) => k.startsWith(prefix)).length;
+  return n === 0 ? 'No visits booked' : `${n} visit${n === 1 ? '' : 's'} booked`;
+}
+
+/** A month of the plan's visits; a tap on a visit day goes to `onDay`. */
+export function C55VisitCalendar({
+  visits,
+  focus,
+  onDay,
+}: {
+  visits: readonly Date[];
+  focus: Date | null;
+  onDay: (day: Date) => void;
+}): ReactElement {
+  const [month, setMonth] = useState(() => startMonth(visits, clockPlatform.current.now()));
+  const keys = new Set(visits.map(dayKey));
+  const todayKey = dayKey(clockPlatform.current.now());
+  const focusKey = focus === null ? null : dayKey(focus);
+  const title = `${MONTH_NAMES[month.getMonth()] ?? ''} ${month.getFullYear()}`;
+  return (
+    <section className={styles.card} aria-label="Visit calendar">
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.shift}
+          aria-label="Previous month"
+          title="Previous month"
+          onClick={() => {
+            setMonth((m) => shiftMonth(m, -1));
+          }}
+        >
+          <Icons.chevronLeft size={24} aria-hidden />
+        </button>
+        <div className={styles.heading} aria-live="polite">
+          <span className={styles.month}>{title}</span>
+          <span className={styles.count}>{visitCountLine(keys, month)}</span>
+        </div>
+        <button
+          type="button"
+          className={styles.shift}
+          aria-label="Next month"
+          title="Next month"
+          onClick={() => {
+            setMonth((m) => shiftMonth(m, 1));
+          }}
+        >
+          <Icons.chevronRight size={24} aria-hidden />
+        </button>
+      </div>
+      <div className={styles.grid} role="grid" aria-label={title}>
+        <div className={styles.row} role="row">
+          {WEEKDAY_HEADS.map((d, i) => (
+            <span key={i} className={styles.head} role="columnheader">
+              {d}
+            </span>
+          ))}
+        </div>
+        {monthWeeks(month).map((week, r) => (
+          <div key={r} className={styles.row} role="row">
+            {week.map((n, c) => {
+              if (n === null) return <span key={c} className={styles.cell} role="gridcell" />;
+              const date = new Date(month.getFullYear(), month.getMonth(), n);
+              const key = dayKey(date);
+              const visit = keys.has(key);
+              const today = key === todayKey;
+              const circle = cx(
+                styles.day,
+                visit && styles.visit,
+                visit && key === focusKey && styles.focus,
+                today && styles.today,
+              );
+              return (
+                <span key={c} className={styles.cell} role="gridcell">
+                  {visit ? (
+                    <button
+                      type="button"
+                      className={circle}
+                      aria-label={`Visit on ${n} ${MONTH_NAMES[month.getMonth()] ?? ''}`}
+                      aria-pressed={key === focusKey}
+                      onClick={() => {
+                        onDay(date);
+                      }}
+                    >
+                      {n}
+                    </button>
+                  ) : (
+                    <span className={circle}>{n}</span>
+                  )}
+                </span>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
