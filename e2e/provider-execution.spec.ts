@@ -510,3 +510,90 @@ test.describe('asking for more time', () => {
     expect(sent[0]?.key).toBeTruthy();
   });
 });
+
+/** The customer's answer to the job's latest change, given through the stand-in. */
+async function answerChange(
+  stub: StandIn,
+  bookingId: number,
+  changeId: number,
+  answer: 'approve' | 'decline',
+): Promise<void> {
+  await stub.control(`/__stub/bookings/${bookingId}/changes/${changeId}/answer`, { answer });
+}
+
+test.describe('price adjustment before start', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('a higher total goes out with its reason, then a refusal is settled', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    // The booking fee of 1000 cents makes the total 15000.
+    const id = await newJob(stub, { minutes_ago: -60, cents: 14000 });
+    const sent: { body: unknown; key: string | undefined }[] = [];
+    page.on('request', (r: Request) => {
+      const url = new URL(r.url());
+      if (r.method() === 'POST' && url.pathname === `/api/v1/provider/bookings/${id}/changes`) {
+        sent.push({ body: r.postDataJSON(), key: r.headers()['idempotency-key'] });
+      }
+    });
+    await openJob(page, '/P38-before-start-price-adjustment', id);
+    const screen = topRoute(page);
+    await expect(screen.getByRole('heading', { name: 'Price adjustment' })).toBeVisible();
+    await expect(screen.getByText('AU$150', { exact: true })).toBeVisible();
+    await expect(
+      screen.getByText('Mia approves or declines in the app before you start.'),
+    ).toBeVisible();
+    const revised = screen.getByRole('textbox', { name: 'Revised' });
+    await revised.fill('150');
+    await tapGuarded(screen.getByRole('button', { name: 'Send request', exact: true }));
+    await expect(page.getByText('The revised price must be more than AU$150.')).toBeVisible();
+    await revised.fill('180');
+    const send = screen.getByRole('button', { name: 'Send request · +AU$30' });
+    await expect(send).toBeVisible();
+    await tapGuarded(send);
+    await expect(page.getByText('Choose a reason.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Reason: Select reason' }).click();
+    await page
+      .getByRole('dialog', { name: 'Reason' })
+      .getByRole('button', { name: 'More work than described' })
+      .click();
+    await screen.getByRole('textbox', { name: 'Details' }).fill('  Two extra rooms.  ');
+    await page.screenshot({ path: 'test-results/p38-form.png' });
+    const made = page.waitForResponse(
+      (r) =>
+        r.request().method() === 'POST' && r.url().endsWith(`/provider/bookings/${id}/changes`),
+    );
+    await tapGuarded(send);
+    const job = (await (await made).json()) as { data: { changes: { id: number }[] } };
+    const changeId = job.data.changes[0]?.id ?? 0;
+    await expect(
+      page.getByText('Request sent. The customer approves on their phone.'),
+    ).toBeVisible();
+    expect(sent.map((s) => s.body)).toEqual([
+      {
+        type: 'price_adjustment',
+        new_total_cents: 18000,
+        reason_code: 'more_work',
+        reason: 'Two extra rooms.',
+        photos: [],
+      },
+    ]);
+    expect(sent[0]?.key).toMatch(/^pa-/);
+    await expect(screen.getByText('Waiting for Mia.')).toBeVisible();
+    await expect(screen.getByText('AU$150', { exact: true })).toBeVisible();
+    await expect(screen.getByText('AU$180', { exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Edit request' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/p38-pending.png' });
+
+    await answerChange(stub, id, changeId, 'decline');
+    await openJob(page, '/P38-before-start-price-adjustment', id);
+    await expect(screen.getByText('Mia declined.')).toBeVisible();
+    await tapGuarded(screen.getByRole('button', { name: 'Cancel job' }));
+    const dialog = page.getByRole('dialog', { name: 'Cancel this job?' });
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await tapGuarded(screen.getByRole('button', { name: 'Continue at original price' }));
+    await expect(page.getByText('Continue at the original price.')).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+  });
+});

@@ -239,6 +239,9 @@ const hourlyJob: Screen<number> = (bookingId) =>
 const askMoreTime: Screen<number> = (bookingId) =>
   createElement(execution.P61AskMoreTimeScreen, { bookingId });
 
+const providerPriceAdjustment: Screen<number> = (bookingId) =>
+  createElement(execution.P38PriceAdjustmentScreen, { bookingId });
+
 const customerNoShow: Screen<JobDetails> = (job) =>
   createElement(execution.P56CustomerNoShowScreen, { job });
 
@@ -588,7 +591,7 @@ const routeTable = {
   '/P60-hourly-job': route(requiredInt, hourlyJob),
 
   // provider/execution
-  '/P38-before-start-price-adjustment': soon(requiredInt),
+  '/P38-before-start-price-adjustment': route(requiredInt, providerPriceAdjustment),
   '/P39-extra-cost-request': soon(requiredInt),
   '/P41-compliance-certificate': route(requiredInt, complianceCertificate),
   '/P61-ask-more-time': route(requiredInt, askMoreTime),

@@ -251,7 +251,8 @@ function addressOf(location: string): { line: string | null; suburb: string } {
 }
 
 /** What the customer pays in all. */
-function totalOf(booking: StubBooking): number {
+/** The total the provider is shown: the job with its booking fee, less credit. */
+export function totalOf(booking: StubBooking): number {
   return booking.jobCents + booking.bookingFeeCents - booking.creditCents;
 }
 
