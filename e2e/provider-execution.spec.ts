@@ -597,3 +597,81 @@ test.describe('price adjustment before start', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
   });
 });
+
+test.describe('extra cost with parts and receipt', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('materials, delivery and the receipt go out with the labour', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, { status: 'in_progress', minutes_ago: 30 });
+    const sent = bodiesTo(page, stub, 'POST', `/provider/bookings/${id}/changes`);
+    await openJob(page, '/P39-extra-cost-request', id);
+    const screen = topRoute(page);
+    await expect(screen.getByRole('heading', { name: 'Extra cost' })).toBeVisible();
+    await tapGuarded(screen.getByRole('button', { name: 'Send request', exact: true }));
+    await expect(page.getByText('Describe the additional work.')).toBeVisible();
+    await expect(screen.getByText('Required')).toBeVisible();
+    await screen.getByRole('textbox', { name: 'Extra work' }).fill('Replace the oven seal.');
+
+    await screen.getByRole('button', { name: /^Materials/ }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P40-parts-receipt-upload');
+    const parts = topRoute(page);
+    await tapGuarded(parts.getByRole('button', { name: 'Save materials and receipt' }));
+    await expect(page.getByText('Add at least one item.')).toBeVisible();
+    for (const [name, qty, price] of [
+      ['Oven seal', '2', '12.50'],
+      ['Filter', '1', '9.99'],
+    ] as const) {
+      await parts.getByRole('button', { name: /^Add (another )?item$/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'Add item' });
+      await sheet.getByRole('textbox', { name: 'Item name' }).fill(name);
+      await sheet.getByRole('textbox', { name: 'Qty' }).fill(qty);
+      await sheet.getByRole('textbox', { name: 'Price each' }).fill(price);
+      await tapGuarded(sheet.getByRole('button', { name: 'Save item' }));
+      await expect(sheet).toBeHidden();
+    }
+    await parts.getByRole('button', { name: /^Delivery \(optional\)/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Delivery (optional)' });
+    await dialog.getByRole('textbox').fill('15');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(parts.getByText('AU$34.99')).toBeVisible();
+    await expect(parts.getByText('AU$49.99')).toBeVisible();
+    await tapGuarded(parts.getByRole('button', { name: 'Save materials and receipt' }));
+    await expect(page.getByText('Upload the supplier receipt.')).toBeVisible();
+    await parts.getByRole('button', { name: 'Upload receipt' }).click();
+    await expect(parts.getByText('Receipt_001.jpg')).toBeVisible();
+    await page.screenshot({ path: 'test-results/p40-parts.png' });
+    await tapGuarded(parts.getByRole('button', { name: 'Save materials and receipt' }));
+
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P39-extra-cost-request');
+    await expect(screen.getByText('2 items + receipt · AU$49.99')).toBeVisible();
+    await screen.getByRole('button', { name: /^Labour/ }).click();
+    const labour = page.getByRole('dialog', { name: 'Labour' });
+    await labour.getByRole('textbox').fill('20');
+    await labour.getByRole('button', { name: 'OK' }).click();
+    await page.screenshot({ path: 'test-results/p39-form.png' });
+    await tapGuarded(screen.getByRole('button', { name: 'Send request · AU$69.99' }));
+    await expect(
+      page.getByText('Request sent. The customer approves on their phone.'),
+    ).toBeVisible();
+    expect(sent).toEqual([
+      {
+        type: 'extra_cost',
+        reason: 'Replace the oven seal.',
+        labour_cents: 2000,
+        items: [
+          { name: 'Oven seal', qty: 2, unit_cents: 1250 },
+          { name: 'Filter', qty: 1, unit_cents: 999 },
+        ],
+        delivery_cents: 1500,
+        receipt_file: 'Receipt_001.jpg',
+        photos: [],
+      },
+    ]);
+    await expect(screen.getByText('Waiting for Mia.')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Withdraw' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/p39-pending.png' });
+  });
+});

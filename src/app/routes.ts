@@ -242,6 +242,12 @@ const askMoreTime: Screen<number> = (bookingId) =>
 const providerPriceAdjustment: Screen<number> = (bookingId) =>
   createElement(execution.P38PriceAdjustmentScreen, { bookingId });
 
+const partsReceipt: Screen<P40Args> = (args) =>
+  createElement(execution.P40PartsReceiptScreen, { args });
+
+const extraCost: Screen<number> = (bookingId) =>
+  createElement(execution.P39ExtraCostScreen, { bookingId });
+
 const customerNoShow: Screen<JobDetails> = (job) =>
   createElement(execution.P56CustomerNoShowScreen, { job });
 
@@ -592,10 +598,10 @@ const routeTable = {
 
   // provider/execution
   '/P38-before-start-price-adjustment': route(requiredInt, providerPriceAdjustment),
-  '/P39-extra-cost-request': soon(requiredInt),
+  '/P39-extra-cost-request': route(requiredInt, extraCost),
   '/P41-compliance-certificate': route(requiredInt, complianceCertificate),
   '/P61-ask-more-time': route(requiredInt, askMoreTime),
-  '/P40-parts-receipt-upload': soon(requiredRecord(P40Args)),
+  '/P40-parts-receipt-upload': route(requiredRecord(P40Args), partsReceipt),
   '/P56-customer-no-show': route(requiredRecord(JobDetails), customerNoShow),
 
   // provider/disputes

@@ -373,6 +373,7 @@ export {
 export {
   MdDoorFront as doorFront,
   MdGavel as gavel,
+  MdInventory2 as inventory,
   MdReport as report,
   MdSavings as savings,
   MdTimer as timer,
