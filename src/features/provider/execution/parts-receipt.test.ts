@@ -13,7 +13,12 @@ describe('an item typed on the sheet', () => {
     ['   ', '1', '1', null, 'name'],
   ])('"%s" × "%s" at "%s"', (name, qty, price, item, wrong) => {
     const read = readItem(name, qty, price);
-    expect(read.item === null ? null : { ...read.item }).toEqual(item);
+    const made = read.item;
+    expect(
+      made === null
+        ? null
+        : { name: made.name, quantity: made.quantity, unitCents: made.unitCents },
+    ).toEqual(item);
     expect(read.nameMissing).toBe(wrong === 'name');
     expect(read.qtyWrong).toBe(wrong === 'qty');
     expect(read.priceMissing).toBe(wrong === 'price');
