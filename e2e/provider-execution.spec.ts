@@ -675,3 +675,68 @@ test.describe('extra cost with parts and receipt', () => {
     await page.screenshot({ path: 'test-results/p39-pending.png' });
   });
 });
+
+test.describe('rating the customer', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('stars, tags in their order and a report, then the dashboard', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, { status: 'completed', minutes_ago: 180 });
+    const sent = bodiesTo(page, stub, 'POST', `/provider/bookings/${id}/customer-review`);
+    await openJob(page, '/P46-rate-customer', id);
+    const screen = topRoute(page);
+    await expect(screen.getByRole('heading', { name: 'Rate customer' })).toBeVisible();
+    await expect(screen.getByText('Verified customer')).toBeVisible();
+    await tapGuarded(screen.getByRole('button', { name: 'Submit rating' }));
+    await expect(page.getByText('Choose 1 to 5 stars.')).toBeVisible();
+    await screen.getByRole('button', { name: '4 stars' }).click();
+    await expect(screen.getByText('4.0 · Very good')).toBeVisible();
+    await screen.getByRole('button', { name: 'Friendly' }).click();
+    await screen.getByRole('button', { name: 'Clear instructions' }).click();
+    await screen.getByRole('textbox', { name: 'Comment' }).fill('  Kind and ready.  ');
+    await screen.getByRole('checkbox', { name: /Report inappropriate behaviour/ }).click();
+    await tapGuarded(screen.getByRole('button', { name: 'Submit rating' }));
+    await expect(page.getByText('Choose what happened.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Something else' }).click();
+    await tapGuarded(screen.getByRole('button', { name: 'Submit rating' }));
+    await expect(page.getByText('Please describe what happened.')).toBeVisible();
+    await expect(screen.getByText('Required')).toBeVisible();
+    const details = screen.getByRole('textbox', { name: 'What happened?' });
+    await details.fill('Asked to be paid in cash.');
+    await expect(screen.getByText('Required')).toBeHidden();
+    await page.screenshot({ path: 'test-results/p46-form.png' });
+    await tapGuarded(screen.getByRole('button', { name: 'Submit rating' }));
+    await expect(
+      page.getByText('Thanks! Your rating is saved and the report sent to support.'),
+    ).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+    expect(sent).toEqual([
+      {
+        rating: 4,
+        comment: 'Kind and ready.',
+        tags: ['clear_instructions', 'friendly'],
+        report: { reason: 'other', details: 'Asked to be paid in cash.' },
+      },
+    ]);
+
+    await pushRoute(page, '/P46-rate-customer', id);
+    await expect(topRoute(page).getByText('Thanks for rating.')).toBeVisible();
+    await expect(topRoute(page).getByText('Your report was sent to support.')).toBeVisible();
+    await expect(topRoute(page).getByRole('button', { name: 'Back to dashboard' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/p46-rated.png' });
+  });
+
+  test('a job not yet approved cannot be rated', async ({ asProvider: page, stub }) => {
+    const id = await newJob(stub, { status: 'in_progress', minutes_ago: 30 });
+    await openJob(page, '/P46-rate-customer', id);
+    const screen = topRoute(page);
+    await expect(
+      screen.getByText('You can rate the customer once the job is approved.'),
+    ).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Submit rating' })).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Back to dashboard' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+  });
+});

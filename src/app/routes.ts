@@ -248,6 +248,9 @@ const partsReceipt: Screen<P40Args> = (args) =>
 const extraCost: Screen<number> = (bookingId) =>
   createElement(execution.P39ExtraCostScreen, { bookingId });
 
+const rateCustomer: Screen<number> = (bookingId) =>
+  createElement(execution.P46RateCustomerScreen, { bookingId });
+
 const customerNoShow: Screen<JobDetails> = (job) =>
   createElement(execution.P56CustomerNoShowScreen, { job });
 
@@ -593,7 +596,7 @@ const routeTable = {
   '/P20-active-job': route(requiredInt, activeJob),
   '/P21-job-completion': route(requiredInt, jobCompletion),
   '/P42-job-awaiting-approval': route(requiredInt, jobAwaitingApproval),
-  '/P46-rate-customer': soon(requiredInt),
+  '/P46-rate-customer': route(requiredInt, rateCustomer),
   '/P60-hourly-job': route(requiredInt, hourlyJob),
 
   // provider/execution

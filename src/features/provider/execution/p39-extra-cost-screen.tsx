@@ -96,9 +96,18 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
     const { items, delivery, receipt } = materials;
     const done = await run(() =>
       change === null
-        ? JobExecutionApi.requestExtra(bookingId, reason, labour, items, delivery, photos, receipt, {
-            idempotencyKey: sendKey.current.key(),
-          })
+        ? JobExecutionApi.requestExtra(
+            bookingId,
+            reason,
+            labour,
+            items,
+            delivery,
+            photos,
+            receipt,
+            {
+              idempotencyKey: sendKey.current.key(),
+            },
+          )
         : JobExecutionApi.editExtra(
             bookingId,
             change.id,
@@ -132,7 +141,9 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
   const page = (shown: JobDetails): ReactElement => {
     const mode = extraMode(shown, editing, newRequest);
     const latest = shown.extras.latest('extra_cost');
-    const lead = <p className={styles.lead}>Ask for approval for work that was not in the booking.</p>;
+    const lead = (
+      <p className={styles.lead}>Ask for approval for work that was not in the booking.</p>
+    );
     if (mode === 'closed' || (mode !== 'form' && latest === null)) {
       const strip = closedExtraStrip(shown);
       return (
