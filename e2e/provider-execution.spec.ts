@@ -510,3 +510,233 @@ test.describe('asking for more time', () => {
     expect(sent[0]?.key).toBeTruthy();
   });
 });
+
+/** The customer's answer to the job's latest change, given through the stand-in. */
+async function answerChange(
+  stub: StandIn,
+  bookingId: number,
+  changeId: number,
+  answer: 'approve' | 'decline',
+): Promise<void> {
+  await stub.control(`/__stub/bookings/${bookingId}/changes/${changeId}/answer`, { answer });
+}
+
+test.describe('price adjustment before start', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('a higher total goes out with its reason, then a refusal is settled', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    // The booking fee of 1000 cents makes the total 15000.
+    const id = await newJob(stub, { minutes_ago: -60, cents: 14000 });
+    const sent: { body: unknown; key: string | undefined }[] = [];
+    page.on('request', (r: Request) => {
+      const url = new URL(r.url());
+      if (r.method() === 'POST' && url.pathname === `/api/v1/provider/bookings/${id}/changes`) {
+        sent.push({ body: r.postDataJSON(), key: r.headers()['idempotency-key'] });
+      }
+    });
+    await openJob(page, '/P38-before-start-price-adjustment', id);
+    const screen = topRoute(page);
+    await expect(screen.getByRole('heading', { name: 'Price adjustment' })).toBeVisible();
+    await expect(screen.getByText('AU$150', { exact: true })).toBeVisible();
+    await expect(
+      screen.getByText('Mia approves or declines in the app before you start.'),
+    ).toBeVisible();
+    const revised = screen.getByRole('textbox', { name: 'Revised' });
+    await revised.fill('150');
+    await tapGuarded(screen.getByRole('button', { name: 'Send request', exact: true }));
+    await expect(page.getByText('The revised price must be more than AU$150.')).toBeVisible();
+    await revised.fill('180');
+    const send = screen.getByRole('button', { name: 'Send request · +AU$30' });
+    await expect(send).toBeVisible();
+    await tapGuarded(send);
+    await expect(page.getByText('Choose a reason.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Reason: Select reason' }).click();
+    await page
+      .getByRole('dialog', { name: 'Reason' })
+      .getByRole('button', { name: 'More work than described' })
+      .click();
+    await screen.getByRole('textbox', { name: 'Details' }).fill('  Two extra rooms.  ');
+    await page.screenshot({ path: 'test-results/p38-form.png' });
+    const made = page.waitForResponse(
+      (r) =>
+        r.request().method() === 'POST' && r.url().endsWith(`/provider/bookings/${id}/changes`),
+    );
+    await tapGuarded(send);
+    const job = (await (await made).json()) as { data: { changes: { id: number }[] } };
+    const changeId = job.data.changes[0]?.id ?? 0;
+    await expect(
+      page.getByText('Request sent. The customer approves on their phone.'),
+    ).toBeVisible();
+    expect(sent.map((s) => s.body)).toEqual([
+      {
+        type: 'price_adjustment',
+        new_total_cents: 18000,
+        reason_code: 'more_work',
+        reason: 'Two extra rooms.',
+        photos: [],
+      },
+    ]);
+    expect(sent[0]?.key).toMatch(/^pa-/);
+    await expect(screen.getByText('Waiting for Mia.')).toBeVisible();
+    await expect(screen.getByText('AU$150', { exact: true })).toBeVisible();
+    await expect(screen.getByText('AU$180', { exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Edit request' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/p38-pending.png' });
+
+    await answerChange(stub, id, changeId, 'decline');
+    await openJob(page, '/P38-before-start-price-adjustment', id);
+    await expect(screen.getByText('Mia declined.')).toBeVisible();
+    await tapGuarded(screen.getByRole('button', { name: 'Cancel job' }));
+    const dialog = page.getByRole('dialog', { name: 'Cancel this job?' });
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await tapGuarded(screen.getByRole('button', { name: 'Continue at original price' }));
+    await expect(page.getByText('Continue at the original price.')).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+  });
+});
+
+test.describe('extra cost with parts and receipt', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('materials, delivery and the receipt go out with the labour', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, { status: 'in_progress', minutes_ago: 30 });
+    const sent = bodiesTo(page, stub, 'POST', `/provider/bookings/${id}/changes`);
+    await openJob(page, '/P39-extra-cost-request', id);
+    const screen = topRoute(page);
+    await expect(screen.getByRole('heading', { name: 'Extra cost' })).toBeVisible();
+    await tapGuarded(screen.getByRole('button', { name: 'Send request', exact: true }));
+    await expect(page.getByText('Describe the additional work.')).toBeVisible();
+    await expect(screen.getByText('Required')).toBeVisible();
+    await screen.getByRole('textbox', { name: 'Extra work' }).fill('Replace the oven seal.');
+
+    await screen.getByRole('button', { name: /^Materials/ }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P40-parts-receipt-upload');
+    const parts = topRoute(page);
+    await tapGuarded(parts.getByRole('button', { name: 'Save materials and receipt' }));
+    await expect(page.getByText('Add at least one item.')).toBeVisible();
+    for (const [name, qty, price] of [
+      ['Oven seal', '2', '12.50'],
+      ['Filter', '1', '9.99'],
+    ] as const) {
+      await parts.getByRole('button', { name: /^Add (another )?item$/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'Add item' });
+      await sheet.getByRole('textbox', { name: 'Item name' }).fill(name);
+      await sheet.getByRole('textbox', { name: 'Qty' }).fill(qty);
+      await sheet.getByRole('textbox', { name: 'Price each' }).fill(price);
+      await tapGuarded(sheet.getByRole('button', { name: 'Save item' }));
+      await expect(sheet).toBeHidden();
+    }
+    await parts.getByRole('button', { name: /^Delivery \(optional\)/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Delivery (optional)' });
+    await dialog.getByRole('textbox').fill('15');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(parts.getByText('AU$34.99')).toBeVisible();
+    await expect(parts.getByText('AU$49.99')).toBeVisible();
+    await tapGuarded(parts.getByRole('button', { name: 'Save materials and receipt' }));
+    await expect(page.getByText('Upload the supplier receipt.')).toBeVisible();
+    await parts.getByRole('button', { name: 'Upload receipt' }).click();
+    await expect(parts.getByText('Receipt_001.jpg')).toBeVisible();
+    await page.screenshot({ path: 'test-results/p40-parts.png' });
+    await tapGuarded(parts.getByRole('button', { name: 'Save materials and receipt' }));
+
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P39-extra-cost-request');
+    await expect(screen.getByText('2 items + receipt · AU$49.99')).toBeVisible();
+    await screen.getByRole('button', { name: /^Labour/ }).click();
+    const labour = page.getByRole('dialog', { name: 'Labour' });
+    await labour.getByRole('textbox').fill('20');
+    await labour.getByRole('button', { name: 'OK' }).click();
+    await page.screenshot({ path: 'test-results/p39-form.png' });
+    await tapGuarded(screen.getByRole('button', { name: 'Send request · AU$69.99' }));
+    await expect(
+      page.getByText('Request sent. The customer approves on their phone.'),
+    ).toBeVisible();
+    expect(sent).toEqual([
+      {
+        type: 'extra_cost',
+        reason: 'Replace the oven seal.',
+        labour_cents: 2000,
+        items: [
+          { name: 'Oven seal', qty: 2, unit_cents: 1250 },
+          { name: 'Filter', qty: 1, unit_cents: 999 },
+        ],
+        delivery_cents: 1500,
+        receipt_file: 'Receipt_001.jpg',
+        photos: [],
+      },
+    ]);
+    await expect(screen.getByText('Waiting for Mia.')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Withdraw' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/p39-pending.png' });
+  });
+});
+
+test.describe('rating the customer', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('stars, tags in their order and a report, then the dashboard', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, { status: 'completed', minutes_ago: 180 });
+    const sent = bodiesTo(page, stub, 'POST', `/provider/bookings/${id}/customer-review`);
+    await openJob(page, '/P46-rate-customer', id);
+    const screen = topRoute(page);
+    await expect(screen.getByRole('heading', { name: 'Rate customer' })).toBeVisible();
+    await expect(screen.getByText('Verified customer')).toBeVisible();
+    await tapGuarded(screen.getByRole('button', { name: 'Submit rating' }));
+    await expect(page.getByText('Choose 1 to 5 stars.')).toBeVisible();
+    await screen.getByRole('button', { name: '4 stars' }).click();
+    await expect(screen.getByText('4.0 · Very good')).toBeVisible();
+    await screen.getByRole('button', { name: 'Friendly' }).click();
+    await screen.getByRole('button', { name: 'Clear instructions' }).click();
+    await screen.getByRole('textbox', { name: 'Comment' }).fill('  Kind and ready.  ');
+    await screen.getByRole('checkbox', { name: /Report inappropriate behaviour/ }).click();
+    await tapGuarded(screen.getByRole('button', { name: 'Submit rating' }));
+    await expect(page.getByText('Choose what happened.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Something else' }).click();
+    await tapGuarded(screen.getByRole('button', { name: 'Submit rating' }));
+    await expect(page.getByText('Please describe what happened.')).toBeVisible();
+    await expect(screen.getByText('Required')).toBeVisible();
+    const details = screen.getByRole('textbox', { name: 'What happened?' });
+    await details.fill('Asked to be paid in cash.');
+    await expect(screen.getByText('Required')).toBeHidden();
+    await page.screenshot({ path: 'test-results/p46-form.png' });
+    await tapGuarded(screen.getByRole('button', { name: 'Submit rating' }));
+    await expect(
+      page.getByText('Thanks! Your rating is saved and the report sent to support.'),
+    ).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+    expect(sent).toEqual([
+      {
+        rating: 4,
+        comment: 'Kind and ready.',
+        tags: ['clear_instructions', 'friendly'],
+        report: { reason: 'other', details: 'Asked to be paid in cash.' },
+      },
+    ]);
+
+    await pushRoute(page, '/P46-rate-customer', id);
+    await expect(topRoute(page).getByText('Thanks for rating.')).toBeVisible();
+    await expect(topRoute(page).getByText('Your report was sent to support.')).toBeVisible();
+    await expect(topRoute(page).getByRole('button', { name: 'Back to dashboard' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/p46-rated.png' });
+  });
+
+  test('a job not yet approved cannot be rated', async ({ asProvider: page, stub }) => {
+    const id = await newJob(stub, { status: 'in_progress', minutes_ago: 30 });
+    await openJob(page, '/P46-rate-customer', id);
+    const screen = topRoute(page);
+    await expect(
+      screen.getByText('You can rate the customer once the job is approved.'),
+    ).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Submit rating' })).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Back to dashboard' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
+  });
+});

@@ -271,6 +271,18 @@ const hourlyJob: Screen<number> = (bookingId) =>
 const askMoreTime: Screen<number> = (bookingId) =>
   createElement(execution.P61AskMoreTimeScreen, { bookingId });
 
+const providerPriceAdjustment: Screen<number> = (bookingId) =>
+  createElement(execution.P38PriceAdjustmentScreen, { bookingId });
+
+const partsReceipt: Screen<P40Args> = (args) =>
+  createElement(execution.P40PartsReceiptScreen, { args });
+
+const extraCost: Screen<number> = (bookingId) =>
+  createElement(execution.P39ExtraCostScreen, { bookingId });
+
+const rateCustomer: Screen<number> = (bookingId) =>
+  createElement(execution.P46RateCustomerScreen, { bookingId });
+
 const customerNoShow: Screen<JobDetails> = (job) =>
   createElement(execution.P56CustomerNoShowScreen, { job });
 
@@ -722,15 +734,15 @@ const routeTable = {
   '/P20-active-job': route(requiredInt, activeJob),
   '/P21-job-completion': route(requiredInt, providerJobCompletion),
   '/P42-job-awaiting-approval': route(requiredInt, jobAwaitingApproval),
-  '/P46-rate-customer': soon(requiredInt),
+  '/P46-rate-customer': route(requiredInt, rateCustomer),
   '/P60-hourly-job': route(requiredInt, hourlyJob),
 
   // provider/execution
-  '/P38-before-start-price-adjustment': soon(requiredInt),
-  '/P39-extra-cost-request': soon(requiredInt),
+  '/P38-before-start-price-adjustment': route(requiredInt, providerPriceAdjustment),
+  '/P39-extra-cost-request': route(requiredInt, extraCost),
   '/P41-compliance-certificate': route(requiredInt, complianceCertificate),
   '/P61-ask-more-time': route(requiredInt, askMoreTime),
-  '/P40-parts-receipt-upload': soon(requiredRecord(P40Args)),
+  '/P40-parts-receipt-upload': route(requiredRecord(P40Args), partsReceipt),
   '/P56-customer-no-show': route(requiredRecord(JobDetails), customerNoShow),
 
   // provider/disputes

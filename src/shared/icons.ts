@@ -407,7 +407,12 @@ export {
 } from 'react-icons/md';
 
 // The provider's job execution and disputes.
-export { MdDoorFront as doorFront, MdSavings as savings, MdTimer as timer } from 'react-icons/md';
+export {
+  MdDoorFront as doorFront,
+  MdInventory2 as inventory,
+  MdSavings as savings,
+  MdTimer as timer,
+} from 'react-icons/md';
 
 // Customer payments and home care.
 export {

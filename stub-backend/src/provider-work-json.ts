@@ -251,7 +251,8 @@ function addressOf(location: string): { line: string | null; suburb: string } {
 }
 
 /** What the customer pays in all. */
-function totalOf(booking: StubBooking): number {
+/** The total the provider is shown: the job with its booking fee, less credit. */
+export function totalOf(booking: StubBooking): number {
   return booking.jobCents + booking.bookingFeeCents - booking.creditCents;
 }
 
@@ -403,7 +404,6 @@ export function jobDetailsJson(view: ProviderView, booking: StubBooking): Record
   const kase =
     view.store.cases.find((c) => c.bookingId === booking.id && c.kind === 'problem') ?? null;
   const rating = view.store.ratings.get(booking.id) ?? null;
-  const review = view.store.reviewOf(booking.id);
   const noShow = view.store.noShows.get(booking.id) ?? null;
   const released = ['confirmed', 'en_route', 'arrived', 'in_progress', 'completion_submitted'];
   const fee = feeOf(view, booking.jobCents);
@@ -484,7 +484,8 @@ export function jobDetailsJson(view: ProviderView, booking: StubBooking): Record
       late: visit.cancelledLate,
     },
     open_issue: kase && kase.status !== 'resolved' ? { category: kase.category } : null,
-    customer_review: review && { rating: review.rating },
+    // The provider's rating of the customer; absent until given.
+    customer_review: rating && { rating: rating.rating },
     unread_messages: booking.leadId === null ? 0 : unreadOf(view, booking.leadId),
     eta_choices: ETA_CHOICES,
     cancel_reasons: CANCEL_REASONS,

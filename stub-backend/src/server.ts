@@ -25,6 +25,7 @@ import { providerSizeRoutes } from './routes/provider-size';
 import { providerSupportRoutes } from './routes/provider-support';
 import { providerWorkRoutes } from './routes/provider-work';
 import { providerJobStubRoutes } from './routes/provider-jobs-stub';
+import { changeAnswerStubRoutes } from './routes/change-answers-stub';
 import { referenceRoutes } from './routes/reference';
 import { reportRoutes } from './routes/reports';
 import { searchRoutes } from './routes/search';
@@ -127,6 +128,7 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
   void app.register(directStubRoutes);
   void app.register(providerComplianceStubRoutes);
   void app.register(providerJobStubRoutes);
+  void app.register(changeAnswerStubRoutes);
   void app.register(referenceRoutes, { prefix: API });
   void app.register(notificationRoutes, { prefix: API });
   void app.register(authRoutes, { prefix: API });

@@ -18,6 +18,7 @@ import {
   certificateRequired,
   CERTIFICATE_TYPES,
   jobDetailsJson,
+  totalOf,
   type ProviderView,
 } from '../provider-work-json';
 import { conflict, invalid, notFound } from '../request-body';
@@ -58,7 +59,8 @@ interface ExtraAsk {
 
 function readPrice(body: Body, booking: StubBooking): PriceAsk {
   const newTotalCents = wholeNumber(body, 'new_total_cents', 'Enter the new total.');
-  if (newTotalCents <= booking.jobCents) {
+  // Asked against the total the provider is shown, so the difference is what the customer adds.
+  if (newTotalCents <= totalOf(booking)) {
     throw invalid('new_total_cents', 'The new total must be above the agreed price.');
   }
   const reasonCode = text(body, 'reason_code', 'Choose a reason.');
@@ -124,8 +126,8 @@ function applyAsk(view: ProviderView, booking: StubBooking, change: StubChange, 
       reason: ask.note,
       reasonLabel: PRICE_REASONS.get(ask.reasonCode) ?? null,
       photos: ask.photos,
-      amountCents: ask.newTotalCents - booking.jobCents,
-      oldTotalCents: booking.jobCents,
+      amountCents: ask.newTotalCents - totalOf(booking),
+      oldTotalCents: totalOf(booking),
       newTotalCents: ask.newTotalCents,
     });
     detail.reasonCode = ask.reasonCode;

@@ -6,3 +6,7 @@ export { P21JobCompletionScreen } from './p21-job-completion-screen';
 export { P42JobAwaitingApprovalScreen } from './p42-job-awaiting-approval-screen';
 export { P60HourlyJobScreen } from './p60-hourly-job-screen';
 export { P61AskMoreTimeScreen } from './p61-ask-more-time-screen';
+export { P38PriceAdjustmentScreen } from './p38-price-adjustment-screen';
+export { P40PartsReceiptScreen } from './p40-parts-receipt-screen';
+export { P39ExtraCostScreen } from './p39-extra-cost-screen';
+export { P46RateCustomerScreen } from './p46-rate-customer-screen';

@@ -1,0 +1,286 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { Countries } from '../../../data/api/customer/countries';
+import { formatCents } from '../../../data/api/customer/labels';
+import type { JobChange } from '../../../data/api/provider/job-extra-records';
+import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
+import type { JobDetails } from '../../../data/api/provider/job-records';
+import * as Icons from '../../../shared/icons';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import {
+  confirmExec,
+  execApprovalStrip,
+  ExecJobHeader,
+  ExecPhotoStrip,
+  ExecSelectField,
+  ExecTextBox,
+  ExecTextCard,
+} from '../../../shared/views/execution-kit';
+import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
+import { showProviderMessage } from '../../../shared/views/provider-widgets';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import {
+  BottomActionBar,
+  DangerButton,
+  PrimaryButton,
+  SecondaryButton,
+} from '../../../shared/widgets/buttons';
+import { FormLabel } from '../../../shared/widgets/headings';
+import { InfoStrip } from '../../../shared/widgets/strips';
+import { TextField } from '../../../shared/widgets/text-field';
+import {
+  ChangeKey,
+  closedPriceStrip,
+  newTotalCents,
+  priceMode,
+  priceRefusal,
+  priceSuffix,
+} from './change-requests';
+import styles from './changes.module.css';
+
+/** Asking the customer for a higher total before the work starts. */
+export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const [revised, setRevised] = useState('');
+  const [details, setDetails] = useState('');
+  const [reason, setReason] = useState<string | null>(null);
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [editing, setEditing] = useState(false);
+  const filled = useRef(false);
+  const sendKey = useRef(new ChangeKey('pa-'));
+
+  const fill = (change: JobChange): void => {
+    setRevised((change.newTotalCents / 100).toFixed(2));
+    setDetails(change.reason ?? '');
+    setReason(change.reasonCode);
+    setPhotos([...change.photos]);
+  };
+
+  const state = useJobScreenState(bookingId, (job) => {
+    if (filled.current) return;
+    filled.current = true;
+    const latest = job.extras.latest('price_adjustment');
+    if (latest?.isPending === true) fill(latest);
+  });
+  const { job, busy, run } = state;
+
+  const send = async (shown: JobDetails, change: JobChange | null): Promise<void> => {
+    const total = newTotalCents(revised);
+    const refusal = priceRefusal(total, shown.job.totalCents, reason);
+    if (refusal !== null || total === null || reason === null) {
+      showProviderMessage(refusal ?? '');
+      return;
+    }
+    const note = details.trim() === '' ? null : details.trim();
+    const done = await run(() =>
+      change === null
+        ? JobExecutionApi.requestPrice(bookingId, total, reason, note, photos, {
+            idempotencyKey: sendKey.current.key(),
+          })
+        : JobExecutionApi.editPrice(bookingId, change.id, total, reason, note, photos),
+    );
+    if (!done) return;
+    if (change === null) sendKey.current.used();
+    setEditing(false);
+    showProviderMessage(
+      change === null ? 'Request sent. The customer approves on their phone.' : 'Request updated.',
+    );
+  };
+
+  const withdraw = async (change: JobChange): Promise<void> => {
+    const yes = await confirmExec(
+      'Cancel this request?',
+      `The price stays at ${formatCents(change.oldTotalCents)}.`,
+      'Cancel Request',
+    );
+    if (!yes || !isOpen()) return;
+    if (!(await run(() => JobExecutionApi.withdraw(bookingId, change.id)))) return;
+    setRevised('');
+    setDetails('');
+    setReason(null);
+    setPhotos([]);
+  };
+
+  const resolve = async (change: JobChange, action: 'continue' | 'cancel'): Promise<void> => {
+    if (action === 'cancel') {
+      const yes = await confirmExec(
+        'Cancel this job?',
+        'The customer gets a full refund. Because the price was not agreed, this does not count as a late cancellation.',
+        'Cancel Job',
+      );
+      if (!yes || !isOpen()) return;
+    }
+    if (!(await run(() => JobExecutionApi.resolveDeclined(bookingId, change.id, action)))) return;
+    if (action === 'continue') {
+      showProviderMessage('Continue at the original price.');
+      nav.pop();
+    } else {
+      nav.popToFirst();
+      void nav.push('/P19-confirmed-booking', bookingId);
+    }
+  };
+
+  const page = (shown: JobDetails): ReactElement => {
+    const mode = priceMode(shown, editing);
+    const latest = shown.extras.latest('price_adjustment');
+    const first = shown.customerFirstName;
+    const header = (
+      <ExecJobHeader job={shown} subtitle={`#${shown.job.reference} · before work starts`} />
+    );
+    if (mode === 'closed') {
+      const strip = closedPriceStrip(shown);
+      return (
+        <>
+          {header}
+          <InfoStrip tone="warning" icon={Icons.block} title={strip.title} text={strip.text} />
+          {latest !== null ? execApprovalStrip(latest, first, '') : null}
+        </>
+      );
+    }
+    const form = mode === 'form';
+    const change = form ? null : latest;
+    const reasonItems: (readonly [string, string])[] = form
+      ? shown.extras.priceReasons.map((r) => [r.key, r.label] as const)
+      : [[change?.reasonCode ?? '', change?.reasonLabel ?? '—']];
+    const shownPhotos = form ? photos : (change?.photos ?? []);
+    return (
+      <>
+        {header}
+        <div className={styles.compare}>
+          <div className={styles.box}>
+            <span className={styles.boxLabel}>Original</span>
+            <s className={styles.struck}>
+              {formatCents(form ? shown.job.totalCents : (change?.oldTotalCents ?? 0))}
+            </s>
+          </div>
+          <Icons.arrowForward className={styles.arrow} size={20} aria-hidden />
+          <div className={`${styles.box} ${styles.outlined}`}>
+            <span className={styles.boxLabel}>Revised</span>
+            {form ? (
+              <div className={styles.revised}>
+                <TextField
+                  ariaLabel="Revised"
+                  value={revised}
+                  onChange={setRevised}
+                  allow={/[0-9.]/}
+                  prefix={Countries.current.moneySign}
+                  placeholder="0.00"
+                  inputMode="decimal"
+                />
+              </div>
+            ) : (
+              <strong className={styles.boxValue}>{formatCents(change?.newTotalCents ?? 0)}</strong>
+            )}
+          </div>
+        </div>
+        <FormLabel text="Reason" />
+        <ExecSelectField
+          icon={Icons.helpOutline}
+          hint="Select reason"
+          sheetTitle="Reason"
+          items={reasonItems}
+          value={form ? reason : (change?.reasonCode ?? '')}
+          onChange={form ? setReason : undefined}
+        />
+        <FormLabel text="Details" optional={form && reason !== 'other'} />
+        {form ? (
+          <ExecTextBox
+            label="Details"
+            value={details}
+            onChange={setDetails}
+            hint="Explain the change (e.g. larger area, extra cleaning)."
+            maxLength={300}
+            lines={2}
+          />
+        ) : (
+          <ExecTextCard text={change?.reason ?? 'No details.'} />
+        )}
+        {form || shownPhotos.length > 0 ? (
+          <>
+            <FormLabel text="Photos" optional />
+            <ExecPhotoStrip photos={shownPhotos} onChange={setPhotos} max={5} editable={form} />
+          </>
+        ) : null}
+        {execApprovalStrip(
+          form && !editing ? null : latest,
+          first,
+          `${first} approves or declines in the app before you start.`,
+        )}
+      </>
+    );
+  };
+
+  const bottom = (shown: JobDetails): ReactElement | null => {
+    const mode = priceMode(shown, editing);
+    const latest = shown.extras.latest('price_adjustment');
+    if (mode === 'closed' || (mode !== 'form' && latest === null)) return null;
+    if (mode === 'form') {
+      const suffix = priceSuffix(newTotalCents(revised), shown.job.totalCents);
+      const change = editing ? latest : null;
+      return (
+        <BottomActionBar>
+          <PrimaryButton
+            label={`${editing ? 'Send update' : 'Send request'}${suffix}`}
+            busy={busy}
+            onPress={() => void send(shown, change)}
+          />
+          <SecondaryButton
+            label={editing ? 'Discard' : 'Cancel'}
+            disabled={busy}
+            onPress={() => {
+              if (!editing) {
+                nav.pop();
+                return;
+              }
+              setEditing(false);
+              if (latest !== null) fill(latest);
+            }}
+          />
+        </BottomActionBar>
+      );
+    }
+    if (latest === null) return null;
+    if (mode === 'pending') {
+      return (
+        <BottomActionBar>
+          <SecondaryButton
+            label="Edit request"
+            icon={Icons.edit}
+            disabled={busy}
+            onPress={() => {
+              setEditing(true);
+            }}
+          />
+          <DangerButton
+            label="Cancel request"
+            disabled={busy}
+            onPress={() => void withdraw(latest)}
+          />
+        </BottomActionBar>
+      );
+    }
+    return (
+      <BottomActionBar>
+        <PrimaryButton
+          label="Continue at original price"
+          tone="blue"
+          busy={busy}
+          onPress={() => void resolve(latest, 'continue')}
+        />
+        <DangerButton
+          label="Cancel job"
+          disabled={busy}
+          onPress={() => void resolve(latest, 'cancel')}
+        />
+      </BottomActionBar>
+    );
+  };
+
+  return (
+    <>
+      <AppBar title="Price adjustment" />
+      <JobBody state={state}>{page}</JobBody>
+      {job !== null ? bottom(job) : null}
+    </>
+  );
+}

@@ -1,0 +1,298 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { formatCents } from '../../../data/api/customer/labels';
+import type { JobChange } from '../../../data/api/provider/job-extra-records';
+import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
+import type { JobDetails } from '../../../data/api/provider/job-records';
+import * as Icons from '../../../shared/icons';
+import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import {
+  askCents,
+  confirmExec,
+  execApprovalStrip,
+  ExecPhotoStrip,
+  ExecTextBox,
+  ExecTextCard,
+} from '../../../shared/views/execution-kit';
+import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
+import { showProviderMessage } from '../../../shared/views/provider-widgets';
+import { AppBar } from '../../../shared/widgets/app-bar';
+import {
+  BottomActionBar,
+  DangerButton,
+  PrimaryButton,
+  SecondaryButton,
+} from '../../../shared/widgets/buttons';
+import { AppCard, IconRowsCard } from '../../../shared/widgets/cards';
+import { FormLabel } from '../../../shared/widgets/headings';
+import { IconInfoRow } from '../../../shared/widgets/rows';
+import { InfoStrip } from '../../../shared/widgets/strips';
+import {
+  ChangeKey,
+  closedExtraStrip,
+  extraMode,
+  extraRefusal,
+  extraTotal,
+  materialsSummary,
+} from './change-requests';
+import { P40Args, PartsResult } from './p40-args';
+import styles from './changes.module.css';
+
+const NO_MATERIALS = new PartsResult();
+
+/** Asking the customer to pay for work found on site: labour, materials and photos. */
+export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactElement {
+  const nav = useNavigator();
+  const isOpen = useScreenOpen();
+  const [description, setDescription] = useState('');
+  const [labour, setLabour] = useState(0);
+  const [tried, setTried] = useState(false);
+  const [materials, setMaterials] = useState<PartsResult>(NO_MATERIALS);
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [editing, setEditing] = useState(false);
+  const [newRequest, setNewRequest] = useState(false);
+  const filled = useRef(false);
+  const sendKey = useRef(new ChangeKey('xc-'));
+
+  const fill = (change: JobChange): void => {
+    setDescription(change.reason ?? '');
+    setLabour(change.labourCents);
+    setMaterials(new PartsResult(change.items, change.deliveryCents, change.receiptFile));
+    setPhotos([...change.photos]);
+  };
+  const clear = (): void => {
+    setDescription('');
+    setLabour(0);
+    setMaterials(NO_MATERIALS);
+    setPhotos([]);
+  };
+
+  const state = useJobScreenState(bookingId, (job) => {
+    if (filled.current) return;
+    filled.current = true;
+    const latest = job.extras.latest('extra_cost');
+    if (latest?.isPending === true) fill(latest);
+  });
+  const { job, busy, run } = state;
+  const total = extraTotal(labour, materials);
+
+  const editLabour = async (): Promise<void> => {
+    const value = await askCents(labour, 'Labour');
+    if (value !== undefined && isOpen()) setLabour(value);
+  };
+
+  const openParts = async (): Promise<void> => {
+    const result = await nav.push('/P40-parts-receipt-upload', new P40Args(materials));
+    if (result instanceof PartsResult && isOpen()) setMaterials(result);
+  };
+
+  const send = async (change: JobChange | null): Promise<void> => {
+    setTried(true);
+    const refusal = extraRefusal(description, total);
+    if (refusal !== null) {
+      showProviderMessage(refusal);
+      return;
+    }
+    const reason = description.trim();
+    const { items, delivery, receipt } = materials;
+    const done = await run(() =>
+      change === null
+        ? JobExecutionApi.requestExtra(
+            bookingId,
+            reason,
+            labour,
+            items,
+            delivery,
+            photos,
+            receipt,
+            {
+              idempotencyKey: sendKey.current.key(),
+            },
+          )
+        : JobExecutionApi.editExtra(
+            bookingId,
+            change.id,
+            reason,
+            labour,
+            items,
+            delivery,
+            photos,
+            receipt,
+          ),
+    );
+    if (!done) return;
+    if (change === null) sendKey.current.used();
+    setEditing(false);
+    setNewRequest(false);
+    showProviderMessage(
+      change === null ? 'Request sent. The customer approves on their phone.' : 'Request updated.',
+    );
+  };
+
+  const withdraw = async (change: JobChange): Promise<void> => {
+    const yes = await confirmExec(
+      'Withdraw this request?',
+      `The customer will not be asked to pay ${formatCents(change.amountCents)}.`,
+      'Withdraw',
+    );
+    if (!yes || !isOpen()) return;
+    if (await run(() => JobExecutionApi.withdraw(bookingId, change.id))) clear();
+  };
+
+  const page = (shown: JobDetails): ReactElement => {
+    const mode = extraMode(shown, editing, newRequest);
+    const latest = shown.extras.latest('extra_cost');
+    const lead = (
+      <p className={styles.lead}>Ask for approval for work that was not in the booking.</p>
+    );
+    if (mode === 'closed' || (mode !== 'form' && latest === null)) {
+      const strip = closedExtraStrip(shown);
+      return (
+        <>
+          {lead}
+          <InfoStrip tone="warning" icon={Icons.block} title={strip.title} text={strip.text} />
+        </>
+      );
+    }
+    const form = mode === 'form';
+    const change = form ? null : latest;
+    const edit = <span className={styles.editHint}>Edit</span>;
+    const summary = change
+      ? materialsSummary(change.items.length, change.receiptFile, change.materialCents)
+      : materialsSummary(materials.items.length, materials.receipt, materials.totalCents);
+    const shownPhotos = change ? change.photos : photos;
+    return (
+      <>
+        {lead}
+        <FormLabel text="Extra work" />
+        {change ? (
+          <ExecTextCard text={change.reason ?? change.title} />
+        ) : (
+          <ExecTextBox
+            label="Extra work"
+            value={description}
+            onChange={setDescription}
+            hint="e.g. Replace broken oven seal and clean range hood filter."
+            maxLength={300}
+            lines={2}
+            error={tried && description.trim() === '' ? 'Required' : null}
+          />
+        )}
+        <IconRowsCard
+          rows={[
+            <IconInfoRow
+              key="labour"
+              icon={Icons.engineer}
+              label="Labour"
+              value={formatCents(change ? change.labourCents : labour)}
+              trailing={form ? edit : undefined}
+              onTap={form ? () => void editLabour() : undefined}
+            />,
+            <IconInfoRow
+              key="materials"
+              icon={Icons.inventory}
+              label="Materials"
+              value={summary}
+              trailing={form ? edit : undefined}
+              onTap={form ? () => void openParts() : undefined}
+            />,
+          ]}
+        />
+        <AppCard>
+          <div className={styles.totalCard}>
+            <span>Total extra cost</span>
+            <strong className={styles.totalValue}>
+              {formatCents(change ? change.amountCents : total)}
+            </strong>
+          </div>
+        </AppCard>
+        {form || shownPhotos.length > 0 ? (
+          <>
+            <FormLabel text="Photos" optional />
+            <ExecPhotoStrip photos={shownPhotos} onChange={setPhotos} max={5} editable={form} />
+          </>
+        ) : null}
+        {!form || editing ? execApprovalStrip(latest, shown.customerFirstName, '') : null}
+      </>
+    );
+  };
+
+  const bottom = (shown: JobDetails): ReactElement => {
+    const mode = extraMode(shown, editing, newRequest);
+    const latest = shown.extras.latest('extra_cost');
+    const viewInJob = (
+      <PrimaryButton
+        label="View in job"
+        tone="blue"
+        onPress={() => {
+          nav.pop();
+        }}
+      />
+    );
+    if (mode === 'form') {
+      const suffix = total > 0 ? ` · ${formatCents(total)}` : '';
+      const change = editing ? latest : null;
+      return (
+        <BottomActionBar>
+          <PrimaryButton
+            label={`${editing ? 'Send update' : 'Send request'}${suffix}`}
+            busy={busy}
+            onPress={() => void send(change)}
+          />
+          <SecondaryButton
+            label={editing || newRequest ? 'Discard' : 'Cancel'}
+            disabled={busy}
+            onPress={() => {
+              if (editing) {
+                setEditing(false);
+                if (latest !== null) fill(latest);
+              } else if (newRequest) {
+                setNewRequest(false);
+              } else {
+                nav.pop();
+              }
+            }}
+          />
+        </BottomActionBar>
+      );
+    }
+    if (mode === 'pending' && latest !== null) {
+      return (
+        <BottomActionBar>
+          <SecondaryButton
+            label="Edit request"
+            icon={Icons.edit}
+            disabled={busy}
+            onPress={() => {
+              setEditing(true);
+            }}
+          />
+          <DangerButton label="Withdraw" disabled={busy} onPress={() => void withdraw(latest)} />
+        </BottomActionBar>
+      );
+    }
+    return (
+      <BottomActionBar>
+        {viewInJob}
+        {mode === 'answered' && shown.extras.canExtraCost ? (
+          <SecondaryButton
+            label="New request"
+            icon={Icons.add}
+            disabled={busy}
+            onPress={() => {
+              clear();
+              setNewRequest(true);
+            }}
+          />
+        ) : null}
+      </BottomActionBar>
+    );
+  };
+
+  return (
+    <>
+      <AppBar title="Extra cost" />
+      <JobBody state={state}>{page}</JobBody>
+      {job !== null ? bottom(job) : null}
+    </>
+  );
+}
