@@ -364,7 +364,7 @@ function ProfileContent({
         <MenuRow
           tile
           {...BLUE_TILE}
-          icon={Icons.bell}
+          icon={Icons.notificationsNone}
           title="Notifications"
           trailing={<CountBadge count={profile.unreadNotifications} />}
           onTap={() => void open('/C28-notifications')}

@@ -201,7 +201,7 @@ function AddressCard({
           title="Edit"
           onClick={onEdit}
         >
-          <Icons.pencil size={20} aria-hidden />
+          <Icons.edit size={20} aria-hidden />
         </button>
         <button
           type="button"

@@ -46,7 +46,7 @@ const TYPE_ICONS: Readonly<Record<string, readonly [IconType, keyof typeof TONES
   message: [Icons.chat, 'blue'],
   offer: [Icons.percent, 'pink'],
 };
-const OTHER_TYPE = [Icons.bell, 'blue'] as const;
+const OTHER_TYPE = [Icons.notificationsNone, 'blue'] as const;
 
 const OFFER_NOTICE = 'Use offers and referral credits at checkout (Promo Code & Referral Credits).';
 
@@ -84,7 +84,7 @@ export function NotificationBell({
       onClick={onTap}
     >
       <span className={styles.bell}>
-        <Icons.bell size={26} aria-hidden />
+        <Icons.notificationsNone size={26} aria-hidden />
         {count >= 1 ? <span className={styles.bellBadge}>{count >= 10 ? '9+' : count}</span> : null}
       </span>
     </button>
@@ -113,7 +113,7 @@ function NoticeBody({
       {list.length === 0 ? (
         <div className={styles.emptyGap}>
           <StateMessage
-            icon={Icons.bell}
+            icon={Icons.notificationsNone}
             title="Nothing here yet"
             message="Quotes, booking updates and provider messages will show here."
           />

@@ -225,7 +225,7 @@ function SettingsList({
           <MenuSectionLabel text="Preferences" />
           <MenuGroup>
             <MenuRow
-              icon={Icons.bell}
+              icon={Icons.notificationsNone}
               title="Notification preferences"
               value={switchesOnText(settings.notifications)}
               onTap={() =>

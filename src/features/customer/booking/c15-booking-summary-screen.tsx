@@ -131,7 +131,7 @@ export function C15PriceBreakdown({ booking }: { booking: ApiBooking }): ReactEl
       {booking.hourly !== null ? null : (
         <InfoStrip
           tone="success"
-          icon={Icons.verifiedUser}
+          icon={Icons.verifiedShield}
           text={
             fee === 0
               ? 'Fixed price agreed with the provider. No hidden fees.'

@@ -130,7 +130,7 @@ function Confirmed({ booking }: { booking: ApiBooking }): ReactElement {
         </div>
       </FadeSlideIn>
       <p className={styles.remind}>
-        <Icons.bell size={18} aria-hidden />
+        <Icons.notificationsNone size={18} aria-hidden />
         We&apos;ll remind you the day before and tell you when the pro is on the way.
       </p>
     </div>

@@ -444,7 +444,7 @@ function PaymentTab({ booking }: { booking: ApiBooking }): ReactElement {
         {payment?.chargeNote ? <p className={styles.smallNote}>{payment.chargeNote}</p> : null}
         {booking.certificateFileName !== null ? (
           <p className={styles.certificate}>
-            <Icons.verifiedUser size={18} aria-hidden />
+            <Icons.verifiedShield size={18} aria-hidden />
             {`${booking.certificateType ?? 'Certificate'}: ${booking.certificateFileName}`}
           </p>
         ) : null}

@@ -217,7 +217,7 @@ function Content({
       ) : null}
       <AppCard padding="4px 14px">
         <LinkRow
-          icon={Icons.verifiedUser}
+          icon={Icons.verifiedShield}
           title="Guarantee claim"
           subtitle={guaranteeSubtitle(booking)}
           onTap={

@@ -103,7 +103,7 @@ export function C48RescheduleBookingScreen({ bookingId }: { bookingId: number })
         </CareLoadBody>
       </main>
       <BottomActionBar
-        note={<FootNote icon={Icons.bell} text="The provider is told straight away" />}
+        note={<FootNote icon={Icons.notificationsNone} text="The provider is told straight away" />}
       >
         {move.busy ? (
           <CareBusyBar />

@@ -158,7 +158,7 @@ export function C39SelectTimeScreen({ args }: { args: C39Args }): ReactElement {
           <h2 className={styles.heading}>Service Address</h2>
           {addresses.map((a) => {
             const on = a.id === args.request.addressId;
-            const Mark = on ? Icons.radioOn : Icons.radioOff;
+            const Mark = on ? Icons.radioChecked : Icons.radioUnchecked;
             return (
               <button
                 key={a.id}

@@ -324,7 +324,7 @@ function Details({
           <AppCard>
             {offer.own.map((o, i) => {
               const on = o.id !== null && o.id === request.ownPriceId;
-              const Mark = on ? Icons.radioOn : Icons.radioOff;
+              const Mark = on ? Icons.radioChecked : Icons.radioUnchecked;
               return (
                 <button
                   key={o.id ?? `new-${String(i)}`}

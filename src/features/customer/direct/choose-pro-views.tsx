@@ -121,7 +121,7 @@ export function FiltersSheet({
       <div role="radiogroup" aria-label="Sort by">
         {SortKey.map((key) => {
           const on = key === shownSort;
-          const Mark = on ? Icons.radioOn : Icons.radioOff;
+          const Mark = on ? Icons.radioChecked : Icons.radioUnchecked;
           return (
             <button
               key={key}
@@ -189,7 +189,7 @@ export function ProTile({
   onSelect: () => void;
   onProfile: () => void;
 }): ReactElement {
-  const Mark = selected ? Icons.radioOn : Icons.radioOff;
+  const Mark = selected ? Icons.radioChecked : Icons.radioUnchecked;
   const fee = p.bookingFeeCents;
   const over = p.overCents;
   return (

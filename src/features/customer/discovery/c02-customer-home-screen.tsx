@@ -64,7 +64,7 @@ export function C02CustomerHomeTab(): ReactElement {
           <div className={styles.header}>
             <AreaButton />
             <DiscoveryIconButton
-              icon={Icons.bell}
+              icon={Icons.notificationsNone}
               tooltip="Notifications"
               size={40}
               background="var(--color-surface)"

@@ -79,7 +79,7 @@ export function C03GuidedDiscoveryScreen(): ReactElement {
             Describe it your way and we&apos;ll suggest the right service.
           </p>
           <div className={styles.modes} role="group" aria-label="How to describe it">
-            <ModeSegment icon={Icons.pencil} label="Type" selected />
+            <ModeSegment icon={Icons.edit} label="Type" selected />
             <ModeSegment
               icon={Icons.cameraOutline}
               label="Photo"

@@ -215,7 +215,7 @@ export function C06ContactDetailsScreen(): ReactElement {
             <Field
               label="Email"
               optional
-              icon={Icons.mailOutline}
+              icon={Icons.mail}
               error={errors.email}
               trailing={
                 googleEmail !== null ? (
@@ -246,7 +246,7 @@ export function C06ContactDetailsScreen(): ReactElement {
             <AppCard padding={14}>
               <span className={styles.safe}>
                 <IconTile
-                  icon={Icons.verifiedUser}
+                  icon={Icons.verifiedShield}
                   size={40}
                   color="var(--color-success)"
                   background="var(--color-success-bg)"

@@ -210,7 +210,7 @@ export function C08ReturningHomeTab(): ReactElement {
               <span className={styles.name}>{first ?? 'there'}</span>
             </span>
             <DiscoveryIconButton
-              icon={Icons.bell}
+              icon={Icons.notificationsNone}
               tooltip="Notifications"
               dot={(home?.unreadNotifications ?? 0) > 0}
               size={40}

@@ -137,7 +137,7 @@ export function HomeJobActions({
           }}
         />
         <SmallActionCard
-          icon={Icons.group}
+          icon={Icons.groups}
           label="Find a pro"
           badge="New"
           onTap={() => {

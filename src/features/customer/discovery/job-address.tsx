@@ -242,7 +242,7 @@ function JobAddressSheet({
       <ul className={styles.list}>
         {addresses.map((a) => {
           const selected = a.id === selectedId;
-          const Radio = selected ? Icons.radioOn : Icons.radioOff;
+          const Radio = selected ? Icons.radioChecked : Icons.radioUnchecked;
           return (
             <li key={a.id}>
               <AppCard

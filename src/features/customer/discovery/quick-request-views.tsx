@@ -166,7 +166,7 @@ export function OptionCard({
   selected: boolean;
   onTap: () => void;
 }): ReactElement {
-  const Radio = selected ? Icons.radioOn : Icons.radioOff;
+  const Radio = selected ? Icons.radioChecked : Icons.radioUnchecked;
   return (
     <button
       type="button"
@@ -246,8 +246,8 @@ export function DateStrip({
 }
 
 const SLOT_ICONS: Readonly<Record<string, IconType>> = {
-  Morning: Icons.twilight,
-  Midday: Icons.sunny,
+  Morning: Icons.sunset,
+  Midday: Icons.sun,
   Afternoon: Icons.cloudy,
 };
 

@@ -403,7 +403,7 @@ function RadioCard({
   checked: boolean;
   onTap: () => void;
 }): ReactElement {
-  const Radio = checked ? Icons.radioOn : Icons.radioOff;
+  const Radio = checked ? Icons.radioChecked : Icons.radioUnchecked;
   return (
     <button
       type="button"

@@ -225,7 +225,7 @@ function PlanBanner({ plan }: { plan: CarePlan }): ReactElement {
   if (plan.isInvited) {
     return (
       <HomeBanner
-        icon={Icons.mailOutline}
+        icon={Icons.mail}
         title="Invitation sent."
         text={`Waiting for ${plan.businessName} to accept. Your visits are booked as soon as they do.`}
         colour={BannerColour.green}

@@ -294,7 +294,7 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
               onTap={() => void reschedule(plan)}
             />
             <ActionCard
-              icon={Icons.cancelOutline}
+              icon={Icons.crossCircle}
               label="Cancel"
               danger
               enabled={!busy}

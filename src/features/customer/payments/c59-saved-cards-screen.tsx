@@ -196,7 +196,7 @@ function CardTile({
               close('edit');
             }}
           >
-            <Icons.pencil size={20} aria-hidden />
+            <Icons.edit size={20} aria-hidden />
             Edit
           </button>
           <button

@@ -120,7 +120,7 @@ export function C58BusinessAccountScreen(): ReactElement {
           </p>
           <IconRowsCard
             rows={[
-              [Icons.group, 'Give your team access to book'],
+              [Icons.groups, 'Give your team access to book'],
               [Icons.receipt, 'Monthly statements for your records'],
               [Icons.houseAndBuilding, 'All managed properties together'],
             ].map(([icon, text]) => (
@@ -152,7 +152,7 @@ export function C58BusinessAccountScreen(): ReactElement {
         </FadeSlideIn>
         <div className={styles.tileGrid}>
           <Tile
-            icon={Icons.group}
+            icon={Icons.groups}
             title="Team access"
             subtitle={countOf(i.members.length, 'member')}
             onTap={() => void team(i)}

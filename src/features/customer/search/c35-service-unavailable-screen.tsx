@@ -132,7 +132,7 @@ export function C35ServiceUnavailableScreen({ args }: { args: C35Args }): ReactE
         {joined === null ? (
           <InfoStrip
             tone="info"
-            icon={Icons.megaphone}
+            icon={Icons.campaign}
             text="We're expanding across Karrowen. Join the waitlist to be the first to know when it reaches your area."
           />
         ) : (

@@ -252,7 +252,7 @@ export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }):
             onTap={() => void open('/P55-account-suspension-appeal')}
           />
           <MenuRow
-            icon={Icons.bell}
+            icon={Icons.notificationsNone}
             title="Notifications"
             value={switchesOn(settings.notifications)}
             onTap={() => void open('/P26-notification-preferences', settings)}

@@ -73,7 +73,7 @@ function tiles(d: ProviderDashboard): Tile[] {
     { label: 'Performance', icon: Icons.insights, route: '/P50-provider-performance' },
     {
       label: 'Documents',
-      icon: Icons.sharedFolder,
+      icon: Icons.folderShared,
       route: '/P30-document-management',
       badge: documents?.kind === 'count' ? { text: documents.text, tone: 'red' } : null,
       dot: documents?.kind === 'dot',

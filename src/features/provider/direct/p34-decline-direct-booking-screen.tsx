@@ -71,9 +71,9 @@ export function P34DeclineDirectBookingScreen({ details }: { details: JobDetails
                   >
                     <span className={styles.reason}>
                       {chosen ? (
-                        <Icons.radioOn className={styles.radioOn} size={22} aria-hidden />
+                        <Icons.radioChecked className={styles.radioOn} size={22} aria-hidden />
                       ) : (
-                        <Icons.radioOff className={styles.radioOff} size={22} aria-hidden />
+                        <Icons.radioUnchecked className={styles.radioOff} size={22} aria-hidden />
                       )}
                       {label}
                     </span>

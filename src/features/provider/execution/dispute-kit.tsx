@@ -100,8 +100,8 @@ export function DisputeProgress({ dispute }: { dispute: JobDispute }): ReactElem
           state === 'done'
             ? Icons.checkCircle
             : state === 'current'
-              ? Icons.radioOn
-              : Icons.radioOff;
+              ? Icons.radioChecked
+              : Icons.radioUnchecked;
         return (
           <li
             key={label}

@@ -59,7 +59,7 @@ describe('where a notice leads', () => {
 describe('how a notice looks', () => {
   it.each([
     [{ type: 'booking', title: 'New Direct Booking' }, Icons.bolt, 'pink'],
-    [{ type: 'lead' }, Icons.megaphone, 'blue'],
+    [{ type: 'lead' }, Icons.campaign, 'blue'],
     [{ type: 'message' }, Icons.chatOutline, 'blue'],
     [{ type: 'booking', title: 'Booking moved' }, Icons.eventAvailable, 'blue'],
     [{ type: 'payment' }, Icons.paymentsOutline, 'green'],

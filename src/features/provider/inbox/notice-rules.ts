@@ -31,7 +31,7 @@ export function noticeLook(notice: Pick<ProviderNotice, 'type' | 'title'>): {
     return { icon: Icons.bolt, tone: 'pink' };
   switch (type) {
     case 'lead':
-      return { icon: Icons.megaphone, tone: 'blue' };
+      return { icon: Icons.campaign, tone: 'blue' };
     case 'message':
       return { icon: Icons.chatOutline, tone: 'blue' };
     case 'booking':

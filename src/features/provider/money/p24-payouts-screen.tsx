@@ -351,7 +351,7 @@ export function P24PayoutsScreen({
             rows={shown.map((payout, i) => (
               <LineRow
                 key={`${payout.reference}-${i}`}
-                icon={payout.status === 'failed' ? Icons.errorCircle : Icons.checkCircle}
+                icon={payout.status === 'failed' ? Icons.error : Icons.checkCircle}
                 iconColor={payout.status === 'failed' ? '#C22F3D' : '#1E9E5A'}
                 title={formatMoney(payout.amountCents)}
                 subtitle={dayOnly(payout.requestedAt)}
@@ -384,7 +384,7 @@ export function P24PayoutsScreen({
             aria-label="How payouts work"
             onClick={showHowPayoutsWork}
           >
-            <Icons.help size={24} aria-hidden />
+            <Icons.helpOutline size={24} aria-hidden />
           </button>
         )
       }

@@ -302,7 +302,7 @@ export function P02RegistrationScreen({
       />
       <TextField
         label="Email"
-        icon={Icons.mailOutline}
+        icon={Icons.mail}
         value={email}
         onChange={setEmail}
         type="email"

@@ -143,9 +143,9 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
               }}
             >
               {draft.validHours === h ? (
-                <Icons.radioOn size={22} aria-hidden />
+                <Icons.radioChecked size={22} aria-hidden />
               ) : (
-                <Icons.radioOff size={22} aria-hidden />
+                <Icons.radioUnchecked size={22} aria-hidden />
               )}
               <span>
                 {h} hours
