@@ -490,6 +490,8 @@ test.describe('properties', () => {
     const posted = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/documents'),
     );
+    // The button takes one tap per 700 ms; the refused first try was one.
+    await page.clock.runFor(800);
     await sheet.getByRole('button', { name: 'Add to vault' }).tap();
     expect((await posted).postDataJSON()).toEqual({
       name: 'Guide.pdf',

@@ -20,7 +20,10 @@ async function open(
 ): Promise<Locator> {
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
-  await beforePush?.();
+  if (beforePush !== undefined) {
+    await page.waitForLoadState('networkidle');
+    await beforePush();
+  }
   await pushRoute(page, name, argument);
   await expect(topRoute(page)).toHaveAttribute('data-route', name);
   // The area's chunk loads on the first push; on a busy machine that takes a while.
