@@ -1,14 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
-import {
-  brandOf,
-  cardSummary,
-  cvvError,
-  expiryError,
-  groupDigits,
-  luhn,
-  numberError,
-} from './card-entry';
+import { cardSummary, cvvError, expiryError, groupDigits, numberError } from './card-entry';
+import { brandOf, luhn } from '../../../shared/views/card-number';
 
 describe('card entry', () => {
   let platform: FakePlatform;

@@ -3,8 +3,6 @@
 import { clockPlatform } from '../../../platform/clock';
 import { brandOf, digitsOf, luhn, type CardBrand } from '../../../shared/views/card-number';
 
-export { brandOf, digitsOf, luhn, type CardBrand };
-
 export const NUMBER_MAX_DIGITS = 19;
 export const EXPIRY_DIGITS = 4;
 export const CVV_MAX_DIGITS = 4;

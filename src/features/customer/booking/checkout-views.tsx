@@ -7,13 +7,13 @@ import { cx } from '../../../shared/widgets/class-names';
 import { FormLabel } from '../../../shared/widgets/headings';
 import {
   CVV_MAX_DIGITS,
-  digitsOf,
   EXPIRY_DIGITS,
   groupDigits,
   NUMBER_MAX_DIGITS,
   type CardErrors,
   type CardFields,
 } from './card-entry';
+import { digitsOf } from '../../../shared/views/card-number';
 import styles from './checkout-views.module.css';
 
 /** A small light-blue box with a method's icon. */

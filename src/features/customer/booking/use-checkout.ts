@@ -13,14 +13,8 @@ import { clockPlatform } from '../../../platform/clock';
 import { showNoticeDialog } from '../../../shared/widgets/dialogs';
 import { actionErrorText } from '../../../shared/widgets/use-action';
 import { C61Args } from '../payments/c61-args';
-import {
-  cardErrors,
-  cardLabel,
-  cardSummary,
-  digitsOf,
-  type CardErrors,
-  type CardFields,
-} from './card-entry';
+import { cardErrors, cardLabel, cardSummary, type CardErrors, type CardFields } from './card-entry';
+import { digitsOf } from '../../../shared/views/card-number';
 
 export type CheckoutLoad =
   | { readonly kind: 'loading' }
