@@ -18,6 +18,31 @@ const MONTHS = [
   'Dec',
 ] as const;
 
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** "February". */
+export function monthName(date: Date): string {
+  return MONTH_NAMES[date.getMonth()] ?? '';
+}
+
+/** "February 2027". */
+export function monthYear(date: Date): string {
+  return `${monthName(date)} ${date.getFullYear()}`;
+}
+
 /** "Fri". */
 export function weekdayShort(date: Date): string {
   return WEEKDAYS[date.getDay()] ?? '';

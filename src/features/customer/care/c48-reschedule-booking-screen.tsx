@@ -15,7 +15,8 @@ import { BottomActionBar, FootNote, PrimaryButton } from '../../../shared/widget
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { showActionError, useAction } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
-import { longDay, monthYear } from './care-dates';
+import { longDay } from './care-dates';
+import { monthYear } from '../../../data/api/core/day-texts';
 import {
   CareBlocked,
   CareBookingCard,

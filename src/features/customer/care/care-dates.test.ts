@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { longDay, monthYear, shortDay, weekdayName } from './care-dates';
+import { longDay, shortDay, weekdayName } from './care-dates';
+import { monthYear } from '../../../data/api/core/day-texts';
 
 describe('the care date texts', () => {
   it.each([

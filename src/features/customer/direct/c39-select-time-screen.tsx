@@ -42,11 +42,11 @@ import {
   calendarChoiceAfterLoad,
   calendarFirstName,
   chosenLabel,
-  monthYear,
   timeOnDay,
   updateRequest,
   type CalendarChoice,
 } from './direct-picks';
+import { monthYear } from '../../../data/api/core/day-texts';
 import styles from './direct.module.css';
 
 interface Loaded {

@@ -266,26 +266,6 @@ export function refundAmountCents(booking: ApiBooking): number {
   return booking.amountDueCents;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-/** "February 2027". */
-export function monthYear(date: Date): string {
-  return `${MONTHS[date.getMonth()] ?? ''} ${date.getFullYear()}`;
-}
-
 /** "Mon 3 Feb · 9:00 AM" of the chosen slot; null until a listed day and a time are chosen. */
 export function chosenLabel(days: readonly ApiDay[], choice: CalendarChoice): string | null {
   if (choice.day === null || choice.time === null) return null;

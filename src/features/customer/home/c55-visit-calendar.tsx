@@ -3,21 +3,8 @@ import { clockPlatform } from '../../../platform/clock';
 import * as Icons from '../../../shared/icons';
 import { cx } from '../../../shared/widgets/class-names';
 import styles from './c55-visit-calendar.module.css';
+import { monthName } from '../../../data/api/core/day-texts';
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 const WEEKDAY_HEADS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 
 /** "2026-3-5": year, month and day without leading zeros. */
@@ -81,7 +68,7 @@ export function C55VisitCalendar({
   const keys = new Set(visits.map(dayKey));
   const todayKey = dayKey(clockPlatform.current.now());
   const focusKey = focus === null ? null : dayKey(focus);
-  const title = `${MONTH_NAMES[month.getMonth()] ?? ''} ${month.getFullYear()}`;
+  const title = `${monthName(month)} ${month.getFullYear()}`;
   return (
     <section className={styles.card} aria-label="Visit calendar">
       <div className={styles.header}>
@@ -140,7 +127,7 @@ export function C55VisitCalendar({
                     <button
                       type="button"
                       className={circle}
-                      aria-label={`Visit on ${n} ${MONTH_NAMES[month.getMonth()] ?? ''}`}
+                      aria-label={`Visit on ${n} ${monthName(month)}`}
                       aria-pressed={key === focusKey}
                       onClick={() => {
                         onDay(date);

@@ -36,25 +36,7 @@ import {
   type DayChoice,
 } from './hourly-picks';
 import { useChoiceKey } from '../../../shared/widgets/use-choice-key';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-function monthYear(date: Date): string {
-  return `${MONTHS[date.getMonth()] ?? ''} ${date.getFullYear()}`;
-}
+import { monthYear } from '../../../data/api/core/day-texts';
 
 /** Step 2 of booking by the hour: a day and a start time at which the whole length fits. */
 export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElement {

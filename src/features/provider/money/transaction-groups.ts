@@ -1,25 +1,6 @@
 // The month menu and month groups of the provider's transactions.
 import type { MoneyTransaction } from '../../../data/api/provider/provider-money-api';
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-/** "February 2025". */
-export function monthYear(date: Date): string {
-  return `${MONTH_NAMES[date.getMonth()] ?? ''} ${date.getFullYear()}`;
-}
+import { monthYear } from '../../../data/api/core/day-texts';
 
 /** "All time", then this month and the eleven before it, each with its key ("2025-02"). */
 export function monthChoices(now: Date): (readonly [key: string | null, label: string])[] {
