@@ -265,6 +265,12 @@ const providerJobCompletion: Screen<number> = (bookingId) =>
 const jobAwaitingApproval: Screen<number> = (bookingId) =>
   createElement(execution.P42JobAwaitingApprovalScreen, { bookingId });
 
+const disputeDetails: Screen<number> = (bookingId) =>
+  createElement(execution.P43DisputeDetailsScreen, { bookingId });
+
+const disputeResponse: Screen<number> = (bookingId) =>
+  createElement(execution.P44DisputeResponseScreen, { bookingId });
+
 const hourlyJob: Screen<number> = (bookingId) =>
   createElement(execution.P60HourlyJobScreen, { bookingId });
 
@@ -746,8 +752,8 @@ const routeTable = {
   '/P56-customer-no-show': route(requiredRecord(JobDetails), customerNoShow),
 
   // provider/disputes
-  '/P43-dispute-details': soon(requiredInt),
-  '/P44-submit-dispute-response': soon(requiredInt),
+  '/P43-dispute-details': route(requiredInt, disputeDetails),
+  '/P44-submit-dispute-response': route(requiredInt, disputeResponse),
   '/P45-dispute-decision': soon(requiredInt),
 
   // provider/money

@@ -311,6 +311,13 @@ const RESOLUTION_LABELS = new Map([
   ['full_refund', 'Full refund'],
 ]);
 
+/** The case's stage in the provider's words: reported, then under review once answered. */
+function providerStage(kase: StubCase, answered: boolean): string {
+  if (kase.status === 'resolved') return 'decided';
+  if (answered || kase.reviewAt !== null) return 'under_review';
+  return 'reported';
+}
+
 function disputeJson(view: ProviderView, kase: StubCase, booking: StubBooking) {
   const response = view.store.disputeResponses.get(kase.id) ?? null;
   const respondBy = new Date(Date.parse(kase.reportedAt) + 48 * HOUR_MS);
@@ -333,7 +340,7 @@ function disputeJson(view: ProviderView, kase: StubCase, booking: StubBooking) {
     details: kase.details,
     created_at: kase.reportedAt,
     photos: kase.photos,
-    stage: kase.stage,
+    stage: providerStage(kase, response !== null),
     respond_by: respondBy.toISOString(),
     can_respond: open && response === null && view.now.getTime() < respondBy.getTime(),
     response: response && {

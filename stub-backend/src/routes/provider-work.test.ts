@@ -121,6 +121,59 @@ describe('provider work routes', () => {
     expect(again).toMatchObject({ status: 409, body: { code: 'wrong_status' } });
   });
 
+  it("shows the customer's dispute to the provider, takes one answer and then the decision", async () => {
+    const made = await app.inject({
+      method: 'POST',
+      url: '/__stub/provider-jobs',
+      payload: { status: 'completion_submitted' },
+    });
+    const id = String((made.json<Json>().data as Json).id);
+    const opened = await send('POST', `/bookings/${id}/cases`, DEMO_CUSTOMER_TOKEN, {
+      kind: 'problem',
+      category: 'quality',
+      details: 'The light still flickers.',
+      items: [],
+      photos: [],
+    });
+    expect(opened.status).toBe(200);
+    const disputeOf = async () =>
+      (data(await asProvider('GET', `/provider/bookings/${id}`)) as { dispute: Json }).dispute;
+    expect(await disputeOf()).toMatchObject({
+      status: 'open',
+      stage: 'reported',
+      can_respond: true,
+      response: null,
+    });
+
+    const answer = {
+      explanation: 'Every point was tested with the customer there.',
+      photos: ['mock:door'],
+      documents: ['Invoice.pdf'],
+    };
+    expect(
+      (await asProvider('POST', `/provider/bookings/${id}/dispute/response`, answer)).status,
+    ).toBe(200);
+    expect(await disputeOf()).toMatchObject({
+      stage: 'under_review',
+      can_respond: false,
+      response: { explanation: answer.explanation, documents: ['Invoice.pdf'] },
+    });
+    const twice = await asProvider('POST', `/provider/bookings/${id}/dispute/response`, answer);
+    expect(twice.status).toBe(409);
+
+    const caseId = String(((opened.body.data as Json).case as Json).id);
+    await app.inject({
+      method: 'POST',
+      url: `/__stub/cases/${caseId}/resolve`,
+      payload: { resolution: 'no_action' },
+    });
+    expect(await disputeOf()).toMatchObject({
+      status: 'resolved',
+      stage: 'decided',
+      held_cents: 0,
+    });
+  });
+
   it('files one change for repeats of one key, and the customer approves it', async () => {
     const job = await inProgressJobOfMia();
     const path = `/provider/bookings/${String(job.id)}`;

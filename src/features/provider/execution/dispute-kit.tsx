@@ -19,6 +19,12 @@ export interface DisputeBannerText {
   line: string;
 }
 
+/** "Damage · Case D-1042"; "Issue" stands in for a missing label. */
+export function disputeIssue(dispute: JobDispute): string {
+  const label = dispute.categoryLabel === '' ? 'Issue' : dispute.categoryLabel;
+  return `${label} · Case ${dispute.reference}`;
+}
+
 export function disputeBannerText(dispute: JobDispute): DisputeBannerText {
   const decided = dispute.isDecided;
   if (decided) {
@@ -29,13 +35,12 @@ export function disputeBannerText(dispute: JobDispute): DisputeBannerText {
       line: `Case ${dispute.reference} · View the decision`,
     };
   }
-  const label = dispute.categoryLabel === '' ? 'Issue' : dispute.categoryLabel;
   const held = dispute.heldCents >= 1 ? ` · ${formatCents(dispute.heldCents)} held` : '';
   return {
     decided,
     color: RED,
     title: dispute.canRespond ? 'Customer dispute: respond now' : 'Customer dispute under review',
-    line: `${label} · Case ${dispute.reference}${held}`,
+    line: `${disputeIssue(dispute)}${held}`,
   };
 }
 
