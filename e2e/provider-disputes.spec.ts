@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
-import { openRoute, recordRequests, sent, shot, tapGuarded } from './provider-roads';
+import { disputeAsMia, openRoute, recordRequests, sent, shot, tapGuarded } from './provider-roads';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -20,22 +20,6 @@ async function submittedJob(stub: StandIn, fields: Record<string, unknown> = {})
   return reply.data.id;
 }
 
-/** Mia disputes the job from her side; the case id. */
-async function disputeAsMia(page: Page, stub: StandIn, bookingId: number): Promise<number> {
-  const reply = await page.request.post(`${stub.origin}/api/v1/bookings/${bookingId}/cases`, {
-    headers: { authorization: 'Bearer cust-demo-token' },
-    data: {
-      kind: 'problem',
-      category: 'quality',
-      details: 'The handrail is still loose.',
-      items: [],
-      photos: [],
-    },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: { case: { id: number } } }).data.case.id;
-}
-
 /** A provider notice, announced by the app's next poll, makes open job screens reload. */
 async function noticeToSam(page: Page, stub: StandIn, title: string): Promise<void> {
   await stub.control('/__stub/notifications', { side: 'provider', title, body: 'Open the job.' });
@@ -47,7 +31,7 @@ test("Sam answers Mia's dispute once, and support's decision reaches the open ca
   stub,
 }) => {
   const id = await submittedJob(stub, { photos: JOB_PHOTOS });
-  const caseId = await disputeAsMia(page, stub, id);
+  const caseId = await disputeAsMia(page, stub.origin, id);
   const seen = recordRequests(page, stub.origin);
 
   let screen = await openRoute(page, '/P42-job-awaiting-approval', id);
@@ -166,7 +150,7 @@ test('a refused answer keeps the form, and a closed case offers none', async ({
   stub,
 }) => {
   const id = await submittedJob(stub, { photos: JOB_PHOTOS });
-  await disputeAsMia(page, stub, id);
+  await disputeAsMia(page, stub.origin, id);
   const form = await openRoute(page, '/P44-submit-dispute-response', id);
   const text = 'Everything on the list was done and shown to Mia.';
   await form.getByRole('textbox', { name: 'Your explanation' }).fill(text);

@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
+import { disputeAsMia } from './provider-roads';
 
 interface NewJob {
   service_id?: number;
@@ -432,17 +433,7 @@ test.describe('awaiting approval', () => {
     await expect(screen.getByRole('button', { name: 'Message customer' })).toBeVisible();
     await page.screenshot({ path: 'test-results/p42-awaiting.png' });
 
-    const opened = await page.request.post(`${stub.origin}/api/v1/bookings/${id}/cases`, {
-      headers: { authorization: 'Bearer cust-demo-token' },
-      data: {
-        kind: 'problem',
-        category: 'quality',
-        details: 'The handrail is still loose.',
-        items: [],
-        photos: [],
-      },
-    });
-    expect(opened.ok()).toBe(true);
+    await disputeAsMia(page, stub.origin, id);
     await pushRoute(page, '/P42-job-awaiting-approval', id);
     screen = topRoute(page);
     await expect(screen.getByRole('heading', { name: 'Dispute raised', level: 1 })).toBeVisible();
