@@ -194,3 +194,53 @@ test('a job without a dispute says so and offers nothing', async ({ asProvider: 
   await pushRoute(page, '/P44-submit-dispute-response', id);
   await expect(topRoute(page).getByText(/^A response can no longer be sent/)).toBeVisible();
 });
+
+test('the odd cases a backend may send: no reply-by time, no rating, then a re-clean', async ({
+  asProvider: page,
+  stub,
+}) => {
+  const dispute = {
+    reference: 'D-1042',
+    category: 'damage',
+    category_label: '',
+    status: 'open',
+    stage: '',
+    photos: ['mock:rec_carpet'],
+    can_respond: true,
+    held_cents: 8000,
+    released_cents: 7200,
+  };
+  const customer = { name: 'Mia Hartley', first_name: 'Mia', bookings_count: 2 };
+  const id = await submittedJob(stub, { dispute, customer });
+  const screen = await openRoute(page, '/P43-dispute-details', id);
+  await expect(screen.getByText('Issue · Case D-1042')).toBeVisible();
+  await expect(screen.getByText('No details given.')).toBeVisible();
+  await expect(screen.getByText(/^Raised /)).toHaveCount(0);
+  await expect(screen.getByText(/^Reply by /)).toHaveCount(0);
+  await expect(screen.getByRole('heading', { name: 'Customer evidence (1)' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Photo 1' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Respond to dispute' })).toBeVisible();
+  await screen.getByRole('button', { name: 'View profile' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Mia Hartley' });
+  await expect(sheet.getByText('No ratings yet')).toBeVisible();
+  await expect(sheet.getByText('Member since')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+
+  await stub.control(`/__stub/provider-jobs/${id}/fields`, {
+    customer,
+    dispute: {
+      ...dispute,
+      status: 'resolved',
+      can_respond: false,
+      resolution: 'reclean',
+      resolution_label: 'Free follow-up visit',
+    },
+  });
+  await noticeToSam(page, stub, 'Dispute decided');
+  await expect(screen.getByText('Free follow-up visit')).toBeVisible();
+  await expect(screen.getByText('Held until the re-clean')).toBeVisible();
+  await expect(screen.getByText('AU$80')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'View decision' })).toBeVisible();
+  await shot(page, 'p43-reclean');
+});
