@@ -265,6 +265,9 @@ const providerJobCompletion: Screen<number> = (bookingId) =>
 const jobAwaitingApproval: Screen<number> = (bookingId) =>
   createElement(execution.P42JobAwaitingApprovalScreen, { bookingId });
 
+const disputeDecision: Screen<number> = (bookingId) =>
+  createElement(execution.P45DisputeDecisionScreen, { bookingId });
+
 const hourlyJob: Screen<number> = (bookingId) =>
   createElement(execution.P60HourlyJobScreen, { bookingId });
 
@@ -748,7 +751,7 @@ const routeTable = {
   // provider/disputes
   '/P43-dispute-details': soon(requiredInt),
   '/P44-submit-dispute-response': soon(requiredInt),
-  '/P45-dispute-decision': soon(requiredInt),
+  '/P45-dispute-decision': route(requiredInt, disputeDecision),
 
   // provider/money
   '/P22-earnings': route(noArgument, earnings, { shellTab: false }),

@@ -10,3 +10,4 @@ export { P38PriceAdjustmentScreen } from './p38-price-adjustment-screen';
 export { P40PartsReceiptScreen } from './p40-parts-receipt-screen';
 export { P39ExtraCostScreen } from './p39-extra-cost-screen';
 export { P46RateCustomerScreen } from './p46-rate-customer-screen';
+export { P45DisputeDecisionScreen } from './p45-dispute-decision-screen';
