@@ -270,6 +270,8 @@ const disputeDetails: Screen<number> = (bookingId) =>
 
 const disputeResponse: Screen<number> = (bookingId) =>
   createElement(execution.P44DisputeResponseScreen, { bookingId });
+const disputeDecision: Screen<number> = (bookingId) =>
+  createElement(execution.P45DisputeDecisionScreen, { bookingId });
 
 const hourlyJob: Screen<number> = (bookingId) =>
   createElement(execution.P60HourlyJobScreen, { bookingId });
@@ -754,7 +756,7 @@ const routeTable = {
   // provider/disputes
   '/P43-dispute-details': route(requiredInt, disputeDetails),
   '/P44-submit-dispute-response': route(requiredInt, disputeResponse),
-  '/P45-dispute-decision': soon(requiredInt),
+  '/P45-dispute-decision': route(requiredInt, disputeDecision),
 
   // provider/money
   '/P22-earnings': route(noArgument, earnings, { shellTab: false }),

@@ -410,3 +410,6 @@ export {
   MdPlayArrow as play,
   MdSkipNext as skipNext,
 } from 'react-icons/md';
+
+// The provider's dispute decision.
+export { MdBalance as balance } from 'react-icons/md';

@@ -12,3 +12,4 @@ export { P39ExtraCostScreen } from './p39-extra-cost-screen';
 export { P46RateCustomerScreen } from './p46-rate-customer-screen';
 export { P43DisputeDetailsScreen } from './p43-dispute-details-screen';
 export { P44DisputeResponseScreen } from './p44-dispute-response-screen';
+export { P45DisputeDecisionScreen } from './p45-dispute-decision-screen';
