@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topRoute, type StandIn } from './fixtures';
-import { openRoute, shot, stubCalls, tapGuarded } from './provider-roads';
+import { disputeAsMia, openRoute, shot, stubCalls, tapGuarded } from './provider-roads';
 
 const ROUTE = '/P45-dispute-decision';
 
@@ -21,22 +21,6 @@ async function newJob(
     data: { id: number; reference: string };
   };
   return reply.data;
-}
-
-/** Mia reports a problem with the job; the case id. */
-async function customerDisputes(page: Page, stub: StandIn, bookingId: number): Promise<number> {
-  const opened = await page.request.post(`${stub.origin}/api/v1/bookings/${bookingId}/cases`, {
-    headers: { authorization: 'Bearer cust-demo-token' },
-    data: {
-      kind: 'problem',
-      category: 'quality',
-      details: 'The handrail is still loose.',
-      items: [],
-      photos: [],
-    },
-  });
-  expect(opened.ok()).toBe(true);
-  return ((await opened.json()) as { data: { case: { id: number } } }).data.case.id;
 }
 
 async function supportDecides(
@@ -61,7 +45,7 @@ test('an open dispute waits for support and leads to the dispute, in place of it
   stub,
 }) => {
   const { id } = await newJob(stub, { status: 'completion_submitted' });
-  await customerDisputes(page, stub, id);
+  await disputeAsMia(page, stub.origin, id);
   const screen = await openRoute(page, ROUTE, id);
   await expect(screen.getByRole('heading', { name: 'Dispute decision' })).toBeVisible();
   await expect(screen.getByRole('heading', { name: 'Support is still reviewing' })).toBeVisible();
@@ -86,7 +70,7 @@ test('a refund shows what went back to the customer, the note, and the transacti
   stub,
 }) => {
   const { id } = await newJob(stub, { status: 'completed' });
-  const caseId = await customerDisputes(page, stub, id);
+  const caseId = await disputeAsMia(page, stub.origin, id);
   await supportDecides(stub, caseId, {
     resolution: 'refund',
     amount_cents: 4550,
@@ -98,6 +82,7 @@ test('a refund shows what went back to the customer, the note, and the transacti
   await expect(screen.getByText('Refunded to customer')).toBeVisible();
   await expect(screen.getByText(/^\u2212AU\$45\.50$/)).toBeVisible();
   await expect(screen.getByText('Released to you')).toBeVisible();
+  await expect(screen.getByText('AU$125.50')).toBeVisible();
   await expect(screen.getByText('Held until the re-clean')).toHaveCount(0);
   await expect(screen.getByText(/^After the \d+% fee on the amount you keep\.$/)).toBeVisible();
   await expect(screen.getByText('Support note')).toBeVisible();
@@ -116,25 +101,16 @@ test('a re-clean before the job is done holds the money and leads to the follow-
   stub,
 }) => {
   const { id } = await newJob(stub, { status: 'completion_submitted' });
-  const visit = await newJob(stub, { status: 'confirmed', minutes_ago: -2 * 24 * 60 });
-  const caseId = await customerDisputes(page, stub, id);
+  const caseId = await disputeAsMia(page, stub.origin, id);
   await supportDecides(stub, caseId, { resolution: 'reclean' });
-  // Once decided the stand-in sends nothing as held; a real backend holds the payout.
   const job = await calls.providerGet<{ dispute: Dispute }>(page, `/provider/bookings/${id}`);
-  const followUp = job.dispute.follow_up;
-  expect(followUp).not.toBeNull();
-  await stub.control(`/__stub/provider-jobs/${id}/fields`, {
-    dispute: {
-      ...job.dispute,
-      held_cents: 16150,
-      follow_up: { ...followUp, booking_id: visit.id, reference: visit.reference },
-    },
-  });
+  const visit = job.dispute.follow_up;
+  if (visit === null) throw new Error('the re-clean booked no visit');
 
   const screen = await openRoute(page, ROUTE, id);
   await expect(screen.getByRole('heading', { name: 'Free follow-up visit' })).toBeVisible();
   await expect(screen.getByText('Held until the re-clean')).toBeVisible();
-  await expect(screen.getByText('AU$161.50')).toBeVisible();
+  await expect(screen.getByText('AU$171')).toBeVisible();
   await expect(screen.getByText('Released to you')).toHaveCount(0);
   await expect(screen.getByText('Refunded to customer')).toHaveCount(0);
   const reclean = row(page, /^Re-clean visit/);
@@ -159,7 +135,7 @@ test('rating the customer from the decision turns the row into the rating given'
   stub,
 }) => {
   const { id } = await newJob(stub, { status: 'completed' });
-  const caseId = await customerDisputes(page, stub, id);
+  const caseId = await disputeAsMia(page, stub.origin, id);
   await supportDecides(stub, caseId, { resolution: 'no_action' });
   const screen = await openRoute(page, ROUTE, id);
   await expect(screen.getByRole('heading', { name: 'No refund: payment released' })).toBeVisible();
@@ -189,7 +165,7 @@ test('a failed first load offers to try again, then shows the decision', async (
   stub,
 }) => {
   const { id } = await newJob(stub, { status: 'completed' });
-  const caseId = await customerDisputes(page, stub, id);
+  const caseId = await disputeAsMia(page, stub.origin, id);
   await supportDecides(stub, caseId, { resolution: 'no_action' });
   await calls.script(
     page,

@@ -143,6 +143,10 @@ test("Sam answers Mia's dispute once, and support's decision reaches the open ca
   await tapGuarded(screen.getByRole('button', { name: 'View decision' }));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/P45-dispute-decision');
   await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', depth ?? '');
+  await expect(
+    topRoute(page).getByRole('heading', { name: 'No refund: payment released' }),
+  ).toBeVisible();
+  await expect(topRoute(page).getByText('The photos show the work was done.')).toBeVisible();
 });
 
 test('a refused answer keeps the form, and a closed case offers none', async ({

@@ -323,15 +323,10 @@ function disputeJson(view: ProviderView, kase: StubCase, booking: StubBooking) {
   const respondBy = new Date(Date.parse(kase.reportedAt) + 48 * HOUR_MS);
   const open = kase.status !== 'resolved';
   const refund = view.store.refunds.find((r) => r.id === kase.refundId) ?? null;
-  const followUp =
-    kase.recleanDate === null
-      ? null
-      : view.store.bookings.find(
-          (b) =>
-            b.customerId === booking.customerId &&
-            b.date === kase.recleanDate &&
-            b.id !== booking.id,
-        );
+  const followUp = view.store.bookings.find((b) => b.id === kase.followUpId) ?? null;
+  const payout = booking.jobCents - feeOf(view, booking.jobCents);
+  // A re-clean keeps the payment held until the job is done again.
+  const held = open || (kase.resolution === 'reclean' && booking.status !== 'completed');
   return {
     reference: kase.reference,
     category: kase.category,
@@ -349,23 +344,21 @@ function disputeJson(view: ProviderView, kase: StubCase, booking: StubBooking) {
       documents: response.documents,
       submitted_at: response.submittedAt,
     },
-    held_cents: open ? booking.jobCents - feeOf(view, booking.jobCents) : 0,
+    held_cents: held ? payout : 0,
     resolution: kase.resolution,
     resolution_label:
       kase.resolution === null ? null : (RESOLUTION_LABELS.get(kase.resolution) ?? 'Refund'),
     resolution_note: kase.resolutionNote,
     refund_cents: refund?.amountCents ?? 0,
-    released_cents: !open && refund === null ? booking.jobCents - feeOf(view, booking.jobCents) : 0,
+    released_cents: held ? 0 : Math.max(0, payout - (refund?.amountCents ?? 0)),
     follow_up:
-      kase.recleanDate === null
-        ? null
-        : {
-            booking_id: followUp?.id ?? 0,
-            reference: followUp?.reference ?? '',
-            status: followUp?.status ?? 'confirmed',
-            date: kase.recleanDate,
-            time: kase.recleanTime,
-          },
+      followUp && {
+        booking_id: followUp.id,
+        reference: followUp.reference,
+        status: followUp.status,
+        date: followUp.date,
+        time: followUp.time,
+      },
   };
 }
 

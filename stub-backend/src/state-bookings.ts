@@ -193,6 +193,8 @@ export interface StubCase {
   refundId: number | null;
   recleanDate: string | null;
   recleanTime: string | null;
+  /** The free visit a re-clean decision booked. */
+  followUpId: number | null;
 }
 
 export interface StubBooking {
@@ -765,6 +767,7 @@ export class BookingStore {
       refundId: null,
       recleanDate: null,
       recleanTime: null,
+      followUpId: null,
     };
     this.cases.push(kase);
     booking.caseIds.push(id);

@@ -1309,6 +1309,20 @@ export function bookingControlRoutes(app: FastifyInstance): Promise<void> {
     if (resolution === 'reclean') {
       kase.recleanDate = cityDay(now, 2);
       kase.recleanTime = '10:00';
+      const visit = store().newBooking({
+        customerId: booking.customerId,
+        proId: booking.proId,
+        serviceId: booking.serviceId,
+        date: kase.recleanDate,
+        time: kase.recleanTime,
+        lines: [{ label: 'Free follow-up visit', amountCents: 0 }],
+        location: booking.location,
+        addressId: booking.addressId,
+        now,
+      });
+      visit.status = 'confirmed';
+      visit.bookingFeeCents = 0;
+      kase.followUpId = visit.id;
     }
     return { data: { case: caseJson(store(), kase) } };
   });

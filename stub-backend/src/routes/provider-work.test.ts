@@ -174,6 +174,45 @@ describe('provider work routes', () => {
     });
   });
 
+  it('books the free visit of a re-clean decision and holds the payout until the job is done', async () => {
+    const made = await app.inject({
+      method: 'POST',
+      url: '/__stub/provider-jobs',
+      payload: { status: 'completion_submitted', cents: 20000 },
+    });
+    const id = String((made.json<Json>().data as Json).id);
+    const opened = await send('POST', `/bookings/${id}/cases`, DEMO_CUSTOMER_TOKEN, {
+      kind: 'problem',
+      category: 'quality',
+      details: 'Two windows were missed.',
+      items: [],
+      photos: [],
+    });
+    const caseId = String(((opened.body.data as Json).case as Json).id);
+    await app.inject({
+      method: 'POST',
+      url: `/__stub/cases/${caseId}/resolve`,
+      payload: { resolution: 'reclean' },
+    });
+    const job = async () =>
+      data(await asProvider('GET', `/provider/bookings/${id}`)) as { dispute: Json };
+    const { dispute } = await job();
+    const followUp = dispute.follow_up as Json;
+    expect(dispute).toMatchObject({ held_cents: 18000, released_cents: 0 });
+    expect(followUp).toMatchObject({ status: 'confirmed', time: '10:00' });
+    const visit = data(
+      await asProvider('GET', `/provider/bookings/${String(followUp.booking_id)}`),
+    );
+    expect(visit).toMatchObject({ reference: followUp.reference, status: 'confirmed' });
+
+    await app.inject({
+      method: 'POST',
+      url: `/__stub/bookings/${id}/status`,
+      payload: { status: 'completed' },
+    });
+    expect((await job()).dispute).toMatchObject({ held_cents: 0, released_cents: 18000 });
+  });
+
   it('files one change for repeats of one key, and the customer approves it', async () => {
     const job = await inProgressJobOfMia();
     const path = `/provider/bookings/${String(job.id)}`;
