@@ -50,7 +50,6 @@ import {
   PROVIDER_TICKET_CATEGORIES,
 } from '../shared/views/ticket-categories';
 import { CustomerShell, type CustomerTabs } from '../features/customer/shell/customer-shell';
-import { PlaceholderScreen } from './screens/placeholder-screen';
 import type { ProviderTabs } from '../features/provider/dashboard/p11-provider-shell';
 
 /** What a route hands its screen beside the argument (shown as a shell tab, calendar, embedded). */
@@ -118,15 +117,6 @@ export function lazyArea<M extends object>(load: () => Promise<M>): AreaScreens<
       return screen;
     },
   });
-}
-
-/** A route whose screen is not built yet: shows the route's name, converted argument and flags. */
-function soon<A, In>(convert: Convert<A, In>, flags: RouteFlags = {}): RouteDef<In> {
-  return route(
-    convert,
-    (argument, given, name) => createElement(PlaceholderScreen, { name, argument, flags: given }),
-    flags,
-  );
 }
 
 // Each area's screens, from the area folder's index module (one chunk per area).
