@@ -94,6 +94,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // and to nothing else: a request anywhere else fails the test.
   page: async ({ page, now, standInServer, baseURL }, use) => {
     await page.clock.install({ time: now });
+    // The fake clock's Date drops the prototype of a subclass, so zoned dates would quietly
+    // become plain ones in the browser's zone; keep `new.target` as a real Date does.
+    await page.addInitScript(() => {
+      const Clock = window.Date;
+      function SubclassableDate(this: unknown, ...args: unknown[]): unknown {
+        const target = new.target as { prototype: object } | undefined;
+        if (target === undefined) return (Clock as unknown as () => string)();
+        const date = Reflect.construct(Clock, args) as Date;
+        if (target !== SubclassableDate) Object.setPrototypeOf(date, target.prototype);
+        return date;
+      }
+      Object.setPrototypeOf(SubclassableDate, Clock);
+      SubclassableDate.prototype = Clock.prototype;
+      window.Date = SubclassableDate as unknown as DateConstructor;
+    });
     await page.addInitScript((origin) => {
       window.localStorage.setItem('quorvane-e2e:backend', origin);
     }, standInServer.origin);

@@ -31,6 +31,8 @@ async function supportDecides(
   await stub.control(`/__stub/cases/${caseId}/resolve`, decision);
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 interface Dispute {
   follow_up: { booking_id: number; reference: string; date: string; time: string } | null;
   [key: string]: unknown;
@@ -114,12 +116,10 @@ test('a re-clean before the job is done holds the money and leads to the follow-
   await expect(screen.getByText('Released to you')).toHaveCount(0);
   await expect(screen.getByText('Refunded to customer')).toHaveCount(0);
   const reclean = row(page, /^Re-clean visit/);
-  // The day's text is proven in the unit tests: under the suite's fake clock, zoned dates
-  // fall back to the browser's own zone.
+  const [, month = '', day = ''] = visit.date.split('-');
+  const dayText = `${Number(day)} ${MONTHS[Number(month) - 1] ?? ''}`;
   await expect(reclean).toHaveAccessibleName(
-    new RegExp(
-      `^Re-clean visit Follow-up #${visit.reference} on \\d{1,2} [A-Z][a-z]{2} at 10:00 AM$`,
-    ),
+    `Re-clean visit Follow-up #${visit.reference} on ${dayText} at 10:00 AM`,
   );
   await expect(row(page, /Rate the customer/)).toHaveCount(0);
   await expect(screen.getByText('Customer rated')).toHaveCount(0);
