@@ -520,6 +520,7 @@ test.describe('business account', () => {
     const setUp = page.getByRole('dialog', { name: 'Set Up Business Account' });
     await setUp.getByRole('textbox', { name: 'Business name' }).fill('Hartley Rentals');
     await setUp.getByRole('textbox', { name: 'ABN (optional)' }).fill('51824753556');
+    await page.clock.runFor(800);
     await setUp.getByRole('button', { name: 'Save' }).tap();
     await expect(page.getByText('Business details saved')).toBeVisible();
     await expect(screen.getByText('2 managed properties · ABN 51 824 753 556')).toBeVisible();
