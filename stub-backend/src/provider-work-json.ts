@@ -351,14 +351,13 @@ function disputeJson(view: ProviderView, kase: StubCase, booking: StubBooking) {
     resolution_note: kase.resolutionNote,
     refund_cents: refund?.amountCents ?? 0,
     released_cents: held ? 0 : Math.max(0, payout - (refund?.amountCents ?? 0)),
-    follow_up:
-      followUp && {
-        booking_id: followUp.id,
-        reference: followUp.reference,
-        status: followUp.status,
-        date: followUp.date,
-        time: followUp.time,
-      },
+    follow_up: followUp && {
+      booking_id: followUp.id,
+      reference: followUp.reference,
+      status: followUp.status,
+      date: followUp.date,
+      time: followUp.time,
+    },
   };
 }
 
