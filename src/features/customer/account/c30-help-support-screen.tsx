@@ -9,6 +9,7 @@ import { services } from '../../../data/demo-data';
 import { clockPlatform } from '../../../platform/clock';
 import { linksPlatform, telAddress } from '../../../platform/links';
 import * as Icons from '../../../shared/icons';
+import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { CUSTOMER_TICKET_CATEGORIES } from '../../../shared/views/ticket-categories';
@@ -68,7 +69,7 @@ function note(message: string): void {
 
 function bookingIcon(serviceName: string): IconType {
   const known = services().find((s) => s.name === serviceName);
-  return known ? Icons.serviceIconFor(known.icon) : Icons.event;
+  return known ? serviceIconFor(known.icon) : Icons.event;
 }
 
 function FaqRows({ faqs }: { faqs: readonly ApiFaq[] }): ReactElement {
