@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { AccountApi } from '../../../data/api/customer/account-api';
-import type { ApiFaq, ApiSupportHelp, ApiTicket } from '../../../data/api/customer/account-records';
+import type { ApiFaq, ApiSupportHelp } from '../../../data/api/customer/account-records';
+import type { ApiTicket } from '../../../data/api/customer/ticket-records';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { CustomerSession } from '../../../data/customer-session';
