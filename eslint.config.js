@@ -68,8 +68,14 @@ export default defineConfig(
     },
   },
   {
-    // The icon map itself, the gallery and tests that hand arbitrary icons to views.
-    files: ['src/shared/icons.ts', 'src/gallery/**', '**/*.test.{ts,tsx}'],
+    // The icon maps themselves, the gallery and tests that hand arbitrary icons to views.
+    files: [
+      'src/shared/icons.ts',
+      'src/shared/service-icons.ts',
+      'src/shared/outlined-service-icons.ts',
+      'src/gallery/**',
+      '**/*.test.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

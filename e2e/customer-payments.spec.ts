@@ -296,7 +296,10 @@ test.describe('promo codes and credits', () => {
     await expect(field).not.toBeEditable();
     await page.screenshot({ path: 'test-results/c60-booking.png', fullPage: true });
 
-    await page.getByRole('checkbox', { name: 'Use referral credits' }).check();
+    // The box shows what the server confirmed, so it turns once the reply is in.
+    const useCredits = page.getByRole('checkbox', { name: 'Use referral credits' });
+    await useCredits.click();
+    await expect(useCredits).toBeChecked();
     await expect(row('Referral credits').last()).toContainText('- AU$');
 
     await page.getByRole('button', { name: 'Remove code' }).click();

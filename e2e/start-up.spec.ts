@@ -107,12 +107,16 @@ test.describe('the start-up size', () => {
   // Gzipped script loaded until the first screen is up: the start chunk and the screen's own
   // chunks together. The ceilings hold today's sizes, so that a change which pulls a library or a
   // feature area onto the start path fails here. The signed-in customer's shell builds all four
-  // of its tabs as it opens, so the returning home carries the Bookings and Profile chunks too.
+  // of its tabs as it opens, so the returning home carries the Bookings and Profile chunks too
+  // (its Home tab shows without waiting for them).
+  // The overlay views are left out: they preload when the app has been idle a while after start,
+  // which falls before the network is quiet only on a screen that keeps it busy.
   async function scriptKilobytesUntilReady(page: Page, route: string) {
     const scripts = new Map<string, Promise<number>>();
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
       const name = new URL(response.url()).pathname.split('/').pop() ?? response.url();
+      if (name.startsWith('overlay-views-')) return;
       scripts.set(
         name,
         response.body().then((body) => gzipSync(body, { level: 9 }).length),
@@ -128,16 +132,16 @@ test.describe('the start-up size', () => {
 
   test('the welcome screen', async ({ page }) => {
     const { total, files } = await scriptKilobytesUntilReady(page, '/C01-welcome');
-    expect(total, files).toBeLessThanOrEqual(145);
+    expect(total, files).toBeLessThanOrEqual(133);
   });
 
   test('the returning home', async ({ asCustomer }) => {
     const { total, files } = await scriptKilobytesUntilReady(asCustomer, '/C08-returning-home');
-    expect(total, files).toBeLessThanOrEqual(325);
+    expect(total, files).toBeLessThanOrEqual(295);
   });
 
   test('the provider dashboard', async ({ asProvider }) => {
     const { total, files } = await scriptKilobytesUntilReady(asProvider, '/P11-provider-dashboard');
-    expect(total, files).toBeLessThanOrEqual(165);
+    expect(total, files).toBeLessThanOrEqual(160);
   });
 });

@@ -1,14 +1,24 @@
 // Argument kinds of the route table. Each converts the pushed argument or throws a
 // TypeError, synchronously, before the route is made.
 
-/** A record's class, also one whose constructor is private (records made by factories). */
-export interface Class<T> {
-  readonly prototype: T;
-  readonly name: string;
+/**
+ * A record's class as the route table checks it: by a short tag of its own. The table names
+ * the class through a type-only import, so the record's module and its readers load with the
+ * screens that use them, not at start.
+ */
+export interface TaggedClass {
+  readonly tag: string;
+  readonly prototype: object;
 }
 
-function isInstance<T>(value: unknown, type: Class<T>): value is T {
-  return value instanceof (type as unknown as abstract new () => T);
+/** Whether `value` was made by the class `C`, whose tag is `tag` (or by one derived from it). */
+export function isTagged<C extends TaggedClass>(
+  value: unknown,
+  tag: C['tag'],
+): value is C['prototype'] {
+  if (typeof value !== 'object' || value === null) return false;
+  const maker = (Object.getPrototypeOf(value) as { constructor?: unknown } | null)?.constructor;
+  return typeof maker === 'function' && (maker as { tag?: unknown }).tag === tag;
 }
 
 export type KindLabel =
@@ -21,10 +31,10 @@ export type KindLabel =
   | 'requiredRecord'
   | 'optionalRecord';
 
-/** What a kind accepts, readable by tests and tools; record kinds name their class. */
+/** What a kind accepts, readable by tests and tools; record kinds carry their class's tag. */
 export interface ArgumentKind {
   readonly label: KindLabel;
-  readonly type?: Class<unknown>;
+  readonly tag?: string;
 }
 
 declare const pushed: unique symbol;
@@ -41,9 +51,9 @@ export type Convert<A, In = A> = ((argument: unknown, name: string) => A) & {
 function kind<A, In = A>(
   label: KindLabel,
   convert: (argument: unknown, name: string) => A,
-  type?: Class<unknown>,
+  tag?: string,
 ): Convert<A, In> {
-  return Object.assign(convert, { kind: type ? { label, type } : { label } });
+  return Object.assign(convert, { kind: tag === undefined ? { label } : { label, tag } });
 }
 
 function wrong(name: string, expected: string, argument: unknown): TypeError {
@@ -96,34 +106,37 @@ export function optionalText<D extends string | null>(
   });
 }
 
-export function requiredRecord<T>(type: Class<T>): Convert<T> {
+/** An instance of the class `C` carrying `tag`: `requiredRecord<typeof ApiQuote>('ApiQuote')`. */
+export function requiredRecord<C extends TaggedClass>(tag: C['tag']): Convert<C['prototype']> {
   return kind(
     'requiredRecord',
     (argument, name) => {
-      if (!isInstance(argument, type)) throw wrong(name, `a ${type.name}`, argument);
+      if (!isTagged(argument, tag)) throw wrong(name, `a ${tag}`, argument);
       return argument;
     },
-    type,
+    tag,
   );
 }
 
 /** A record or none; none becomes `fallback()` when given, else null. */
-export function optionalRecord<T>(type: Class<T>): Convert<T | null, T | null | undefined>;
-export function optionalRecord<T>(
-  type: Class<T>,
-  fallback: () => T,
-): Convert<T, T | null | undefined>;
-export function optionalRecord<T>(
-  type: Class<T>,
-  fallback?: () => T,
-): Convert<T | null, T | null | undefined> {
+export function optionalRecord<C extends TaggedClass>(
+  tag: C['tag'],
+): Convert<C['prototype'] | null, C['prototype'] | null | undefined>;
+export function optionalRecord<C extends TaggedClass>(
+  tag: C['tag'],
+  fallback: () => C['prototype'],
+): Convert<C['prototype'], C['prototype'] | null | undefined>;
+export function optionalRecord<C extends TaggedClass>(
+  tag: C['tag'],
+  fallback?: () => C['prototype'],
+): Convert<C['prototype'] | null, C['prototype'] | null | undefined> {
   return kind(
     'optionalRecord',
     (argument, name) => {
       if (isNone(argument)) return fallback ? fallback() : null;
-      if (!isInstance(argument, type)) throw wrong(name, `a ${type.name} or none`, argument);
+      if (!isTagged(argument, tag)) throw wrong(name, `a ${tag} or none`, argument);
       return argument;
     },
-    type,
+    tag,
   );
 }

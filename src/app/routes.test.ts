@@ -2,15 +2,38 @@ import { render, screen as view } from '@testing-library/react';
 import { createElement, Suspense, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ApiBooking } from '../data/api/customer/booking-records';
-import { GoogleSignup } from '../data/api/provider/google-records';
-import { ProviderState } from '../data/api/provider/state-records';
+import { HourlyArgs } from '../data/api/customer/hourly-records';
+import { ApiQuote } from '../data/api/customer/provider-records';
+import { DirectRequest } from '../data/api/customer/question-records';
 import { SearchFilters } from '../data/api/customer/search-records';
+import { GoogleSignup } from '../data/api/provider/google-records';
+import { JobDetails } from '../data/api/provider/job-records';
+import { LeadDetails } from '../data/api/provider/lead-records';
+import { ProviderSettings } from '../data/api/provider/settings-records';
+import { SizeSetup } from '../data/api/provider/size-records';
+import { ProviderState } from '../data/api/provider/state-records';
 import { C41Args } from '../features/customer/ai/c41-args';
+import { C42Args } from '../features/customer/ai/c42-args';
+import { C43Args } from '../features/customer/ai/c43-args';
+import { C49Args } from '../features/customer/care/c49-args';
 import { ChangeArgs } from '../features/customer/changes/change-args';
+import { C36Args } from '../features/customer/direct/c36-args';
+import { C39Args } from '../features/customer/direct/c39-args';
 import { C04Args } from '../features/customer/discovery/c04-args';
+import { C53Args } from '../features/customer/home/c53-args';
+import { C11Args } from '../features/customer/matching/c11-args';
+import { C13Args } from '../features/customer/matching/c13-args';
+import { C61Args } from '../features/customer/payments/c61-args';
+import { C63Args } from '../features/customer/safety/c63-args';
+import { C32Args } from '../features/customer/search/c32-args';
 import { C33Args } from '../features/customer/search/c33-args';
+import { C34Args } from '../features/customer/search/c34-args';
+import { C35Args } from '../features/customer/search/c35-args';
+import { P40Args } from '../features/provider/execution/p40-args';
+import { P37Args } from '../features/provider/quotes/p37-args';
+import { P74Args } from '../features/provider/services/p74-args';
 import { renderRoute } from '../testing/render-app';
-import type { Class } from './route-args';
+import type { TaggedClass } from './route-args';
 import {
   lazyArea,
   onGenerateRoute,
@@ -23,14 +46,50 @@ import type { Navigator } from '../shared/navigation/navigator';
 import { ComingSoonScreen, PendingScreen } from './screens/coming-soon-screen';
 
 /** A record of another layer's class, without going through its readers. */
-function fake<T>(type: Class<T>): T {
-  return Object.create(type.prototype as object) as T;
+function fake<C extends TaggedClass>(type: C): C['prototype'] {
+  return Object.create(type.prototype) as C['prototype'];
 }
+
+/** Every class the table checks by its tag, the routes' own conversions' included. */
+const TAGGED: readonly TaggedClass[] = [
+  ApiBooking,
+  ApiQuote,
+  C04Args,
+  C11Args,
+  C13Args,
+  C32Args,
+  C33Args,
+  C34Args,
+  C35Args,
+  C36Args,
+  C39Args,
+  C41Args,
+  C42Args,
+  C43Args,
+  C49Args,
+  C53Args,
+  C61Args,
+  C63Args,
+  ChangeArgs,
+  DirectRequest,
+  GoogleSignup,
+  HourlyArgs,
+  JobDetails,
+  LeadDetails,
+  P37Args,
+  P40Args,
+  P74Args,
+  PendingScreen,
+  ProviderSettings,
+  ProviderState,
+  SizeSetup,
+];
+const byTag = new Map(TAGGED.map((type) => [type.tag, type]));
 
 /** Expects a fresh record of `type` whose own fields are exactly `fields`. */
 class Fresh {
   constructor(
-    readonly type: Class<unknown>,
+    readonly type: { readonly prototype: object },
     readonly fields: Record<string, unknown>,
   ) {}
 }
@@ -90,6 +149,13 @@ const cases: [route: string, label: string, argument: unknown, expected: unknown
   ['/C44-price-adjustment-request', 'its record', change, SAME],
   ['/C44-price-adjustment-request', 'a look-alike object', { bookingId: 3, changeId: 9 }, FAILS],
   ['/C44-price-adjustment-request', 'none', undefined, FAILS],
+  [
+    '/C44-price-adjustment-request',
+    'an object that names the class',
+    { constructor: ChangeArgs, bookingId: 3, changeId: 9 },
+    FAILS,
+  ],
+  ['/C44-price-adjustment-request', 'an object without a prototype', Object.create(null), FAILS],
   ['/C33-find-a-professional', 'its record', c33, SAME],
   [
     '/C33-find-a-professional',
@@ -177,8 +243,10 @@ describe('onGenerateRoute', () => {
     switch (kind.label) {
       case 'requiredInt':
         return 7;
-      case 'requiredRecord':
-        return kind.type ? fake(kind.type) : undefined;
+      case 'requiredRecord': {
+        const type = kind.tag === undefined ? undefined : byTag.get(kind.tag);
+        return type ? fake(type) : undefined;
+      }
       default:
         return undefined;
     }
@@ -191,6 +259,31 @@ describe('onGenerateRoute', () => {
     const app = renderRoute(name, { generate: () => made });
     expect(app.container.querySelector(`[data-route="${name}"]`)).not.toBeNull();
     app.unmount();
+  });
+
+  const recordRoutes = routeNames().flatMap((name) => {
+    const tag = routeArgumentKind(name)?.tag;
+    return tag === undefined ? [] : [[name, tag] as const];
+  });
+
+  it('knows each tagged class by a tag of its own', () => {
+    expect(byTag.size).toBe(TAGGED.length);
+    expect(recordRoutes.length).toBeGreaterThan(30);
+  });
+
+  // The type of each check ties its tag to the class the screen's builder takes; here each
+  // route hands an instance of that class to its screen and refuses every other tagged class.
+  it.each(recordRoutes)('%s hands its screen the %s it takes', (name, tag) => {
+    const type = byTag.get(tag);
+    expect(type, `no tagged class is ${tag}`).toBeDefined();
+    if (!type) return;
+    const record = fake(type);
+    const made = onGenerateRoute(name, record);
+    expect(made.argument).toBe(record);
+    expect(Object.values(made.element.props as object)).toContain(record);
+    for (const other of TAGGED.filter((t) => t !== type)) {
+      expect(() => onGenerateRoute(name, fake(other)), other.tag).toThrow(TypeError);
+    }
   });
 
   const release = routeMaker(false);

@@ -1,37 +1,38 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
-import { ApiBooking } from '../data/api/customer/booking-records';
-import { GoogleSignup } from '../data/api/provider/google-records';
-import { HourlyArgs } from '../data/api/customer/hourly-records';
-import { JobDetails } from '../data/api/provider/job-records';
-import { LeadDetails } from '../data/api/provider/lead-records';
-import { ApiQuote } from '../data/api/customer/provider-records';
-import { ProviderSettings } from '../data/api/provider/settings-records';
-import { ProviderState } from '../data/api/provider/state-records';
-import { DirectRequest } from '../data/api/customer/question-records';
-import { SizeSetup } from '../data/api/provider/size-records';
+import type { ApiBooking } from '../data/api/customer/booking-records';
+import type { GoogleSignup } from '../data/api/provider/google-records';
+import type { HourlyArgs } from '../data/api/customer/hourly-records';
+import type { JobDetails } from '../data/api/provider/job-records';
+import type { LeadDetails } from '../data/api/provider/lead-records';
+import type { ApiQuote } from '../data/api/customer/provider-records';
+import type { ProviderSettings } from '../data/api/provider/settings-records';
+import type { ProviderState } from '../data/api/provider/state-records';
+import type { DirectRequest } from '../data/api/customer/question-records';
+import type { SizeSetup } from '../data/api/provider/size-records';
 import { C41Args } from '../features/customer/ai/c41-args';
-import { C42Args } from '../features/customer/ai/c42-args';
-import { C43Args } from '../features/customer/ai/c43-args';
+import type { C42Args } from '../features/customer/ai/c42-args';
+import type { C43Args } from '../features/customer/ai/c43-args';
 import { C49Args } from '../features/customer/care/c49-args';
-import { ChangeArgs } from '../features/customer/changes/change-args';
+import type { ChangeArgs } from '../features/customer/changes/change-args';
 import { C36Args } from '../features/customer/direct/c36-args';
-import { C39Args } from '../features/customer/direct/c39-args';
+import type { C39Args } from '../features/customer/direct/c39-args';
 import { C04Args } from '../features/customer/discovery/c04-args';
 import { C53Args } from '../features/customer/home/c53-args';
 import { C11Args } from '../features/customer/matching/c11-args';
-import { C13Args } from '../features/customer/matching/c13-args';
-import { C61Args } from '../features/customer/payments/c61-args';
-import { C63Args } from '../features/customer/safety/c63-args';
-import { C32Args } from '../features/customer/search/c32-args';
+import type { C13Args } from '../features/customer/matching/c13-args';
+import type { C61Args } from '../features/customer/payments/c61-args';
+import type { C63Args } from '../features/customer/safety/c63-args';
+import type { C32Args } from '../features/customer/search/c32-args';
 import { C33Args } from '../features/customer/search/c33-args';
-import { C34Args } from '../features/customer/search/c34-args';
-import { C35Args } from '../features/customer/search/c35-args';
-import { P40Args } from '../features/provider/execution/p40-args';
-import { P37Args } from '../features/provider/quotes/p37-args';
-import { P74Args } from '../features/provider/services/p74-args';
+import type { C34Args } from '../features/customer/search/c34-args';
+import type { C35Args } from '../features/customer/search/c35-args';
+import type { P40Args } from '../features/provider/execution/p40-args';
+import type { P37Args } from '../features/provider/quotes/p37-args';
+import type { P74Args } from '../features/provider/services/p74-args';
 import type { GenerateRoute } from '../shared/navigation/navigator';
 import {
   isInt,
+  isTagged,
   noArgument,
   optionalFlag,
   optionalInt,
@@ -176,7 +177,7 @@ const customerTabs: CustomerTabs = {
 const customerShell = (homeTab: () => ReactElement): RouteDef<undefined> =>
   route(noArgument, () => createElement(CustomerShell, { homeTab: homeTab(), ...customerTabs }));
 
-const providerStateOrNone = optionalRecord(ProviderState);
+const providerStateOrNone = optionalRecord<typeof ProviderState>('ProviderState');
 
 const providerTabs: ProviderTabs = {
   messagesTab: function MessagesTab() {
@@ -289,20 +290,20 @@ const providerShell: Screen<number> = (initialTab) =>
 
 /** A `C04Args` as is, a service name as a request for it; anything else opens an empty form. */
 const quickRequestArgs: Convert<C04Args | null, C04Args | string | undefined> = (argument) => {
-  if (argument instanceof C04Args) return argument;
+  if (isTagged<typeof C04Args>(argument, 'C04Args')) return argument;
   return typeof argument === 'string' ? new C04Args(argument) : null;
 };
 
 /** A `C11Args`, or a provider id alone as the search cards open it. */
 const providerProfileArgs: Convert<C11Args, C11Args | number> = (argument, name) => {
-  if (argument instanceof C11Args) return argument;
+  if (isTagged<typeof C11Args>(argument, 'C11Args')) return argument;
   if (isInt(argument) && argument > 0) return new C11Args(argument);
   throw new TypeError(`${name} expects a C11Args or a provider id`);
 };
 
 /** Anything but a `C41Args` starts the screen empty. */
 const describeProblemArgs: Convert<C41Args, C41Args | undefined> = (argument) =>
-  argument instanceof C41Args ? argument : new C41Args();
+  isTagged<typeof C41Args>(argument, 'C41Args') ? argument : new C41Args();
 
 export interface RatingArgument {
   readonly bookingId: number;
@@ -548,7 +549,10 @@ const advancedAvailability: Screen<undefined> = () =>
 const notificationPrefs: Screen<ProviderSettings | null> = (settings) =>
   createElement(controls.P26NotificationPrefsScreen, { settings });
 
-const pendingScreen = optionalRecord(PendingScreen, () => new PendingScreen('?', 'Unknown screen'));
+const pendingScreen = optionalRecord<typeof PendingScreen>(
+  'PendingScreen',
+  () => new PendingScreen('?', 'Unknown screen'),
+);
 
 const comingSoon: Screen<PendingScreen> = (pending) => createElement(ComingSoonScreen, { pending });
 
@@ -577,11 +581,14 @@ const routeTable = {
 
   // customer/search
   '/C31-smart-search': route(trueOnly, smartSearch),
-  '/C32-search-filters': route(requiredRecord(C32Args), searchFilters),
-  '/C34-providers-on-map': route(requiredRecord(C34Args), providersMap),
-  '/C35-service-not-available': route(requiredRecord(C35Args), serviceUnavailable),
+  '/C32-search-filters': route(requiredRecord<typeof C32Args>('C32Args'), searchFilters),
+  '/C34-providers-on-map': route(requiredRecord<typeof C34Args>('C34Args'), providersMap),
+  '/C35-service-not-available': route(
+    requiredRecord<typeof C35Args>('C35Args'),
+    serviceUnavailable,
+  ),
   '/C33-find-a-professional': route(
-    optionalRecord(C33Args, () => new C33Args()),
+    optionalRecord<typeof C33Args>('C33Args', () => new C33Args()),
     findPro,
   ),
 
@@ -590,46 +597,61 @@ const routeTable = {
   '/C10-received-quotes': route(requiredInt, receivedQuotes),
   '/C12-compare-quotes': route(requiredInt, compareQuotes),
   '/C11-provider-profile': route(providerProfileArgs, customerProviderProfile),
-  '/C13-chat': route(requiredRecord(C13Args), chat),
+  '/C13-chat': route(requiredRecord<typeof C13Args>('C13Args'), chat),
 
   // customer/ai
-  '/C42-ai-recommendation': route(requiredRecord(C42Args), aiRecommendation),
-  '/C43-ai-price-estimate': route(requiredRecord(C43Args), aiEstimate),
+  '/C42-ai-recommendation': route(requiredRecord<typeof C42Args>('C42Args'), aiRecommendation),
+  '/C43-ai-price-estimate': route(requiredRecord<typeof C43Args>('C43Args'), aiEstimate),
   '/C41-describe-your-problem': route(describeProblemArgs, describeProblem),
 
   // customer/changes
-  '/C44-price-adjustment-request': route(requiredRecord(ChangeArgs), priceAdjustment),
-  '/C45-additional-cost-approval': route(requiredRecord(ChangeArgs), additionalCost),
-  '/C46-updated-booking-summary': route(requiredRecord(ChangeArgs), updatedSummary),
+  '/C44-price-adjustment-request': route(
+    requiredRecord<typeof ChangeArgs>('ChangeArgs'),
+    priceAdjustment,
+  ),
+  '/C45-additional-cost-approval': route(
+    requiredRecord<typeof ChangeArgs>('ChangeArgs'),
+    additionalCost,
+  ),
+  '/C46-updated-booking-summary': route(
+    requiredRecord<typeof ChangeArgs>('ChangeArgs'),
+    updatedSummary,
+  ),
 
   // customer/booking
   '/C15-booking-summary': route(requiredInt, bookingSummary),
   '/C16-secure-payment': route(requiredInt, securePayment),
   '/C17-booking-confirmed': route(requiredInt, bookingConfirmed),
-  '/C14-schedule-booking': route(requiredRecord(ApiQuote), scheduleBooking),
+  '/C14-schedule-booking': route(requiredRecord<typeof ApiQuote>('ApiQuote'), scheduleBooking),
 
   // customer/direct
   '/C40-direct-booking-recovery': route(requiredInt, bookingRecovery),
-  '/C38-choose-available-provider': route(requiredRecord(DirectRequest), chooseProvider),
-  '/C39-select-available-time': route(requiredRecord(C39Args), selectTime),
-  '/C79-your-job-with-pro': route(requiredRecord(DirectRequest), yourJob),
+  '/C38-choose-available-provider': route(
+    requiredRecord<typeof DirectRequest>('DirectRequest'),
+    chooseProvider,
+  ),
+  '/C39-select-available-time': route(requiredRecord<typeof C39Args>('C39Args'), selectTime),
+  '/C79-your-job-with-pro': route(requiredRecord<typeof DirectRequest>('DirectRequest'), yourJob),
   '/C36-dynamic-service-details': route(
-    optionalRecord(C36Args, () => new C36Args()),
+    optionalRecord<typeof C36Args>('C36Args', () => new C36Args()),
     serviceDetails,
   ),
 
   // customer/hourly
-  '/C80-book-by-the-hour': route(requiredRecord(HourlyArgs), bookByHour),
-  '/C81-hourly-pick-time': route(requiredRecord(HourlyArgs), hourlyTime),
-  '/C82-review-hourly-booking': route(requiredRecord(HourlyArgs), reviewHourly),
-  '/C83-extra-time-request': route(requiredRecord(ChangeArgs), extraTime),
+  '/C80-book-by-the-hour': route(requiredRecord<typeof HourlyArgs>('HourlyArgs'), bookByHour),
+  '/C81-hourly-pick-time': route(requiredRecord<typeof HourlyArgs>('HourlyArgs'), hourlyTime),
+  '/C82-review-hourly-booking': route(
+    requiredRecord<typeof HourlyArgs>('HourlyArgs'),
+    reviewHourly,
+  ),
+  '/C83-extra-time-request': route(requiredRecord<typeof ChangeArgs>('ChangeArgs'), extraTime),
 
   // customer/tracking
   '/C18-my-bookings': route(noArgument, myBookings, { shellTab: false }),
   '/C19-booking-details': route(requiredInt, bookingDetails),
   '/C20-provider-arrival': route(requiredInt, providerArrival),
   '/C21-job-in-progress': route(requiredInt, jobInProgress),
-  '/C65-report-no-show': route(requiredRecord(ApiBooking), reportNoShow),
+  '/C65-report-no-show': route(requiredRecord<typeof ApiBooking>('ApiBooking'), reportNoShow),
 
   // customer/care
   '/C47-cancel-booking': route(requiredInt, cancelBooking),
@@ -638,7 +660,7 @@ const routeTable = {
   '/C51-refund-status': route(requiredInt, refundStatus),
   '/C52-guarantee-claim': route(requiredInt, guaranteeClaim),
   '/C49-report-a-problem': route(
-    optionalRecord(C49Args, () => new C49Args()),
+    optionalRecord<typeof C49Args>('C49Args', () => new C49Args()),
     reportAProblem,
   ),
 
@@ -658,7 +680,7 @@ const routeTable = {
   '/C64-account-deletion': route(noArgument, accountDeletion),
   '/C74-ticket-details': route(requiredInt, customerTicket),
   '/C30-help-support': route(optionalInt, helpSupport),
-  '/C63-privacy-data-management': route(optionalRecord(C63Args), privacyData),
+  '/C63-privacy-data-management': route(optionalRecord<typeof C63Args>('C63Args'), privacyData),
 
   // customer/home
   '/C56-my-properties': route(noArgument, myProperties),
@@ -667,7 +689,7 @@ const routeTable = {
   '/C57-property-details': route(requiredInt, propertyDetails),
   '/C55-manage-home-care': route(optionalInt, manageHomeCare),
   '/C53-home-care-setup': route(
-    optionalRecord(C53Args, () => new C53Args()),
+    optionalRecord<typeof C53Args>('C53Args', () => new C53Args()),
     homeCareSetup,
   ),
 
@@ -675,11 +697,11 @@ const routeTable = {
   '/C62-receipt-tax-invoice': route(requiredInt, taxInvoice),
   '/C60-promo-referral-credits': route(optionalInt, promoCredits),
   '/C59-saved-payment-methods': route(trueOnly, savedCards),
-  '/C61-payment-failed': route(requiredRecord(C61Args), paymentFailed),
+  '/C61-payment-failed': route(requiredRecord<typeof C61Args>('C61Args'), paymentFailed),
 
   // provider/onboarding
   '/P01-provider-welcome': route(noArgument, providerWelcome),
-  '/P02-registration': route(optionalRecord(GoogleSignup), registration),
+  '/P02-registration': route(optionalRecord<typeof GoogleSignup>('GoogleSignup'), registration),
   '/P03-business-profile': route(providerStateOrNone, businessProfile),
   '/P04-select-services': route(providerStateOrNone, selectServices),
   '/P05-service-areas': route(providerStateOrNone, serviceAreas),
@@ -714,7 +736,10 @@ const routeTable = {
   '/P33-direct-bookings': route(noArgument, directBookings),
   '/P16-lead-details': route(requiredInt, leadDetails),
   '/P33-direct-booking-received': route(requiredInt, directBooking),
-  '/P34-decline-direct-booking': route(requiredRecord(JobDetails), declineDirect),
+  '/P34-decline-direct-booking': route(
+    requiredRecord<typeof JobDetails>('JobDetails'),
+    declineDirect,
+  ),
 
   // provider/quotes
   '/P15-manage-services': route(noArgument, manageServices),
@@ -722,10 +747,10 @@ const routeTable = {
   '/P36-ai-price-helper': route(requiredInt, priceHelper),
   '/P66-prices-by-property-size': route(requiredInt, sizePrices),
   '/P67-hourly-price-setup': route(requiredInt, hourlyPriceSetup),
-  '/P17-submit-quote': route(requiredRecord(LeadDetails), submitQuote),
-  '/P37-video-quote-request': route(requiredRecord(P37Args), videoRequest),
-  '/P73-all-sizes-and-prices': route(requiredRecord(SizeSetup), allSizes),
-  '/P74-add-own-size-or-package': route(requiredRecord(P74Args), ownPrice),
+  '/P17-submit-quote': route(requiredRecord<typeof LeadDetails>('LeadDetails'), submitQuote),
+  '/P37-video-quote-request': route(requiredRecord<typeof P37Args>('P37Args'), videoRequest),
+  '/P73-all-sizes-and-prices': route(requiredRecord<typeof SizeSetup>('SizeSetup'), allSizes),
+  '/P74-add-own-size-or-package': route(requiredRecord<typeof P74Args>('P74Args'), ownPrice),
 
   // provider/jobs
   '/P19-confirmed-booking': route(requiredInt, confirmedBooking),
@@ -740,8 +765,8 @@ const routeTable = {
   '/P39-extra-cost-request': route(requiredInt, extraCost),
   '/P41-compliance-certificate': route(requiredInt, complianceCertificate),
   '/P61-ask-more-time': route(requiredInt, askMoreTime),
-  '/P40-parts-receipt-upload': route(requiredRecord(P40Args), partsReceipt),
-  '/P56-customer-no-show': route(requiredRecord(JobDetails), customerNoShow),
+  '/P40-parts-receipt-upload': route(requiredRecord<typeof P40Args>('P40Args'), partsReceipt),
+  '/P56-customer-no-show': route(requiredRecord<typeof JobDetails>('JobDetails'), customerNoShow),
 
   // provider/disputes
   '/P43-dispute-details': route(requiredInt, disputeDetails),
@@ -772,7 +797,10 @@ const routeTable = {
   '/P55-account-suspension-appeal': route(noArgument, suspension),
   '/P63-support-tickets': route(noArgument, supportTickets),
   '/P65-ticket-details': route(requiredInt, providerTicket),
-  '/P26-notification-preferences': route(optionalRecord(ProviderSettings), notificationPrefs),
+  '/P26-notification-preferences': route(
+    optionalRecord<typeof ProviderSettings>('ProviderSettings'),
+    notificationPrefs,
+  ),
 
   // app
   '/coming-soon': route(pendingScreen, comingSoon),

@@ -1,8 +1,8 @@
 import { Countries } from '../data/api/customer/countries';
-import { CustomerApi } from '../data/api/customer/customer-api';
 import { ProviderSession } from '../data/provider-session';
 import { SearchApi } from '../data/api/customer/search-api';
 import { ServiceCatalog } from '../data/api/customer/service-catalog';
+import { warmUp } from '../data/api/customer/service-ids';
 import { LastAccount, SessionStore } from '../data/customer-session';
 import { provideDevAccountChooser } from '../platform/google-sign-in';
 import { AppUpdate } from '../shared/app-update/app-update';
@@ -32,7 +32,8 @@ export async function startUp(): Promise<RouteName | null> {
   await Countries.readCache();
   quietly(Countries.load());
   await ServiceCatalog.readCache();
-  quietly(CustomerApi.warmUp());
+  // CustomerApi.warmUp, from its own module: the customer service loads with its screens.
+  quietly(warmUp());
   quietly(AppUpdate.check());
   InAppNotifier.start();
   return signedInHomeRoute();

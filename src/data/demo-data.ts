@@ -19,7 +19,7 @@ const GENERIC_ICON = 'home_repair_service';
 export class ServiceItem {
   constructor(
     readonly name: string,
-    /** A catalogue icon key, drawn with `serviceIconFor` (src/shared/icons.ts). */
+    /** A catalogue icon key, drawn with `serviceIconFor` (src/shared/outlined-service-icons.ts). */
     readonly icon: string,
     /** The request form asks for property type, bedrooms and bathrooms. */
     readonly asksPropertySize: boolean,

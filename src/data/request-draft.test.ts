@@ -9,7 +9,8 @@ import {
   type Answer,
 } from '../testing/capture-server';
 import { ApiException } from './api/core/api-exception';
-import { CustomerApi, forgetServiceIds } from './api/customer/customer-api';
+import { CustomerApi } from './api/customer/customer-api';
+import { forgetServiceIds } from './api/customer/service-ids';
 import { ServiceCatalog } from './api/customer/service-catalog';
 import { CustomerSession } from './customer-session';
 import { RequestDraft, submitDraft } from './request-draft';

@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import * as Icons from './shell-icons';
 import { rootNavigatorKey, type RouteTaking } from './navigation/navigator';
-import { AccountApi } from '../data/api/customer/account-api';
 import { ProviderSession } from '../data/provider-session';
 import { CustomerSession } from '../data/customer-session';
 import { appPlatform } from '../platform/app';
@@ -38,22 +37,24 @@ export interface NotifierBannerState {
 
 const heldToken = (token: string | null): string | null => (token === '' ? null : token);
 
+// Each side's service loads with its first poll, off the start-up path.
 const customerSide: Side = {
   token: () => heldToken(CustomerSession.token),
   // The customer's ids are texts; the backend's are decimal counters, and an id that is not
   // one is never taken for a newer notification.
-  fetch: async () =>
-    (await AccountApi.notifications('all')).items.map((n) => ({
+  fetch: async () => {
+    const { AccountApi } = await import('../data/api/customer/account-api');
+    return (await AccountApi.notifications('all')).items.map((n) => ({
       id: /^\d{1,15}$/.test(n.id) ? Number(n.id) : 0,
       title: n.title,
       body: n.body,
       read: n.read,
-    })),
+    }));
+  },
   route: '/C28-notifications',
   mark: null,
 };
 
-// The provider's services load with the first provider poll, off the start-up path.
 const providerSide: Side = {
   token: () => heldToken(ProviderSession.token),
   fetch: async () => {

@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllOverlays, overlaySnapshot } from './navigation/overlays';
 import { settings, type LatLng } from '../base/settings';
-import type { ApiSuburb } from '../data/api/customer/account-records';
+import type { ApiSuburb } from '../data/api/customer/suburb-records';
 import { CustomerSession } from '../data/customer-session';
 import type { FakeLocation } from '../platform/location';
 import { navAct, renderRoute, type RenderedApp } from '../testing/render-app';

@@ -13,7 +13,7 @@ import * as Icons from './icons';
 import { useNavigator, useScreenOpen, type Navigator } from './navigation/navigator';
 import { showSnackBar } from './navigation/overlays';
 import { settings, type LatLng } from '../base/settings';
-import type { ApiSuburb } from '../data/api/customer/account-records';
+import type { ApiSuburb } from '../data/api/customer/suburb-records';
 import { ApiException } from '../data/api/core/api-exception';
 import { Countries } from '../data/api/customer/countries';
 import { CustomerApi } from '../data/api/customer/customer-api';

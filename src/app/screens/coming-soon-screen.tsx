@@ -5,6 +5,9 @@ import styles from './coming-soon-screen.module.css';
 
 /** A screen that is not available yet. */
 export class PendingScreen {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'PendingScreen';
+
   constructor(
     readonly code: string,
     readonly title: string,

@@ -104,13 +104,6 @@ export function shortDate(date: Date | null | undefined): string {
   return date ? dayMonthYear(date) : '';
 }
 
-// ---- service icons ----
-
-/** The icon of a catalogue icon key; a general repair icon for any other key. */
-export function serviceIcon(key: string): IconType {
-  return Icons.catalogue.get(key) ?? Icons.otherService;
-}
-
 // ---- views ----
 
 const ONBOARDING_STEPS = 9;

@@ -20,7 +20,7 @@ import {
   leadTitle,
   leadWhen,
 } from './provider-work-texts';
-import { serviceIcon } from './provider-widgets';
+import { serviceIcon } from '../service-icons';
 import styles from './provider-work-views.module.css';
 
 /** A service's icon on a light-blue rounded square. */

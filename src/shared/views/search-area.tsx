@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { CustomerSession } from '../../data/customer-session';
 import { AccountApi } from '../../data/api/customer/account-api';
-import type { ApiAddress, ApiSuburb } from '../../data/api/customer/account-records';
+import type { ApiAddress } from '../../data/api/customer/account-records';
+import type { ApiSuburb } from '../../data/api/customer/suburb-records';
 import { CustomerApi } from '../../data/api/customer/customer-api';
 import { ApiException } from '../../data/api/core/api-exception';
 import { SearchApi } from '../../data/api/customer/search-api';

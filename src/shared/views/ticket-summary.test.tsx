@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiTicket, type ApiTicketMessage } from '../../data/api/customer/account-records';
+import { ApiTicket, type ApiTicketMessage } from '../../data/api/customer/ticket-records';
 import { parseIsoTime } from '../../data/api/core/json-readers';
 import { FakeClock } from '../../platform/clock';
 import { installFakePlatform } from '../../platform/testing';

@@ -1,7 +1,7 @@
 // The card the ticket lists and the thread show for one support ticket, and its time texts.
 import { TZDate } from '@date-fns/tz';
 import type { ReactElement } from 'react';
-import type { ApiTicket } from '../../data/api/customer/account-records';
+import type { ApiTicket } from '../../data/api/customer/ticket-records';
 import { clockText, dayMonth } from '../../data/api/core/day-texts';
 import { cityTimeZone } from '../../data/api/core/json-readers';
 import { clockPlatform } from '../../platform/clock';

@@ -5,8 +5,8 @@ import {
   ApiProfile,
   ApiSettings,
   ApiSupportHelp,
-  ApiTicket,
 } from './account-records';
+import { ApiTicket } from './ticket-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { ApiException } from '../core/api-exception';
 import {

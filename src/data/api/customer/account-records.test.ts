@@ -9,10 +9,10 @@ import {
   ApiPromo,
   ApiSettings,
   ApiSupportHelp,
-  ApiTicket,
   CustomerConversation,
   MeHome,
 } from './account-records';
+import { ApiTicket } from './ticket-records';
 import type { JsonObject } from '../core/json-readers';
 
 describe('ApiAddress', () => {

@@ -1,4 +1,4 @@
-// The customer's account, home summary, messages, notifications, cards and support records.
+// The customer's account, home summary, messages, notifications, cards and help records.
 import type { TZDate } from '@date-fns/tz';
 
 import { ApiBooking } from './booking-records';
@@ -65,25 +65,6 @@ export class ApiAddress extends withFields<{
       accessNotes: readOptText(json.access_notes),
       serviceNotes: readOptText(json.service_notes),
       appliances: readTexts(json.appliances),
-    });
-  }
-}
-
-export class ApiSuburb extends withFields<{
-  id: number;
-  /** The suburb as shown in lists. */
-  label: string;
-  name: string;
-  lat: number | null;
-  lng: number | null;
-}>() {
-  static fromJson(json: JsonObject): ApiSuburb {
-    return new ApiSuburb({
-      id: readInt(json.id),
-      label: readText(json.label),
-      name: readText(json.name),
-      lat: readOptReal(json.lat),
-      lng: readOptReal(json.lng),
     });
   }
 }
@@ -341,67 +322,6 @@ export class MeHome extends withFields<{
       upcomingBooking: upcoming ? ApiBooking.fromJson(upcoming) : null,
       unreadNotifications: readInt(json.unread_notifications),
     });
-  }
-}
-
-export class ApiTicketMessage extends withFields<{
-  fromSupport: boolean;
-  body: string;
-  createdAt: TZDate | null;
-}>() {
-  static fromJson(json: JsonObject): ApiTicketMessage {
-    return new ApiTicketMessage({
-      fromSupport: json.sender === 'support',
-      body: readText(json.body),
-      createdAt: readTime(json.created_at),
-    });
-  }
-}
-
-/** A support ticket of the customer or the provider. */
-export class ApiTicket extends withFields<{
-  id: number;
-  reference: string;
-  category: string;
-  /** The first message. */
-  message: string;
-  /** "awaiting_reply", "resolved" or another state. */
-  status: string;
-  bookingReference: string | null;
-  reply: string | null;
-  createdAt: TZDate | null;
-  /** The status as worded by the backend. */
-  statusLabel: string | null;
-  lastMessageAt: TZDate | null;
-  messagesCount: number;
-  messages: readonly ApiTicketMessage[];
-  closesAt: TZDate | null;
-}>() {
-  /** A non-text "booking_reference" or "reply" throws a TypeError. */
-  static fromJson(json: JsonObject): ApiTicket {
-    return new ApiTicket({
-      id: readInt(json.id),
-      reference: readText(json.reference),
-      category: readText(json.category),
-      message: readText(json.message),
-      status: readText(json.status),
-      bookingReference: mustOptText(json.booking_reference),
-      reply: mustOptText(json.reply),
-      createdAt: readTime(json.created_at),
-      statusLabel: readOptText(json.status_label),
-      lastMessageAt: readTime(json.last_message_at),
-      messagesCount: readInt(json.messages_count),
-      messages: readObjects(json.messages, (o) => ApiTicketMessage.fromJson(o)),
-      closesAt: readTime(json.closes_at),
-    });
-  }
-
-  get awaitingYou(): boolean {
-    return this.status === 'awaiting_reply';
-  }
-
-  get isResolved(): boolean {
-    return this.status === 'resolved';
   }
 }
 

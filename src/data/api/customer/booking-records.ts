@@ -398,6 +398,9 @@ export class ApiBooking extends withFields<{
   canReportNoShow: boolean;
   noShowReportFrom: TZDate | null;
 }>() {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'ApiBooking';
+
   /**
    * A missing or unparsable "scheduled_date", or a list of texts that is not a list, throws a
    * TypeError; every other field falls back to its default.

@@ -7,10 +7,11 @@ import {
 } from '../../../testing/capture-server';
 import { scriptStub, withStubBackend } from '../../../testing/stub-server';
 import { CustomerSession } from '../../customer-session';
-import { ApiSuburb } from './account-records';
+import { ApiSuburb } from './suburb-records';
 import { ApiException } from '../core/api-exception';
 import { Countries, defaultCountry } from './countries';
-import { CustomerApi, forgetServiceIds } from './customer-api';
+import { CustomerApi } from './customer-api';
+import { forgetServiceIds } from './service-ids';
 import { SearchApi } from './search-api';
 import { ServiceCatalog } from './service-catalog';
 

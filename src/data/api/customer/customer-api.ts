@@ -1,11 +1,5 @@
-import {
-  ApiCard,
-  ApiMessage,
-  ApiPromo,
-  ApiSuburb,
-  CustomerConversation,
-  MeHome,
-} from './account-records';
+import { ApiCard, ApiMessage, ApiPromo, CustomerConversation, MeHome } from './account-records';
+import { ApiSuburb } from './suburb-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { ApiException } from '../core/api-exception';
 import { ApiBooking } from './booking-records';
@@ -21,7 +15,6 @@ import {
   mustOnlyObjects,
   mustOptText,
   mustWhole,
-  readInt,
   readReply,
   readText,
   withId,
@@ -38,8 +31,7 @@ import {
   ReviewTag,
 } from './provider-records';
 import { decimalText } from '../core/query-text';
-import { SearchApi } from './search-api';
-import { ServiceCatalog } from './service-catalog';
+import { serviceId, warmUp } from './service-ids';
 
 /** Tags offered for a review when the backend has none. */
 export const BUILT_IN_REVIEW_TAGS: readonly ReviewTag[] = [
@@ -50,9 +42,6 @@ export const BUILT_IN_REVIEW_TAGS: readonly ReviewTag[] = [
   new ReviewTag({ key: 'professional', label: 'Professional' }),
   new ReviewTag({ key: 'would_rebook', label: 'Would rebook' }),
 ];
-
-/** Service names to backend ids, filled by `warmUp`; entries are added or replaced, never removed. */
-const serviceIds = new Map<string, number>();
 
 /** "data" must be an object; read by `read`. */
 function objectData<T>(reply: JsonObject, read: (json: JsonObject) => T): T {
@@ -404,41 +393,6 @@ async function reviewTags(): Promise<ReviewTag[]> {
   return [...BUILT_IN_REVIEW_TAGS];
 }
 
-/**
- * Fills the service lookup: the catalogue of the saved area first, then the home data's
- * services, whose ids win. Started at launch without waiting; backend failures leave the
- * lookup with what it has.
- */
-async function warmUp(): Promise<void> {
-  try {
-    await ServiceCatalog.load({ suburbId: SearchApi.area?.id ?? null });
-  } catch (error) {
-    // The catalogue keeps what it had; its services still go in below.
-    if (!(error instanceof ApiException)) throw error;
-  }
-  for (const service of ServiceCatalog.items) serviceIds.set(service.name, service.id);
-  let homeServices: { name: string; id: number }[];
-  try {
-    const reply = await ApiClient.get('/home');
-    homeServices = readReply(() =>
-      mustOnlyObjects(
-        mustObject(reply.data).services,
-        (s) => ({ name: readText(s.name), id: readInt(s.id) }),
-        { required: true },
-      ),
-    );
-  } catch (error) {
-    if (error instanceof ApiException) return;
-    throw error;
-  }
-  for (const { name, id } of homeServices) serviceIds.set(name, id);
-}
-
-/** The backend id of a service by its exact name (letter case counts); null when unknown. */
-function serviceId(name: string): number | null {
-  return serviceIds.get(name) ?? null;
-}
-
 export const CustomerApi = {
   submitLead,
   leadStatus,
@@ -473,8 +427,3 @@ export const CustomerApi = {
   warmUp,
   serviceId,
 };
-
-/** For tests: empties the service lookup, as at a fresh start. */
-export function forgetServiceIds(): void {
-  serviceIds.clear();
-}

@@ -3,7 +3,7 @@ import type { FakeFiles } from '../../../platform/files';
 import { installFakePlatform } from '../../../platform/testing';
 import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
 import { CustomerSession } from '../../customer-session';
-import { ApiSuburb } from './account-records';
+import { ApiSuburb } from './suburb-records';
 import { ApiException } from '../core/api-exception';
 import { clockShort, dayLabelShort } from '../core/day-texts';
 import { DirectApi, DirectPros, NoProReason } from './direct-api';

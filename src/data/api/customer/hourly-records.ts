@@ -159,6 +159,9 @@ export class HourlySetup extends withFields<{
 
 /** A booking by the hour in progress, changed in place by the three hourly screens. */
 export class HourlyArgs {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'HourlyArgs';
+
   readonly providerId: number;
   readonly serviceId: number;
   readonly suburbId: number | null;

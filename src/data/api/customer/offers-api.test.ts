@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../platform/testing';
 import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
-import { ApiSuburb } from './account-records';
+import { ApiSuburb } from './suburb-records';
 import { ApiException } from '../core/api-exception';
 import { OfferCard, OfferDetails, OffersApi } from './offers-api';
 import { SearchApi } from './search-api';

@@ -154,6 +154,9 @@ export class ApiQuote extends withFields<{
   isRecommended: boolean;
   provider: ApiProvider;
 }>() {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'ApiQuote';
+
   /** A non-text "price_reason" throws a TypeError. */
   static fromJson(json: JsonObject): ApiQuote {
     return new ApiQuote({

@@ -163,6 +163,9 @@ function mustWholeList(value: unknown): number[] {
  * the flow, each changing it in place.
  */
 export class DirectRequest {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'DirectRequest';
+
   serviceId: number;
   serviceName: string;
   suburbId: number | null;

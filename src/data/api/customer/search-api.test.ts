@@ -8,7 +8,8 @@ import {
 } from '../../../testing/capture-server';
 import { withStubBackend } from '../../../testing/stub-server';
 import { CustomerSession } from '../../customer-session';
-import { ApiAddress, ApiSuburb } from './account-records';
+import { ApiAddress } from './account-records';
+import { ApiSuburb } from './suburb-records';
 import { ApiException } from '../core/api-exception';
 import { AppCountry, Countries, defaultCountry } from './countries';
 import { decimalText } from '../core/query-text';

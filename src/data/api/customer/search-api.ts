@@ -1,8 +1,8 @@
 import type { LatLng } from '../../../base/settings';
 import { CustomerSession } from '../../customer-session';
 import { StoredFile } from '../../stored-file';
-import { AccountApi } from './account-api';
-import { ApiSuburb, type ApiAddress } from './account-records';
+import type { ApiAddress } from './account-records';
+import { ApiSuburb } from './suburb-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { ApiException } from '../core/api-exception';
 import { Countries } from './countries';
@@ -119,6 +119,8 @@ async function ensureHomeArea(): Promise<void> {
   SearchApi.homeAreaTried = true;
   let addresses: ApiAddress[];
   try {
+    // The account service loads here, off the start-up path.
+    const { AccountApi } = await import('./account-api');
     addresses = await AccountApi.addresses();
   } catch (error) {
     if (error instanceof ApiException) return;

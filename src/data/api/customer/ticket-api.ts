@@ -1,5 +1,5 @@
 // Support tickets of either side, read and answered through one value per side.
-import { ApiTicket } from './account-records';
+import { ApiTicket } from './ticket-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { mustObject, mustOnlyObjects, readReply } from '../core/json-readers';
 

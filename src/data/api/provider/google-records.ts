@@ -14,6 +14,9 @@ export class GoogleCustomer {
 
 /** A Google account that has no provider account yet: it starts a provider registration. */
 export class GoogleSignup {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'GoogleSignup';
+
   constructor(
     readonly name: string,
     readonly email: string,

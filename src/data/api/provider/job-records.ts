@@ -194,6 +194,9 @@ export class JobDetails extends withFields<{
   customerNoShowFeeCents: number | null;
   noShow: ApiNoShow | null;
 }>() {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'JobDetails';
+
   /**
    * Text and number lists of another kind, and a "customer_no_show_fee_cents" that is not a
    * number, throw a TypeError.

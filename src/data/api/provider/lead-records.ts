@@ -231,6 +231,9 @@ export class LeadDetails extends withFields<{
   unreadMessages: number;
   canQuote: boolean;
 }>() {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'LeadDetails';
+
   static fromJson(json: JsonObject): LeadDetails {
     const customer = readObject(json.customer);
     return new LeadDetails({

@@ -13,6 +13,9 @@ export class ProviderSettings extends withFields<{
   /** Switch by key, in the backend's order; anything but JSON true is off. */
   notifications: ReadonlyMap<string, boolean>;
 }>() {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'ProviderSettings';
+
   static fromJson(json: JsonObject): ProviderSettings {
     return new ProviderSettings({
       businessName: readText(json.business_name),

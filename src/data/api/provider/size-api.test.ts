@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { withCaptureServer } from '../../../testing/capture-server';
 import { withStubBackend } from '../../../testing/stub-server';
 import { CustomerSession } from '../../customer-session';
-import { ApiSuburb } from '../customer/account-records';
+import { ApiSuburb } from '../customer/suburb-records';
 import { ApiException } from '../core/api-exception';
 import type { JsonObject } from '../core/json-readers';
 import { ProviderSession } from '../../provider-session';

@@ -164,6 +164,9 @@ interface SizeSetupFields {
  * amounts, the rows and the add-ons in place, then `recompute` and `save`.
  */
 export class SizeSetup {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'SizeSetup';
+
   readonly serviceId: number;
   readonly serviceName: string;
   /** A one-bedroom, one-bathroom apartment. */

@@ -325,6 +325,9 @@ export class AreaSummary {
  * an area count is not a number or "licence_services" is not a list.
  */
 export class ProviderState {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'ProviderState';
+
   /** "onboarding", "pending" (submitted for review), "approved", "action_required", … */
   readonly status: string;
   readonly businessType: string | null;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteInstance } from '../../../shared/navigation/navigator';
-import { ApiTicket } from '../../../data/api/customer/account-records';
+import { ApiTicket } from '../../../data/api/customer/ticket-records';
 import { TicketApi } from '../../../data/api/customer/ticket-api';
 import { CustomerSession } from '../../../data/customer-session';
 import { renderRoute } from '../../../testing/render-app';

@@ -3,7 +3,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import * as Icons from '../../../shared/icons';
 import { DialogFrame } from '../../../shared/navigation/dialog-frame';
 import { showAppDialog } from '../../../shared/navigation/overlays';
-import { ApiTicket, ApiTicketMessage } from '../../../data/api/customer/account-records';
+import { ApiTicket, ApiTicketMessage } from '../../../data/api/customer/ticket-records';
 import type { TicketApi } from '../../../data/api/customer/ticket-api';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { SoftButton } from '../../../shared/widgets/buttons';

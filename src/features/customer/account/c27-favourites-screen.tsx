@@ -5,6 +5,8 @@ import type { ApiFavouriteProvider, ApiService } from '../../../data/api/custome
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { services } from '../../../data/demo-data';
 import * as Icons from '../../../shared/icons';
+import { otherService } from '../../../shared/service-icons';
+import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { ProviderAvatar, ProviderName, RatingLine } from '../../../shared/views/matching-views';
@@ -60,7 +62,7 @@ function BlueButton({
 
 function iconOfService(name: string): IconType {
   const known = services().find((s) => s.name === name);
-  return known ? Icons.serviceIconFor(known.icon) : Icons.otherService;
+  return known ? serviceIconFor(known.icon) : otherService;
 }
 
 function HeartButton({ onPress }: { onPress: () => void }): ReactElement {
@@ -117,7 +119,7 @@ export function C27FavouritesScreen(): ReactElement {
             <ChoicePill
               key={s.name}
               label={s.name}
-              icon={Icons.serviceIconFor(s.icon)}
+              icon={serviceIconFor(s.icon)}
               selected={false}
               onTap={() => {
                 close(s.name);

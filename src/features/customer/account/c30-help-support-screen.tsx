@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { AccountApi } from '../../../data/api/customer/account-api';
-import type { ApiFaq, ApiSupportHelp, ApiTicket } from '../../../data/api/customer/account-records';
+import type { ApiFaq, ApiSupportHelp } from '../../../data/api/customer/account-records';
+import type { ApiTicket } from '../../../data/api/customer/ticket-records';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { CustomerSession } from '../../../data/customer-session';
@@ -9,6 +10,7 @@ import { services } from '../../../data/demo-data';
 import { clockPlatform } from '../../../platform/clock';
 import { linksPlatform, telAddress } from '../../../platform/links';
 import * as Icons from '../../../shared/icons';
+import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { CUSTOMER_TICKET_CATEGORIES } from '../../../shared/views/ticket-categories';
@@ -68,7 +70,7 @@ function note(message: string): void {
 
 function bookingIcon(serviceName: string): IconType {
   const known = services().find((s) => s.name === serviceName);
-  return known ? Icons.serviceIconFor(known.icon) : Icons.event;
+  return known ? serviceIconFor(known.icon) : Icons.event;
 }
 
 function FaqRows({ faqs }: { faqs: readonly ApiFaq[] }): ReactElement {

@@ -4,6 +4,9 @@ export type AiStart = (typeof AiStart)[number];
 
 /** What the describe-your-problem screen starts with; left out, empty text and nothing opened. */
 export class C41Args {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'C41Args';
+
   /** The description typed so far, already trimmed; may be empty. */
   readonly text: string;
   readonly start: AiStart;

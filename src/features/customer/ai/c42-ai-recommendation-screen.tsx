@@ -5,7 +5,7 @@ import { serviceByName } from '../../../data/demo-data';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
 import { DirectTitle } from '../../../shared/views/direct-kit';
-import { serviceIcon } from '../../../shared/views/provider-widgets';
+import { serviceIcon } from '../../../shared/service-icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';

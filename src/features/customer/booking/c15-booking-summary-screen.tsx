@@ -4,11 +4,11 @@ import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { formatCents } from '../../../data/api/customer/labels';
 import { services } from '../../../data/demo-data';
 import * as Icons from '../../../shared/icons';
+import { otherService, serviceIcon } from '../../../shared/service-icons';
 import { bookingWhen } from '../../../shared/widgets/booking-when';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { ProviderName } from '../../../shared/views/matching-views';
-import { serviceIcon } from '../../../shared/views/provider-widgets';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import styles from './c15-booking-summary-screen.module.css';
 import { C16SecurePaymentScreen } from './c16-secure-payment-screen';
@@ -62,7 +62,7 @@ export function C15SummaryDetails({
         value={<ProviderName provider={booking.provider} fontSize={14} />}
       />
       <SummaryRow
-        icon={service ? serviceIcon(service.icon) : Icons.otherService}
+        icon={service ? serviceIcon(service.icon) : otherService}
         label="Service"
         value={`${booking.serviceName}${extras}`}
       />

@@ -3,6 +3,9 @@ import type { Navigator } from '../../../shared/navigation/navigator';
 
 /** The booking a problem report starts on, or none. */
 export class C49Args {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'C49Args';
+
   constructor(readonly bookingId: number | null = null) {}
 }
 

@@ -5,6 +5,7 @@ import type { IconType } from 'react-icons';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { serviceByName } from '../../../data/demo-data';
 import * as Icons from '../../../shared/icons';
+import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { SecondaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
@@ -217,7 +218,7 @@ export function CareBookingCard({
   struck?: boolean;
   trailing?: ReactNode;
 }): ReactElement {
-  const icon = Icons.serviceIconFor(serviceByName(booking.serviceName).icon);
+  const icon = serviceIconFor(serviceByName(booking.serviceName).icon);
   return (
     <AppCard>
       {caption !== undefined ? <p className={styles.caption}>{caption}</p> : null}

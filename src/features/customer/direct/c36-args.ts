@@ -1,5 +1,8 @@
 /** Which service the direct booking starts with; each field may be absent. */
 export class C36Args {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'C36Args';
+
   readonly serviceId: number | null;
   /** Matched by exact name among the bookable services when no id is known. */
   readonly serviceName: string | null;

@@ -3,6 +3,9 @@ import type { Pro } from '../../../data/api/customer/search-records';
 
 /** The chosen pro's calendar for a saved booking draft. */
 export class C39Args {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'C39Args';
+
   /** The shared booking request; the calendar writes its address id. */
   readonly request: DirectRequest;
   /** The draft's quote id. */

@@ -12,6 +12,9 @@ export interface C04ArgsOptions {
 
 /** What the quick request form opens with. */
 export class C04Args {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'C04Args';
+
   /** A name of the services list. */
   readonly service: string | null;
   readonly extras: readonly string[];

@@ -10,6 +10,7 @@ import { jobQuestionsFor, services } from '../../../data/demo-data';
 import { catalogSet, RequestDraft, submitDraft } from '../../../data/request-draft';
 import { clockPlatform } from '../../../platform/clock';
 import * as Icons from '../../../shared/icons';
+import { otherService, serviceIcon } from '../../../shared/service-icons';
 import { addressIcon } from '../../../shared/widgets/address-kinds';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
@@ -18,7 +19,6 @@ import { pickDemoPhoto } from '../../../shared/widgets/demo-photos';
 import { TaskChip } from '../../../shared/views/hourly-views';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { StepCountLabel, StepProgress } from '../../../shared/widgets/progress';
-import { serviceIcon } from '../../../shared/views/provider-widgets';
 import {
   defaultAnswers,
   missingAnswers,
@@ -289,7 +289,7 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
           ) : null}
           <Section label="Service" first>
             <PickerField
-              icon={service ? serviceIcon(service.icon) : Icons.otherService}
+              icon={service ? serviceIcon(service.icon) : otherService}
               name={d.service}
               onTap={() => {
                 void showBottomSheet<string>((close) => <ServicePicker close={close} />, {

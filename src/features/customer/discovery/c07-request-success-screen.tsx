@@ -3,11 +3,11 @@ import { useNavigator } from '../../../shared/navigation/navigator';
 import { CustomerSession, type SubmittedRequest } from '../../../data/customer-session';
 import { serviceByName } from '../../../data/demo-data';
 import * as Icons from '../../../shared/icons';
+import { serviceIcon } from '../../../shared/service-icons';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
-import { serviceIcon } from '../../../shared/views/provider-widgets';
 import { SuccessBurst } from '../../../shared/widgets/success-burst';
 import styles from './c07-request-success-screen.module.css';
 

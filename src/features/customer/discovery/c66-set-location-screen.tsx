@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from '
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { settings, type LatLng } from '../../../base/settings';
-import type { ApiSuburb } from '../../../data/api/customer/account-records';
+import type { ApiSuburb } from '../../../data/api/customer/suburb-records';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { Countries } from '../../../data/api/customer/countries';
 import { CustomerApi } from '../../../data/api/customer/customer-api';

@@ -7,12 +7,12 @@ import { CustomerSession, type SubmittedRequest } from '../../../data/customer-s
 import { serviceByName } from '../../../data/demo-data';
 import { useInterval } from '../../../shared/hooks';
 import * as Icons from '../../../shared/icons';
+import { serviceIcon } from '../../../shared/service-icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { StateMessage } from '../../../shared/widgets/state-message';
-import { serviceIcon } from '../../../shared/views/provider-widgets';
 import { C04Args } from '../discovery/c04-args';
 import styles from './c09-provider-matching-screen.module.css';
 

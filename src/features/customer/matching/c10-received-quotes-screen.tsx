@@ -7,6 +7,7 @@ import type { ApiQuote, QuotesResult } from '../../../data/api/customer/provider
 import { CustomerSession } from '../../../data/customer-session';
 import { serviceByName } from '../../../data/demo-data';
 import * as Icons from '../../../shared/icons';
+import { serviceIcon } from '../../../shared/service-icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill, ToneBadge } from '../../../shared/widgets/badges';
 import { SoftButton } from '../../../shared/widgets/buttons';
@@ -14,7 +15,6 @@ import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { shortDate } from '../../../shared/widgets/date-texts';
 import { LoadFailure, ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
 import { StateMessage } from '../../../shared/widgets/state-message';
-import { serviceIcon } from '../../../shared/views/provider-widgets';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { useLoad } from '../../../shared/widgets/use-load';

@@ -2,6 +2,9 @@ import type { ApiQuote } from '../../../data/api/customer/provider-records';
 
 /** Which provider profile to show, and how. */
 export class C11Args {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'C11Args';
+
   readonly providerId: number;
   /** The quote the customer came from; with one the bottom bar is the quote bar. */
   readonly quote: ApiQuote | null;

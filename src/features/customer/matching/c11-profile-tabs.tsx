@@ -6,7 +6,7 @@ import type { ProviderReview } from '../../../data/api/provider/review-records';
 import { serviceByName } from '../../../data/demo-data';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
-import { serviceIconFor } from '../../../shared/icons';
+import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { showWorkPhotoViewer, WorkPhotoTile } from '../../../shared/views/work-photos';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';

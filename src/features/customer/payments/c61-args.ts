@@ -1,5 +1,8 @@
 /** A declined card payment, as the checkout hands it over. */
 export class C61Args {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'C61Args';
+
   /** The decline's message, shown under the title. */
   readonly message: string;
   /** The decline's machine code. */

@@ -8,6 +8,7 @@ import {
 } from '../../../data/api/customer/home-api';
 import { services } from '../../../data/demo-data';
 import * as Icons from '../../../shared/icons';
+import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
 import { openHomeCare, propertyIcon } from '../../../shared/views/home-kit';
@@ -106,7 +107,7 @@ export function C57PropertyDetailsScreen({ id }: { id: number }): ReactElement {
           {services().map((s) => (
             <SheetRow
               key={s.name}
-              icon={Icons.serviceIconFor(s.icon)}
+              icon={serviceIconFor(s.icon)}
               title={s.name}
               onTap={() => {
                 close(s.name);

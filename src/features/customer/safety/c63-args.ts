@@ -1,5 +1,8 @@
 /** The security actions that the profile hub hands to the privacy screen. */
 export class C63Args {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'C63Args';
+
   /** Text of the password row. */
   readonly passwordLabel: string;
   readonly onPassword: (() => void) | null;

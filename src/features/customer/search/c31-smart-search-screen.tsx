@@ -9,9 +9,9 @@ import {
 } from '../../../data/api/customer/search-records';
 import { useDebounced } from '../../../shared/hooks';
 import * as Icons from '../../../shared/icons';
+import { serviceIcon } from '../../../shared/service-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { AreaChip } from '../../../shared/views/search-area';
-import { serviceIcon } from '../../../shared/views/provider-widgets';
 import { loadError } from '../../../shared/widgets/account-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';

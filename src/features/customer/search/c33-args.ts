@@ -2,6 +2,9 @@ import { SearchFilters } from '../../../data/api/customer/search-records';
 
 /** What the find-a-professional screen lists; left out, no service and the default filters. */
 export class C33Args {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'C33Args';
+
   /** None lets the screen choose. */
   readonly serviceId: number | null;
   /** The caller's name of the service; the screen shows the name the reply gives. */

@@ -2,6 +2,9 @@ import type { SearchLocation } from '../../../data/api/customer/search-records';
 
 /** A service that nobody offers in the search area. */
 export class C35Args {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'C35Args';
+
   readonly serviceId: number;
   readonly serviceName: string;
   /** The search area the search ran for. */

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createElement, useState, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GenerateRoute } from '../../../shared/navigation/navigator';
 import { ProviderSession } from '../../../data/provider-session';
@@ -106,6 +106,32 @@ describe('CustomerShell', () => {
       expect(pushed.at(-1)).toEqual({ name: '/C04-quick-request', argument: undefined });
     },
   );
+
+  it('shows Home while another tab’s screen code still loads, and that tab once it arrives', async () => {
+    let arrive: (tab: { default: ShellTabScreen }) => void = () => undefined;
+    const Bookings = lazy(
+      () =>
+        new Promise<{ default: ShellTabScreen }>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    const table = withScreens({
+      '/shell': () =>
+        createElement(CustomerShell, {
+          homeTab: <Home shellTab />,
+          ...tabs,
+          bookingsTab: Bookings,
+        }),
+    });
+    renderRoute('/shell', { generate: table });
+    expect(screen.getByRole('textbox', { name: /Home note/ })).toBeVisible();
+    expect(builds).toEqual({ Home: 1, Messages: 1, Profile: 1 });
+    await open('Bookings');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    arrive({ default: trackedTab('Bookings') });
+    expect(await screen.findByRole('textbox', { name: /Bookings note/ })).toBeVisible();
+    expect(builds.Bookings).toBe(1);
+  });
 
   it('records the customer side as the one last used while a provider is signed in', () => {
     ProviderSession.token = 'provider-token';

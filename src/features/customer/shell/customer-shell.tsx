@@ -1,9 +1,17 @@
-import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import * as Icons from '../../../shared/shell-icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { ProviderSession } from '../../../data/provider-session';
 import { cx } from '../../../shared/widgets/class-names';
 import { CurvedNavBar, type CurvedNavItem } from '../../../shared/widgets/curved-nav-bar';
+import { Spinner } from '../../../shared/widgets/spinner';
 import styles from './customer-shell.module.css';
 
 export const CUSTOMER_TABS: readonly CurvedNavItem[] = [
@@ -26,6 +34,7 @@ export interface CustomerTabs {
 /**
  * The signed-in customer's four tabs under the curved bar. All four are built at once and
  * kept while hidden; entering Bookings, Messages or Profile from another tab builds it afresh.
+ * Home shows without waiting for the other tabs' screen code: each of them waits on its own.
  */
 export function CustomerShell({
   homeTab,
@@ -60,9 +69,15 @@ export function CustomerShell({
 
   const panels: ReactNode[] = [
     homeTab,
-    <Bookings key={generations[0]} shellTab />,
-    <Messages key={generations[1]} shellTab />,
-    <Profile key={generations[2]} shellTab />,
+    <Suspense key="bookings" fallback={<Spinner />}>
+      <Bookings key={generations[0]} shellTab />
+    </Suspense>,
+    <Suspense key="messages" fallback={<Spinner />}>
+      <Messages key={generations[1]} shellTab />
+    </Suspense>,
+    <Suspense key="profile" fallback={<Spinner />}>
+      <Profile key={generations[2]} shellTab />
+    </Suspense>,
   ];
 
   return (

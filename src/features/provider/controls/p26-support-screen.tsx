@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import type { ApiTicket } from '../../../data/api/customer/account-records';
+import type { ApiTicket } from '../../../data/api/customer/ticket-records';
 import { TicketApi } from '../../../data/api/customer/ticket-api';
 import { ProviderMoneyApi } from '../../../data/api/provider/provider-money-api';
 import type { ProviderSupport } from '../../../data/api/provider/support-records';

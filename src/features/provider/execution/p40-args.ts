@@ -18,5 +18,8 @@ export class PartsResult {
 
 /** What the parts receipt screen starts editing (a copy; the caller's value stays). */
 export class P40Args {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'P40Args';
+
   constructor(readonly materials: PartsResult) {}
 }

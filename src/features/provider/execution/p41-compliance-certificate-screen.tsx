@@ -13,11 +13,8 @@ import {
   ExecSelectField,
 } from '../../../shared/views/execution-kit';
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
-import {
-  serviceIcon,
-  showDemoUploadNote,
-  showProviderMessage,
-} from '../../../shared/views/provider-widgets';
+import { showDemoUploadNote, showProviderMessage } from '../../../shared/views/provider-widgets';
+import { serviceIcon } from '../../../shared/service-icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { IconRowsCard } from '../../../shared/widgets/cards';

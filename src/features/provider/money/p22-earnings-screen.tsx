@@ -13,13 +13,13 @@ import {
   type TransactionsPage,
 } from '../../../data/api/provider/provider-money-api';
 import * as Icons from '../../../shared/icons';
+import { serviceIcon } from '../../../shared/service-icons';
 import { ToneBadge, type PillTone } from '../../../shared/widgets/badges';
 import { SecondaryButton } from '../../../shared/widgets/buttons';
 import { IconRowsCard, IconTile } from '../../../shared/widgets/cards';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { MoneyFrame, showChoiceMenu } from '../../../shared/views/money-kit';
 import { weekdayDate } from '../../../shared/views/money-texts';
-import { serviceIcon } from '../../../shared/views/provider-widgets';
 import { NavRow } from '../../../shared/widgets/rows';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { useLoad } from '../../../shared/widgets/use-load';

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
+import { serviceIcon } from '../../../shared/service-icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import {
   GrowthApi,
@@ -20,7 +21,6 @@ import {
   shortDay,
   signedMoney,
 } from '../../../shared/views/money-texts';
-import { serviceIcon } from '../../../shared/views/provider-widgets';
 import { InfoStrip, type StripTone } from '../../../shared/widgets/strips';
 import { openProviderJob } from '../../../shared/views/open-provider-job';
 import styles from '../../../shared/views/money-layout.module.css';

@@ -6,6 +6,7 @@ import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { ProviderSession } from '../../../data/provider-session';
 import type { ProviderState } from '../../../data/api/provider/state-records';
 import * as Icons from '../../../shared/icons';
+import { otherService } from '../../../shared/service-icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
@@ -68,7 +69,7 @@ export function P01ProviderWelcomeScreen(): ReactElement {
         <FadeSlideIn>
           <div className={styles.welcomeBody}>
             <div>
-              <ToneBadge label="Home and property services" tone="blue" icon={Icons.otherService} />
+              <ToneBadge label="Home and property services" tone="blue" icon={otherService} />
             </div>
             <TwoToneTitle lead={'Grow your\n'} highlight="service business" fontSize={25} />
             <p className={styles.lead}>

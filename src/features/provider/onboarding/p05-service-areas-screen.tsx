@@ -5,7 +5,7 @@ import { distanceText } from '../../../data/api/customer/countries';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { AreaSuburb, type ProviderState } from '../../../data/api/provider/state-records';
-import type { ApiSuburb } from '../../../data/api/customer/account-records';
+import type { ApiSuburb } from '../../../data/api/customer/suburb-records';
 import { useDebounced } from '../../../shared/hooks';
 import * as Icons from '../../../shared/icons';
 import { pickMapPin, PinPreviewMap } from '../../../shared/location-pickers';

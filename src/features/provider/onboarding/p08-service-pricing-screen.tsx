@@ -13,10 +13,10 @@ import {
   finishComplianceStep,
   OnboardingScaffold,
   ProviderStateLoader,
-  serviceIcon,
   showProviderError,
   showProviderMessage,
 } from '../../../shared/views/provider-widgets';
+import { serviceIcon } from '../../../shared/service-icons';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { TextField } from '../../../shared/widgets/text-field';

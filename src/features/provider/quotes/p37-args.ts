@@ -1,5 +1,8 @@
 /** The lead a video-call invitation is for. */
 export class P37Args {
+  /** Names the class to the route table's argument check. */
+  static readonly tag = 'P37Args';
+
   readonly leadId: number;
   /** The service's name. */
   readonly service: string;

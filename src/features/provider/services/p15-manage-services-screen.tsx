@@ -8,6 +8,7 @@ import {
   type RouteTaking,
 } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
+import { serviceIcon } from '../../../shared/service-icons';
 import { loadError } from '../../../shared/widgets/account-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -21,7 +22,7 @@ import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { TextField, ToggleSwitch } from '../../../shared/widgets/text-field';
 import { actionErrorText, useAction } from '../../../shared/widgets/use-action';
-import { serviceIcon, showProviderMessage } from '../../../shared/views/provider-widgets';
+import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import {
   amountToSend,
   initialAmount,

@@ -5,7 +5,7 @@ import * as Md from 'react-icons/md';
 import { describe, expect, it } from 'vitest';
 import { CatalogService, ServiceCatalog } from '../data/api/customer/service-catalog';
 import { services } from '../data/demo-data';
-import { serviceIconFor } from './icons';
+import { serviceIconFor } from './outlined-service-icons';
 
 const draw = (icon: IconType) => renderToStaticMarkup(createElement(icon));
 const glyph = (name: string) => (Md as Record<string, IconType>)[name]!;
