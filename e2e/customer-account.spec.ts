@@ -122,7 +122,8 @@ test.describe('notifications', () => {
       title: 'Support replied',
       body: 'About your clean.',
       data: { booking_id: 501, ticket_id: 351 },
-      created_at: ago(now, 1),
+      // Any earlier and it would be yesterday's just after the city's midnight.
+      created_at: ago(now, 0),
     });
     await stub.control('/__stub/notifications', {
       side: 'customer',

@@ -47,7 +47,7 @@ export function matchingStubRoutes(app: FastifyInstance): Promise<void> {
       suburbId,
       status: 'matching',
       description: '',
-      createdAt: new Date().toISOString(),
+      createdAt: app.stub.now().toISOString(),
       held: true,
     };
     store().leads.push(lead);
@@ -72,7 +72,7 @@ export function matchingStubRoutes(app: FastifyInstance): Promise<void> {
       ) {
         throw invalid('prices', 'Prices are positive whole cents.');
       }
-      quoteAt(store(), lead, prices as number[], new Date());
+      quoteAt(store(), lead, prices as number[], app.stub.now());
     }
     return {
       data: leadJson(store(), lead),
