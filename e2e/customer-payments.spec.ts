@@ -46,7 +46,11 @@ test.describe('saved cards', () => {
   test('the first card is checked in the sheet and sent as brand, last four and expiry only', async ({
     asCustomer: page,
     request,
+    now,
   }) => {
+    // A card that runs out next December, whatever year the suite runs at.
+    const year = now.getUTCFullYear() + 1;
+    const yy = String(year % 100).padStart(2, '0');
     await api(request, 'DELETE', '/me/cards/701');
     await api(request, 'DELETE', '/me/cards/702');
     const seen = recordRequests(page);
@@ -82,8 +86,8 @@ test.describe('saved cards', () => {
     for (const [digit, shown] of [
       ['1', '1'],
       ['2', '12'],
-      ['2', '12/2'],
-      ['7', '12/27'],
+      [yy[0] ?? '', `12/${yy[0] ?? ''}`],
+      [yy[1] ?? '', `12/${yy}`],
     ] as const) {
       await expiry.press(digit);
       await expect(expiry).toHaveValue(shown);
@@ -99,7 +103,7 @@ test.describe('saved cards', () => {
       brand: 'visa',
       last4: '4242',
       exp_month: 12,
-      exp_year: 2027,
+      exp_year: year,
       make_default: true,
     });
     await expect(page.getByText('Card saved.')).toBeVisible();
