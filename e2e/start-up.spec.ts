@@ -194,7 +194,7 @@ test.describe('the start-up size', () => {
   }
 
   test('the welcome screen', async ({ page }) => {
-    await check(page, '/C01-welcome', /Get any job/, { beforeReady: 133, untilIdle: 133 });
+    await check(page, '/C01-welcome', /Get any job/, { beforeReady: 122, untilIdle: 131 });
   });
 
   test('the returning home', async ({ asCustomer }) => {
