@@ -206,8 +206,8 @@ test.describe('the start-up size', () => {
 
   test('the provider dashboard', async ({ asProvider }) => {
     await check(asProvider, '/P11-provider-dashboard', /^Hello/, {
-      beforeReady: 160,
-      untilIdle: 160,
+      beforeReady: 154,
+      untilIdle: 154,
     });
   });
 });
