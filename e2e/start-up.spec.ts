@@ -199,8 +199,8 @@ test.describe('the start-up size', () => {
 
   test('the returning home', async ({ asCustomer }) => {
     await check(asCustomer, '/C08-returning-home', /^Active jobs$/, {
-      beforeReady: 295,
-      untilIdle: 295,
+      beforeReady: 196,
+      untilIdle: 292,
     });
   });
 

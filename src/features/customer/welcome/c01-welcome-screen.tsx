@@ -24,9 +24,10 @@ import { GoogleButton } from '../../../shared/widgets/google-button';
 import { TwoToneTitle } from '../../../shared/widgets/headings';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { useAction } from '../../../shared/widgets/use-action';
+import { afterFrame } from '../../../shared/widgets/after-frame';
 import styles from './c01-welcome-screen.module.css';
 import { CountryChip } from './country-chip';
-import { forgetGoogleAccount, loadSignInCodeAfterFrame, signInCode } from './sign-in-code';
+import { forgetGoogleAccount, signInCode } from './sign-in-code';
 
 const RETURNING_HOME = '/C08-returning-home';
 
@@ -407,7 +408,13 @@ export function C01WelcomeScreen(): ReactElement {
   const nav = useNavigator();
   useCounter(LastAccount.revision);
   const look = useHomeIfSignedIn(nav);
-  useEffect(loadSignInCodeAfterFrame, []);
+  useEffect(
+    () =>
+      afterFrame(() => {
+        signInCode().catch(() => undefined);
+      }),
+    [],
+  );
   const signIn = () => {
     void showSignIn(nav).then(look);
   };

@@ -30,20 +30,6 @@ export function signInCode(): Promise<SignInCode> {
   return loading;
 }
 
-/** Starts the load once the frame being drawn now is on the screen. */
-export function loadSignInCodeAfterFrame(): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = window.requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      signInCode().catch(() => undefined);
-    }, 0);
-  });
-  return () => {
-    window.cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 /** Signs out of the Google account on the phone; never fails, as Google sign-in's own. */
 export async function forgetGoogleAccount(): Promise<void> {
   try {
