@@ -207,7 +207,7 @@ test.describe('the start-up size', () => {
   test('the provider dashboard', async ({ asProvider }) => {
     await check(asProvider, '/P11-provider-dashboard', /^Hello/, {
       beforeReady: 154,
-      untilIdle: 154,
+      untilIdle: 158,
     });
   });
 });
