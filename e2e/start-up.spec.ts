@@ -104,44 +104,110 @@ test.describe('the signed-in fixtures', () => {
 });
 
 test.describe('the start-up size', () => {
-  // Gzipped script loaded until the first screen is up: the start chunk and the screen's own
-  // chunks together. The ceilings hold today's sizes, so that a change which pulls a library or a
-  // feature area onto the start path fails here. The signed-in customer's shell builds all four
-  // of its tabs as it opens, so the returning home carries the Bookings and Profile chunks too
-  // (its Home tab shows without waiting for them).
-  // The overlay views are left out: they preload when the app has been idle a while after start,
-  // which falls before the network is quiet only on a screen that keeps it busy.
-  async function scriptKilobytesUntilReady(page: Page, route: string) {
-    const scripts = new Map<string, Promise<number>>();
-    page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      const name = new URL(response.url()).pathname.split('/').pop() ?? response.url();
-      if (name.startsWith('overlay-views-')) return;
-      scripts.set(
-        name,
-        response.body().then((body) => gzipSync(body, { level: 9 }).length),
-      );
+  // Gzipped script the page asked for before its first route was ready: the route's page on top
+  // of the stack with its first screen content drawn. That is the budget (110 KB at most); the
+  // ceilings hold today's sizes with a little room, so that a change which pulls a library or a
+  // feature area onto the start path fails here. Code a screen loads once it is drawn (the
+  // sign-in code of the welcome screen, the shell's other tabs, the idle preloads) falls after.
+  // A looser check counts everything fetched until the network is quiet, less the overlay
+  // views: they preload when the app has been idle a while, which falls before the network is
+  // quiet only on a screen that keeps it busy.
+  interface Script {
+    readonly name: string;
+    readonly beforeReady: boolean;
+    readonly size: Promise<number>;
+  }
+
+  interface Ceilings {
+    readonly beforeReady: number;
+    readonly untilIdle: number;
+  }
+
+  async function scriptKilobytes(page: Page, route: string, content: RegExp) {
+    // The page reports the moment itself, so that a script it asks for in the same instant is
+    // counted on the right side; requests and the report reach the test in the page's order.
+    let ready = false;
+    await page.exposeBinding('__firstRouteReady', () => {
+      ready = true;
+    });
+    await page.addInitScript(
+      ({ route, source, flags }) => {
+        const drawn = new RegExp(source, flags);
+        const isReady = () => {
+          const top = document.querySelector<HTMLElement>(
+            '[data-stack-depth] > section:not([data-covered])',
+          );
+          if (top?.dataset.route !== route) return false;
+          return [...top.querySelectorAll('h1, h2')].some(
+            (h) => h.closest('[aria-hidden="true"]') === null && drawn.test(h.textContent),
+          );
+        };
+        const watch = new MutationObserver(() => {
+          if (!isReady()) return;
+          watch.disconnect();
+          void (
+            window as unknown as { __firstRouteReady: () => Promise<void> }
+          ).__firstRouteReady();
+        });
+        watch.observe(document, { childList: true, subtree: true, characterData: true });
+      },
+      { route, source: content.source, flags: content.flags },
+    );
+    const scripts = new Map<string, Script>();
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'script') return;
+      const name = new URL(request.url()).pathname.split('/').pop() ?? request.url();
+      if (scripts.has(name)) return;
+      const size = request
+        .response()
+        .then((response) => response?.body())
+        .then((body) => (body ? gzipSync(body, { level: 9 }).length : 0));
+      scripts.set(name, { name, beforeReady: !ready, size });
     });
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', route);
+    await expect.poll(() => ready).toBe(true);
     await page.waitForLoadState('networkidle');
-    const sizes = await Promise.all(scripts.values());
-    const total = sizes.reduce((sum, size) => sum + size, 0) / 1024;
-    return { total, files: [...scripts.keys()].join(' ') };
+    const sum = async (list: Script[]) => {
+      const sizes = await Promise.all(list.map((s) => s.size));
+      return {
+        total: sizes.reduce((a, b) => a + b, 0) / 1024,
+        files: list.map((s) => s.name).join(' '),
+      };
+    };
+    const all = [...scripts.values()];
+    return {
+      beforeReady: await sum(all.filter((s) => s.beforeReady)),
+      untilIdle: await sum(all.filter((s) => !s.name.startsWith('overlay-views-'))),
+    };
+  }
+
+  /** Holds both figures under their ceilings, and notes them in the report. */
+  async function check(page: Page, route: string, content: RegExp, ceilings: Ceilings) {
+    const { beforeReady, untilIdle } = await scriptKilobytes(page, route, content);
+    test.info().annotations.push({
+      type: 'start-up size',
+      description: `${beforeReady.total.toFixed(1)} KB before ready, ${untilIdle.total.toFixed(1)} KB until idle`,
+    });
+    expect(beforeReady.total, beforeReady.files).toBeLessThanOrEqual(ceilings.beforeReady);
+    expect(untilIdle.total, untilIdle.files).toBeLessThanOrEqual(ceilings.untilIdle);
   }
 
   test('the welcome screen', async ({ page }) => {
-    const { total, files } = await scriptKilobytesUntilReady(page, '/C01-welcome');
-    expect(total, files).toBeLessThanOrEqual(133);
+    await check(page, '/C01-welcome', /Get any job/, { beforeReady: 122, untilIdle: 131 });
   });
 
   test('the returning home', async ({ asCustomer }) => {
-    const { total, files } = await scriptKilobytesUntilReady(asCustomer, '/C08-returning-home');
-    expect(total, files).toBeLessThanOrEqual(295);
+    await check(asCustomer, '/C08-returning-home', /^Active jobs$/, {
+      beforeReady: 196,
+      untilIdle: 292,
+    });
   });
 
   test('the provider dashboard', async ({ asProvider }) => {
-    const { total, files } = await scriptKilobytesUntilReady(asProvider, '/P11-provider-dashboard');
-    expect(total, files).toBeLessThanOrEqual(160);
+    await check(asProvider, '/P11-provider-dashboard', /^Hello/, {
+      beforeReady: 154,
+      untilIdle: 158,
+    });
   });
 });

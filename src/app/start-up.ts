@@ -4,7 +4,7 @@ import { SearchApi } from '../data/api/customer/search-api';
 import { ServiceCatalog } from '../data/api/customer/service-catalog';
 import { warmUp } from '../data/api/customer/service-ids';
 import { LastAccount, SessionStore } from '../data/customer-session';
-import { provideDevAccountChooser } from '../platform/google-sign-in';
+import { provideDevAccountChooser } from '../platform/dev-account-chooser';
 import { AppUpdate } from '../shared/app-update/app-update';
 import { InAppNotifier } from '../shared/in-app-notifier';
 import { signedInHomeRoute } from '../data/first-route';

@@ -2,7 +2,7 @@
 // update card and dialog, the notifier banner and the location pickers.
 import { useReducer, useState, type ReactElement } from 'react';
 import { AppUpdateInfo } from '../shared/app-update/app-update';
-import { ApiMessage } from '../data/api/customer/account-records';
+import { ApiMessage } from '../data/api/customer/message-records';
 import { ApiTicket } from '../data/api/customer/ticket-records';
 import { ApiException } from '../data/api/core/api-exception';
 import { QuestionSet, type Answers } from '../data/api/customer/question-records';

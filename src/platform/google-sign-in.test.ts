@@ -7,9 +7,9 @@ import {
   GOOGLE_SIGN_IN_CANCELLED,
   GoogleSignInError,
   GoogleSignInUnsupported,
-  provideDevAccountChooser,
   type DevGoogleAccount,
 } from './google-sign-in';
+import { provideDevAccountChooser } from './dev-account-chooser';
 
 afterEach(() => {
   provideDevAccountChooser(null);

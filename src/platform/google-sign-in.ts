@@ -1,4 +1,5 @@
 import { capability, isNativePlatform } from './capability';
+import { devAccountChooser } from './dev-account-chooser';
 
 /** A Google account the person signed in with. */
 export interface GoogleAccount {
@@ -153,24 +154,13 @@ export function devGoogleToken(account: Pick<DevGoogleAccount, 'name' | 'email'>
   );
 }
 
-/** Shows the development account chooser; resolves with the pick, or null when cancelled. */
-export type DevAccountChooser = (
-  accounts: readonly DevGoogleAccount[],
-) => Promise<DevGoogleAccount | null>;
-
-let devChooser: DevAccountChooser | null = null;
-
-/** The app shell hands the browser sign-in its chooser view (the platform draws no UI of its own). */
-export function provideDevAccountChooser(chooser: DevAccountChooser | null): void {
-  devChooser = chooser;
-}
-
 export function browserGoogleSignIn(): GoogleSignInPlatform {
   let last: GoogleAccount | null = null;
   return {
     initialize: () => Promise.resolve(),
     signInSilently: () => Promise.resolve(last),
     async signIn() {
+      const devChooser = devAccountChooser();
       if (devChooser === null) throw new GoogleSignInUnsupported();
       const picked = await devChooser(DEV_GOOGLE_ACCOUNTS);
       if (picked === null) throw new GoogleSignInError(GOOGLE_SIGN_IN_CANCELLED);

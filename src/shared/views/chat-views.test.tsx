@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, useState, type ReactElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiMessage } from '../../data/api/customer/account-records';
+import { ApiMessage } from '../../data/api/customer/message-records';
 import { ApiException } from '../../data/api/core/api-exception';
 import { parseIsoTime, type JsonObject } from '../../data/api/core/json-readers';
 import { renderRoute } from '../../testing/render-app';

@@ -12,7 +12,7 @@ import {
 import * as Icons from '../icons';
 import { DialogFrame } from '../navigation/dialog-frame';
 import { showAppDialog, showBottomSheet } from '../navigation/overlays';
-import type { ApiMessage } from '../../data/api/customer/account-records';
+import type { ApiMessage } from '../../data/api/customer/message-records';
 import type { ApiException } from '../../data/api/core/api-exception';
 import { clockText, weekdayDayMonth } from '../../data/api/core/day-texts';
 import { isJsonObject, parseIsoTime, type JsonObject } from '../../data/api/core/json-readers';

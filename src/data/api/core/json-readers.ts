@@ -82,6 +82,11 @@ export function readOptInt(value: unknown): number | null {
   return isAbsent(value) ? null : readInt(value);
 }
 
+/** Absent gives `fallback`; any other value as `readInt`. */
+export function readIntOr(value: unknown, fallback: number): number {
+  return isAbsent(value) ? fallback : readInt(value);
+}
+
 /** A finite JSON number as it is; anything else read from its text form; 0 when unreadable. */
 export function readReal(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

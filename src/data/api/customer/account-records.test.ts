@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import {
   ApiAddress,
   ApiCard,
-  ApiMessage,
   ApiNotification,
   ApiProfile,
   ApiPromo,
@@ -12,6 +11,7 @@ import {
   CustomerConversation,
   MeHome,
 } from './account-records';
+import { ApiMessage } from './message-records';
 import { ApiTicket } from './ticket-records';
 import type { JsonObject } from '../core/json-readers';
 

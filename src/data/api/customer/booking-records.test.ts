@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { clockPlatform, FakeClock } from '../../../platform/clock';
 import { ApiException } from '../core/api-exception';
-import { ApiBooking, ApiBookingChange, ApiHourly } from './booking-records';
+import { ApiBooking, ApiBookingChange } from './booking-records';
+import { ApiHourly } from './hourly-part-records';
 import { readReply, type JsonObject } from '../core/json-readers';
 
 const booking = (json: JsonObject = {}) =>

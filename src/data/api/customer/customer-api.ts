@@ -1,4 +1,5 @@
-import { ApiCard, ApiMessage, ApiPromo, CustomerConversation, MeHome } from './account-records';
+import { ApiCard, ApiPromo, CustomerConversation, MeHome } from './account-records';
+import { ApiMessage } from './message-records';
 import { ApiSuburb } from './suburb-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { ApiException } from '../core/api-exception';

@@ -8,17 +8,13 @@ import {
   mustObject,
   mustWhole,
   readFlag,
-  readInt,
+  readIntOr,
   readOptInt,
   readOptReal,
   readText,
   textForm,
 } from '../core/json-readers';
 import { withFields } from '../core/record-fields';
-
-function intOr(value: unknown, fallback: number): number {
-  return isAbsent(value) ? fallback : readInt(value);
-}
 
 /** First letters of the first two words, upper-cased ("acme home care" gives "AH"). */
 function initialsOf(name: string): string {
@@ -113,12 +109,12 @@ export class HourlyOffer extends withFields<{
       provider: HourlyProvider.fromJson(mustObject(json.provider)),
       serviceName: readText(service.name),
       rateCents: mustWhole(json.rate_cents),
-      minMinutes: intOr(json.min_minutes, 120),
-      maxHours: intOr(json.max_hours, 8),
-      stepMinutes: intOr(json.step_minutes, 30),
+      minMinutes: readIntOr(json.min_minutes, 120),
+      maxHours: readIntOr(json.max_hours, 8),
+      stepMinutes: readIntOr(json.step_minutes, 30),
       bringsSupplies: readFlag(json.brings_supplies),
       tasks: HourlyTask.list(json.tasks),
-      bookingFeeCents: intOr(json.booking_fee_cents, 1000),
+      bookingFeeCents: readIntOr(json.booking_fee_cents, 1000),
     });
   }
 
@@ -148,9 +144,9 @@ export class HourlySetup extends withFields<{
       serviceId: mustWhole(service.id),
       serviceName: readText(service.name),
       rateCents: readOptInt(json.rate_cents),
-      minRateCents: intOr(json.min_rate_cents, 3500),
-      maxRateCents: intOr(json.max_rate_cents, 9000),
-      feePercent: intOr(json.fee_percent, 10),
+      minRateCents: readIntOr(json.min_rate_cents, 3500),
+      maxRateCents: readIntOr(json.max_rate_cents, 9000),
+      feePercent: readIntOr(json.fee_percent, 10),
       tasks: HourlyTask.list(json.tasks),
       bringsSupplies: readFlag(json.brings_supplies),
     });

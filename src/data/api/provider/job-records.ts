@@ -1,7 +1,7 @@
 // A provider's booking as a list row and in full.
 import type { TZDate } from '@date-fns/tz';
 
-import { ApiHourly } from '../customer/booking-records';
+import { ApiHourly } from '../customer/hourly-part-records';
 import { JobExtras } from './job-extra-records';
 import {
   mustOptWhole,

@@ -1,5 +1,5 @@
 // The provider's leads, quotes, chat, jobs, dashboard, calendar, notifications and services.
-import { ApiMessage } from '../customer/account-records';
+import { ApiMessage } from '../customer/message-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import {
   mustCents,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiBooking, ApiHourly } from '../../../data/api/customer/booking-records';
+import { ApiBooking } from '../../../data/api/customer/booking-records';
+import { ApiHourly } from '../../../data/api/customer/hourly-part-records';
 import type { JsonObject } from '../../../data/api/core/json-readers';
 import { parseIsoTime } from '../../../data/api/core/json-readers';
 import { approvalText, hourlyLines, photoCaption, completionPhotos } from './job-texts';

@@ -1,9 +1,6 @@
 // Texts of a finished or running job, kept apart from the screens so they can be tested.
-import type {
-  ApiBooking,
-  ApiBookingUpdate,
-  ApiHourly,
-} from '../../../data/api/customer/booking-records';
+import type { ApiBooking, ApiBookingUpdate } from '../../../data/api/customer/booking-records';
+import type { ApiHourly } from '../../../data/api/customer/hourly-part-records';
 import { formatCents, hoursLabel } from '../../../data/api/customer/labels';
 import { shortTime } from '../../../shared/widgets/date-texts';
 import { chatDateTime } from '../../../shared/views/chat-views';

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, lazy, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -64,11 +64,14 @@ afterEach(() => {
 });
 
 describe('CustomerShell', () => {
-  it('builds all four tabs when it opens and shows Home', () => {
+  it('shows Home when it opens, and builds the other three tabs once Home is drawn', async () => {
     renderShell();
-    expect(builds).toEqual({ Home: 1, Bookings: 1, Messages: 1, Profile: 1 });
+    expect(builds).toEqual({ Home: 1 });
     expect(bar().getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('textbox', { name: /Home note/ })).toBeVisible();
+    await waitFor(() => {
+      expect(builds).toEqual({ Home: 1, Bookings: 1, Messages: 1, Profile: 1 });
+    });
     expect(screen.queryByRole('textbox', { name: /Bookings note/ })).not.toBeInTheDocument();
   });
 
@@ -125,7 +128,9 @@ describe('CustomerShell', () => {
     });
     renderRoute('/shell', { generate: table });
     expect(screen.getByRole('textbox', { name: /Home note/ })).toBeVisible();
-    expect(builds).toEqual({ Home: 1, Messages: 1, Profile: 1 });
+    await waitFor(() => {
+      expect(builds).toEqual({ Home: 1, Messages: 1, Profile: 1 });
+    });
     await open('Bookings');
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     arrive({ default: trackedTab('Bookings') });

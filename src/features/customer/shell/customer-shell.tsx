@@ -12,6 +12,7 @@ import { ProviderSession } from '../../../data/provider-session';
 import { cx } from '../../../shared/widgets/class-names';
 import { CurvedNavBar, type CurvedNavItem } from '../../../shared/widgets/curved-nav-bar';
 import { Spinner } from '../../../shared/widgets/spinner';
+import { afterFrame } from '../../../shared/widgets/after-frame';
 import styles from './customer-shell.module.css';
 
 export const CUSTOMER_TABS: readonly CurvedNavItem[] = [
@@ -32,9 +33,10 @@ export interface CustomerTabs {
 }
 
 /**
- * The signed-in customer's four tabs under the curved bar. All four are built at once and
+ * The signed-in customer's four tabs under the curved bar. All four are built as it opens and
  * kept while hidden; entering Bookings, Messages or Profile from another tab builds it afresh.
- * Home shows without waiting for the other tabs' screen code: each of them waits on its own.
+ * Home shows without waiting for the other tabs' screen code: each of them waits on its own,
+ * and the hidden ones start building once Home is drawn (a tab tapped sooner builds at once).
  */
 export function CustomerShell({
   homeTab,
@@ -49,6 +51,16 @@ export function CustomerShell({
   const [selected, setSelected] = useState(0);
   // One generation per tab 1 to 3; a new one remounts that tab.
   const [generations, setGenerations] = useState<readonly [number, number, number]>([0, 0, 0]);
+
+  // The shell first commits once Home's code is in, so this frame draws Home.
+  const [homeDrawn, setHomeDrawn] = useState(false);
+  useEffect(
+    () =>
+      afterFrame(() => {
+        setHomeDrawn(true);
+      }),
+    [],
+  );
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: records the side last used
@@ -85,6 +97,7 @@ export function CustomerShell({
       <div className={styles.tabs}>
         {panels.map((panel, i) => {
           const shown = i === selected;
+          const built = shown || i === 0 || homeDrawn;
           return (
             <div
               key={i}
@@ -93,7 +106,7 @@ export function CustomerShell({
               aria-hidden={shown ? undefined : true}
               inert={!shown}
             >
-              {panel}
+              {built ? panel : null}
             </div>
           );
         })}

@@ -10,7 +10,6 @@ import {
 } from '../../../shared/navigation/navigator';
 import { showAppDialog, showBottomSheet } from '../../../shared/navigation/overlays';
 import { Countries } from '../../../data/api/customer/countries';
-import { GoogleAuth } from '../../../data/api/provider/google-auth';
 import { SearchApi } from '../../../data/api/customer/search-api';
 import { LastAccount } from '../../../data/customer-session';
 import { appPlatform } from '../../../platform/app';
@@ -24,10 +23,11 @@ import { AppCard } from '../../../shared/widgets/cards';
 import { GoogleButton } from '../../../shared/widgets/google-button';
 import { TwoToneTitle } from '../../../shared/widgets/headings';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
-import { openVerificationStatus } from '../../../shared/views/provider-widgets';
 import { useAction } from '../../../shared/widgets/use-action';
+import { afterFrame } from '../../../shared/widgets/after-frame';
 import styles from './c01-welcome-screen.module.css';
 import { CountryChip } from './country-chip';
+import { forgetGoogleAccount, signInCode } from './sign-in-code';
 
 const RETURNING_HOME = '/C08-returning-home';
 
@@ -48,7 +48,7 @@ function browse(nav: Navigator): void {
 }
 
 function SignInSheet({ nav, close }: { nav: Navigator; close: () => void }): ReactElement {
-  const google = useAction(() => GoogleAuth.signInCustomer(), {
+  const google = useAction(async () => (await signInCode()).GoogleAuth.signInCustomer(), {
     onDone: (customer) => {
       if (customer !== null) close();
     },
@@ -271,6 +271,7 @@ function WelcomeBack({
   const name = account.name.trim();
 
   const signIn = useAction(async () => {
+    const { GoogleAuth, openVerificationStatus } = await signInCode();
     if (provider) {
       const result = await GoogleAuth.signInProvider({ quickEmail: account.email });
       if (result === null || !isOpen()) return;
@@ -332,7 +333,7 @@ function WelcomeBack({
             className={`${styles.textButton} ${styles.another}`}
             disabled={busy}
             onClick={() => {
-              void GoogleAuth.forgetGoogleAccount().then(() => {
+              void forgetGoogleAccount().then(() => {
                 if (isOpen()) anotherAccount();
               });
             }}
@@ -357,7 +358,7 @@ function WelcomeBack({
                 label: 'Remove this account?',
               }).then(async (yes) => {
                 if (yes !== true) return;
-                await GoogleAuth.forgetGoogleAccount();
+                await forgetGoogleAccount();
                 await LastAccount.forget();
               });
             }}
@@ -407,6 +408,13 @@ export function C01WelcomeScreen(): ReactElement {
   const nav = useNavigator();
   useCounter(LastAccount.revision);
   const look = useHomeIfSignedIn(nav);
+  useEffect(
+    () =>
+      afterFrame(() => {
+        signInCode().catch(() => undefined);
+      }),
+    [],
+  );
   const signIn = () => {
     void showSignIn(nav).then(look);
   };

@@ -1,5 +1,5 @@
 // The time record of a job booked by the hour.
-import type { ApiHourly } from '../../../data/api/customer/booking-records';
+import type { ApiHourly } from '../../../data/api/customer/hourly-part-records';
 import { hoursLabel } from '../../../data/api/customer/labels';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import { clockLabel } from '../../../shared/views/job-texts';

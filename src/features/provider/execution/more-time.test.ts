@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { ApiHourly } from '../../../data/api/customer/booking-records';
+import { ApiHourly } from '../../../data/api/customer/hourly-part-records';
 import { extraLength, moreTimeSums } from './more-time';
 
 const hourly = ApiHourly.fromJson({ rate_cents: 9000, booked_minutes: 180, max_minutes: 180 });

@@ -1,5 +1,5 @@
 // The sums of asking for more time on an hourly job.
-import type { ApiHourly } from '../../../data/api/customer/booking-records';
+import type { ApiHourly } from '../../../data/api/customer/hourly-part-records';
 
 export const EXTRA_CHOICES = [30, 60, 90] as const;
 

@@ -1,6 +1,6 @@
 import { useReducer, useRef, type ReactElement } from 'react';
 import { formatCents, hoursLabel } from '../../../data/api/customer/labels';
-import type { ApiHourly } from '../../../data/api/customer/booking-records';
+import type { ApiHourly } from '../../../data/api/customer/hourly-part-records';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { useInterval } from '../../../shared/hooks';
