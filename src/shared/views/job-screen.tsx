@@ -18,6 +18,8 @@ export interface JobScreenState {
   /** True only while `run` executes an action. */
   readonly busy: boolean;
   readonly load: () => Promise<void>;
+  /** Loads again if the screen is still shown: for the return from a screen it opened. */
+  readonly reload: () => void;
   /**
    * Runs one job action with the busy flag and stores the job it returns; false when it failed
    * (its message shown) or the screen closed meanwhile (the server may still have done it).
@@ -99,15 +101,19 @@ export function useJobScreenState(
     [isOpen],
   );
 
+  const reload = useCallback((): void => {
+    if (isOpen()) void load();
+  }, [isOpen, load]);
+
   const openChat = useCallback(
     async (shown: JobDetails): Promise<void> => {
       await nav.push('/P18-customer-chat', shown.leadId);
-      if (isOpen()) await load();
+      reload();
     },
-    [nav, isOpen, load],
+    [nav, reload],
   );
 
-  return { job, loadError, busy, load, run, setJob, openChat };
+  return { job, loadError, busy, load, reload, run, setJob, openChat };
 }
 
 /**

@@ -151,3 +151,8 @@ export function DisputeDocument({
     />
   );
 }
+
+/** What the dispute screens show for a job without a dispute. */
+export function NoDispute(): ReactElement {
+  return <p className={styles.noDispute}>There is no dispute on this job.</p>;
+}

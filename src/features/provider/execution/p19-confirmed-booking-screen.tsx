@@ -41,16 +41,12 @@ export function P19ConfirmedBookingScreen({ bookingId }: { bookingId: number }):
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   const state = useJobScreenState(bookingId);
-  const { job, busy, run, load } = state;
+  const { job, busy, run, load, reload } = state;
 
   // Follows the customer's answer to a new time while one is pending.
   useInterval(() => {
     if (job !== null && job.rescheduleDate !== null && !busy) void load();
   }, 10_000);
-
-  const reload = (): void => {
-    if (isOpen()) void load();
-  };
 
   const openJob = async (route: '/P20-active-job' | '/P21-job-completion'): Promise<void> => {
     await nav.push(route, bookingId);

@@ -49,11 +49,7 @@ export function P20ActiveJobScreen({ bookingId }: { bookingId: number }): ReactE
       if (isOpen()) void nav.replace(target, bookingId);
     });
   });
-  const { job, busy, run, load } = state;
-
-  const reload = (): void => {
-    if (isOpen()) void load();
-  };
+  const { job, busy, run, reload } = state;
 
   const open = async (
     route:

@@ -53,11 +53,7 @@ export function P21JobCompletionScreen({ bookingId }: { bookingId: number }): Re
       void nav.push('/P42-job-awaiting-approval', bookingId);
     });
   });
-  const { job, busy, run, load } = state;
-
-  const reload = (): void => {
-    if (isOpen()) void load();
-  };
+  const { job, busy, run, reload } = state;
 
   const addPhoto = async (kind: 'before' | 'after'): Promise<void> => {
     const name = await pickJobPhoto(kind);

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { formatCents } from '../../../data/api/customer/labels';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import * as Icons from '../../../shared/icons';
-import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { useNavigator } from '../../../shared/navigation/navigator';
 import { chatDateTime } from '../../../shared/views/chat-views';
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
@@ -30,16 +30,15 @@ const TITLES: Record<AwaitingState, string> = {
 /** A job sent for the customer's confirmation: waiting, disputed or approved. */
 export function P42JobAwaitingApprovalScreen({ bookingId }: { bookingId: number }): ReactElement {
   const nav = useNavigator();
-  const isOpen = useScreenOpen();
   const state = useJobScreenState(bookingId);
-  const { job, load } = state;
+  const { job, reload } = state;
   const shownState = job === null ? 'awaiting' : awaitingState(job);
 
   const pushThenReload = async (
     route: '/P43-dispute-details' | '/P45-dispute-decision' | '/P46-rate-customer',
   ): Promise<void> => {
     await nav.push(route, bookingId);
-    if (isOpen()) void load();
+    reload();
   };
 
   const page = (shown: JobDetails): ReactElement => {

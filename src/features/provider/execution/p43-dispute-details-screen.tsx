@@ -3,7 +3,7 @@ import { formatCents } from '../../../data/api/customer/labels';
 import type { JobDispute } from '../../../data/api/provider/job-extra-records';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import * as Icons from '../../../shared/icons';
-import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { useNavigator } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { chatDateTime } from '../../../shared/views/chat-views';
 import { ExecMoneyRow, ExecTextCard } from '../../../shared/views/execution-kit';
@@ -14,7 +14,13 @@ import { AppCard, IconRowsCard } from '../../../shared/widgets/cards';
 import { SectionHeader } from '../../../shared/widgets/headings';
 import { IconInfoRow } from '../../../shared/widgets/rows';
 import { InfoStrip } from '../../../shared/widgets/strips';
-import { DisputeDocument, DisputePhotos, DisputeProgress, disputeIssue } from './dispute-kit';
+import {
+  DisputeDocument,
+  DisputePhotos,
+  DisputeProgress,
+  disputeIssue,
+  NoDispute,
+} from './dispute-kit';
 import { bookingWhen, disputeControl, paymentLine, providerRatingText } from './disputes';
 import styles from './disputes.module.css';
 
@@ -135,14 +141,13 @@ function DisputePage({ job, dispute }: { job: JobDetails; dispute: JobDispute })
 /** A customer's dispute on one job: the case, its progress, the payment and the way to answer. */
 export function P43DisputeDetailsScreen({ bookingId }: { bookingId: number }): ReactElement {
   const nav = useNavigator();
-  const isOpen = useScreenOpen();
   const state = useJobScreenState(bookingId);
-  const { job, load } = state;
+  const { job } = state;
   const dispute = job?.extras.dispute ?? null;
 
   const respond = async (): Promise<void> => {
     await nav.push('/P44-submit-dispute-response', bookingId);
-    if (isOpen()) void load();
+    state.reload();
   };
 
   const control = (shown: JobDetails, open: JobDispute): ReactElement => {
@@ -175,7 +180,7 @@ export function P43DisputeDetailsScreen({ bookingId }: { bookingId: number }): R
         {(shown) => {
           const shownDispute = shown.extras.dispute;
           return shownDispute === null ? (
-            <p className={styles.none}>There is no dispute on this job.</p>
+            <NoDispute />
           ) : (
             <DisputePage job={shown} dispute={shownDispute} />
           );

@@ -3,7 +3,7 @@ import type { IconType } from 'react-icons';
 import type { JobDispute } from '../../../data/api/provider/job-extra-records';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import * as Icons from '../../../shared/icons';
-import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { useNavigator } from '../../../shared/navigation/navigator';
 import { ExecMoneyRow } from '../../../shared/views/execution-kit';
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -20,6 +20,7 @@ import {
   type DecisionIcon,
   type NextStep,
 } from './dispute-decision';
+import { NoDispute } from './dispute-kit';
 import styles from './execution.module.css';
 
 const HEAD_ICONS: Record<DecisionIcon, IconType> = {
@@ -31,12 +32,11 @@ const HEAD_ICONS: Record<DecisionIcon, IconType> = {
 /** How support decided a customer's dispute, or that it is still deciding. */
 export function P45DisputeDecisionScreen({ bookingId }: { bookingId: number }): ReactElement {
   const nav = useNavigator();
-  const isOpen = useScreenOpen();
   const state = useJobScreenState(bookingId);
 
   const open = async (pushed: Promise<unknown>): Promise<void> => {
     await pushed;
-    if (isOpen()) void state.load();
+    state.reload();
   };
 
   const stepRow = (step: NextStep): ReactElement => {
@@ -125,7 +125,7 @@ export function P45DisputeDecisionScreen({ bookingId }: { bookingId: number }): 
         {(shown) => {
           const dispute = shown.extras.dispute;
           if (dispute === null) {
-            return <p className={styles.noDispute}>There is no dispute on this job.</p>;
+            return <NoDispute />;
           }
           return dispute.isDecided ? decided(shown, dispute) : waiting();
         }}

@@ -43,12 +43,8 @@ export function P60HourlyJobScreen({ bookingId }: { bookingId: number }): ReactE
       }
     });
   });
-  const { job, busy, run, load } = state;
+  const { job, busy, run, reload } = state;
   useInterval(redraw, 30_000);
-
-  const reload = (): void => {
-    if (isOpen()) void load();
-  };
 
   const page = (shown: JobDetails): ReactElement => {
     const hourly = shown.hourly;
