@@ -112,34 +112,6 @@ function addQuote(
   }).quote;
 }
 
-/** Books a lead's quote at a day and time, as the customer did. */
-function bookQuote(
-  store: BookingStore,
-  quote: StubQuote,
-  fields: {
-    date: string;
-    time: string;
-    address: StubAddress;
-    fixed?: { id: number; reference: string };
-  },
-): StubBooking {
-  const booking = store.newBooking({
-    customerId: quote.customerId,
-    proId: quote.proId,
-    serviceId: quote.serviceId,
-    date: fields.date,
-    time: fields.time,
-    lines: quote.lines.map((l) => ({ ...l })),
-    location: store.addressLine(fields.address),
-    addressId: fields.address.id,
-    quote,
-    ...(fields.fixed ? { fixed: fields.fixed } : {}),
-  });
-  quote.status = 'booked';
-  quote.bookingId = booking.id;
-  return booking;
-}
-
 function finish(store: BookingStore, booking: StubBooking, completedAt: string): void {
   booking.status = 'completed';
   booking.startedAt ??= new Date(Date.parse(completedAt) - 3 * HOUR_MS).toISOString();
@@ -365,11 +337,12 @@ function seedMia(store: BookingStore, now: Date): void {
     createdAt: hoursAgo(now, 18),
   });
   store.customerReadAt.set(`${clean.id}:${sparkle.id}`, hoursAgo(now, 19));
-  const upcoming = bookQuote(store, chosen, {
+  const upcoming = store.bookQuote(chosen, {
     fixed: { id: 501, reference: 'BK-10452' },
     date: cityDay(now, 3),
     time: '10:00',
-    address: home,
+    location: store.addressLine(home),
+    addressId: home.id,
   });
   upcoming.status = 'confirmed';
   upcoming.payment = paid(upcoming.jobCents + upcoming.bookingFeeCents, 'held');
@@ -439,11 +412,12 @@ function seedMia(store: BookingStore, now: Date): void {
       sentAt: new Date(now.getTime() - 20 * DAY_MS).toISOString(),
     },
   });
-  const wired = bookQuote(store, wiringQuote, {
+  const wired = store.bookQuote(wiringQuote, {
     fixed: { id: 502, reference: 'BK-09871' },
     date: cityDay(now, -18),
     time: '14:00',
-    address: home,
+    location: store.addressLine(home),
+    addressId: home.id,
   });
   wired.payment = paid(wired.jobCents + wired.bookingFeeCents);
   wired.allowPhotos = true;

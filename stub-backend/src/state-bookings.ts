@@ -661,6 +661,30 @@ export class BookingStore {
     return booking;
   }
 
+  /** Books a quote at a day and time: the booking waits for payment and the quote is taken. */
+  bookQuote(
+    quote: StubQuote,
+    fields: {
+      date: string;
+      time: string;
+      location: string;
+      addressId: number | null;
+      fixed?: { id: number; reference: string };
+    },
+  ): StubBooking {
+    const booking = this.newBooking({
+      customerId: quote.customerId,
+      proId: quote.proId,
+      serviceId: quote.serviceId,
+      lines: quote.lines.map((l) => ({ ...l })),
+      quote,
+      ...fields,
+    });
+    quote.status = 'booked';
+    quote.bookingId = booking.id;
+    return booking;
+  }
+
   addChange(
     booking: StubBooking,
     fields: Partial<Omit<StubChange, 'id' | 'bookingId'>> & { type: string },
