@@ -3,6 +3,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { importX } from 'eslint-plugin-import-x';
+import tseslint from 'typescript-eslint';
 
 const SOURCE = '**/*.{ts,tsx}';
 const TESTS = ['**/*.test.{ts,tsx}', 'src/test-setup.ts', 'src/testing/**'];
@@ -174,6 +175,32 @@ export const FETCH_ALLOWED = [
   'src/platform/image-picker.ts',
 ];
 
+const EXTENSIONS = ['.ts', '.tsx', '.js'];
+
+/**
+ * How import-x finds and reads an imported file. Without the extensions and a parser for them,
+ * it resolves a TypeScript import but never parses the file, so rules that follow imports (the
+ * cycle rule) see no imports at all.
+ */
+const IMPORT_SETTINGS = {
+  'import-x/extensions': EXTENSIONS,
+  'import-x/parsers-next': [{ parser: tseslint.parser, extensions: ['.ts', '.tsx'] }],
+  'import-x/resolver-next': [importX.createNodeResolver({ extensions: EXTENSIONS })],
+};
+
+/** No import cycles, in the app or the stand-in. */
+export function cycles() {
+  return [
+    {
+      name: 'cycles',
+      files: [SOURCE],
+      plugins: { 'import-x': importX },
+      settings: IMPORT_SETTINGS,
+      rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+    },
+  ];
+}
+
 /**
  * The boundaries as flat-config blocks for the repository at `root` (its absolute path).
  * Each block sets `import-x/no-restricted-paths` for files no other block here matches, since
@@ -181,9 +208,7 @@ export const FETCH_ALLOWED = [
  */
 export function boundaries(root) {
   const plugins = { 'import-x': importX };
-  const settings = {
-    'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
-  };
+  const settings = IMPORT_SETTINGS;
   const rule = (zones) => ({
     'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
   });

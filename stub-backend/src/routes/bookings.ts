@@ -53,18 +53,16 @@ import {
   type StubProService,
 } from '../seed-market';
 import type { SeedService } from '../seed-reference';
-import { StubReplyError, customerFor, providerFor, type CustomerAccount } from '../state';
+import { StubReplyError, customerFor, providerFor } from '../state';
+import type { BookingStatus, CustomerAccount, StubBooking, StubQuote } from '../records';
 import {
   BOOKING_STATUSES,
   amountDue,
-  bookingStore,
   isActive,
   isPast,
-  type BookingStatus,
   type BookingStore,
-  type StubBooking,
-  type StubQuote,
 } from '../state-bookings';
+import { bookingStore } from '../booking-model';
 import { acceptsDirectByItself } from '../state-provider-work';
 
 type Query = Record<string, string | undefined>;
