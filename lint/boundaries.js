@@ -93,15 +93,26 @@ const SHARED = [
   ),
   zone(
     './src/shared/widgets',
-    [
-      './src/shared/views',
-      './src/shared/app-update',
-      './src/shared/location-pickers.tsx',
-      './src/shared/in-app-notifier.tsx',
-    ],
+    './src/shared',
     'The generic kit imports no shared views: they are built from it.',
+    ['./widgets', './navigation', './icons.ts', './shell-icons.ts'],
+  ),
+  zone(
+    './src/shared/widgets',
+    './src/data',
+    'The generic kit calls no service and reads no record: only the API core, platform and base.',
+    ['./api/core'],
   ),
 ];
+
+/** An args file, the one way into a screen area, carries only types and plain values. */
+const ARGS = (root) =>
+  zone(
+    './src/features/**/*-args.ts',
+    [`${root}/src/shared/**`, `${root}/src/features/**`],
+    'An args file carries only types and plain values: it imports no views, kit or screens.',
+    [`${root}/src/shared/navigation/**`, `${root}/src/features/**/*-args.ts`],
+  );
 
 /** Inside data: sessions → API core → customer services → provider services. */
 const DATA = [
@@ -212,7 +223,7 @@ export function boundaries(root) {
   const rule = (zones) => ({
     'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
   });
-  const common = [...LAYERS, ...SHARED, ...DATA, ...areaZones(root)];
+  const common = [...LAYERS, ...SHARED, ...DATA, ...areaZones(root), ARGS(root)];
   return [
     {
       name: 'boundaries/app',

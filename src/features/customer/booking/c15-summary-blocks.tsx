@@ -6,7 +6,7 @@ import { formatCents } from '../../../data/api/customer/labels';
 import { services } from '../../../data/demo-data';
 import * as Icons from '../../../shared/icons';
 import { otherService, serviceIcon } from '../../../shared/service-icons';
-import { bookingWhen } from '../../../shared/widgets/booking-when';
+import { bookingWhen } from '../../../shared/views/booking-when';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { ProviderName } from '../../../shared/views/matching-views';
