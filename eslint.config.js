@@ -9,6 +9,7 @@ import { boundaries, cycles } from './lint/boundaries.js';
 export default defineConfig(
   globalIgnores([
     'dist',
+    'dist-perf',
     'android',
     'test-results',
     'playwright-report',

@@ -9,12 +9,6 @@ import { type BookingStore } from './state-bookings';
 import { bookingStore } from './booking-model';
 import type { StubAddress } from './records';
 
-export const FREQUENCIES = [
-  { key: 'weekly', label: 'Every week', days: 7 },
-  { key: 'fortnightly', label: 'Every 2 weeks', days: 14 },
-  { key: 'monthly', label: 'Every 4 weeks', days: 28 },
-] as const;
-
 export const WEEKDAYS = [
   'Monday',
   'Tuesday',

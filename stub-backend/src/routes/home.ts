@@ -12,6 +12,7 @@ import {
 } from '../body-readers';
 import { refundJson } from '../booking-json';
 import { startOf, suburbById } from '../city';
+import { FREQUENCIES } from '../care-frequencies';
 import { conflict, invalid, notFound } from '../request-body';
 import { customerFor, StubReplyError } from '../state';
 import type { CustomerAccount, StubAddress, StubBooking, StubCarePlan } from '../records';
@@ -21,7 +22,6 @@ import {
   APPLIANCES,
   BILLING_OPTIONS,
   DOCUMENT_KINDS,
-  FREQUENCIES,
   MEMBER_ROLES,
   PLAN_TIMES,
   PROPERTY_TYPES,
