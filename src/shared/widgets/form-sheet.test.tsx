@@ -1,10 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createElement, type ReactElement } from 'react';
 import { MdDeleteOutline, MdLanguage } from 'react-icons/md';
 import { describe, expect, it } from 'vitest';
-import { useNavigator, useScreenOpen } from '../navigation/navigator';
-import { renderRoute, withScreens } from '../../testing/render-app';
+import { renderRoute } from '../../testing/render-app';
 import { showFormSheet } from './form-sheet';
 import { CountBadge, MenuRow } from './menu-views';
 
