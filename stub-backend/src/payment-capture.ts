@@ -1,6 +1,6 @@
 // Where a paid booking's money stands, as the checkout describes it to the customer.
 import { startOf } from './city';
-import type { StubBooking } from './state-bookings';
+import type { StubBooking } from './records';
 
 /**
  * Where a paid booking's money stands: the card is saved when it is paid, held from 24 h before

@@ -44,16 +44,12 @@ import {
   type StubProService,
 } from '../seed-market';
 import type { SeedService } from '../seed-reference';
-import { StubReplyError, customerFor, type CustomerAccount, type StubState } from '../state';
+import { StubReplyError, customerFor, type StubState } from '../state';
+import type { CustomerAccount, StubBooking, StubQuote } from '../records';
 import { captureOf } from '../payment-capture';
 import { sizedPriceCents } from './provider-size';
-import {
-  amountDue,
-  bookingStore,
-  type BookingStore,
-  type StubBooking,
-  type StubQuote,
-} from '../state-bookings';
+import { amountDue, type BookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
 import { acceptsDirectByItself, notifyProvider } from '../state-provider-work';
 
 type Query = Record<string, string | undefined>;
