@@ -33,7 +33,7 @@ export interface JobScreenState {
 
 /**
  * Loads the job of `bookingId`, reloads it on every in-app notice unless an action is running,
- * and hands every job it shows to `onJob`.
+ * and hands every job loaded or returned by `run` to `onJob`.
  */
 export function useJobScreenState(
   bookingId: number,
@@ -42,7 +42,10 @@ export function useJobScreenState(
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   // A failed reload leaves the job as it is, without a snack bar.
-  const jobLoad = useLoad(() => ProviderWorkApi.job(bookingId), { quietRefresh: true });
+  const jobLoad = useLoad(() => ProviderWorkApi.job(bookingId), {
+    quietRefresh: true,
+    onLoaded: onJob,
+  });
   const { data, refresh, set } = jobLoad;
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
@@ -50,9 +53,6 @@ export function useJobScreenState(
   useEffect(() => {
     latestOnJob.current = onJob;
   });
-  useEffect(() => {
-    if (data !== undefined) latestOnJob.current?.(data);
-  }, [data]);
 
   useEffect(
     () =>
@@ -70,6 +70,7 @@ export function useJobScreenState(
         const fresh = await action();
         if (!isOpen()) return false;
         set(fresh);
+        latestOnJob.current?.(fresh);
         return true;
       } catch (error) {
         if (isOpen()) showProviderError(error);

@@ -7,7 +7,6 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, FootNote, PrimaryButton } from '../../../shared/widgets/buttons';
 import { CardBrandMark } from '../../../shared/widgets/card-brand-mark';
 import { SectionHeader } from '../../../shared/widgets/headings';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { StepCountLabel, StepProgress } from '../../../shared/widgets/progress';
 import { Spinner } from '../../../shared/widgets/spinner';
@@ -23,6 +22,7 @@ import {
   SaveCardBox,
 } from './checkout-views';
 import { methodKeyOfCard, useCheckout } from './use-checkout';
+import { loadError } from '../../../shared/widgets/account-views';
 
 const WALLETS = [
   { key: 'paypal', name: 'PayPal', icon: Icons.wallet },
@@ -56,7 +56,7 @@ export function C16SecurePaymentScreen({ bookingId }: { bookingId: number }): Re
       <StepProgress step={2} total={2} />
       <main ref={body} className={styles.body}>
         {load.kind === 'failed' ? (
-          <LoadFailure title="Couldn't load payment" error={load.error} onRetry={checkout.retry} />
+          loadError(load.error, checkout.retry, "Couldn't load payment")
         ) : load.kind === 'loading' || booking === null ? (
           <Spinner />
         ) : (

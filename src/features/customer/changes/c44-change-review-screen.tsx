@@ -11,7 +11,6 @@ import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { DemoPhoto } from '../../../shared/widgets/demo-photos';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
@@ -21,6 +20,7 @@ import { itemLines, paymentLabel, reasonText } from './change-texts';
 import { ChangeProviderRow } from './change-widgets';
 import styles from './changes.module.css';
 import { useChangeLoad } from './use-change-load';
+import { loadError } from '../../../shared/widgets/account-views';
 
 const CLOSED_TEXTS: Readonly<Record<string, string>> = {
   approved: 'You approved this request.',
@@ -106,7 +106,7 @@ export function ChangeReview({ args, price }: { args: ChangeArgs; price: boolean
         {load.kind === 'loading' ? (
           <Spinner />
         ) : load.kind === 'failed' ? (
-          <LoadFailure title="Couldn't load the request" error={load.error} onRetry={reload} />
+          loadError(load.error, reload, "Couldn't load the request")
         ) : (
           <ReviewBody result={load.result} price={price} />
         )}

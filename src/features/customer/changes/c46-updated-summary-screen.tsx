@@ -4,7 +4,6 @@ import type { ChangeResult } from '../../../data/api/customer/change-api';
 import { money } from '../../../data/api/customer/search-records';
 import * as Icons from '../../../shared/icons';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { ResultIcon } from '../../../shared/widgets/progress';
 import { Spinner } from '../../../shared/widgets/spinner';
@@ -13,6 +12,7 @@ import type { ChangeArgs } from './change-args';
 import { changeLineLabel, originalTotal, paymentLabel } from './change-texts';
 import styles from './changes.module.css';
 import { useChangeLoad } from './use-change-load';
+import { loadError } from '../../../shared/widgets/account-views';
 
 const BOOKING_SCREENS = new Set(['/C19-booking-details', '/C21-job-in-progress']);
 
@@ -32,7 +32,7 @@ export function C46UpdatedSummaryScreen({ args }: { args: ChangeArgs }): ReactEl
         {load.kind === 'loading' ? (
           <Spinner />
         ) : load.kind === 'failed' ? (
-          <LoadFailure title="Couldn't load the summary" error={load.error} onRetry={reload} />
+          loadError(load.error, reload, "Couldn't load the summary")
         ) : (
           <Summary result={load.result} />
         )}

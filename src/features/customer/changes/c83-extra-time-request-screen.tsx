@@ -9,7 +9,6 @@ import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared
 import { AppCard } from '../../../shared/widgets/cards';
 import { DemoPhoto } from '../../../shared/widgets/demo-photos';
 import { aud, HourlyNote, HourlyPriceBox } from '../../../shared/views/hourly-views';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { actionErrorText } from '../../../shared/widgets/use-action';
@@ -17,6 +16,7 @@ import type { ChangeArgs } from '../changes/change-args';
 import { useChangeLoad } from '../changes/use-change-load';
 import styles from './c83-extra-time-request-screen.module.css';
 import { bookedEnd, cityNow, hm, moreTime, moreTimeQuestion } from './extra-time-texts';
+import { loadError } from '../../../shared/widgets/account-views';
 
 function firstWord(name: string): string {
   return name.split(' ')[0] ?? '';
@@ -77,7 +77,7 @@ export function C83ExtraTimeRequestScreen({ args }: { args: ChangeArgs }): React
         {load.kind === 'loading' ? (
           <Spinner />
         ) : load.kind === 'failed' ? (
-          <LoadFailure title="Couldn't load the request" error={load.error} onRetry={reload} />
+          loadError(load.error, reload, "Couldn't load the request")
         ) : (
           <ExtraTime result={load.result} />
         )}
