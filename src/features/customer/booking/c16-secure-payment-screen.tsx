@@ -10,7 +10,7 @@ import { SectionHeader } from '../../../shared/widgets/headings';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { StepCountLabel, StepProgress } from '../../../shared/widgets/progress';
 import { InfoStrip } from '../../../shared/widgets/strips';
-import { C15PriceBreakdown, C15SummaryDetails } from './c15-booking-summary-screen';
+import { C15PriceBreakdown, C15SummaryDetails } from './c15-summary-blocks';
 import styles from './c16-secure-payment-screen.module.css';
 import {
   CardForm,

@@ -19,7 +19,7 @@ import { TextField } from '../../../shared/widgets/text-field';
 import { useAction } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './c23-rating-review-screen.module.css';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 
 /** Only the keys some tag of the list still has, in the list's order. */
 export function keptTagKeys(tags: readonly ReviewTag[], selected: ReadonlySet<string>): string[] {

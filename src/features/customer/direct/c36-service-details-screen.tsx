@@ -37,7 +37,7 @@ import {
 } from './direct-picks';
 import { setFor } from './direct-rules';
 import styles from './direct.module.css';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 
 /** The services that may be booked at a fixed price, in the search's order. */
 function bookable(found: readonly SearchService[]): SearchService[] {

@@ -46,7 +46,7 @@ import {
   SheetRow,
 } from './choose-pro-views';
 import styles from './direct.module.css';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 
 const DAY_MS = 86_400_000;
 

@@ -18,7 +18,7 @@ import { serviceIcon } from '../../../shared/service-icons';
 import { InitialsAvatar } from '../../../shared/views/hourly-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
-import { DayChip, SlotChip } from '../../../shared/widgets/booking-views';
+import { DayChip, SlotChip } from '../../../shared/views/booking-views';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { SectionHeader } from '../../../shared/widgets/headings';
@@ -47,7 +47,7 @@ import {
 } from './direct-picks';
 import { monthYear } from '../../../data/api/core/day-texts';
 import styles from './direct.module.css';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 
 interface Loaded {
   readonly availability: ApiAvailability;

@@ -7,7 +7,7 @@ import { money } from '../../../data/api/customer/search-records';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { bookingWhen } from '../../../shared/widgets/booking-when';
+import { bookingWhen } from '../../../shared/views/booking-when';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { IconTile } from '../../../shared/widgets/cards';
 import { ResultIcon } from '../../../shared/widgets/progress';
@@ -17,7 +17,7 @@ import { useLoad } from '../../../shared/widgets/use-load';
 import { C04Args } from '../discovery/c04-args';
 import { paymentPlace, refundAmountCents } from './direct-picks';
 import styles from './direct.module.css';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 
 /** After a direct booking did not go ahead: what happens to the money, and the ways on. */
 export function C40BookingRecoveryScreen({ bookingId }: { bookingId: number }): ReactElement {

@@ -31,7 +31,7 @@ import {
   toggleTask,
   updateFlow,
 } from './hourly-picks';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 
 /** Step 1 of booking one pro by the hour: how long, which tasks, a note, and the price. */
 export function C80BookByHourScreen({ args }: { args: HourlyArgs }): ReactElement {

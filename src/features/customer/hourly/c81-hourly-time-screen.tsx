@@ -36,7 +36,7 @@ import {
 } from './hourly-picks';
 import { useChoiceKey } from '../../../shared/widgets/use-choice-key';
 import { monthYear } from '../../../data/api/core/day-texts';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 
 /** Step 2 of booking by the hour: a day and a start time at which the whole length fits. */
 export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElement {

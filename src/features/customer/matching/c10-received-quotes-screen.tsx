@@ -22,7 +22,7 @@ import { C11Args } from './c11-args';
 import { C13Args } from './c13-args';
 import styles from './c10-received-quotes-screen.module.css';
 import { lowestPriced } from './quote-picks';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 
 const SORTS = [
   { key: 'recommended', label: 'Recommended' },

@@ -34,7 +34,7 @@ import { C13Args } from './c13-args';
 import { AboutTab, PricesTab, ReviewsTab } from './c11-profile-tabs';
 import styles from './c11-provider-profile-screen.module.css';
 import { ratingLine } from './profile-texts';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 
 type Tab = 'about' | 'prices' | 'reviews';
 

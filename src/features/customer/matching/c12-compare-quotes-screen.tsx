@@ -16,7 +16,7 @@ import { useLoad } from '../../../shared/widgets/use-load';
 import { C11Args } from './c11-args';
 import styles from './c12-compare-quotes-screen.module.css';
 import { clampColumn, comparedQuotes, lowestPriced } from './quote-picks';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 
 /** Up to three quotes of one request side by side; a column is chosen to book. */
 export function C12CompareQuotesScreen({ leadId }: { leadId: number }): ReactElement {

@@ -18,7 +18,7 @@ import { Spinner } from '../../../shared/widgets/spinner';
 import { actionErrorText } from '../../../shared/widgets/use-action';
 import type { C13Args } from './c13-args';
 import styles from './c13-chat-screen.module.css';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 
 const QUICK_REPLIES = [
   'Is this price final?',

@@ -18,7 +18,7 @@ import { Spinner } from '../../../shared/widgets/spinner';
 import { P37Args } from '../quotes/p37-args';
 import { chatMenu, quoteBanner, type ChatMenuItem } from './chat-rules';
 import styles from './customer-chat.module.css';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 
 /** The provider's chat with one customer about one lead. */
 export function P18CustomerChatScreen({ leadId }: { leadId: number }): ReactElement {
