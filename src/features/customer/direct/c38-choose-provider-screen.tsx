@@ -11,7 +11,6 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import { showBottomSheet, showDatePicker } from '../../../shared/navigation/overlays';
 import * as Icons from '../../../shared/icons';
 import { askContact, InfoBox, type DirectContact } from '../../../shared/views/direct-kit';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { ymd } from '../../../shared/views/provider-widgets';
 import { pickSearchArea } from '../../../shared/views/search-area';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -48,6 +47,7 @@ import {
   SheetRow,
 } from './choose-pro-views';
 import styles from './direct.module.css';
+import { loadError } from '../../../shared/views/account-views';
 
 /** Step 2 of the fixed-price booking: the pros who can take the job, filtered and sorted. */
 export function C38ChooseProviderScreen({ request }: { request: DirectRequest }): ReactElement {
@@ -268,11 +268,7 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
       />
       <main className={styles.body}>
         {load.state.kind === 'failed' ? (
-          <LoadFailure
-            title="Couldn't load professionals"
-            error={load.state.error}
-            onRetry={reload}
-          />
+          loadError(load.state.error, reload, "Couldn't load professionals")
         ) : reply === null || block === null ? (
           <Spinner />
         ) : (
