@@ -1,13 +1,6 @@
 // Abuse reports from either side: a provider, a chat message, a customer or an unfair review.
 import { ApiClient, type JsonObject } from '../core/api-client';
-import {
-  isAbsent,
-  mustFilledText,
-  mustObject,
-  mustPlainReply,
-  readReply,
-  readText,
-} from '../core/json-readers';
+import { mustFilledText, mustObject, mustPlainReply, readReply } from '../core/json-readers';
 
 /** Room for up to three screenshots to upload. */
 const REPORT_TIMEOUT_MS = 60_000;

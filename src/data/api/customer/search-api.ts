@@ -13,7 +13,6 @@ import {
   mustOptReal,
   mustOptText,
   readReply,
-  textForm,
 } from '../core/json-readers';
 import { decimalText } from '../core/query-text';
 import { ProsResult, SearchFilters, SearchResult } from './search-records';

@@ -9,7 +9,6 @@ import {
   mustPlainReply,
   readReply,
   withId,
-  withTexts,
 } from '../core/json-readers';
 import { changedJob, JobDetails } from './job-records';
 

@@ -72,7 +72,6 @@ async function extendQuote(leadId: number): Promise<QuoteExtension> {
     const payload = dataOrReply(reply);
     const quote = isJsonObject(payload.my_quote) ? payload.my_quote : payload;
     // The new expiry is what shows the quote was kept open longer.
-    mustFlag(quote.can_extend);
     if (
       readTime(mustText(isAbsent(quote.expires_at) ? quote.valid_until : quote.expires_at)) === null
     ) {

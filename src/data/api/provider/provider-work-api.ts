@@ -6,8 +6,8 @@ import {
   mustFilledText,
   mustFlag,
   mustId,
+  mustList,
   mustObject,
-  mustObjects,
   mustOnlyObjects,
   mustPlainReply,
   readObject,
@@ -57,7 +57,10 @@ function _changedServices(
   proves: (services: JsonObject[]) => boolean,
 ): ManagedService[] {
   return readReply(() => {
-    const list = mustObjects(reply.data, { required: true });
+    // A null entry is skipped as on loading; any other kind is no list of services.
+    const items = mustList(reply.data).filter((item) => item !== null);
+    if (!Array.isArray(reply.data)) throw new TypeError('Expected the list of services');
+    const list = mustOnlyObjects(items);
     for (const service of list) mustId(service.service_id);
     if (!proves(list)) throw new TypeError('The services do not show the change');
     return list.map((o) => ManagedService.fromJson(o));
