@@ -356,9 +356,7 @@ async function addTimeOff(from: string, to: string, reason: string | null): Prom
   const body: JsonObject = { from, to };
   if (reason !== null) body.reason = reason;
   const reply = await ApiClient.post('/provider/time-off', { asProvider: true, body });
-  return changedAvailability(reply, (timeOff) =>
-    timeOff.some((t) => readText(t.from).startsWith(from) && !isAbsent(t.id)),
-  );
+  return changedAvailability(reply, (timeOff) => timeOff.some((t) => !isAbsent(t.id)));
 }
 
 const NO_TIME_OFF_ID = "This time off can't be removed: it has no valid id.";
