@@ -6,9 +6,7 @@ import {
   bodyOf,
   flag,
   idParam,
-  idempotencyKey,
   optionalText,
-  replyOncePerKey,
   optionalWhole,
   queryId,
   text,
@@ -17,6 +15,7 @@ import {
   wholeNumbers,
   type Body,
 } from '../body-readers';
+import { KEY_REQUIRED, replayByKey } from '../replay';
 import {
   bookingJson,
   caseJson,
@@ -993,11 +992,8 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
   app.post('/direct/hourly-drafts', (request) => saveHourlyDraft(request, store()));
 
   app.post<IdParams>('/quotes/:id/booking', (request) =>
-    replyOncePerKey(
-      request,
-      store(),
-      `customer:${customerFor(request).id}:book:${request.params.id}`,
-      () => bookQuote(request, store()),
+    replayByKey(request, `customer:${customerFor(request).id}:book:${request.params.id}`, () =>
+      bookQuote(request, store()),
     ),
   );
 
@@ -1026,14 +1022,16 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  app.post<IdParams>('/bookings/:id/payments', (request, reply) => {
+  app.post<IdParams>('/bookings/:id/payments', (request) => {
     const customer = customerFor(request);
     const booking = store().bookingFor(customer.id, idParam(request.params.id));
-    const key = idempotencyKey(request, true) ?? '';
-    const done = store().idempotent(`customer:${customer.id}:pay:${booking.id}`, key, () =>
-      payBooking(request, store(), customer, booking),
+    const scope = `customer:${customer.id}:pay:${booking.id}`;
+    return replayByKey(
+      request,
+      scope,
+      () => payBooking(request, store(), customer, booking),
+      KEY_REQUIRED,
     );
-    return reply.code(done.status).send(done.body);
   });
 
   app.post<IdParams>('/bookings/:id/credits', (request) => {
@@ -1083,12 +1081,12 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: { id: string; changeId: string } }>(
     '/bookings/:id/changes/:changeId/approve',
-    (request, reply) => {
+    (request) => {
       const customer = customerFor(request);
       const booking = store().bookingFor(customer.id, idParam(request.params.id));
       const change = changeOf(booking, request.params.changeId);
-      const key = idempotencyKey(request, true) ?? '';
-      const done = store().idempotent(`customer:${customer.id}:change:${change.id}`, key, () => {
+      const scope = `customer:${customer.id}:change:${change.id}`;
+      const approve = () => {
         store().approveChange(booking, change);
         return {
           data: {
@@ -1097,8 +1095,8 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
             payment: { status: 'succeeded', amount_cents: change.amountCents },
           },
         };
-      });
-      return reply.code(done.status).send(done.body);
+      };
+      return replayByKey(request, scope, approve, KEY_REQUIRED);
     },
   );
 
@@ -1127,7 +1125,7 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     const customer = customerFor(request);
     const booking = store().bookingFor(customer.id, idParam(request.params.id));
     const scope = `customer:${customer.id}:cancel:${booking.id}`;
-    return replyOncePerKey(request, store(), scope, () => cancelBooking(request, booking));
+    return replayByKey(request, scope, () => cancelBooking(request, booking));
   });
 
   const cancelBooking = (request: FastifyRequest, booking: StubBooking) => {
@@ -1228,14 +1226,10 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
 
   app.put<IdParams>('/provider/services/:id/hourly', (request) => saveSetup(request, store()));
 
-  app.post<IdParams>('/provider/bookings/:id/extra-time', (request, reply) => {
+  app.post<IdParams>('/provider/bookings/:id/extra-time', (request) => {
     const account = providerFor(request);
-    const key = idempotencyKey(request, false);
-    if (key === null) return askMoreTime(request, store());
-    const done = store().idempotent(`provider:${account.id}:extra-time`, key, () =>
-      askMoreTime(request, store()),
-    );
-    return reply.code(done.status).send(done.body);
+    const scope = `provider:${account.id}:extra-time`;
+    return replayByKey(request, scope, () => askMoreTime(request, store()));
   });
 
   return Promise.resolve();
