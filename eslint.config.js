@@ -10,6 +10,7 @@ import { boundaries } from './lint/boundaries.js';
 export default defineConfig(
   globalIgnores([
     'dist',
+    'dist-perf',
     'android',
     'test-results',
     'playwright-report',

@@ -2,7 +2,7 @@
 import type { Navigator } from '../shared/navigation/navigator';
 
 export interface PerfHooks {
-  /** Opens the booking details of booking 1 on top of the current screen. */
+  /** Opens the booking details of the customer's upcoming booking on top of the current screen. */
   push(): Promise<void>;
   /** Goes back one screen. */
   pop(): Promise<void>;
@@ -64,11 +64,14 @@ function tabButton(label: string): HTMLButtonElement | undefined {
   return [...buttons].find((b) => b.textContent === label);
 }
 
+/** The demo customer's upcoming booking in the stand-in's seeded world. */
+const SEEDED_BOOKING = 501;
+
 export function installPerfHooks(nav: Navigator): void {
   const hooks: PerfHooks = {
     async push() {
       const depth = stackDepth();
-      void nav.push('/C19-booking-details', 1);
+      void nav.push('/C19-booking-details', SEEDED_BOOKING);
       await until(
         () => stackDepth() === depth + 1 && topRendered('/C19-booking-details'),
         'the pushed screen',

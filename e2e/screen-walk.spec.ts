@@ -1,0 +1,257 @@
+// Walks every screen a route opens by name, as its side, at both phone sizes, and fails on what
+// a user would meet there: an axe violation (colour contrast aside), an amount of money cut by
+// its box, a control whose hit area is under 48x48 px, a button or tab label cut at 412 px.
+import type { Page } from '@playwright/test';
+import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
+import { KNOWN_FAULTS } from './screen-walk-known';
+import { axeViolations, cutLabels, cutMoney } from './screen-walk';
+import { smallTargets } from './touch-targets';
+
+type Side = 'signed out' | 'customer' | 'provider';
+
+const HOME: Record<Side, string> = {
+  'signed out': '/C01-welcome',
+  customer: '/C08-returning-home',
+  provider: '/P11-provider-dashboard',
+};
+
+/** One screen to visit: its route, its argument (or a step that makes one), its side. */
+interface Visit {
+  readonly route: string;
+  readonly arg?: unknown;
+  readonly make?: (stub: StandIn) => Promise<unknown>;
+}
+
+// Seeded ids (stub-backend/README.md): Mia's clean 501 (lead 401, its chat 402), her finished
+// electrical job 502, the handyman job in progress 10004, her open request 403, home-care plan
+// 10010, rental 9001, ticket 351; Sam's lead 10023, quoted lead 10026, today's jobs 10004 and
+// 10031, a submitted job 10036, a paid one 10037, one on hold for a case 10041, the direct
+// booking waiting for him 10033, ticket 4101.
+const hourlyJob = async (stub: StandIn) => {
+  const made = (await stub.control('/__stub/provider-jobs', {
+    status: 'in_progress',
+    minutes_ago: 30,
+    hourly_minutes: 180,
+  })) as { data: { id: number } };
+  return made.data.id;
+};
+
+const SIGNED_OUT: readonly Visit[] = [
+  { route: '/C01-welcome' },
+  { route: '/P01-provider-welcome' },
+  { route: '/P02-registration' },
+];
+
+const CUSTOMER: readonly Visit[] = [
+  { route: '/C02-customer-home' },
+  { route: '/C08-returning-home' },
+  { route: '/C03-guided-discovery' },
+  { route: '/C04-quick-request', arg: 'Plumber' },
+  { route: '/C05-recommended-services' },
+  { route: '/C06-contact-details' },
+  { route: '/C07-request-success' },
+  { route: '/C09-provider-matching' },
+  { route: '/C10-received-quotes', arg: 403 },
+  { route: '/C11-provider-profile', arg: 202 },
+  { route: '/C12-compare-quotes', arg: 403 },
+  { route: '/C15-booking-summary', arg: 501 },
+  { route: '/C16-secure-payment', arg: 501 },
+  { route: '/C17-booking-confirmed', arg: 501 },
+  { route: '/C18-my-bookings' },
+  { route: '/C19-booking-details', arg: 501 },
+  { route: '/C20-provider-arrival', arg: 501 },
+  { route: '/C21-job-in-progress', arg: 10004 },
+  { route: '/C22-job-completion', arg: 10004 },
+  { route: '/C23-rating-review', arg: 502 },
+  { route: '/C24-rebook-service', arg: 502 },
+  { route: '/C25-my-profile' },
+  { route: '/C26-saved-addresses' },
+  { route: '/C27-favourites' },
+  { route: '/C28-notifications' },
+  { route: '/C29-settings' },
+  { route: '/C30-help-support' },
+  { route: '/C31-smart-search' },
+  { route: '/C33-find-a-professional' },
+  { route: '/C36-dynamic-service-details' },
+  { route: '/C41-describe-your-problem' },
+  { route: '/C47-cancel-booking', arg: 501 },
+  { route: '/C48-reschedule-booking', arg: 501 },
+  { route: '/C49-report-a-problem' },
+  { route: '/C52-guarantee-claim', arg: 502 },
+  { route: '/C53-home-care-setup' },
+  { route: '/C55-manage-home-care', arg: 10010 },
+  { route: '/C56-my-properties' },
+  { route: '/C57-property-details', arg: 9001 },
+  { route: '/C58-business-account' },
+  { route: '/C59-saved-payment-methods' },
+  { route: '/C60-promo-referral-credits' },
+  { route: '/C62-receipt-tax-invoice', arg: 502 },
+  { route: '/C63-privacy-data-management' },
+  { route: '/C64-account-deletion' },
+  { route: '/C66-set-location' },
+  { route: '/C74-ticket-details', arg: 351 },
+  { route: '/C76-offer-details', arg: 1 },
+  {
+    route: '/C40-direct-booking-recovery',
+    make: async (stub) =>
+      ((await stub.control('/__stub/direct/declined')) as { data: { booking_id: number } }).data
+        .booking_id,
+  },
+];
+
+const PROVIDER: readonly Visit[] = [
+  { route: '/P11-provider-dashboard' },
+  { route: '/P12-available-leads' },
+  { route: '/P13-booking-calendar' },
+  { route: '/P14-notifications' },
+  { route: '/P15-manage-services' },
+  { route: '/P16-lead-details', arg: 10023 },
+  { route: '/P18-chats' },
+  { route: '/P18-customer-chat', arg: 402 },
+  { route: '/P19-confirmed-booking', arg: 10031 },
+  { route: '/P20-active-job', arg: 10004 },
+  { route: '/P21-job-completion', arg: 10004 },
+  { route: '/P22-earnings' },
+  { route: '/P23-transactions' },
+  { route: '/P24-payouts' },
+  { route: '/P25-reviews' },
+  { route: '/P26-settings' },
+  { route: '/P26-privacy-security' },
+  { route: '/P26-support' },
+  { route: '/P26-notification-preferences' },
+  { route: '/P27-verification-checklist' },
+  { route: '/P28-abn-verification' },
+  { route: '/P29-police-check' },
+  { route: '/P30-document-management' },
+  { route: '/P31-verification-action-required' },
+  { route: '/P32-service-paused' },
+  { route: '/P33-direct-bookings' },
+  { route: '/P33-direct-booking-received', arg: 10033 },
+  { route: '/P35-quote-submitted', arg: 10026 },
+  { route: '/P36-ai-price-helper', arg: 10023 },
+  { route: '/P38-before-start-price-adjustment', arg: 10031 },
+  { route: '/P39-extra-cost-request', arg: 10004 },
+  { route: '/P41-compliance-certificate', arg: 10004 },
+  { route: '/P42-job-awaiting-approval', arg: 10036 },
+  { route: '/P43-dispute-details', arg: 10041 },
+  { route: '/P44-submit-dispute-response', arg: 10041 },
+  { route: '/P46-rate-customer', arg: 10037 },
+  { route: '/P47-job-earnings' },
+  { route: '/P47-job-earnings-breakdown', arg: 10037 },
+  { route: '/P48-instant-payout' },
+  { route: '/P49-tax-centre' },
+  { route: '/P50-provider-performance' },
+  { route: '/P51-provider-pro-referrals' },
+  { route: '/P53-recurring-clients' },
+  { route: '/P54-advanced-availability' },
+  { route: '/P55-account-suspension-appeal' },
+  { route: '/P60-hourly-job', make: hourlyJob },
+  { route: '/P61-ask-more-time', make: hourlyJob },
+  { route: '/P63-support-tickets' },
+  { route: '/P65-ticket-details', arg: 4101 },
+  { route: '/P66-prices-by-property-size', arg: 1 },
+  { route: '/P67-hourly-price-setup', arg: 1 },
+  { route: '/P72-suburbs-you-cover' },
+  { route: '/P80-my-public-profile' },
+  { route: '/P81-work-photos' },
+];
+
+const SIZES = [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+] as const;
+
+/** Shards of a few screens each, so the workers share the walk. */
+function shards(visits: readonly Visit[], size: number): Visit[][] {
+  const out: Visit[][] = [];
+  for (let i = 0; i < visits.length; i += size) out.push(visits.slice(i, i + size));
+  return out;
+}
+
+/** Waits until the top page shows its screen and no spinner. */
+async function settled(page: Page, route: string): Promise<void> {
+  const top = topRoute(page);
+  await expect(top).toHaveAttribute('data-route', route);
+  // Some screens show a progress bar as their content (a search under way); the loading ones
+  // are gone within a few seconds.
+  await expect(top.getByRole('progressbar'))
+    .toHaveCount(0, { timeout: 5_000 })
+    .catch(() => undefined);
+  // Lazily loaded images and fonts, then a frame.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(resolve));
+      }),
+  );
+}
+
+async function faultsOf(page: Page, route: string, width: number): Promise<string[]> {
+  const top = topRoute(page);
+  const faults: string[] = [];
+  const loadError = top.getByText(/^Couldn't load/);
+  if ((await loadError.count()) > 0) faults.push(`load: ${await loadError.first().innerText()}`);
+  faults.push(...(await axeViolations(page)).map((v) => `axe ${v}`));
+  faults.push(...(await cutMoney(top)).map((m) => `money cut: ${m}`));
+  if (width >= 412) faults.push(...(await cutLabels(top)).map((m) => `label cut: ${m}`));
+  faults.push(...(await smallTargets(top)).map((m) => `small target: ${m}`));
+  return faults.map((f) => `${route} @${width}: ${f}`);
+}
+
+async function walk(page: Page, stub: StandIn, side: Side, shard: readonly Visit[], width: number) {
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', HOME[side]);
+  const faults: string[] = [];
+  for (const visit of shard) {
+    const arg = visit.make ? await visit.make(stub) : visit.arg;
+    if (visit.route !== HOME[side]) await pushRoute(page, visit.route, arg);
+    await settled(page, visit.route);
+    faults.push(...(await faultsOf(page, visit.route, width)));
+    await page.evaluate(() => {
+      (
+        window as unknown as { __quorvane: { nav: { popToFirst(): void } } }
+      ).__quorvane.nav.popToFirst();
+    });
+    await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '1');
+  }
+  const found = new Set(faults);
+  const visited = shard.map((v) => `${v.route} @${width}: `);
+  const known = KNOWN_FAULTS.filter((f) => visited.some((prefix) => f.startsWith(prefix)));
+  expect(
+    [...found].filter((f) => !known.includes(f)),
+    'faults the walk finds',
+  ).toEqual([]);
+  expect(
+    known.filter((f) => !found.has(f)),
+    'mended faults still on the known list',
+  ).toEqual([]);
+}
+
+const SHARD = 9;
+
+for (const size of SIZES) {
+  test.describe(`screens at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+    test('signed-out screens', async ({ page, stub }) => {
+      await walk(page, stub, 'signed out', SIGNED_OUT, size.width);
+    });
+    shards(CUSTOMER, SHARD).forEach((shard, i) => {
+      test(`customer screens ${i + 1} from ${shard[0]?.route ?? ''}`, async ({
+        asCustomer,
+        stub,
+      }) => {
+        test.setTimeout(120_000);
+        await walk(asCustomer, stub, 'customer', shard, size.width);
+      });
+    });
+    shards(PROVIDER, SHARD).forEach((shard, i) => {
+      test(`provider screens ${i + 1} from ${shard[0]?.route ?? ''}`, async ({
+        asProvider,
+        stub,
+      }) => {
+        test.setTimeout(120_000);
+        await walk(asProvider, stub, 'provider', shard, size.width);
+      });
+    });
+  });
+}
