@@ -2,7 +2,7 @@
 // the same request, a refusal for the key sent again with another.
 import type { FastifyRequest } from 'fastify';
 import { idempotencyKey } from './body-readers';
-import { bookingStore } from './state-bookings';
+import { bookingStore } from './booking-model';
 
 /** The request as one text: its body with the keys of every object in order. */
 export function requestText(request: FastifyRequest): string {

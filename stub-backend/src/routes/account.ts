@@ -20,8 +20,9 @@ import { seedServices } from '../seed-reference';
 import { customerFor, type StubState } from '../state';
 import { accountData, dropAccountData, profileJson, settingsJson } from '../state-account';
 import { replayByKey } from '../replay';
-import { bookingStore } from '../state-bookings';
-import { addressJson, type StubAddress } from '../state-home';
+import { bookingStore } from '../booking-model';
+import { addressJson } from '../state-home';
+import type { StubAddress } from '../records';
 import { openTicket, threadJson, ticketsOf } from '../state-support';
 
 interface IdParams {

@@ -6,8 +6,9 @@ import { optionalCustomer } from '../customer-accounts';
 import { bodyOf, invalid, notFound, pathId } from '../request-body';
 import { ADDONS, BOOKING_FEE_CENTS, type StubPro } from '../seed-market';
 import { seedServices } from '../seed-reference';
-import { providerFor, type ProviderAccount, type StubState } from '../state';
-import { bookingStore } from '../state-bookings';
+import { providerFor, type StubState } from '../state';
+import type { ProviderAccount } from '../records';
+import { bookingStore } from '../booking-model';
 import { onboarding } from '../state-provider';
 import { feePercentOf, moneyData } from '../state-provider-money';
 import {
@@ -200,6 +201,32 @@ function rowFor(query: OfferQuery['Querystring']): SizeRowSpec | null {
       (r) => r.group === group && r.bedrooms === bedrooms && r.bathrooms === bathrooms,
     ) ?? null
   );
+}
+
+/**
+ * What a business charges for a home of this size: its own size price when it set one up, the
+ * suggested prices from its standard price when not. The provider list, the booking draft and
+ * the provider's offer all price a home by this; null when no size row fits the home.
+ */
+export function sizedPriceCents(
+  stub: StubState,
+  pro: StubPro,
+  serviceId: number,
+  home: { property_type?: string | null; bedrooms?: string | null; bathrooms?: string | null },
+): number | null {
+  const listed = pro.services.find((s) => s.serviceId === serviceId);
+  if (!listed) return null;
+  const spec = rowFor({
+    property_type: home.property_type ?? undefined,
+    bedrooms: home.bedrooms ?? undefined,
+    bathrooms: home.bathrooms ?? undefined,
+  });
+  if (spec === null) return null;
+  const setup =
+    pro.accountId === null
+      ? freshSetup(listed.fixedCents ?? DEFAULT_BASE_CENTS)
+      : setupOf(stub, pro.accountId, serviceId);
+  return priceOf(setup, spec);
 }
 
 interface OfferQuery {

@@ -37,7 +37,8 @@ import { cityDay, DAY_SLOTS, isClock, isDay, isoWeekday, startOf } from '../city
 import { conflict, invalid, notFound } from '../request-body';
 import { dollars, serviceName, type StubPro } from '../seed-market';
 import { providerFor, StubReplyError } from '../state';
-import { bookingStore, type StubBooking, type StubLead } from '../state-bookings';
+import { bookingStore } from '../booking-model';
+import type { QuoteTerms, StubBooking, StubLead } from '../records';
 import {
   CUSTOMER_NO_SHOW_FEE_CENTS,
   ETA_CHOICES,
@@ -46,7 +47,6 @@ import {
   notifyCustomer,
   quoteOfPro,
   refuseContactDetails,
-  type QuoteTerms,
 } from '../state-provider-work';
 
 type IdParams = { Params: { id: string } };
@@ -384,6 +384,16 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       meta: image === null ? {} : { name: image },
     });
     view.store.readUpTo.set(`${lead.id}:${pro.id}`, message.id);
+    const customer = view.store.stub.customers.find((c) => c.id === lead.customerId);
+    if (customer) {
+      view.store.stub.addNotification(customer, {
+        type: 'message',
+        category: 'leads',
+        title: `New message from ${pro.businessName}`,
+        body: image === null ? words : 'Sent a photo.',
+        data: { lead_id: lead.id, provider_id: pro.id },
+      });
+    }
     return reply.code(201).send({ data: chatMessageJson(message) });
   });
 
