@@ -6,6 +6,7 @@
 import { TZDate, tzOffset } from '@date-fns/tz';
 
 import { settings } from '../../../base/settings';
+import { clockPlatform } from '../../../platform/clock';
 import { ApiException } from './api-exception';
 import { isJsonObject, printedJson, type JsonObject } from './json-object';
 
@@ -339,6 +340,18 @@ export function mustDay(value: unknown): TZDate {
   const day = parseIsoTime(readText(value));
   if (!day) throw new TypeError('Expected a date');
   return day;
+}
+
+/** Midnight, in the city's time zone, of the city's day on which `date` falls. */
+export function cityDayOf(date: Date): TZDate {
+  const zone = cityTimeZone();
+  const there = new TZDate(date.getTime(), zone);
+  return new TZDate(there.getFullYear(), there.getMonth(), there.getDate(), zone);
+}
+
+/** Midnight of today in the city. */
+export function cityToday(): TZDate {
+  return cityDayOf(clockPlatform.current.now());
 }
 
 /** The local year-month-day text of a date ("2024-03-05"). */
