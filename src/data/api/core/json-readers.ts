@@ -387,6 +387,26 @@ export function mustFilledText(value: unknown): string {
   return value as string;
 }
 
+/** A JSON flag. */
+export function mustFlag(value: unknown): boolean {
+  if (typeof value !== 'boolean') throw new TypeError(`Expected a flag, got ${kindOf(value)}`);
+  return value;
+}
+
+/** The object itself, once each named key proved to be a text that is not empty. */
+export function withTexts(json: JsonObject, ...keys: string[]): JsonObject {
+  for (const key of keys) mustFilledText(json[key]);
+  return json;
+}
+
+/**
+ * The reply of an action whose body is not read (the server sends none or nothing the app
+ * uses): it may be empty, but a list or a bare value under "data" is not this server's reply.
+ */
+export function mustPlainReply(reply: JsonObject): void {
+  if (!isAbsent(reply.data) && !isJsonObject(reply.data)) throw ApiException.unexpectedReply;
+}
+
 /** The object itself, once its "id" proved to be a record id. */
 export function withId(json: JsonObject): JsonObject {
   mustId(json.id);
