@@ -5,9 +5,9 @@ import { PullToRefresh } from './pull-to-refresh';
 import { Spinner } from './spinner';
 import { StateMessage } from './state-message';
 import { errorText, type Load } from './use-load';
+import { providedFailureView } from './load-failure-view';
 
-/** What a load that failed with nothing to show draws in its place. */
-export type LoadFailureView = (error: unknown, retry: () => void) => ReactElement;
+export { provideLoadFailureView, type LoadFailureView } from './load-failure-view';
 
 /** "Couldn't load this page" with the error's message and "Try again". */
 export function loadFailureMessage(error: unknown, retry: () => void): ReactElement {
@@ -20,16 +20,6 @@ export function loadFailureMessage(error: unknown, retry: () => void): ReactElem
       onAction={retry}
     />
   );
-}
-
-let failureView: LoadFailureView = loadFailureMessage;
-
-/**
- * The app hands in its failure view (the sign-in prompt for a 401 lives with the account
- * views, above the kit); null goes back to the plain message.
- */
-export function provideLoadFailureView(view: LoadFailureView | null): void {
-  failureView = view ?? loadFailureMessage;
 }
 
 /**
@@ -59,7 +49,11 @@ export function LoadView<T>({
     case 'loading':
       return <Spinner />;
     case 'failed':
-      return <div className={styles.fill}>{failureView(state.error, load.reload)}</div>;
+      return (
+        <div className={styles.fill}>
+          {(providedFailureView() ?? loadFailureMessage)(state.error, load.reload)}
+        </div>
+      );
     case 'loaded':
     case 'refreshing':
     case 'stale':
