@@ -7,8 +7,9 @@ import { LastAccount, SessionStore } from '../data/customer-session';
 import { provideDevAccountChooser } from '../platform/dev-account-chooser';
 import { AppUpdate } from '../shared/app-update/app-update';
 import { provideLoadFailureView } from '../shared/widgets/load-failure-view';
-import { loadFailure } from './load-failure';
+import { loadFailure } from '../shared/views/load-failure';
 import { InAppNotifier } from '../shared/in-app-notifier';
+import { afterFrame } from '../shared/widgets/after-frame';
 import { signedInHomeRoute } from '../data/first-route';
 import type { RouteName } from '../shared/navigation/navigator';
 
@@ -39,6 +40,13 @@ export async function startUp(): Promise<RouteName | null> {
   // CustomerApi.warmUp, from its own module: the customer service loads with its screens.
   quietly(warmUp());
   quietly(AppUpdate.check());
-  InAppNotifier.start();
+  // Its first poll loads a service and asks the backend: the first screen's requests go first.
+  const startNotifier = () => {
+    InAppNotifier.start();
+  };
+  afterFrame(() => {
+    if (typeof window.requestIdleCallback !== 'function') startNotifier();
+    else window.requestIdleCallback(startNotifier, { timeout: 2000 });
+  });
   return signedInHomeRoute();
 }

@@ -1,10 +1,10 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import { Spinner } from '../shared/widgets/spinner';
+import { Spinner } from '../widgets/spinner';
 
 // The account views bring Google sign-in and the provider service: no first screen needs them
 // until one of its loads has failed.
 const AccountLoadError = lazy(async () => {
-  const { loadError } = await import('../shared/views/account-views');
+  const { loadError } = await import('./account-views');
   return {
     default: ({ error, retry }: { error: unknown; retry: () => void }) => loadError(error, retry),
   };
