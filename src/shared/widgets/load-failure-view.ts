@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 /** What a load that failed with nothing to show draws in its place. */
-export type LoadFailureView = (error: unknown, retry: () => void) => ReactElement;
+export type LoadFailureView = (error: unknown, retry: () => void, title?: string) => ReactElement;
 
 // Apart from the load view, so that the start path can hand in its view without loading it.
 let provided: LoadFailureView | null = null;
