@@ -63,6 +63,16 @@ export async function cutMoney(scope: Locator): Promise<string[]> {
         range.setEnd(node, match.index + match[0].length);
         const glyphs = range.getBoundingClientRect();
         if (glyphs.width === 0 && glyphs.height === 0) continue;
+        // An ellipsis draws only the glyphs that fit, so the box's own overflow tells.
+        const own = getComputedStyle(host);
+        if (
+          /hidden|clip/.test(own.overflowX) &&
+          host.scrollWidth > host.clientWidth + 1 &&
+          own.display !== 'none'
+        ) {
+          cut.push(`"${host.textContent.trim().slice(0, 60)}"`);
+          continue;
+        }
         for (let box: HTMLElement | null = host; box && box !== root; box = box.parentElement) {
           const style = getComputedStyle(box);
           if (style.display === 'none' || style.visibility === 'hidden') break;
