@@ -232,6 +232,8 @@ const SHARD = 9;
 for (const size of SIZES) {
   test.describe(`screens at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
+    // Nine screens, each waited for and measured.
+    test.describe.configure({ timeout: 120_000 });
     test('signed-out screens', async ({ page, stub }) => {
       await walk(page, stub, 'signed out', SIGNED_OUT, size.width);
     });
@@ -240,7 +242,6 @@ for (const size of SIZES) {
         asCustomer,
         stub,
       }) => {
-        test.setTimeout(120_000);
         await walk(asCustomer, stub, 'customer', shard, size.width);
       });
     });
@@ -249,7 +250,6 @@ for (const size of SIZES) {
         asProvider,
         stub,
       }) => {
-        test.setTimeout(120_000);
         await walk(asProvider, stub, 'provider', shard, size.width);
       });
     });

@@ -80,11 +80,13 @@ export async function cutMoney(scope: Locator): Promise<string[]> {
           if (scrolls) break;
           if (!/hidden|clip/.test(style.overflowX + style.overflowY)) continue;
           const edge = box.getBoundingClientRect();
+          // A glyph's box is taller than a tight line box; a quarter of it may stick out.
+          const slack = glyphs.height / 4;
           if (
             glyphs.left < edge.left - 1 ||
             glyphs.right > edge.right + 1 ||
-            glyphs.top < edge.top - 1 ||
-            glyphs.bottom > edge.bottom + 1
+            glyphs.top + slack < edge.top ||
+            glyphs.bottom - slack > edge.bottom
           ) {
             cut.push(`"${host.textContent.trim().slice(0, 60)}"`);
             break;
