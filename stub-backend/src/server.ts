@@ -5,6 +5,8 @@ import { aiRoutes } from './routes/ai';
 import { directStubRoutes } from './routes/direct';
 import { authRoutes } from './routes/auth';
 import { bookingControlRoutes, bookingRoutes } from './routes/bookings';
+import { caseControlRoutes, caseRoutes } from './routes/cases';
+import { checkoutRoutes } from './routes/checkout';
 import { bookingTrackingControlRoutes } from './routes/booking-tracking';
 import { customerRoutes } from './routes/customer';
 import { homeControlRoutes, homeRoutes } from './routes/home';
@@ -122,6 +124,7 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
   void app.register(stubControlRoutes);
   void app.register(ticketStubRoutes);
   void app.register(bookingControlRoutes);
+  void app.register(caseControlRoutes);
   void app.register(bookingTrackingControlRoutes);
   void app.register(homeControlRoutes);
   void app.register(matchingStubRoutes);
@@ -146,6 +149,8 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
   void app.register(providerSizeRoutes, { prefix: API });
   void app.register(providerSupportRoutes, { prefix: API });
   void app.register(bookingRoutes, { prefix: API });
+  void app.register(checkoutRoutes, { prefix: API });
+  void app.register(caseRoutes, { prefix: API });
   void app.register(providerWorkRoutes, { prefix: API });
   void app.register(providerQuoteRoutes, { prefix: API });
   void app.register(jobExecutionRoutes, { prefix: API });

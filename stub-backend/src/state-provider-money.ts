@@ -18,8 +18,10 @@
  */
 import { addDays, cityDay, cityIso, weekday } from './city';
 import { serviceById } from './seed-market';
-import type { ProviderAccount, StubState } from './state';
-import { bookingStore, reference, type StubBooking } from './state-bookings';
+import type { StubState } from './state';
+import type { ProviderAccount, StubBooking } from './records';
+import { reference } from './state-bookings';
+import { bookingStore } from './booking-model';
 import { firstName } from './state-provider-work';
 
 const DAY_MS = 86_400_000;
@@ -309,6 +311,20 @@ function jobsOf(stub: StubState, account: ProviderAccount, data: MoneyData, now:
 /** Every finished job of the provider, newest first. */
 export function finishedJobs(stub: StubState, account: ProviderAccount, now = stub.now()) {
   return jobsOf(stub, account, moneyData(stub, account), now);
+}
+
+/** The first and last city day of the week (Monday to Sunday) that holds `today`. */
+export function weekOf(today: string): { from: string; to: string } {
+  const monday = addDays(today, -((weekday(today) + 6) % 7));
+  return { from: monday, to: addDays(monday, 6) };
+}
+
+/** What the provider earned after fees on the jobs of this week: the dashboard's and the earnings' figure. */
+export function weekNetCents(stub: StubState, account: ProviderAccount, now = stub.now()): number {
+  const week = weekOf(cityDay(now));
+  return finishedJobs(stub, account, now)
+    .filter((j) => j.date >= week.from && j.date <= week.to)
+    .reduce((sum, j) => sum + j.netCents, 0);
 }
 
 // ---- payouts and balances ----

@@ -5,52 +5,8 @@ import { serviceById } from './seed-market';
 import { seedOnboardingRecord } from './seed-onboarding';
 import { seedServices } from './seed-reference';
 import { DEMO_PASSWORD } from './state-account';
-import type { ProviderAccount, StubState } from './state';
-
-export interface StubDoc {
-  id: number;
-  kind: string;
-  label: string;
-  idType: string | null;
-  fileName: string;
-  status: string;
-  note: string | null;
-  expiresOn: string | null;
-  issuedOn: string | null;
-  coverAmountCents: number | null;
-}
-
-export interface OnboardingRecord {
-  businessType: string | null;
-  businessName: string | null;
-  abn: string | null;
-  logoName: string | null;
-  about: string | null;
-  yearsInBusiness: number | null;
-  abnLegalName: string | null;
-  abnEntityType: string | null;
-  abnVerifiedAt: string | null;
-  serviceIds: number[];
-  suburbIds: number[];
-  radiusKm: number;
-  /** The exact base pin; none measures from the main suburb. */
-  baseLat: number | null;
-  baseLng: number | null;
-  /** Suburbs inside the circle the provider switched off. */
-  offIds: number[];
-  /** Suburbs outside the circle the provider added. */
-  addedIds: number[];
-  documents: StubDoc[];
-  prices: { service_id: number; price_type: string; amount_cents?: number }[];
-  availability: { day: number; starts_at: string; ends_at: string }[];
-  sameDay: boolean;
-  notifyOnApproval: boolean;
-  reviewNote: string | null;
-  approvedAt: string | null;
-  complianceSubmittedAt: string | null;
-  createdAt: string;
-  passwordHash: string | null;
-}
+import type { StubState } from './state';
+import type { OnboardingRecord, ProviderAccount, StubDoc } from './records';
 
 /** A code or verification that holds for one mobile until it expires. */
 export interface MobileProof {
@@ -139,7 +95,7 @@ function seed(state: StubState): ProviderSlice {
         baseLat: -33.8412,
         baseLng: 151.2071,
         prices: [
-          { service_id: 4, price_type: 'hourly', amount_cents: 9500 },
+          { service_id: 4, price_type: 'hourly', amount_cents: 9000 },
           { service_id: 14, price_type: 'quote' },
         ],
         availability: weekdays('07:00', '17:00'),
@@ -157,6 +113,7 @@ function seed(state: StubState): ProviderSlice {
           expiresOn: inYears(1),
           coverAmountCents: 2_000_000_00,
         }),
+        doc(14, 'police_check', 'National police check', null, 'police_check.pdf'),
       );
     } else if (account.id === 2) {
       Object.assign(record, {
@@ -179,7 +136,7 @@ function seed(state: StubState): ProviderSlice {
         }),
       );
     }
-    seedOnboardingRecord(account.id, record, inYears);
+    seedOnboardingRecord(account.id, record, now, inYears);
     byProvider.set(account.id, record);
   }
   return {

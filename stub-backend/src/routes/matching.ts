@@ -8,7 +8,9 @@ import { invalid, notFound } from '../request-body';
 import { quoteAt } from '../seed-open-request';
 import { serviceById } from '../seed-market';
 import { StubReplyError } from '../state';
-import { bookingStore, type BookingStore, type StubLead } from '../state-bookings';
+import { type BookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
+import type { StubLead } from '../records';
 import { rememberLeadRequest } from '../state-provider-work';
 import { leadJson } from './leads';
 
@@ -63,7 +65,7 @@ export function matchingStubRoutes(app: FastifyInstance): Promise<void> {
     if (prices === undefined) {
       store().quoteWhenDue(
         lead,
-        new Date(Math.max(Date.now(), Date.parse(lead.createdAt) + 60_000)),
+        new Date(Math.max(app.stub.now().getTime(), Date.parse(lead.createdAt) + 60_000)),
       );
     } else {
       if (

@@ -26,6 +26,7 @@ import {
   leadDetailsJson,
   leadStatusFor,
   leadVisibleTo,
+  bookedJobs,
   proBookings,
   providerLeadJson,
   quoteStatus,
@@ -36,7 +37,8 @@ import { cityDay, DAY_SLOTS, isClock, isDay, isoWeekday, startOf } from '../city
 import { conflict, invalid, notFound } from '../request-body';
 import { dollars, serviceName, type StubPro } from '../seed-market';
 import { providerFor, StubReplyError } from '../state';
-import { bookingStore, type StubBooking, type StubLead } from '../state-bookings';
+import { bookingStore } from '../booking-model';
+import type { QuoteTerms, StubBooking, StubLead } from '../records';
 import {
   CUSTOMER_NO_SHOW_FEE_CENTS,
   ETA_CHOICES,
@@ -45,7 +47,6 @@ import {
   notifyCustomer,
   quoteOfPro,
   refuseContactDetails,
-  type QuoteTerms,
 } from '../state-provider-work';
 
 type IdParams = { Params: { id: string } };
@@ -300,9 +301,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
         accepting_leads: view.store.deskOf(view.account.id).acceptingLeads,
         new: view.store.deskOf(view.account.id).acceptingLeads ? pick('new') : [],
         quoted: pick('quoted'),
-        booked: proBookings(view)
-          .filter((b) => b.leadId !== null && b.status !== 'cancelled')
-          .map((b) => jobRowJson(view, b)),
+        booked: bookedJobs(view).map((b) => jobRowJson(view, b)),
         services: (view.pro?.services ?? []).map((s) => serviceName(s.serviceId)),
       },
     };

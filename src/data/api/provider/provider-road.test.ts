@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { bookingRoutes } from '../../../../stub-backend/src/routes/bookings';
+import { checkoutRoutes } from '../../../../stub-backend/src/routes/checkout';
 import { leadRoutes } from '../../../../stub-backend/src/routes/leads';
 import { providerWorkRoutes } from '../../../../stub-backend/src/routes/provider-work';
 import { DEMO_CUSTOMER_TOKEN, DEMO_PROVIDER_TOKEN } from '../../../../stub-backend/src/seed';
@@ -28,7 +29,7 @@ beforeAll(async () => {
       ? reply.code(error.status).send(error.body)
       : reply.code(500).send({ message: String(error) }),
   );
-  for (const routes of [leadRoutes, providerWorkRoutes, bookingRoutes]) {
+  for (const routes of [leadRoutes, providerWorkRoutes, bookingRoutes, checkoutRoutes]) {
     void app.register(routes, { prefix: '/api/v1' });
   }
   await app.listen({ host: '127.0.0.1', port: 0 });
