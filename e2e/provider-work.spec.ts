@@ -173,11 +173,13 @@ test.describe('jobs tab', () => {
     await openHome(page);
     await barButton(page, 'Jobs').click();
     const jobs = shellTab(page, 'Jobs');
-    const section = jobs.getByRole('region', { name: /^(Missed|Today|Upcoming) \(1\)$/ });
-    await expect(section).toBeVisible();
+    // The week's work: today's two jobs (as on the dashboard) and the rest of the week.
+    const today = jobs.getByRole('region', { name: 'Today (2)' });
+    await expect(today).toBeVisible();
+    await expect(jobs.getByRole('region', { name: /^Upcoming \(\d+\)$/ })).toBeVisible();
     await page.screenshot({ path: 'test-results/provider-jobs.png' });
-    await section.getByRole('button', { name: /Electrician · Mia/ }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/P21-job-completion');
+    await today.getByRole('button', { name: /Handyman · Mia/ }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P20-active-job');
   });
 
   test('with nothing booked it invites to find work', async ({ asProvider: page }) => {

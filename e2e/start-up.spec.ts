@@ -105,9 +105,10 @@ test.describe('the signed-in fixtures', () => {
 
 test.describe('the start-up size', () => {
   // Gzipped script the page asked for before its first route was ready: the route's page on top
-  // of the stack with its first screen content drawn. That is the budget (110 KB at most); the
-  // ceilings hold today's sizes with a little room, so that a change which pulls a library or a
-  // feature area onto the start path fails here. Code a screen loads once it is drawn (the
+  // of the stack with its first screen content drawn. The budgets are 110 KB for the welcome
+  // screen and 150 KB for either home; the returning home's ceiling is its budget, the others
+  // hold today's sizes with a little room until they meet theirs, so that a change which pulls
+  // a library or a feature area onto the start path fails here. Code a screen loads once it is drawn (the
   // sign-in code of the welcome screen, the shell's other tabs, the idle preloads) falls after.
   // A looser check counts everything fetched until the network is quiet, less the overlay
   // views: they preload when the app has been idle a while, which falls before the network is
@@ -194,13 +195,13 @@ test.describe('the start-up size', () => {
   }
 
   test('the welcome screen', async ({ page }) => {
-    await check(page, '/C01-welcome', /Get any job/, { beforeReady: 122, untilIdle: 131 });
+    await check(page, '/C01-welcome', /Get any job/, { beforeReady: 120, untilIdle: 130 });
   });
 
   test('the returning home', async ({ asCustomer }) => {
     await check(asCustomer, '/C08-returning-home', /^Active jobs$/, {
-      beforeReady: 196,
-      untilIdle: 292,
+      beforeReady: 150,
+      untilIdle: 265,
     });
   });
 

@@ -4,6 +4,7 @@ import { QuorvaneApp } from './app/quorvane-app';
 import { checkOrigin, settings } from './base/settings';
 import { startUp } from './app/start-up';
 import { buildAppTheme } from './app/theme';
+import { preloadFirstScreen } from './app/routes';
 
 /**
  * The browser suite's build only: each test worker runs a stand-in backend of its own on a free
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   const theme = buildAppTheme();
   document.title = theme.title;
   const firstRoute = await startUp();
+  preloadFirstScreen(firstRoute ?? '/C01-welcome');
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(

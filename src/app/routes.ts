@@ -45,11 +45,6 @@ import {
   type Convert,
 } from './route-args';
 import { ComingSoonScreen, PendingScreen } from './screens/coming-soon-screen';
-import { TicketApi } from '../data/api/customer/ticket-api';
-import {
-  CUSTOMER_TICKET_CATEGORIES,
-  PROVIDER_TICKET_CATEGORIES,
-} from '../shared/views/ticket-categories';
 import { CustomerShell, type CustomerTabs } from '../features/customer/shell/customer-shell';
 import type { ProviderTabs } from '../features/provider/dashboard/p11-provider-shell';
 
@@ -93,6 +88,15 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 /** The screens an area's index module exports, each loaded with the area's one chunk. */
 export type AreaScreens<M> = { readonly [K in keyof M]: ComponentType<PropsOf<M[K]>> };
 
+const areaLoads = new WeakMap<object, () => Promise<unknown>>();
+
+/** Starts loading an area's module ahead of its first screen; a failure is left to that screen. */
+function preloadArea(area: object): void {
+  areaLoads
+    .get(area)?.()
+    .catch(() => undefined);
+}
+
 /**
  * An area's screens as components that load the area's module when first shown; the module
  * is fetched once, whichever screen asks first.
@@ -106,7 +110,7 @@ export function lazyArea<M extends object>(load: () => Promise<M>): AreaScreens<
       throw error;
     }));
   const made = new Map<PropertyKey, ComponentType<object>>();
-  return new Proxy({} as AreaScreens<M>, {
+  const screens = new Proxy({} as AreaScreens<M>, {
     get(_target, key) {
       let screen = made.get(key);
       if (!screen) {
@@ -118,11 +122,14 @@ export function lazyArea<M extends object>(load: () => Promise<M>): AreaScreens<
       return screen;
     },
   });
+  areaLoads.set(screens, module);
+  return screens;
 }
 
 // Each area's screens, from the area folder's index module (one chunk per area).
-const tickets = lazyArea(() => import('../features/common/tickets'));
+const ticketThreads = lazyArea(() => import('./ticket-threads'));
 const discovery = lazyArea(() => import('../features/customer/discovery'));
+const homeTabs = lazyArea(() => import('../features/customer/discovery/home-tabs'));
 const welcome = lazyArea(() => import('../features/customer/welcome'));
 const money = lazyArea(() => import('../features/provider/money'));
 const growth = lazyArea(() => import('../features/provider/growth'));
@@ -154,18 +161,10 @@ const properties = lazyArea(() => import('../features/customer/properties'));
 const execution = lazyArea(() => import('../features/provider/execution'));
 
 const customerTicket: Screen<number> = (ticketId) =>
-  createElement(tickets.TicketThreadScreen, {
-    ticketId,
-    api: TicketApi.customer,
-    categoryLabels: CUSTOMER_TICKET_CATEGORIES,
-  });
+  createElement(ticketThreads.CustomerTicketThread, { ticketId });
 
 const providerTicket: Screen<number> = (ticketId) =>
-  createElement(tickets.TicketThreadScreen, {
-    ticketId,
-    api: TicketApi.provider,
-    categoryLabels: PROVIDER_TICKET_CATEGORIES,
-  });
+  createElement(ticketThreads.ProviderTicketThread, { ticketId });
 
 const customerTabs: CustomerTabs = {
   bookingsTab: bookings.C18MyBookingsScreen,
@@ -327,6 +326,19 @@ const ratingArgs: Convert<RatingArgument, number | readonly [number, number]> = 
 /** The tab to open first: an integer, else the first tab. */
 const dashboardTab: Convert<number, number | undefined> = (argument) =>
   isInt(argument) ? argument : 0;
+
+/**
+ * Fetches the chunk of a first screen while React starts, instead of once the route is drawn
+ * and its lazy screen asks for it.
+ */
+export function preloadFirstScreen(name: string): void {
+  const area = {
+    '/C01-welcome': welcome,
+    '/C08-returning-home': homeTabs,
+    '/P11-provider-dashboard': dashboard,
+  }[name];
+  if (area !== undefined) preloadArea(area);
+}
 
 // customer/welcome
 const welcomeScreen: Screen<undefined> = () => createElement(welcome.C01WelcomeScreen);
@@ -569,11 +581,11 @@ const comingSoon: Screen<PendingScreen> = (pending) => createElement(ComingSoonS
 const routeTable = {
   // customer/discovery
   '/C01-welcome': route(noArgument, welcomeScreen),
-  '/C02-customer-home': customerShell(() => createElement(discovery.C02CustomerHomeTab)),
+  '/C02-customer-home': customerShell(() => createElement(homeTabs.C02CustomerHomeTab)),
   '/C03-guided-discovery': route(noArgument, guidedDiscovery),
   '/C06-contact-details': route(noArgument, contactDetails),
   '/C07-request-success': route(noArgument, requestSuccess),
-  '/C08-returning-home': customerShell(() => createElement(discovery.C08ReturningHomeTab)),
+  '/C08-returning-home': customerShell(() => createElement(homeTabs.C08ReturningHomeTab)),
   '/C76-offer-details': route(requiredInt, offerDetails),
   '/C66-set-location': route(optionalFlag(true), setLocation),
   '/C05-recommended-services': route(optionalText('Moving out'), recommendedServices),

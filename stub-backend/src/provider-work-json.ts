@@ -3,7 +3,12 @@
 import { addMinutes, cityDay, distanceKm, roundKm, startOf, SUBURBS, suburbById } from './city';
 import { serviceById, serviceName, type StubPro } from './seed-market';
 import type { ProviderAccount } from './state';
-import { feeOf as platformFee, feePercentOf, moneyData } from './state-provider-money';
+import {
+  feeOf as platformFee,
+  feePercentOf,
+  moneyData,
+  weekNetCents,
+} from './state-provider-money';
 import {
   isOpenLead,
   type BookingStore,
@@ -198,20 +203,62 @@ function myQuoteJson(view: ProviderView, quote: StubQuote): Record<string, unkno
   };
 }
 
-function priceGuideJson(view: ProviderView, serviceId: number): Record<string, unknown> {
-  const offer = view.pro?.services.find((s) => s.serviceId === serviceId) ?? null;
+/**
+ * The local price range of a service, from the quotes sent for it and the jobs done: the lead
+ * details and the price helper both show this one range.
+ */
+export function localRange(
+  view: ProviderView,
+  serviceId: number,
+): { lowCents: number | null; highCents: number | null; basedOn: number } {
   const quotes = view.store.quotes.filter(
     (q) => q.kind === 'lead' && q.serviceId === serviceId && q.status !== 'withdrawn',
   );
-  const prices = quotes.map((q) => q.priceCents);
+  const jobs = view.store.bookings.filter(
+    (b) => b.serviceId === serviceId && b.status === 'completed',
+  );
+  const prices = [...quotes.map((q) => q.priceCents), ...jobs.map((b) => b.jobCents)];
+  return {
+    lowCents: prices.length > 0 ? Math.min(...prices) : null,
+    highCents: prices.length > 0 ? Math.max(...prices) : null,
+    basedOn: prices.length,
+  };
+}
+
+function priceGuideJson(view: ProviderView, serviceId: number): Record<string, unknown> {
+  const offer = view.pro?.services.find((s) => s.serviceId === serviceId) ?? null;
+  const range = localRange(view, serviceId);
   const hourly = offer?.hourlyCents ?? null;
   const fixed = offer?.fixedCents ?? null;
   return {
-    low_cents: prices.length > 0 ? Math.min(...prices) : null,
-    high_cents: prices.length > 0 ? Math.max(...prices) : null,
-    based_on: prices.length,
+    low_cents: range.lowCents,
+    high_cents: range.highCents,
+    based_on: range.basedOn,
     my_price_type: fixed !== null ? 'fixed' : hourly !== null ? 'hourly' : null,
     my_price_cents: fixed ?? hourly,
+  };
+}
+
+/**
+ * How providers rated a customer and how often they booked: the average and the count come from
+ * the same ratings, so a customer never shows an average over no reviews.
+ */
+export function customerStanding(
+  store: BookingStore,
+  customerId: number,
+): { rating_avg: number | null; reviews_count: number; bookings_count: number } {
+  const theirs = store.bookings.filter((b) => b.customerId === customerId);
+  const ratings = theirs.flatMap((b) => {
+    const given = store.ratings.get(b.id);
+    return given === undefined ? [] : [given.rating];
+  });
+  return {
+    rating_avg:
+      ratings.length === 0
+        ? null
+        : Math.round((ratings.reduce((a, r) => a + r, 0) / ratings.length) * 10) / 10,
+    reviews_count: ratings.length,
+    bookings_count: theirs.filter((b) => b.status !== 'cancelled').length,
   };
 }
 
@@ -224,8 +271,7 @@ export function leadDetailsJson(view: ProviderView, lead: StubLead): Record<stri
     ...providerLeadJson(view, lead),
     customer: {
       first_name: firstName(person.name),
-      rating_avg: person.ratingAvg,
-      bookings_count: view.store.bookings.filter((b) => b.customerId === lead.customerId).length,
+      ...customerStanding(view.store, lead.customerId),
       member_since: person.memberSince,
     },
     my_quote: quote && myQuoteJson(view, quote),
@@ -296,7 +342,8 @@ function changeJson(view: ProviderView, change: StubChange): Record<string, unkn
     reason: change.reason,
     reason_code: detail?.reasonCode ?? null,
     reason_label: change.reasonLabel,
-    labour_cents: detail?.labourCents ?? 0,
+    // A change asked without its parts is all labour, so the parts always add up to the amount.
+    labour_cents: detail?.labourCents ?? (change.type === 'extra_cost' ? change.amountCents : 0),
     material_cents: items.reduce((sum, i) => sum + i.qty * i.unitCents, 0),
     delivery_cents: detail?.deliveryCents ?? 0,
     receipt_file: change.receiptFile,
@@ -425,11 +472,7 @@ export function jobDetailsJson(view: ProviderView, booking: StubBooking): Record
       first_name: firstName(person.name),
       // Contact details are shared once the booking is paid and under way.
       phone: released.includes(booking.status) && person.phone !== '' ? person.phone : null,
-      rating_avg: person.ratingAvg,
-      reviews_count: view.store.bookings.filter(
-        (b) => b.customerId === booking.customerId && view.store.ratings.has(b.id),
-      ).length,
-      bookings_count: view.store.bookings.filter((b) => b.customerId === booking.customerId).length,
+      ...customerStanding(view.store, booking.customerId),
       member_since: person.memberSince,
     },
     address: {
@@ -548,6 +591,19 @@ export function proBookings(view: ProviderView): StubBooking[] {
     .sort((a, b) => startOf(a).getTime() - startOf(b).getTime());
 }
 
+/**
+ * The jobs the provider's Jobs tab lists: everything booked and not cancelled that is still to
+ * do, plus what finished in the last week (older work lives in the earnings history).
+ */
+export function bookedJobs(view: ProviderView): StubBooking[] {
+  const weekAgo = view.now.getTime() - 7 * 24 * HOUR_MS;
+  return proBookings(view).filter(
+    (b) =>
+      b.status !== 'cancelled' &&
+      (b.status !== 'completed' || Date.parse(b.completedAt ?? '') >= weekAgo),
+  );
+}
+
 export function calendarJson(
   view: ProviderView,
   from: string,
@@ -571,7 +627,6 @@ export function calendarJson(
 export function dashboardJson(view: ProviderView, leads: StubLead[]): Record<string, unknown> {
   const desk = view.store.deskOf(view.account.id);
   const today = cityDay(view.now);
-  const weekAgo = view.now.getTime() - 7 * 24 * HOUR_MS;
   const bookings = proBookings(view);
   const fresh = leads.filter((l) => leadStatusFor(view, l) === 'new');
   const unreadMessages = [...new Set(leads.map((l) => l.id))].reduce(
@@ -587,9 +642,7 @@ export function dashboardJson(view: ProviderView, leads: StubLead[]): Record<str
         ),
       ).length,
       quotes_waiting: leads.filter((l) => leadStatusFor(view, l) === 'quoted').length,
-      week_net_cents: bookings
-        .filter((b) => b.status === 'completed' && Date.parse(b.completedAt ?? '') >= weekAgo)
-        .reduce((sum, b) => sum + b.jobCents - feeOf(view, b.jobCents), 0),
+      week_net_cents: weekNetCents(view.store.stub, view.account, view.now),
     },
     provider: {
       status: view.account.status,

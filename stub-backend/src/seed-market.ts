@@ -197,7 +197,7 @@ export function seedPros(): StubPro[] {
       gstRegistered: true,
       phone: '0423456789',
       baseSuburbId: 102,
-      services: [offer(4, null, 9500), offer(6, 14000, 8500, HANDY_TASKS), offer(14, 16900, null)],
+      services: [offer(4, null, 9000), offer(6, 14000, 8500, HANDY_TASKS), offer(14, 16900, null)],
     }),
     pro({
       id: 2,

@@ -35,10 +35,11 @@ export function onboardingProviders(): ProviderAccount[] {
 export function seedOnboardingRecord(
   providerId: number,
   record: OnboardingRecord,
+  now: Date,
   inYears: (years: number) => string,
 ): void {
   if (providerId === 3) {
-    record.createdAt = new Date(Date.now() - 86_400_000).toISOString();
+    record.createdAt = new Date(now.getTime() - 86_400_000).toISOString();
   } else if (providerId === 4) {
     Object.assign(record, {
       businessType: 'individual',
@@ -50,7 +51,7 @@ export function seedOnboardingRecord(
       suburbIds: [103, 109, 104],
       radiusKm: 10,
       prices: [{ service_id: 6, price_type: 'hourly', amount_cents: 7500 }],
-      createdAt: new Date(Date.now() - 6 * 86_400_000).toISOString(),
+      createdAt: new Date(now.getTime() - 6 * 86_400_000).toISOString(),
     });
     record.documents.push({
       id: 41,

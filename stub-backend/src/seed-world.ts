@@ -13,7 +13,7 @@
  * Records that tests and the README name keep a fixed id below 10000; all others take theirs
  * from the shared sequence.
  */
-import { cityDay, cityIso, suburbById, type StubSuburb } from './city';
+import { cityDay, cityIso, isoWeekday, suburbById, type StubSuburb } from './city';
 import { HANDY_TASKS, seedPros, serviceName, type StubPro } from './seed-market';
 import type { BookingStore, StubBooking, StubLead, StubPayment, StubQuote } from './state-bookings';
 import type { StubAddress } from './state-home';
@@ -370,13 +370,18 @@ function seedMia(store: BookingStore, now: Date): void {
     { label: 'Fit the new hinge', doneAt: null },
     { label: 'Check the door closes', doneAt: null },
   ];
-  store.addChange(working, {
+  const hinge = store.addChange(working, {
     type: 'extra_cost',
     title: 'Replacement door hinge',
     reason: 'parts',
     reasonLabel: 'Parts needed',
     details: ['Brass hinge, 100 mm', 'Fitting included'],
     amountCents: 3500,
+  });
+  // The amount is its parts: the hinge and the time to fit it.
+  Object.assign(store.changeDetailOf(hinge.id), {
+    items: [{ name: 'Brass hinge, 100 mm', qty: 1, unitCents: 2000 }],
+    labourCents: 1500,
   });
 
   // An electrical job Okafor Electrical quoted on and finished.
@@ -428,6 +433,7 @@ function seedMia(store: BookingStore, now: Date): void {
     rating: 5,
     comment: 'Found the fault in minutes and left everything tidy.',
   });
+  store.ratings.set(wired.id, { rating: 5, comment: null, tags: [], report: null });
 
   // A garden tidy-up at the rental last week.
   const garden = store.newBooking({
@@ -442,7 +448,7 @@ function seedMia(store: BookingStore, now: Date): void {
     now,
   });
   garden.payment = paid(garden.jobCents + garden.bookingFeeCents);
-  finish(store, garden, new Date(now.getTime() - 6 * DAY_MS + 4 * HOUR_MS).toISOString());
+  finish(store, garden, new Date(Date.parse(cityIso(garden.date, '16:00'))).toISOString());
   addReview(store, garden, { customerName: 'Mia H.', rating: 5, comment: 'Hedges look great.' });
 
   // A fortnightly clean of her home with Sparkle & Shine.
@@ -457,10 +463,18 @@ function seedMia(store: BookingStore, now: Date): void {
     day: 2,
     time: '10:00',
     proId: sparkle.id,
-    firstVisitDate: cityDay(now, -14),
+    // Its first clean was a Tuesday two or three weeks ago.
+    firstVisitDate: pastWeekday(now, 2, 14),
   };
   store.plans.push(plan);
   store.scheduleVisits(plan, now);
+}
+
+/** The latest city day on that weekday (1 Monday … 7 Sunday) at least `daysBack` days ago. */
+function pastWeekday(now: Date, weekday: number, daysBack: number): string {
+  let back = daysBack;
+  while (isoWeekday(cityDay(now, -back)) !== weekday) back += 1;
+  return cityDay(now, -back);
 }
 
 // ---- Sam Okafor's business ----
@@ -522,7 +536,7 @@ function seedSam(store: BookingStore, now: Date): void {
   if (!pro) return;
   for (const [id, person] of PEOPLE) store.people.set(id, person);
   store.hourlySetups = [
-    { accountId: SAM, serviceId: 4, rateCents: 9500, tasks: [], bringsSupplies: true },
+    { accountId: SAM, serviceId: 4, rateCents: 9000, tasks: ['labour'], bringsSupplies: true },
     {
       accountId: SAM,
       serviceId: 6,
@@ -851,6 +865,15 @@ function seedSamHistory(store: BookingStore, pro: StubPro, now: Date): void {
     }
     const review = HISTORY_REVIEWS.get(row);
     const person = store.people.get(customerId);
+    // Sam rated the customers of his settled jobs about as other pros have.
+    if (state === undefined && refund === undefined && person?.ratingAvg != null) {
+      store.ratings.set(booking.id, {
+        rating: Math.round(person.ratingAvg),
+        comment: null,
+        tags: [],
+        report: null,
+      });
+    }
     if (review && person) {
       const [rating, comment, reply] = review;
       addReview(store, booking, {

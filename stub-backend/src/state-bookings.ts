@@ -28,6 +28,7 @@
  *
  * Seeded as a whole (seed-world.ts) on first use after a reset. Get it with `bookingStore(stub)`.
  */
+import { frequencyDays } from './care-frequencies';
 import { cityDay, DAY_SLOTS, isoWeekday, suburbById } from './city';
 import { conflict, notFound } from './request-body';
 import { seedWorld } from './seed-world';
@@ -876,10 +877,20 @@ export class BookingStore {
     if (plan.status !== 'active' || plan.proId === null) return;
     const address = this.addresses.find((a) => a.id === plan.addressId);
     const upcoming = this.visitsOf(plan).filter((b) => b.status === 'confirmed');
+    const step = frequencyDays(plan.frequency);
+    // Visits keep the plan's rhythm: a fortnightly plan that first came on a Tuesday comes every
+    // other Tuesday from then on, whatever day it is scheduled.
+    const onRhythm = (date: string): boolean => {
+      if (isoWeekday(date) !== plan.day) return false;
+      const last = upcoming.at(-1)?.date ?? plan.firstVisitDate;
+      if (last === null) return true;
+      const days = Math.round((Date.parse(date) - Date.parse(last)) / 86_400_000);
+      return days > 0 && days % step === 0;
+    };
     let day = 1;
     while (upcoming.length < 2 && day < 120) {
       const date = cityDay(now, day);
-      if (isoWeekday(date) === plan.day && !upcoming.some((b) => b.date === date)) {
+      if (onRhythm(date) && !upcoming.some((b) => b.date === date)) {
         const visit = this.newBooking({
           customerId: plan.customerId,
           proId: plan.proId,
@@ -906,7 +917,7 @@ export class BookingStore {
           chargeNote: 'Charged the day before the visit.',
         };
         upcoming.push(visit);
-        day += 7;
+        day += step;
       } else {
         day += 1;
       }

@@ -62,12 +62,6 @@ export interface StubBusiness {
   members: { id: number; name: string; contact: string; role: string; status: string }[];
 }
 
-export const FREQUENCIES = [
-  { key: 'weekly', label: 'Every week', days: 7 },
-  { key: 'fortnightly', label: 'Every 2 weeks', days: 14 },
-  { key: 'monthly', label: 'Every 4 weeks', days: 28 },
-] as const;
-
 export const WEEKDAYS = [
   'Monday',
   'Tuesday',

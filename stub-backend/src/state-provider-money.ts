@@ -311,6 +311,20 @@ export function finishedJobs(stub: StubState, account: ProviderAccount, now = st
   return jobsOf(stub, account, moneyData(stub, account), now);
 }
 
+/** The first and last city day of the week (Monday to Sunday) that holds `today`. */
+export function weekOf(today: string): { from: string; to: string } {
+  const monday = addDays(today, -((weekday(today) + 6) % 7));
+  return { from: monday, to: addDays(monday, 6) };
+}
+
+/** What the provider earned after fees on the jobs of this week: the dashboard's and the earnings' figure. */
+export function weekNetCents(stub: StubState, account: ProviderAccount, now = stub.now()): number {
+  const week = weekOf(cityDay(now));
+  return finishedJobs(stub, account, now)
+    .filter((j) => j.date >= week.from && j.date <= week.to)
+    .reduce((sum, j) => sum + j.netCents, 0);
+}
+
 // ---- payouts and balances ----
 
 /** Bank transfers that have had their day are paid. */

@@ -139,7 +139,7 @@ function seed(state: StubState): ProviderSlice {
         baseLat: -33.8412,
         baseLng: 151.2071,
         prices: [
-          { service_id: 4, price_type: 'hourly', amount_cents: 9500 },
+          { service_id: 4, price_type: 'hourly', amount_cents: 9000 },
           { service_id: 14, price_type: 'quote' },
         ],
         availability: weekdays('07:00', '17:00'),
@@ -157,6 +157,7 @@ function seed(state: StubState): ProviderSlice {
           expiresOn: inYears(1),
           coverAmountCents: 2_000_000_00,
         }),
+        doc(14, 'police_check', 'National police check', null, 'police_check.pdf'),
       );
     } else if (account.id === 2) {
       Object.assign(record, {
@@ -179,7 +180,7 @@ function seed(state: StubState): ProviderSlice {
         }),
       );
     }
-    seedOnboardingRecord(account.id, record, inYears);
+    seedOnboardingRecord(account.id, record, now, inYears);
     byProvider.set(account.id, record);
   }
   return {

@@ -19,9 +19,15 @@ export function OverlayHost({ children }: { children: ReactNode }): ReactElement
   const active = state.overlays.length > 0 || state.snackBar !== null;
   useEffect(() => {
     const preload = () => void import('./overlay-views');
-    const id = window.setTimeout(preload, 1500);
+    // A slow first screen is still loading after the delay: wait for a pause in its work.
+    let idle: number | undefined;
+    const id = window.setTimeout(() => {
+      if (typeof window.requestIdleCallback !== 'function') preload();
+      else idle = window.requestIdleCallback(preload, { timeout: 4000 });
+    }, 1500);
     return () => {
       window.clearTimeout(id);
+      if (idle !== undefined) window.cancelIdleCallback(idle);
     };
   }, []);
   return (

@@ -12,6 +12,7 @@ import {
 } from '../body-readers';
 import { refundJson } from '../booking-json';
 import { startOf, suburbById } from '../city';
+import { FREQUENCIES } from '../care-frequencies';
 import { conflict, invalid, notFound } from '../request-body';
 import { customerFor, StubReplyError, type CustomerAccount } from '../state';
 import { CARE_SERVICE_ID, type BookingStore, type StubBooking } from '../state-bookings';
@@ -20,7 +21,6 @@ import {
   APPLIANCES,
   BILLING_OPTIONS,
   DOCUMENT_KINDS,
-  FREQUENCIES,
   MEMBER_ROLES,
   PLAN_TIMES,
   PROPERTY_TYPES,

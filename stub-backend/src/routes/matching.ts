@@ -63,7 +63,7 @@ export function matchingStubRoutes(app: FastifyInstance): Promise<void> {
     if (prices === undefined) {
       store().quoteWhenDue(
         lead,
-        new Date(Math.max(Date.now(), Date.parse(lead.createdAt) + 60_000)),
+        new Date(Math.max(app.stub.now().getTime(), Date.parse(lead.createdAt) + 60_000)),
       );
     } else {
       if (

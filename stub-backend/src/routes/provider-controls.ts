@@ -9,6 +9,7 @@ import { homeStore, WEEKDAYS, type StubCarePlan } from '../state-home';
 import { onboarding } from '../state-provider';
 import { controlsData, newTimeOffId, type StubTimeOff } from '../state-provider-controls';
 import { feeOf, feePercentOf, moneyData } from '../state-provider-money';
+import { customerStanding } from '../provider-work-json';
 import { firstName } from '../state-provider-work';
 
 const FREQUENCY_LABELS: Readonly<Record<string, { label: string; perYear: number }>> = {
@@ -82,8 +83,7 @@ function planJson(stub: StubState, account: ProviderAccount, plan: StubCarePlan)
       first_name: customer ? firstName(customer.name) : '',
       name: accepted ? (customer?.name ?? null) : null,
       phone: accepted ? (customer?.mobile ?? null) : null,
-      rating_avg: null,
-      bookings_count: store.bookings.filter((b) => b.customerId === plan.customerId).length,
+      ...customerStanding(store, plan.customerId),
     },
     next_visit: upcoming[0] ?? null,
     id: plan.id,

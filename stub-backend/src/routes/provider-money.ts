@@ -1,7 +1,7 @@
 // The provider's earnings, money movements, payouts and bank account, all worked out from the
 // jobs the provider finished (state-provider-money.ts).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { addDays, cityDay, MONTHS, weekday } from '../city';
+import { addDays, cityDay, MONTHS } from '../city';
 import { bodyOf, conflict, invalid } from '../request-body';
 import { providerFor, StubReplyError, type ProviderAccount, type StubState } from '../state';
 import { bookingStore, reference } from '../state-bookings';
@@ -12,6 +12,7 @@ import {
   feePercentOf,
   finishedJobs,
   FREQUENCIES,
+  weekOf,
   MIN_PAYOUT_CENTS,
   moneyData,
   nextPayoutDate,
@@ -113,7 +114,7 @@ interface Bar {
 /** The bars of a period: its days, weeks or months, each a span of city days. */
 function periodBars(period: string, today: string): Bar[] {
   if (period === 'week') {
-    const monday = addDays(today, -((weekday(today) + 6) % 7));
+    const monday = weekOf(today).from;
     return WEEKDAY_LABELS.map((label, i) => {
       const day = addDays(monday, i);
       return { label, from: day, to: day };

@@ -7,6 +7,7 @@ import {
   feePercent,
   jobRowJson,
   leadDetailsJson,
+  localRange,
   proBookings,
   quoteStatus,
   type ProviderView,
@@ -43,43 +44,41 @@ function directJson(view: ProviderView, booking: StubBooking) {
   };
 }
 
-/** Typical prices of a service in the city, from the stand-in's own quotes and bookings. */
+/** The price suggestion for a lead: the local range, and a price near its middle. */
 function priceHelp(view: ProviderView, serviceId: number, suburbId: number | null) {
   const offer = view.pro?.services.find((s) => s.serviceId === serviceId) ?? null;
-  const jobs = view.store.bookings.filter(
-    (b) => b.serviceId === serviceId && b.status === 'completed',
-  );
-  const quotes = view.store.quotes.filter((q) => q.kind === 'lead' && q.serviceId === serviceId);
-  const prices = [...jobs.map((b) => b.jobCents), ...quotes.map((q) => q.priceCents)];
-  const basedOn = prices.length + 12;
+  const range = localRange(view, serviceId);
   const hourly = offer !== null && offer.fixedCents === null && offer.hourlyCents !== null;
-  const base = hourly ? (offer.hourlyCents ?? 9000) : (offer?.fixedCents ?? 18000);
-  const low = Math.round((base * 0.85) / 100) * 100;
-  const high = Math.round((base * 1.25) / 100) * 100;
-  const recommended = Math.round((base * 1.05) / 100) * 100;
-  const total = hourly ? recommended * 2 : recommended;
-  const materials = hourly ? 0 : Math.round((total * 0.15) / 100) * 100;
-  const labour = total - materials;
-  const fee = feeOf(view, total);
+  const middle =
+    range.lowCents !== null && range.highCents !== null
+      ? (range.lowCents + range.highCents) / 2
+      : 18000;
+  // An hourly pro is suggested a rate, and what the fee takes from that rate.
+  const recommended = Math.round((hourly ? (offer.hourlyCents ?? 9000) : middle) / 100) * 100;
+  const materials = hourly ? 0 : Math.round((recommended * 0.15) / 100) * 100;
+  const labour = recommended - materials;
+  const fee = feeOf(view, recommended);
   const suburb = suburbById(suburbId)?.name ?? 'Karrowen';
+  const enough = range.basedOn >= 5 && range.lowCents !== null && range.highCents !== null;
   return {
     service: serviceName(serviceId),
-    enough_data: basedOn >= 5,
+    enough_data: enough,
     price_type: hourly ? 'hourly' : 'fixed',
-    based_on: basedOn,
+    based_on: range.basedOn,
     fee_percent: feePercent(view),
-    reasons: [
-      `Similar jobs near ${suburb} were priced from $${low / 100} to $${high / 100}${hourly ? ' an hour' : ''}.`,
-      'Quotes a little above the middle of the range win most often when they list what is included.',
-      ...(hourly ? ['An estimate of two hours suits most jobs of this kind.'] : []),
-    ],
-    low_cents: low,
-    high_cents: high,
+    reasons: enough
+      ? [
+          `Similar jobs near ${suburb} were priced from $${(range.lowCents ?? 0) / 100} to $${(range.highCents ?? 0) / 100}.`,
+          'Quotes a little above the middle of the range win most often when they list what is included.',
+        ]
+      : [],
+    low_cents: range.lowCents,
+    high_cents: range.highCents,
     recommended_cents: recommended,
     labour_cents: labour,
     materials_cents: materials,
     fee_cents: fee,
-    you_receive_cents: total - fee,
+    you_receive_cents: recommended - fee,
   };
 }
 

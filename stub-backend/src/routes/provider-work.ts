@@ -26,6 +26,7 @@ import {
   leadDetailsJson,
   leadStatusFor,
   leadVisibleTo,
+  bookedJobs,
   proBookings,
   providerLeadJson,
   quoteStatus,
@@ -300,9 +301,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
         accepting_leads: view.store.deskOf(view.account.id).acceptingLeads,
         new: view.store.deskOf(view.account.id).acceptingLeads ? pick('new') : [],
         quoted: pick('quoted'),
-        booked: proBookings(view)
-          .filter((b) => b.leadId !== null && b.status !== 'cancelled')
-          .map((b) => jobRowJson(view, b)),
+        booked: bookedJobs(view).map((b) => jobRowJson(view, b)),
         services: (view.pro?.services ?? []).map((s) => serviceName(s.serviceId)),
       },
     };
