@@ -3,9 +3,8 @@ import { defineConfig, globalIgnores } from 'eslint/config';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
-import { importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
-import { boundaries } from './lint/boundaries.js';
+import { boundaries, cycles } from './lint/boundaries.js';
 
 export default defineConfig(
   globalIgnores([
@@ -25,15 +24,9 @@ export default defineConfig(
       reactHooks.configs.flat.recommended,
       jsxA11y.flatConfigs.recommended,
     ],
-    plugins: { 'import-x': importX },
     languageOptions: {
       globals: globals.browser,
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
-    },
-    settings: {
-      'import-x/resolver-next': [
-        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] }),
-      ],
     },
     rules: {
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
@@ -47,10 +40,10 @@ export default defineConfig(
         { allowConstantLoopConditions: true },
       ],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
-      'import-x/no-cycle': ['error', { maxDepth: 6, ignoreExternal: true }],
     },
   },
   ...boundaries(import.meta.dirname),
+  ...cycles(),
   {
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
     rules: {

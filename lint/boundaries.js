@@ -3,6 +3,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { importX } from 'eslint-plugin-import-x';
+import tseslint from 'typescript-eslint';
 
 const SOURCE = '**/*.{ts,tsx}';
 const TESTS = ['**/*.test.{ts,tsx}', 'src/test-setup.ts', 'src/testing/**'];
@@ -92,15 +93,26 @@ const SHARED = [
   ),
   zone(
     './src/shared/widgets',
-    [
-      './src/shared/views',
-      './src/shared/app-update',
-      './src/shared/location-pickers.tsx',
-      './src/shared/in-app-notifier.tsx',
-    ],
+    './src/shared',
     'The generic kit imports no shared views: they are built from it.',
+    ['./widgets', './navigation', './icons.ts', './shell-icons.ts'],
+  ),
+  zone(
+    './src/shared/widgets',
+    './src/data',
+    'The generic kit calls no service and reads no record: only the API core, platform and base.',
+    ['./api/core'],
   ),
 ];
+
+/** An args file, the one way into a screen area, carries only types and plain values. */
+const ARGS = (root) =>
+  zone(
+    './src/features/**/*-args.ts',
+    [`${root}/src/shared/**`, `${root}/src/features/**`],
+    'An args file carries only types and plain values: it imports no views, kit or screens.',
+    [`${root}/src/shared/navigation/**`, `${root}/src/features/**/*-args.ts`],
+  );
 
 /** Inside data: sessions → API core → customer services → provider services. */
 const DATA = [
@@ -174,6 +186,32 @@ export const FETCH_ALLOWED = [
   'src/platform/image-picker.ts',
 ];
 
+const EXTENSIONS = ['.ts', '.tsx', '.js'];
+
+/**
+ * How import-x finds and reads an imported file. Without the extensions and a parser for them,
+ * it resolves a TypeScript import but never parses the file, so rules that follow imports (the
+ * cycle rule) see no imports at all.
+ */
+const IMPORT_SETTINGS = {
+  'import-x/extensions': EXTENSIONS,
+  'import-x/parsers-next': [{ parser: tseslint.parser, extensions: ['.ts', '.tsx'] }],
+  'import-x/resolver-next': [importX.createNodeResolver({ extensions: EXTENSIONS })],
+};
+
+/** No import cycles, in the app or the stand-in. */
+export function cycles() {
+  return [
+    {
+      name: 'cycles',
+      files: [SOURCE],
+      plugins: { 'import-x': importX },
+      settings: IMPORT_SETTINGS,
+      rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+    },
+  ];
+}
+
 /**
  * The boundaries as flat-config blocks for the repository at `root` (its absolute path).
  * Each block sets `import-x/no-restricted-paths` for files no other block here matches, since
@@ -181,13 +219,11 @@ export const FETCH_ALLOWED = [
  */
 export function boundaries(root) {
   const plugins = { 'import-x': importX };
-  const settings = {
-    'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
-  };
+  const settings = IMPORT_SETTINGS;
   const rule = (zones) => ({
     'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
   });
-  const common = [...LAYERS, ...SHARED, ...DATA, ...areaZones(root)];
+  const common = [...LAYERS, ...SHARED, ...DATA, ...areaZones(root), ARGS(root)];
   return [
     {
       name: 'boundaries/app',

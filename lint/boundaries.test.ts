@@ -75,6 +75,36 @@ const broken: [rule: string, file: string, code: string, expected: string][] = [
     'no shared views',
   ],
   [
+    'the kit calls no service',
+    'src/shared/widgets/bad.tsx',
+    importing('../../data/api/provider/provider-api'),
+    'calls no service',
+  ],
+  [
+    'the kit reads no record',
+    'src/shared/widgets/bad.ts',
+    importing('../../data/api/customer/booking-records'),
+    'calls no service',
+  ],
+  [
+    'the kit imports no shared service',
+    'src/shared/widgets/bad.tsx',
+    importing('../location-pickers'),
+    'no shared views',
+  ],
+  [
+    'an args file carries no views',
+    'src/features/customer/changes/bad-args.ts',
+    importing('./change-widgets'),
+    'plain values',
+  ],
+  [
+    'an args file carries no kit',
+    'src/features/customer/ai/bad-args.ts',
+    importing('../../../shared/widgets/buttons'),
+    'plain values',
+  ],
+  [
     'the API core knows no service',
     'src/data/api/core/bad.ts',
     importing('../customer/countries'),
@@ -173,6 +203,16 @@ const allowed: [label: string, file: string, code: string][] = [
     'the kit builds on navigation',
     'src/shared/widgets/good.tsx',
     importing('../navigation/navigator'),
+  ],
+  [
+    'the kit reads the API core, platform and icons',
+    'src/shared/widgets/good.ts',
+    `${importing('../../data/api/core/api-exception')}${importing('../../platform/clock').replace(/\bm\b/g, 'n')}${importing('../icons').replace(/\bm\b/g, 'i')}`,
+  ],
+  [
+    'an args file reads records, navigation and other args',
+    'src/features/customer/ai/good-args.ts',
+    `${importing('../../../data/api/customer/ai-api')}${importing('../../../shared/navigation/navigator').replace(/\bm\b/g, 'n')}${importing('../search/c32-args').replace(/\bm\b/g, 'a')}`,
   ],
   [
     'a test uses the test helpers',

@@ -1,10 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadError } from './shared/views/account-views';
+import { provideLoadFailureView } from './shared/widgets/load-view';
 
 // On a loaded machine (CI, many workers at once) an overlay can take longer than the default
 // second to open; a passing test waits no longer for this.
 configure({ asyncUtilTimeout: 5000 });
+
+// As the app's start-up does: a load that got a 401 offers the sign-in.
+provideLoadFailureView(loadError);
 
 afterEach(() => {
   cleanup();

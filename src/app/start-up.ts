@@ -6,6 +6,8 @@ import { warmUp } from '../data/api/customer/service-ids';
 import { LastAccount, SessionStore } from '../data/customer-session';
 import { provideDevAccountChooser } from '../platform/dev-account-chooser';
 import { AppUpdate } from '../shared/app-update/app-update';
+import { loadError } from '../shared/views/account-views';
+import { provideLoadFailureView } from '../shared/widgets/load-view';
 import { InAppNotifier } from '../shared/in-app-notifier';
 import { signedInHomeRoute } from '../data/first-route';
 import type { RouteName } from '../shared/navigation/navigator';
@@ -21,6 +23,8 @@ function quietly(work: Promise<unknown>): void {
  * the first route waits for the network.
  */
 export async function startUp(): Promise<RouteName | null> {
+  // A page whose load got a 401 offers the customer sign-in in place of the error.
+  provideLoadFailureView(loadError);
   // Only the browser's development sign-in shows it; loaded when first asked for.
   provideDevAccountChooser(async (accounts) =>
     (await import('../shared/views/dev-sign-in-chooser')).showDevSignInChooser(accounts),

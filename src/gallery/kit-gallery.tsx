@@ -36,7 +36,7 @@ import { ApiException } from '../data/api/core/api-exception';
 import { ApiProvider } from '../data/api/customer/provider-records';
 import { WorkPhoto } from '../data/api/customer/work-photo-records';
 import * as Icons from '../shared/icons';
-import { setCustomerSignIn, SignedOutMessage, loadError } from '../shared/widgets/account-views';
+import { setCustomerSignIn, SignedOutMessage, loadError } from '../shared/views/account-views';
 import { AppLogo } from '../shared/widgets/app-logo';
 import { ChoicePill, PillTone, ToneBadge } from '../shared/widgets/badges';
 import {
@@ -62,11 +62,12 @@ import {
   pickDemoPhoto,
   showPhoto,
 } from '../shared/widgets/demo-photos';
-import { confirmLogOut, showFormSheet } from '../shared/widgets/form-sheet';
+import { showFormSheet } from '../shared/widgets/form-sheet';
+import { confirmLogOut } from '../shared/views/account-views';
 import { GoogleButton, GoogleMark, OrDivider } from '../shared/widgets/google-button';
 import { FormLabel, SectionHeader, TwoToneTitle } from '../shared/widgets/headings';
 import { ImagePlaceholder } from '../shared/widgets/image-placeholder';
-import { LoadView } from '../shared/widgets/load-view';
+import { LoadView, provideLoadFailureView } from '../shared/widgets/load-view';
 import { Pill, ProviderAvatar, ProviderName, RatingLine } from '../shared/views/matching-views';
 import { StateMessage } from '../shared/widgets/state-message';
 import { CountBadge, MenuGroup, MenuRow, MenuSectionLabel } from '../shared/widgets/menu-views';
@@ -997,6 +998,7 @@ function generate(name: string | null, argument?: unknown): RouteInstance {
   return onGenerateRoute(name, argument);
 }
 
+provideLoadFailureView(loadError);
 setCustomerSignIn(
   () =>
     new Promise((resolve) => {

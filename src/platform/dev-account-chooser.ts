@@ -1,6 +1,13 @@
 // The browser sign-in's account chooser, apart from the sign-in itself so that start-up can hand
 // it over without loading Google sign-in.
-import type { DevGoogleAccount } from './google-sign-in';
+
+/** An account offered by the development sign-in. */
+export interface DevGoogleAccount {
+  readonly name: string;
+  readonly email: string;
+  /** What the stand-in backend knows of it. */
+  readonly note: string;
+}
 
 /** Shows the development account chooser; resolves with the pick, or null when cancelled. */
 export type DevAccountChooser = (

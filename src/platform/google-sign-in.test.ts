@@ -7,9 +7,8 @@ import {
   GOOGLE_SIGN_IN_CANCELLED,
   GoogleSignInError,
   GoogleSignInUnsupported,
-  type DevGoogleAccount,
 } from './google-sign-in';
-import { provideDevAccountChooser } from './dev-account-chooser';
+import { provideDevAccountChooser, type DevGoogleAccount } from './dev-account-chooser';
 
 afterEach(() => {
   provideDevAccountChooser(null);

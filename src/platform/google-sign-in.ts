@@ -1,5 +1,5 @@
 import { capability, isNativePlatform } from './capability';
-import { devAccountChooser } from './dev-account-chooser';
+import { devAccountChooser, type DevGoogleAccount } from './dev-account-chooser';
 
 /** A Google account the person signed in with. */
 export interface GoogleAccount {
@@ -120,14 +120,6 @@ function capacitorGoogleSignIn(): GoogleSignInPlatform {
 }
 
 // ---- Browser: a development sign-in against the stand-in backend ----
-
-/** An account offered by the development sign-in. */
-export interface DevGoogleAccount {
-  readonly name: string;
-  readonly email: string;
-  /** What the stand-in backend knows of it. */
-  readonly note: string;
-}
 
 /** The stand-in backend's demo accounts, and one it has never seen. */
 export const DEV_GOOGLE_ACCOUNTS: readonly DevGoogleAccount[] = [

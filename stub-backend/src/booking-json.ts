@@ -3,15 +3,8 @@
 import { startOf, suburbById } from './city';
 import { serviceName, type StubPro } from './seed-market';
 import { favouriteProIds } from './state-account';
-import type { ChatMessage } from './state-provider-work';
-import {
-  amountDue,
-  type BookingStore,
-  type StubBooking,
-  type StubCase,
-  type StubChange,
-  type StubRefund,
-} from './state-bookings';
+import type { ChatMessage, StubBooking, StubCase, StubChange, StubRefund } from './records';
+import { amountDue, type BookingStore } from './state-bookings';
 
 const DAY_MS = 86_400_000;
 export const GUARANTEE_DAYS = 7;

@@ -2,7 +2,8 @@
 // customer sending a request or a booking draft, a new account made from the contact details.
 import type { FastifyRequest } from 'fastify';
 import { invalid, type Body } from './request-body';
-import { bearerToken, customerFor, type CustomerAccount } from './state';
+import { bearerToken, customerFor } from './state';
+import type { CustomerAccount } from './records';
 
 /** The customer of the token, or null without one; an unknown token is still refused. */
 export function optionalCustomer(request: FastifyRequest): CustomerAccount | null {

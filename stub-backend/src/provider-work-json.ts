@@ -2,22 +2,22 @@
 // dashboard, the calendar and the offered services.
 import { addMinutes, cityDay, distanceKm, roundKm, startOf, SUBURBS, suburbById } from './city';
 import { serviceById, serviceName, type StubPro } from './seed-market';
-import type { ProviderAccount } from './state';
+import type {
+  ProviderAccount,
+  StubBlock,
+  StubBooking,
+  StubCase,
+  StubChange,
+  StubLead,
+  StubQuote,
+} from './records';
 import {
   feeOf as platformFee,
   feePercentOf,
   moneyData,
   weekNetCents,
 } from './state-provider-money';
-import {
-  isOpenLead,
-  type BookingStore,
-  type StubBooking,
-  type StubCase,
-  type StubChange,
-  type StubLead,
-  type StubQuote,
-} from './state-bookings';
+import { isOpenLead, type BookingStore } from './state-bookings';
 import {
   AUTO_CONFIRM_HOURS,
   CUSTOMER_NO_SHOW_FEE_CENTS,
@@ -25,7 +25,6 @@ import {
   FREE_CHANGE_HOURS,
   firstName,
   quoteOfPro,
-  type StubBlock,
 } from './state-provider-work';
 
 /** Who is asking: the provider account and the business it runs (none while unlisted). */

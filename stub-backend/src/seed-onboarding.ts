@@ -1,7 +1,6 @@
 // Two providers part-way into onboarding, so that `npm start` can show the steps: one who has
 // only just registered and one who stopped half-way through the checklist.
-import type { ProviderAccount } from './seed';
-import type { OnboardingRecord } from './state-provider';
+import type { OnboardingRecord, ProviderAccount } from './records';
 
 export const NEW_PROVIDER_TOKEN = 'prov-new-token';
 export const HALFWAY_PROVIDER_TOKEN = 'prov-halfway-token';

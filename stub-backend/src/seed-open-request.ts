@@ -3,7 +3,8 @@
 import { cityDay } from './city';
 import { invalid } from './request-body';
 import { serviceName } from './seed-market';
-import type { BookingStore, StubLead } from './state-bookings';
+import type { BookingStore } from './state-bookings';
+import type { StubLead } from './records';
 
 const MIA = 1;
 

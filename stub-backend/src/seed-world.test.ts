@@ -7,7 +7,7 @@ import { frequencyDays } from './care-frequencies';
 import { cityDay } from './city';
 import { DEMO_CUSTOMER_TOKEN, DEMO_PROVIDER_TOKEN } from './seed';
 import { buildServer } from './server';
-import { bookingStore } from './state-bookings';
+import { bookingStore } from './booking-model';
 
 type Json = Record<string, unknown>;
 

@@ -15,9 +15,17 @@
  */
 import { cityDay, cityIso, isoWeekday, suburbById, type StubSuburb } from './city';
 import { HANDY_TASKS, seedPros, serviceName, type StubPro } from './seed-market';
-import type { BookingStore, StubBooking, StubLead, StubPayment, StubQuote } from './state-bookings';
-import type { StubAddress } from './state-home';
-import type { LeadRequest, Person, QuoteTerms } from './state-provider-work';
+import type { BookingStore } from './state-bookings';
+import type {
+  LeadRequest,
+  Person,
+  QuoteTerms,
+  StubAddress,
+  StubBooking,
+  StubLead,
+  StubPayment,
+  StubQuote,
+} from './records';
 import { seedOpenRequest } from './seed-open-request';
 
 const HOUR_MS = 3_600_000;

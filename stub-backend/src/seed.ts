@@ -1,37 +1,6 @@
 // The seeded Karrowen scenario. Every reset starts from a fresh copy of it.
 import { onboardingProviders } from './seed-onboarding';
-
-export interface StubNotification {
-  id: number;
-  type: string;
-  /** The tab it is listed under besides "all". */
-  category: string;
-  title: string;
-  body: string;
-  data: Record<string, unknown>;
-  read: boolean;
-  created_at: string;
-}
-
-export interface CustomerAccount {
-  id: number;
-  token: string;
-  name: string;
-  email: string;
-  mobile: string;
-  notifications: StubNotification[];
-}
-
-export interface ProviderAccount {
-  id: number;
-  token: string;
-  name: string;
-  email: string;
-  mobile: string;
-  businessName: string;
-  status: string;
-  notifications: StubNotification[];
-}
+import type { CustomerAccount, ProviderAccount } from './records';
 
 export interface Seed {
   customers: CustomerAccount[];

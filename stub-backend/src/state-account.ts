@@ -2,8 +2,9 @@
 // switches, pause and mobile check. Addresses, cards and bookings are the booking model's
 // (state-bookings.ts); support tickets are in state-support.ts.
 import { hashPassword } from './passwords';
-import type { CustomerAccount, StubState } from './state';
-import { bookingStore } from './state-bookings';
+import type { StubState } from './state';
+import type { CustomerAccount } from './records';
+import { bookingStore } from './booking-model';
 
 export interface AccountData {
   favouriteServiceIds: number[];

@@ -26,12 +26,12 @@
  * - `idempotent(scope, key, make)`: the first reply made for a key is the reply for every
  *   repeat of that key in that scope (an account and a route).
  *
- * Seeded as a whole (seed-world.ts) on first use after a reset. Get it with `bookingStore(stub)`.
+ * Seeded as a whole (seed-world.ts) on first use after a reset. Get it with `bookingStore(stub)`
+ * (booking-model.ts); the record shapes are in records.ts.
  */
 import { frequencyDays } from './care-frequencies';
 import { cityDay, DAY_SLOTS, isoWeekday, suburbById } from './city';
 import { conflict, notFound } from './request-body';
-import { seedWorld } from './seed-world';
 import {
   BOOKING_FEE_CENTS,
   coversSuburb,
@@ -39,32 +39,36 @@ import {
   serviceName,
   type StubPro,
 } from './seed-market';
-import type { CustomerAccount, StubState } from './state';
-import type { StubAddress, StubBusiness, StubCarePlan, StubDocument } from './state-home';
+import type { StubState } from './state';
 import type {
+  BookingStatus,
   ChangeDetail,
   ChatMessage,
+  CustomerAccount,
   CustomerRating,
   DisputeResponse,
   LeadRequest,
   Person,
   ProviderDesk,
   QuoteTerms,
+  StubAddress,
+  StubBooking,
+  StubBusiness,
+  StubCarePlan,
+  StubCase,
+  StubChange,
+  StubDocument,
+  StubHourlySetup,
+  StubLead,
   StubNoShow,
+  StubQuote,
+  StubRefund,
+  StubReview,
   StubVisit,
-} from './state-provider-work';
+  StubWallet,
+} from './records';
 
 export { cityDay } from './city';
-
-export type BookingStatus =
-  | 'pending_payment'
-  | 'confirmed'
-  | 'en_route'
-  | 'arrived'
-  | 'in_progress'
-  | 'completion_submitted'
-  | 'completed'
-  | 'cancelled';
 
 export const BOOKING_STATUSES: readonly BookingStatus[] = [
   'pending_payment',
@@ -76,223 +80,6 @@ export const BOOKING_STATUSES: readonly BookingStatus[] = [
   'completed',
   'cancelled',
 ];
-
-export interface StubLead {
-  id: number;
-  reference: string;
-  customerId: number;
-  serviceId: number;
-  suburbId: number | null;
-  /** "matching", "quoted", "quote_selected", "booked", "no_match" or "cancelled". */
-  status: string;
-  description: string;
-  createdAt: string;
-  /** Waits for a test to send its quotes; the businesses do not answer by themselves. */
-  held?: boolean;
-}
-
-export interface StubQuote {
-  id: number;
-  kind: 'direct' | 'hourly' | 'lead';
-  /** "draft" | "open" (a lead's quote) | "booked" | "withdrawn". */
-  status: string;
-  customerId: number;
-  proId: number;
-  leadId: number | null;
-  serviceId: number;
-  suburbId: number | null;
-  addressId: number | null;
-  priceCents: number;
-  bookingFeeCents: number;
-  /** Named price lines of `priceCents`. */
-  lines: { label: string; amountCents: number }[];
-  /** By the hour: the booked minutes, rate and tasks. */
-  hourly: { minutes: number; rateCents: number; tasks: string[] } | null;
-  description: string | null;
-  /** The body as sent. */
-  request: Record<string, unknown>;
-  bookingId: number | null;
-  createdAt: string;
-}
-
-export interface StubPayment {
-  method: string;
-  status: 'succeeded';
-  amountCents: number;
-  cardBrand: string | null;
-  cardLast4: string | null;
-  /** "saved", "held" or "charged". */
-  captureStatus: string;
-  chargeNote: string | null;
-}
-
-export interface StubChange {
-  id: number;
-  bookingId: number;
-  /** "price_adjustment", "extra_cost" or "extra_time". */
-  type: string;
-  /** "pending", "approved", "declined" or "withdrawn". */
-  status: string;
-  title: string;
-  reason: string | null;
-  reasonLabel: string | null;
-  details: string[];
-  photos: string[];
-  extraMinutes: number | null;
-  amountCents: number;
-  oldTotalCents: number;
-  newTotalCents: number;
-  receiptFile: string | null;
-  createdAt: string;
-}
-
-export interface StubRefund {
-  id: number;
-  bookingId: number;
-  customerId: number;
-  reason: string;
-  amountCents: number;
-  feeCents: number;
-  /** "processing" or "completed". */
-  status: string;
-  /** "refund", or "release" for a card hold let go. */
-  kind: string;
-  method: string | null;
-  cardBrand: string | null;
-  cardLast4: string | null;
-  timeline: string;
-  approvedAt: string;
-}
-
-export interface StubCaseMessage {
-  from: 'customer' | 'support';
-  body: string;
-  at: string;
-}
-
-export interface StubCase {
-  id: number;
-  reference: string;
-  bookingId: number;
-  customerId: number;
-  /** "problem" or "guarantee". */
-  kind: string;
-  category: string;
-  details: string | null;
-  items: string[];
-  photos: string[];
-  messages: StubCaseMessage[];
-  /** "open", "evidence_received", "under_review" or "resolved". */
-  status: string;
-  stage: string;
-  reportedAt: string;
-  evidenceAt: string | null;
-  reviewAt: string | null;
-  resolvedAt: string | null;
-  resolution: string | null;
-  resolutionNote: string | null;
-  refundId: number | null;
-  recleanDate: string | null;
-  recleanTime: string | null;
-  /** The free visit a re-clean decision booked. */
-  followUpId: number | null;
-}
-
-export interface StubBooking {
-  id: number;
-  reference: string;
-  customerId: number;
-  proId: number;
-  quoteId: number | null;
-  leadId: number | null;
-  serviceId: number;
-  status: BookingStatus;
-  /** City day, year-month-day. */
-  date: string;
-  /** City time, "HH:MM". */
-  time: string;
-  /** The job price with approved changes, before any promo discount. */
-  jobCents: number;
-  bookingFeeCents: number;
-  creditCents: number;
-  promoCode: string | null;
-  discountCents: number;
-  lines: { label: string; amountCents: number }[];
-  addressId: number | null;
-  location: string;
-  propertyLabel: string | null;
-  payment: StubPayment | null;
-  changes: StubChange[];
-  hourly: { minutes: number; rateCents: number; tasks: string[]; startedAt: string | null } | null;
-  directRequest: Record<string, unknown> | null;
-  cancellation: { by: string; reason: string; note: string | null; refunded: boolean } | null;
-  refundIds: number[];
-  caseIds: number[];
-  carePlanId: number | null;
-  startedAt: string | null;
-  completionSubmittedAt: string | null;
-  completedAt: string | null;
-  /** The customer said the provider did not come. */
-  noShowReportedAt: string | null;
-  /** The customer let the provider show the job's photos. */
-  allowPhotos: boolean;
-  /** Where the receipt was last e-mailed. */
-  receiptEmailedTo: string | null;
-  createdAt: string;
-}
-
-export interface StubCard {
-  id: number;
-  brand: string;
-  last4: string;
-  expMonth: number;
-  expYear: number;
-  isDefault: boolean;
-}
-
-export interface StubPromo {
-  code: string;
-  title: string;
-  description: string;
-  /** Off the job price, at most the job price. */
-  discountCents: number;
-  available: boolean;
-}
-
-export interface StubWallet {
-  customerId: number;
-  cards: StubCard[];
-  creditCents: number;
-  history: { label: string; amountCents: number }[];
-  promos: StubPromo[];
-  referralCode: string;
-  referredByCode: string | null;
-}
-
-export interface StubHourlySetup {
-  accountId: number;
-  serviceId: number;
-  rateCents: number | null;
-  tasks: string[];
-  bringsSupplies: boolean;
-}
-
-export interface StubReview {
-  id: number;
-  proId: number;
-  /** Null for reviews older than the stand-in's bookings. */
-  bookingId: number | null;
-  customerName: string;
-  service: string | null;
-  rating: number;
-  comment: string | null;
-  tags: string[];
-  reply: string | null;
-  repliedAt: string | null;
-  createdAt: string;
-  hidden: boolean;
-  hiddenReason: string | null;
-}
 
 interface StoredReply {
   status: number;
@@ -1047,15 +834,4 @@ export class BookingStore {
     this.replies.set(id, reply);
     return reply;
   }
-}
-
-const MODEL = Symbol('booking-model');
-
-/** The marketplace of one stand-in, seeded on first use after every reset. */
-export function bookingStore(stub: StubState): BookingStore {
-  return stub.slice(MODEL, (state) => {
-    const store = new BookingStore(state);
-    seedWorld(store, state.now());
-    return store;
-  });
 }

@@ -5,62 +5,9 @@
  */
 import { suburbById } from './city';
 import type { StubState } from './state';
-import { bookingStore, type BookingStore } from './state-bookings';
-
-export interface StubAddress {
-  id: number;
-  customerId: number;
-  /** "home", "work", "rental" or "other". */
-  label: string;
-  title: string | null;
-  line1: string;
-  suburbId: number;
-  notes: string | null;
-  isDefault: boolean;
-  lat: number | null;
-  lng: number | null;
-  propertyType: string | null;
-  bedrooms: string | null;
-  bathrooms: string | null;
-  accessNotes: string | null;
-  serviceNotes: string | null;
-  appliances: string[];
-}
-
-export interface StubDocument {
-  id: number;
-  addressId: number;
-  name: string;
-  kind: string;
-  sizeKb: number;
-  bookingId: number | null;
-  date: string;
-}
-
-export interface StubCarePlan {
-  id: number;
-  reference: string;
-  customerId: number;
-  addressId: number;
-  /** "draft", "invited", "declined", "active", "paused" or "cancelled". */
-  status: string;
-  frequency: string;
-  /** 1 (Monday) to 7 (Sunday). */
-  day: number;
-  time: string;
-  proId: number | null;
-  firstVisitDate: string | null;
-}
-
-export interface StubBusiness {
-  customerId: number;
-  name: string;
-  abn: string | null;
-  billingEmail: string | null;
-  billing: string;
-  poReference: string | null;
-  members: { id: number; name: string; contact: string; role: string; status: string }[];
-}
+import { type BookingStore } from './state-bookings';
+import { bookingStore } from './booking-model';
+import type { StubAddress } from './records';
 
 export const WEEKDAYS = [
   'Monday',

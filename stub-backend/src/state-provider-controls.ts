@@ -10,7 +10,8 @@
  *
  * Reseeded on `/__stub/reset`. Get one provider's records with `controlsData(stub, account)`.
  */
-import type { ProviderAccount, StubState } from './state';
+import type { StubState } from './state';
+import type { ProviderAccount } from './records';
 
 export interface StubTimeOff {
   id: string;

@@ -18,8 +18,10 @@
  */
 import { addDays, cityDay, cityIso, weekday } from './city';
 import { serviceById } from './seed-market';
-import type { ProviderAccount, StubState } from './state';
-import { bookingStore, reference, type StubBooking } from './state-bookings';
+import type { StubState } from './state';
+import type { ProviderAccount, StubBooking } from './records';
+import { reference } from './state-bookings';
+import { bookingStore } from './booking-model';
 import { firstName } from './state-provider-work';
 
 const DAY_MS = 86_400_000;

@@ -10,8 +10,9 @@
  */
 import { weekdayAndDay } from './city';
 import { serviceName } from './seed-market';
-import type { ProviderAccount, StubState } from './state';
-import { bookingStore } from './state-bookings';
+import type { StubState } from './state';
+import type { ProviderAccount } from './records';
+import { bookingStore } from './booking-model';
 import { firstName } from './state-provider-work';
 
 export const MAX_PHOTOS = 12;

@@ -16,144 +16,14 @@
  * - `people`: how customers who have no account here appear to providers.
  */
 import { StubReplyError, type StubState } from './state';
-import { bookingStore, type BookingStore, type StubQuote } from './state-bookings';
+import { type BookingStore } from './state-bookings';
+import { bookingStore } from './booking-model';
+import type { StubQuote } from './records';
 
 export const ETA_CHOICES = [15, 30, 45, 60];
 export const FREE_CHANGE_HOURS = 24;
 export const AUTO_CONFIRM_HOURS = 48;
 export const CUSTOMER_NO_SHOW_FEE_CENTS = 4900;
-
-export interface StubBlock {
-  id: number;
-  date: string;
-  allDay: boolean;
-  startsAt: string | null;
-  endsAt: string | null;
-  reason: string | null;
-}
-
-export interface WorkHoursRow {
-  /** 1 for Monday to 7 for Sunday. */
-  day: number;
-  startsAt: string;
-  endsAt: string;
-}
-
-export interface ProviderDesk {
-  accountId: number;
-  acceptingLeads: boolean;
-  autoAcceptDirect: boolean;
-  declinedLeadIds: Set<number>;
-  pausedServiceIds: Set<number>;
-  blocked: StubBlock[];
-  hours: WorkHoursRow[];
-}
-
-export interface StubVisit {
-  awaitingProvider: boolean;
-  durationMinutes: number;
-  etaMinutes: number | null;
-  enRouteAt: string | null;
-  arrivedAt: string | null;
-  tasks: { label: string; doneAt: string | null }[];
-  photos: { id: number; kind: string; name: string; at: string }[];
-  completionNotes: string | null;
-  rescheduleRequest: { date: string; time: string; note: string | null } | null;
-  certificate: { type: string; fileName: string; uploadedAt: string } | null;
-  /** Set when the provider turned a direct booking down. */
-  declined: boolean;
-  /** The provider cancelled within the hours before the start when changes count as late. */
-  cancelledLate: boolean;
-}
-
-export interface LeadRequest {
-  timing: string;
-  specificDate: string | null;
-  timeSlot: string | null;
-  extraServiceIds: number[];
-  propertyType: string | null;
-  bedrooms: string | null;
-  bathrooms: string | null;
-  budget: string | null;
-  budgetCents: number | null;
-  photos: string[];
-  details: { label: string; value: string }[];
-  /** "booking_fallback" or "no_show" when a booking fell back to quotes. */
-  source: string | null;
-  /** A saved address of the customer, or else a typed one. */
-  addressId: number | null;
-  addressLine: string | null;
-}
-
-export interface QuoteTerms {
-  priceType: string;
-  /** The hourly rate for "hourly", else the labour price. */
-  priceCents: number;
-  durationMinutes: number;
-  extraCents: number;
-  availableOn: string | null;
-  availableTime: string | null;
-  inclusions: Record<string, boolean>;
-  message: string | null;
-  priceReason: string | null;
-  validHours: number;
-  validUntil: string;
-  extensions: number;
-  photos: string[];
-  sentAt: string;
-}
-
-export interface ChangeDetail {
-  reasonCode: string | null;
-  items: { name: string; qty: number; unitCents: number }[];
-  labourCents: number;
-  deliveryCents: number;
-  /** "continued" or "cancelled" after a declined price adjustment. */
-  resolution: string | null;
-}
-
-export interface CustomerRating {
-  rating: number;
-  comment: string | null;
-  tags: string[];
-  report: { reason: string; details: string | null } | null;
-}
-
-export interface StubNoShow {
-  feeCents: number;
-  contactAttempts: string[];
-  note: string | null;
-  photo: string | null;
-  at: string;
-}
-
-export interface DisputeResponse {
-  explanation: string;
-  photos: string[];
-  documents: string[];
-  submittedAt: string;
-}
-
-/** One message of a lead's chat between its customer and one business. */
-export interface ChatMessage {
-  id: number;
-  leadId: number;
-  proId: number;
-  customerId: number;
-  sender: 'customer' | 'provider';
-  type: string;
-  body: string;
-  meta: Record<string, unknown>;
-  createdAt: string;
-}
-
-/** A customer as providers see them. */
-export interface Person {
-  name: string;
-  phone: string;
-  ratingAvg: number | null;
-  memberSince: string | null;
-}
 
 // ---- helpers the routes share ----
 

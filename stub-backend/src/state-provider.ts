@@ -5,52 +5,8 @@ import { serviceById } from './seed-market';
 import { seedOnboardingRecord } from './seed-onboarding';
 import { seedServices } from './seed-reference';
 import { DEMO_PASSWORD } from './state-account';
-import type { ProviderAccount, StubState } from './state';
-
-export interface StubDoc {
-  id: number;
-  kind: string;
-  label: string;
-  idType: string | null;
-  fileName: string;
-  status: string;
-  note: string | null;
-  expiresOn: string | null;
-  issuedOn: string | null;
-  coverAmountCents: number | null;
-}
-
-export interface OnboardingRecord {
-  businessType: string | null;
-  businessName: string | null;
-  abn: string | null;
-  logoName: string | null;
-  about: string | null;
-  yearsInBusiness: number | null;
-  abnLegalName: string | null;
-  abnEntityType: string | null;
-  abnVerifiedAt: string | null;
-  serviceIds: number[];
-  suburbIds: number[];
-  radiusKm: number;
-  /** The exact base pin; none measures from the main suburb. */
-  baseLat: number | null;
-  baseLng: number | null;
-  /** Suburbs inside the circle the provider switched off. */
-  offIds: number[];
-  /** Suburbs outside the circle the provider added. */
-  addedIds: number[];
-  documents: StubDoc[];
-  prices: { service_id: number; price_type: string; amount_cents?: number }[];
-  availability: { day: number; starts_at: string; ends_at: string }[];
-  sameDay: boolean;
-  notifyOnApproval: boolean;
-  reviewNote: string | null;
-  approvedAt: string | null;
-  complianceSubmittedAt: string | null;
-  createdAt: string;
-  passwordHash: string | null;
-}
+import type { StubState } from './state';
+import type { OnboardingRecord, ProviderAccount, StubDoc } from './records';
 
 /** A code or verification that holds for one mobile until it expires. */
 export interface MobileProof {

@@ -1,14 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { StubClock } from './clock';
-import {
-  seedScenario,
-  type CustomerAccount,
-  type ProviderAccount,
-  type StubNotification,
-} from './seed';
-
-export type { CustomerAccount, ProviderAccount, StubNotification } from './seed';
+import { seedScenario } from './seed';
+import type { CustomerAccount, ProviderAccount, StubNotification } from './records';
 
 declare module 'fastify' {
   interface FastifyInstance {

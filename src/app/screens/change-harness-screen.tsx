@@ -3,7 +3,8 @@
 import type { ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../shared/navigation/navigator';
 import { CustomerApi } from '../../data/api/customer/customer-api';
-import { openChange, PendingChangeCard } from '../../features/customer/changes/change-widgets';
+import { openChange } from '../../features/customer/changes/change-args';
+import { PendingChangeCard } from '../../shared/views/pending-change-card';
 import { ScreenScaffold } from '../../shared/widgets/app-bar';
 import { LoadView } from '../../shared/widgets/load-view';
 import { useLoad } from '../../shared/widgets/use-load';

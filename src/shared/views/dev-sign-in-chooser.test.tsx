@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { DEV_GOOGLE_ACCOUNTS, type DevGoogleAccount } from '../../platform/google-sign-in';
+import type { DevGoogleAccount } from '../../platform/dev-account-chooser';
+import { DEV_GOOGLE_ACCOUNTS } from '../../platform/google-sign-in';
 import { renderRoute } from '../../testing/render-app';
 import { showDevSignInChooser } from './dev-sign-in-chooser';
 

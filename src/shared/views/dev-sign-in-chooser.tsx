@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { DialogFrame } from '../navigation/dialog-frame';
 import { showAppDialog } from '../navigation/overlays';
-import type { DevGoogleAccount } from '../../platform/google-sign-in';
+import type { DevGoogleAccount } from '../../platform/dev-account-chooser';
 import styles from './dev-sign-in-chooser.module.css';
 
 /** The browser's stand-in for Google's account chooser, marked as a development sign-in. */

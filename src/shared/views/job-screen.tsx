@@ -4,7 +4,7 @@ import type { JobDetails } from '../../data/api/provider/job-records';
 import { ProviderWorkApi } from '../../data/api/provider/provider-work-api';
 import { InAppNotifier } from '../in-app-notifier';
 import { useNavigator, useScreenOpen } from '../navigation/navigator';
-import { loadError as loadErrorView } from '../widgets/account-views';
+import { loadError as loadErrorView } from './account-views';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { Spinner } from '../widgets/spinner';
 import { showProviderError } from './provider-widgets';

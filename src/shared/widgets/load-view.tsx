@@ -1,9 +1,36 @@
 import type { ReactElement, ReactNode } from 'react';
-import { loadError } from './account-views';
+import * as Icons from '../icons';
 import styles from './load-view.module.css';
 import { PullToRefresh } from './pull-to-refresh';
 import { Spinner } from './spinner';
-import type { Load } from './use-load';
+import { StateMessage } from './state-message';
+import { errorText, type Load } from './use-load';
+
+/** What a load that failed with nothing to show draws in its place. */
+export type LoadFailureView = (error: unknown, retry: () => void) => ReactElement;
+
+/** "Couldn't load this page" with the error's message and "Try again". */
+export function loadFailureMessage(error: unknown, retry: () => void): ReactElement {
+  return (
+    <StateMessage
+      icon={Icons.cloudOff}
+      title="Couldn't load this page"
+      message={errorText(error)}
+      actionLabel="Try again"
+      onAction={retry}
+    />
+  );
+}
+
+let failureView: LoadFailureView = loadFailureMessage;
+
+/**
+ * The app hands in its failure view (the sign-in prompt for a 401 lives with the account
+ * views, above the kit); null goes back to the plain message.
+ */
+export function provideLoadFailureView(view: LoadFailureView | null): void {
+  failureView = view ?? loadFailureMessage;
+}
 
 /**
  * Draws a load: the centred spinner while nothing is shown yet, the load-error view when it
@@ -32,7 +59,7 @@ export function LoadView<T>({
     case 'loading':
       return <Spinner />;
     case 'failed':
-      return <div className={styles.fill}>{loadError(state.error, load.reload)}</div>;
+      return <div className={styles.fill}>{failureView(state.error, load.reload)}</div>;
     case 'loaded':
     case 'refreshing':
     case 'stale':

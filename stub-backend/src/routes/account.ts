@@ -19,8 +19,9 @@ import { serviceName } from '../seed-market';
 import { seedServices } from '../seed-reference';
 import { customerFor, type StubState } from '../state';
 import { accountData, dropAccountData, profileJson, settingsJson } from '../state-account';
-import { bookingStore } from '../state-bookings';
-import { addressJson, type StubAddress } from '../state-home';
+import { bookingStore } from '../booking-model';
+import { addressJson } from '../state-home';
+import type { StubAddress } from '../records';
 import { openTicket, threadJson, ticketsOf } from '../state-support';
 
 interface IdParams {

@@ -6,7 +6,8 @@ import { bearerToken, customerFor } from '../state';
 import { suburbById } from '../city';
 import { invalid } from '../request-body';
 import { serviceById } from '../seed-market';
-import { bookingStore, type BookingStore } from '../state-bookings';
+import { type BookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
 
 /** Words that point at a service, most specific first. */
 const KEYWORDS: readonly { serviceId: number; words: readonly string[]; checklist: string[] }[] = [

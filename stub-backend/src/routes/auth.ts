@@ -9,10 +9,9 @@ import {
   newToken,
   providerFor,
   StubReplyError,
-  type CustomerAccount,
-  type ProviderAccount,
   type StubState,
 } from '../state';
+import type { CustomerAccount, ProviderAccount } from '../records';
 import { emptyRecord, onboarding, providerSlice, providerStateJson } from '../state-provider';
 
 /** Development tokens of the browser's sign-in: this prefix, then base64url JSON. */

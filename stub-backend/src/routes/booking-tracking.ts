@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { idParam, optionalText, optionalWhole } from '../body-readers';
 import { bodyOf, invalid, notFound } from '../request-body';
-import { bookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
 
 const DAY = /^\d{4}-\d\d-\d\d$/;
 const CLOCK = /^\d\d:\d\d$/;

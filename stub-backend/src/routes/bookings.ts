@@ -19,15 +19,9 @@ import { conflict, invalid, notFound } from '../request-body';
 import { HOURLY_TASKS, serviceById } from '../seed-market';
 import type { SeedService } from '../seed-reference';
 import { customerFor, providerFor } from '../state';
-import {
-  BOOKING_STATUSES,
-  bookingStore,
-  isActive,
-  isPast,
-  type BookingStatus,
-  type BookingStore,
-  type StubBooking,
-} from '../state-bookings';
+import { BOOKING_STATUSES, isActive, isPast, type BookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
+import type { BookingStatus, StubBooking } from '../records';
 
 type Query = Record<string, string | undefined>;
 

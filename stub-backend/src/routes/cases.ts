@@ -7,7 +7,8 @@ import { cityDay } from '../city';
 import { conflict, invalid, notFound } from '../request-body';
 import { serviceName } from '../seed-market';
 import { StubReplyError, customerFor } from '../state';
-import { bookingStore, type BookingStore } from '../state-bookings';
+import { type BookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
 
 const PROBLEM_CATEGORIES = ['quality', 'not_finished', 'damage', 'other'];
 

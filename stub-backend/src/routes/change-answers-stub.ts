@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, idParam } from '../body-readers';
 import { invalid, notFound } from '../request-body';
-import { bookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
 
 type Params = { Params: { id: string; changeId: string } };
 

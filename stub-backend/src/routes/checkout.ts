@@ -43,14 +43,10 @@ import {
   type StubProService,
 } from '../seed-market';
 import type { SeedService } from '../seed-reference';
-import { StubReplyError, customerFor, type CustomerAccount } from '../state';
-import {
-  amountDue,
-  bookingStore,
-  type BookingStore,
-  type StubBooking,
-  type StubQuote,
-} from '../state-bookings';
+import { StubReplyError, customerFor } from '../state';
+import type { CustomerAccount, StubBooking, StubQuote } from '../records';
+import { amountDue, type BookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
 import { acceptsDirectByItself } from '../state-provider-work';
 
 type Query = Record<string, string | undefined>;

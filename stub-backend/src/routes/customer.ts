@@ -30,9 +30,11 @@ import {
 } from '../request-body';
 import { serviceName } from '../seed-market';
 import { seedServices } from '../seed-reference';
-import { customerFor, type CustomerAccount } from '../state';
+import { customerFor } from '../state';
+import type { CustomerAccount, StubBooking } from '../records';
 import { accountData } from '../state-account';
-import { bookingStore, type BookingStore, type StubBooking } from '../state-bookings';
+import { type BookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
 import { refuseContactDetails } from '../state-provider-work';
 import { leadJson } from './leads';
 

@@ -5,7 +5,9 @@ import { bodyOf } from '../body-readers';
 import { cityDay, DAY_SLOTS } from '../city';
 import { invalid, notFound } from '../request-body';
 import { coversSuburb, initialsOf } from '../seed-market';
-import { bookingStore, type BookingStore, type StubQuote } from '../state-bookings';
+import { type BookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
+import type { StubQuote } from '../records';
 
 /** The chosen pro's first free start before `before`, within the calendar's ten days. */
 function freeBefore(store: BookingStore, proId: number, before: string, now: Date) {

@@ -14,8 +14,9 @@ import { refundJson } from '../booking-json';
 import { startOf, suburbById } from '../city';
 import { FREQUENCIES } from '../care-frequencies';
 import { conflict, invalid, notFound } from '../request-body';
-import { customerFor, StubReplyError, type CustomerAccount } from '../state';
-import { CARE_SERVICE_ID, type BookingStore, type StubBooking } from '../state-bookings';
+import { customerFor, StubReplyError } from '../state';
+import type { CustomerAccount, StubAddress, StubBooking, StubCarePlan } from '../records';
+import { CARE_SERVICE_ID, type BookingStore } from '../state-bookings';
 import {
   addressJson,
   APPLIANCES,
@@ -26,8 +27,6 @@ import {
   PROPERTY_TYPES,
   WEEKDAYS,
   homeStore,
-  type StubAddress,
-  type StubCarePlan,
 } from '../state-home';
 
 interface IdParams {

@@ -24,7 +24,7 @@ import {
 import { conflict, invalid, notFound } from '../request-body';
 import { dollars } from '../seed-market';
 import type { StubState } from '../state';
-import type { StubBooking, StubChange } from '../state-bookings';
+import type { StubBooking, StubChange } from '../records';
 import { notifyCustomer } from '../state-provider-work';
 import { bookingFor, providerView } from './provider-work';
 

@@ -19,13 +19,9 @@ import { invalid, notFound } from '../request-body';
 import { coversSuburb, serviceById, serviceName } from '../seed-market';
 import { customerFor, StubReplyError, type StubState } from '../state';
 import { favouriteProIds } from '../state-account';
-import {
-  bookingStore,
-  isOpenLead,
-  type BookingStore,
-  type StubLead,
-  type StubQuote,
-} from '../state-bookings';
+import { isOpenLead, type BookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
+import type { StubLead, StubQuote } from '../records';
 import { rememberLeadRequest } from '../state-provider-work';
 
 const TIMINGS = new Set(['asap', 'this_week', 'specific_date', 'flexible']);

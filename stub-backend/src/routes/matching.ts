@@ -8,7 +8,9 @@ import { invalid, notFound } from '../request-body';
 import { quoteAt } from '../seed-open-request';
 import { serviceById } from '../seed-market';
 import { StubReplyError } from '../state';
-import { bookingStore, type BookingStore, type StubLead } from '../state-bookings';
+import { type BookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
+import type { StubLead } from '../records';
 import { rememberLeadRequest } from '../state-provider-work';
 import { leadJson } from './leads';
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { customerFor, providerFor, type StubNotification } from '../state';
+import { customerFor, providerFor } from '../state';
+import type { StubNotification } from '../records';
 
 const CUSTOMER_TABS = ['all', 'bookings', 'offers'] as const;
 const PROVIDER_TABS = ['all', 'leads', 'bookings', 'account'] as const;

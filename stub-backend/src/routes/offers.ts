@@ -4,7 +4,8 @@ import { idParam, queryId } from '../body-readers';
 import { bearerToken, customerFor } from '../state';
 import { notFound } from '../request-body';
 import { serviceById } from '../seed-market';
-import { bookingStore, type BookingStore } from '../state-bookings';
+import { type BookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
 
 interface StubOffer {
   id: number;

@@ -6,7 +6,9 @@ import { openCaseOf } from '../booking-json';
 import { monthPassed } from '../city';
 import { conflict, invalid, notFound } from '../request-body';
 import { customerFor } from '../state';
-import { bookingStore, isPast, type StubCard, type StubWallet } from '../state-bookings';
+import { isPast } from '../state-bookings';
+import { bookingStore } from '../booking-model';
+import type { StubCard, StubWallet } from '../records';
 
 const REFERRAL_REWARD_CENTS = 1000;
 // The demo's test cards that the card check turns down.

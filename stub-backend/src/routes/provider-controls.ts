@@ -3,9 +3,10 @@
 import type { FastifyInstance } from 'fastify';
 import { addDays, cityDay, shortDay, suburbById } from '../city';
 import { bodyOf, conflict, invalid, notFound, pathId } from '../request-body';
-import { providerFor, StubReplyError, type ProviderAccount, type StubState } from '../state';
-import { bookingStore } from '../state-bookings';
-import { homeStore, WEEKDAYS, type StubCarePlan } from '../state-home';
+import { providerFor, StubReplyError, type StubState } from '../state';
+import type { ProviderAccount, StubCarePlan } from '../records';
+import { bookingStore } from '../booking-model';
+import { homeStore, WEEKDAYS } from '../state-home';
 import { onboarding } from '../state-provider';
 import { controlsData, newTimeOffId, type StubTimeOff } from '../state-provider-controls';
 import { feeOf, feePercentOf, moneyData } from '../state-provider-money';

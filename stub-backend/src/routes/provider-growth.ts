@@ -4,8 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { addDays, cityDay, MONTHS, weekday } from '../city';
 import { bodyOf, conflict, invalid, notFound, pathId } from '../request-body';
 import { seedCountries } from '../seed-reference';
-import { providerFor, type ProviderAccount, type StubState } from '../state';
-import { bookingStore, reference } from '../state-bookings';
+import { providerFor, type StubState } from '../state';
+import type { ProviderAccount } from '../records';
+import { reference } from '../state-bookings';
+import { bookingStore } from '../booking-model';
 import { onboarding } from '../state-provider';
 import {
   acceptancePct,

@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf, idParam, optionalText, optionalWhole } from '../body-readers';
 import { CITY_ZONE, cityDay } from '../city';
 import { invalid, notFound } from '../request-body';
-import { bookingStore, type BookingStore, type StubBooking } from '../state-bookings';
+import { type BookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
+import type { StubBooking } from '../records';
 
 const SAM = 1;
 const MIA = 1;

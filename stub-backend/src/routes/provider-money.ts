@@ -3,8 +3,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addDays, cityDay, MONTHS } from '../city';
 import { bodyOf, conflict, invalid } from '../request-body';
-import { providerFor, StubReplyError, type ProviderAccount, type StubState } from '../state';
-import { bookingStore, reference } from '../state-bookings';
+import { providerFor, StubReplyError, type StubState } from '../state';
+import type { ProviderAccount } from '../records';
+import { reference } from '../state-bookings';
+import { bookingStore } from '../booking-model';
 import {
   acceptancePct,
   balances,

@@ -17,14 +17,9 @@ import {
 } from '../request-body';
 import { suburbById } from '../city';
 import { seedServices } from '../seed-reference';
-import { providerFor, type ProviderAccount } from '../state';
-import {
-  ID_TYPES,
-  onboarding,
-  providerCatalogJson,
-  providerStateJson,
-  type OnboardingRecord,
-} from '../state-provider';
+import { providerFor } from '../state';
+import type { OnboardingRecord, ProviderAccount } from '../records';
+import { ID_TYPES, onboarding, providerCatalogJson, providerStateJson } from '../state-provider';
 
 const DOC_LABELS: Record<string, string> = {
   insurance: 'Public liability insurance',

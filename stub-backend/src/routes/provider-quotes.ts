@@ -15,7 +15,7 @@ import {
 import { cityDay, isClock, isDay, startOf, suburbById } from '../city';
 import { conflict, invalid } from '../request-body';
 import { serviceName } from '../seed-market';
-import type { StubBooking } from '../state-bookings';
+import type { StubBooking } from '../records';
 import { quoteOfPro } from '../state-provider-work';
 import { approvedPro, leadFor, providerView } from './provider-work';
 

@@ -6,8 +6,9 @@ import { optionalCustomer } from '../customer-accounts';
 import { bodyOf, invalid, notFound, pathId } from '../request-body';
 import { ADDONS, BOOKING_FEE_CENTS, type StubPro } from '../seed-market';
 import { seedServices } from '../seed-reference';
-import { providerFor, type ProviderAccount, type StubState } from '../state';
-import { bookingStore } from '../state-bookings';
+import { providerFor, type StubState } from '../state';
+import type { ProviderAccount } from '../records';
+import { bookingStore } from '../booking-model';
 import { onboarding } from '../state-provider';
 import { feePercentOf, moneyData } from '../state-provider-money';
 import {

@@ -37,7 +37,8 @@ import { cityDay, DAY_SLOTS, isClock, isDay, isoWeekday, startOf } from '../city
 import { conflict, invalid, notFound } from '../request-body';
 import { dollars, serviceName, type StubPro } from '../seed-market';
 import { providerFor, StubReplyError } from '../state';
-import { bookingStore, type StubBooking, type StubLead } from '../state-bookings';
+import { bookingStore } from '../booking-model';
+import type { QuoteTerms, StubBooking, StubLead } from '../records';
 import {
   CUSTOMER_NO_SHOW_FEE_CENTS,
   ETA_CHOICES,
@@ -46,7 +47,6 @@ import {
   notifyCustomer,
   quoteOfPro,
   refuseContactDetails,
-  type QuoteTerms,
 } from '../state-provider-work';
 
 type IdParams = { Params: { id: string } };

@@ -21,7 +21,7 @@ import {
 } from '../seed-market';
 import { seedCountries, seedServices, type SeedService } from '../seed-reference';
 import type { StubState } from '../state';
-import { bookingStore } from '../state-bookings';
+import { bookingStore } from '../booking-model';
 
 interface PlaceQuery {
   suburb_id?: string;

@@ -1,13 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   StubReplyError,
-  type CustomerAccount,
   type NotificationFields,
-  type ProviderAccount,
   type StubState,
   type StubScript,
   type UpdateManifest,
 } from '../state';
+import type { CustomerAccount, ProviderAccount } from '../records';
 import { parseInstant } from '../clock';
 import { mapTile } from '../tiles';
 

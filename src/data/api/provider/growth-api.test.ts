@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testNow } from '../../../testing/test-now';
-import { bookingStore } from '../../../../stub-backend/src/state-bookings';
+import { bookingStore } from '../../../../stub-backend/src/booking-model';
 import { withCaptureServer } from '../../../testing/capture-server';
 import { withStubBackend } from '../../../testing/stub-server';
 import { ApiException } from '../core/api-exception';

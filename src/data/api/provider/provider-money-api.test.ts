@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testNow } from '../../../testing/test-now';
-import { bookingStore } from '../../../../stub-backend/src/state-bookings';
+import { bookingStore } from '../../../../stub-backend/src/booking-model';
 import { withCaptureServer } from '../../../testing/capture-server';
 import { withStubBackend } from '../../../testing/stub-server';
 import { CustomerSession } from '../../customer-session';

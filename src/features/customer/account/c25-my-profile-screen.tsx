@@ -19,7 +19,7 @@ import { showSnackBar } from '../../../shared/navigation/overlays';
 import { openHomeCare } from '../../../shared/views/home-kit';
 import { openVerificationStatus, showProviderError } from '../../../shared/views/provider-widgets';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { SignedOutMessage } from '../../../shared/widgets/account-views';
+import { SignedOutMessage } from '../../../shared/views/account-views';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { BannerCard, HeroCard } from '../../../shared/widgets/cards';
 import { showFormSheet } from '../../../shared/widgets/form-sheet';

@@ -14,8 +14,8 @@ import type {
 import { clockPlatform } from '../../../platform/clock';
 import * as Icons from '../../../shared/icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { DayChip, SlotChip } from '../../../shared/widgets/booking-views';
-import { bookingWhen } from '../../../shared/widgets/booking-when';
+import { DayChip, SlotChip } from '../../../shared/views/booking-views';
+import { bookingWhen } from '../../../shared/views/booking-when';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
 import { LoadFailure, ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';

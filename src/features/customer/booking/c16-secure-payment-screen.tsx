@@ -12,7 +12,7 @@ import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { StepCountLabel, StepProgress } from '../../../shared/widgets/progress';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
-import { C15PriceBreakdown, C15SummaryDetails } from './c15-booking-summary-screen';
+import { C15PriceBreakdown, C15SummaryDetails } from './c15-summary-blocks';
 import styles from './c16-secure-payment-screen.module.css';
 import {
   CardForm,

@@ -5,7 +5,7 @@ import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { formatCents } from '../../../data/api/customer/labels';
 import * as Icons from '../../../shared/icons';
 import { ToneBadge } from '../../../shared/widgets/badges';
-import { addBookingToCalendar, bookingWhen } from '../../../shared/widgets/booking-when';
+import { addBookingToCalendar, bookingWhen } from '../../../shared/views/booking-when';
 import {
   BottomActionBar,
   PrimaryButton,

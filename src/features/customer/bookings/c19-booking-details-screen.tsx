@@ -12,7 +12,7 @@ import { bookingDayTime, paymentMethodLabel } from '../../../shared/views/bookin
 import { ProviderAvatar, ProviderName, RatingLine } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
-import { bookingWhen } from '../../../shared/widgets/booking-when';
+import { bookingWhen } from '../../../shared/views/booking-when';
 import { SecondaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
@@ -22,7 +22,8 @@ import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { useAction } from '../../../shared/widgets/use-action';
 import { C11Args } from '../matching/c11-args';
 import { ChangeArgs } from '../changes/change-args';
-import { openChange, PendingChangeCard } from '../changes/pending-change-args';
+import { openChange } from '../changes/change-args';
+import { PendingChangeCard } from '../../../shared/views/pending-change-card';
 import { reportProblem } from '../care/c49-args';
 import { NoShowLateCard } from './no-show-card';
 import { paymentBadges } from './payment-badges';

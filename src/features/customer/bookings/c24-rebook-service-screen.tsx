@@ -12,7 +12,7 @@ import { useIdempotencyKey } from '../../../shared/views/load-state';
 import { ProviderAvatar, ProviderName, RatingLine } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
-import { DayChip, SlotChip } from '../../../shared/widgets/booking-views';
+import { DayChip, SlotChip } from '../../../shared/views/booking-views';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
 import { shortDate } from '../../../shared/widgets/date-texts';

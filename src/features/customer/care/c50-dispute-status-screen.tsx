@@ -4,7 +4,7 @@ import * as Icons from '../../../shared/icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
-import { bookingWhen } from '../../../shared/widgets/booking-when';
+import { bookingWhen } from '../../../shared/views/booking-when';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';

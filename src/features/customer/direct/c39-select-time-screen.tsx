@@ -19,7 +19,7 @@ import { InitialsAvatar } from '../../../shared/views/hourly-views';
 import { LoadFailure } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
-import { DayChip, SlotChip } from '../../../shared/widgets/booking-views';
+import { DayChip, SlotChip } from '../../../shared/views/booking-views';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { SectionHeader } from '../../../shared/widgets/headings';

@@ -8,7 +8,7 @@ import { useNavigator } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
 import { LoadFailure } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { bookingWhen } from '../../../shared/widgets/booking-when';
+import { bookingWhen } from '../../../shared/views/booking-when';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { IconTile } from '../../../shared/widgets/cards';
 import { ResultIcon } from '../../../shared/widgets/progress';

@@ -7,7 +7,7 @@ import { showSnackBar } from '../../../shared/navigation/overlays';
 import { paymentMethodLabel } from '../../../shared/views/booking-texts';
 import { formatAbn } from '../../../shared/views/provider-widgets';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { bookingWhen } from '../../../shared/widgets/booking-when';
+import { bookingWhen } from '../../../shared/views/booking-when';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
 import { FadeSlideIn } from '../../../shared/widgets/motion';

@@ -12,7 +12,7 @@ import * as Icons from '../../../shared/icons';
 import { serviceIcon } from '../../../shared/service-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { AreaChip } from '../../../shared/views/search-area';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';

@@ -6,7 +6,7 @@ import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { cityToday } from '../../../data/api/provider/readers';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, SecondaryButton, SoftButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';

@@ -24,7 +24,7 @@ import {
 import { ApiException } from '../../../data/api/core/api-exception';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { cx } from '../../../shared/widgets/class-names';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 import { timeGreeting } from '../../../shared/widgets/date-texts';
 import { FadeSlideIn, SkeletonList, StaggerIn } from '../../../shared/widgets/motion';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';

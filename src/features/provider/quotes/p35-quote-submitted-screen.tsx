@@ -13,7 +13,7 @@ import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
 import { ServiceThumb } from '../../../shared/views/provider-work-views';
-import { loadError } from '../../../shared/widgets/account-views';
+import { loadError } from '../../../shared/views/account-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import {

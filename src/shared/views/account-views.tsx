@@ -4,10 +4,12 @@ import { useNavigator } from '../navigation/navigator';
 import { ApiException } from '../../data/api/core/api-exception';
 import { GoogleAuth } from '../../data/api/provider/google-auth';
 import styles from './account-views.module.css';
-import { GoogleButton } from './google-button';
-import { StateMessage } from './state-message';
-import { useAction } from './use-action';
-import { errorText } from './use-load';
+import { GoogleButton } from '../widgets/google-button';
+import { showConfirmDialog } from '../widgets/dialogs';
+import { loadFailureMessage } from '../widgets/load-view';
+import { useAction } from '../widgets/use-action';
+import type { Navigator } from '../navigation/navigator';
+import { ProviderApi } from '../../data/api/provider/provider-api';
 
 /**
  * The customer's interactive Google sign-in: resolves null or undefined when the person
@@ -86,13 +88,24 @@ export function loadError(error: unknown, onRetry: () => void): ReactElement {
   if (error instanceof ApiException && error.statusCode === 401) {
     return <SignedOutMessage onSignedIn={onRetry} />;
   }
-  return (
-    <StateMessage
-      icon={Icons.cloudOff}
-      title="Couldn't load this page"
-      message={errorText(error)}
-      actionLabel="Try again"
-      onAction={onRetry}
-    />
-  );
+  return loadFailureMessage(error, onRetry);
+}
+
+/**
+ * Asks "Log out?"; when confirmed while the calling screen is still open, signs out and opens
+ * the welcome screen with nothing beneath it.
+ */
+export async function confirmLogOut(screen: {
+  nav: Navigator;
+  isOpen: () => boolean;
+}): Promise<void> {
+  const confirmed = await showConfirmDialog({
+    title: 'Log out?',
+    text: 'You can sign back in with Google.',
+    no: 'Cancel',
+    yes: 'Log Out',
+  });
+  if (!confirmed || !screen.isOpen()) return;
+  await ProviderApi.signOutEverywhere();
+  if (screen.isOpen()) void screen.nav.pushAndClear('/C01-welcome');
 }

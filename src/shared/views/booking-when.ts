@@ -4,7 +4,7 @@ import { settings } from '../../base/settings';
 import type { ApiBooking } from '../../data/api/customer/booking-records';
 import { slotLabel } from '../../data/api/customer/labels';
 import { linksPlatform } from '../../platform/links';
-import { shortDate } from './date-texts';
+import { shortDate } from '../widgets/date-texts';
 
 /** "Tue, 5 Mar at 2:30 PM"; "Flexible at …" without a date; a missing time reads 12:00 AM. */
 export function bookingWhen(date: Date | null | undefined, time: string): string {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiBooking } from '../../../data/api/customer/booking-records';
-import { C15PriceBreakdown } from './c15-booking-summary-screen';
+import { C15PriceBreakdown } from './c15-summary-blocks';
 
 const booking = (json: Record<string, unknown>) =>
   ApiBooking.fromJson({

@@ -3,7 +3,7 @@ import { weekdayShort } from '../../data/api/core/day-texts';
 import { slotLabel } from '../../data/api/customer/labels';
 import type { ApiDay, ApiSlot } from '../../data/api/customer/provider-records';
 import styles from './booking-views.module.css';
-import { cx } from './class-names';
+import { cx } from '../widgets/class-names';
 
 /** One day of a strip of five: weekday over the day of the month. */
 export function DayChip({

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../data/api/core/api-exception';
 import { navAct, renderRoute, withScreens } from '../../testing/render-app';
 import { setCustomerSignIn } from './account-views';
-import { LoadView } from './load-view';
-import { useLoad } from './use-load';
+import { LoadView } from '../widgets/load-view';
+import { useLoad } from '../widgets/use-load';
 
 interface Deferred<T> {
   promise: Promise<T>;
