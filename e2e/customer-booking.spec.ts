@@ -331,8 +331,9 @@ test.describe('from a sent request to a paid booking', () => {
     await expect(done.getByRole('heading', { name: 'Booking confirmed!' })).toBeVisible();
     await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '1');
     await expect(done.getByText('Booked with Tidy Nest Cleaning.')).toBeVisible();
-    await expect(done.getByText('Total paid')).toBeVisible();
-    await expect(done.getByText('Paid', { exact: true })).toBeVisible();
+    // As the checkout said: the card is saved, and nothing is charged before the work is approved.
+    await expect(done.getByText('Total · charged after you approve')).toBeVisible();
+    await expect(done.getByText('$0 today', { exact: true })).toBeVisible();
     await page.waitForTimeout(600);
     await shot(page, 'confirmed');
     const stored = await page.evaluate(() =>

@@ -183,11 +183,11 @@ test.describe('booking at a fixed price', () => {
     await expect(pros.getByRole('button', { name: 'Continue to select time' })).toBeEnabled();
     await pros.getByRole('button', { name: 'Any price' }).click();
     const capped = page.waitForRequest(
-      (r) => r.url().includes('/direct/providers') && r.url().includes('max_cents=25000'),
+      (r) => r.url().includes('/direct/providers') && r.url().includes('max_cents=40000'),
     );
-    await page.getByRole('button', { name: /^Up to \S*\$250$/ }).click();
+    await page.getByRole('button', { name: /^Up to \S*\$400$/ }).click();
     await capped;
-    await expect(pros.getByRole('button', { name: /^Up to \S*\$250$/ })).toBeVisible();
+    await expect(pros.getByRole('button', { name: /^Up to \S*\$400$/ })).toBeVisible();
     await expect(
       pros.getByText("Next you pick a time from the pro's live calendar."),
     ).toBeVisible();

@@ -15,6 +15,7 @@
  */
 import { cityDay, cityIso, isoWeekday, suburbById, type StubSuburb } from './city';
 import { HANDY_TASKS, seedPros, serviceName, type StubPro } from './seed-market';
+import { captureOf } from './payment-capture';
 import type { BookingStore } from './state-bookings';
 import type {
   LeadRequest,
@@ -40,6 +41,13 @@ export function seedWorld(store: BookingStore, now: Date): void {
   seedOpenRequest(store, now);
   seedSam(store, now);
   seedOtherReviews(store, now);
+  // The money of every paid job that is not settled stands where the checkout says it would.
+  for (const booking of store.bookings) {
+    // Plan visits keep their own note: they are charged the day before.
+    if (booking.payment && booking.status !== 'cancelled' && booking.carePlanId === null) {
+      Object.assign(booking.payment, captureOf(booking, now));
+    }
+  }
 }
 
 // ---- helpers ----
@@ -48,16 +56,15 @@ function hoursAgo(now: Date, hours: number): string {
   return new Date(now.getTime() - hours * HOUR_MS).toISOString();
 }
 
-function paid(amountCents: number, captureStatus = 'charged'): StubPayment {
+function paid(amountCents: number): StubPayment {
   return {
     method: 'card',
     status: 'succeeded',
     amountCents,
     cardBrand: 'visa',
     cardLast4: '4242',
-    captureStatus,
-    chargeNote:
-      captureStatus === 'held' ? 'Your card is held now and charged when the job is done.' : null,
+    captureStatus: 'charged',
+    chargeNote: null,
   };
 }
 
@@ -353,7 +360,7 @@ function seedMia(store: BookingStore, now: Date): void {
     addressId: home.id,
   });
   upcoming.status = 'confirmed';
-  upcoming.payment = paid(upcoming.jobCents + upcoming.bookingFeeCents, 'held');
+  upcoming.payment = paid(upcoming.jobCents + upcoming.bookingFeeCents);
   clean.status = 'booked';
 
   // Okafor Electrical fixing a door right now, waiting on her answer to an extra cost.

@@ -102,8 +102,9 @@ export function isPast(b: StubBooking): boolean {
 }
 
 /** What the customer still pays: nothing once paid. */
+/** What the card is charged: once paid, the payment's amount, whether or not it is taken yet. */
 export function amountDue(b: StubBooking): number {
-  if (b.payment) return 0;
+  if (b.payment) return b.payment.amountCents;
   return Math.max(0, b.jobCents - b.discountCents + b.bookingFeeCents - b.creditCents);
 }
 

@@ -59,6 +59,22 @@ export function notifyCustomer(
   if (account) stub.addNotification(account, { type: 'booking', category: 'bookings', ...fields });
 }
 
+/** Tells the provider who runs a business what reached it. */
+export function notifyProvider(
+  stub: StubState,
+  accountId: number | null,
+  fields: {
+    type: string;
+    category: string;
+    title: string;
+    body: string;
+    data: Record<string, unknown>;
+  },
+): void {
+  const account = stub.providers.find((p) => p.id === accountId);
+  if (account) stub.addNotification(account, fields);
+}
+
 export function firstName(name: string): string {
   return name.split(/\s+/).find((w) => w !== '') ?? 'Customer';
 }

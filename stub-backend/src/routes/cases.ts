@@ -148,6 +148,14 @@ export function caseControlRoutes(app: FastifyInstance): Promise<void> {
       resolution,
       resolutionNote: optionalText(body, 'note', '"note" must be text.'),
     });
+    // A decided refund or no-action case settles the job; a re-clean settles with its visit.
+    const waiting = ['in_progress', 'completion_submitted'].includes(booking.status);
+    if (resolution !== 'reclean' && waiting) {
+      booking.status = 'completed';
+      booking.completedAt = now.toISOString();
+      booking.completionSubmittedAt ??= booking.completedAt;
+      if (booking.payment) booking.payment.captureStatus = 'charged';
+    }
     if (resolution === 'refund') {
       const paid = booking.payment?.amountCents ?? 0;
       const amount =

@@ -25,6 +25,7 @@ import {
   isDay,
   monthPassed,
   roundKm,
+  weekdayAndDay,
   startOf,
   suburbById,
   type StubSuburb,
@@ -43,11 +44,13 @@ import {
   type StubProService,
 } from '../seed-market';
 import type { SeedService } from '../seed-reference';
-import { StubReplyError, customerFor } from '../state';
+import { StubReplyError, customerFor, type StubState } from '../state';
 import type { CustomerAccount, StubBooking, StubQuote } from '../records';
+import { captureOf } from '../payment-capture';
+import { sizedPriceCents } from './provider-size';
 import { amountDue, type BookingStore } from '../state-bookings';
 import { bookingStore } from '../booking-model';
-import { acceptsDirectByItself } from '../state-provider-work';
+import { acceptsDirectByItself, notifyProvider } from '../state-provider-work';
 
 type Query = Record<string, string | undefined>;
 
@@ -96,6 +99,7 @@ function kmTo(from: { lat: number; lng: number }, pro: StubPro): number {
 // ---- prices ----
 
 interface Size {
+  property_type: string | null;
   bedrooms: string | null;
   bathrooms: string | null;
 }
@@ -106,17 +110,16 @@ function roomCount(value: string | null): number {
 
 /** A fixed-price job: the standard price, rooms beyond the standard home, and the add-ons. */
 function fixedLines(
+  stub: StubState,
   svc: SeedService,
+  pro: StubPro,
   offer: StubProService,
   size: Size,
   addonIds: readonly number[],
 ): { label: string; amountCents: number }[] {
   const base = offer.fixedCents ?? 0;
-  const sized = svc.asks_property
-    ? base +
-      Math.max(0, roomCount(size.bedrooms) - 2) * 2500 +
-      Math.max(0, roomCount(size.bathrooms) - 1) * 2000
-    : base;
+  // The same price the business's own offer for this home shows.
+  const sized = svc.asks_property ? (sizedPriceCents(stub, pro, svc.id, size) ?? base) : base;
   const sizeText = sizeLabel(size);
   const lines = [
     {
@@ -254,7 +257,11 @@ function providersReply(store: BookingStore, query: Query, now: Date): Record<st
   const svc = knownService(queryId(query.service_id, 'service_id'));
   const place = placeOf(query) as { id: number; lat: number; lng: number };
   const suburbId = suburbOfQuery(query);
-  const size: Size = { bedrooms: query.bedrooms ?? null, bathrooms: query.bathrooms ?? null };
+  const size: Size = {
+    property_type: query.property_type ?? null,
+    bedrooms: query.bedrooms ?? null,
+    bathrooms: query.bathrooms ?? null,
+  };
   const addonIds = (query.addon_ids ?? '')
     .split(',')
     .filter((id) => id !== '')
@@ -295,7 +302,7 @@ function providersReply(store: BookingStore, query: Query, now: Date): Record<st
   const priced = candidates
     .map((pro) => {
       const offer = fixedOffer(pro, svc.id);
-      const lines = offer ? fixedLines(svc, offer, size, addonIds) : [];
+      const lines = offer ? fixedLines(store.stub, svc, pro, offer, size, addonIds) : [];
       return { pro, total: sum(lines), free: nextFree(store, pro, now, fromDay, beforeDay) };
     })
     .sort((a, b) => b.pro.ratingAvg - a.pro.ratingAvg || a.total - b.total);
@@ -437,6 +444,7 @@ function saveDirectDraft(request: FastifyRequest, store: BookingStore): Record<s
     throw invalid('description', 'Keep the description under 200 characters.');
   }
   const size = {
+    property_type: optionalText(body, 'property_type', 'Choose the kind of home.'),
     bedrooms: optionalText(body, 'bedrooms', 'Choose the bedrooms.'),
     bathrooms: optionalText(body, 'bathrooms', 'Choose the bathrooms.'),
   };
@@ -445,7 +453,7 @@ function saveDirectDraft(request: FastifyRequest, store: BookingStore): Record<s
     proId: pro.id,
     serviceId: svc.id,
     suburbId,
-    lines: fixedLines(svc, offer, size, addonIds),
+    lines: fixedLines(store.stub, svc, pro, offer, size, addonIds),
     hourly: null,
     description,
   });
@@ -614,7 +622,6 @@ function payBooking(
       code: 'card_declined',
     });
   }
-  const farOff = startOf(booking).getTime() - store.stub.now().getTime() > 7 * 86_400_000;
   const due = amountDue(booking);
   if (booking.creditCents > 0) {
     wallet.creditCents -= booking.creditCents;
@@ -629,12 +636,19 @@ function payBooking(
     amountCents: due,
     cardBrand: brand,
     cardLast4: last4,
-    captureStatus: farOff ? 'held' : 'charged',
-    chargeNote: farOff ? 'Your card is held now and charged when the job is done.' : null,
+    // As the checkout told the customer: nothing is taken until the work is approved.
+    ...captureOf({ date: booking.date, time: booking.time, status: 'confirmed' }, store.stub.now()),
   };
   booking.status = 'confirmed';
   if (booking.directRequest !== null) {
     store.visitOf(booking).awaitingProvider = !acceptsDirectByItself(store.stub, booking.proId);
+    notifyProvider(store.stub, store.proById(booking.proId)?.accountId ?? null, {
+      type: 'booking',
+      category: 'bookings',
+      title: 'New Direct Booking',
+      body: `${serviceName(booking.serviceId)} on ${weekdayAndDay(booking.date)} at ${booking.time}.`,
+      data: { booking_id: booking.id },
+    });
   }
   const lead = store.leads.find((l) => l.id === booking.leadId);
   if (lead) lead.status = 'booked';

@@ -35,7 +35,7 @@ import type { CustomerAccount, StubBooking } from '../records';
 import { accountData } from '../state-account';
 import { type BookingStore } from '../state-bookings';
 import { bookingStore } from '../booking-model';
-import { refuseContactDetails } from '../state-provider-work';
+import { firstName, notifyProvider, refuseContactDetails } from '../state-provider-work';
 import { leadJson } from './leads';
 
 interface IdParams {
@@ -134,6 +134,13 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
     }
     if (words !== '') store.addMessage({ ...base, type: 'text', body: words, meta: {} });
     store.customerReadAt.set(key, app.stub.now().toISOString());
+    notifyProvider(app.stub, store.proById(proId)?.accountId ?? null, {
+      type: 'message',
+      category: 'leads',
+      title: `New message from ${firstName(customer.name)}`,
+      body: words === '' ? 'Sent a photo.' : words,
+      data: { lead_id: lead.id },
+    });
     return reply.code(201).send({ data: { sent: true } });
   });
 
@@ -238,6 +245,7 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
       }
       booking.status = 'completed';
       booking.completedAt = app.stub.now().toISOString();
+      if (booking.payment) booking.payment.captureStatus = 'charged';
       booking.completionSubmittedAt ??= booking.completedAt;
       booking.allowPhotos = body.allow_photos === true;
     },

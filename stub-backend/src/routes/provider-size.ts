@@ -203,6 +203,32 @@ function rowFor(query: OfferQuery['Querystring']): SizeRowSpec | null {
   );
 }
 
+/**
+ * What a business charges for a home of this size: its own size price when it set one up, the
+ * suggested prices from its standard price when not. The provider list, the booking draft and
+ * the provider's offer all price a home by this; null when no size row fits the home.
+ */
+export function sizedPriceCents(
+  stub: StubState,
+  pro: StubPro,
+  serviceId: number,
+  home: { property_type?: string | null; bedrooms?: string | null; bathrooms?: string | null },
+): number | null {
+  const listed = pro.services.find((s) => s.serviceId === serviceId);
+  if (!listed) return null;
+  const spec = rowFor({
+    property_type: home.property_type ?? undefined,
+    bedrooms: home.bedrooms ?? undefined,
+    bathrooms: home.bathrooms ?? undefined,
+  });
+  if (spec === null) return null;
+  const setup =
+    pro.accountId === null
+      ? freshSetup(listed.fixedCents ?? DEFAULT_BASE_CENTS)
+      : setupOf(stub, pro.accountId, serviceId);
+  return priceOf(setup, spec);
+}
+
 interface OfferQuery {
   Params: { providerId: string };
   Querystring: {

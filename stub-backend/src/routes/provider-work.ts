@@ -384,6 +384,16 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       meta: image === null ? {} : { name: image },
     });
     view.store.readUpTo.set(`${lead.id}:${pro.id}`, message.id);
+    const customer = view.store.stub.customers.find((c) => c.id === lead.customerId);
+    if (customer) {
+      view.store.stub.addNotification(customer, {
+        type: 'message',
+        category: 'leads',
+        title: `New message from ${pro.businessName}`,
+        body: image === null ? words : 'Sent a photo.',
+        data: { lead_id: lead.id, provider_id: pro.id },
+      });
+    }
     return reply.code(201).send({ data: chatMessageJson(message) });
   });
 
