@@ -262,6 +262,48 @@ test.describe('active job', () => {
   });
 });
 
+test.describe('an action and an older load', () => {
+  test('a reload that answers after "I\'ve arrived" cannot put "On the way" back', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, { status: 'en_route' });
+    const jobPath = `/api/v1/provider/bookings/${id}`;
+    const isJobLoad = (r: { url(): string; request(): Request }) =>
+      new URL(r.url()).pathname === jobPath && r.request().method() === 'GET';
+    const first = page.waitForResponse(isJobLoad);
+    await openJob(page, '/P20-active-job', id);
+    const onTheWay: unknown = await (await first).json();
+    const screen = topRoute(page);
+    const arrive = screen.getByRole('button', { name: "I've arrived" });
+    await expect(arrive).toBeVisible();
+
+    // The next load of the job answers late, with the job as it was before the action.
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: `/provider/bookings/${id}`,
+      status: 200,
+      body: onTheWay,
+      delayMs: 2500,
+    });
+    const late = page.waitForResponse(isJobLoad);
+    const box = await screen.getByRole('region', { name: 'Job stage' }).boundingBox();
+    if (!box) throw new Error('the job stage is not shown');
+    await page.mouse.move(box.x + 20, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 260, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+
+    await guarded(arrive);
+    await expect(screen.getByRole('button', { name: 'Start work' })).toBeVisible();
+    await late;
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Start work' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: "I've arrived" })).toHaveCount(0);
+  });
+});
+
 test.describe('customer no-show', () => {
   for (const [fields, fee] of [
     [{}, 'AU$49'],

@@ -7,14 +7,21 @@ import { StateMessage } from './state-message';
 import { errorText, type Load } from './use-load';
 
 /** What a load that failed with nothing to show draws in its place. */
-export type LoadFailureView = (error: unknown, retry: () => void) => ReactElement;
+export type LoadFailureView = (error: unknown, retry: () => void, title?: string) => ReactElement;
 
-/** "Couldn't load this page" with the error's message and "Try again". */
-export function loadFailureMessage(error: unknown, retry: () => void): ReactElement {
+/**
+ * `title` ("Couldn't load this page" unless the screen names what it loads) with the error's
+ * message and "Try again".
+ */
+export function loadFailureMessage(
+  error: unknown,
+  retry: () => void,
+  title = "Couldn't load this page",
+): ReactElement {
   return (
     <StateMessage
       icon={Icons.cloudOff}
-      title="Couldn't load this page"
+      title={title}
       message={errorText(error)}
       actionLabel="Try again"
       onAction={retry}
@@ -35,22 +42,29 @@ export function provideLoadFailureView(view: LoadFailureView | null): void {
 /**
  * Draws a load: the centred spinner while nothing is shown yet, the load-error view when it
  * failed with nothing to show, the empty view when the data holds nothing, otherwise the
- * content; both under pull-to-refresh (kept while a refresh runs or after one failed).
+ * content; both under pull-to-refresh (kept while a refresh runs or after one failed) unless
+ * the content brings its own scroller.
  */
 export function LoadView<T>({
   load,
   children,
   refreshable = true,
+  framed = true,
   isEmpty,
   empty,
+  failureTitle,
 }: {
   load: Load<T>;
   children: (data: T) => ReactNode;
   /** False for content that has nothing newer to fetch. */
   refreshable?: boolean;
+  /** False when the content draws its own scroller (and pull-to-refresh, where it has one). */
+  framed?: boolean;
   /** Whether the loaded data has nothing to list; `empty` is drawn in its place. */
   isEmpty?: (data: T) => boolean;
   empty?: ReactNode;
+  /** What the failure view says failed, when the screen names it. */
+  failureTitle?: string;
 }): ReactElement {
   const { state } = load;
   const body = (data: T): ReactNode =>
@@ -59,10 +73,13 @@ export function LoadView<T>({
     case 'loading':
       return <Spinner />;
     case 'failed':
-      return <div className={styles.fill}>{failureView(state.error, load.reload)}</div>;
+      return (
+        <div className={styles.fill}>{failureView(state.error, load.reload, failureTitle)}</div>
+      );
     case 'loaded':
     case 'refreshing':
     case 'stale':
+      if (!framed) return <>{body(state.data)}</>;
       return refreshable ? (
         <PullToRefresh onRefresh={load.refresh}>{body(state.data)}</PullToRefresh>
       ) : (

@@ -1,6 +1,6 @@
 // The checkout's state and actions: the booking and saved cards, the chosen way to pay, the
 // typed card (kept only in this screen's state), the promo row and paying with one key per try.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { ApiCard } from '../../../data/api/customer/account-records';
@@ -12,16 +12,19 @@ import { CustomerSession, SessionStore } from '../../../data/customer-session';
 import { clockPlatform } from '../../../platform/clock';
 import { showNoticeDialog } from '../../../shared/widgets/dialogs';
 import { actionErrorText } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { C61Args } from '../payments/c61-args';
 import { cardErrors, cardLabel, cardSummary, type CardErrors, type CardFields } from './card-entry';
 import { digitsOf } from '../../../shared/views/card-number';
 
-export type CheckoutLoad =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'loaded' };
+/** What the checkout loads: the booking and the saved cards (none when they cannot be read). */
+export interface CheckoutData {
+  readonly booking: ApiBooking;
+  readonly cards: readonly ApiCard[];
+}
 
 const EMPTY_CARD: CardFields = { number: '', expiry: '', cvv: '' };
+const NO_CARDS: readonly ApiCard[] = [];
 
 /** "pay-", microseconds since the epoch, "-" and a random 32-bit number. */
 export function newPaymentKey(): string {
@@ -68,10 +71,21 @@ function forgetPaidRequest(): void {
 export function useCheckout(bookingId: number, backToSummary: () => void) {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const [load, setLoad] = useState<CheckoutLoad>({ kind: 'loading' });
-  const [booking, setBooking] = useState<ApiBooking | null>(null);
-  const [cards, setCards] = useState<readonly ApiCard[]>([]);
   const [method, setMethod] = useState('new');
+  const load = useLoad<CheckoutData>(
+    async () => {
+      const booking = await CustomerApi.booking(bookingId);
+      return { booking, cards: (await cardsOrNone()) ?? [] };
+    },
+    {
+      onLoaded: ({ cards }) => {
+        setMethod(initialMethod(cards));
+      },
+    },
+  );
+  const { data, set } = load;
+  const booking = data?.booking ?? null;
+  const cards = data?.cards ?? NO_CARDS;
   const [saveCard, setSaveCard] = useState(true);
   const [paying, setPaying] = useState(false);
   const [removingPromo, setRemovingPromo] = useState(false);
@@ -79,34 +93,17 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
   const [errors, setErrors] = useState<CardErrors | null>(null);
   const key = useRef(newPaymentKey());
   const payingNow = useRef(false);
-  const latestLoad = useRef(0);
   const scrollTop = useRef(backToSummary);
   useEffect(() => {
     scrollTop.current = backToSummary;
   });
 
-  const fetch = useCallback(async () => {
-    const mine = ++latestLoad.current;
-    setLoad({ kind: 'loading' });
-    try {
-      const fresh = await CustomerApi.booking(bookingId);
-      const saved = (await cardsOrNone()) ?? [];
-      if (!isOpen() || mine !== latestLoad.current) return;
-      setBooking(fresh);
-      setCards(saved);
-      setMethod(initialMethod(saved));
-      setLoad({ kind: 'loaded' });
-    } catch (error) {
-      if (isOpen() && mine === latestLoad.current) setLoad({ kind: 'failed', error });
-    }
-  }, [bookingId, isOpen]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetch();
-  }, [fetch]);
+  const setBooking = (fresh: ApiBooking) => {
+    set({ booking: fresh, cards });
+  };
+  const setCards = (fresh: readonly ApiCard[]) => {
+    if (booking !== null) set({ booking, cards: fresh });
+  };
 
   const due = booking?.amountDueCents ?? 0;
 
@@ -279,7 +276,6 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
     paying,
     removingPromo,
     due,
-    retry: () => void fetch(),
     pay: () => void pay(),
     openPromo: () => void openPromo(),
     removePromo: () => void removePromo(),

@@ -58,7 +58,7 @@ export function C22JobCompletionScreen({ bookingId }: { bookingId: number }): Re
   };
   const silentRefresh = (opened: Promise<unknown>) => {
     void opened.then(() => {
-      if (isOpen()) void tracker.refresh({ silent: true });
+      if (isOpen()) void tracker.refresh();
     });
   };
 

@@ -11,9 +11,7 @@ import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { DemoPhoto } from '../../../shared/widgets/demo-photos';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
-import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { actionErrorText } from '../../../shared/widgets/use-action';
 import type { ChangeArgs } from './change-args';
@@ -21,6 +19,7 @@ import { itemLines, paymentLabel, reasonText } from './change-texts';
 import { ChangeProviderRow } from './change-widgets';
 import styles from './changes.module.css';
 import { useChangeLoad } from './use-change-load';
+import { LoadView } from '../../../shared/widgets/load-view';
 
 const CLOSED_TEXTS: Readonly<Record<string, string>> = {
   approved: 'You approved this request.',
@@ -98,18 +97,14 @@ export function ChangeReview({ args, price }: { args: ChangeArgs; price: boolean
     }
   };
 
-  const bar = last !== null && last.change.isPending && load.kind !== 'failed' ? last : null;
+  const bar = last !== null && last.change.isPending && load.state.kind !== 'failed' ? last : null;
   return (
     <>
       <AppBar title={price ? 'Price change' : 'Extra work'} />
       <main className={styles.body}>
-        {load.kind === 'loading' ? (
-          <Spinner />
-        ) : load.kind === 'failed' ? (
-          <LoadFailure title="Couldn't load the request" error={load.error} onRetry={reload} />
-        ) : (
-          <ReviewBody result={load.result} price={price} />
-        )}
+        <LoadView load={load} framed={false} failureTitle="Couldn't load the request">
+          {(result) => <ReviewBody result={result} price={price} />}
+        </LoadView>
       </main>
       {bar ? (
         <BottomActionBar>

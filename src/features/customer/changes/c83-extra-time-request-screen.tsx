@@ -9,14 +9,13 @@ import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared
 import { AppCard } from '../../../shared/widgets/cards';
 import { DemoPhoto } from '../../../shared/widgets/demo-photos';
 import { aud, HourlyNote, HourlyPriceBox } from '../../../shared/views/hourly-views';
-import { LoadFailure } from '../../../shared/views/matching-views';
-import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { actionErrorText } from '../../../shared/widgets/use-action';
 import type { ChangeArgs } from '../changes/change-args';
 import { useChangeLoad } from '../changes/use-change-load';
 import styles from './c83-extra-time-request-screen.module.css';
 import { bookedEnd, cityNow, hm, moreTime, moreTimeQuestion } from './extra-time-texts';
+import { LoadView } from '../../../shared/widgets/load-view';
 
 function firstWord(name: string): string {
   return name.split(' ')[0] ?? '';
@@ -61,7 +60,7 @@ export function C83ExtraTimeRequestScreen({ args }: { args: ChangeArgs }): React
     }
   };
 
-  const shown = load.kind === 'failed' ? null : last;
+  const shown = load.state.kind === 'failed' ? null : last;
   const bar = shown !== null && shown.change.isPending ? shown : null;
   const end = bar ? bookedEnd(bar.booking) : null;
   return (
@@ -74,13 +73,9 @@ export function C83ExtraTimeRequestScreen({ args }: { args: ChangeArgs }): React
         }
       />
       <main className={styles.body}>
-        {load.kind === 'loading' ? (
-          <Spinner />
-        ) : load.kind === 'failed' ? (
-          <LoadFailure title="Couldn't load the request" error={load.error} onRetry={reload} />
-        ) : (
-          <ExtraTime result={load.result} />
-        )}
+        <LoadView load={load} framed={false} failureTitle="Couldn't load the request">
+          {(result) => <ExtraTime result={result} />}
+        </LoadView>
       </main>
       {bar ? (
         <BottomActionBar>

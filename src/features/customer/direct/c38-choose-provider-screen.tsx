@@ -10,7 +10,6 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import { showBottomSheet, showDatePicker } from '../../../shared/navigation/overlays';
 import * as Icons from '../../../shared/icons';
 import { askContact, InfoBox, type DirectContact } from '../../../shared/views/direct-kit';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { ymd } from '../../../shared/views/provider-widgets';
 import { pickSearchArea } from '../../../shared/views/search-area';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -47,6 +46,7 @@ import {
   SheetRow,
 } from './choose-pro-views';
 import styles from './direct.module.css';
+import { loadError } from '../../../shared/views/account-views';
 
 const DAY_MS = 86_400_000;
 
@@ -269,11 +269,7 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
       />
       <main className={styles.body}>
         {load.state.kind === 'failed' ? (
-          <LoadFailure
-            title="Couldn't load professionals"
-            error={load.state.error}
-            onRetry={reload}
-          />
+          loadError(load.state.error, reload, "Couldn't load professionals")
         ) : reply === null || block === null ? (
           <Spinner />
         ) : (

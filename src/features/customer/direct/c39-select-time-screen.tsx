@@ -16,7 +16,6 @@ import { showBottomSheet } from '../../../shared/navigation/overlays';
 import * as Icons from '../../../shared/icons';
 import { serviceIcon } from '../../../shared/service-icons';
 import { InitialsAvatar } from '../../../shared/views/hourly-views';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { DayChip, SlotChip } from '../../../shared/views/booking-views';
@@ -48,6 +47,7 @@ import {
 } from './direct-picks';
 import { monthYear } from '../../../data/api/core/day-texts';
 import styles from './direct.module.css';
+import { loadError } from '../../../shared/views/account-views';
 
 interface Loaded {
   readonly availability: ApiAvailability;
@@ -249,11 +249,7 @@ export function C39SelectTimeScreen({ args }: { args: C39Args }): ReactElement {
       <AppBar title="Pick a time" />
       <main className={styles.body}>
         {load.state.kind === 'failed' ? (
-          <LoadFailure
-            title="Couldn't load available times"
-            error={load.state.error}
-            onRetry={load.reload}
-          />
+          loadError(load.state.error, load.reload, "Couldn't load available times")
         ) : data === null ? (
           <Spinner />
         ) : before !== null && !data.availability.fitsBefore ? (

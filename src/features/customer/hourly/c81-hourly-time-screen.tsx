@@ -18,7 +18,6 @@ import {
   shortHm,
   TwoLineTitle,
 } from '../../../shared/views/hourly-views';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { cx } from '../../../shared/widgets/class-names';
 import { Spinner } from '../../../shared/widgets/spinner';
@@ -37,6 +36,7 @@ import {
 } from './hourly-picks';
 import { useChoiceKey } from '../../../shared/widgets/use-choice-key';
 import { monthYear } from '../../../data/api/core/day-texts';
+import { loadError } from '../../../shared/views/account-views';
 
 /** Step 2 of booking by the hour: a day and a start time at which the whole length fits. */
 export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElement {
@@ -153,11 +153,7 @@ export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElemen
         {load.state.kind === 'loading' ? (
           <Spinner />
         ) : load.state.kind === 'failed' ? (
-          <LoadFailure
-            title="Couldn't load available times"
-            error={load.state.error}
-            onRetry={load.reload}
-          />
+          loadError(load.state.error, load.reload, "Couldn't load available times")
         ) : (
           <div className={styles.page}>
             <HourlySteps step={2} label="Time" />
