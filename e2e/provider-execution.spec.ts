@@ -31,6 +31,24 @@ function bodiesTo(page: Page, stub: StandIn, method: string, path: string): unkn
   return seen;
 }
 
+/**
+ * `minutes_ago` for a job later today in the city: an hour ahead, or less near the city's
+ * midnight, so that the journey may start (the stand-in allows it only on the job's day).
+ */
+function laterToday(now: Date): number {
+  const [hour = 0, minute = 0] = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Australia/Sydney',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  })
+    .format(now)
+    .split(':')
+    .map(Number);
+  const left = 24 * 60 - (hour * 60 + minute) - 1;
+  return -Math.min(60, Math.max(0, left));
+}
+
 async function openJob(page: Page, route: string, argument: unknown): Promise<void> {
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
@@ -49,9 +67,10 @@ test.describe('confirmed booking', () => {
     test(`the journey with arrival choices ${JSON.stringify(choices)} sends ${sent}`, async ({
       asProvider: page,
       stub,
+      now,
     }) => {
       const id = await newJob(stub, {
-        minutes_ago: -60,
+        minutes_ago: laterToday(now),
         fields: { eta_choices: choices, can_start_journey: true },
       });
       const sentBodies = bodiesTo(page, stub, 'POST', `/provider/bookings/${id}/start-journey`);

@@ -31,10 +31,8 @@ async function show(bookingId: number, changeId: number): Promise<ChangeResult> 
   return readReply(() => ChangeResult.fromJson(reply));
 }
 
-/** Approves the change; a retry with the same `key` is not charged twice. */
-async function approve(bookingId: number, changeId: number, key: string): Promise<ChangeResult> {
-  const path = ApiClient.path`/bookings/${bookingId}/changes/${changeId}/approve`;
-  const reply = await ApiClient.post(path, { headers: { 'Idempotency-Key': key } });
+/** The change after an answer: only a change and booking with their ids, and the change's status, show it was taken. */
+function _answered(reply: JsonObject): ChangeResult {
   return readReply(() => {
     const data = mustObject(reply.data);
     mustFilledText(withId(mustObject(data.change)).status);
@@ -43,11 +41,17 @@ async function approve(bookingId: number, changeId: number, key: string): Promis
   });
 }
 
+/** Approves the change; a retry with the same `key` is not charged twice. */
+async function approve(bookingId: number, changeId: number, key: string): Promise<ChangeResult> {
+  const path = ApiClient.path`/bookings/${bookingId}/changes/${changeId}/approve`;
+  return _answered(await ApiClient.post(path, { headers: { 'Idempotency-Key': key } }));
+}
+
 async function decline(bookingId: number, changeId: number): Promise<ChangeResult> {
   const reply = await ApiClient.post(
     ApiClient.path`/bookings/${bookingId}/changes/${changeId}/decline`,
   );
-  return readReply(() => ChangeResult.fromJson(reply));
+  return _answered(reply);
 }
 
 export const ChangeApi = { show, approve, decline };

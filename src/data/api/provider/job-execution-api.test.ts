@@ -9,6 +9,7 @@ import { MaterialItem } from './job-extra-records';
 /** A job holding a change of each type the provider can ask for. */
 const JOB = {
   id: 42,
+  status: 'in_progress',
   changes: [
     { id: 3, type: 'price_adjustment', status: 'pending' },
     { id: 4, type: 'extra_cost', status: 'pending' },
@@ -231,16 +232,15 @@ describe('changeRequestKey', () => {
 });
 
 describe('JobExecutionApi replies', () => {
-  it('answers with the refreshed job, defaults when "data" is missing', async () => {
+  it('answers with the refreshed job; a reply without the job fails', async () => {
     server.answer({ body: { ok: true } });
-    const job = await JobExecutionApi.withdraw(42, 3);
-    expect(job.job.id).toBe(0);
-    expect(job.extras.certificate.missing).toBe(false);
+    await expect(JobExecutionApi.withdraw(42, 3)).rejects.toBe(ApiException.unexpectedReply);
 
     server.answer({
       body: {
         data: {
           id: 42,
+          status: 'in_progress',
           changes: [{ id: 3, type: 'price_adjustment', status: 'withdrawn' }],
           certificate: { required: true, file_name: '' },
         },
