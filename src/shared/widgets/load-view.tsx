@@ -5,9 +5,9 @@ import { PullToRefresh } from './pull-to-refresh';
 import { Spinner } from './spinner';
 import { StateMessage } from './state-message';
 import { errorText, type Load } from './use-load';
+import { providedFailureView } from './load-failure-view';
 
-/** What a load that failed with nothing to show draws in its place. */
-export type LoadFailureView = (error: unknown, retry: () => void, title?: string) => ReactElement;
+export { provideLoadFailureView, type LoadFailureView } from './load-failure-view';
 
 /**
  * `title` ("Couldn't load this page" unless the screen names what it loads) with the error's
@@ -27,16 +27,6 @@ export function loadFailureMessage(
       onAction={retry}
     />
   );
-}
-
-let failureView: LoadFailureView = loadFailureMessage;
-
-/**
- * The app hands in its failure view (the sign-in prompt for a 401 lives with the account
- * views, above the kit); null goes back to the plain message.
- */
-export function provideLoadFailureView(view: LoadFailureView | null): void {
-  failureView = view ?? loadFailureMessage;
 }
 
 /**
@@ -74,7 +64,9 @@ export function LoadView<T>({
       return <Spinner />;
     case 'failed':
       return (
-        <div className={styles.fill}>{failureView(state.error, load.reload, failureTitle)}</div>
+        <div className={styles.fill}>
+          {(providedFailureView() ?? loadFailureMessage)(state.error, load.reload, failureTitle)}
+        </div>
       );
     case 'loaded':
     case 'refreshing':

@@ -96,11 +96,14 @@ async function saveAddress(
     notes = null,
     pin,
     property,
+    idempotencyKey,
   }: {
     id?: number | null;
     notes?: string | null;
     pin?: LatLng | null;
     property?: Readonly<JsonObject> | null;
+    /** A new address's key, kept for retries, so a lost reply never saves it twice. */
+    idempotencyKey?: string;
   } = {},
 ): Promise<ApiAddress> {
   const body: JsonObject = {
@@ -119,7 +122,10 @@ async function saveAddress(
   const reply =
     id !== undefined && id !== null
       ? await ApiClient.patch(ApiClient.path`/me/addresses/${id}`, body)
-      : await ApiClient.post('/me/addresses', { body });
+      : await ApiClient.post('/me/addresses', {
+          body,
+          headers: idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey },
+        });
   return _data(reply, (d) => ApiAddress.fromJson(withId(d)));
 }
 

@@ -17,15 +17,6 @@ export class ChangeResult extends withFields<{ change: ApiBookingChange; booking
   }
 }
 
-/**
- * A new approval key: the prefix ("chg-" for price and cost changes, "xt-" for extra time)
- * and the time in microseconds since the epoch. Made once when a review screen opens and sent
- * with every approval from it; never the same twice in one run.
- */
-export function approvalKey(prefix: 'chg-' | 'xt-'): string {
-  return ApiClient.idempotencyKey(prefix);
-}
-
 async function show(bookingId: number, changeId: number): Promise<ChangeResult> {
   const reply = await ApiClient.get(ApiClient.path`/bookings/${bookingId}/changes/${changeId}`);
   return readReply(() => ChangeResult.fromJson(reply));

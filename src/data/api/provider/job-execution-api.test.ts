@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { clockPlatform, FakeClock } from '../../../platform/clock';
 import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
 import { ApiException } from '../core/api-exception';
-import { changeRequestKey, JobExecutionApi } from './job-execution-api';
+import { ApiClient } from '../core/api-client';
+import { JobExecutionApi } from './job-execution-api';
 import { MaterialItem } from './job-extra-records';
 
 /** A job holding a change of each type the provider can ask for. */
@@ -204,7 +204,7 @@ describe('JobExecutionApi requests', () => {
   });
 
   it('sends the same key again on a retry after a failure', async () => {
-    const key = changeRequestKey('pa-');
+    const key = ApiClient.idempotencyKey('pa-');
     server.answer({ status: 503, body: { message: 'Try again shortly.' } });
     const ask = () =>
       JobExecutionApi.requestPrice(42, 26000, 'more_work', null, [], { idempotencyKey: key });
@@ -213,21 +213,6 @@ describe('JobExecutionApi requests', () => {
     await ask();
     const keys = server.requests.slice(-2).map((r) => sentRequest(r).idempotencyKey);
     expect(keys).toStrictEqual([key, key]);
-  });
-});
-
-describe('changeRequestKey', () => {
-  afterEach(() => {
-    clockPlatform.use(null);
-  });
-
-  it('is the prefix and microseconds, never the same twice', () => {
-    // Later than any key made so far in this run, so the clock decides.
-    clockPlatform.use(new FakeClock(0, new Date(4_000_000_000_000)));
-    expect([changeRequestKey('xc-'), changeRequestKey('pa-')]).toStrictEqual([
-      'xc-4000000000000000',
-      'pa-4000000000000001',
-    ]);
   });
 });
 

@@ -14,15 +14,6 @@ import { changedJob, JobDetails } from './job-records';
 
 const asProvider = true;
 
-/**
- * A new key for a price ("pa-") or extra-cost ("xc-") request: the prefix and the time in
- * microseconds since the epoch. Made once when the request screen opens and sent with every
- * attempt from it, so a retry never asks the customer twice; never the same twice in one run.
- */
-export function changeRequestKey(prefix: 'pa-' | 'xc-'): string {
-  return ApiClient.idempotencyKey(prefix);
-}
-
 /** The idempotency key of a request that creates a change the customer pays for. */
 export interface ChangeRequestOptions {
   idempotencyKey: string;

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { useChoiceKey } from '../../../shared/widgets/use-choice-key';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import type { IconType } from 'react-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
@@ -68,13 +68,15 @@ export function C14ScheduleBookingScreen({ quote }: { quote: ApiQuote }): ReactE
   });
   const { reload } = load;
 
-  const bookingKey = useChoiceKey('book');
+  const bookingKey = useIdempotencyKey('book', { keepAfterSuccess: true });
   const book = async () => {
     if (day === null || time === null || busy) return;
     setBusy(true);
     try {
-      const key = bookingKey.keyFor(`${day} ${time}`);
-      const booking = await CustomerApi.bookSlot(quote.id, day, time, key);
+      const booking = await bookingKey.send(
+        (key) => CustomerApi.bookSlot(quote.id, day, time, key),
+        `${day} ${time}`,
+      );
       if (isOpen()) void nav.push('/C15-booking-summary', booking.id);
     } catch (error) {
       if (!isOpen()) return;

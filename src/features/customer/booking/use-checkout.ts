@@ -4,14 +4,16 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { ApiCard } from '../../../data/api/customer/account-records';
+import { ApiClient } from '../../../data/api/core/api-client';
 import { ApiException } from '../../../data/api/core/api-exception';
+import { isKeyRefusal } from '../../../data/api/core/idempotency-key';
 import { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { formatCents } from '../../../data/api/customer/labels';
 import { CustomerSession, SessionStore } from '../../../data/customer-session';
-import { clockPlatform } from '../../../platform/clock';
 import { showNoticeDialog } from '../../../shared/widgets/dialogs';
 import { actionErrorText } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { C61Args } from '../payments/c61-args';
 import { cardErrors, cardLabel, cardSummary, type CardErrors, type CardFields } from './card-entry';
@@ -27,10 +29,9 @@ const EMPTY_CARD: CardFields = { number: '', expiry: '', cvv: '' };
 const NO_CARDS: readonly ApiCard[] = [];
 
 /** "pay-", microseconds since the epoch, "-" and a random 32-bit number. */
-export function newPaymentKey(): string {
-  const micros = clockPlatform.current.now().getTime() * 1000;
+function paymentKey(): string {
   const random = crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
-  return `pay-${micros}-${random}`;
+  return `${ApiClient.idempotencyKey('pay-')}-${random}`;
 }
 
 /** "AUD $120.00". */
@@ -91,7 +92,7 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
   const [removingPromo, setRemovingPromo] = useState(false);
   const [card, setCard] = useState<CardFields>(EMPTY_CARD);
   const [errors, setErrors] = useState<CardErrors | null>(null);
-  const key = useRef(newPaymentKey());
+  const key = useIdempotencyKey(paymentKey);
   const payingNow = useRef(false);
   const scrollTop = useRef(backToSummary);
   useEffect(() => {
@@ -173,16 +174,18 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
     const cardId = savedCardId(method);
     const typed = newCard ? cardSummary(card) : null;
     try {
-      const paid = await CustomerApi.pay(
-        booking.id,
-        method === 'new' || cardId !== null ? 'card' : method,
-        cardId,
-        typed?.brand ?? null,
-        typed?.last4 ?? null,
-        typed?.expMonth ?? null,
-        typed?.expYear ?? null,
-        newCard && saveCard,
-        key.current,
+      const paid = await key.send((sent) =>
+        CustomerApi.pay(
+          booking.id,
+          method === 'new' || cardId !== null ? 'card' : method,
+          cardId,
+          typed?.brand ?? null,
+          typed?.last4 ?? null,
+          typed?.expMonth ?? null,
+          typed?.expYear ?? null,
+          newCard && saveCard,
+          sent,
+        ),
       );
       forgetPaidRequest();
       if (isOpen()) confirmed(paid.id);
@@ -191,13 +194,12 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
       if (!(error instanceof ApiException)) {
         showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
       } else if (error.statusCode === 402) {
-        key.current = newPaymentKey();
         payingNow.current = false;
         setPaying(false);
         void failed(error, cardId, newCard ? digitsOf(card.number) : null);
       } else if (error.statusCode === 409 && error.message.includes('taken')) {
         void showSlotTaken(error.message);
-      } else if (error.statusCode === 409) {
+      } else if (error.statusCode === 409 || isKeyRefusal(error)) {
         await checkPaid(error);
       } else {
         showSnackBar({ message: error.message, durationMs: 4000 });
@@ -210,7 +212,7 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
 
   const replaceBooking = (fresh: ApiBooking) => {
     setBooking(fresh);
-    key.current = newPaymentKey();
+    key.renew();
   };
 
   const openPromo = async () => {

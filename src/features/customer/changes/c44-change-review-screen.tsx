@@ -2,7 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { ApiException } from '../../../data/api/core/api-exception';
-import { approvalKey, ChangeApi, type ChangeResult } from '../../../data/api/customer/change-api';
+import { ChangeApi, type ChangeResult } from '../../../data/api/customer/change-api';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { money } from '../../../data/api/customer/search-records';
 import * as Icons from '../../../shared/icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -41,14 +42,16 @@ export function ChangeReview({ args, price }: { args: ChangeArgs; price: boolean
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   const { load, last, reload } = useChangeLoad(args);
-  const [key] = useState(() => approvalKey('chg-'));
+  const approval = useIdempotencyKey('chg-');
   const [busy, setBusy] = useState(false);
 
   const approve = async (result: ChangeResult) => {
     if (busy) return;
     setBusy(true);
     try {
-      await ChangeApi.approve(result.change.bookingId, result.change.id, key);
+      await approval.send((sent) =>
+        ChangeApi.approve(result.change.bookingId, result.change.id, sent),
+      );
       if (isOpen()) void nav.replace('/C46-updated-booking-summary', args);
     } catch (error) {
       if (!isOpen()) return;

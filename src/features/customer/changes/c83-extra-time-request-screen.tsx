@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
-import { approvalKey, ChangeApi, type ChangeResult } from '../../../data/api/customer/change-api';
+import { ChangeApi, type ChangeResult } from '../../../data/api/customer/change-api';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { hoursLabel } from '../../../data/api/customer/labels';
 import * as Icons from '../../../shared/icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -26,7 +27,7 @@ export function C83ExtraTimeRequestScreen({ args }: { args: ChangeArgs }): React
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   const { load, last, reload } = useChangeLoad(args);
-  const [key] = useState(() => approvalKey('xt-'));
+  const approval = useIdempotencyKey('xt-');
   const [busy, setBusy] = useState(false);
 
   const answer = async (result: ChangeResult, approving: boolean) => {
@@ -36,7 +37,7 @@ export function C83ExtraTimeRequestScreen({ args }: { args: ChangeArgs }): React
     setBusy(true);
     try {
       if (approving) {
-        await ChangeApi.approve(change.bookingId, change.id, key);
+        await approval.send((sent) => ChangeApi.approve(change.bookingId, change.id, sent));
         if (isOpen()) void nav.replace('/C46-updated-booking-summary', args);
       } else {
         await ChangeApi.decline(change.bookingId, change.id);

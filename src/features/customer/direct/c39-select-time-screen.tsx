@@ -25,7 +25,7 @@ import { SectionHeader } from '../../../shared/widgets/headings';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { showActionError } from '../../../shared/widgets/use-action';
-import { useChoiceKey } from '../../../shared/widgets/use-choice-key';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { C04Args } from '../discovery/c04-args';
 import type { C39Args } from './c39-args';
@@ -123,22 +123,18 @@ export function C39SelectTimeScreen({ args }: { args: C39Args }): ReactElement {
     );
   };
 
-  const bookingKey = useChoiceKey('book');
+  const bookingKey = useIdempotencyKey('book');
   const book = async () => {
     const { day, time } = choice;
     if (day === null || time === null || busy) return;
     setBusy(true);
     try {
       const addressId = args.request.addressId;
-      const booking = await DirectApi.book(
-        args.draftId,
-        day,
-        time,
-        addressId,
-        bookingKey.keyFor(`${day} ${time} ${String(addressId)}`),
+      const booking = await bookingKey.send(
+        (key) => DirectApi.book(args.draftId, day, time, addressId, key),
+        `${day} ${time} ${String(addressId)}`,
       );
       if (!isOpen()) return;
-      bookingKey.done();
       void nav.push('/C15-booking-summary', booking.id);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

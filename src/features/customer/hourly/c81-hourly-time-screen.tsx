@@ -34,7 +34,7 @@ import {
   updateFlow,
   type DayChoice,
 } from './hourly-picks';
-import { useChoiceKey } from '../../../shared/widgets/use-choice-key';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { monthYear } from '../../../data/api/core/day-texts';
 import { loadError } from '../../../shared/views/account-views';
 
@@ -82,17 +82,14 @@ export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElemen
     setChoice({ day: d.key, time: timeOnDay(d, time) });
   };
 
-  const bookingKey = useChoiceKey('book');
+  const bookingKey = useIdempotencyKey('book', { keepAfterSuccess: true });
   const review = async () => {
     if (day === null || time === null || busy) return;
     setBusy(true);
     try {
-      const booking = await DirectApi.book(
-        args.draftQuoteId ?? 0,
-        day,
-        time,
-        args.addressId,
-        bookingKey.keyFor(`${day} ${time} ${String(args.addressId)}`),
+      const booking = await bookingKey.send(
+        (key) => DirectApi.book(args.draftQuoteId ?? 0, day, time, args.addressId, key),
+        `${day} ${time} ${String(args.addressId)}`,
       );
       updateFlow(args, { booking });
       if (isOpen()) await nav.push('/C82-review-hourly-booking', args);
