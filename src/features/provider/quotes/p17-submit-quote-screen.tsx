@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { settings } from '../../../base/settings';
 import { Countries } from '../../../data/api/customer/countries';
 import { formatCents, slotLabel } from '../../../data/api/customer/labels';
 import { money } from '../../../data/api/customer/search-records';
@@ -26,7 +25,6 @@ import { P37Args } from './p37-args';
 import {
   AMOUNT_PATTERN,
   centsOf,
-  cityClock,
   dayChoices,
   DURATIONS,
   durationLabel,
@@ -64,9 +62,7 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
   const isOpen = useScreenOpen();
   const { lead } = details;
   const editing = details.myQuote !== null;
-  const [draft] = useState(() =>
-    startingDraft(details, cityClock(clockPlatform.current.now(), settings.timeZoneOffsetMinutes)),
-  );
+  const [draft] = useState(() => startingDraft(details, clockPlatform.current.now()));
   const [, setRevision] = useState(0);
   // The draft is one changeable value: every control changes it in place, then redraws.
   const edit = (change: (d: QuoteDraft) => void): void => {
