@@ -1,6 +1,6 @@
 // Time labels of the provider's job screens.
 import { TZDate } from '@date-fns/tz';
-import { settings } from '../../base/settings';
+import { cityTimeZone } from '../../data/api/core/json-readers';
 import { slotLabel } from '../../data/api/customer/labels';
 import type { JobDetails } from '../../data/api/provider/job-records';
 import { timeRange } from './provider-work-texts';
@@ -26,7 +26,7 @@ export function spanLabel(from: Date, to: Date): string {
 
 /** "2:05 PM" for the moment's hour and minute in the city's zone. */
 export function clockLabel(time: Date): string {
-  const city = new TZDate(time.getTime(), settings.timeZone);
+  const city = new TZDate(time.getTime(), cityTimeZone());
   const hh = String(city.getHours()).padStart(2, '0');
   const mm = String(city.getMinutes()).padStart(2, '0');
   return slotLabel(`${hh}:${mm}`);

@@ -81,7 +81,7 @@ describe('readIsoDay', () => {
 describe('the date strip', () => {
   // Instants near the city's midnight; the machine's zone is another, on another day there.
   const today = cityDayOf(testNow());
-  it.each([
+  it.each<[string, Date]>([
     ['just after the city midnight', addMinutes(today, 30)],
     ['just before the next one', addMinutes(addDays(today, 1), -30)],
   ])('%s starts on the city today, a week of midnights', (_, now) => {
