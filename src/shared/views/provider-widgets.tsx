@@ -4,7 +4,7 @@ import type { IconType } from 'react-icons';
 import * as Icons from '../icons';
 import { useScreenOpen, type Navigator, type RouteTaking } from '../navigation/navigator';
 import { dayMonthYear } from '../../data/api/core/day-texts';
-import { dayKey } from '../../data/api/core/json-readers';
+import { dayKey } from '../../data/api/core/time-readers';
 import { ProviderApi } from '../../data/api/provider/provider-api';
 import type { ProviderState } from '../../data/api/provider/state-records';
 import { AppBar } from '../widgets/app-bar';
