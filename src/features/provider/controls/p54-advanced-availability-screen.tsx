@@ -40,6 +40,11 @@ function copyDays(days: readonly WorkDay[]): WorkDay[] {
   );
 }
 
+/** A working day's hours as its badge shows them. */
+function hoursText(day: WorkDay): string {
+  return `${slotLabel(day.startsAt)} \u2013 ${slotLabel(day.endsAt)}`;
+}
+
 interface TimeOffChoice {
   readonly from: Date;
   readonly to: Date | null;
@@ -290,10 +295,10 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
                 <button
                   type="button"
                   className={styles.hoursBadge}
-                  aria-label={`${day.label} hours`}
+                  aria-label={`${day.label} hours ${hoursText(day)}`}
                   onClick={() => void editDay(data, i)}
                 >
-                  {`${slotLabel(day.startsAt)} \u2013 ${slotLabel(day.endsAt)}`}
+                  {hoursText(day)}
                 </button>
               ) : (
                 <span className={styles.smallGrey}>Not working</span>
