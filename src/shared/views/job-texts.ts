@@ -1,6 +1,6 @@
 // Time labels of the provider's job screens.
 import { TZDate } from '@date-fns/tz';
-import { cityTimeZone } from '../../data/api/core/json-readers';
+import { cityTimeZone } from '../../data/api/core/time-readers';
 import { slotLabel } from '../../data/api/customer/labels';
 import type { JobDetails } from '../../data/api/provider/job-records';
 import { hm } from './hourly-views';

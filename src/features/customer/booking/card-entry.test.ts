@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mustDay } from '../../../data/api/core/json-readers';
+import { mustDay } from '../../../data/api/core/time-readers';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
 import { cardSummary, cvvError, expiryError, groupDigits, numberError } from './card-entry';
 import { brandOf, luhn } from '../../../shared/views/card-number';

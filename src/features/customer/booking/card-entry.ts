@@ -1,6 +1,6 @@
 // The new-card form's rules. The full number and the security code are only checked here;
 // what leaves the form is the brand, the last four digits and the expiry.
-import { cityToday } from '../../../data/api/core/json-readers';
+import { cityToday } from '../../../data/api/core/time-readers';
 import { brandOf, digitsOf, luhn, type CardBrand } from '../../../shared/views/card-number';
 
 export const NUMBER_MAX_DIGITS = 19;

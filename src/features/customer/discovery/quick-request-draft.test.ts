@@ -1,6 +1,6 @@
 import { addDays, addMinutes } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cityDayOf } from '../../../data/api/core/json-readers';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 import { cityDate } from '../../../shared/day-ranges';
 import { testNow } from '../../../testing/test-now';
 import { ApiAddress } from '../../../data/api/customer/account-records';

@@ -4,7 +4,7 @@ import { addDays } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { weekdayShort } from '../../../data/api/core/day-texts';
-import { cityDayOf } from '../../../data/api/core/json-readers';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 import * as Icons from '../../../shared/icons';
 import { cx } from '../../../shared/widgets/class-names';
 import { DemoPhoto } from '../../../shared/widgets/demo-photos';

@@ -1,6 +1,6 @@
 import { addHours } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { cityDayOf, mustDay } from '../../../data/api/core/json-readers';
+import { cityDayOf, mustDay } from '../../../data/api/core/time-readers';
 import { CarePlan, CareVisit } from '../../../data/api/customer/home-api';
 import { planTerms, runningPlans, visitOnDay } from './c55-manage-home-care-screen';
 import { cityDate } from '../../../shared/day-ranges';

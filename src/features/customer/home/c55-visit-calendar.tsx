@@ -4,7 +4,7 @@ import * as Icons from '../../../shared/icons';
 import { cx } from '../../../shared/widgets/class-names';
 import styles from './c55-visit-calendar.module.css';
 import { monthName } from '../../../data/api/core/day-texts';
-import { cityDayOf, cityToday } from '../../../data/api/core/json-readers';
+import { cityDayOf, cityToday } from '../../../data/api/core/time-readers';
 import { cityDate } from '../../../shared/day-ranges';
 
 const WEEKDAY_HEADS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CareForm } from '../../../data/api/customer/home-api';
-import { parseIsoTime } from '../../../data/api/core/json-readers';
+import { parseIsoTime } from '../../../data/api/core/time-readers';
 import {
   defaultTime,
   longDay,

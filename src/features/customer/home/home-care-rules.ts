@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns';
 import { dayMonth, weekdayShort } from '../../../data/api/core/day-texts';
-import { cityDayOf } from '../../../data/api/core/json-readers';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 import type { CareForm, CarePlan } from '../../../data/api/customer/home-api';
 
 const MONTH_FACTORS: Readonly<Record<string, number>> = {

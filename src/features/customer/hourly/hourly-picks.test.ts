@@ -1,4 +1,4 @@
-import { mustDay } from '../../../data/api/core/json-readers';
+import { mustDay } from '../../../data/api/core/time-readers';
 import { describe, expect, it } from 'vitest';
 import { HourlyArgs, HourlyOffer } from '../../../data/api/customer/hourly-records';
 import { ApiDay } from '../../../data/api/customer/provider-records';

@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns';
 import { useState, type ReactElement } from 'react';
-import { cityToday } from '../../../data/api/core/json-readers';
+import { cityToday } from '../../../data/api/core/time-readers';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showDatePicker, showTimePicker } from '../../../shared/navigation/overlays';
 import {

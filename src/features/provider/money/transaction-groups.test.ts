@@ -1,4 +1,4 @@
-import { mustDay } from '../../../data/api/core/json-readers';
+import { mustDay } from '../../../data/api/core/time-readers';
 import { describe, expect, it } from 'vitest';
 import { MoneyTransaction } from '../../../data/api/provider/provider-money-api';
 import { shortDay } from '../../../shared/views/money-texts';

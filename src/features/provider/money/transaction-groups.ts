@@ -1,7 +1,7 @@
 // The month menu and month groups of the provider's transactions.
 import type { MoneyTransaction } from '../../../data/api/provider/provider-money-api';
 import { monthYear } from '../../../data/api/core/day-texts';
-import { cityDayOf } from '../../../data/api/core/json-readers';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 import { cityDate } from '../../../shared/day-ranges';
 
 /** "All time", then the city's month and the eleven before it, each with its key ("2025-02"). */

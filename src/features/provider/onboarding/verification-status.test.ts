@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderState } from '../../../data/api/provider/state-records';
-import { mustDay } from '../../../data/api/core/json-readers';
+import { mustDay } from '../../../data/api/core/time-readers';
 import {
   actionsOf,
   continueSetupRoute,

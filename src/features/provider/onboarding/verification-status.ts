@@ -1,6 +1,6 @@
 // What the verification status screen shows for a provider state.
 import type { IconType } from 'react-icons';
-import { cityDayOf } from '../../../data/api/core/json-readers';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 import type { ProviderDoc, ProviderState } from '../../../data/api/provider/state-records';
 import * as Icons from '../../../shared/icons';
 import type { RouteTaking } from '../../../shared/navigation/navigator';

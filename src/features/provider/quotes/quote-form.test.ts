@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { cityDayOf, dayKey, mustDay } from '../../../data/api/core/json-readers';
+import { cityDayOf, dayKey, mustDay } from '../../../data/api/core/time-readers';
 import { LeadDetails } from '../../../data/api/provider/lead-records';
 import {
   centsOf,

@@ -1,7 +1,7 @@
 // The quote form's rules: its starting draft, its money texts and its totals.
 import { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns';
-import { cityDayOf, cityTimeZone } from '../../../data/api/core/json-readers';
+import { cityDayOf, cityTimeZone } from '../../../data/api/core/time-readers';
 import type { LeadDetails } from '../../../data/api/provider/lead-records';
 import { QuoteDraft } from '../../../data/api/provider/lead-records';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mustDay } from '../../../data/api/core/json-readers';
+import { mustDay } from '../../../data/api/core/time-readers';
 import { statusStrip, timeLeft } from './quote-status';
 
 // Instants as the device clock gives them, at times in the city; the machine is in another zone.

@@ -2,7 +2,7 @@
 import { clockLabel } from '../../../shared/views/job-texts';
 import type { StripTone } from '../../../shared/widgets/strips';
 import { dayMonth } from '../../../data/api/core/day-texts';
-import { cityDayOf } from '../../../data/api/core/json-readers';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 
 export interface StatusStrip {
   readonly kind: 'expired' | 'waiting' | 'selected' | 'accepted' | 'closed';
