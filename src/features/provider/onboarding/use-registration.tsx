@@ -11,9 +11,10 @@ import { ProviderApi, type CodeSent } from '../../../data/api/provider/provider-
 import type { ProviderState } from '../../../data/api/provider/state-records';
 import { useInterval } from '../../../shared/hooks';
 import { openVerificationStatus, showProviderError } from '../../../shared/views/provider-widgets';
-import { asActionError } from '../../../shared/widgets/use-action';
+import { asActionError, useAction } from '../../../shared/widgets/use-action';
 import styles from './onboarding.module.css';
 import { canRegister, fullMobile } from './registration';
+import { openDashboard } from './verification-status';
 
 const REGISTER_FIELDS = ['name', 'email', 'mobile', 'password', 'verification'];
 
@@ -23,14 +24,7 @@ function openSignedInHome(nav: Navigator, state: ProviderState): void {
     openVerificationStatus(nav, state);
     return;
   }
-  const names = nav.names();
-  const keep = Math.max(0, names.lastIndexOf('/P01-provider-welcome'));
-  if (keep === 0) {
-    void nav.pushAndKeepFirst('/P11-provider-dashboard');
-    return;
-  }
-  for (let i = names.length - 1; i > keep; i--) nav.pop();
-  void nav.push('/P11-provider-dashboard');
+  openDashboard(nav);
 }
 
 function AccountExistsDialog({
@@ -76,7 +70,6 @@ export function useRegistration(signup: GoogleSignup | null) {
   const [sending, setSending] = useState(false);
   const [verifying, setVerifying] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
   const [resendIn, setResendIn] = useState(0);
   const [codeError, setCodeError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<ReadonlyMap<string, string>>(new Map());
@@ -180,9 +173,8 @@ export function useRegistration(signup: GoogleSignup | null) {
     setPassword('');
   };
 
-  const googleSignIn = async () => {
-    setGoogleBusy(true);
-    try {
+  const googleAction = useAction(
+    async () => {
       const result = await GoogleAuth.signInProvider();
       if (result === null || !isOpen()) return;
       const state = result.state;
@@ -205,13 +197,9 @@ export function useRegistration(signup: GoogleSignup | null) {
         applyGoogle(result.signup);
         setFieldErrors(new Map());
       }
-    } catch (raw) {
-      const e = asActionError(raw);
-      if (isOpen()) showProviderError(e);
-    } finally {
-      if (isOpen()) setGoogleBusy(false);
-    }
-  };
+    },
+    { onError: showProviderError },
+  );
 
   const register = async () => {
     if (verification === null) return;
@@ -263,7 +251,7 @@ export function useRegistration(signup: GoogleSignup | null) {
     sending,
     verifying,
     busy,
-    googleBusy,
+    googleBusy: googleAction.busy,
     resendIn,
     codeError,
     fieldErrors,
@@ -271,7 +259,7 @@ export function useRegistration(signup: GoogleSignup | null) {
     full,
     canContinue,
     sendCode,
-    googleSignIn,
+    googleSignIn: googleAction.run,
     register,
   };
 }
