@@ -25,7 +25,7 @@ import {
   QuestionFields,
 } from '../../../shared/views/question-fields';
 import { InfoStrip } from '../../../shared/widgets/strips';
-import { showActionError, useAction } from '../../../shared/widgets/use-action';
+import { actionErrorText, showActionError, useAction } from '../../../shared/widgets/use-action';
 import type { C04Args } from './c04-args';
 import styles from './c04-quick-request-screen.module.css';
 import { handleDuplicateRequest } from './duplicate-request-sheet';
@@ -147,9 +147,8 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
         rebuild();
         return true;
       } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (error.statusCode !== 0) {
-          if (isOpen()) showSnackBar({ message: error.message, durationMs: NOTICE_MS });
+        if (!(error instanceof ApiException) || error.statusCode !== 0) {
+          if (isOpen()) showSnackBar({ message: actionErrorText(error), durationMs: NOTICE_MS });
           return false;
         }
         // Without a connection the address goes with the request as typed.
