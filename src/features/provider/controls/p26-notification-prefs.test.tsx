@@ -1,43 +1,19 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AddressInfo } from 'node:net';
 import { createElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../../stub-backend/src/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StubState } from '../../../../stub-backend/src/state';
-import { settings } from '../../../base/settings';
 import { ProviderSession } from '../../../data/provider-session';
 import type { RouteInstance } from '../../../shared/navigation/navigator';
 import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { renderRoute } from '../../../testing/render-app';
-import { scriptStub, type StubBackend } from '../../../testing/stub-server';
+import { scriptStub, withStubBackend } from '../../../testing/stub-server';
 import { testNow } from '../../../testing/test-now';
 import { P26NotificationPrefsScreen } from './p26-privacy-security-screen';
 
 const TOKEN = 'prov-demo-token';
 
-/** The stand-in in this process, with its own store (the dom project cannot read the version). */
-async function startStub(): Promise<StubBackend> {
-  const server = buildServer({ state: new StubState('1.0.0') });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  const previous = settings.apiOrigin;
-  settings.apiOrigin = origin;
-  return {
-    origin,
-    server,
-    async close() {
-      settings.apiOrigin = previous;
-      await server.close();
-    },
-  };
-}
-
-let stub: StubBackend;
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
+const stub = withStubBackend({ state: new StubState('1.0.0') });
 beforeEach(async () => {
   await fetch(`${stub.origin}/__stub/reset`, {
     method: 'POST',

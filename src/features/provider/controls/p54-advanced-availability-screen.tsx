@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns';
 import { useState, type ReactElement } from 'react';
-import { cityToday } from '../../../data/api/core/json-readers';
+import { cityToday } from '../../../data/api/core/time-readers';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showDatePicker, showTimePicker } from '../../../shared/navigation/overlays';
 import {
@@ -39,6 +39,11 @@ function copyDays(days: readonly WorkDay[]): WorkDay[] {
         endsAt: d.endsAt,
       }),
   );
+}
+
+/** A working day's hours as its badge shows them. */
+function hoursText(day: WorkDay): string {
+  return `${slotLabel(day.startsAt)} \u2013 ${slotLabel(day.endsAt)}`;
 }
 
 /** Sends from inside the sheet, so a failure keeps the days and reason on screen. */
@@ -291,10 +296,10 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
                 <button
                   type="button"
                   className={styles.hoursBadge}
-                  aria-label={`${day.label} hours`}
+                  aria-label={`${day.label} hours ${hoursText(day)}`}
                   onClick={() => void editDay(data, i)}
                 >
-                  {`${slotLabel(day.startsAt)} \u2013 ${slotLabel(day.endsAt)}`}
+                  {hoursText(day)}
                 </button>
               ) : (
                 <span className={styles.smallGrey}>Not working</span>
