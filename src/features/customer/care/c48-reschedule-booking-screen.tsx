@@ -65,7 +65,9 @@ export function C48RescheduleBookingScreen({ bookingId }: { bookingId: number })
     },
     onError: (error) => {
       // The choice stays; when the times moved on, a quiet refresh shows the ones still free.
-      if (error instanceof ApiException && error.statusCode === 409) void load.refresh();
+      if (error instanceof ApiException && [409, 422].includes(error.statusCode)) {
+        void load.refresh();
+      }
       showActionError(error);
     },
   });
