@@ -8,7 +8,6 @@ import { keyHeader } from '../core/idempotency-key';
 import { ApiBooking, ApiPayment, PriceLine } from './booking-records';
 import {
   mustCents,
-  mustDay,
   mustFilledText,
   mustObject,
   mustOnlyObjects,
@@ -24,6 +23,7 @@ import {
   textForm,
   withId,
 } from '../core/json-readers';
+import { mustDay } from '../core/time-readers';
 import { withFields } from '../core/record-fields';
 
 /** One credit movement. */
