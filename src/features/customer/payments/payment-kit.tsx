@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import type { ApiCard } from '../../../data/api/customer/account-records';
-import { PaymentsApi } from '../../../data/api/customer/payments-api';
+import { CustomerApi } from '../../../data/api/customer/customer-api';
+import { PaymentsApi, type NewCard } from '../../../data/api/customer/payments-api';
 import * as Icons from '../../../shared/icons';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
@@ -13,6 +14,7 @@ import { actionErrorText, asActionError } from '../../../shared/widgets/use-acti
 import { cx } from '../../../shared/widgets/class-names';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { TextField } from '../../../shared/widgets/text-field';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import styles from './payment-kit.module.css';
 import {
   checkCard,
@@ -58,6 +60,18 @@ function AddCardSheet({
   const [declined, setDeclined] = useState(false);
   // Also false once the sheet has closed, so a late reply is dropped.
   const open = useScreenOpen();
+  const cardKey = useIdempotencyKey('card-');
+
+  const saveCard = async (card: NewCard): Promise<ApiCard[]> => {
+    const retry = cardKey.held();
+    try {
+      return await cardKey.send((key) => PaymentsApi.addCard(card, key));
+    } catch (error) {
+      // After a try whose reply was lost, the card it saved is in the list.
+      if (!retry || !(error instanceof ApiException) || error.code !== 'card_exists') throw error;
+      return CustomerApi.cards();
+    }
+  };
 
   const save = async () => {
     if (busy) return;
@@ -67,7 +81,7 @@ function AddCardSheet({
     if (checked.card === null) return;
     setBusy(true);
     try {
-      const cards = await PaymentsApi.addCard({ ...checked.card, makeDefault });
+      const cards = await saveCard({ ...checked.card, makeDefault });
       if (open()) onSaved(cards);
     } catch (caught) {
       const error = asActionError(caught);
