@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { ApiException } from '../../../data/api/core/api-exception';
-import { dayKey } from '../../../data/api/core/json-readers';
+import { dayKey } from '../../../data/api/core/time-readers';
 import { dayLabelShort } from '../../../data/api/core/day-texts';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import type { ApiAddress } from '../../../data/api/customer/account-records';
@@ -137,10 +137,9 @@ export function C39SelectTimeScreen({ args }: { args: C39Args }): ReactElement {
       if (!isOpen()) return;
       void nav.push('/C15-booking-summary', booking.id);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) {
         showActionError(error);
-        if (error.statusCode === 422) load.reload();
+        if (error instanceof ApiException && error.statusCode === 422) load.reload();
       }
     } finally {
       if (isOpen()) setBusy(false);
