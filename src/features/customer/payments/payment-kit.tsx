@@ -2,6 +2,7 @@
 // A typed number and security code live only in the add-card sheet's fields and go with it.
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
+import { ApiException } from '../../../data/api/core/api-exception';
 import type { ApiCard } from '../../../data/api/customer/account-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { PaymentsApi, type NewCard } from '../../../data/api/customer/payments-api';
