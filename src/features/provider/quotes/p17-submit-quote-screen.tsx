@@ -4,7 +4,6 @@ import { Countries } from '../../../data/api/customer/countries';
 import { formatCents, slotLabel } from '../../../data/api/customer/labels';
 import { money } from '../../../data/api/customer/search-records';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { SuggestedPrice } from '../../../data/api/provider/direct-booking-records';
 import type { LeadDetails, PriceGuide, QuoteDraft } from '../../../data/api/provider/lead-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
@@ -187,7 +186,6 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
         void nav.replace('/P35-quote-submitted', lead.id);
       }
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) showProviderError(error);
     } finally {
       if (isOpen()) setBusy(false);
