@@ -17,6 +17,7 @@ import { cx } from '../widgets/class-names';
 import { showFormSheet } from '../widgets/form-sheet';
 import { FormLabel } from '../widgets/headings';
 import { TextField } from '../widgets/text-field';
+import { actionErrorText, showActionError } from '../widgets/use-action';
 import { useIdempotencyKey } from '../widgets/use-idempotency-key';
 import styles from './address-form.module.css';
 
@@ -110,8 +111,7 @@ function AddressForm({
       // A suburb chosen by hand while the lookup ran stays.
       if (shown()) setSuburb((now) => now ?? { id: found.id, label: found.label });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (shown()) notice(error.message);
+      if (shown()) notice(actionErrorText(error));
     }
   };
 
@@ -132,11 +132,11 @@ function AddressForm({
       if (!shown()) return;
       setBusy(false);
       if (!(error instanceof ApiException)) {
-        notice('Something went wrong. Please try again.');
+        showActionError(error);
         return;
       }
       setErrors(error.fieldErrors);
-      if (error.fieldErrors.size === 0) notice(error.message);
+      if (error.fieldErrors.size === 0) showActionError(error);
     }
   };
 
