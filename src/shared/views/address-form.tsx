@@ -17,6 +17,7 @@ import { cx } from '../widgets/class-names';
 import { showFormSheet } from '../widgets/form-sheet';
 import { FormLabel } from '../widgets/headings';
 import { TextField } from '../widgets/text-field';
+import { actionErrorText, showActionError } from '../widgets/use-action';
 import { useIdempotencyKey } from '../widgets/use-idempotency-key';
 import styles from './address-form.module.css';
 
@@ -62,10 +63,12 @@ function AddressForm({
   nav,
   address,
   close,
+  onKeyRefusal,
 }: {
   nav: Navigator;
   address: ApiAddress | null;
   close: (saved?: ApiAddress) => void;
+  onKeyRefusal?: () => void;
 }): ReactElement {
   const [label, setLabel] = useState(address?.label ?? 'home');
   const [title, setTitle] = useState(address?.title ?? '');
@@ -78,7 +81,7 @@ function AddressForm({
   const [pin, setPin] = useState<LatLng | null>(startPin(address));
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
   const [busy, setBusy] = useState(false);
-  const createKey = useIdempotencyKey('adr-');
+  const createKey = useIdempotencyKey('adr-', { onKeyRefusal });
   const mounted = useRef(true);
   const shown = () => mounted.current;
   const typeId = useId();
@@ -108,8 +111,7 @@ function AddressForm({
       // A suburb chosen by hand while the lookup ran stays.
       if (shown()) setSuburb((now) => now ?? { id: found.id, label: found.label });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (shown()) notice(error.message);
+      if (shown()) notice(actionErrorText(error));
     }
   };
 
@@ -130,11 +132,11 @@ function AddressForm({
       if (!shown()) return;
       setBusy(false);
       if (!(error instanceof ApiException)) {
-        notice('Something went wrong. Please try again.');
+        showActionError(error);
         return;
       }
       setErrors(error.fieldErrors);
-      if (error.fieldErrors.size === 0) notice(error.message);
+      if (error.fieldErrors.size === 0) showActionError(error);
     }
   };
 
@@ -254,10 +256,24 @@ function AddressForm({
  */
 export function showAddressForm(
   nav: Navigator,
-  { address = null, title }: { address?: ApiAddress | null; title?: string } = {},
+  {
+    address = null,
+    title,
+    onKeyRefusal,
+  }: {
+    address?: ApiAddress | null;
+    title?: string;
+    /**
+     * The server refused the key: an earlier try was saved with other details. The list behind
+     * reloads to show it; the sheet keeps what was typed, and a new save makes a new address.
+     */
+    onKeyRefusal?: () => void;
+  } = {},
 ): Promise<ApiAddress | undefined> {
   return showFormSheet<ApiAddress>(
     title ?? (address === null ? 'Add Address' : 'Edit Address'),
-    (close) => <AddressForm nav={nav} address={address} close={close} />,
+    (close) => (
+      <AddressForm nav={nav} address={address} close={close} onKeyRefusal={onKeyRefusal} />
+    ),
   );
 }

@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ApiException } from '../../../data/api/core/api-exception';
-import { cityToday } from '../../../data/api/core/json-readers';
+import { cityToday } from '../../../data/api/core/time-readers';
 import { DirectApi, type DirectPros } from '../../../data/api/customer/direct-api';
 import type { DirectRequest } from '../../../data/api/customer/question-records';
 import { SearchApi } from '../../../data/api/customer/search-api';
@@ -250,10 +250,9 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
         reload();
       }
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) {
         showActionError(error);
-        if (error.statusCode === 422) reload();
+        if (error instanceof ApiException && error.statusCode === 422) reload();
       }
     } finally {
       if (isOpen()) setBusy(false);

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { ApiException } from '../../../data/api/core/api-exception';
-import { dayKey } from '../../../data/api/core/json-readers';
+import { dayKey } from '../../../data/api/core/time-readers';
 import { dayLabelShort } from '../../../data/api/core/day-texts';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import type { ApiAddress } from '../../../data/api/customer/account-records';
@@ -41,6 +41,7 @@ import {
   calendarChoiceAfterLoad,
   calendarFirstName,
   chosenLabel,
+  requestDay,
   timeOnDay,
   updateRequest,
   type CalendarChoice,
@@ -137,10 +138,9 @@ export function C39SelectTimeScreen({ args }: { args: C39Args }): ReactElement {
       if (!isOpen()) return;
       void nav.push('/C15-booking-summary', booking.id);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) {
         showActionError(error);
-        if (error.statusCode === 422) load.reload();
+        if (error instanceof ApiException && error.statusCode === 422) load.reload();
       }
     } finally {
       if (isOpen()) setBusy(false);
@@ -447,8 +447,7 @@ function NoTimes({
   onQuotes: () => void;
   onNextStart: () => void;
 }): ReactElement {
-  const [y = 0, m = 1, d = 1] = before.split('-').map(Number);
-  const D = dayLabelShort(new Date(y, m - 1, d));
+  const D = dayLabelShort(requestDay(before));
   const F = calendarFirstName(args.pro.businessName);
   const fit = availability.nextFit;
   const alternatives = availability.alternatives;

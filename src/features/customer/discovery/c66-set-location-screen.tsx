@@ -3,7 +3,6 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { settings, type LatLng } from '../../../base/settings';
 import type { ApiSuburb } from '../../../data/api/customer/suburb-records';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { Countries } from '../../../data/api/customer/countries';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { SearchApi } from '../../../data/api/customer/search-api';
@@ -13,6 +12,7 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import type { MapCamera } from '../../../shared/widgets/leaflet-map';
 import styles from './c66-set-location-screen.module.css';
+import { actionErrorText } from '../../../shared/widgets/use-action';
 
 const TileMap = lazy(() => import('../../../shared/widgets/leaflet-map'));
 
@@ -70,9 +70,8 @@ export function C66SetLocationScreen({ goHome }: { goHome: boolean }): ReactElem
       if (!isOpen() || request !== requests.current) return;
       setPlace({ suburb, pin, pinText: text });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen() && request === requests.current && !quiet) {
-        showSnackBar({ message: error.message, durationMs: NOTICE_MS });
+        showSnackBar({ message: actionErrorText(error), durationMs: NOTICE_MS });
       }
     } finally {
       if (isOpen() && request === requests.current) setResolving(false);

@@ -9,7 +9,6 @@ import {
 } from '../../../shared/navigation/overlays';
 import type { LatLng } from '../../../base/settings';
 import type { ApiAddress } from '../../../data/api/customer/account-records';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import * as Icons from '../../../shared/icons';
 import { PinPreviewMap, pickMapPin, pickSuburb } from '../../../shared/location-pickers';
@@ -19,6 +18,7 @@ import { PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { showFormSheet } from '../../../shared/widgets/form-sheet';
 import styles from './job-address.module.css';
+import { actionErrorText } from '../../../shared/widgets/use-action';
 
 /** A typed job address, every field present. */
 export interface NewAddress {
@@ -102,8 +102,7 @@ function NewAddressForm({
         setSuburb((now) => (now.id === null ? { id: found.id, label: found.label } : now));
       }
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      showSnackBar({ message: error.message, durationMs: NOTICE_MS });
+      showSnackBar({ message: actionErrorText(error), durationMs: NOTICE_MS });
     } finally {
       if (shown()) setFinding(false);
     }

@@ -9,7 +9,12 @@ import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerSession, type SubmittedRequest } from '../../../data/customer-session';
 import { catalogSet, RequestDraft, submitDraft } from '../../../data/request-draft';
 import { missingAnswers } from '../../../shared/views/question-fields';
-import { showActionError, useAction, type Action } from '../../../shared/widgets/use-action';
+import {
+  actionErrorText,
+  showActionError,
+  useAction,
+  type Action,
+} from '../../../shared/widgets/use-action';
 import type { C04Args } from './c04-args';
 import { handleDuplicateRequest } from './duplicate-request-sheet';
 import { showJobAddressSheet, showNewJobAddress, type NewAddress } from './job-address';
@@ -104,9 +109,8 @@ export function useQuickRequest(args: C04Args | null): QuickRequest {
         });
         return true;
       } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (error.statusCode !== 0) {
-          if (isOpen()) showSnackBar({ message: error.message, durationMs: NOTICE_MS });
+        if (!(error instanceof ApiException) || error.statusCode !== 0) {
+          if (isOpen()) showSnackBar({ message: actionErrorText(error), durationMs: NOTICE_MS });
           return false;
         }
         // Without a connection the address goes with the request as typed.

@@ -1,5 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import type { ApiProvider } from '../../../data/api/customer/provider-records';
 import { SearchApi } from '../../../data/api/customer/search-api';
@@ -35,6 +34,7 @@ import { AboutTab, PricesTab, ReviewsTab } from './c11-profile-tabs';
 import styles from './c11-provider-profile-screen.module.css';
 import { ratingLine } from './profile-texts';
 import { loadError } from '../../../shared/views/account-views';
+import { actionErrorText } from '../../../shared/widgets/use-action';
 
 type Tab = 'about' | 'prices' | 'reviews';
 
@@ -146,10 +146,9 @@ function ProfileView({ args, provider }: { args: C11Args; provider: ApiProvider 
     try {
       await CustomerApi.setFavourite(provider.id, !current);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (!isOpen()) return;
       setFavourite(current);
-      showSnackBar({ message: error.message, durationMs: SNACK_MS });
+      showSnackBar({ message: actionErrorText(error), durationMs: SNACK_MS });
     }
   };
 

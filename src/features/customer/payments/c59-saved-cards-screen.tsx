@@ -13,6 +13,7 @@ import { CardBrandMark } from '../../../shared/widgets/card-brand-mark';
 import { cx } from '../../../shared/widgets/class-names';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { Spinner } from '../../../shared/widgets/spinner';
+import { actionErrorText } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import styles from './c59-saved-cards-screen.module.css';
@@ -48,8 +49,7 @@ export function C59SavedCardsScreen({ pick }: { pick: boolean }): ReactElement {
     try {
       show(await action());
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (open()) showSnackBar({ message: e.message, durationMs: NOTICE_MS });
+      if (open()) showSnackBar({ message: actionErrorText(e), durationMs: NOTICE_MS });
     } finally {
       if (open()) setBusy(false);
     }

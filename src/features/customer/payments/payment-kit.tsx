@@ -4,15 +4,18 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement } fr
 import type { IconType } from 'react-icons';
 import { ApiException } from '../../../data/api/core/api-exception';
 import type { ApiCard } from '../../../data/api/customer/account-records';
-import { PaymentsApi } from '../../../data/api/customer/payments-api';
+import { CustomerApi } from '../../../data/api/customer/customer-api';
+import { PaymentsApi, type NewCard } from '../../../data/api/customer/payments-api';
 import * as Icons from '../../../shared/icons';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 
 import { PrimaryButton } from '../../../shared/widgets/buttons';
+import { actionErrorText, asActionError } from '../../../shared/widgets/use-action';
 import { cx } from '../../../shared/widgets/class-names';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { TextField } from '../../../shared/widgets/text-field';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import styles from './payment-kit.module.css';
 import {
   checkCard,
@@ -54,8 +57,22 @@ function AddCardSheet({
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState(NO_ERRORS);
   const [refusal, setRefusal] = useState('');
+  // Advice to try another card fits only the card's own refusal, not a network or server fault.
+  const [declined, setDeclined] = useState(false);
   // Also false once the sheet has closed, so a late reply is dropped.
   const open = useScreenOpen();
+  const cardKey = useIdempotencyKey('card-');
+
+  const saveCard = async (card: NewCard): Promise<ApiCard[]> => {
+    const retry = cardKey.held();
+    try {
+      return await cardKey.send((key) => PaymentsApi.addCard(card, key));
+    } catch (error) {
+      // After a try whose reply was lost, the card it saved is in the list.
+      if (!retry || !(error instanceof ApiException) || error.code !== 'card_exists') throw error;
+      return CustomerApi.cards();
+    }
+  };
 
   const save = async () => {
     if (busy) return;
@@ -65,12 +82,13 @@ function AddCardSheet({
     if (checked.card === null) return;
     setBusy(true);
     try {
-      const cards = await PaymentsApi.addCard({ ...checked.card, makeDefault });
+      const cards = await saveCard({ ...checked.card, makeDefault });
       if (open()) onSaved(cards);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+    } catch (caught) {
+      const error = asActionError(caught);
       if (open()) {
         setRefusal(error.message);
+        setDeclined(error.statusCode === 402 || error.code === 'card_declined');
         const month = error.fieldErrors.get('exp_month');
         if (month !== undefined) setErrors((e) => ({ ...e, expiry: error.message }));
       }
@@ -140,7 +158,7 @@ function AddCardSheet({
         <NoticeBox
           icon={Icons.errorOutline}
           title={refusal}
-          detail="Try another card."
+          detail={declined ? 'Try another card.' : undefined}
           colour="#D23B48"
         />
       ) : null}
@@ -186,8 +204,7 @@ function EditExpirySheet({
       const cards = await PaymentsApi.editCard(card.id, parsed.month, parsed.year);
       if (open()) onSaved(cards);
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (open()) setError(e.message);
+      if (open()) setError(actionErrorText(e));
     } finally {
       if (open()) setBusy(false);
     }
@@ -256,7 +273,7 @@ export function NoticeBox({
 }: {
   icon: IconType;
   title: string;
-  detail: string;
+  detail?: string | undefined;
   colour: string;
 }): ReactElement {
   return (
@@ -264,7 +281,7 @@ export function NoticeBox({
       <Icon className={styles.noticeIcon} size={22} aria-hidden />
       <span>
         <span className={styles.noticeTitle}>{title}</span>
-        <span className={styles.noticeDetail}>{detail}</span>
+        {detail !== undefined ? <span className={styles.noticeDetail}>{detail}</span> : null}
       </span>
     </div>
   );

@@ -1,8 +1,9 @@
 // What the verification status screen shows for a provider state.
 import type { IconType } from 'react-icons';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 import type { ProviderDoc, ProviderState } from '../../../data/api/provider/state-records';
 import * as Icons from '../../../shared/icons';
-import type { RouteTaking } from '../../../shared/navigation/navigator';
+import type { Navigator, RouteTaking } from '../../../shared/navigation/navigator';
 import { formatAbn, shortDate } from '../../../shared/views/provider-widgets';
 import type { ResultTone } from '../../../shared/widgets/progress';
 
@@ -169,7 +170,10 @@ export function verifiedDocRows(s: ProviderState): DocRow[] {
 
 const DAY_MS = 86_400_000;
 
-/** The next renewal line, and whether it is soon (under 31 whole days, expired included). */
+/**
+ * The next renewal line, and whether it is soon: under 31 whole days to the start of the expiry
+ * day in the city, expired included.
+ */
 export function renewalOf(s: ProviderState, now: Date): { text: string; soon: boolean } {
   const dated = s.documents
     .filter((d): d is ProviderDoc & { expiresOn: Date } => d.expiresOn !== null)
@@ -177,8 +181,7 @@ export function renewalOf(s: ProviderState, now: Date): { text: string; soon: bo
   const first = dated[0];
   if (!first) return { text: 'No documents with an expiry date.', soon: false };
   const e = first.expiresOn;
-  const startOfDay = new Date(e.getFullYear(), e.getMonth(), e.getDate());
-  const days = Math.trunc((startOfDay.getTime() - now.getTime()) / DAY_MS);
+  const days = Math.trunc((cityDayOf(e).getTime() - now.getTime()) / DAY_MS);
   const soon = days < 31;
   return {
     text: `${first.label} expires on ${shortDate(e)}${soon ? ', renew it soon.' : '.'}`,
@@ -225,4 +228,16 @@ export function timelineOf(s: ProviderState): TimelineRow[] {
     },
     { title: 'Verified and live', text: 'Start receiving customer leads.', mark: 'todo' },
   ];
+}
+
+/** Opens the dashboard, cutting the stack back to the provider welcome screen or the first. */
+export function openDashboard(nav: Navigator): void {
+  const names = nav.names();
+  const keep = Math.max(0, names.lastIndexOf('/P01-provider-welcome'));
+  if (keep === 0) {
+    void nav.pushAndKeepFirst('/P11-provider-dashboard');
+    return;
+  }
+  for (let i = names.length - 1; i > keep; i--) nav.pop();
+  void nav.push('/P11-provider-dashboard');
 }
