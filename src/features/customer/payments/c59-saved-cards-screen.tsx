@@ -5,7 +5,6 @@ import { CustomerApi } from '../../../data/api/customer/customer-api';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
-import { confirmDialog } from '../../../shared/views/money-kit';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -23,6 +22,7 @@ import {
   showEditExpirySheet,
 } from './payment-kit';
 import { cardSelection } from './saved-cards';
+import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 
 const NOTICE_MS = 4000;
 
@@ -76,11 +76,11 @@ export function C59SavedCardsScreen({ pick }: { pick: boolean }): ReactElement {
   };
 
   const remove = async (card: ApiCard) => {
-    const yes = await confirmDialog({
+    const yes = await showConfirmDialog({
       title: 'Remove this card?',
       text: `${card.label} will be removed from your account.`,
-      cancel: 'Cancel',
-      confirm: 'Remove',
+      no: 'Cancel',
+      yes: 'Remove',
       danger: true,
     });
     if (yes) await run(() => CustomerApi.deleteCard(card.id));

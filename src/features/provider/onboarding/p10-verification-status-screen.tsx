@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { DialogFrame } from '../../../shared/navigation/dialog-frame';
 import {
   useNavigator,
   useScreenOpen,
   type Navigator,
   type RouteTaking,
 } from '../../../shared/navigation/navigator';
-import { showAppDialog, showBottomSheet } from '../../../shared/navigation/overlays';
+import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { ProviderSession } from '../../../data/provider-session';
@@ -21,6 +20,7 @@ import {
   SecondaryButton,
   SoftButton,
 } from '../../../shared/widgets/buttons';
+import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { SectionHeader, TwoToneTitle } from '../../../shared/widgets/headings';
@@ -59,38 +59,6 @@ function openDashboard(nav: Navigator): void {
   }
   for (let i = names.length - 1; i > keep; i--) nav.pop();
   void nav.push('/P11-provider-dashboard');
-}
-
-function SignOutDialog({ close }: { close: (signOut?: boolean) => void }): ReactElement {
-  return (
-    <DialogFrame
-      title="Sign out?"
-      actions={
-        <>
-          <button
-            type="button"
-            className="q-button-text"
-            onClick={() => {
-              close(false);
-            }}
-          >
-            Cancel
-          </button>
-          <button
-            type="button"
-            className="q-button-filled"
-            onClick={() => {
-              close(true);
-            }}
-          >
-            Sign out
-          </button>
-        </>
-      }
-    >
-      <p className={styles.text}>Your application is saved. Sign in again any time to carry on.</p>
-    </DialogFrame>
-  );
 }
 
 /** Where the application stands, and what the provider can do next. */
@@ -160,10 +128,13 @@ export function P10VerificationStatusScreen({
   };
 
   const signOut = async () => {
-    const confirmed = await showAppDialog<boolean>((close) => <SignOutDialog close={close} />, {
-      label: 'Sign out?',
+    const confirmed = await showConfirmDialog({
+      title: 'Sign out?',
+      text: 'Your application is saved. Sign in again any time to carry on.',
+      no: 'Cancel',
+      yes: 'Sign out',
     });
-    if (confirmed !== true || !isOpen()) return;
+    if (!confirmed || !isOpen()) return;
     await ProviderApi.signOutEverywhere();
     if (isOpen()) void nav.pushAndClear('/C01-welcome');
   };
