@@ -18,6 +18,7 @@ import { showFormSheet } from '../widgets/form-sheet';
 import { FormLabel } from '../widgets/headings';
 import { TextField } from '../widgets/text-field';
 import styles from './address-form.module.css';
+import { showActionError } from '../widgets/use-action';
 
 const NOTICE_MS = 4000;
 const MIN_STREET = 3;
@@ -107,7 +108,7 @@ function AddressForm({
       if (shown()) setSuburb((now) => now ?? { id: found.id, label: found.label });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (shown()) notice(error.message);
+      if (shown()) showActionError(error);
     }
   };
 
@@ -132,7 +133,7 @@ function AddressForm({
         return;
       }
       setErrors(error.fieldErrors);
-      if (error.fieldErrors.size === 0) notice(error.message);
+      if (error.fieldErrors.size === 0) showActionError(error);
     }
   };
 

@@ -11,7 +11,7 @@ import { formatCents } from '../../../data/api/customer/labels';
 import { CustomerSession, SessionStore } from '../../../data/customer-session';
 import { clockPlatform } from '../../../platform/clock';
 import { showNoticeDialog } from '../../../shared/widgets/dialogs';
-import { actionErrorText } from '../../../shared/widgets/use-action';
+import { showActionError } from '../../../shared/widgets/use-action';
 import { C61Args } from '../payments/c61-args';
 import { cardErrors, cardLabel, cardSummary, type CardErrors, type CardFields } from './card-entry';
 import { digitsOf } from '../../../shared/views/card-number';
@@ -131,10 +131,10 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
       if (fresh.payment?.succeeded === true || fresh.isConfirmed) confirmed(fresh.id);
       else {
         setBooking(fresh);
-        showSnackBar({ message: error.message, durationMs: 4000 });
+        showActionError(error);
       }
     } catch {
-      if (isOpen()) showSnackBar({ message: error.message, durationMs: 4000 });
+      if (isOpen()) showActionError(error);
     }
   };
 
@@ -192,7 +192,7 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
     } catch (error) {
       if (!isOpen()) return;
       if (!(error instanceof ApiException)) {
-        showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+        showActionError(error);
       } else if (error.statusCode === 402) {
         key.current = newPaymentKey();
         payingNow.current = false;
@@ -203,7 +203,7 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
       } else if (error.statusCode === 409) {
         await checkPaid(error);
       } else {
-        showSnackBar({ message: error.message, durationMs: 4000 });
+        showActionError(error);
       }
     } finally {
       payingNow.current = false;
@@ -239,7 +239,7 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
       const fresh = await CustomerApi.removePromo(booking.id);
       if (isOpen()) replaceBooking(fresh);
     } catch (error) {
-      if (isOpen()) showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+      if (isOpen()) showActionError(error);
     } finally {
       if (isOpen()) setRemovingPromo(false);
     }

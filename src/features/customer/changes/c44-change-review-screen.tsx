@@ -15,7 +15,7 @@ import { LoadFailure } from '../../../shared/views/matching-views';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
-import { actionErrorText } from '../../../shared/widgets/use-action';
+import { showActionError } from '../../../shared/widgets/use-action';
 import type { ChangeArgs } from './change-args';
 import { itemLines, paymentLabel, reasonText } from './change-texts';
 import { ChangeProviderRow } from './change-widgets';
@@ -53,7 +53,7 @@ export function ChangeReview({ args, price }: { args: ChangeArgs; price: boolean
       if (isOpen()) void nav.replace('/C46-updated-booking-summary', args);
     } catch (error) {
       if (!isOpen()) return;
-      showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+      showActionError(error);
       if (error instanceof ApiException && error.statusCode === 409) reload();
     } finally {
       if (isOpen()) setBusy(false);
@@ -91,7 +91,7 @@ export function ChangeReview({ args, price }: { args: ChangeArgs; price: boolean
       nav.pop();
     } catch (error) {
       if (!isOpen()) return;
-      showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+      showActionError(error);
       reload();
     } finally {
       if (isOpen()) setBusy(false);

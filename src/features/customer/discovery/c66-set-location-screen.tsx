@@ -13,6 +13,7 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import type { MapCamera } from '../../../shared/widgets/leaflet-map';
 import styles from './c66-set-location-screen.module.css';
+import { showActionError } from '../../../shared/widgets/use-action';
 
 const TileMap = lazy(() => import('../../../shared/widgets/leaflet-map'));
 
@@ -72,7 +73,7 @@ export function C66SetLocationScreen({ goHome }: { goHome: boolean }): ReactElem
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (isOpen() && request === requests.current && !quiet) {
-        showSnackBar({ message: error.message, durationMs: NOTICE_MS });
+        showActionError(error);
       }
     } finally {
       if (isOpen() && request === requests.current) setResolving(false);

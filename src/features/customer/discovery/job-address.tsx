@@ -2,11 +2,7 @@
 // only return the choice; the form that opened them stores it.
 import { useId, useRef, useState, type ReactElement } from 'react';
 import type { Navigator } from '../../../shared/navigation/navigator';
-import {
-  showBottomSheet,
-  showSnackBar,
-  withOverlaysHidden,
-} from '../../../shared/navigation/overlays';
+import { showBottomSheet, withOverlaysHidden } from '../../../shared/navigation/overlays';
 import type { LatLng } from '../../../base/settings';
 import type { ApiAddress } from '../../../data/api/customer/account-records';
 import { ApiException } from '../../../data/api/core/api-exception';
@@ -19,6 +15,7 @@ import { PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { showFormSheet } from '../../../shared/widgets/form-sheet';
 import styles from './job-address.module.css';
+import { showActionError } from '../../../shared/widgets/use-action';
 
 /** A typed job address, every field present. */
 export interface NewAddress {
@@ -36,7 +33,6 @@ export type JobAddressChoice =
   | { readonly kind: 'saved'; readonly address: ApiAddress };
 
 const MIN_STREET = 3;
-const NOTICE_MS = 4000;
 
 /** Whether the form may close with its record. */
 export function canUseAddress(
@@ -103,7 +99,7 @@ function NewAddressForm({
       }
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      showSnackBar({ message: error.message, durationMs: NOTICE_MS });
+      showActionError(error);
     } finally {
       if (shown()) setFinding(false);
     }

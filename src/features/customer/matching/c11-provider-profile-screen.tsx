@@ -34,6 +34,7 @@ import { C13Args } from './c13-args';
 import { AboutTab, PricesTab, ReviewsTab } from './c11-profile-tabs';
 import styles from './c11-provider-profile-screen.module.css';
 import { ratingLine } from './profile-texts';
+import { showActionError } from '../../../shared/widgets/use-action';
 
 type Tab = 'about' | 'prices' | 'reviews';
 
@@ -152,7 +153,7 @@ function ProfileView({ args, provider }: { args: C11Args; provider: ApiProvider 
       if (!(error instanceof ApiException)) throw error;
       if (!isOpen()) return;
       setFavourite(current);
-      showSnackBar({ message: error.message, durationMs: SNACK_MS });
+      showActionError(error);
     }
   };
 

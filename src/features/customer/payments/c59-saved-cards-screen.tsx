@@ -23,6 +23,7 @@ import {
 } from './payment-kit';
 import { cardSelection } from './saved-cards';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
+import { showActionError } from '../../../shared/widgets/use-action';
 
 const NOTICE_MS = 4000;
 
@@ -49,7 +50,7 @@ export function C59SavedCardsScreen({ pick }: { pick: boolean }): ReactElement {
       show(await action());
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (open()) showSnackBar({ message: e.message, durationMs: NOTICE_MS });
+      if (open()) showActionError(e);
     } finally {
       if (open()) setBusy(false);
     }
