@@ -208,3 +208,33 @@ export function FootNote({ text, icon: Icon }: { text: string; icon: IconType })
     </p>
   );
 }
+
+/**
+ * Two buttons side by side, sharing the row by `weights` (halves unless told). A first
+ * button left out (null) leaves the second the whole row.
+ */
+export function ButtonPair({
+  children: [start, end],
+  weights = [1, 1],
+  gap = 10,
+  className,
+}: {
+  children: readonly [start: ReactNode, end: ReactNode];
+  weights?: readonly [start: number, end: number];
+  gap?: number;
+  /** Placement only, such as a margin. */
+  className?: string;
+}): ReactElement {
+  return (
+    <div className={cx(styles.pair, className)} style={{ gap }}>
+      {start !== null && start !== undefined && start !== false ? (
+        <span className={styles.pairSlot} style={{ flex: weights[0] }}>
+          {start}
+        </span>
+      ) : null}
+      <span className={styles.pairSlot} style={{ flex: weights[1] }}>
+        {end}
+      </span>
+    </div>
+  );
+}

@@ -19,6 +19,7 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import {
   BottomActionBar,
+  ButtonPair,
   PrimaryButton,
   SecondaryButton,
   SoftButton,
@@ -264,7 +265,7 @@ function ProfileView({ args, provider }: { args: C11Args; provider: ApiProvider 
                 {ratingLine(provider)}
               </p>
               <TrustBadges provider={provider} />
-              <div className={styles.contactRow}>
+              <ButtonPair className={styles.contactRow}>
                 <SoftButton
                   label="Message"
                   icon={Icons.chatOutline}
@@ -284,7 +285,7 @@ function ProfileView({ args, provider }: { args: C11Args; provider: ApiProvider 
                     <span className={styles.lockedText}>Call after booking</span>
                   </button>
                 )}
-              </div>
+              </ButtonPair>
             </div>
           </AppCard>
         </div>
