@@ -4,7 +4,6 @@ import { Countries } from '../../../data/api/customer/countries';
 import { formatCents, slotLabel } from '../../../data/api/customer/labels';
 import { money } from '../../../data/api/customer/search-records';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { SuggestedPrice } from '../../../data/api/provider/direct-booking-records';
 import type { LeadDetails, PriceGuide, QuoteDraft } from '../../../data/api/provider/lead-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
@@ -22,6 +21,7 @@ import { DemoPhoto, pickDemoPhoto, showPhoto } from '../../../shared/widgets/dem
 import { FormLabel, SectionHeader } from '../../../shared/widgets/headings';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { TextField } from '../../../shared/widgets/text-field';
+import { useAction } from '../../../shared/widgets/use-action';
 import { P37Args } from './p37-args';
 import {
   AMOUNT_PATTERN,
@@ -77,7 +77,6 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
   const [extra, setExtra] = useState(() => plainMoney(draft.extraCents));
   const [message, setMessage] = useState(draft.message);
   const [reason, setReason] = useState(draft.priceReason);
-  const [busy, setBusy] = useState(false);
   const noteRef = useRef<HTMLDivElement>(null);
 
   const total = draft.totalCents;
@@ -166,6 +165,19 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
     }
   };
 
+  const sending = useAction(() => ProviderWorkApi.sendQuote(lead.id, draft), {
+    onDone: () => {
+      if (editing) {
+        showProviderMessage('Quote updated');
+        nav.pop(true);
+      } else {
+        showProviderMessage(`Quote sent to ${details.customerFirstName}`);
+        void nav.replace('/P35-quote-submitted', lead.id);
+      }
+    },
+    onError: showProviderError,
+  });
+
   const send = async (): Promise<void> => {
     edit((d) => {
       d.message = message;
@@ -175,23 +187,7 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
       showProviderMessage("Say why your price is above the customer's budget.");
       return;
     }
-    setBusy(true);
-    try {
-      await ProviderWorkApi.sendQuote(lead.id, draft);
-      if (!isOpen()) return;
-      if (editing) {
-        showProviderMessage('Quote updated');
-        nav.pop(true);
-      } else {
-        showProviderMessage(`Quote sent to ${details.customerFirstName}`);
-        void nav.replace('/P35-quote-submitted', lead.id);
-      }
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (isOpen()) showProviderError(error);
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+    await sending.run();
   };
 
   const today = clockPlatform.current.now();
@@ -440,7 +436,7 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
         <PrimaryButton
           label={`${editing ? 'Update quote' : 'Send quote'}${total > 0 ? ` · ${formatCents(total)}` : ''}`}
           disabled={!canSend}
-          busy={busy}
+          busy={sending.busy}
           onPress={() => void send()}
         />
       </BottomActionBar>
