@@ -23,10 +23,14 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
-  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'reports/e2e.json' }]] : [['list']],
+  reporter: process.env.CI
+    ? [['list'], ['json', { outputFile: process.env.E2E_JSON_REPORT || 'reports/e2e.json' }]]
+    : [['list']],
   use: {
-    // The phone's zone: the city's unless the clock check names another (npm run test:clock).
-    timezoneId: process.env.TEST_TZ?.trim() || 'Australia/Sydney',
+    // The phone's zone is not the city's, so a screen that reads the phone's clock where it
+    // means the city's fails a test; TEST_TZ names another (npm run test:clock does). A test
+    // that needs a phone in the city says so with test.use({ timezoneId }).
+    timezoneId: process.env.TEST_TZ?.trim() || 'UTC',
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     isMobile: true,

@@ -69,6 +69,13 @@ function iconModules(): Plugin {
   };
 }
 
+// The unit suite runs with the machine in a zone that is not the city's, so that a date read on
+// the device's clock rather than the city's fails a test. Set here, before Vitest starts its
+// workers, so each inherits it; TZ or TEST_TZ names another (npm run test:clock does).
+if (process.env.VITEST) {
+  process.env.TZ = process.env.TEST_TZ?.trim() || process.env.TZ?.trim() || 'America/Los_Angeles';
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [iconModules(), react()],
   define: {

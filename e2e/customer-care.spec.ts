@@ -223,8 +223,22 @@ test.describe('reschedule', () => {
     const body = (await sent).postDataJSON() as { date: string; time: string };
     expect(body.date).toMatch(/^\d{4}-\d\d-\d\d$/);
     expect(body.time).toMatch(/^\d\d:\d\d$/);
+    // The snack names the day that was sent, whatever the phone's zone.
+    const sentDay = new Intl.DateTimeFormat('en-AU', {
+      timeZone: 'UTC',
+      weekday: 'short',
+      day: 'numeric',
+      month: 'short',
+    }).formatToParts(new Date(`${body.date}T12:00:00Z`));
+    const part = (type: string) => sentDay.find((p) => p.type === type)?.value ?? '';
     await expect(
-      snack(page, /^Booking moved to .+ at .+\. The provider has been notified\.$/),
+      snack(
+        page,
+        new RegExp(
+          `^Booking moved to ${part('weekday')}, ${part('day')} ${part('month')} at .+\\. ` +
+            'The provider has been notified\\.$',
+        ),
+      ),
     ).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
   });

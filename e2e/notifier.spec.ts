@@ -23,7 +23,8 @@ test('a new unread notification shows a banner that opens the notification list'
   await page.clock.runFor(15_000);
   await poll;
 
-  const banner = page.getByRole('button', { name: /Sam is on the way/ });
+  // The notification list names its rows the same way: the banner is the one in the status area.
+  const banner = page.getByRole('status').getByRole('button', { name: /Sam is on the way/ });
   await expect(banner).toBeVisible();
   await expect(banner).toContainText('Tap to see the details.\n+1 more');
   await page.screenshot({ path: 'test-results/notifier-banner.png', animations: 'disabled' });

@@ -31,6 +31,24 @@ function bodiesTo(page: Page, stub: StandIn, method: string, path: string): unkn
   return seen;
 }
 
+/**
+ * `minutes_ago` for a job later today in the city: an hour ahead, or less near the city's
+ * midnight, so that the journey may start (the stand-in allows it only on the job's day).
+ */
+function laterToday(now: Date): number {
+  const [hour = 0, minute = 0] = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Australia/Sydney',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  })
+    .format(now)
+    .split(':')
+    .map(Number);
+  const left = 24 * 60 - (hour * 60 + minute) - 1;
+  return -Math.min(60, Math.max(0, left));
+}
+
 /** Primary buttons take one tap per 700 ms, app-wide. */
 async function tapGuarded(locator: Locator): Promise<void> {
   await locator.page().waitForTimeout(750);
@@ -55,9 +73,10 @@ test.describe('confirmed booking', () => {
     test(`the journey with arrival choices ${JSON.stringify(choices)} sends ${sent}`, async ({
       asProvider: page,
       stub,
+      now,
     }) => {
       const id = await newJob(stub, {
-        minutes_ago: -60,
+        minutes_ago: laterToday(now),
         fields: { eta_choices: choices, can_start_journey: true },
       });
       const sentBodies = bodiesTo(page, stub, 'POST', `/provider/bookings/${id}/start-journey`);
@@ -265,6 +284,48 @@ test.describe('active job', () => {
     await tapGuarded(screen.getByRole('button', { name: 'Start work' }));
     await expect(screen.getByText(/^Working · started /)).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Finish job' })).toBeEnabled();
+  });
+});
+
+test.describe('an action and an older load', () => {
+  test('a reload that answers after "I\'ve arrived" cannot put "On the way" back', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, { status: 'en_route' });
+    const jobPath = `/api/v1/provider/bookings/${id}`;
+    const isJobLoad = (r: { url(): string; request(): Request }) =>
+      new URL(r.url()).pathname === jobPath && r.request().method() === 'GET';
+    const first = page.waitForResponse(isJobLoad);
+    await openJob(page, '/P20-active-job', id);
+    const onTheWay: unknown = await (await first).json();
+    const screen = topRoute(page);
+    const arrive = screen.getByRole('button', { name: "I've arrived" });
+    await expect(arrive).toBeVisible();
+
+    // The next load of the job answers late, with the job as it was before the action.
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: `/provider/bookings/${id}`,
+      status: 200,
+      body: onTheWay,
+      delayMs: 2500,
+    });
+    const late = page.waitForResponse(isJobLoad);
+    const box = await screen.getByRole('region', { name: 'Job stage' }).boundingBox();
+    if (!box) throw new Error('the job stage is not shown');
+    await page.mouse.move(box.x + 20, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 260, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+
+    await tapGuarded(arrive);
+    await expect(screen.getByRole('button', { name: 'Start work' })).toBeVisible();
+    await late;
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Start work' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: "I've arrived" })).toHaveCount(0);
   });
 });
 

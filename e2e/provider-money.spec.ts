@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { CLEANER_PROVIDER_TOKEN } from '../stub-backend/src/seed';
 import { expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
 
 // This worker's stand-in, for the requests a test sends it directly.
@@ -647,4 +648,32 @@ test.describe('home care invitation', () => {
     await expect(clients.getByText('Active')).toBeVisible();
     await shot(page, 'recurring-clients');
   });
+});
+
+test('the cleaner who signs in opens her home-care invitation from its notice', async ({
+  page,
+}) => {
+  await seedFiles(page, {
+    'qvn_provider_session.json': {
+      token: CLEANER_PROVIDER_TOKEN,
+      name: 'Hana Ito',
+      email: 'hana@freshstartcleaning.example.com',
+      business_name: 'Fresh Start Cleaning',
+      status: 'approved',
+      last_mode: 'provider',
+    },
+  });
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: /^Notifications/ })
+    .first()
+    .tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/P14-notifications');
+  await topRoute(page).getByText('New home care invitation').tap();
+  const screen = topRoute(page);
+  await expect(screen).toHaveAttribute('data-route', '/P52-home-care-invitation');
+  await expect(screen.getByRole('heading', { name: 'Home care invite' })).toBeVisible();
+  await expect(screen.getByText('Harwood Park · full address after you accept')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Accept client' })).toBeEnabled();
+  await shot(page, 'home-care-invite-seeded');
 });

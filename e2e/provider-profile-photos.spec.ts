@@ -37,6 +37,7 @@ test.describe('public profile', () => {
     await expect(screen.getByText('★ 4.9 (87) · 96% on time')).toBeVisible();
     await expect(screen.getByRole('list', { name: 'Badges' }).getByRole('listitem')).toHaveText([
       'ID checked',
+      'Police check',
       'ABN',
       'Insured',
     ]);

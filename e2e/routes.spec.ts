@@ -30,8 +30,8 @@ test('named routes open their screens, unknown names the coming-soon screen', as
   await pushRoute(page, '/C19-booking-details', 12);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C19-booking-details');
   await expect(topRoute(page).getByRole('heading', { name: 'Booking details' })).toBeVisible();
-  // Signed out, booking 12 cannot be had.
-  await expect(topRoute(page).getByText("Couldn't load this booking")).toBeVisible();
+  // Signed out, booking 12 cannot be had: the sign-in prompt stands in for it.
+  await expect(topRoute(page).getByRole('heading', { name: 'Sign in' })).toBeVisible();
 
   await pushRoute(page, '/C05-recommended-services');
   // Without an argument the recommendations are those for moving out.

@@ -1,5 +1,5 @@
-// Adds up the Vitest and Playwright JSON reports into one "N passed, N failed" line.
-// A missing report counts as a failure, so skipped browser tests cannot pass silently.
+// Adds up Vitest and Playwright JSON reports, as many as CI names, into one "N passed, N failed"
+// line. A missing report counts as a failure, so skipped tests cannot pass silently.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -15,22 +15,22 @@ function read(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
 }
 
-const [unitPath, e2ePath] = process.argv.slice(2);
-
-const unit = read(unitPath);
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
-}
-
-const e2e = read(e2ePath);
-if (e2e) {
-  const stats = e2e.stats ?? {};
-  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-  failed += stats.unexpected ?? 0;
-  if ((stats.expected ?? 0) + (stats.unexpected ?? 0) === 0) {
-    console.error('the browser suite ran no tests');
-    missing = true;
+for (const path of process.argv.slice(2)) {
+  const report = read(path);
+  if (!report) continue;
+  if (report.stats) {
+    // Playwright
+    const stats = report.stats;
+    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    failed += stats.unexpected ?? 0;
+    if ((stats.expected ?? 0) + (stats.unexpected ?? 0) === 0) {
+      console.error(`the browser suite ran no tests: ${path}`);
+      missing = true;
+    }
+  } else {
+    // Vitest
+    passed += report.numPassedTests ?? 0;
+    failed += report.numFailedTests ?? 0;
   }
 }
 

@@ -6,9 +6,10 @@ import { warmUp } from '../data/api/customer/service-ids';
 import { LastAccount, SessionStore } from '../data/customer-session';
 import { provideDevAccountChooser } from '../platform/dev-account-chooser';
 import { AppUpdate } from '../shared/app-update/app-update';
-import { loadError } from '../shared/views/account-views';
-import { provideLoadFailureView } from '../shared/widgets/load-view';
+import { provideLoadFailureView } from '../shared/widgets/load-failure-view';
+import { loadFailure } from '../shared/views/load-failure';
 import { InAppNotifier } from '../shared/in-app-notifier';
+import { afterFrame } from '../shared/widgets/after-frame';
 import { signedInHomeRoute } from '../data/first-route';
 import type { RouteName } from '../shared/navigation/navigator';
 
@@ -24,7 +25,7 @@ function quietly(work: Promise<unknown>): void {
  */
 export async function startUp(): Promise<RouteName | null> {
   // A page whose load got a 401 offers the customer sign-in in place of the error.
-  provideLoadFailureView(loadError);
+  provideLoadFailureView(loadFailure);
   // Only the browser's development sign-in shows it; loaded when first asked for.
   provideDevAccountChooser(async (accounts) =>
     (await import('../shared/views/dev-sign-in-chooser')).showDevSignInChooser(accounts),
@@ -39,6 +40,13 @@ export async function startUp(): Promise<RouteName | null> {
   // CustomerApi.warmUp, from its own module: the customer service loads with its screens.
   quietly(warmUp());
   quietly(AppUpdate.check());
-  InAppNotifier.start();
+  // Its first poll loads a service and asks the backend: the first screen's requests go first.
+  const startNotifier = () => {
+    InAppNotifier.start();
+  };
+  afterFrame(() => {
+    if (typeof window.requestIdleCallback !== 'function') startNotifier();
+    else window.requestIdleCallback(startNotifier, { timeout: 2000 });
+  });
   return signedInHomeRoute();
 }

@@ -397,7 +397,7 @@ describe('submitDraft', () => {
     expect(CustomerSession.token).toBe('cust-token');
   });
 
-  it('keeps the draft and the key after a refusal, so the retry sends the same key', async () => {
+  it('keeps the draft after a refusal; the corrected request goes with a new key', async () => {
     leadReply = {
       status: 422,
       body: { message: 'Check the form.', errors: { description: ['Tell us a bit more.'] } },
@@ -410,12 +410,14 @@ describe('submitDraft', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ statusCode: 422, message: 'Tell us a bit more.' });
     expect(RequestDraft.description).toBe('x');
-    expect(RequestDraft.idempotencyKey).toBe(key);
     expect(CustomerSession.activeRequest).toBeNull();
 
     leadReply = { status: 201, body: LEAD_REPLY };
     await submitDraft();
-    expect(leads().map((s) => s.idempotencyKey)).toEqual([key, key]);
+    const [refused, corrected] = leads().map((s) => s.idempotencyKey);
+    expect(refused).toBe(key);
+    expect(corrected).toMatch(/^app-\d+-\d+$/);
+    expect(corrected).not.toBe(key);
   });
 
   it('hands a duplicate to the caller, who replaces it with a new key', async () => {

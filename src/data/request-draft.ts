@@ -1,7 +1,8 @@
 // The customer's quote request being composed over several screens, and its submission.
 import type { LatLng } from '../base/settings';
-import type { JsonObject } from './api/core/api-client';
+import { ApiClient, type JsonObject } from './api/core/api-client';
 import { ApiException } from './api/core/api-exception';
+import { IdempotencyKey } from './api/core/idempotency-key';
 import { CustomerApi } from './api/customer/customer-api';
 import { timingLabelFromApi } from './api/customer/labels';
 import { visibleAnswers, type Answers, type QuestionSet } from './api/customer/question-records';
@@ -51,8 +52,8 @@ interface RequestDraftValues {
   fromBookingId: number | null;
   /** An open request this one replaces (the duplicate sheet sets it). */
   replaceLeadId: number | null;
-  /** The key of the pending submission: the same for every retry of it. */
-  idempotencyKey: string;
+  /** The key of the pending submission: the same for every retry that may have reached the server. */
+  readonly idempotencyKey: string;
   /** Replaces the key with a new one and returns it. */
   resetIdempotencyKey(): string;
   /** Back to an empty draft with a new key. */
@@ -63,24 +64,20 @@ interface RequestDraftValues {
 
 /** Made once per draft, so keys of one install differ from another's that share a moment. */
 let identityHash: number | null = null;
-let lastMicros = 0;
-let key: string | null = null;
 
 function randomPositiveInt(): number {
   const [value = 0] = crypto.getRandomValues(new Uint32Array(1));
   return (value % 0x7fffffff) + 1;
 }
 
+/** "app-", microseconds since the epoch, "-" and the draft's identity hash. */
 function newKey(): string {
   identityHash ??= randomPositiveInt();
-  // Strictly increasing, so two keys made within one microsecond still differ.
-  const micros = Math.max(
-    Math.floor((performance.timeOrigin + performance.now()) * 1000),
-    lastMicros + 1,
-  );
-  lastMicros = micros;
-  return `app-${micros}-${identityHash}`;
+  return `${ApiClient.idempotencyKey('app-')}-${identityHash}`;
 }
+
+/** The key of the pending submission (see `submitDraft` for when it is renewed). */
+let submission = new IdempotencyKey(newKey);
 
 type DraftFields = Omit<
   RequestDraftValues,
@@ -144,19 +141,15 @@ const CLEARED_AFTER_SENDING = [
 export const RequestDraft: RequestDraftValues = {
   ...draftDefaults(),
   get idempotencyKey(): string {
-    key ??= newKey();
-    return key;
-  },
-  set idempotencyKey(value: string) {
-    key = value;
+    return submission.key();
   },
   resetIdempotencyKey(): string {
-    key = newKey();
-    return key;
+    submission.renew();
+    return submission.key();
   },
   clear(): void {
     Object.assign(this, draftDefaults());
-    key = null;
+    submission = new IdempotencyKey(newKey);
   },
   get timingLabel(): string {
     const slot = this.timeSlot === null ? '' : ` · ${this.timeSlot}`;
@@ -299,17 +292,16 @@ function finish(request: SubmittedRequest): SubmittedRequest {
 /**
  * Sends the draft to "/leads" and makes it the active request. Only a request the backend
  * took is reported: every failure, a missing connection included, rejects with an
- * `ApiException` and leaves the draft and its key as they were, so a retry cannot create a
- * second request.
+ * `ApiException` and leaves the draft as it was. A retry after a try the server may have
+ * taken sends the same key, so it cannot create a second request; after a refusal the corrected
+ * request goes with a new one.
  */
 export async function submitDraft(): Promise<SubmittedRequest> {
   const serviceName = RequestDraft.service ?? 'Service';
   const serviceId = await serviceIdFor(serviceName);
   const suburbId = await suburbIdFor();
-  const { lead, token } = await CustomerApi.submitLead(
-    leadBody(serviceName, serviceId, suburbId),
-    RequestDraft.idempotencyKey,
-  );
+  const body = leadBody(serviceName, serviceId, suburbId);
+  const { lead, token } = await submission.send((key) => CustomerApi.submitLead(body, key));
   if (token !== null) {
     CustomerSession.token = token;
     CustomerSession.signedIn = true;

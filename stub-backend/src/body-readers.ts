@@ -83,22 +83,3 @@ export function idempotencyKey(request: FastifyRequest, required: boolean): stri
   }
   return key;
 }
-
-/** The store of first replies per key (the booking model's). */
-interface KeyedReplies {
-  idempotent(scope: string, key: string, make: () => unknown): { body: unknown };
-}
-
-/**
- * The reply of a call that creates or charges: for a repeated "Idempotency-Key" of `scope`
- * the first reply again, with nothing done twice; without a key a fresh one each time.
- */
-export function replyOncePerKey(
-  request: FastifyRequest,
-  replies: KeyedReplies,
-  scope: string,
-  make: () => unknown,
-): unknown {
-  const key = idempotencyKey(request, false);
-  return key === null ? make() : replies.idempotent(scope, key, make).body;
-}

@@ -367,5 +367,27 @@ export function seedPros(): StubPro[] {
       baseSuburbId: 109,
       services: [offer(1, 16500, 4900, CLEANING_TASKS, false), offer(11, 12900, null)],
     }),
+    // Approved this month and not yet shown to customers: its first work is a home-care plan.
+    pro({
+      id: 209,
+      accountId: 5,
+      businessName: 'Fresh Start Cleaning',
+      tagline: 'Regular home cleans by one familiar face',
+      about: 'Home and end-of-lease cleaning around Harwood Park.',
+      ratingAvg: 0,
+      reviewsCount: 0,
+      jobsCompleted: 0,
+      yearsInBusiness: 3,
+      teamSize: '1',
+      verified: true,
+      insured: true,
+      policeChecked: true,
+      listed: false,
+      abn: '41 824 753 556',
+      gstRegistered: false,
+      phone: '0467890123',
+      baseSuburbId: 105,
+      services: [offer(1, 14500, 5000, CLEANING_TASKS)],
+    }),
   ];
 }

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testNow } from '../../src/testing/test-now';
 import { frequencyDays } from './care-frequencies';
 import { cityDay } from './city';
-import { DEMO_CUSTOMER_TOKEN, DEMO_PROVIDER_TOKEN } from './seed';
+import { CLEANER_PROVIDER_TOKEN, DEMO_CUSTOMER_TOKEN, DEMO_PROVIDER_TOKEN } from './seed';
 import { buildServer } from './server';
 import { bookingStore } from './booking-model';
 
@@ -207,5 +207,24 @@ describe.each(worlds)('the seeded world agrees with itself at $name', (w) => {
     expect((help.you_receive_cents as number) + (help.fee_cents as number)).toBe(
       help.recommended_cents,
     );
+  });
+
+  it('gives the cleaner who signs in a home-care invitation her notice opens', async () => {
+    const app = appOf(w);
+    const plans = await get(app, '/provider/care-plans', CLEANER_PROVIDER_TOKEN);
+    const [invitation] = plans.invitations as Json[];
+    expect(invitation?.can_answer).toBe(true);
+    const notices = (await get(
+      app,
+      '/provider/notifications?tab=all',
+      CLEANER_PROVIDER_TOKEN,
+    )) as unknown as Json[];
+    expect(notices.some((n) => (n.data as Json).care_plan_id === invitation?.id)).toBe(true);
+    const plan = await get(
+      app,
+      `/provider/care-plans/${String(invitation?.id)}`,
+      CLEANER_PROVIDER_TOKEN,
+    );
+    expect((plan.customer as Json).first_name).toBe('Isla');
   });
 });

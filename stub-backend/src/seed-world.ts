@@ -40,6 +40,7 @@ export function seedWorld(store: BookingStore, now: Date): void {
   seedMia(store, now);
   seedOpenRequest(store, now);
   seedSam(store, now);
+  seedHana(store, now);
   seedOtherReviews(store, now);
   // The money of every paid job that is not settled stands where the checkout says it would.
   for (const booking of store.bookings) {
@@ -490,6 +491,60 @@ function pastWeekday(now: Date, weekday: number, daysBack: number): string {
   let back = daysBack;
   while (isoWeekday(cityDay(now, -back)) !== weekday) back += 1;
   return cityDay(now, -back);
+}
+
+// ---- Hana Ito's business ----
+
+/** Fresh Start Cleaning, new on the marketplace, is asked to take on a fortnightly clean. */
+function seedHana(store: BookingStore, now: Date): void {
+  const account = store.stub.providers.find((p) => p.id === 5);
+  if (!account) return;
+  store.people.set(9513, {
+    name: 'Isla Walker',
+    phone: '0443724860',
+    ratingAvg: 4.7,
+    memberSince: '2024',
+  });
+  const address: StubAddress = {
+    id: store.nextId(),
+    customerId: 9513,
+    label: 'home',
+    title: null,
+    line1: '19 Parkside Drive',
+    suburbId: 105,
+    notes: null,
+    isDefault: true,
+    lat: null,
+    lng: null,
+    propertyType: 'House',
+    bedrooms: '3',
+    bathrooms: '2',
+    accessNotes: 'Side gate code 2580.',
+    serviceNotes: 'Two friendly dogs; please close the gate.',
+    appliances: [],
+  };
+  store.addresses.push(address);
+  const planId = store.nextId();
+  store.plans.push({
+    id: planId,
+    reference: store.reference('HC', planId),
+    customerId: 9513,
+    addressId: address.id,
+    status: 'invited',
+    frequency: 'fortnightly',
+    day: 3,
+    time: '10:00',
+    proId: 209,
+    firstVisitDate: null,
+  });
+  store.stub.addNotification(account, {
+    type: 'booking',
+    category: 'bookings',
+    title: 'New home care invitation',
+    body: 'Isla asks for a fortnightly clean on Wednesdays at 10:00 AM.',
+    data: { care_plan_id: planId },
+    created_at: new Date(now.getTime() - 2 * HOUR_MS).toISOString(),
+  });
 }
 
 // ---- Sam Okafor's business ----

@@ -10,6 +10,7 @@ export interface Seed {
 export const DEMO_CUSTOMER_TOKEN = 'cust-demo-token';
 export const DEMO_PROVIDER_TOKEN = 'prov-demo-token';
 export const PENDING_PROVIDER_TOKEN = 'prov-pending-token';
+export const CLEANER_PROVIDER_TOKEN = 'prov-cleaner-token';
 
 export function seedScenario(now: Date): Seed {
   const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000).toISOString();
@@ -117,6 +118,16 @@ export function seedScenario(now: Date): Seed {
             created_at: hoursAgo(5),
           },
         ],
+      },
+      {
+        id: 5,
+        token: CLEANER_PROVIDER_TOKEN,
+        name: 'Hana Ito',
+        email: 'hana@freshstartcleaning.example.com',
+        mobile: '0467890123',
+        businessName: 'Fresh Start Cleaning',
+        status: 'approved',
+        notifications: [],
       },
       ...onboardingProviders(),
     ],

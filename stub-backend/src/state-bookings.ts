@@ -23,8 +23,10 @@
  *   business accounts.
  * - `desks`, `people`, `changeDetails`, `ratings`, `noShows`, `disputeResponses`: what
  *   providers keep beside the shared records (state-provider-work.ts describes them).
- * - `idempotent(scope, key, make)`: the first reply made for a key is the reply for every
- *   repeat of that key in that scope (an account and a route).
+ * - `idempotent(scope, key, request, make)`: the first reply made for a key is the reply for
+ *   every repeat of that key with the same request in that scope (an account and a route);
+ *   the key sent again with another request is refused (422). Routes reach it through
+ *   `replayByKey` (replay.ts).
  *
  * Seeded as a whole (seed-world.ts) on first use after a reset. Get it with `bookingStore(stub)`
  * (booking-model.ts); the record shapes are in records.ts.
@@ -39,7 +41,7 @@ import {
   serviceName,
   type StubPro,
 } from './seed-market';
-import type { StubState } from './state';
+import { StubReplyError, type StubState } from './state';
 import type {
   BookingStatus,
   ChangeDetail,
@@ -82,9 +84,13 @@ export const BOOKING_STATUSES: readonly BookingStatus[] = [
 ];
 
 interface StoredReply {
-  status: number;
+  /** The request the reply answered, as `requestText` writes it. */
+  request: string;
   body: unknown;
 }
+
+/** The refusal of a key sent again with another request. */
+export const KEY_REUSED = 'This request was already sent with other details.';
 
 const ACTIVE: readonly BookingStatus[] = [
   'en_route',
@@ -826,12 +832,14 @@ export class BookingStore {
    * The reply made for `key` in `scope`: made by `make` the first time, the stored one on
    * every repeat, so a retried payment or approval is never applied twice.
    */
-  idempotent(scope: string, key: string, make: () => unknown): StoredReply {
+  idempotent(scope: string, key: string, request: string, make: () => unknown): StoredReply {
     const id = `${scope}\n${key}`;
     const stored = this.replies.get(id);
-    if (stored) return stored;
+    if (stored?.request === request) return stored;
+    if (stored)
+      throw new StubReplyError(422, { message: KEY_REUSED, code: 'idempotency_key_reused' });
     // A refusal throws and is not kept: the same key may go through once its reason is gone.
-    const reply: StoredReply = { status: 200, body: make() };
+    const reply: StoredReply = { request, body: make() };
     this.replies.set(id, reply);
     return reply;
   }

@@ -115,6 +115,31 @@ function seed(state: StubState): ProviderSlice {
         }),
         doc(14, 'police_check', 'National police check', null, 'police_check.pdf'),
       );
+    } else if (account.id === 5) {
+      Object.assign(record, {
+        businessType: 'sole_trader',
+        businessName: account.businessName,
+        abn: '41824753556',
+        abnLegalName: 'H ITO',
+        abnEntityType: 'Individual/Sole Trader',
+        abnVerifiedAt: new Date(now.getTime() - 20 * 86_400_000).toISOString(),
+        about: 'Home and end-of-lease cleaning around Harwood Park.',
+        yearsInBusiness: 3,
+        serviceIds: [1],
+        suburbIds: [105, 108, 109],
+        prices: [{ service_id: 1, price_type: 'fixed', amount_cents: 14500 }],
+        availability: weekdays('08:00', '15:00'),
+        createdAt: new Date(now.getTime() - 24 * 86_400_000).toISOString(),
+        approvedAt: new Date(now.getTime() - 9 * 86_400_000).toISOString(),
+      });
+      record.documents.push(
+        doc(51, 'id_front', 'Passport', 'passport', 'passport.jpg', { expiresOn: inYears(7) }),
+        doc(52, 'insurance', 'Public liability insurance', null, 'public_liability.pdf', {
+          expiresOn: inYears(1),
+          coverAmountCents: 1_000_000_00,
+        }),
+        doc(53, 'police_check', 'National police check', null, 'police_check.pdf'),
+      );
     } else if (account.id === 2) {
       Object.assign(record, {
         businessType: 'company',

@@ -70,6 +70,11 @@ interface Call {
    * the call settles without one. "never fails": the call settles whatever the server does.
    */
   kind?: 'proof' | 'keeps' | 'never fails';
+  /**
+   * Why a proof call's good reply holds nothing typed to check (its body is not read), so a
+   * reply with every type swapped may still pass; a list or bare value still fails it.
+   */
+  notRead?: string;
   /** Runs before each attempt (a Google account to choose, a stored area). */
   prepare?: () => void;
 }
@@ -118,6 +123,15 @@ const SIZES = {
     sizes: [{ key: 'apt_1_1', group: 'apartment', bedrooms: 1, bathrooms: 1, auto_cents: 0 }],
   },
 };
+const WEEK = {
+  data: {
+    days: [{ day: 1, starts_at: '08:00' }],
+    same_day: false,
+    max_jobs_per_day: 4,
+    time_off: [],
+  },
+};
+const GALLERY = { data: { photos: [{ id: 3, label: 'Kitchen' }] } };
 const SUBURB = { id: 103, label: 'Karrowen North', name: 'Karrowen North', lat: -33.8, lng: 151.2 };
 const SERVICE = { id: 1, name: 'Home Cleaning' };
 const request = () => new DirectRequest(1, 'Home Cleaning', { suburbId: 103 });
@@ -138,34 +152,83 @@ const google = () => {
 const CALLS: Record<string, Call> = {
   // account
   'AccountApi.profile': { run: () => AccountApi.profile(), ok: OBJECT },
-  'AccountApi.updateProfile': { run: () => AccountApi.updateProfile('Mia', null), ok: OBJECT },
-  'AccountApi.changePassword': { run: () => AccountApi.changePassword('a', 'b'), ok: OBJECT },
-  'AccountApi.pause': { run: () => AccountApi.pause(), ok: OBJECT },
-  'AccountApi.resume': { run: () => AccountApi.resume(), ok: OBJECT },
-  'AccountApi.deleteAccount': { run: () => AccountApi.deleteAccount(), ok: EMPTY },
+  'AccountApi.updateProfile': {
+    run: () => AccountApi.updateProfile('Mia', null),
+    ok: { data: { name: 'Mia', has_password: true, paused: false } },
+    kind: 'proof',
+  },
+  'AccountApi.changePassword': {
+    run: () => AccountApi.changePassword('a', 'b'),
+    ok: { data: { name: 'Mia', has_password: true, paused: false } },
+    kind: 'proof',
+  },
+  'AccountApi.pause': {
+    run: () => AccountApi.pause(),
+    ok: { data: { name: 'Mia', paused: true } },
+    kind: 'proof',
+  },
+  'AccountApi.resume': {
+    run: () => AccountApi.resume(),
+    ok: { data: { name: 'Mia', paused: false } },
+    kind: 'proof',
+  },
+  'AccountApi.deleteAccount': {
+    run: () => AccountApi.deleteAccount(),
+    ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: the server sends none',
+  },
   'AccountApi.addresses': { run: () => AccountApi.addresses(), ok: LIST },
   'AccountApi.saveAddress': {
     run: () => AccountApi.saveAddress('home', null, '1 Main St', 103, true),
     ok: { data: { id: 301, line1: '1 Main St' } },
     kind: 'proof',
   },
-  'AccountApi.setDefaultAddress': { run: () => AccountApi.setDefaultAddress(301), ok: EMPTY },
-  'AccountApi.deleteAddress': { run: () => AccountApi.deleteAddress(301), ok: EMPTY },
+  'AccountApi.setDefaultAddress': {
+    run: () => AccountApi.setDefaultAddress(301),
+    ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: the server sends none',
+  },
+  'AccountApi.deleteAddress': {
+    run: () => AccountApi.deleteAddress(301),
+    ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: the server sends none',
+  },
   'AccountApi.favouriteServices': { run: () => AccountApi.favouriteServices(), ok: LIST },
   'AccountApi.favouriteProviders': { run: () => AccountApi.favouriteProviders(), ok: LIST },
   'AccountApi.setFavouriteService': {
     run: () => AccountApi.setFavouriteService(1, true),
     ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: the server sends none',
   },
   'AccountApi.notifications': { run: () => AccountApi.notifications('all'), ok: LIST },
-  'AccountApi.markRead': { run: () => AccountApi.markRead('3'), ok: EMPTY },
-  'AccountApi.markAllRead': { run: () => AccountApi.markAllRead(), ok: EMPTY },
+  'AccountApi.markRead': {
+    run: () => AccountApi.markRead('3'),
+    ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: the server sends none',
+  },
+  'AccountApi.markAllRead': {
+    run: () => AccountApi.markAllRead(),
+    ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: the server sends none',
+  },
   'AccountApi.deleteNotification': {
     run: () => AccountApi.deleteNotification('3'),
     ok: { meta: { unread: 2 } },
+    kind: 'proof',
+    notRead: 'only the unread count is read, 0 when the server sends none',
   },
   'AccountApi.settings': { run: () => AccountApi.settings(), ok: OBJECT },
-  'AccountApi.updateSettings': { run: () => AccountApi.updateSettings({ sms: true }), ok: OBJECT },
+  'AccountApi.updateSettings': {
+    run: () => AccountApi.updateSettings({ sms: true }),
+    ok: { data: { notifications: { sms: true }, marketing_emails: false } },
+    kind: 'proof',
+  },
   'AccountApi.tickets': { run: () => AccountApi.tickets(), ok: LIST },
   'AccountApi.createTicket': {
     run: () => AccountApi.createTicket(null, 'account', 'Help'),
@@ -183,14 +246,18 @@ const CALLS: Record<string, Call> = {
     kind: 'proof',
   },
   'CareApi.newTimeSlots': { run: () => CareApi.newTimeSlots(9), ok: OBJECT },
-  'CareApi.newTime': { run: () => CareApi.newTime(9, '2027-03-05', '10:00'), ok: BOOKING },
+  'CareApi.newTime': {
+    run: () => CareApi.newTime(9, '2027-03-05', '10:00'),
+    ok: BOOKING,
+    kind: 'proof',
+  },
   'CareApi.openCase': {
     run: () => CareApi.openCase(9, 'Grout missed', 'problem', []),
     ok: CASE,
     kind: 'proof',
   },
   'CareApi.showCase': { run: () => CareApi.showCase(5), ok: CASE },
-  'CareApi.message': { run: () => CareApi.message(5, 'Any news?'), ok: CASE },
+  'CareApi.message': { run: () => CareApi.message(5, 'Any news?'), ok: CASE, kind: 'proof' },
   'CareApi.refund': {
     run: () => CareApi.refund(8),
     ok: { data: { refund: { id: 8 }, booking: { reference: 'BK-9' } } },
@@ -198,12 +265,12 @@ const CALLS: Record<string, Call> = {
   // change approvals
   'ChangeApi.show': { run: () => ChangeApi.show(9, 2), ok: CHANGE },
   'ChangeApi.approve': { run: () => ChangeApi.approve(9, 2, 'chg-1'), ok: CHANGE, kind: 'proof' },
-  'ChangeApi.decline': { run: () => ChangeApi.decline(9, 2), ok: CHANGE },
+  'ChangeApi.decline': { run: () => ChangeApi.decline(9, 2), ok: CHANGE, kind: 'proof' },
   // provider controls
   'ControlsApi.carePlans': { run: () => ControlsApi.carePlans(), ok: OBJECT },
   'ControlsApi.carePlan': { run: () => ControlsApi.carePlan(12), ok: OBJECT },
-  'ControlsApi.accept': { run: () => ControlsApi.accept(12), ok: OBJECT },
-  'ControlsApi.decline': { run: () => ControlsApi.decline(12, null), ok: OBJECT },
+  'ControlsApi.accept': { run: () => ControlsApi.accept(12), ok: PLAN, kind: 'proof' },
+  'ControlsApi.decline': { run: () => ControlsApi.decline(12, null), ok: PLAN, kind: 'proof' },
   'ControlsApi.availability': { run: () => ControlsApi.availability(), ok: OBJECT },
   'ControlsApi.saveAvailability': {
     run: () =>
@@ -212,15 +279,27 @@ const CALLS: Record<string, Call> = {
         4,
         false,
       ),
-    ok: OBJECT,
+    ok: WEEK,
+    kind: 'proof',
   },
   'ControlsApi.addTimeOff': {
     run: () => ControlsApi.addTimeOff('2027-03-05', '2027-03-06', null),
-    ok: OBJECT,
+    ok: {
+      data: { ...WEEK.data, time_off: [{ id: 'to-1', from: '2027-03-05', to: '2027-03-06' }] },
+    },
+    kind: 'proof',
   },
-  'ControlsApi.removeTimeOff': { run: () => ControlsApi.removeTimeOff('to-1'), ok: OBJECT },
+  'ControlsApi.removeTimeOff': {
+    run: () => ControlsApi.removeTimeOff('to-1'),
+    ok: WEEK,
+    kind: 'proof',
+  },
   'ControlsApi.suspension': { run: () => ControlsApi.suspension(), ok: OBJECT },
-  'ControlsApi.appeal': { run: () => ControlsApi.appeal('Please review', []), ok: OBJECT },
+  'ControlsApi.appeal': {
+    run: () => ControlsApi.appeal('Please review', []),
+    ok: { data: { status: 'under_review', appeal: { message: 'Please review', files: [] } } },
+    kind: 'proof',
+  },
   // customer
   'CustomerApi.submitLead': {
     run: () => CustomerApi.submitLead({ service_id: 1 }, 'app-1-2'),
@@ -236,14 +315,26 @@ const CALLS: Record<string, Call> = {
     kind: 'proof',
   },
   'CustomerApi.messages': { run: () => CustomerApi.messages(81, 7), ok: LIST },
-  'CustomerApi.sendMessage': { run: () => CustomerApi.sendMessage(81, 7, 'Hi'), ok: EMPTY },
+  'CustomerApi.sendMessage': {
+    run: () => CustomerApi.sendMessage(81, 7, 'Hi'),
+    ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: the server sends none',
+  },
   'CustomerApi.chooseVideoSlot': {
     run: () => CustomerApi.chooseVideoSlot(81, 7, 651, 1),
     ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: the server sends none',
   },
   'CustomerApi.conversations': { run: () => CustomerApi.conversations(), ok: LIST },
   'CustomerApi.provider': { run: () => CustomerApi.provider(7), ok: OBJECT },
-  'CustomerApi.setFavourite': { run: () => CustomerApi.setFavourite(7, true), ok: EMPTY },
+  'CustomerApi.setFavourite': {
+    run: () => CustomerApi.setFavourite(7, true),
+    ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: the server sends none',
+  },
   'CustomerApi.bookings': { run: () => CustomerApi.bookings('upcoming'), ok: LIST },
   'CustomerApi.booking': { run: () => CustomerApi.booking(9), ok: BOOKING },
   'CustomerApi.confirmCompletion': {
@@ -254,13 +345,18 @@ const CALLS: Record<string, Call> = {
   'CustomerApi.answerReschedule': {
     run: () => CustomerApi.answerReschedule(9, true),
     ok: BOOKING,
+    kind: 'proof',
   },
   'CustomerApi.reportNoShow': {
     run: () => CustomerApi.reportNoShow(9, null, 'ns-1'),
     ok: BOOKING,
     kind: 'proof',
   },
-  'CustomerApi.submitReview': { run: () => CustomerApi.submitReview(9, 5, []), ok: BOOKING },
+  'CustomerApi.submitReview': {
+    run: () => CustomerApi.submitReview(9, 5, []),
+    ok: BOOKING,
+    kind: 'proof',
+  },
   'CustomerApi.rebookAvailability': {
     run: () => CustomerApi.rebookAvailability(9),
     ok: { data: { total_cents: 16500, days: [] } },
@@ -275,12 +371,24 @@ const CALLS: Record<string, Call> = {
     ok: PAID,
     kind: 'proof',
   },
-  'CustomerApi.applyPromo': { run: () => CustomerApi.applyPromo(9, 'WELCOME10'), ok: BOOKING },
-  'CustomerApi.removePromo': { run: () => CustomerApi.removePromo(9), ok: BOOKING },
+  'CustomerApi.applyPromo': {
+    run: () => CustomerApi.applyPromo(9, 'WELCOME10'),
+    ok: BOOKING,
+    kind: 'proof',
+  },
+  'CustomerApi.removePromo': { run: () => CustomerApi.removePromo(9), ok: BOOKING, kind: 'proof' },
   'CustomerApi.promos': { run: () => CustomerApi.promos(), ok: OBJECT },
   'CustomerApi.cards': { run: () => CustomerApi.cards(), ok: LIST },
-  'CustomerApi.setDefaultCard': { run: () => CustomerApi.setDefaultCard(701), ok: LIST },
-  'CustomerApi.deleteCard': { run: () => CustomerApi.deleteCard(701), ok: LIST },
+  'CustomerApi.setDefaultCard': {
+    run: () => CustomerApi.setDefaultCard(701),
+    ok: { data: [{ id: 701, last4: '4242', is_default: true }] },
+    kind: 'proof',
+  },
+  'CustomerApi.deleteCard': {
+    run: () => CustomerApi.deleteCard(701),
+    ok: { data: [{ id: 702, last4: '1881', is_default: true }] },
+    kind: 'proof',
+  },
   'CustomerApi.searchSuburbs': { run: () => CustomerApi.searchSuburbs('karr'), ok: LIST },
   'CustomerApi.nearestSuburb': {
     run: () => CustomerApi.nearestSuburb(-33.87, 151.21),
@@ -350,7 +458,11 @@ const CALLS: Record<string, Call> = {
     ok: { data: { is_pro: true, plan: 'monthly' } },
     kind: 'proof',
   },
-  'GrowthApi.cancelPro': { run: () => GrowthApi.cancelPro(), ok: OBJECT },
+  'GrowthApi.cancelPro': {
+    run: () => GrowthApi.cancelPro(),
+    ok: { data: { is_pro: false } },
+    kind: 'proof',
+  },
   // home care, properties and business
   'HomeApi.plans': { run: () => HomeApi.plans(), ok: LIST },
   'HomeApi.plan': { run: () => HomeApi.plan(12), ok: PLAN },
@@ -361,26 +473,40 @@ const CALLS: Record<string, Call> = {
     ok: PLAN,
     kind: 'proof',
   },
-  'HomeApi.changeCleaner': { run: () => HomeApi.changeCleaner(12, 7), ok: PLAN },
-  'HomeApi.invite': { run: () => HomeApi.invite(12), ok: PLAN },
-  'HomeApi.pause': { run: () => HomeApi.pause(12), ok: PLAN },
-  'HomeApi.resume': { run: () => HomeApi.resume(12), ok: PLAN },
-  'HomeApi.cancel': { run: () => HomeApi.cancel(12), ok: PLAN },
-  'HomeApi.skip': { run: () => HomeApi.skip(12), ok: PLAN },
+  'HomeApi.changeCleaner': { run: () => HomeApi.changeCleaner(12, 7), ok: PLAN, kind: 'proof' },
+  'HomeApi.invite': { run: () => HomeApi.invite(12), ok: PLAN, kind: 'proof' },
+  'HomeApi.pause': { run: () => HomeApi.pause(12), ok: PLAN, kind: 'proof' },
+  'HomeApi.resume': { run: () => HomeApi.resume(12), ok: PLAN, kind: 'proof' },
+  'HomeApi.cancel': { run: () => HomeApi.cancel(12), ok: PLAN, kind: 'proof' },
+  'HomeApi.skip': { run: () => HomeApi.skip(12), ok: PLAN, kind: 'proof' },
   'HomeApi.property': { run: () => HomeApi.property(301), ok: OBJECT },
   'HomeApi.addDocument': {
     run: () => HomeApi.addDocument(301, 'warranty', 'oven.pdf', 120),
-    ok: OBJECT,
+    ok: { data: { property: { id: 301 }, documents: [{ id: 4, name: 'oven.pdf' }] } },
+    kind: 'proof',
   },
-  'HomeApi.deleteDocument': { run: () => HomeApi.deleteDocument(301, 4), ok: OBJECT },
+  'HomeApi.deleteDocument': {
+    run: () => HomeApi.deleteDocument(301, 4),
+    ok: { data: { property: { id: 301 }, documents: [] } },
+    kind: 'proof',
+  },
   'HomeApi.business': { run: () => HomeApi.business(), ok: OBJECT },
   'HomeApi.saveBusiness': {
     run: () =>
       HomeApi.saveBusiness({ name: 'Acme', abn: null, billingEmail: null, poReference: null }),
-    ok: OBJECT,
+    ok: { data: { account: { name: 'Acme', members: [] } } },
+    kind: 'proof',
   },
-  'HomeApi.addMember': { run: () => HomeApi.addMember('a@x.au', 'Al', 'booker'), ok: OBJECT },
-  'HomeApi.removeMember': { run: () => HomeApi.removeMember(3), ok: OBJECT },
+  'HomeApi.addMember': {
+    run: () => HomeApi.addMember('a@x.au', 'Al', 'booker'),
+    ok: { data: { account: { name: 'Acme', members: [{ id: 3, contact: 'a@x.au' }] } } },
+    kind: 'proof',
+  },
+  'HomeApi.removeMember': {
+    run: () => HomeApi.removeMember(3),
+    ok: { data: { account: { name: 'Acme', members: [] } } },
+    kind: 'proof',
+  },
   // hourly
   'HourlyApi.providers': { run: () => HourlyApi.providers(9, 103), ok: LIST },
   'HourlyApi.offer': {
@@ -403,6 +529,7 @@ const CALLS: Record<string, Call> = {
   'HourlyApi.saveSetup': {
     run: () => HourlyApi.saveSetup(9, { bringsSupplies: true, rateCents: 4500, tasks: [] }),
     ok: { data: { service: SERVICE } },
+    kind: 'proof',
   },
   'HourlyApi.askMoreTime': {
     run: () =>
@@ -412,7 +539,8 @@ const CALLS: Record<string, Call> = {
         reason: 'More rooms',
         idempotencyKey: 'xt-1',
       }),
-    ok: EMPTY,
+    ok: { data: { change: { id: 6, status: 'pending' } } },
+    kind: 'proof',
   },
   // job execution
   'JobExecutionApi.requestPrice': {
@@ -424,6 +552,7 @@ const CALLS: Record<string, Call> = {
   'JobExecutionApi.editPrice': {
     run: () => JobExecutionApi.editPrice(42, 3, 24000, 'access', null, []),
     ok: JOB,
+    kind: 'proof',
   },
   'JobExecutionApi.requestExtra': {
     run: () =>
@@ -443,34 +572,49 @@ const CALLS: Record<string, Call> = {
   'JobExecutionApi.editExtra': {
     run: () => JobExecutionApi.editExtra(42, 4, 'Breaker', 5000, [], 0, [], null),
     ok: JOB,
+    kind: 'proof',
   },
-  'JobExecutionApi.withdraw': { run: () => JobExecutionApi.withdraw(42, 3), ok: JOB },
+  'JobExecutionApi.withdraw': {
+    run: () => JobExecutionApi.withdraw(42, 3),
+    ok: JOB,
+    kind: 'proof',
+  },
   'JobExecutionApi.resolveDeclined': {
     run: () => JobExecutionApi.resolveDeclined(42, 3, 'continue'),
     ok: JOB,
+    kind: 'proof',
   },
   'JobExecutionApi.respondToDispute': {
     run: () => JobExecutionApi.respondToDispute(42, 'Done as agreed', [], []),
     ok: JOB,
+    kind: 'proof',
   },
   'JobExecutionApi.uploadCertificate': {
     run: () => JobExecutionApi.uploadCertificate(42, 'electrical', 'coc.pdf'),
     ok: JOB,
+    kind: 'proof',
   },
   'JobExecutionApi.removeCertificate': {
     run: () => JobExecutionApi.removeCertificate(42),
     ok: JOB,
+    kind: 'proof',
   },
   'JobExecutionApi.rateCustomer': {
     run: () => JobExecutionApi.rateCustomer(42, 5, null, [], null, null),
     ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: nothing in it is used',
   },
   // offers
   'OffersApi.live': { run: () => OffersApi.live(), ok: LIST },
   'OffersApi.details': { run: () => OffersApi.details(3), ok: OBJECT },
   // payments and data
   'PaymentsApi.credits': { run: () => PaymentsApi.credits(), ok: OBJECT },
-  'PaymentsApi.enterReferral': { run: () => PaymentsApi.enterReferral('MIA10'), ok: OBJECT },
+  'PaymentsApi.enterReferral': {
+    run: () => PaymentsApi.enterReferral('MIA10'),
+    ok: { data: { balance_cents: 1000 } },
+    kind: 'proof',
+  },
   'PaymentsApi.useCredits': {
     // eslint-disable-next-line react-hooks/rules-of-hooks -- a service call named "use…"
     run: () => PaymentsApi.useCredits(9, true),
@@ -484,13 +628,23 @@ const CALLS: Record<string, Call> = {
   'PaymentsApi.emailReceipt': {
     run: () => PaymentsApi.emailReceipt(9),
     ok: { data: { sent_to: 'mia@x.au' } },
+    kind: 'proof',
   },
   'PaymentsApi.addCard': {
     run: () => PaymentsApi.addCard({ brand: 'visa', last4: '4242', expMonth: 8, expYear: 2029 }),
-    ok: LIST,
+    ok: { data: [{ id: 701, last4: '4242' }] },
+    kind: 'proof',
   },
-  'PaymentsApi.editCard': { run: () => PaymentsApi.editCard(701, 9, 2030), ok: LIST },
-  'PaymentsApi.dataExport': { run: () => PaymentsApi.dataExport(), ok: OBJECT },
+  'PaymentsApi.editCard': {
+    run: () => PaymentsApi.editCard(701, 9, 2030),
+    ok: { data: [{ id: 701, last4: '4242', exp_month: 9, exp_year: 2030 }] },
+    kind: 'proof',
+  },
+  'PaymentsApi.dataExport': {
+    run: () => PaymentsApi.dataExport(),
+    ok: { data: { email: 'mia@x.au', items: [{ label: 'Bookings', count: 3 }] } },
+    kind: 'proof',
+  },
   'PaymentsApi.dataRequest': {
     run: () => PaymentsApi.dataRequest('remove', 'My old address'),
     ok: { data: { reference: 'DR-10' } },
@@ -501,15 +655,32 @@ const CALLS: Record<string, Call> = {
   'ProfileApi.workPhotos': { run: () => ProfileApi.workPhotos(), ok: OBJECT },
   'ProfileApi.upload': {
     run: () => ProfileApi.upload(Uint8Array.from([0x89, 0x50, 0x4e, 0x47]), 'Kitchen'),
-    ok: OBJECT,
+    ok: GALLERY,
+    kind: 'proof',
   },
-  'ProfileApi.fromJob': { run: () => ProfileApi.fromJob(42, [1], 'Kitchen'), ok: OBJECT },
-  'ProfileApi.update': { run: () => ProfileApi.update(3, null, 'Kitchen'), ok: OBJECT },
-  'ProfileApi.remove': { run: () => ProfileApi.remove(3), ok: OBJECT },
-  'ProfileApi.reorder': { run: () => ProfileApi.reorder([3, 2]), ok: OBJECT },
+  'ProfileApi.fromJob': {
+    run: () => ProfileApi.fromJob(42, [1], 'Kitchen'),
+    ok: GALLERY,
+    kind: 'proof',
+  },
+  'ProfileApi.update': {
+    run: () => ProfileApi.update(3, null, 'Kitchen'),
+    ok: GALLERY,
+    kind: 'proof',
+  },
+  'ProfileApi.remove': {
+    run: () => ProfileApi.remove(3),
+    ok: { data: { photos: [{ id: 2, label: 'Bathroom' }] } },
+    kind: 'proof',
+  },
+  'ProfileApi.reorder': { run: () => ProfileApi.reorder([3, 2]), ok: GALLERY, kind: 'proof' },
   'ProfileApi.publicProfile': { run: () => ProfileApi.publicProfile(), ok: OBJECT },
   'ProfileApi.areaSuburbs': { run: () => ProfileApi.areaSuburbs(), ok: OBJECT },
-  'ProfileApi.saveAreaSuburbs': { run: () => ProfileApi.saveAreaSuburbs([1], []), ok: OBJECT },
+  'ProfileApi.saveAreaSuburbs': {
+    run: () => ProfileApi.saveAreaSuburbs([1], []),
+    ok: { data: { radius_km: 10, inside: [], added: [{ id: 1, name: 'Millbank' }] } },
+    kind: 'proof',
+  },
   'ProfileApi.searchOutside': { run: () => ProfileApi.searchOutside('karr'), ok: LIST },
   // provider sign-in and onboarding
   'ProviderApi.state': { run: () => ProviderApi.state(), ok: STATE },
@@ -518,10 +689,16 @@ const CALLS: Record<string, Call> = {
     ok: SIGNED_IN,
     kind: 'proof',
   },
-  'ProviderApi.sendCode': { run: () => ProviderApi.sendCode('+61412345678'), ok: OBJECT },
+  'ProviderApi.sendCode': {
+    run: () => ProviderApi.sendCode('+61412345678'),
+    ok: { data: { mobile: '+61412345678', resend_in: 30 } },
+    kind: 'proof',
+  },
   'ProviderApi.verifyCode': {
     run: () => ProviderApi.verifyCode('+61412345678', '123456'),
     ok: { data: { verification: 'v-1' } },
+    kind: 'proof',
+    notRead: 'a missing verification is sent back empty, and the registration then refuses it',
   },
   'ProviderApi.register': {
     run: () => ProviderApi.register('Sam', 'sam@x.au', '+61412345678', 'secret', 'v-1'),
@@ -541,34 +718,56 @@ const CALLS: Record<string, Call> = {
   'ProviderApi.saveBusiness': {
     run: () => ProviderApi.saveBusiness('sole_trader', 'Okafor', null, null, null, null),
     ok: STATE,
+    kind: 'proof',
   },
   'ProviderApi.verifyAbn': {
     run: () => ProviderApi.verifyAbn('51824753556', 'Okafor Pty Ltd', 'company'),
     ok: STATE,
+    kind: 'proof',
   },
   'ProviderApi.catalog': { run: () => ProviderApi.catalog(), ok: LIST },
-  'ProviderApi.saveServices': { run: () => ProviderApi.saveServices([1]), ok: STATE },
-  'ProviderApi.saveAreas': { run: () => ProviderApi.saveAreas([103], 10), ok: STATE },
+  'ProviderApi.saveServices': {
+    run: () => ProviderApi.saveServices([1]),
+    ok: STATE,
+    kind: 'proof',
+  },
+  'ProviderApi.saveAreas': {
+    run: () => ProviderApi.saveAreas([103], 10),
+    ok: STATE,
+    kind: 'proof',
+  },
   'ProviderApi.saveIdentity': {
     run: () => ProviderApi.saveIdentity('licence', 'front.jpg', null, day),
     ok: STATE,
+    kind: 'proof',
   },
   'ProviderApi.addDocument': {
     run: () => ProviderApi.addDocument('police_check', 'police.pdf', { issuedOn: day }),
     ok: STATE,
+    kind: 'proof',
   },
-  'ProviderApi.removeDocument': { run: () => ProviderApi.removeDocument(3), ok: STATE },
+  'ProviderApi.removeDocument': {
+    run: () => ProviderApi.removeDocument(3),
+    ok: STATE,
+    kind: 'proof',
+  },
   'ProviderApi.savePricing': {
     run: () => ProviderApi.savePricing([new ServicePrice(1, 'fixed', 9500)]),
     ok: STATE,
+    kind: 'proof',
   },
   'ProviderApi.saveAvailability': {
     run: () => ProviderApi.saveAvailability([new WorkingDay(1, '07:00', '17:00')], true),
     ok: STATE,
+    kind: 'proof',
   },
-  'ProviderApi.setNotify': { run: () => ProviderApi.setNotify(true), ok: STATE },
-  'ProviderApi.submit': { run: () => ProviderApi.submit(), ok: STATE },
-  'ProviderApi.submitCompliance': { run: () => ProviderApi.submitCompliance(), ok: STATE },
+  'ProviderApi.setNotify': { run: () => ProviderApi.setNotify(true), ok: STATE, kind: 'proof' },
+  'ProviderApi.submit': { run: () => ProviderApi.submit(), ok: STATE, kind: 'proof' },
+  'ProviderApi.submitCompliance': {
+    run: () => ProviderApi.submitCompliance(),
+    ok: STATE,
+    kind: 'proof',
+  },
   'ProviderApi.customerSession': {
     run: () => ProviderApi.customerSession(),
     ok: { data: { name: 'Sam' }, token: 'ct-2' },
@@ -594,7 +793,8 @@ const CALLS: Record<string, Call> = {
   },
   'ProviderMoneyApi.setFrequency': {
     run: () => ProviderMoneyApi.setFrequency('weekly'),
-    ok: OBJECT,
+    ok: { data: { ...PAYOUTS.data, payout_frequency: 'weekly' } },
+    kind: 'proof',
   },
   'ProviderMoneyApi.saveBank': {
     run: () => ProviderMoneyApi.saveBank('Sam Okafor', '12345678', '062000'),
@@ -602,7 +802,11 @@ const CALLS: Record<string, Call> = {
     kind: 'proof',
   },
   'ProviderMoneyApi.reviews': { run: () => ProviderMoneyApi.reviews('all'), ok: OBJECT },
-  'ProviderMoneyApi.reply': { run: () => ProviderMoneyApi.reply(3, 'Thanks!'), ok: OBJECT },
+  'ProviderMoneyApi.reply': {
+    run: () => ProviderMoneyApi.reply(3, 'Thanks!'),
+    ok: { data: { id: 3, reply: 'Thanks!' } },
+    kind: 'proof',
+  },
   'ProviderMoneyApi.publicReviewsWithSummary': {
     run: () => ProviderMoneyApi.publicReviewsWithSummary(7),
     ok: LIST,
@@ -610,24 +814,29 @@ const CALLS: Record<string, Call> = {
   'ProviderMoneyApi.settings': { run: () => ProviderMoneyApi.settings(), ok: OBJECT },
   'ProviderMoneyApi.saveNotifications': {
     run: () => ProviderMoneyApi.saveNotifications({ leads: true }),
-    ok: OBJECT,
+    ok: { data: { notifications: { leads: true } } },
+    kind: 'proof',
   },
   'ProviderMoneyApi.changePassword': {
     run: () => ProviderMoneyApi.changePassword('old', 'new-pass', 'new-pass'),
-    ok: EMPTY,
+    ok: { data: { changed: true } },
+    kind: 'proof',
   },
   'ProviderMoneyApi.logoutOthers': {
     run: () => ProviderMoneyApi.logoutOthers(),
     ok: { data: { signed_out: 2 } },
+    kind: 'proof',
   },
   'ProviderMoneyApi.requestDeletion': {
     run: () => ProviderMoneyApi.requestDeletion(null),
-    ok: EMPTY,
+    ok: { data: { status: 'requested' } },
+    kind: 'proof',
   },
   'ProviderMoneyApi.support': { run: () => ProviderMoneyApi.support(), ok: OBJECT },
   'ProviderMoneyApi.sendTicket': {
     run: () => ProviderMoneyApi.sendTicket('payments', 'Where is my payout?'),
-    ok: EMPTY,
+    ok: TICKET,
+    kind: 'proof',
   },
   // provider quotes
   'ProviderQuotesApi.directBookings': {
@@ -637,25 +846,38 @@ const CALLS: Record<string, Call> = {
   'ProviderQuotesApi.setAutoAcceptDirect': {
     run: () => ProviderQuotesApi.setAutoAcceptDirect(true),
     ok: { data: { auto_accept_direct: true } },
+    kind: 'proof',
   },
   'ProviderQuotesApi.leadWithExtend': {
     run: () => ProviderQuotesApi.leadWithExtend(7),
     ok: OBJECT,
   },
-  'ProviderQuotesApi.extendQuote': { run: () => ProviderQuotesApi.extendQuote(7), ok: OBJECT },
+  'ProviderQuotesApi.extendQuote': {
+    run: () => ProviderQuotesApi.extendQuote(7),
+    ok: { data: { my_quote: { can_extend: false, expires_at: '2027-03-06T09:00:00Z' } } },
+    kind: 'proof',
+  },
   'ProviderQuotesApi.withdrawQuote': {
     run: () => ProviderQuotesApi.withdrawQuote(7),
-    ok: OBJECT,
+    ok: LEAD,
+    kind: 'proof',
   },
   'ProviderQuotesApi.priceHelper': { run: () => ProviderQuotesApi.priceHelper(7), ok: OBJECT },
   'ProviderQuotesApi.sendVideoRequest': {
     run: () => ProviderQuotesApi.sendVideoRequest(7, [new VideoSlot({ date: day, time: '17:30' })]),
     ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: nothing in it is used',
   },
   // provider work
   'ProviderWorkApi.leads': { run: () => ProviderWorkApi.leads(), ok: OBJECT },
   'ProviderWorkApi.leadDetails': { run: () => ProviderWorkApi.leadDetails(7), ok: LEAD },
-  'ProviderWorkApi.declineLead': { run: () => ProviderWorkApi.declineLead(7), ok: EMPTY },
+  'ProviderWorkApi.declineLead': {
+    run: () => ProviderWorkApi.declineLead(7),
+    ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: nothing in it is used',
+  },
   'ProviderWorkApi.sendQuote': {
     run: () =>
       ProviderWorkApi.sendQuote(7, new QuoteDraft(day, '09:30', new Map(), { priceCents: 18000 })),
@@ -664,70 +886,129 @@ const CALLS: Record<string, Call> = {
   },
   'ProviderWorkApi.conversations': { run: () => ProviderWorkApi.conversations(), ok: LIST },
   'ProviderWorkApi.messages': { run: () => ProviderWorkApi.messages(7), ok: LIST },
-  'ProviderWorkApi.sendMessage': { run: () => ProviderWorkApi.sendMessage(7, 'Hi'), ok: EMPTY },
+  'ProviderWorkApi.sendMessage': {
+    run: () => ProviderWorkApi.sendMessage(7, 'Hi'),
+    ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: nothing in it is used',
+  },
   'ProviderWorkApi.job': { run: () => ProviderWorkApi.job(42), ok: JOB },
-  'ProviderWorkApi.acceptBooking': { run: () => ProviderWorkApi.acceptBooking(42), ok: JOB },
+  'ProviderWorkApi.acceptBooking': {
+    run: () => ProviderWorkApi.acceptBooking(42),
+    ok: JOB,
+    kind: 'proof',
+  },
   'ProviderWorkApi.declineBooking': {
     run: () => ProviderWorkApi.declineBooking(42, 'too_far'),
     ok: JOB,
+    kind: 'proof',
   },
-  'ProviderWorkApi.startJourney': { run: () => ProviderWorkApi.startJourney(42, 20), ok: JOB },
-  'ProviderWorkApi.arrived': { run: () => ProviderWorkApi.arrived(42), ok: JOB },
-  'ProviderWorkApi.startWork': { run: () => ProviderWorkApi.startWork(42), ok: JOB },
-  'ProviderWorkApi.setTask': { run: () => ProviderWorkApi.setTask(42, 1, true), ok: JOB },
+  'ProviderWorkApi.startJourney': {
+    run: () => ProviderWorkApi.startJourney(42, 20),
+    ok: JOB,
+    kind: 'proof',
+  },
+  'ProviderWorkApi.arrived': { run: () => ProviderWorkApi.arrived(42), ok: JOB, kind: 'proof' },
+  'ProviderWorkApi.startWork': { run: () => ProviderWorkApi.startWork(42), ok: JOB, kind: 'proof' },
+  'ProviderWorkApi.setTask': {
+    run: () => ProviderWorkApi.setTask(42, 1, true),
+    ok: JOB,
+    kind: 'proof',
+  },
   'ProviderWorkApi.addPhoto': {
     run: () => ProviderWorkApi.addPhoto(42, 'before', 'mock:kitchen'),
     ok: JOB,
+    kind: 'proof',
   },
-  'ProviderWorkApi.removePhoto': { run: () => ProviderWorkApi.removePhoto(42, 3), ok: JOB },
-  'ProviderWorkApi.completeJob': { run: () => ProviderWorkApi.completeJob(42), ok: JOB },
-  'ProviderWorkApi.cancelJob': { run: () => ProviderWorkApi.cancelJob(42, 'sick'), ok: JOB },
+  'ProviderWorkApi.removePhoto': {
+    run: () => ProviderWorkApi.removePhoto(42, 3),
+    ok: JOB,
+    kind: 'proof',
+  },
+  'ProviderWorkApi.completeJob': {
+    run: () => ProviderWorkApi.completeJob(42),
+    ok: JOB,
+    kind: 'proof',
+  },
+  'ProviderWorkApi.cancelJob': {
+    run: () => ProviderWorkApi.cancelJob(42, 'sick'),
+    ok: JOB,
+    kind: 'proof',
+  },
   'ProviderWorkApi.reschedule': {
     run: () => ProviderWorkApi.reschedule(42, day, '10:00'),
     ok: JOB,
+    kind: 'proof',
   },
   'ProviderWorkApi.reportCustomerNoShow': {
     run: () => ProviderWorkApi.reportCustomerNoShow(42, ['call'], null, null),
     ok: JOB,
+    kind: 'proof',
   },
   'ProviderWorkApi.rescheduleSlots': { run: () => ProviderWorkApi.rescheduleSlots(42), ok: OBJECT },
   'ProviderWorkApi.dashboard': { run: () => ProviderWorkApi.dashboard(), ok: OBJECT },
   'ProviderWorkApi.setAcceptingLeads': {
     run: () => ProviderWorkApi.setAcceptingLeads(true),
-    ok: OBJECT,
+    ok: { data: { provider: { status: 'approved', accepting_leads: true } } },
+    kind: 'proof',
   },
   'ProviderWorkApi.calendar': { run: () => ProviderWorkApi.calendar(day, day), ok: OBJECT },
   'ProviderWorkApi.blockTime': {
     run: () => ProviderWorkApi.blockTime(day, true, null, null),
-    ok: OBJECT,
+    ok: { data: { blocked: [{ id: 3, date: '2027-03-05' }] } },
+    kind: 'proof',
   },
   'ProviderWorkApi.removeBlockedTime': {
     run: () => ProviderWorkApi.removeBlockedTime(3),
-    ok: OBJECT,
+    ok: { data: { blocked: [{ id: 4, date: '2027-03-06' }] } },
+    kind: 'proof',
   },
   'ProviderWorkApi.notifications': { run: () => ProviderWorkApi.notifications('all'), ok: LIST },
-  'ProviderWorkApi.markRead': { run: () => ProviderWorkApi.markRead(3), ok: EMPTY },
-  'ProviderWorkApi.markAllRead': { run: () => ProviderWorkApi.markAllRead(), ok: EMPTY },
+  'ProviderWorkApi.markRead': {
+    run: () => ProviderWorkApi.markRead(3),
+    ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: nothing in it is used',
+  },
+  'ProviderWorkApi.markAllRead': {
+    run: () => ProviderWorkApi.markAllRead(),
+    ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: nothing in it is used',
+  },
   'ProviderWorkApi.services': { run: () => ProviderWorkApi.services(), ok: LIST },
   'ProviderWorkApi.updateService': {
     run: () => ProviderWorkApi.updateService(1, 'fixed', 9500, true),
-    ok: LIST,
+    ok: { data: [{ service_id: 1, is_active: true }] },
+    kind: 'proof',
   },
-  'ProviderWorkApi.removeService': { run: () => ProviderWorkApi.removeService(1), ok: LIST },
+  'ProviderWorkApi.removeService': {
+    run: () => ProviderWorkApi.removeService(1),
+    ok: { data: [{ service_id: 2, is_active: true }] },
+    kind: 'proof',
+  },
   // reports
   'ReportsApi.report': {
     run: () => ReportsApi.report('provider', 7, 7, 'rude', null, []),
     ok: { data: { reference: 'RP-1' } },
+    kind: 'proof',
   },
   'ReportsApi.reportMessage': {
     run: () => ReportsApi.reportMessage(3, { reason: 'spam' }),
     ok: { data: { reference: 'RP-2' } },
+    kind: 'proof',
   },
   'ReportsApi.reportCustomer': {
     run: () => ReportsApi.reportCustomer({ bookingId: 42, reason: 'abusive' }),
     ok: { data: { reference: 'RP-3' } },
+    kind: 'proof',
   },
-  'ReportsApi.reportReview': { run: () => ReportsApi.reportReview(3, 'Not my job'), ok: EMPTY },
+  'ReportsApi.reportReview': {
+    run: () => ReportsApi.reportReview(3, 'Not my job'),
+    ok: EMPTY,
+    kind: 'proof',
+    notRead: 'reply body is not read: the server sends none',
+  },
   // search
   'SearchApi.search': {
     run: () => SearchApi.search({ q: 'clean' }),
@@ -754,19 +1035,22 @@ const CALLS: Record<string, Call> = {
   'SearchApi.joinWaitlist': {
     run: () => SearchApi.joinWaitlist('mia@x.au', 1, 103),
     ok: { data: { message: 'We will let you know.' } },
+    kind: 'proof',
   },
   'SearchApi.joinCountryWaitlist': {
     run: () => SearchApi.joinCountryWaitlist('NZ', 'mia@x.au'),
     ok: { data: { message: 'We will let you know.' } },
+    kind: 'proof',
   },
   // prices by size
   'SizeApi.setup': { run: () => SizeApi.setup(1), ok: SIZES },
   'SizeApi.save': {
     run: () => SizeApi.save(SizeSetup.fromJson(SIZES.data)),
     ok: SIZES,
+    kind: 'proof',
   },
-  'SizeApi.saveOwn': { run: () => SizeApi.saveOwn(1, own), ok: SIZES },
-  'SizeApi.removeOwn': { run: () => SizeApi.removeOwn(1, 4), ok: SIZES },
+  'SizeApi.saveOwn': { run: () => SizeApi.saveOwn(1, own), ok: SIZES, kind: 'proof' },
+  'SizeApi.removeOwn': { run: () => SizeApi.removeOwn(1, 4), ok: SIZES, kind: 'proof' },
   'SizeApi.offer': {
     run: () => SizeApi.offer(7, 1, 103, 'house', '3', '2', []),
     ok: { data: { provider: { id: 7 }, service: SERVICE, size: { price_cents: 19000 } } },
@@ -781,12 +1065,28 @@ const CALLS: Record<string, Call> = {
   // support tickets
   'TicketApi.customer.list': { run: () => TicketApi.customer.list(), ok: LIST },
   'TicketApi.customer.detail': { run: () => TicketApi.customer.detail(4), ok: TICKET },
-  'TicketApi.customer.reply': { run: () => TicketApi.customer.reply(4, 'Thanks'), ok: TICKET },
-  'TicketApi.customer.resolve': { run: () => TicketApi.customer.resolve(4), ok: TICKET },
+  'TicketApi.customer.reply': {
+    run: () => TicketApi.customer.reply(4, 'Thanks'),
+    ok: TICKET,
+    kind: 'proof',
+  },
+  'TicketApi.customer.resolve': {
+    run: () => TicketApi.customer.resolve(4),
+    ok: TICKET,
+    kind: 'proof',
+  },
   'TicketApi.provider.list': { run: () => TicketApi.provider.list(), ok: LIST },
   'TicketApi.provider.detail': { run: () => TicketApi.provider.detail(4), ok: TICKET },
-  'TicketApi.provider.reply': { run: () => TicketApi.provider.reply(4, 'Thanks'), ok: TICKET },
-  'TicketApi.provider.resolve': { run: () => TicketApi.provider.resolve(4), ok: TICKET },
+  'TicketApi.provider.reply': {
+    run: () => TicketApi.provider.reply(4, 'Thanks'),
+    ok: TICKET,
+    kind: 'proof',
+  },
+  'TicketApi.provider.resolve': {
+    run: () => TicketApi.provider.resolve(4),
+    ok: TICKET,
+    kind: 'proof',
+  },
 };
 
 // ---- the faults ----
@@ -944,7 +1244,10 @@ const EXPECTED: Record<Exclude<Fault, 'array' | 'wrong types'>, string> = {
 function allowed(call: Call, fault: Fault): string[] {
   if (call.kind === 'never fails') return ['resolved'];
   if (fault === 'array' || fault === 'wrong types') {
-    return call.kind === 'proof' ? [UNEXPECTED] : ['resolved', UNEXPECTED];
+    if (call.kind !== 'proof') return ['resolved', UNEXPECTED];
+    return fault === 'wrong types' && call.notRead !== undefined
+      ? ['resolved', UNEXPECTED]
+      : [UNEXPECTED];
   }
   if (call.kind === 'keeps') return ['resolved'];
   return [EXPECTED[fault]];

@@ -1,6 +1,8 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
+import { cityDayOf, cityTimeZone } from '../../data/api/core/json-readers';
+import { clockPlatform } from '../../platform/clock';
 import { DialogFrame } from './dialog-frame';
 
 export interface TimeOfDay {
@@ -21,7 +23,9 @@ export function DatePickerDialog({
   title?: string;
   close: (value?: Date) => void;
 }): ReactElement {
-  const [day, setDay] = useState<Date | undefined>(initial);
+  // The grid is the city's calendar and a tapped day is its midnight there, whatever the
+  // phone's zone; the bounds and the first day are read on that calendar too.
+  const [day, setDay] = useState<Date | undefined>(() => cityDayOf(initial));
   return (
     <DialogFrame
       title={title ?? 'Select date'}
@@ -50,9 +54,13 @@ export function DatePickerDialog({
       }
     >
       <DayPicker
+        timeZone={cityTimeZone()}
+        today={clockPlatform.current.now()}
         mode="single"
         selected={day}
-        onSelect={setDay}
+        onSelect={(picked) => {
+          setDay(picked === undefined ? undefined : cityDayOf(picked));
+        }}
         defaultMonth={initial}
         startMonth={first}
         endMonth={last}

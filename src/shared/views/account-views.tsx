@@ -82,13 +82,18 @@ export function SignedOutMessage({
 
 /**
  * What a page shows when its load failed: the sign-in prompt for a 401 (signing in retries),
- * otherwise "Couldn't load this page" with the message and "Try again".
+ * otherwise `title` ("Couldn't load this page" unless the screen names what it loads) with the
+ * message and "Try again".
  */
-export function loadError(error: unknown, onRetry: () => void): ReactElement {
+export function loadError(
+  error: unknown,
+  onRetry: () => void,
+  title = "Couldn't load this page",
+): ReactElement {
   if (error instanceof ApiException && error.statusCode === 401) {
     return <SignedOutMessage onSignedIn={onRetry} />;
   }
-  return loadFailureMessage(error, onRetry);
+  return loadFailureMessage(error, onRetry, title);
 }
 
 /**

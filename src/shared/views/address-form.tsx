@@ -17,6 +17,7 @@ import { cx } from '../widgets/class-names';
 import { showFormSheet } from '../widgets/form-sheet';
 import { FormLabel } from '../widgets/headings';
 import { TextField } from '../widgets/text-field';
+import { useIdempotencyKey } from '../widgets/use-idempotency-key';
 import styles from './address-form.module.css';
 import { showActionError } from '../widgets/use-action';
 
@@ -78,6 +79,7 @@ function AddressForm({
   const [pin, setPin] = useState<LatLng | null>(startPin(address));
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
   const [busy, setBusy] = useState(false);
+  const createKey = useIdempotencyKey('adr-');
   const mounted = useRef(true);
   const shown = () => mounted.current;
   const typeId = useId();
@@ -116,13 +118,13 @@ function AddressForm({
     if (suburb === null) return;
     setBusy(true);
     try {
-      const saved = await AccountApi.saveAddress(
-        label,
-        textOrNull(title),
-        line1.trim(),
-        suburb.id,
-        isDefault,
-        { id: address?.id ?? null, notes: textOrNull(notes), pin },
+      const saved = await createKey.send((idempotencyKey) =>
+        AccountApi.saveAddress(label, textOrNull(title), line1.trim(), suburb.id, isDefault, {
+          id: address?.id ?? null,
+          notes: textOrNull(notes),
+          pin,
+          idempotencyKey,
+        }),
       );
       close(saved);
     } catch (error) {

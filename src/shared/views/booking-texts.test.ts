@@ -1,19 +1,52 @@
+import { addDays, addMinutes } from 'date-fns';
 import { describe, expect, it } from 'vitest';
+import { cityDayOf, dayKey } from '../../data/api/core/json-readers';
 import { ApiBooking, ApiPayment } from '../../data/api/customer/booking-records';
+import { testNow } from '../../testing/test-now';
 import { bookingDayTime, dayLabel, paymentMethodLabel } from './booking-texts';
 
-// The tests' clock stands on Thursday 14 January 2027, in the afternoon in the city.
+// Days are built from the tests' clock, read on the city's calendar (the machine is elsewhere).
+const today = cityDayOf(testNow());
+
+/** "Wed, 20 Jan" for the city's day of `date`, as the platform itself spells its parts. */
+function cityShortDate(date: Date): string {
+  const parts = new Intl.DateTimeFormat('en-AU', {
+    timeZone: 'Australia/Sydney',
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+  }).formatToParts(date);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('weekday')}, ${part('day')} ${part('month')}`;
+}
+
 const booking = (json: Record<string, unknown>) =>
-  ApiBooking.fromJson({ scheduled_date: '2027-01-15', scheduled_time: '09:00', ...json });
+  ApiBooking.fromJson({
+    scheduled_date: dayKey(addDays(today, 1)),
+    scheduled_time: '09:00',
+    ...json,
+  });
 
 describe('booking texts', () => {
   it.each([
-    [new Date(2027, 0, 14), 'Today'],
-    [new Date(2027, 0, 13), 'Yesterday'],
-    [new Date(2027, 0, 15), 'Tomorrow'],
-    [new Date(2027, 0, 20), 'Wed, 20 Jan'],
-  ])('%s is %s', (date, text) => {
-    expect(dayLabel(date)).toBe(text);
+    [0, 'Today'],
+    [-1, 'Yesterday'],
+    [1, 'Tomorrow'],
+  ])('the city day %i from today is %s', (days, text) => {
+    expect(dayLabel(addDays(today, days))).toBe(text);
+  });
+
+  it('names a later day by its short date on the city calendar', () => {
+    const later = addDays(today, 6);
+    expect(dayLabel(later)).toBe(cityShortDate(later));
+  });
+
+  it.each([
+    ['the first minute', 1],
+    ['the last minute', 24 * 60 - 1],
+  ])('an instant in %s of the city day is Today, whatever the device zone', (_, minutes) => {
+    const instant = new Date(addMinutes(today, minutes).getTime());
+    expect(dayLabel(instant)).toBe('Today');
   });
 
   it('joins the day and the 12-hour time', () => {

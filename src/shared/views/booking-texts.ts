@@ -15,12 +15,14 @@ function calendarDay(date: Date): number {
 
 /** "Today", "Yesterday", "Tomorrow", else the short date; days are counted on the city's calendar. */
 export function dayLabel(date: Date): string {
-  const now = new TZDate(clockPlatform.current.now().getTime(), cityTimeZone());
-  const difference = calendarDay(date) - calendarDay(now);
+  const zone = cityTimeZone();
+  const day = new TZDate(date.getTime(), zone);
+  const now = new TZDate(clockPlatform.current.now().getTime(), zone);
+  const difference = calendarDay(day) - calendarDay(now);
   if (difference === 0) return 'Today';
   if (difference === -1) return 'Yesterday';
   if (difference === 1) return 'Tomorrow';
-  return shortDate(date);
+  return shortDate(day);
 }
 
 /** "Tomorrow, 9:00 AM". */

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import type { Navigator, RouteTaking } from '../navigation/navigator';
+import { newYearAhead, tomorrow, yearsAhead } from '../day-ranges';
 import { showDatePicker } from '../navigation/overlays';
 import { ProviderApi } from '../../data/api/provider/provider-api';
 import { ProviderState, type ComplianceItem } from '../../data/api/provider/state-records';
@@ -177,9 +178,9 @@ export async function uploadWwcCheck(isOpen: () => boolean): Promise<ProviderSta
   const now = clockPlatform.current.now();
   const picked = await showDatePicker({
     title: 'Card expiry date',
-    first: new Date(now.getTime() + 86_400_000),
-    initial: new Date(now.getFullYear() + 3, now.getMonth(), now.getDate()),
-    last: new Date(now.getFullYear() + 6, 0, 1),
+    first: tomorrow(now),
+    initial: yearsAhead(now, 3),
+    last: newYearAhead(now, 6),
   });
   if (picked === undefined || !isOpen()) return null;
   try {

@@ -4,19 +4,19 @@ import type { JobDetails } from '../../data/api/provider/job-records';
 import { ProviderWorkApi } from '../../data/api/provider/provider-work-api';
 import { InAppNotifier } from '../in-app-notifier';
 import { useNavigator, useScreenOpen } from '../navigation/navigator';
-import { loadError as loadErrorView } from './account-views';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
-import { Spinner } from '../widgets/spinner';
+import { LoadView } from '../widgets/load-view';
+import { useLoad, type Load } from '../widgets/use-load';
 import { showProviderError } from './provider-widgets';
 import styles from './job-views.module.css';
 
 export interface JobScreenState {
-  /** The last job loaded or returned by an action; never cleared once set. */
+  /** The job's load; an action's reply goes through its `set`, so an older load cannot undo it. */
+  readonly jobLoad: Load<JobDetails>;
+  /** The job shown: the last one loaded or returned by an action; null while there is none. */
   readonly job: JobDetails | null;
-  /** The failure of the last load; cleared by the next successful one. */
-  readonly loadError: unknown;
   /** True only while `run` executes an action. */
   readonly busy: boolean;
+  /** Loads again keeping the job shown. */
   readonly load: () => Promise<void>;
   /** Loads again if the screen is still shown: for the return from a screen it opened. */
   readonly reload: () => void;
@@ -33,7 +33,7 @@ export interface JobScreenState {
 
 /**
  * Loads the job of `bookingId`, reloads it on every in-app notice unless an action is running,
- * and hands every fresh job to `onJob`.
+ * and hands every job loaded or returned by `run` to `onJob`.
  */
 export function useJobScreenState(
   bookingId: number,
@@ -41,8 +41,12 @@ export function useJobScreenState(
 ): JobScreenState {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const [job, setJobState] = useState<JobDetails | null>(null);
-  const [loadError, setLoadError] = useState<unknown>(null);
+  // A failed reload leaves the job as it is, without a snack bar.
+  const jobLoad = useLoad(() => ProviderWorkApi.job(bookingId), {
+    quietRefresh: true,
+    onLoaded: onJob,
+  });
+  const { data, refresh, set } = jobLoad;
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const latestOnJob = useRef(onJob);
@@ -50,28 +54,13 @@ export function useJobScreenState(
     latestOnJob.current = onJob;
   });
 
-  const load = useCallback(async (): Promise<void> => {
-    try {
-      const fresh = await ProviderWorkApi.job(bookingId);
-      if (!isOpen()) return;
-      setJobState(fresh);
-      setLoadError(null);
-      latestOnJob.current?.(fresh);
-    } catch (error) {
-      if (isOpen()) setLoadError(error);
-    }
-  }, [bookingId, isOpen]);
-
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  });
-  useEffect(() => {
-    void latestLoad.current();
-    return InAppNotifier.changes.subscribe(() => {
-      if (isOpen() && !busyNow.current) void latestLoad.current();
-    });
-  }, [isOpen]);
+  useEffect(
+    () =>
+      InAppNotifier.changes.subscribe(() => {
+        if (isOpen() && !busyNow.current) void refresh();
+      }),
+    [isOpen, refresh],
+  );
 
   const run = useCallback(
     async (action: () => Promise<JobDetails>): Promise<boolean> => {
@@ -80,7 +69,7 @@ export function useJobScreenState(
       try {
         const fresh = await action();
         if (!isOpen()) return false;
-        setJobState(fresh);
+        set(fresh);
         latestOnJob.current?.(fresh);
         return true;
       } catch (error) {
@@ -91,19 +80,12 @@ export function useJobScreenState(
         if (isOpen()) setBusy(false);
       }
     },
-    [isOpen],
-  );
-
-  const setJob = useCallback(
-    (fresh: JobDetails) => {
-      if (isOpen()) setJobState(fresh);
-    },
-    [isOpen],
+    [isOpen, set],
   );
 
   const reload = useCallback((): void => {
-    if (isOpen()) void load();
-  }, [isOpen, load]);
+    if (isOpen()) void refresh();
+  }, [isOpen, refresh]);
 
   const openChat = useCallback(
     async (shown: JobDetails): Promise<void> => {
@@ -113,13 +95,10 @@ export function useJobScreenState(
     [nav, reload],
   );
 
-  return { job, loadError, busy, load, reload, run, setJob, openChat };
+  return { jobLoad, job: data ?? null, busy, load: refresh, reload, run, setJob: set, openChat };
 }
 
-/**
- * A spinner until the first job, the load-error view while there is none, then the page under
- * pull-to-refresh; a later failed load leaves the page as it is.
- */
+/** The job's load drawn as every load is, its page under pull-to-refresh. */
 export function JobBody({
   state,
   children,
@@ -127,20 +106,9 @@ export function JobBody({
   state: JobScreenState;
   children: (job: JobDetails) => ReactNode;
 }): ReactElement {
-  const { job, loadError, load } = state;
-  if (job === null) {
-    if (loadError === null) return <Spinner />;
-    return (
-      <div className={styles.fill}>
-        {loadErrorView(loadError, () => {
-          void load();
-        })}
-      </div>
-    );
-  }
   return (
-    <PullToRefresh onRefresh={load}>
-      <div className={styles.page}>{children(job)}</div>
-    </PullToRefresh>
+    <LoadView load={state.jobLoad}>
+      {(job) => <div className={styles.page}>{children(job)}</div>}
+    </LoadView>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ApiException } from '../../data/api/core/api-exception';
 import { showProviderError, showProviderMessage } from '../views/provider-widgets';
 import { useAction } from '../widgets/use-action';
@@ -38,19 +38,6 @@ export function useLoadState<D>(fetch: () => Promise<D>): LoadStateOf<D> {
     [run],
   );
   return { load, busy: action.busy, act };
-}
-
-/**
- * The "Idempotency-Key" of one money-moving action of a screen: the same key for every retry
- * until the action succeeds, a fresh one after.
- */
-export function useIdempotencyKey(): { readonly key: () => string; readonly used: () => void } {
-  const current = useRef<string | null>(null);
-  const key = useCallback(() => (current.current ??= crypto.randomUUID()), []);
-  const used = useCallback(() => {
-    current.current = null;
-  }, []);
-  return { key, used };
 }
 
 /**

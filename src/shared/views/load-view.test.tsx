@@ -178,16 +178,39 @@ describe('the load-error view', () => {
 });
 
 describe('useLoad', () => {
-  it('shows data an action returned and drops an older load still running', async () => {
-    const loader = scriptedLoader();
-    renderLoad(loader.load);
-    await loader.reply(0, 'first');
-    await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Replace' }));
-    await loader.reply(1, 'older');
+  describe('set overtakes a running load', () => {
+    it.each([
+      ['the first load’s data', false, 'older'],
+      ['the first load’s failure', false, new ApiException(500, 'Late failure')],
+      ['a refresh’s data', true, 'older'],
+      ['a refresh’s failure', true, new ApiException(500, 'Late failure')],
+      ['a refresh’s 401', true, new ApiException(401, 'Unauthenticated.')],
+    ])('drops %s when it answers after the action', async (_, refreshFirst, late) => {
+      const loader = scriptedLoader();
+      renderLoad(loader.load);
+      if (refreshFirst) {
+        await loader.reply(0, 'first');
+        await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
+      }
+      await userEvent.click(screen.getByRole('button', { name: 'Replace' }));
+      await loader.reply(loader.calls.length - 1, late);
 
-    expect(screen.getByText('Content: from an action')).toBeInTheDocument();
-    expect(screen.getByTestId('kind')).toHaveTextContent('loaded');
+      expect(screen.getByText('Content: from an action')).toBeInTheDocument();
+      expect(screen.getByTestId('kind')).toHaveTextContent('loaded');
+      expect(screen.queryByText('Late failure')).not.toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: 'Sign in' })).not.toBeInTheDocument();
+    });
+
+    it('still applies a load started after the action’s reply', async () => {
+      const loader = scriptedLoader();
+      renderLoad(loader.load);
+      await userEvent.click(screen.getByRole('button', { name: 'Replace' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
+      await loader.reply(0, 'older');
+      await loader.reply(1, 'newer');
+
+      expect(screen.getByText('Content: newer')).toBeInTheDocument();
+    });
   });
 
   it('applies only the reply of the latest request', async () => {
@@ -319,44 +342,5 @@ describe('the empty view', () => {
       }),
     });
     expect(await screen.findByText(text)).toBeInTheDocument();
-  });
-});
-
-describe('data an action brought back', () => {
-  function SetScreen({ load }: { load: () => Promise<string> }): ReactElement {
-    const state = useLoad(load);
-    return (
-      <>
-        <button
-          type="button"
-          onClick={() => {
-            state.set('from the reply');
-          }}
-        >
-          Use reply
-        </button>
-        <button
-          type="button"
-          onClick={() => {
-            void state.refresh();
-          }}
-        >
-          Refresh now
-        </button>
-        <LoadView load={state}>{(text) => <p>Content: {text}</p>}</LoadView>
-      </>
-    );
-  }
-
-  it('replaces what is shown, and a refresh still running is dropped', async () => {
-    const loader = scriptedLoader();
-    renderRoute('/set', {
-      generate: withScreens({ '/set': () => createElement(SetScreen, { load: loader.load }) }),
-    });
-    await loader.reply(0, 'first');
-    await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Use reply' }));
-    await loader.reply(1, 'older');
-    expect(screen.getByText('Content: from the reply')).toBeInTheDocument();
   });
 });

@@ -3,8 +3,6 @@ import type { ApiProvider } from '../../data/api/customer/provider-records';
 import * as Icons from '../icons';
 import { demoPhotoAsset } from '../widgets/demo-photos';
 import styles from './matching-views.module.css';
-import { StateMessage } from '../widgets/state-message';
-import { errorText } from '../widgets/use-load';
 
 const WORKER_PICTURE = demoPhotoAsset('mock:hero_worker');
 
@@ -97,26 +95,5 @@ export function Pill({
     <span className={styles.pill} style={{ color, background }}>
       {label}
     </span>
-  );
-}
-
-/** A screen's own load-failure view: its title, the failure's text and "Try again". */
-export function LoadFailure({
-  title,
-  error,
-  onRetry,
-}: {
-  title: string;
-  error: unknown;
-  onRetry: () => void;
-}): ReactElement {
-  return (
-    <StateMessage
-      icon={Icons.cloudOff}
-      title={title}
-      message={errorText(error)}
-      actionLabel="Try again"
-      onAction={onRetry}
-    />
   );
 }

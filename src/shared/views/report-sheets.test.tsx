@@ -177,16 +177,18 @@ describe('the report sheet', () => {
     expect(received()).toHaveLength(1);
   });
 
-  it('thanks without a bracket when the reference is empty', async () => {
+  it('thanks nobody for a reply without the report reference, and keeps the choice', async () => {
     const user = userEvent.setup();
     await scriptStub(stub.origin, { method: 'POST', path: '/reports', status: 201, body: {} });
-    const { done, sheet } = await openProviderSheet();
+    const { sheet } = await openProviderSheet();
     await user.click(within(sheet).getByRole('radio', { name: 'Something else' }));
     await user.click(sendButton(sheet));
-    await done;
-    expect(
-      await screen.findByText("Thanks, we'll look into it. We'll let you know when it's done."),
-    ).toBeInTheDocument();
+    expect(await within(sheet).findByRole('alert')).toHaveTextContent(
+      'The server sent an unexpected reply.',
+    );
+    expect(within(sheet).getByRole('radio', { name: 'Something else' })).toBeChecked();
+    expect(sendButton(sheet)).toBeEnabled();
+    expect(screen.queryByText(/^Thanks/)).toBeNull();
   });
 
   it('thanks nobody when swiped away after a failed send', async () => {

@@ -77,8 +77,9 @@ describe('timeGreeting', () => {
     [16, 59, 'Good afternoon'],
     [17, 0, 'Good evening'],
     [23, 59, 'Good evening'],
-  ])('at %i:%i gives %s', (h, m, text) => {
-    clockPlatform.use(new FakeClock(0, new Date(2024, 2, 10, h, m)));
+  ])('at %i:%i in the city gives %s, whatever the device zone', (h, m, text) => {
+    const cityTime = new TZDate(2024, 2, 10, h, m, 'Australia/Sydney');
+    clockPlatform.use(new FakeClock(0, new Date(cityTime.getTime())));
     expect(timeGreeting()).toBe(text);
   });
 });

@@ -1,6 +1,8 @@
 // Date and time texts of bookings, messages and notifications. They format the fields of the
 // value as given (a city-zone date reads on the city's clock) and never convert zones.
+import { TZDate } from '@date-fns/tz';
 import { clockText, weekdayDayMonth } from '../../data/api/core/day-texts';
+import { cityTimeZone } from '../../data/api/core/json-readers';
 import { clockPlatform } from '../../platform/clock';
 
 /** "Tue, 5 Mar"; "Flexible" without a date. */
@@ -26,9 +28,9 @@ export function notificationTime(time: Date | null | undefined): string {
   return Math.trunc(elapsed / DAY_MS) > 1 ? shortDate(time) : shortTime(time);
 }
 
-/** The home screens' greeting for the current local hour. */
+/** The home screens' greeting for the current hour in the city. */
 export function timeGreeting(): string {
-  const h = clockPlatform.current.now().getHours();
+  const h = new TZDate(clockPlatform.current.now().getTime(), cityTimeZone()).getHours();
   if (h < 12) return 'Good morning';
   if (h > 16) return 'Good evening';
   return 'Good afternoon';

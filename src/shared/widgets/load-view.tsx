@@ -5,16 +5,23 @@ import { PullToRefresh } from './pull-to-refresh';
 import { Spinner } from './spinner';
 import { StateMessage } from './state-message';
 import { errorText, type Load } from './use-load';
+import { providedFailureView } from './load-failure-view';
 
-/** What a load that failed with nothing to show draws in its place. */
-export type LoadFailureView = (error: unknown, retry: () => void) => ReactElement;
+export { provideLoadFailureView, type LoadFailureView } from './load-failure-view';
 
-/** "Couldn't load this page" with the error's message and "Try again". */
-export function loadFailureMessage(error: unknown, retry: () => void): ReactElement {
+/**
+ * `title` ("Couldn't load this page" unless the screen names what it loads) with the error's
+ * message and "Try again".
+ */
+export function loadFailureMessage(
+  error: unknown,
+  retry: () => void,
+  title = "Couldn't load this page",
+): ReactElement {
   return (
     <StateMessage
       icon={Icons.cloudOff}
-      title="Couldn't load this page"
+      title={title}
       message={errorText(error)}
       actionLabel="Try again"
       onAction={retry}
@@ -22,35 +29,32 @@ export function loadFailureMessage(error: unknown, retry: () => void): ReactElem
   );
 }
 
-let failureView: LoadFailureView = loadFailureMessage;
-
-/**
- * The app hands in its failure view (the sign-in prompt for a 401 lives with the account
- * views, above the kit); null goes back to the plain message.
- */
-export function provideLoadFailureView(view: LoadFailureView | null): void {
-  failureView = view ?? loadFailureMessage;
-}
-
 /**
  * Draws a load: the centred spinner while nothing is shown yet, the load-error view when it
  * failed with nothing to show, the empty view when the data holds nothing, otherwise the
- * content; both under pull-to-refresh (kept while a refresh runs or after one failed).
+ * content; both under pull-to-refresh (kept while a refresh runs or after one failed) unless
+ * the content brings its own scroller.
  */
 export function LoadView<T>({
   load,
   children,
   refreshable = true,
+  framed = true,
   isEmpty,
   empty,
+  failureTitle,
 }: {
   load: Load<T>;
   children: (data: T) => ReactNode;
   /** False for content that has nothing newer to fetch. */
   refreshable?: boolean;
+  /** False when the content draws its own scroller (and pull-to-refresh, where it has one). */
+  framed?: boolean;
   /** Whether the loaded data has nothing to list; `empty` is drawn in its place. */
   isEmpty?: (data: T) => boolean;
   empty?: ReactNode;
+  /** What the failure view says failed, when the screen names it. */
+  failureTitle?: string;
 }): ReactElement {
   const { state } = load;
   const body = (data: T): ReactNode =>
@@ -59,10 +63,15 @@ export function LoadView<T>({
     case 'loading':
       return <Spinner />;
     case 'failed':
-      return <div className={styles.fill}>{failureView(state.error, load.reload)}</div>;
+      return (
+        <div className={styles.fill}>
+          {(providedFailureView() ?? loadFailureMessage)(state.error, load.reload, failureTitle)}
+        </div>
+      );
     case 'loaded':
     case 'refreshing':
     case 'stale':
+      if (!framed) return <>{body(state.data)}</>;
       return refreshable ? (
         <PullToRefresh onRefresh={load.refresh}>{body(state.data)}</PullToRefresh>
       ) : (

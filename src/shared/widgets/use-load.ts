@@ -29,9 +29,11 @@ export interface Load<T> {
   readonly set: (data: T) => void;
 }
 
-export interface LoadOptions {
+export interface LoadOptions<T> {
   /** A failed refresh keeps the data without a snack bar. */
   quietRefresh?: boolean;
+  /** Called with each loaded reply as it is applied (not with data given to `set`). */
+  onLoaded?: (data: T) => void;
 }
 
 /** The text a failure shows: the server's message, or the error's own description. */
@@ -49,17 +51,19 @@ function isSignedOut(error: unknown): boolean {
  * A refresh that fails keeps the data and shows the message in a snack bar, except a 401,
  * which drops the data so that the sign-in prompt shows.
  */
-export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}): Load<T> {
-  const { quietRefresh = false } = options;
+export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {}): Load<T> {
+  const { quietRefresh = false, onLoaded } = options;
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
   // What the screen shows, kept beside the state so a failing reply can tell at once
   // whether there is data to keep.
   const shown = useRef<{ data: T } | null>(null);
   const isOpen = useScreenOpen();
   const latestLoader = useRef(loader);
+  const latestOnLoaded = useRef(onLoaded);
   const latestRequest = useRef(0);
   useEffect(() => {
     latestLoader.current = loader;
+    latestOnLoaded.current = onLoaded;
   });
 
   const apply = useCallback((next: LoadState<T>) => {
@@ -72,7 +76,9 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}):
     const current = () => request === latestRequest.current && isOpen();
     try {
       const data = await latestLoader.current();
-      if (current()) apply({ kind: 'loaded', data });
+      if (!current()) return;
+      apply({ kind: 'loaded', data });
+      latestOnLoaded.current?.(data);
     } catch (error) {
       if (!current()) return;
       const kept = shown.current;

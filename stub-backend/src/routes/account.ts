@@ -19,6 +19,7 @@ import { serviceName } from '../seed-market';
 import { seedServices } from '../seed-reference';
 import { customerFor, type StubState } from '../state';
 import { accountData, dropAccountData, profileJson, settingsJson } from '../state-account';
+import { replayByKey } from '../replay';
 import { bookingStore } from '../booking-model';
 import { addressJson } from '../state-home';
 import type { StubAddress } from '../records';
@@ -168,10 +169,17 @@ export function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/me/addresses', (request, reply) => {
     const customer = customerFor(request);
+    const made = replayByKey(request, `customer:${customer.id}:address`, () =>
+      createAddress(request, customer.id),
+    );
+    return reply.code(201).send(made);
+  });
+
+  const createAddress = (request: FastifyRequest, customerId: number) => {
     const store = bookingStore(app.stub);
     const address: StubAddress = {
       id: store.nextId(),
-      customerId: customer.id,
+      customerId,
       label: 'other',
       title: null,
       line1: '',
@@ -189,11 +197,11 @@ export function accountRoutes(app: FastifyInstance): Promise<void> {
     };
     applyAddress(address, bodyOf(request));
     store.addresses.push(address);
-    if (address.isDefault || store.addressesOf(customer.id).length === 1) {
+    if (address.isDefault || store.addressesOf(customerId).length === 1) {
       makeDefault(app.stub, address);
     }
-    return reply.code(201).send({ data: addressJson(address) });
-  });
+    return { data: addressJson(address) };
+  };
 
   app.patch<IdParams>('/me/addresses/:id', (request) => {
     const address = addressOf(app.stub, customerFor(request).id, pathId(request.params.id));

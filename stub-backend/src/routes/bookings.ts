@@ -5,14 +5,13 @@ import {
   bodyOf,
   flag,
   idParam,
-  idempotencyKey,
   optionalText,
-  replyOncePerKey,
   optionalWhole,
   text,
   texts,
   wholeNumber,
 } from '../body-readers';
+import { KEY_REQUIRED, replayByKey } from '../replay';
 import { bookingJson, changeJson, refundJson } from '../booking-json';
 import { startOf } from '../city';
 import { conflict, invalid, notFound } from '../request-body';
@@ -225,12 +224,12 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: { id: string; changeId: string } }>(
     '/bookings/:id/changes/:changeId/approve',
-    (request, reply) => {
+    (request) => {
       const customer = customerFor(request);
       const booking = store().bookingFor(customer.id, idParam(request.params.id));
       const change = changeOf(booking, request.params.changeId);
-      const key = idempotencyKey(request, true) ?? '';
-      const done = store().idempotent(`customer:${customer.id}:change:${change.id}`, key, () => {
+      const scope = `customer:${customer.id}:change:${change.id}`;
+      const approve = () => {
         store().approveChange(booking, change);
         return {
           data: {
@@ -239,8 +238,8 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
             payment: { status: 'succeeded', amount_cents: change.amountCents },
           },
         };
-      });
-      return reply.code(done.status).send(done.body);
+      };
+      return replayByKey(request, scope, approve, KEY_REQUIRED);
     },
   );
 
@@ -269,7 +268,7 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     const customer = customerFor(request);
     const booking = store().bookingFor(customer.id, idParam(request.params.id));
     const scope = `customer:${customer.id}:cancel:${booking.id}`;
-    return replyOncePerKey(request, store(), scope, () => cancelBooking(request, booking));
+    return replayByKey(request, scope, () => cancelBooking(request, booking));
   });
 
   const cancelBooking = (request: FastifyRequest, booking: StubBooking) => {
@@ -328,14 +327,10 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
 
   app.put<IdParams>('/provider/services/:id/hourly', (request) => saveSetup(request, store()));
 
-  app.post<IdParams>('/provider/bookings/:id/extra-time', (request, reply) => {
+  app.post<IdParams>('/provider/bookings/:id/extra-time', (request) => {
     const account = providerFor(request);
-    const key = idempotencyKey(request, false);
-    if (key === null) return askMoreTime(request, store());
-    const done = store().idempotent(`provider:${account.id}:extra-time`, key, () =>
-      askMoreTime(request, store()),
-    );
-    return reply.code(done.status).send(done.body);
+    const scope = `provider:${account.id}:extra-time`;
+    return replayByKey(request, scope, () => askMoreTime(request, store()));
   });
 
   return Promise.resolve();

@@ -5,9 +5,7 @@ import {
   bodyOf,
   flag,
   idParam,
-  idempotencyKey,
   optionalText,
-  replyOncePerKey,
   optionalWhole,
   queryId,
   text,
@@ -16,6 +14,7 @@ import {
   wholeNumbers,
   type Body,
 } from '../body-readers';
+import { KEY_REQUIRED, replayByKey } from '../replay';
 import { bookingJson } from '../booking-json';
 import {
   cityDay,
@@ -762,22 +761,17 @@ export function checkoutRoutes(app: FastifyInstance): Promise<void> {
   app.post('/direct/hourly-drafts', (request) => saveHourlyDraft(request, store()));
 
   app.post<IdParams>('/quotes/:id/booking', (request) =>
-    replyOncePerKey(
-      request,
-      store(),
-      `customer:${customerFor(request).id}:book:${request.params.id}`,
-      () => bookQuote(request, store()),
+    replayByKey(request, `customer:${customerFor(request).id}:book:${request.params.id}`, () =>
+      bookQuote(request, store()),
     ),
   );
 
-  app.post<IdParams>('/bookings/:id/payments', (request, reply) => {
+  app.post<IdParams>('/bookings/:id/payments', (request) => {
     const customer = customerFor(request);
     const booking = store().bookingFor(customer.id, idParam(request.params.id));
-    const key = idempotencyKey(request, true) ?? '';
-    const done = store().idempotent(`customer:${customer.id}:pay:${booking.id}`, key, () =>
-      payBooking(request, store(), customer, booking),
-    );
-    return reply.code(done.status).send(done.body);
+    const scope = `customer:${customer.id}:pay:${booking.id}`;
+    const pay = () => payBooking(request, store(), customer, booking);
+    return replayByKey(request, scope, pay, KEY_REQUIRED);
   });
 
   app.post<IdParams>('/bookings/:id/credits', (request) => {

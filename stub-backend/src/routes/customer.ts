@@ -15,7 +15,7 @@ import {
   suburbJson,
   suburbsByDistance,
 } from '../city';
-import { replyOncePerKey } from '../body-readers';
+import { replayByKey } from '../replay';
 import { optionalCustomer } from '../customer-accounts';
 import {
   bodyOf,
@@ -225,12 +225,7 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
           return { data: bookingJson(store, booking) };
         };
         if (!keyed) return run();
-        return replyOncePerKey(
-          request,
-          store,
-          `customer:${customer.id}:${path}:${booking.id}`,
-          run,
-        );
+        return replayByKey(request, `customer:${customer.id}:${path}:${booking.id}`, run);
       },
     });
   };
@@ -327,7 +322,7 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
     const { customer, store } = mine(request);
     const source = store.bookingFor(customer.id, pathId(request.params.id));
     const scope = `customer:${customer.id}:rebook:${source.id}`;
-    return replyOncePerKey(request, store, scope, () => rebook(request, store, source));
+    return replayByKey(request, scope, () => rebook(request, store, source));
   });
 
   const rebook = (request: FastifyRequest, store: BookingStore, source: StubBooking) => {

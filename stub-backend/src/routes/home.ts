@@ -6,10 +6,10 @@ import {
   optionalText,
   optionalWhole,
   queryId,
-  replyOncePerKey,
   text,
   wholeNumber,
 } from '../body-readers';
+import { replayByKey } from '../replay';
 import { refundJson } from '../booking-json';
 import { startOf, suburbById } from '../city';
 import { FREQUENCIES } from '../care-frequencies';
@@ -260,7 +260,7 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
   app.post('/home-care', (request, reply) => {
     const customer = customerFor(request);
     const scope = `customer:${customer.id}:home-care`;
-    const made = replyOncePerKey(request, home(), scope, () => createPlan(request, customer));
+    const made = replayByKey(request, scope, () => createPlan(request, customer));
     return reply.code(201).send(made);
   });
 

@@ -4,7 +4,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   bodyOf,
-  idempotencyKey,
   idParam,
   optionalText,
   text,
@@ -12,6 +11,7 @@ import {
   wholeNumber,
   type Body,
 } from '../body-readers';
+import { KEY_REQUIRED, replayByKey } from '../replay';
 import {
   canExtraCost,
   canPriceAdjust,
@@ -192,16 +192,11 @@ function changeFor(booking: StubBooking, id: string): StubChange {
 }
 
 export function jobExecutionRoutes(app: FastifyInstance): Promise<void> {
-  app.post<IdParams>('/provider/bookings/:id/changes', (request, reply) => {
+  app.post<IdParams>('/provider/bookings/:id/changes', (request) => {
     const view = providerView(request);
     const booking = bookingFor(view, request.params.id);
-    const key = idempotencyKey(request, true) ?? '';
-    const done = view.store.idempotent(
-      `provider:${view.account.id}:changes:${booking.id}`,
-      key,
-      () => askForChange(request),
-    );
-    return reply.code(done.status).send(done.body);
+    const scope = `provider:${view.account.id}:changes:${booking.id}`;
+    return replayByKey(request, scope, () => askForChange(request), KEY_REQUIRED);
   });
 
   app.patch<ChangeParams>('/provider/bookings/:id/changes/:changeId', (request) => {

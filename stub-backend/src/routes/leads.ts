@@ -4,13 +4,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   bodyOf,
-  idempotencyKey,
   idParam,
   optionalText,
   optionalWhole,
   wholeNumber,
   wholeNumbers,
 } from '../body-readers';
+import { KEY_REQUIRED, replayByKey } from '../replay';
 import { proJson } from '../booking-json';
 import { alternativesBefore } from './direct';
 import { isDay, suburbById } from '../city';
@@ -144,11 +144,10 @@ function sendLead(request: FastifyRequest): Record<string, unknown> {
 
 export function leadRoutes(app: FastifyInstance): Promise<void> {
   app.post('/leads', (request, reply) => {
-    const key = idempotencyKey(request, true) ?? '';
     // A repeat counts only from the same customer, or the same mobile before signing in.
     const who = optionalCustomer(request)?.id ?? `mobile:${String(bodyOf(request).mobile)}`;
-    const done = bookingStore(app.stub).idempotent(`lead:${who}`, key, () => sendLead(request));
-    return reply.code(done.status === 200 ? 201 : done.status).send(done.body);
+    const made = replayByKey(request, `lead:${who}`, () => sendLead(request), KEY_REQUIRED);
+    return reply.code(201).send(made);
   });
 
   app.get<{ Params: { id: string } }>('/leads/:id', (request) => {

@@ -62,7 +62,8 @@ function visitJson(visit: { id: number; date: string; time: string; status: stri
 function planJson(stub: StubState, account: ProviderAccount, plan: StubCarePlan) {
   const home = homeStore(stub);
   const store = bookingStore(stub);
-  const customer = stub.customers.find((c) => c.id === plan.customerId);
+  // A customer with an account or one the seeded world knows by name.
+  const customer = store.personOf(plan.customerId);
   const address = home.addresses.find((a) => a.id === plan.addressId);
   const accepted = plan.status === 'active' || plan.status === 'paused';
   const frequency = FREQUENCY_LABELS[plan.frequency] ?? { label: plan.frequency, perYear: 12 };
@@ -81,9 +82,9 @@ function planJson(stub: StubState, account: ProviderAccount, plan: StubCarePlan)
   if (address?.serviceNotes) warnings.push(`Note from the customer: ${address.serviceNotes}`);
   return {
     customer: {
-      first_name: customer ? firstName(customer.name) : '',
-      name: accepted ? (customer?.name ?? null) : null,
-      phone: accepted ? (customer?.mobile ?? null) : null,
+      first_name: firstName(customer.name),
+      name: accepted ? customer.name : null,
+      phone: accepted && customer.phone !== '' ? customer.phone : null,
       ...customerStanding(store, plan.customerId),
     },
     next_visit: upcoming[0] ?? null,

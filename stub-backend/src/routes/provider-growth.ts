@@ -22,7 +22,8 @@ import {
   type EarningJob,
   type MoneyData,
 } from '../state-provider-money';
-import { businessOf, sendIdempotent } from './provider-money';
+import { businessOf } from './provider-money';
+import { KEY_REQUIRED, replayByKey } from '../replay';
 
 const DAY_MS = 86_400_000;
 const TAX_PERCENT = seedCountries.find((c) => c.code === 'AU')?.tax_percent ?? 10;
@@ -307,53 +308,61 @@ export function providerGrowthRoutes(app: FastifyInstance): Promise<void> {
     data: instantJson(stub(), providerFor(request), app.stub.now()),
   }));
 
-  app.post('/provider/payouts/instant', (request, reply) => {
+  app.post('/provider/payouts/instant', (request) => {
     const account = providerFor(request);
-    return sendIdempotent(request, reply, `instant-payout:${account.id}`, () => {
-      const now = app.stub.now();
-      const data = moneyData(stub(), account);
-      const amount = bodyOf(request).amount_cents;
-      if (data.bank === null) throw conflict('Add your bank account first.', 'no_bank_account');
-      if (typeof amount !== 'number' || !Number.isInteger(amount)) {
-        throw invalid('amount_cents', 'Enter the amount in whole cents.');
-      }
-      if (amount < INSTANT_MIN_CENTS) {
-        throw invalid('amount_cents', 'The minimum instant payout is $10.00.');
-      }
-      if (amount > balances(stub(), account, now).availableCents) {
-        throw invalid('amount_cents', 'That is more than your available balance.');
-      }
-      if (amount > INSTANT_DAILY_LIMIT_CENTS - instantUsedToday(data, now)) {
-        throw invalid('amount_cents', 'That is more than is left of today’s instant payout limit.');
-      }
-      const id = stub().nextId();
-      const fee = divideRounded(amount * INSTANT_FEE_PERMILLE, 1000);
-      const payout = {
-        id,
-        reference: reference('IP', id),
-        amountCents: amount,
-        feeCents: fee,
-        kind: 'instant',
-        status: 'paid',
-        bankLabel: bankLabel(data.bank),
-        failureReason: null,
-        requestedAt: now.toISOString(),
-        paidAt: new Date(now.getTime() + 60_000).toISOString(),
-      };
-      data.payouts.push(payout);
-      return {
-        data: {
-          ...instantJson(stub(), account, now),
-          payout: {
-            reference: payout.reference,
-            amount_cents: amount,
-            fee_cents: fee,
-            net_cents: amount - fee,
-            bank_label: payout.bankLabel,
+    return replayByKey(
+      request,
+      `instant-payout:${account.id}`,
+      () => {
+        const now = app.stub.now();
+        const data = moneyData(stub(), account);
+        const amount = bodyOf(request).amount_cents;
+        if (data.bank === null) throw conflict('Add your bank account first.', 'no_bank_account');
+        if (typeof amount !== 'number' || !Number.isInteger(amount)) {
+          throw invalid('amount_cents', 'Enter the amount in whole cents.');
+        }
+        if (amount < INSTANT_MIN_CENTS) {
+          throw invalid('amount_cents', 'The minimum instant payout is $10.00.');
+        }
+        if (amount > balances(stub(), account, now).availableCents) {
+          throw invalid('amount_cents', 'That is more than your available balance.');
+        }
+        if (amount > INSTANT_DAILY_LIMIT_CENTS - instantUsedToday(data, now)) {
+          throw invalid(
+            'amount_cents',
+            'That is more than is left of today’s instant payout limit.',
+          );
+        }
+        const id = stub().nextId();
+        const fee = divideRounded(amount * INSTANT_FEE_PERMILLE, 1000);
+        const payout = {
+          id,
+          reference: reference('IP', id),
+          amountCents: amount,
+          feeCents: fee,
+          kind: 'instant',
+          status: 'paid',
+          bankLabel: bankLabel(data.bank),
+          failureReason: null,
+          requestedAt: now.toISOString(),
+          paidAt: new Date(now.getTime() + 60_000).toISOString(),
+        };
+        data.payouts.push(payout);
+        return {
+          data: {
+            ...instantJson(stub(), account, now),
+            payout: {
+              reference: payout.reference,
+              amount_cents: amount,
+              fee_cents: fee,
+              net_cents: amount - fee,
+              bank_label: payout.bankLabel,
+            },
           },
-        },
-      };
-    });
+        };
+      },
+      KEY_REQUIRED,
+    );
   });
 
   app.get<{ Querystring: { fy?: string } }>('/provider/tax', (request) => {
@@ -383,25 +392,30 @@ export function providerGrowthRoutes(app: FastifyInstance): Promise<void> {
     data: proJson(moneyData(stub(), providerFor(request)), app.stub.now()),
   }));
 
-  app.post('/provider/pro/subscribe', (request, reply) => {
+  app.post('/provider/pro/subscribe', (request) => {
     const account = providerFor(request);
-    return sendIdempotent(request, reply, `pro:${account.id}`, () => {
-      const now = app.stub.now();
-      const data = moneyData(stub(), account);
-      settlePro(data, now);
-      const price = PRO_PRICES.find((p) => p.plan === bodyOf(request).plan);
-      if (!price) throw invalid('plan', 'Choose the monthly or the yearly plan.');
-      if (data.pro.isPro && !data.pro.cancelled) {
-        throw conflict('You are already on Provider Pro.', 'already_pro');
-      }
-      Object.assign(data.pro, {
-        isPro: true,
-        plan: price.plan,
-        renewsAt: new Date(now.getTime() + price.days * DAY_MS).toISOString(),
-        cancelled: false,
-      });
-      return { data: proJson(data, now) };
-    });
+    return replayByKey(
+      request,
+      `pro:${account.id}`,
+      () => {
+        const now = app.stub.now();
+        const data = moneyData(stub(), account);
+        settlePro(data, now);
+        const price = PRO_PRICES.find((p) => p.plan === bodyOf(request).plan);
+        if (!price) throw invalid('plan', 'Choose the monthly or the yearly plan.');
+        if (data.pro.isPro && !data.pro.cancelled) {
+          throw conflict('You are already on Provider Pro.', 'already_pro');
+        }
+        Object.assign(data.pro, {
+          isPro: true,
+          plan: price.plan,
+          renewsAt: new Date(now.getTime() + price.days * DAY_MS).toISOString(),
+          cancelled: false,
+        });
+        return { data: proJson(data, now) };
+      },
+      KEY_REQUIRED,
+    );
   });
 
   app.post('/provider/pro/cancel', (request) => {

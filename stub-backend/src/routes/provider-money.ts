@@ -1,6 +1,6 @@
 // The provider's earnings, money movements, payouts and bank account, all worked out from the
 // jobs the provider finished (state-provider-money.ts).
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addDays, cityDay, MONTHS } from '../city';
 import { bodyOf, conflict, invalid } from '../request-body';
 import { providerFor, StubReplyError, type StubState } from '../state';
@@ -22,29 +22,9 @@ import {
   type EarningJob,
   type StubPayout,
 } from '../state-provider-money';
+import { KEY_REQUIRED, replayByKey } from '../replay';
 
 const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-
-/** The header that makes a money-moving call safe to repeat; required here. */
-export function idempotencyKey(request: FastifyRequest): string {
-  const key = request.headers['idempotency-key'];
-  if (typeof key !== 'string' || key.trim() === '') {
-    throw new StubReplyError(400, { message: 'An Idempotency-Key header is required.' });
-  }
-  return key;
-}
-
-/** Answers with the first reply made for this key; a repeat changes nothing. */
-export function sendIdempotent(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  scope: string,
-  make: () => unknown,
-): FastifyReply {
-  const key = idempotencyKey(request);
-  const stored = bookingStore(request.server.stub).idempotent(scope, key, make);
-  return reply.code(stored.status).send(stored.body);
-}
 
 /** Figures of the provider's business in the public directory. */
 export function businessOf(stub: StubState, account: ProviderAccount) {
@@ -339,38 +319,43 @@ export function providerMoneyRoutes(app: FastifyInstance): Promise<void> {
     data: payoutsJson(stub(), providerFor(request)),
   }));
 
-  app.post('/provider/payouts', (request, reply) => {
+  app.post('/provider/payouts', (request) => {
     const account = providerFor(request);
-    return sendIdempotent(request, reply, `payout:${account.id}`, () => {
-      const now = app.stub.now();
-      const data = moneyData(stub(), account);
-      if (data.bank === null)
-        throw conflict('Add your bank account to get paid.', 'no_bank_account');
-      if (requestedToday(data.payouts, now)) {
-        throw conflict(
-          'You requested a payout today. You can request again tomorrow.',
-          'requested_today',
-        );
-      }
-      const available = balances(stub(), account, now).availableCents;
-      if (available < MIN_PAYOUT_CENTS) {
-        throw conflict('Your available balance is below the payout minimum.', 'below_minimum');
-      }
-      const id = stub().nextId();
-      data.payouts.push({
-        id,
-        reference: reference('PO', id),
-        amountCents: available,
-        feeCents: 0,
-        kind: 'manual',
-        status: 'processing',
-        bankLabel: bankLabel(data.bank),
-        failureReason: null,
-        requestedAt: now.toISOString(),
-        paidAt: null,
-      });
-      return { data: payoutsJson(stub(), account, now) };
-    });
+    return replayByKey(
+      request,
+      `payout:${account.id}`,
+      () => {
+        const now = app.stub.now();
+        const data = moneyData(stub(), account);
+        if (data.bank === null)
+          throw conflict('Add your bank account to get paid.', 'no_bank_account');
+        if (requestedToday(data.payouts, now)) {
+          throw conflict(
+            'You requested a payout today. You can request again tomorrow.',
+            'requested_today',
+          );
+        }
+        const available = balances(stub(), account, now).availableCents;
+        if (available < MIN_PAYOUT_CENTS) {
+          throw conflict('Your available balance is below the payout minimum.', 'below_minimum');
+        }
+        const id = stub().nextId();
+        data.payouts.push({
+          id,
+          reference: reference('PO', id),
+          amountCents: available,
+          feeCents: 0,
+          kind: 'manual',
+          status: 'processing',
+          bankLabel: bankLabel(data.bank),
+          failureReason: null,
+          requestedAt: now.toISOString(),
+          paidAt: null,
+        });
+        return { data: payoutsJson(stub(), account, now) };
+      },
+      KEY_REQUIRED,
+    );
   });
 
   app.patch('/provider/payout-settings', (request) => {

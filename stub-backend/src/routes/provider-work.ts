@@ -3,7 +3,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   bodyOf,
-  replyOncePerKey,
   flag,
   idParam,
   optionalText,
@@ -13,6 +12,7 @@ import {
   wholeNumber,
   type Body,
 } from '../body-readers';
+import { replayByKey } from '../replay';
 import { chatMessageJson } from '../booking-json';
 import { jobOverlay } from './provider-jobs-stub';
 import {
@@ -601,7 +601,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     const view = providerView(request);
     const booking = bookingFor(view, request.params.id);
     const scope = `provider:${view.account.id}:no-show:${booking.id}`;
-    return replyOncePerKey(request, view.store, scope, () => reportNoShow(request));
+    return replayByKey(request, scope, () => reportNoShow(request));
   });
 
   app.get<IdParams>('/provider/bookings/:id/reschedule-slots', (request) => {

@@ -1,5 +1,4 @@
 import { apiBaseUrl, settings } from '../../../base/settings';
-import { clockPlatform } from '../../../platform/clock';
 import { CustomerSession } from '../../customer-session';
 import { ApiException } from './api-exception';
 import { isJsonObject, withinJsonDepth, type JsonObject } from './json-object';
@@ -179,11 +178,12 @@ let lastKeyMicros = 0;
 
 /**
  * A new "Idempotency-Key": the prefix and the time in microseconds since the epoch, never the
- * same twice in one run. A screen makes one per action and sends it with every retry of it,
- * so the backend carries the action out once.
+ * same twice in one run. The machine's own clock, not the app's (which tests fix), so keys of
+ * two runs stay apart. Screens take theirs through `useIdempotencyKey`.
  */
 function idempotencyKey(prefix: string): string {
-  lastKeyMicros = Math.max(lastKeyMicros + 1, clockPlatform.current.now().getTime() * 1000);
+  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  lastKeyMicros = Math.max(lastKeyMicros + 1, micros);
   return `${prefix}${lastKeyMicros}`;
 }
 

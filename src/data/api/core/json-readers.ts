@@ -6,6 +6,7 @@
 import { TZDate, tzOffset } from '@date-fns/tz';
 
 import { settings } from '../../../base/settings';
+import { clockPlatform } from '../../../platform/clock';
 import { ApiException } from './api-exception';
 import { isJsonObject, printedJson, type JsonObject } from './json-object';
 
@@ -341,6 +342,18 @@ export function mustDay(value: unknown): TZDate {
   return day;
 }
 
+/** Midnight, in the city's time zone, of the city's day on which `date` falls. */
+export function cityDayOf(date: Date): TZDate {
+  const zone = cityTimeZone();
+  const there = new TZDate(date.getTime(), zone);
+  return new TZDate(there.getFullYear(), there.getMonth(), there.getDate(), zone);
+}
+
+/** Midnight of today in the city. */
+export function cityToday(): TZDate {
+  return cityDayOf(clockPlatform.current.now());
+}
+
 /** The local year-month-day text of a date ("2024-03-05"). */
 export function dayKey(date: Date): string {
   const mm = String(date.getMonth() + 1).padStart(2, '0');
@@ -372,6 +385,26 @@ export function mustCents(value: unknown): number {
 export function mustFilledText(value: unknown): string {
   if (mustText(value) === '') throw new TypeError('Expected a text, got an empty one');
   return value as string;
+}
+
+/** A JSON flag. */
+export function mustFlag(value: unknown): boolean {
+  if (typeof value !== 'boolean') throw new TypeError(`Expected a flag, got ${kindOf(value)}`);
+  return value;
+}
+
+/** The object itself, once each named key proved to be a text that is not empty. */
+export function withTexts(json: JsonObject, ...keys: string[]): JsonObject {
+  for (const key of keys) mustFilledText(json[key]);
+  return json;
+}
+
+/**
+ * The reply of an action whose body is not read (the server sends none or nothing the app
+ * uses): it may be empty, but a list or a bare value under "data" is not this server's reply.
+ */
+export function mustPlainReply(reply: JsonObject): void {
+  if (!isAbsent(reply.data) && !isJsonObject(reply.data)) throw ApiException.unexpectedReply;
 }
 
 /** The object itself, once its "id" proved to be a record id. */

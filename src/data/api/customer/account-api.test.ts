@@ -16,7 +16,20 @@ beforeEach(() => {
 });
 
 describe('requests', () => {
-  const server = withCaptureServer({ answer: { body: { data: { id: 1 } } } });
+  const server = withCaptureServer({
+    answer: {
+      body: {
+        data: {
+          id: 1,
+          name: 'Mia',
+          has_password: true,
+          paused: false,
+          notifications: { offers: true },
+          marketing_emails: false,
+        },
+      },
+    },
+  });
 
   interface Expected {
     method: string;
@@ -60,7 +73,13 @@ describe('requests', () => {
     [
       'pause sends an empty object',
       () => AccountApi.pause(),
-      { method: 'POST', path: '/me/pause', text: '{}', body: {} },
+      {
+        method: 'POST',
+        path: '/me/pause',
+        text: '{}',
+        body: {},
+        reply: { data: { name: 'Mia', paused: true } },
+      },
     ],
     [
       'resume sends no body',

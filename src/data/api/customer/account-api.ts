@@ -12,10 +12,13 @@ import { ApiException } from '../core/api-exception';
 import {
   isAbsent,
   mustCount,
+  mustFlag,
   mustObject,
   mustOnlyObjects,
+  mustPlainReply,
   readReply,
   withId,
+  withTexts,
 } from '../core/json-readers';
 import { ApiFavouriteProvider, ApiService } from './provider-records';
 
@@ -34,12 +37,20 @@ function unreadOf(reply: JsonObject): number {
   return readReply(() => (isAbsent(reply.meta) ? 0 : mustCount(mustObject(reply.meta).unread)));
 }
 
+/** The profile after an action, once `proves` found the change in it. */
+function _changedProfile(reply: JsonObject, proves: (json: JsonObject) => boolean): ApiProfile {
+  return _data(reply, (d) => {
+    if (!proves(withTexts(d, 'name'))) throw new TypeError('The reply does not show the change');
+    return ApiProfile.fromJson(d);
+  });
+}
+
 async function profile(): Promise<ApiProfile> {
   return _data(await ApiClient.get('/me'), (d) => ApiProfile.fromJson(d));
 }
 
 async function updateProfile(name: string, email: string | null): Promise<ApiProfile> {
-  return _data(await ApiClient.patch('/me', { name, email }), (d) => ApiProfile.fromJson(d));
+  return _changedProfile(await ApiClient.patch('/me', { name, email }), () => true);
 }
 
 /** Without a current password (an account that has none) only the new one is sent. */
@@ -48,19 +59,21 @@ async function changePassword(current: string | null, password: string): Promise
   if (current !== null) body.current_password = current;
   body.password = password;
   body.password_confirmation = password;
-  return _data(await ApiClient.put('/me/password', body), (d) => ApiProfile.fromJson(d));
+  const reply = await ApiClient.put('/me/password', body);
+  return _changedProfile(reply, (d) => mustFlag(d.has_password));
 }
 
 async function pause(): Promise<ApiProfile> {
-  return _data(await ApiClient.post('/me/pause', { body: {} }), (d) => ApiProfile.fromJson(d));
+  const reply = await ApiClient.post('/me/pause', { body: {} });
+  return _changedProfile(reply, (d) => mustFlag(d.paused));
 }
 
 async function resume(): Promise<ApiProfile> {
-  return _data(await ApiClient.post('/me/resume'), (d) => ApiProfile.fromJson(d));
+  return _changedProfile(await ApiClient.post('/me/resume'), (d) => !mustFlag(d.paused));
 }
 
 async function deleteAccount(): Promise<void> {
-  await ApiClient.delete('/me', { body: { confirm: 'DELETE' } });
+  mustPlainReply(await ApiClient.delete('/me', { body: { confirm: 'DELETE' } }));
 }
 
 async function addresses(): Promise<ApiAddress[]> {
@@ -83,11 +96,14 @@ async function saveAddress(
     notes = null,
     pin,
     property,
+    idempotencyKey,
   }: {
     id?: number | null;
     notes?: string | null;
     pin?: LatLng | null;
     property?: Readonly<JsonObject> | null;
+    /** A new address's key, kept for retries, so a lost reply never saves it twice. */
+    idempotencyKey?: string;
   } = {},
 ): Promise<ApiAddress> {
   const body: JsonObject = {
@@ -106,16 +122,19 @@ async function saveAddress(
   const reply =
     id !== undefined && id !== null
       ? await ApiClient.patch(ApiClient.path`/me/addresses/${id}`, body)
-      : await ApiClient.post('/me/addresses', { body });
+      : await ApiClient.post('/me/addresses', {
+          body,
+          headers: idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey },
+        });
   return _data(reply, (d) => ApiAddress.fromJson(withId(d)));
 }
 
 async function setDefaultAddress(id: number): Promise<void> {
-  await ApiClient.post(ApiClient.path`/me/addresses/${id}/default`);
+  mustPlainReply(await ApiClient.post(ApiClient.path`/me/addresses/${id}/default`));
 }
 
 async function deleteAddress(id: number): Promise<void> {
-  await ApiClient.delete(ApiClient.path`/me/addresses/${id}`);
+  mustPlainReply(await ApiClient.delete(ApiClient.path`/me/addresses/${id}`));
 }
 
 async function favouriteServices(): Promise<ApiService[]> {
@@ -130,7 +149,7 @@ async function favouriteProviders(): Promise<ApiFavouriteProvider[]> {
 
 async function setFavouriteService(id: number, favourite: boolean): Promise<void> {
   const path = ApiClient.path`/me/favourites/services/${id}`;
-  await (favourite ? ApiClient.post(path) : ApiClient.delete(path));
+  mustPlainReply(await (favourite ? ApiClient.post(path) : ApiClient.delete(path)));
 }
 
 export interface NotificationsPage {
@@ -159,16 +178,18 @@ function notificationPath(id: string): string {
 }
 
 async function markRead(id: string): Promise<void> {
-  await ApiClient.post(`${notificationPath(id)}/read`);
+  mustPlainReply(await ApiClient.post(`${notificationPath(id)}/read`));
 }
 
 async function markAllRead(): Promise<void> {
-  await ApiClient.post('/me/notifications/read-all');
+  mustPlainReply(await ApiClient.post('/me/notifications/read-all'));
 }
 
 /** Deletes one notification; the unread count after it. */
 async function deleteNotification(id: string): Promise<number> {
-  return unreadOf(await ApiClient.delete(notificationPath(id)));
+  const reply = await ApiClient.delete(notificationPath(id));
+  mustPlainReply(reply);
+  return unreadOf(reply);
 }
 
 async function settings(): Promise<ApiSettings> {
@@ -177,7 +198,14 @@ async function settings(): Promise<ApiSettings> {
 
 /** Sends the changed settings as they are. */
 async function updateSettings(changes: JsonObject): Promise<ApiSettings> {
-  return _data(await ApiClient.patch('/me/settings', changes), (d) => ApiSettings.fromJson(d));
+  return _data(await ApiClient.patch('/me/settings', changes), (d) => {
+    // Each changed setting must come back as a flag, or the change is not shown to have held.
+    const switches = mustObject(d.notifications);
+    for (const key of Object.keys(changes)) {
+      mustFlag(key === 'marketing_emails' ? d.marketing_emails : switches[key]);
+    }
+    return ApiSettings.fromJson(d);
+  });
 }
 
 async function tickets(): Promise<ApiTicket[]> {

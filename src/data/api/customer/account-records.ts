@@ -3,6 +3,8 @@ import type { TZDate } from '@date-fns/tz';
 
 import { ApiBooking } from './booking-records';
 import {
+  type JsonObject,
+  mustOnlyObjects,
   mustOptText,
   readFlag,
   readFlagMap,
@@ -13,11 +15,12 @@ import {
   readOptObject,
   readOptReal,
   readOptText,
+  readReply,
   readText,
   readTexts,
   readTime,
   textForm,
-  type JsonObject,
+  withId,
 } from '../core/json-readers';
 import { ApiLead, ApiProvider } from './provider-records';
 import { withFields } from '../core/record-fields';
@@ -159,6 +162,21 @@ const BRAND_WORDS: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** A saved payment card. */
+/**
+ * The saved cards after a change, once `proves` found the change among them (each card with
+ * its id): a list that does not show it is no proof the change was made.
+ */
+export function cardsAfterChange(
+  reply: JsonObject,
+  proves: (cards: JsonObject[]) => boolean,
+): ApiCard[] {
+  return readReply(() => {
+    const list = mustOnlyObjects(reply.data, { required: true }).map(withId);
+    if (!proves(list)) throw new TypeError('The card list does not show the change');
+    return list.map((c) => ApiCard.fromJson(c));
+  });
+}
+
 export class ApiCard extends withFields<{
   id: number;
   /** "visa", "mastercard", "amex" or another brand. */

@@ -7,9 +7,10 @@ import { cityDay } from '../../../../stub-backend/src/city';
 import { CustomerSession } from '../../customer-session';
 import { ApiClient } from '../core/api-client';
 import { ApiException } from '../core/api-exception';
+import { isKeyRefusal } from '../core/idempotency-key';
 import { ApiBooking } from './booking-records';
 import { CareApi } from './care-api';
-import { ChangeApi, approvalKey } from './change-api';
+import { ChangeApi } from './change-api';
 import { CustomerApi } from './customer-api';
 import { DirectApi } from './direct-api';
 import { HomeApi } from './home-api';
@@ -152,14 +153,14 @@ describe('one booking through its statuses', () => {
     const changeId = (change.data as { id: number }).id;
     const shown = await ChangeApi.show(booking.id, changeId);
     expect(shown.booking.pendingChange?.id).toBe(changeId);
-    const key = approvalKey('chg-');
+    const key = ApiClient.idempotencyKey('chg-');
     const approved = await ChangeApi.approve(booking.id, changeId, key);
     const retried = await ChangeApi.approve(booking.id, changeId, key);
     expect(approved.booking.totalCents).toBe(booking.totalCents + 2500);
     expect(retried.booking.totalCents).toBe(approved.booking.totalCents);
     expect(approved.change.isApproved).toBe(true);
     await expect(
-      ChangeApi.approve(booking.id, changeId, approvalKey('chg-')),
+      ChangeApi.approve(booking.id, changeId, ApiClient.idempotencyKey('chg-')),
     ).rejects.toMatchObject({ statusCode: 409 });
   });
 
@@ -276,11 +277,18 @@ describe('a retry with the same key', () => {
     return [await act('key-1'), await act('key-1')];
   }
 
-  it('booking a time gets the first reply again, even for another slot', async () => {
+  it('booking a time gets the first reply again, and the key with another slot is refused', async () => {
     const { quoteId, date, time } = await draftedClean();
     const first = await DirectApi.book(quoteId, date, time, null, 'key-1');
-    const again = await DirectApi.book(quoteId, date, '16:00', null, 'key-1');
-    expect(again).toEqual(first);
+    expect(await DirectApi.book(quoteId, date, time, null, 'key-1')).toEqual(first);
+    const other = await DirectApi.book(quoteId, date, '16:00', null, 'key-1').catch(
+      (e: unknown) => e,
+    );
+    expect(other).toMatchObject({
+      statusCode: 422,
+      message: 'This request was already sent with other details.',
+    });
+    expect(isKeyRefusal(other)).toBe(true);
   });
 
   it.each<[string, () => Promise<(key: string) => Promise<{ id: number }>>]>([

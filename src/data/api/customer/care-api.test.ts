@@ -59,7 +59,7 @@ describe('CareApi requests', () => {
       'POST',
       '/api/v1/bookings/3/new-time',
       { date: '2026-12-28', time: '13:00' },
-      { data: { scheduled_date: '2026-12-28' } },
+      { data: { id: 3, scheduled_date: '2026-12-28' } },
     ],
     ['showCase', () => CareApi.showCase(5), 'GET', '/api/v1/cases/5', undefined, CASE],
     [

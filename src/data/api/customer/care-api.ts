@@ -22,6 +22,7 @@ import {
   readTimeAsSent,
   textForm,
   withId,
+  withTexts,
 } from '../core/json-readers';
 import { ApiDay, parseDays } from './provider-records';
 import { withFields } from '../core/record-fields';
@@ -253,7 +254,7 @@ async function newTime(bookingId: number, date: string, time: string): Promise<A
   const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/new-time`, {
     body: { date, time },
   });
-  return readReply(() => ApiBooking.fromJson(data(reply)));
+  return readReply(() => ApiBooking.fromJson(withTexts(withId(data(reply)), 'scheduled_date')));
 }
 
 /** Opens a problem report ("problem") or a guarantee claim ("guarantee"). */
@@ -284,7 +285,10 @@ async function showCase(caseId: number): Promise<CaseResult> {
 /** Writes to support on the case; the case comes back with the new message. */
 async function message(caseId: number, body: string): Promise<CaseResult> {
   const reply = await ApiClient.post(ApiClient.path`/cases/${caseId}/messages`, { body: { body } });
-  return readReply(() => CaseResult.fromJson(reply));
+  return readReply(() => {
+    withId(mustObject(data(reply).case));
+    return CaseResult.fromJson(reply);
+  });
 }
 
 async function refund(refundId: number): Promise<RefundDetails> {

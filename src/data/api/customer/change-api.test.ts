@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../platform/testing';
 import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
-import { ChangeApi, ChangeResult, approvalKey } from './change-api';
+import { ApiClient } from '../core/api-client';
+import { ChangeApi, ChangeResult } from './change-api';
 
 const server = withCaptureServer({ answer: { body: { data: {} } }, signIn: true });
 
@@ -43,15 +44,12 @@ describe('ChangeApi', () => {
     expect(result.booking.id).toBe(1);
   });
 
-  it('sends the same key with every approval from one screen, and another from the next', async () => {
-    const key = approvalKey('chg-');
+  it("sends the caller's key with the approval only", async () => {
+    const key = ApiClient.idempotencyKey('chg-');
     await ChangeApi.approve(1, 2, key);
     await ChangeApi.approve(1, 2, key);
     const keys = server.requests.slice(-2).map((r) => sentRequest(r).idempotencyKey);
     expect(keys).toEqual([key, key]);
-    expect(key).toMatch(/^chg-\d+$/);
-    expect(approvalKey('xt-')).toMatch(/^xt-\d+$/);
-    expect(approvalKey('chg-')).not.toBe(key);
     expect(last().idempotencyKey).toBe(key);
     await ChangeApi.decline(1, 2);
     expect(last().idempotencyKey).toBeNull();

@@ -17,24 +17,13 @@ export class ChangeResult extends withFields<{ change: ApiBookingChange; booking
   }
 }
 
-/**
- * A new approval key: the prefix ("chg-" for price and cost changes, "xt-" for extra time)
- * and the time in microseconds since the epoch. Made once when a review screen opens and sent
- * with every approval from it; never the same twice in one run.
- */
-export function approvalKey(prefix: 'chg-' | 'xt-'): string {
-  return ApiClient.idempotencyKey(prefix);
-}
-
 async function show(bookingId: number, changeId: number): Promise<ChangeResult> {
   const reply = await ApiClient.get(ApiClient.path`/bookings/${bookingId}/changes/${changeId}`);
   return readReply(() => ChangeResult.fromJson(reply));
 }
 
-/** Approves the change; a retry with the same `key` is not charged twice. */
-async function approve(bookingId: number, changeId: number, key: string): Promise<ChangeResult> {
-  const path = ApiClient.path`/bookings/${bookingId}/changes/${changeId}/approve`;
-  const reply = await ApiClient.post(path, { headers: { 'Idempotency-Key': key } });
+/** The change after an answer: only a change and booking with their ids, and the change's status, show it was taken. */
+function _answered(reply: JsonObject): ChangeResult {
   return readReply(() => {
     const data = mustObject(reply.data);
     mustFilledText(withId(mustObject(data.change)).status);
@@ -43,11 +32,17 @@ async function approve(bookingId: number, changeId: number, key: string): Promis
   });
 }
 
+/** Approves the change; a retry with the same `key` is not charged twice. */
+async function approve(bookingId: number, changeId: number, key: string): Promise<ChangeResult> {
+  const path = ApiClient.path`/bookings/${bookingId}/changes/${changeId}/approve`;
+  return _answered(await ApiClient.post(path, { headers: { 'Idempotency-Key': key } }));
+}
+
 async function decline(bookingId: number, changeId: number): Promise<ChangeResult> {
   const reply = await ApiClient.post(
     ApiClient.path`/bookings/${bookingId}/changes/${changeId}/decline`,
   );
-  return readReply(() => ChangeResult.fromJson(reply));
+  return _answered(reply);
 }
 
 export const ChangeApi = { show, approve, decline };

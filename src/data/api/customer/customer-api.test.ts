@@ -258,12 +258,16 @@ describe('requests', () => {
     [
       'setDefaultCard',
       () => CustomerApi.setDefaultCard(702),
-      { method: 'POST', path: '/me/cards/702/default', reply: {} },
+      {
+        method: 'POST',
+        path: '/me/cards/702/default',
+        reply: { data: [{ id: 702, is_default: true }] },
+      },
     ],
     [
       'deleteCard',
       () => CustomerApi.deleteCard(702),
-      { method: 'DELETE', path: '/me/cards/702', reply: {} },
+      { method: 'DELETE', path: '/me/cards/702', reply: { data: [] } },
     ],
     [
       'searchSuburbs with the current country',

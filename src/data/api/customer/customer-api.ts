@@ -1,4 +1,10 @@
-import { ApiCard, ApiPromo, CustomerConversation, MeHome } from './account-records';
+import {
+  ApiCard,
+  ApiPromo,
+  cardsAfterChange,
+  CustomerConversation,
+  MeHome,
+} from './account-records';
 import { ApiMessage } from './message-records';
 import { ApiSuburb } from './suburb-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
@@ -11,10 +17,12 @@ import {
   mustCents,
   mustCount,
   mustFilledText,
+  mustFlag,
   mustObject,
   mustObjects,
   mustOnlyObjects,
   mustOptText,
+  mustPlainReply,
   mustWhole,
   readReply,
   readText,
@@ -154,7 +162,7 @@ async function sendMessage(
   const body: JsonObject = {};
   if (text !== '') body.body = text;
   if (image !== undefined && image !== null) body.image = image;
-  await ApiClient.post(chatPath(leadId, providerId), { body });
+  mustPlainReply(await ApiClient.post(chatPath(leadId, providerId), { body }));
 }
 
 async function chooseVideoSlot(
@@ -163,10 +171,8 @@ async function chooseVideoSlot(
   requestId: number,
   slot: number,
 ): Promise<void> {
-  await ApiClient.post(
-    ApiClient.path`/leads/${leadId}/providers/${providerId}/video-requests/${requestId}/choose`,
-    { body: { slot } },
-  );
+  const path = ApiClient.path`/leads/${leadId}/providers/${providerId}/video-requests/${requestId}/choose`;
+  mustPlainReply(await ApiClient.post(path, { body: { slot } }));
 }
 
 async function conversations(): Promise<CustomerConversation[]> {
@@ -181,7 +187,7 @@ async function provider(id: number): Promise<ApiProvider> {
 
 async function setFavourite(providerId: number, favourite: boolean): Promise<void> {
   const path = ApiClient.path`/providers/${providerId}/favourite`;
-  await (favourite ? ApiClient.post(path) : ApiClient.delete(path));
+  mustPlainReply(await (favourite ? ApiClient.post(path) : ApiClient.delete(path)));
 }
 
 // ---- bookings, payment and cards ----
@@ -212,7 +218,7 @@ async function booking(id: number): Promise<ApiBooking> {
 
 async function bookingPost(id: number, action: string, body?: JsonObject): Promise<ApiBooking> {
   const reply = await ApiClient.post(ApiClient.path`/bookings/${id}/` + action, { body });
-  return objectData(reply, (d) => ApiBooking.fromJson(d));
+  return objectData(reply, (d) => ApiBooking.fromJson(withId(d)));
 }
 
 /**
@@ -324,7 +330,7 @@ function applyPromo(bookingId: number, code: string): Promise<ApiBooking> {
 
 async function removePromo(bookingId: number): Promise<ApiBooking> {
   const reply = await ApiClient.delete(ApiClient.path`/bookings/${bookingId}/promo`);
-  return objectData(reply, (d) => ApiBooking.fromJson(d));
+  return objectData(reply, (d) => ApiBooking.fromJson(withId(d)));
 }
 
 export interface PromoWallet {
@@ -349,11 +355,15 @@ async function cards(): Promise<ApiCard[]> {
 }
 
 async function setDefaultCard(cardId: number): Promise<ApiCard[]> {
-  return cardList(await ApiClient.post(ApiClient.path`/me/cards/${cardId}/default`));
+  const reply = await ApiClient.post(ApiClient.path`/me/cards/${cardId}/default`);
+  return cardsAfterChange(reply, (list) =>
+    list.some((c) => c.id === cardId && mustFlag(c.is_default)),
+  );
 }
 
 async function deleteCard(cardId: number): Promise<ApiCard[]> {
-  return cardList(await ApiClient.delete(ApiClient.path`/me/cards/${cardId}`));
+  const reply = await ApiClient.delete(ApiClient.path`/me/cards/${cardId}`);
+  return cardsAfterChange(reply, (list) => list.every((c) => c.id !== cardId));
 }
 
 // ---- places, home and reference data ----

@@ -13,7 +13,21 @@ import {
   PropertyDoc,
 } from './home-api';
 
-const server = withCaptureServer({ answer: { body: { data: {} } }, signIn: true });
+const server = withCaptureServer({
+  // One reply that shows every action of the service taken.
+  answer: {
+    body: {
+      data: {
+        id: 4,
+        status: 'active',
+        property: { id: 301 },
+        documents: [{ id: 9, name: 'oven.pdf' }],
+        account: { name: 'Acme', members: [{ id: 3, contact: 'jo@acme.co' }] },
+      },
+    },
+  },
+  signIn: true,
+});
 let fake: FakePlatform;
 
 beforeEach(() => {
@@ -124,10 +138,13 @@ describe('HomeApi replies', () => {
   });
 
   it('returns the refund of a skip only from the top level', async () => {
-    server.answer({ body: { data: { id: 4, refund: { id: 1 } } } });
+    server.answer({ body: { data: { id: 4, status: 'active', refund: { id: 1 } } } });
     expect((await HomeApi.skip(4)).refund).toBeNull();
     server.answer({
-      body: { data: { id: 4 }, refund: { id: 1, amount_cents: 900, status: 'pending' } },
+      body: {
+        data: { id: 4, status: 'active' },
+        refund: { id: 1, amount_cents: 900, status: 'pending' },
+      },
     });
     expect((await HomeApi.skip(4)).refund?.amountCents).toBe(900);
   });

@@ -9,6 +9,7 @@ import {
   isJsonObject,
   mustObject,
   mustObjects,
+  mustOnlyObjects,
   mustReal,
   readFlag,
   readInt,
@@ -22,6 +23,7 @@ import {
   readTexts,
   readTimeAsSent,
   withId,
+  withTexts,
 } from '../core/json-readers';
 import { withFields } from '../core/record-fields';
 
@@ -408,14 +410,19 @@ async function create(plan: NewCarePlan, idempotencyKey: string): Promise<CarePl
   return readReply(() => CarePlan.fromJson(withId(data(reply))));
 }
 
+/** The plan after an action: its id and status show the server holds it. */
+function changedPlanOf(reply: JsonObject): CarePlan {
+  return readReply(() => CarePlan.fromJson(withTexts(withId(data(reply)), 'status')));
+}
+
 async function changeCleaner(id: number, providerId: number): Promise<CarePlan> {
-  return planOf(
+  return changedPlanOf(
     await ApiClient.patch(ApiClient.path`/home-care/${id}`, { provider_id: providerId }),
   );
 }
 
 async function _act(id: number, action: 'invite' | 'pause' | 'resume' | 'cancel') {
-  return planOf(await ApiClient.post(ApiClient.path`/home-care/${id}/` + action));
+  return changedPlanOf(await ApiClient.post(ApiClient.path`/home-care/${id}/` + action));
 }
 
 /** Skips the next visit; a paid visit comes back as the reply's refund. */
@@ -424,7 +431,7 @@ async function skip(id: number): Promise<SkipResult> {
   return readReply(() => {
     const refund = provenRefund(reply.refund);
     return {
-      plan: CarePlan.fromJson(data(reply)),
+      plan: CarePlan.fromJson(withTexts(withId(data(reply)), 'status')),
       refund: refund ? ApiRefund.fromJson(refund) : null,
     };
   });
@@ -433,6 +440,21 @@ async function skip(id: number): Promise<SkipResult> {
 async function property(id: number): Promise<PropertyDetails> {
   const reply = await ApiClient.get(ApiClient.path`/me/properties/${id}`);
   return readReply(() => PropertyDetails.fromJson(data(reply)));
+}
+
+/** The property after a document change, once `proves` found the change in its documents. */
+function changedProperty(
+  reply: JsonObject,
+  proves: (documents: JsonObject[]) => boolean,
+): PropertyDetails {
+  return readReply(() => {
+    const json = data(reply);
+    withId(mustObject(json.property));
+    if (!proves(mustOnlyObjects(json.documents, { required: true }).map(withId))) {
+      throw new TypeError('The documents do not show the change');
+    }
+    return PropertyDetails.fromJson(json);
+  });
 }
 
 async function addDocument(
@@ -444,16 +466,31 @@ async function addDocument(
   const reply = await ApiClient.post(ApiClient.path`/me/properties/${id}/documents`, {
     body: { name, kind, size_kb: sizeKb },
   });
-  return readReply(() => PropertyDetails.fromJson(data(reply)));
+  return changedProperty(reply, (docs) => docs.some((d) => d.name === name));
 }
 
 async function deleteDocument(id: number, docId: number): Promise<PropertyDetails> {
   const reply = await ApiClient.delete(ApiClient.path`/me/properties/${id}/documents/${docId}`);
-  return readReply(() => PropertyDetails.fromJson(data(reply)));
+  return changedProperty(reply, (docs) => docs.every((d) => d.id !== docId));
 }
 
 function businessOf(reply: JsonObject): BusinessInfo {
   return readReply(() => BusinessInfo.fromJson(data(reply)));
+}
+
+/** The business account after a change, once `proves` found the change in its members. */
+function changedBusinessOf(
+  reply: JsonObject,
+  proves: (members: JsonObject[]) => boolean = () => true,
+): BusinessInfo {
+  return readReply(() => {
+    const json = data(reply);
+    const account = withTexts(mustObject(json.account), 'name');
+    if (!proves(mustOnlyObjects(account.members).map(withId))) {
+      throw new TypeError('The members do not show the change');
+    }
+    return BusinessInfo.fromJson(json);
+  });
 }
 
 async function business(): Promise<BusinessInfo> {
@@ -477,16 +514,17 @@ async function saveBusiness(details: BusinessDetails): Promise<BusinessInfo> {
   };
   if (!isAbsent(details.billing)) body.billing = details.billing;
   body.po_reference = details.poReference;
-  return businessOf(await ApiClient.put('/business', body));
+  return changedBusinessOf(await ApiClient.put('/business', body));
 }
 
 async function addMember(contact: string, name: string, role: string): Promise<BusinessInfo> {
   const reply = await ApiClient.post('/business/members', { body: { name, contact, role } });
-  return businessOf(reply);
+  return changedBusinessOf(reply, (members) => members.length > 0);
 }
 
 async function removeMember(id: number): Promise<BusinessInfo> {
-  return businessOf(await ApiClient.delete(ApiClient.path`/business/members/${id}`));
+  const reply = await ApiClient.delete(ApiClient.path`/business/members/${id}`);
+  return changedBusinessOf(reply, (members) => members.every((m) => m.id !== id));
 }
 
 export const HomeApi = {

@@ -6,7 +6,10 @@ import { ApiException } from '../core/api-exception';
 import { HourlyApi } from './hourly-api';
 import { HourlyArgs, HourlyOffer, HourlyPro, HourlyProvider, HourlyTask } from './hourly-records';
 
-const server = withCaptureServer({ answer: { body: { data: {} } }, signIn: true });
+const server = withCaptureServer({
+  answer: { body: { data: { service: { id: 9 }, change: { id: 1, status: 'pending' } } } },
+  signIn: true,
+});
 
 beforeEach(() => {
   installFakePlatform();
@@ -48,7 +51,8 @@ describe('HourlyApi requests', () => {
       'provider',
     ],
   ])('%s goes to its path with its side', async (_name, call, method, path, side) => {
-    server.answer({ body: { data: { ...OFFER, providers: [] } } });
+    const change = { id: 1, status: 'pending' };
+    server.answer({ body: { data: { ...OFFER, providers: [], change } } });
     await call();
     expect(last()).toMatchObject({ method, path, side });
   });
@@ -136,9 +140,10 @@ describe('HourlyApi requests', () => {
   });
 
   it('returns the whole reply of a request for more time', async () => {
-    server.answer({ body: { message: 'Sent', data: { change: { id: 1 } } } });
+    const sent = { message: 'Sent', data: { change: { id: 1, status: 'pending' } } };
+    server.answer({ body: sent });
     const reply = await HourlyApi.askMoreTime(12, { minutes: 30, photos: [], reason: 'x' });
-    expect(reply).toEqual({ message: 'Sent', data: { change: { id: 1 } } });
+    expect(reply).toEqual(sent);
   });
 });
 

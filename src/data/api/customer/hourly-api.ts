@@ -9,6 +9,8 @@ import {
   mustObject,
   mustOnlyObjects,
   readReply,
+  withId,
+  withTexts,
 } from '../core/json-readers';
 import { SearchApi } from './search-api';
 
@@ -95,7 +97,11 @@ async function saveSetup(
     { rate_cents: setup.rateCents, tasks: [...setup.tasks], brings_supplies: setup.bringsSupplies },
     { asProvider: true },
   );
-  return readReply(() => HourlySetup.fromJson(mustObject(reply.data)));
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    withId(mustObject(json.service));
+    return HourlySetup.fromJson(json);
+  });
 }
 
 /**
@@ -108,11 +114,16 @@ async function askMoreTime(
 ): Promise<JsonObject> {
   const body: JsonObject = { minutes: ask.minutes, reason: ask.reason };
   if (ask.photos.length > 0) body.photos = [...ask.photos];
-  return ApiClient.post(ApiClient.path`/provider/bookings/${bookingId}/extra-time`, {
+  const reply = await ApiClient.post(ApiClient.path`/provider/bookings/${bookingId}/extra-time`, {
     asProvider: true,
     body,
     headers:
       ask.idempotencyKey === undefined ? undefined : { 'Idempotency-Key': ask.idempotencyKey },
+  });
+  // The request made is the proof the customer was asked.
+  return readReply(() => {
+    withTexts(withId(mustObject(mustObject(reply.data).change)), 'status');
+    return reply;
   });
 }
 

@@ -21,7 +21,7 @@ describe('PaymentsApi requests', () => {
       'POST',
       '/api/v1/me/referral',
       { code: 'MIA-1001' },
-      {},
+      { balance_cents: 500 },
     ],
     [
       'useCredits',
@@ -53,9 +53,16 @@ describe('PaymentsApi requests', () => {
       'PATCH',
       '/api/v1/me/cards/7',
       { exp_month: 3, exp_year: 2029 },
-      [],
+      [{ id: 7, exp_month: 3, exp_year: 2029 }],
     ],
-    ['dataExport', () => PaymentsApi.dataExport(), 'POST', '/api/v1/me/data-export', undefined, {}],
+    [
+      'dataExport',
+      () => PaymentsApi.dataExport(),
+      'POST',
+      '/api/v1/me/data-export',
+      undefined,
+      { email: null, items: [] },
+    ],
     [
       'dataRequest',
       () => PaymentsApi.dataRequest('remove', 'My old address'),

@@ -2,15 +2,17 @@
 // the account. Card numbers and security codes never reach this file.
 import type { TZDate } from '@date-fns/tz';
 
-import { ApiCard } from './account-records';
+import { ApiCard, cardsAfterChange } from './account-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { ApiBooking, ApiPayment, PriceLine } from './booking-records';
 import {
+  mustCents,
   mustDay,
   mustFilledText,
   mustObject,
   mustOnlyObjects,
   mustOptObject,
+  mustOptText,
   mustTexts,
   readFlag,
   readInt,
@@ -193,10 +195,6 @@ function data(reply: JsonObject): JsonObject {
   return mustObject(reply.data);
 }
 
-function cardList(reply: JsonObject): ApiCard[] {
-  return readReply(() => mustOnlyObjects(reply.data, (c) => ApiCard.fromJson(c)));
-}
-
 async function credits(): Promise<ApiCredits> {
   const reply = await ApiClient.get('/me/credits');
   return readReply(() => ApiCredits.fromJson(data(reply)));
@@ -204,7 +202,11 @@ async function credits(): Promise<ApiCredits> {
 
 async function enterReferral(code: string): Promise<ApiCredits> {
   const reply = await ApiClient.post('/me/referral', { body: { code } });
-  return readReply(() => ApiCredits.fromJson(data(reply)));
+  return readReply(() => {
+    const json = data(reply);
+    mustCents(json.balance_cents);
+    return ApiCredits.fromJson(json);
+  });
 }
 
 /** Applies the customer's credits to the booking (`use` true) or takes them off again. */
@@ -223,7 +225,7 @@ async function receipt(bookingId: number): Promise<ApiReceipt> {
 /** Sends the receipt by e-mail; the address it went to. */
 async function emailReceipt(bookingId: number): Promise<string> {
   const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/receipt/email`);
-  return readReply(() => textForm(data(reply).sent_to));
+  return readReply(() => textForm(mustOptText(data(reply).sent_to)));
 }
 
 export interface NewCard {
@@ -245,7 +247,8 @@ async function addCard(card: NewCard): Promise<ApiCard[]> {
     exp_year: card.expYear,
   };
   if (card.makeDefault === true) body.make_default = true;
-  return cardList(await ApiClient.post('/me/cards', { body }));
+  const reply = await ApiClient.post('/me/cards', { body });
+  return cardsAfterChange(reply, (list) => list.some((c) => c.last4 === card.last4));
 }
 
 async function editCard(cardId: number, expMonth: number, expYear: number): Promise<ApiCard[]> {
@@ -253,12 +256,19 @@ async function editCard(cardId: number, expMonth: number, expYear: number): Prom
     exp_month: expMonth,
     exp_year: expYear,
   });
-  return cardList(reply);
+  return cardsAfterChange(reply, (list) =>
+    list.some((c) => c.id === cardId && c.exp_month === expMonth && c.exp_year === expYear),
+  );
 }
 
 async function dataExport(): Promise<DataExport> {
   const reply = await ApiClient.post('/me/data-export');
-  return readReply(() => DataExport.fromJson(data(reply)));
+  return readReply(() => {
+    const json = data(reply);
+    mustOptText(json.email);
+    mustOnlyObjects(json.items, { required: true });
+    return DataExport.fromJson(json);
+  });
 }
 
 export type DataRequestType = 'correct' | 'update' | 'remove';

@@ -62,15 +62,21 @@ describe('ReportsApi', () => {
     expect(last().side).toBe('provider');
   });
 
-  it.each([
-    [{ data: { reference: 'RPT-9' } }, 'RPT-9'],
-    [{ data: { reference: 44 } }, '44'],
-    [{ data: {} }, ''],
-    [{}, ''],
-  ])('reads the reference of %j', async (reply, reference) => {
-    server.answer({ body: reply });
-    expect(await ReportsApi.report('provider', 1, 1, 'x', null, [])).toBe(reference);
+  it('reads the reference of the report made', async () => {
+    server.answer({ body: { data: { reference: 'RPT-9' } } });
+    expect(await ReportsApi.report('provider', 1, 1, 'x', null, [])).toBe('RPT-9');
   });
+
+  // Only the reference shows the report was made.
+  it.each([{ data: { reference: 44 } }, { data: { reference: '' } }, { data: {} }, {}])(
+    'fails a reply of %j as an unexpected reply',
+    async (reply) => {
+      server.answer({ body: reply });
+      await expect(ReportsApi.report('provider', 1, 1, 'x', null, [])).rejects.toBe(
+        ApiException.unexpectedReply,
+      );
+    },
+  );
 
   it('fails on a "data" that is not an object', async () => {
     server.answer({ body: { data: 'RPT-9' } });

@@ -1,6 +1,6 @@
 // Abuse reports from either side: a provider, a chat message, a customer or an unfair review.
 import { ApiClient, type JsonObject } from '../core/api-client';
-import { isAbsent, mustObject, readReply, readText } from '../core/json-readers';
+import { mustFilledText, mustObject, mustPlainReply, readReply } from '../core/json-readers';
 
 /** Room for up to three screenshots to upload. */
 const REPORT_TIMEOUT_MS = 60_000;
@@ -24,9 +24,9 @@ function _extras(note: string | null | undefined, screenshots: readonly Uint8Arr
   return extras;
 }
 
-/** The report's reference; "" when the reply names none. */
+/** The report's reference, which a reply must carry for the report to count as made. */
 function _ref(reply: JsonObject): string {
-  return readReply(() => (isAbsent(reply.data) ? '' : readText(mustObject(reply.data).reference)));
+  return readReply(() => mustFilledText(mustObject(reply.data).reference));
 }
 
 async function send(path: string, body: JsonObject, asProvider: boolean): Promise<string> {
@@ -90,7 +90,7 @@ function reportCustomer({
 
 /** A provider's report on a review they find unfair. */
 async function reportReview(reviewId: number, note: string): Promise<void> {
-  await ApiClient.post('/provider/reports', {
+  const reply = await ApiClient.post('/provider/reports', {
     asProvider: true,
     body: {
       target_type: 'review',
@@ -99,6 +99,7 @@ async function reportReview(reviewId: number, note: string): Promise<void> {
       ..._extras(note, []),
     },
   });
+  mustPlainReply(reply);
 }
 
 export const ReportsApi = { report, reportMessage, reportCustomer, reportReview };

@@ -424,14 +424,15 @@ describe('requests', () => {
     expect(sent.bodyKeys).toStrictEqual(Object.keys(body as object));
   });
 
-  it('a waitlist reply without a message reads "null"; without data it fails', async () => {
-    server.answer({ body: { data: {} } });
-    expect(await SearchApi.joinCountryWaitlist('NZ', 'x')).toBe('null');
-    server.answer({ body: {} });
-    await expect(SearchApi.joinCountryWaitlist('NZ', 'x')).rejects.toBe(
-      ApiException.unexpectedReply,
-    );
-  });
+  it.each([{ data: {} }, { data: { message: 7 } }, {}])(
+    'a waitlist reply without its confirmation text (%j) fails',
+    async (reply) => {
+      server.answer({ body: reply });
+      await expect(SearchApi.joinCountryWaitlist('NZ', 'x')).rejects.toBe(
+        ApiException.unexpectedReply,
+      );
+    },
+  );
 
   describe('ensureHomeArea', () => {
     beforeEach(() => {

@@ -8,11 +8,11 @@ import { ApiException } from '../core/api-exception';
 import { Countries } from './countries';
 import {
   isJsonObject,
+  mustFilledText,
   mustObject,
   mustOptReal,
   mustOptText,
   readReply,
-  textForm,
 } from '../core/json-readers';
 import { decimalText } from '../core/query-text';
 import { ProsResult, SearchFilters, SearchResult } from './search-records';
@@ -159,7 +159,7 @@ async function professionals(serviceId: number, filters: SearchFilters): Promise
 
 async function waitlistMessage(body: JsonObject): Promise<string> {
   const reply = await ApiClient.post('/waitlist', { body });
-  return readReply(() => textForm(mustObject(reply.data).message));
+  return readReply(() => mustFilledText(mustObject(reply.data).message));
 }
 
 /** Asks to hear when the service reaches the suburb; the server's confirmation text. */

@@ -1,10 +1,15 @@
 // Support tickets of either side, read and answered through one value per side.
 import { ApiTicket } from './ticket-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
-import { mustObject, mustOnlyObjects, readReply } from '../core/json-readers';
+import { mustObject, mustOnlyObjects, readReply, withId, withTexts } from '../core/json-readers';
 
 function ticketOf(reply: JsonObject): ApiTicket {
   return readReply(() => ApiTicket.fromJson(mustObject(reply.data)));
+}
+
+/** The ticket after the user's action: its id and status show the server holds it. */
+function changedTicketOf(reply: JsonObject): ApiTicket {
+  return readReply(() => ApiTicket.fromJson(withTexts(withId(mustObject(reply.data)), 'status')));
 }
 
 /**
@@ -39,13 +44,13 @@ export class TicketApi {
       asProvider: this.asProvider,
       body: { body },
     });
-    return ticketOf(reply);
+    return changedTicketOf(reply);
   }
 
   async resolve(id: number): Promise<ApiTicket> {
     const reply = await ApiClient.post(this.base + ApiClient.path`/${id}/resolve`, {
       asProvider: this.asProvider,
     });
-    return ticketOf(reply);
+    return changedTicketOf(reply);
   }
 }

@@ -9,7 +9,22 @@ import { ControlsApi, RecurringPlan, WorkDay } from './controls-api';
 import type { JsonObject } from '../core/json-readers';
 import { ProviderSession } from '../../provider-session';
 
-const server = withCaptureServer();
+// One reply that shows every action of the service taken.
+const server = withCaptureServer({
+  answer: {
+    body: {
+      data: {
+        id: 12,
+        status: 'active',
+        days: [],
+        same_day: false,
+        max_jobs_per_day: 4,
+        time_off: [{ id: 'to-9', from: '2025-03-05' }],
+        appeal: { message: 'Please review', files: [] },
+      },
+    },
+  },
+});
 
 beforeEach(() => {
   ProviderSession.token = 'prov-token';

@@ -5,7 +5,12 @@ import type { TZDate } from '@date-fns/tz';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { ApiException } from '../core/api-exception';
 import {
+  isAbsent,
+  mustFlag,
+  mustObject,
+  mustOnlyObjects,
   mustTexts,
+  mustWhole,
   readFlag,
   readInt,
   readObject,
@@ -15,6 +20,8 @@ import {
   readReply,
   readText,
   readTime,
+  withId,
+  withTexts,
 } from '../core/json-readers';
 import { readDayOrNull, readTextOrNull } from './readers';
 import { withFields } from '../core/record-fields';
@@ -279,6 +286,31 @@ function readSuspension(json: JsonObject): Suspension {
   return readReply(() => Suspension.fromJson(json));
 }
 
+/** A plan after the provider's answer: its id and status show the answer was taken. */
+function answeredPlan(json: JsonObject): RecurringPlan {
+  return readReply(() => RecurringPlan.fromJson(withTexts(withId(json), 'status')));
+}
+
+/**
+ * The week after a change, once `proves` found the change in its time off: the days, the
+ * time off, the same-day switch and the daily limit must all be there as their kinds.
+ */
+function changedAvailability(
+  reply: JsonObject,
+  proves: (timeOff: JsonObject[]) => boolean = () => true,
+): Availability {
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    mustOnlyObjects(json.days, { required: true });
+    mustFlag(json.same_day);
+    mustWhole(json.max_jobs_per_day);
+    if (!proves(mustOnlyObjects(json.time_off, { required: true }))) {
+      throw new TypeError('The time off does not show the change');
+    }
+    return Availability.fromJson(json);
+  });
+}
+
 async function carePlans(): Promise<RecurringPage> {
   const json = await get('/provider/care-plans');
   return readReply(() => RecurringPage.fromJson(json));
@@ -289,13 +321,13 @@ async function carePlan(planId: number): Promise<RecurringPlan> {
 }
 
 async function accept(planId: number): Promise<RecurringPlan> {
-  return readPlan(await post(ApiClient.path`/provider/care-plans/${planId}/accept`));
+  return answeredPlan(await post(ApiClient.path`/provider/care-plans/${planId}/accept`));
 }
 
 /** Declines with the key of a reason, or with none (an empty body). */
 async function decline(planId: number, reason: string | null): Promise<RecurringPlan> {
   const body = reason === null ? {} : { reason };
-  return readPlan(await post(ApiClient.path`/provider/care-plans/${planId}/decline`, body));
+  return answeredPlan(await post(ApiClient.path`/provider/care-plans/${planId}/decline`, body));
 }
 
 async function availability(): Promise<Availability> {
@@ -316,14 +348,15 @@ async function saveAvailability(
     max_jobs_per_day: maxJobsPerDay,
   };
   const reply = await ApiClient.put('/provider/availability', body, { asProvider: true });
-  return readAvailability(data(reply));
+  return changedAvailability(reply);
 }
 
 /** Adds time off from one day to another ("2025-03-05"); "reason" goes only when given. */
 async function addTimeOff(from: string, to: string, reason: string | null): Promise<Availability> {
   const body: JsonObject = { from, to };
   if (reason !== null) body.reason = reason;
-  return readAvailability(await post('/provider/time-off', body));
+  const reply = await ApiClient.post('/provider/time-off', { asProvider: true, body });
+  return changedAvailability(reply, (timeOff) => timeOff.some((t) => !isAbsent(t.id)));
 }
 
 const NO_TIME_OFF_ID = "This time off can't be removed: it has no valid id.";
@@ -339,7 +372,10 @@ function segment(id: string): string {
 
 async function removeTimeOff(timeOffId: string): Promise<Availability> {
   const path = `/provider/time-off/${segment(timeOffId)}`;
-  return readAvailability(data(await ApiClient.delete(path, { asProvider: true })));
+  const reply = await ApiClient.delete(path, { asProvider: true });
+  return changedAvailability(reply, (timeOff) =>
+    timeOff.every((t) => readText(t.id) !== timeOffId),
+  );
 }
 
 async function suspension(): Promise<Suspension> {
@@ -348,7 +384,16 @@ async function suspension(): Promise<Suspension> {
 
 /** Sends the one appeal with its evidence file names. */
 async function appeal(message: string, files: readonly string[]): Promise<Suspension> {
-  return readSuspension(await post('/provider/suspension/appeal', { message, files: [...files] }));
+  const reply = await ApiClient.post('/provider/suspension/appeal', {
+    asProvider: true,
+    body: { message, files: [...files] },
+  });
+  // Only a reply holding the appeal shows it was sent.
+  return readReply(() => {
+    const json = withTexts(mustObject(reply.data), 'status');
+    mustObject(json.appeal);
+    return Suspension.fromJson(json);
+  });
 }
 
 export const ControlsApi = {

@@ -9,7 +9,9 @@ import type { JsonObject } from '../core/json-readers';
 import { ProviderMoneyApi } from './provider-money-api';
 import { ProviderSession } from '../../provider-session';
 
-const server = withCaptureServer();
+const server = withCaptureServer({
+  answer: { body: { data: { file_name: 'tax-2025.csv', is_pro: false } } },
+});
 
 beforeEach(() => {
   ProviderSession.token = 'prov-token';
@@ -220,8 +222,10 @@ describe('reading', () => {
       2,
       null,
     ]);
+    server.answer({ body: { data: { file_name: 'tax-2025.pdf' } } });
+    expect(await GrowthApi.taxReport(2025, 'pdf')).toBe('tax-2025.pdf');
     server.answer({ body: { data: null } });
-    expect(await GrowthApi.taxReport(2025, 'pdf')).toBe('');
+    await expect(GrowthApi.taxReport(2025, 'pdf')).rejects.toBe(ApiException.unexpectedReply);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { ApiClient, type JsonObject } from '../core/api-client';
 import {
   mustCents,
   mustFilledText,
+  mustFlag,
   mustObject,
   mustTexts,
   readFlag,
@@ -387,7 +388,7 @@ async function tax(fy: number | null): Promise<TaxCentre> {
 /** Asks for a report of the year ("pdf" or "csv"); the name of the file made. */
 async function taxReport(fy: number, format: string): Promise<string> {
   const reply = await post('/provider/tax/report', { body: { fy, format } });
-  return readReply(() => readText(data(reply).file_name));
+  return readReply(() => mustFilledText(mustObject(reply.data).file_name));
 }
 
 async function performance(): Promise<Performance> {
@@ -414,7 +415,11 @@ async function subscribe(plan: string, idempotencyKey: string): Promise<ProStatu
 
 async function cancelPro(): Promise<ProStatus> {
   const reply = await post('/provider/pro/cancel');
-  return readReply(() => ProStatus.fromJson(data(reply)));
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    mustFlag(json.is_pro);
+    return ProStatus.fromJson(json);
+  });
 }
 
 export const GrowthApi = {

@@ -1,14 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { clockPlatform, FakeClock } from '../../../platform/clock';
 import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
 import { ApiException } from '../core/api-exception';
-import { changeRequestKey, JobExecutionApi } from './job-execution-api';
+import { ApiClient } from '../core/api-client';
+import { JobExecutionApi } from './job-execution-api';
 import { MaterialItem } from './job-extra-records';
 
 /** A job holding a change of each type the provider can ask for. */
 const JOB = {
   id: 42,
+  status: 'in_progress',
   changes: [
     { id: 3, type: 'price_adjustment', status: 'pending' },
     { id: 4, type: 'extra_cost', status: 'pending' },
@@ -203,7 +204,7 @@ describe('JobExecutionApi requests', () => {
   });
 
   it('sends the same key again on a retry after a failure', async () => {
-    const key = changeRequestKey('pa-');
+    const key = ApiClient.idempotencyKey('pa-');
     server.answer({ status: 503, body: { message: 'Try again shortly.' } });
     const ask = () =>
       JobExecutionApi.requestPrice(42, 26000, 'more_work', null, [], { idempotencyKey: key });
@@ -215,32 +216,16 @@ describe('JobExecutionApi requests', () => {
   });
 });
 
-describe('changeRequestKey', () => {
-  afterEach(() => {
-    clockPlatform.use(null);
-  });
-
-  it('is the prefix and microseconds, never the same twice', () => {
-    // Later than any key made so far in this run, so the clock decides.
-    clockPlatform.use(new FakeClock(0, new Date(4_000_000_000_000)));
-    expect([changeRequestKey('xc-'), changeRequestKey('pa-')]).toStrictEqual([
-      'xc-4000000000000000',
-      'pa-4000000000000001',
-    ]);
-  });
-});
-
 describe('JobExecutionApi replies', () => {
-  it('answers with the refreshed job, defaults when "data" is missing', async () => {
+  it('answers with the refreshed job; a reply without the job fails', async () => {
     server.answer({ body: { ok: true } });
-    const job = await JobExecutionApi.withdraw(42, 3);
-    expect(job.job.id).toBe(0);
-    expect(job.extras.certificate.missing).toBe(false);
+    await expect(JobExecutionApi.withdraw(42, 3)).rejects.toBe(ApiException.unexpectedReply);
 
     server.answer({
       body: {
         data: {
           id: 42,
+          status: 'in_progress',
           changes: [{ id: 3, type: 'price_adjustment', status: 'withdrawn' }],
           certificate: { required: true, file_name: '' },
         },

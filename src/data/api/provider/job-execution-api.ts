@@ -2,20 +2,17 @@
 // the job's certificate, the answer to a dispute and the rating of the customer.
 import { ApiClient, type JsonObject } from '../core/api-client';
 import type { MaterialItem } from './job-extra-records';
-import { mustFilledText, mustObject, mustObjects, readReply, withId } from '../core/json-readers';
-import { JobDetails } from './job-records';
-import { dataObject } from './readers';
+import {
+  mustFilledText,
+  mustObject,
+  mustObjects,
+  mustPlainReply,
+  readReply,
+  withId,
+} from '../core/json-readers';
+import { changedJob, JobDetails } from './job-records';
 
 const asProvider = true;
-
-/**
- * A new key for a price ("pa-") or extra-cost ("xc-") request: the prefix and the time in
- * microseconds since the epoch. Made once when the request screen opens and sent with every
- * attempt from it, so a retry never asks the customer twice; never the same twice in one run.
- */
-export function changeRequestKey(prefix: 'pa-' | 'xc-'): string {
-  return ApiClient.idempotencyKey(prefix);
-}
 
 /** The idempotency key of a request that creates a change the customer pays for. */
 export interface ChangeRequestOptions {
@@ -26,9 +23,7 @@ function _path(bookingId: number, tail: string): string {
   return ApiClient.path`/provider/bookings/${bookingId}/` + tail;
 }
 
-function _job(reply: JsonObject): JobDetails {
-  return readReply(() => JobDetails.fromJson(dataObject(reply)));
-}
+const _job = changedJob;
 
 function _keyed(options: ChangeRequestOptions): Record<string, string> {
   return { 'Idempotency-Key': options.idempotencyKey };
@@ -192,7 +187,7 @@ async function removeCertificate(bookingId: number): Promise<JobDetails> {
 }
 
 /** Rates the customer and, with a report reason, reports them; the reply as it came. */
-function rateCustomer(
+async function rateCustomer(
   bookingId: number,
   rating: number,
   comment: string | null,
@@ -208,7 +203,9 @@ function rateCustomer(
     if (reportDetails !== null) report.details = reportDetails;
     body.report = report;
   }
-  return ApiClient.post(_path(bookingId, 'customer-review'), { asProvider, body });
+  const reply = await ApiClient.post(_path(bookingId, 'customer-review'), { asProvider, body });
+  mustPlainReply(reply);
+  return reply;
 }
 
 export const JobExecutionApi = {

@@ -4,6 +4,8 @@ import type { TZDate } from '@date-fns/tz';
 import { ApiHourly } from '../customer/hourly-part-records';
 import { JobExtras } from './job-extra-records';
 import {
+  type JsonObject,
+  mustObject,
   mustOptWhole,
   mustTexts,
   readFlag,
@@ -11,9 +13,11 @@ import {
   readObject,
   readObjects,
   readOptObject,
+  readReply,
   readText,
   readTime,
-  type JsonObject,
+  withId,
+  withTexts,
 } from '../core/json-readers';
 import {
   mustInts,
@@ -316,4 +320,9 @@ export class JobDetails extends withFields<{
   get fullAddress(): string {
     return [this.addressLine ?? '', this.addressSuburb].filter((p) => p !== '').join(', ');
   }
+}
+
+/** The job after an action: only a reply naming it, with its status, shows it was done. */
+export function changedJob(reply: JsonObject): JobDetails {
+  return readReply(() => JobDetails.fromJson(withTexts(withId(mustObject(reply.data)), 'status')));
 }

@@ -8,7 +8,13 @@ import type { JsonObject } from '../core/json-readers';
 import { AreaSuburbs, ProfileApi } from './profile-api';
 import { ProviderSession } from '../../provider-session';
 
-const server = withCaptureServer();
+const server = withCaptureServer({
+  answer: {
+    body: {
+      data: { photos: [{ id: 1 }, { id: 7 }], added: [{ id: 20 }, { id: 21 }], radius_km: 10 },
+    },
+  },
+});
 
 beforeEach(() => {
   ProviderSession.token = 'prov-token';
@@ -58,7 +64,7 @@ describe('requests', () => {
       '/provider/work-photos/7',
       { label: 'New name', job_type: 'Electrician' },
     ],
-    ['remove', () => ProfileApi.remove(7), 'DELETE', '/provider/work-photos/7', undefined],
+    ['remove', () => ProfileApi.remove(9), 'DELETE', '/provider/work-photos/9', undefined],
     [
       'reorder',
       () => ProfileApi.reorder([3, 1, 2]),

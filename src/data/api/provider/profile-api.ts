@@ -6,13 +6,16 @@ import {
   isAbsent,
   isJsonObject,
   mustCount,
+  mustObject,
   mustObjects,
+  mustOnlyObjects,
   mustOptWhole,
   mustReal,
   readFlag,
   readFlagUnlessFalse,
   readReply,
   textForm,
+  withId,
 } from '../core/json-readers';
 import { ApiProvider } from '../customer/provider-records';
 import { withFields } from '../core/record-fields';
@@ -200,6 +203,20 @@ function readCoverage(reply: JsonObject): AreaSuburbs {
   return readReply(() => AreaSuburbs.fromJson(payload(reply)));
 }
 
+/** The gallery after a change, once `proves` found the change among its photos (each with its id). */
+function changedGallery(
+  reply: JsonObject,
+  proves: (photos: JsonObject[]) => boolean = () => true,
+): WorkPhotos {
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    if (!proves(mustOnlyObjects(json.photos, { required: true }).map(withId))) {
+      throw new TypeError('The gallery does not show the change');
+    }
+    return WorkPhotos.fromJson(json);
+  });
+}
+
 const photosPath = '/provider/work-photos';
 const areaPath = '/provider/area-suburbs';
 
@@ -214,7 +231,7 @@ async function upload(bytes: Uint8Array, label: string): Promise<WorkPhotos> {
     body: { image_base64: base64(bytes), label },
     timeout: UPLOAD_TIMEOUT_MS,
   });
-  return readGallery(reply);
+  return changedGallery(reply, (photos) => photos.length > 0);
 }
 
 /** Adds the chosen photos (their `updateId`s) of a finished job to the gallery. */
@@ -227,27 +244,29 @@ async function fromJob(
     asProvider: true,
     body: { booking_id: bookingId, update_ids: photoIds, label },
   });
-  return readGallery(reply);
+  return changedGallery(reply, (photos) => photos.length > 0);
 }
 
 /** Renames a photo; a photo without a job type sends "job_type" as null. */
 async function update(photoId: number, jobType: string | null, label: string): Promise<WorkPhotos> {
   const body = { label, job_type: jobType };
-  return readGallery(
-    await ApiClient.put(photosPath + ApiClient.path`/${photoId}`, body, { asProvider: true }),
-  );
+  const reply = await ApiClient.put(photosPath + ApiClient.path`/${photoId}`, body, {
+    asProvider: true,
+  });
+  return changedGallery(reply, (photos) => photos.some((p) => p.id === photoId));
 }
 
 async function remove(photoId: number): Promise<WorkPhotos> {
-  return readGallery(
-    await ApiClient.delete(photosPath + ApiClient.path`/${photoId}`, { asProvider: true }),
-  );
+  const reply = await ApiClient.delete(photosPath + ApiClient.path`/${photoId}`, {
+    asProvider: true,
+  });
+  return changedGallery(reply, (photos) => photos.every((p) => p.id !== photoId));
 }
 
 /** Puts the gallery in the given order of photo ids. */
 async function reorder(ids: readonly number[]): Promise<WorkPhotos> {
   const body = { ids: [...ids] };
-  return readGallery(await ApiClient.put(`${photosPath}/order`, body, { asProvider: true }));
+  return changedGallery(await ApiClient.put(`${photosPath}/order`, body, { asProvider: true }));
 }
 
 async function publicProfile(): Promise<PublicProfile> {
@@ -265,7 +284,15 @@ async function saveAreaSuburbs(
   offIds: readonly number[],
 ): Promise<AreaSuburbs> {
   const body = { off_ids: [...offIds], added_ids: [...addedIds] };
-  return readCoverage(await ApiClient.put(areaPath, body, { asProvider: true }));
+  const reply = await ApiClient.put(areaPath, body, { asProvider: true });
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    // Every suburb added must come back among the added ones.
+    const added = mustOnlyObjects(json.added, { required: true }).map((o) => withId(o).id);
+    if (!addedIds.every((id) => added.includes(id)))
+      throw new TypeError('Expected the added suburbs');
+    return AreaSuburbs.fromJson(json);
+  });
 }
 
 /**

@@ -61,7 +61,7 @@ function stateData(status = 'onboarding') {
 
 describe('requests', () => {
   const server = withCaptureServer({
-    answer: { body: { data: stateData(), token: 'pt-new' } },
+    answer: { body: { data: { ...stateData(), mobile: '+61412345678' }, token: 'pt-new' } },
     signIn: true,
   });
 
@@ -375,13 +375,13 @@ describe('requests', () => {
 
     it.each<[string, unknown, string]>([
       ['the verification', { data: { verification: 'v-77' } }, 'v-77'],
-      ['no data', {}, ''],
+      ['no verification', { data: {} }, ''],
     ])('verifyCode reads %s', async (_name, body, expected) => {
       server.answer({ body });
       expect(await ProviderApi.verifyCode('+61412345678', '1')).toBe(expected);
     });
 
-    it('sendCode reads the code reply, also without data', async () => {
+    it('sendCode reads the code reply; one without the number it went to fails', async () => {
       server.answer({
         body: { data: { mobile: '+61412345678', resend_in: 30, demo_code: '4821' } },
       });
@@ -390,11 +390,12 @@ describe('requests', () => {
         resendIn: 30,
         demoCode: '4821',
       });
-      server.answer({ body: {} });
-      expect(await ProviderApi.sendCode('+61412345678')).toMatchObject({
-        mobile: '',
-        demoCode: null,
-      });
+      for (const body of [{}, { data: {} }, { data: { mobile: 412345678 } }, { data: ['x'] }]) {
+        server.answer({ body });
+        await expect(ProviderApi.sendCode('+61412345678')).rejects.toBe(
+          ApiException.unexpectedReply,
+        );
+      }
     });
 
     it('catalog keeps object items only and gives none for anything but a list', async () => {

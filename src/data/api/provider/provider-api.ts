@@ -7,13 +7,20 @@ import { exchangeProviderGoogleToken } from './google-auth';
 import type { GoogleProviderResult } from './google-records';
 import {
   dayKey,
+  mustObject,
   readObject,
   readObjects,
   readOptText,
   readReply,
   readText,
+  withTexts,
 } from '../core/json-readers';
-import { providerSignedInStep, providerStateStep, signInToken } from './sign-in-steps';
+import {
+  providerChangedStep,
+  providerSignedInStep,
+  providerStateStep,
+  signInToken,
+} from './sign-in-steps';
 import { ProviderSession } from '../../provider-session';
 import {
   CodeSent,
@@ -46,11 +53,11 @@ async function providerGet(path: string): Promise<ProviderState> {
 }
 
 async function providerPut(path: string, body: JsonObject): Promise<ProviderState> {
-  return providerStateStep(await ApiClient.put(path, body, asProvider));
+  return providerChangedStep(await ApiClient.put(path, body, asProvider));
 }
 
 async function providerPost(path: string, body?: JsonObject): Promise<ProviderState> {
-  return providerStateStep(await ApiClient.post(path, { asProvider: true, body }));
+  return providerChangedStep(await ApiClient.post(path, { asProvider: true, body }));
 }
 
 function state(): Promise<ProviderState> {
@@ -66,13 +73,14 @@ async function signIn(login: string, password: string): Promise<ProviderState> {
 /** Sends a sign-up code to the full number (with its country code). */
 async function sendCode(mobile: string): Promise<CodeSent> {
   const reply = await ApiClient.post('/provider/otp', { body: { mobile } });
-  return readReply(() => CodeSent.fromJson(readObject(reply.data)));
+  // The number the code went to, echoed, shows a code was sent.
+  return readReply(() => CodeSent.fromJson(withTexts(mustObject(reply.data), 'mobile')));
 }
 
 /** The verification the registration sends back; "" when the reply has none. */
 async function verifyCode(mobile: string, code: string): Promise<string> {
   const reply = await ApiClient.post('/provider/otp/verify', { body: { mobile, code } });
-  return readReply(() => readText(readObject(reply.data).verification));
+  return readReply(() => readText(mustObject(reply.data).verification));
 }
 
 /**
@@ -180,7 +188,7 @@ function addDocument(
 }
 
 async function removeDocument(id: number): Promise<ProviderState> {
-  return providerStateStep(
+  return providerChangedStep(
     await ApiClient.delete(ApiClient.path`/provider/onboarding/documents/${id}`, asProvider),
   );
 }
@@ -197,7 +205,7 @@ function saveAvailability(days: readonly WorkingDay[], sameDay: boolean): Promis
 }
 
 async function setNotify(notify: boolean): Promise<ProviderState> {
-  return providerStateStep(
+  return providerChangedStep(
     await ApiClient.patch('/provider/onboarding/notify', { notify }, asProvider),
   );
 }

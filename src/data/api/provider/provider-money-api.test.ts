@@ -10,7 +10,21 @@ import type { JsonObject } from '../core/json-readers';
 import { formatMoney, MoneyTransaction, ProviderMoneyApi } from './provider-money-api';
 import { ProviderSession } from '../../provider-session';
 
-const server = withCaptureServer();
+// One reply that shows every action of the service taken.
+const server = withCaptureServer({
+  answer: {
+    body: {
+      data: {
+        id: 3,
+        changed: true,
+        status: 'requested',
+        signed_out: 1,
+        notifications: { new_leads: true, tips: true },
+        payout_frequency: 'monthly',
+      },
+    },
+  },
+});
 
 beforeEach(() => {
   ProviderSession.token = 'prov-token';
@@ -268,8 +282,9 @@ describe('reading', () => {
     await expect(call()).resolves.toBeDefined();
   });
 
-  it('logoutOthers without "data" signs out 0', async () => {
-    expect(await ProviderMoneyApi.logoutOthers()).toBe(0);
+  it('logoutOthers without a count of the devices signed out fails', async () => {
+    server.answer({ body: {} });
+    await expect(ProviderMoneyApi.logoutOthers()).rejects.toBe(ApiException.unexpectedReply);
   });
 
   it.each([

@@ -8,8 +8,11 @@ import { Countries } from '../customer/countries';
 import {
   mustCents,
   mustFilledText,
+  mustFlag,
   mustObject,
+  mustText,
   mustTexts,
+  mustWhole,
   readFlag,
   readInt,
   readObject,
@@ -20,6 +23,7 @@ import {
   readReply,
   readText,
   readTime,
+  withId,
 } from '../core/json-readers';
 import { readDayOrNull, readTextOrNull } from './readers';
 import { ReviewSummary } from '../customer/provider-records';
@@ -258,6 +262,14 @@ async function get(path: string, query?: Query): Promise<JsonObject> {
   return data(await ApiClient.get(path, { asProvider: true, query }));
 }
 
+/** The whole reply, once `proves` found in its "data" object that the action was taken. */
+function provenReply(reply: JsonObject, proves: (json: JsonObject) => boolean): JsonObject {
+  return readReply(() => {
+    if (!proves(mustObject(reply.data))) throw new TypeError('The reply does not show the change');
+    return reply;
+  });
+}
+
 function readPayouts(json: JsonObject): PayoutsInfo {
   return readReply(() => PayoutsInfo.fromJson(json));
 }
@@ -310,7 +322,11 @@ async function requestPayout(idempotencyKey: string): Promise<PayoutsInfo> {
 async function setFrequency(key: string): Promise<PayoutsInfo> {
   const body = { payout_frequency: key };
   const reply = await ApiClient.patch('/provider/payout-settings', body, { asProvider: true });
-  return readPayouts(data(reply));
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    if (mustText(json.payout_frequency) !== key) throw new TypeError('Expected the new frequency');
+    return PayoutsInfo.fromJson(json);
+  });
 }
 
 /** Saves the payout account; the reply keeps only the account number's last four digits. */
@@ -339,7 +355,7 @@ async function reviews(filter: string): Promise<ReviewsPage> {
 async function reply(reviewId: number, text: string): Promise<ProviderReview> {
   const path = ApiClient.path`/provider/reviews/${reviewId}/reply`;
   const answer = await ApiClient.put(path, { reply: text }, { asProvider: true });
-  return readReply(() => ProviderReview.fromJson(data(answer)));
+  return readReply(() => ProviderReview.fromJson(withId(mustObject(answer.data))));
 }
 
 /** A provider's public reviews, asked with the customer's token (none when signed out). */
@@ -362,37 +378,50 @@ async function saveNotifications(
 ): Promise<ProviderSettings> {
   const body = { notifications: { ...switches } };
   const answer = await ApiClient.patch('/provider/settings', body, { asProvider: true });
-  return readReply(() => ProviderSettings.fromJson(data(answer)));
+  return readReply(() => {
+    const json = mustObject(answer.data);
+    // Each switch sent must come back as a flag, or the change is not shown to have held.
+    const saved = mustObject(json.notifications);
+    for (const key of Object.keys(switches)) mustFlag(saved[key]);
+    return ProviderSettings.fromJson(json);
+  });
 }
 
-/** The reply is for the caller to ignore; the server's objections come as field errors. */
-function changePassword(
+/**
+ * The server's objections come as field errors; a reply that does not say the password
+ * changed fails, so the old one is never taken for replaced.
+ */
+async function changePassword(
   currentPassword: string,
   password: string,
   confirmation: string,
 ): Promise<JsonObject> {
-  return ApiClient.post('/provider/password', {
-    asProvider: true,
-    body: {
-      current_password: currentPassword,
-      password,
-      password_confirmation: confirmation,
-    },
-  });
+  return provenReply(
+    await ApiClient.post('/provider/password', {
+      asProvider: true,
+      body: {
+        current_password: currentPassword,
+        password,
+        password_confirmation: confirmation,
+      },
+    }),
+    (json) => mustFlag(json.changed),
+  );
 }
 
 /** Signs the provider out on every other device; how many were signed out. */
 async function logoutOthers(): Promise<number> {
   const answer = await ApiClient.post('/provider/logout-others', { asProvider: true });
-  return readReply(() => readInt(data(answer).signed_out));
+  return readReply(() => mustWhole(mustObject(answer.data).signed_out));
 }
 
 /** Asks for the account to be deleted; "reason" goes only when one is given. */
-function requestDeletion(reason: string | null): Promise<JsonObject> {
-  return ApiClient.post('/provider/account/delete-request', {
+async function requestDeletion(reason: string | null): Promise<JsonObject> {
+  const reply = await ApiClient.post('/provider/account/delete-request', {
     asProvider: true,
     body: reason === null ? {} : { reason },
   });
+  return provenReply(reply, (json) => mustFilledText(json.status) !== '');
 }
 
 async function support(): Promise<ProviderSupport> {
@@ -400,11 +429,12 @@ async function support(): Promise<ProviderSupport> {
   return readReply(() => ProviderSupport.fromJson(json));
 }
 
-function sendTicket(category: string, message: string): Promise<JsonObject> {
-  return ApiClient.post('/provider/support/tickets', {
+async function sendTicket(category: string, message: string): Promise<JsonObject> {
+  const reply = await ApiClient.post('/provider/support/tickets', {
     asProvider: true,
     body: { category, message },
   });
+  return provenReply(reply, (json) => withId(json) === json);
 }
 
 export const ProviderMoneyApi = {

@@ -6,7 +6,14 @@ import { ApiException } from '../core/api-exception';
 import { PriceHelp, SuggestedPrice, VideoSlot } from './direct-booking-records';
 import { ProviderQuotesApi } from './provider-quotes-api';
 
-const server = withCaptureServer({ answer: { body: {} }, signIn: true });
+const server = withCaptureServer({
+  answer: {
+    body: {
+      data: { id: 7, auto_accept_direct: true, my_quote: { expires_at: '2026-03-08T09:00:00Z' } },
+    },
+  },
+  signIn: true,
+});
 
 const L = '/api/v1/provider/leads/7';
 
@@ -76,15 +83,25 @@ describe('ProviderQuotesApi requests', () => {
 });
 
 describe('ProviderQuotesApi replies', () => {
-  it.each<[unknown, boolean]>([
-    [{ auto_accept_direct: true }, true],
-    [{ data: { auto_accept_direct: 'true' } }, false],
-    [{ data: { auto_accept_direct: true }, auto_accept_direct: false }, true],
-    [{ data: [1], auto_accept_direct: true }, true],
-    [{}, false],
-  ])('setAutoAcceptDirect reads %j as %s', async (body, expected) => {
+  it.each<[unknown]>([
+    [{ auto_accept_direct: true }],
+    [{ data: { auto_accept_direct: true }, auto_accept_direct: false }],
+    [{ data: [1], auto_accept_direct: true }],
+  ])('setAutoAcceptDirect reads the setting of %j', async (body) => {
     server.answer({ body });
-    await expect(ProviderQuotesApi.setAutoAcceptDirect(true)).resolves.toBe(expected);
+    await expect(ProviderQuotesApi.setAutoAcceptDirect(true)).resolves.toBe(true);
+  });
+
+  // Only the setting as it was asked shows the change held.
+  it.each<[unknown]>([
+    [{ data: { auto_accept_direct: 'true' } }],
+    [{ data: { auto_accept_direct: false } }],
+    [{}],
+  ])('setAutoAcceptDirect fails a reply of %j', async (body) => {
+    server.answer({ body });
+    await expect(ProviderQuotesApi.setAutoAcceptDirect(true)).rejects.toBe(
+      ApiException.unexpectedReply,
+    );
   });
 
   const early = '2026-03-08T09:00:00+11:00';
@@ -105,12 +122,16 @@ describe('ProviderQuotesApi replies', () => {
       early,
     ],
     ['with a null "expires_at"', { data: { expires_at: null, valid_until: late } }, false, late],
-    ['with nothing', {}, false, null],
   ])('extendQuote reads the quote %s', async (_name, body, canExtend, end) => {
     server.answer({ body });
     const extension = await ProviderQuotesApi.extendQuote(7);
     expect(extension.canExtend).toBe(canExtend);
     expect(extension.expiresAt?.getTime() ?? null).toBe(end === null ? null : Date.parse(end));
+  });
+
+  it('extendQuote fails a reply without the new expiry', async () => {
+    server.answer({ body: {} });
+    await expect(ProviderQuotesApi.extendQuote(7)).rejects.toBe(ApiException.unexpectedReply);
   });
 
   it('leadWithExtend pairs the lead with its quote\u2019s "can_extend"', async () => {

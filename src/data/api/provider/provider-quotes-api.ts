@@ -1,7 +1,19 @@
 // Direct bookings and the follow-up of a sent quote: extension, withdrawal, the price helper
 // and video-call requests.
 import { ApiClient, type JsonObject } from '../core/api-client';
-import { isJsonObject, readFlag, readObject, readReply } from '../core/json-readers';
+import {
+  isAbsent,
+  isJsonObject,
+  mustFlag,
+  mustObject,
+  mustPlainReply,
+  mustText,
+  readFlag,
+  readObject,
+  readReply,
+  readTime,
+  withId,
+} from '../core/json-readers';
 import {
   DirectBookings,
   PriceHelp,
@@ -25,7 +37,13 @@ async function setAutoAcceptDirect(enabled: boolean): Promise<boolean> {
     { enabled },
     { asProvider },
   );
-  return readFlag(dataOrReply(reply).auto_accept_direct);
+  // The switch must come back as it was set, or the change is not shown to have held.
+  return readReply(() => {
+    if (mustFlag(dataOrReply(reply).auto_accept_direct) !== enabled) {
+      throw new TypeError('Expected the new setting');
+    }
+    return enabled;
+  });
 }
 
 /** The lead, and whether its quote can be kept open longer. */
@@ -52,7 +70,14 @@ async function extendQuote(leadId: number): Promise<QuoteExtension> {
   });
   return readReply(() => {
     const payload = dataOrReply(reply);
-    return QuoteExtension.fromJson(isJsonObject(payload.my_quote) ? payload.my_quote : payload);
+    const quote = isJsonObject(payload.my_quote) ? payload.my_quote : payload;
+    // The new expiry is what shows the quote was kept open longer.
+    if (
+      readTime(mustText(isAbsent(quote.expires_at) ? quote.valid_until : quote.expires_at)) === null
+    ) {
+      throw new TypeError('Expected the new expiry');
+    }
+    return QuoteExtension.fromJson(quote);
   });
 }
 
@@ -60,7 +85,7 @@ async function withdrawQuote(leadId: number): Promise<LeadDetails> {
   const reply = await ApiClient.post(ApiClient.path`/provider/leads/${leadId}/quote/withdraw`, {
     asProvider,
   });
-  return readReply(() => LeadDetails.fromJson(dataObject(reply)));
+  return readReply(() => LeadDetails.fromJson(withId(mustObject(reply.data))));
 }
 
 async function priceHelper(leadId: number): Promise<PriceHelp> {
@@ -70,17 +95,19 @@ async function priceHelper(leadId: number): Promise<PriceHelp> {
   return readReply(() => PriceHelp.fromJson(dataObject(reply)));
 }
 
-function sendVideoRequest(
+async function sendVideoRequest(
   leadId: number,
   slots: readonly VideoSlot[],
   note: string | null = null,
 ): Promise<JsonObject> {
   const body: JsonObject = { slots: slots.map((s) => s.toJson()) };
   if (note !== null) body.note = note;
-  return ApiClient.post(ApiClient.path`/provider/leads/${leadId}/video-request`, {
+  const reply = await ApiClient.post(ApiClient.path`/provider/leads/${leadId}/video-request`, {
     asProvider,
     body,
   });
+  mustPlainReply(reply);
+  return reply;
 }
 
 export const ProviderQuotesApi = {

@@ -8,7 +8,10 @@ import { isoDate } from './readers';
 import { QuoteDraft } from './lead-records';
 import { ProviderWorkApi } from './provider-work-api';
 
-const server = withCaptureServer({ answer: { body: {} }, signIn: true });
+const server = withCaptureServer({
+  answer: { body: { data: { id: 42, status: 'confirmed', blocked: [{ id: 9 }] } } },
+  signIn: true,
+});
 
 beforeEach(() => {
   // 09:00 on 21 December 2026 in the city.
@@ -206,6 +209,7 @@ describe('ProviderWorkApi requests', () => {
         method: 'PATCH',
         path: '/api/v1/provider/accepting-leads',
         body: { accepting_leads: false },
+        data: { provider: { accepting_leads: false } },
       },
     ],
     [
@@ -278,12 +282,13 @@ describe('ProviderWorkApi requests', () => {
         method: 'PATCH',
         path: '/api/v1/provider/services/4',
         body: { price_type: 'quote', amount_cents: null, is_active: true },
+        data: [{ service_id: 4 }],
       },
     ],
     [
       'removeService',
       () => ProviderWorkApi.removeService(4),
-      { method: 'DELETE', path: '/api/v1/provider/services/4' },
+      { method: 'DELETE', path: '/api/v1/provider/services/4', data: [{ service_id: 5 }] },
     ],
   ])('%s', async (_name, call, expected) => {
     if (expected.data !== undefined) server.answer({ body: { data: expected.data } });

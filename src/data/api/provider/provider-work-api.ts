@@ -4,7 +4,12 @@ import { ApiClient, type JsonObject } from '../core/api-client';
 import {
   mustCents,
   mustFilledText,
+  mustFlag,
+  mustId,
+  mustList,
   mustObject,
+  mustOnlyObjects,
+  mustPlainReply,
   readObject,
   readObjects,
   readReply,
@@ -16,7 +21,7 @@ import {
   ProviderDashboard,
   ProviderNotices,
 } from './dashboard-records';
-import { JobDetails, readRescheduleDay, type RescheduleDay } from './job-records';
+import { changedJob, JobDetails, readRescheduleDay, type RescheduleDay } from './job-records';
 import {
   LeadDetails,
   ProviderConversation,
@@ -37,13 +42,36 @@ function _job(reply: JsonObject): JobDetails {
 }
 
 async function _jobPost(id: number, action: string, body?: JsonObject): Promise<JobDetails> {
-  return _job(
+  return changedJob(
     await ApiClient.post(ApiClient.path`/provider/bookings/${id}/` + action, { asProvider, body }),
   );
 }
 
 function _services(reply: JsonObject): ManagedService[] {
   return readReply(() => dataObjects(reply).map((o) => ManagedService.fromJson(o)));
+}
+
+/** The services after a change, once `proves` found the change among them (each with its id). */
+function _changedServices(
+  reply: JsonObject,
+  proves: (services: JsonObject[]) => boolean,
+): ManagedService[] {
+  return readReply(() => {
+    // A null entry is skipped as on loading; any other kind is no list of services.
+    const items = mustList(reply.data).filter((item) => item !== null);
+    if (!Array.isArray(reply.data)) throw new TypeError('Expected the list of services');
+    const list = mustOnlyObjects(items);
+    for (const service of list) mustId(service.service_id);
+    if (!proves(list)) throw new TypeError('The services do not show the change');
+    return list.map((o) => ManagedService.fromJson(o));
+  });
+}
+
+/** The reply of an action whose body the app does not use. */
+async function _plain(reply: Promise<JsonObject>): Promise<JsonObject> {
+  const json = await reply;
+  mustPlainReply(json);
+  return json;
 }
 
 function _lead(reply: JsonObject): LeadDetails {
@@ -68,7 +96,7 @@ async function leadDetails(leadId: number): Promise<LeadDetails> {
 }
 
 function declineLead(leadId: number): Promise<JsonObject> {
-  return ApiClient.post(ApiClient.path`/provider/leads/${leadId}/decline`, { asProvider });
+  return _plain(ApiClient.post(ApiClient.path`/provider/leads/${leadId}/decline`, { asProvider }));
 }
 
 /**
@@ -116,7 +144,9 @@ function sendMessage(
   const body: JsonObject = {};
   if (text !== '') body.body = text;
   withOptional(body, 'image', image);
-  return ApiClient.post(ApiClient.path`/provider/leads/${leadId}/messages`, { asProvider, body });
+  return _plain(
+    ApiClient.post(ApiClient.path`/provider/leads/${leadId}/messages`, { asProvider, body }),
+  );
 }
 
 // ---- jobs ----
@@ -159,7 +189,7 @@ function addPhoto(bookingId: number, kind: string, name: string): Promise<JobDet
 }
 
 async function removePhoto(bookingId: number, photoId: number): Promise<JobDetails> {
-  return _job(
+  return changedJob(
     await ApiClient.delete(ApiClient.path`/provider/bookings/${bookingId}/photos/${photoId}`, {
       asProvider,
     }),
@@ -208,7 +238,7 @@ async function reportCustomerNoShow(
   const headers: Record<string, string> =
     options.idempotencyKey === undefined ? {} : { 'Idempotency-Key': options.idempotencyKey };
   const path = ApiClient.path`/provider/bookings/${bookingId}/no-show`;
-  return _job(await ApiClient.post(path, { asProvider, body, headers }));
+  return changedJob(await ApiClient.post(path, { asProvider, body, headers }));
 }
 
 /** Every offered day, also one left without free times. */
@@ -230,11 +260,31 @@ async function setAcceptingLeads(accepting: boolean): Promise<ProviderDashboard>
     { accepting_leads: accepting },
     { asProvider },
   );
-  return readReply(() => ProviderDashboard.fromJson(dataObject(reply)));
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    if (mustFlag(mustObject(json.provider).accepting_leads) !== accepting) {
+      throw new TypeError('Expected the new lead switch');
+    }
+    return ProviderDashboard.fromJson(json);
+  });
 }
 
 function _calendar(reply: JsonObject): ProviderCalendar {
   return readReply(() => ProviderCalendar.fromJson(dataObject(reply)));
+}
+
+/** The calendar after a blocked-time change, once `proves` found it among the blocked times. */
+function _changedCalendar(
+  reply: JsonObject,
+  proves: (blocked: JsonObject[]) => boolean,
+): ProviderCalendar {
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    if (!proves(mustOnlyObjects(json.blocked, { required: true }).map(withId))) {
+      throw new TypeError('The blocked times do not show the change');
+    }
+    return ProviderCalendar.fromJson(json);
+  });
 }
 
 async function calendar(firstDay: Date, lastDay: Date): Promise<ProviderCalendar> {
@@ -257,15 +307,14 @@ async function blockTime(
     body.ends_at = endsAt;
   }
   withOptional(body, 'reason', reason);
-  return _calendar(await ApiClient.post('/provider/blocked-times', { asProvider, body }));
+  const reply = await ApiClient.post('/provider/blocked-times', { asProvider, body });
+  return _changedCalendar(reply, (blocked) => blocked.length > 0);
 }
 
 async function removeBlockedTime(blockedTimeId: number): Promise<ProviderCalendar> {
-  return _calendar(
-    await ApiClient.delete(ApiClient.path`/provider/blocked-times/${blockedTimeId}`, {
-      asProvider,
-    }),
-  );
+  const path = ApiClient.path`/provider/blocked-times/${blockedTimeId}`;
+  const reply = await ApiClient.delete(path, { asProvider });
+  return _changedCalendar(reply, (blocked) => blocked.every((b) => b.id !== blockedTimeId));
 }
 
 /** One tab of notifications: "all", "leads", "bookings" or "account". */
@@ -275,11 +324,13 @@ async function notifications(tab: string): Promise<ProviderNotices> {
 }
 
 function markRead(noticeId: number): Promise<JsonObject> {
-  return ApiClient.post(ApiClient.path`/provider/notifications/${noticeId}/read`, { asProvider });
+  return _plain(
+    ApiClient.post(ApiClient.path`/provider/notifications/${noticeId}/read`, { asProvider }),
+  );
 }
 
 function markAllRead(): Promise<JsonObject> {
-  return ApiClient.post('/provider/notifications/read-all', { asProvider });
+  return _plain(ApiClient.post('/provider/notifications/read-all', { asProvider }));
 }
 
 async function services(): Promise<ManagedService[]> {
@@ -294,15 +345,17 @@ async function updateService(
   active: boolean,
 ): Promise<ManagedService[]> {
   const body = { price_type: priceType, amount_cents: amountCents, is_active: active };
-  return _services(
-    await ApiClient.patch(ApiClient.path`/provider/services/${serviceId}`, body, { asProvider }),
-  );
+  const reply = await ApiClient.patch(ApiClient.path`/provider/services/${serviceId}`, body, {
+    asProvider,
+  });
+  return _changedServices(reply, (list) => list.some((s) => s.service_id === serviceId));
 }
 
 async function removeService(serviceId: number): Promise<ManagedService[]> {
-  return _services(
-    await ApiClient.delete(ApiClient.path`/provider/services/${serviceId}`, { asProvider }),
-  );
+  const reply = await ApiClient.delete(ApiClient.path`/provider/services/${serviceId}`, {
+    asProvider,
+  });
+  return _changedServices(reply, (list) => list.every((s) => s.service_id !== serviceId));
 }
 
 export const ProviderWorkApi = {

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { clockPlatform, FakeClock } from '../../../platform/clock';
 import {
-  cityDayOf,
   isoDate,
   mustInts,
   readDay,
@@ -13,7 +12,7 @@ import {
   readRealIfPresent,
   readTextOrNull,
 } from './readers';
-import { mustOptWhole } from '../core/json-readers';
+import { cityDayOf, mustOptWhole } from '../core/json-readers';
 
 beforeEach(() => {
   // 09:00 on 21 December 2026 in the city.

@@ -4,9 +4,9 @@
 // day as today and integer lists.
 import { TZDate } from '@date-fns/tz';
 
-import { clockPlatform } from '../../../platform/clock';
 import {
-  cityTimeZone,
+  cityDayOf,
+  cityToday,
   dayKey,
   isAbsent,
   isJsonObject,
@@ -50,18 +50,6 @@ export function mustInts(value: unknown): number[] {
 }
 
 // ---- days ----
-
-/** Midnight, in the city's time zone, of the city's day on which `date` falls. */
-export function cityDayOf(date: Date): TZDate {
-  const zone = cityTimeZone();
-  const there = new TZDate(date.getTime(), zone);
-  return new TZDate(there.getFullYear(), there.getMonth(), there.getDate(), zone);
-}
-
-/** Midnight of today in the city. */
-export function cityToday(): TZDate {
-  return cityDayOf(clockPlatform.current.now());
-}
 
 function parsedDay(value: unknown): TZDate | null {
   if (isAbsent(value)) return null;

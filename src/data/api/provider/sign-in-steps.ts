@@ -1,7 +1,7 @@
 // The two steps that finish the provider's onboarding and sign-in calls. They sit apart from
 // ProviderApi because the Google sign-in exchange ends with them too.
 import type { JsonObject } from '../core/api-client';
-import { mustFilledText, readObject, readReply } from '../core/json-readers';
+import { mustFilledText, mustObject, readObject, readReply, withTexts } from '../core/json-readers';
 import { ProviderSession } from '../../provider-session';
 import { ProviderState } from './state-records';
 
@@ -10,6 +10,15 @@ export function providerStateStep(reply: JsonObject): ProviderState {
   const state = readReply(() => ProviderState.fromJson(readObject(reply.data)));
   ProviderSession.remember(state);
   return state;
+}
+
+/**
+ * The state step of an action: only a reply whose provider record carries its status shows
+ * the server took the change.
+ */
+export function providerChangedStep(reply: JsonObject): ProviderState {
+  readReply(() => withTexts(mustObject(mustObject(reply.data).provider), 'status'));
+  return providerStateStep(reply);
 }
 
 /** Takes the reply's provider token, then as the state step; saved. */

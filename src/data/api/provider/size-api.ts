@@ -1,7 +1,7 @@
 // Prices by property size: the provider's editable setup of one fixed-price service, and the
 // price one provider asks for the customer's home. Every reply here is read strictly.
 import { ApiClient, type JsonObject } from '../core/api-client';
-import { mustObject, readReply } from '../core/json-readers';
+import { mustCents, mustObject, readReply, withId } from '../core/json-readers';
 import { SearchApi } from '../customer/search-api';
 import { SizeOffer, SizeSetup, type OwnPrice } from './size-records';
 
@@ -19,6 +19,16 @@ function readSetup(reply: JsonObject): SizeSetup {
   return readReply(() => SizeSetup.fromJson(mustObject(reply.data)));
 }
 
+/** The setup after a change: the service it belongs to and its base price show it was saved. */
+function changedSetup(reply: JsonObject): SizeSetup {
+  return readReply(() => {
+    const json = mustObject(reply.data);
+    withId(mustObject(json.service));
+    mustCents(json.base_cents);
+    return SizeSetup.fromJson(json);
+  });
+}
+
 async function setup(serviceId: number): Promise<SizeSetup> {
   return readSetup(await ApiClient.get(sizesPath(serviceId), { asProvider: true }));
 }
@@ -26,7 +36,7 @@ async function setup(serviceId: number): Promise<SizeSetup> {
 /** Saves the setup as edited; the reply is the saved state. */
 async function save(sizeSetup: SizeSetup): Promise<SizeSetup> {
   const path = sizesPath(sizeSetup.serviceId);
-  return readSetup(await ApiClient.put(path, sizeSetup.toJson(), { asProvider: true }));
+  return changedSetup(await ApiClient.put(path, sizeSetup.toJson(), { asProvider: true }));
 }
 
 /** Adds an own price (no id) or changes one (with its id); the reply is the whole setup. */
@@ -42,11 +52,11 @@ async function saveOwn(serviceId: number, own: OwnPrice): Promise<SizeSetup> {
     own.id === null
       ? await ApiClient.post(ownPath(serviceId), { asProvider: true, body })
       : await ApiClient.put(ownPath(serviceId, own.id), body, { asProvider: true });
-  return readSetup(reply);
+  return changedSetup(reply);
 }
 
 async function removeOwn(serviceId: number, ownId: number): Promise<SizeSetup> {
-  return readSetup(await ApiClient.delete(ownPath(serviceId, ownId), { asProvider: true }));
+  return changedSetup(await ApiClient.delete(ownPath(serviceId, ownId), { asProvider: true }));
 }
 
 /**

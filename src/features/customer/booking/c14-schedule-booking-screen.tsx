@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { useChoiceKey } from '../../../shared/widgets/use-choice-key';
+import { useState, type ReactElement } from 'react';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import type { IconType } from 'react-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { ApiException } from '../../../data/api/core/api-exception';
@@ -17,9 +17,8 @@ import { DayChip, SlotChip } from '../../../shared/views/booking-views';
 import { bookingWhen } from '../../../shared/views/booking-when';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
-import { LoadFailure, ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
+import { ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
 import { StepCountLabel, StepProgress } from '../../../shared/widgets/progress';
-import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { showActionError } from '../../../shared/widgets/use-action';
 import styles from './c14-schedule-booking-screen.module.css';
@@ -31,11 +30,8 @@ import {
   timeOn,
   type SlotGroupName,
 } from './schedule-picks';
-
-type Load =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'loaded'; readonly availability: ApiAvailability };
+import { LoadView } from '../../../shared/widgets/load-view';
+import { useLoad } from '../../../shared/widgets/use-load';
 
 const GROUP_ICONS: Record<SlotGroupName, IconType> = {
   Morning: Icons.sun,
@@ -52,19 +48,12 @@ function monthLabel(date: Date): string {
 export function C14ScheduleBookingScreen({ quote }: { quote: ApiQuote }): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [page, setPage] = useState(0);
   const [day, setDay] = useState<string | null>(null);
   const [time, setTime] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const latest = useRef(0);
-
-  const fetch = useCallback(async () => {
-    const mine = ++latest.current;
-    setLoad({ kind: 'loading' });
-    try {
-      const availability = await CustomerApi.availability(quote.id);
-      if (!isOpen() || mine !== latest.current) return;
+  const load = useLoad(() => CustomerApi.availability(quote.id), {
+    onLoaded: (availability) => {
       const choice = initialChoice(availability.days, {
         date: availability.currentBookingDate,
         time: availability.currentBookingTime,
@@ -74,31 +63,24 @@ export function C14ScheduleBookingScreen({ quote }: { quote: ApiQuote }): ReactE
         setTime(choice.time);
         setPage(choice.page);
       }
-      setLoad({ kind: 'loaded', availability });
-    } catch (error) {
-      if (isOpen() && mine === latest.current) setLoad({ kind: 'failed', error });
-    }
-  }, [isOpen, quote.id]);
+    },
+  });
+  const { reload } = load;
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetch();
-  }, [fetch]);
-
-  const bookingKey = useChoiceKey('book');
+  const bookingKey = useIdempotencyKey('book', { keepAfterSuccess: true });
   const book = async () => {
     if (day === null || time === null || busy) return;
     setBusy(true);
     try {
-      const key = bookingKey.keyFor(`${day} ${time}`);
-      const booking = await CustomerApi.bookSlot(quote.id, day, time, key);
+      const booking = await bookingKey.send(
+        (key) => CustomerApi.bookSlot(quote.id, day, time, key),
+        `${day} ${time}`,
+      );
       if (isOpen()) void nav.push('/C15-booking-summary', booking.id);
     } catch (error) {
       if (!isOpen()) return;
       showActionError(error);
-      if (error instanceof ApiException && error.statusCode === 422) void fetch();
+      if (error instanceof ApiException && error.statusCode === 422) reload();
     } finally {
       if (isOpen()) setBusy(false);
     }
@@ -110,35 +92,29 @@ export function C14ScheduleBookingScreen({ quote }: { quote: ApiQuote }): ReactE
       <AppBar title="Book Service" actions={<StepCountLabel step={1} total={2} />} />
       <StepProgress step={1} total={2} />
       <main className={styles.body}>
-        {load.kind === 'loading' ? (
-          <Spinner />
-        ) : load.kind === 'failed' ? (
-          <LoadFailure
-            title="Couldn't load available times"
-            error={load.error}
-            onRetry={() => void fetch()}
-          />
-        ) : (
-          <Schedule
-            quote={quote}
-            availability={load.availability}
-            page={page}
-            day={day}
-            time={time}
-            onPage={setPage}
-            onDay={(next) => {
-              setDay(next.key);
-              setTime(timeOn(next, time));
-            }}
-            onTime={setTime}
-          />
-        )}
+        <LoadView load={load} framed={false} failureTitle="Couldn't load available times">
+          {(availability) => (
+            <Schedule
+              quote={quote}
+              availability={availability}
+              page={page}
+              day={day}
+              time={time}
+              onPage={setPage}
+              onDay={(next) => {
+                setDay(next.key);
+                setTime(timeOn(next, time));
+              }}
+              onTime={setTime}
+            />
+          )}
+        </LoadView>
       </main>
       <BottomActionBar>
         {chosen ? (
           <p className={styles.when}>
             <span className={styles.whenText}>
-              {bookingWhen(dayOf(load, day)?.date ?? null, time)}
+              {bookingWhen(dayOf(load.data, day)?.date ?? null, time)}
             </span>
             <span className={styles.whenPrice}>{quote.priceLabel}</span>
           </p>
@@ -155,8 +131,8 @@ export function C14ScheduleBookingScreen({ quote }: { quote: ApiQuote }): ReactE
   );
 }
 
-function dayOf(load: Load, key: string | null): ApiDay | undefined {
-  return load.kind === 'loaded' ? load.availability.days.find((d) => d.key === key) : undefined;
+function dayOf(availability: ApiAvailability | undefined, key: string | null): ApiDay | undefined {
+  return availability?.days.find((d) => d.key === key);
 }
 
 function Schedule({

@@ -7,10 +7,8 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, FootNote, PrimaryButton } from '../../../shared/widgets/buttons';
 import { CardBrandMark } from '../../../shared/widgets/card-brand-mark';
 import { SectionHeader } from '../../../shared/widgets/headings';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { StepCountLabel, StepProgress } from '../../../shared/widgets/progress';
-import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { C15PriceBreakdown, C15SummaryDetails } from './c15-summary-blocks';
 import styles from './c16-secure-payment-screen.module.css';
@@ -23,6 +21,7 @@ import {
   SaveCardBox,
 } from './checkout-views';
 import { methodKeyOfCard, useCheckout } from './use-checkout';
+import { LoadView } from '../../../shared/widgets/load-view';
 
 const WALLETS = [
   { key: 'paypal', name: 'PayPal', icon: Icons.wallet },
@@ -55,44 +54,42 @@ export function C16SecurePaymentScreen({ bookingId }: { bookingId: number }): Re
       <AppBar title="Checkout" actions={<StepCountLabel step={2} total={2} />} />
       <StepProgress step={2} total={2} />
       <main ref={body} className={styles.body}>
-        {load.kind === 'failed' ? (
-          <LoadFailure title="Couldn't load payment" error={load.error} onRetry={checkout.retry} />
-        ) : load.kind === 'loading' || booking === null ? (
-          <Spinner />
-        ) : (
-          <div className={styles.page}>
-            <FadeSlideIn>
-              <C15SummaryDetails
-                booking={booking}
-                onEdit={
-                  paying
-                    ? null
-                    : () => {
-                        nav.pop();
-                      }
-                }
-              />
-            </FadeSlideIn>
-            <C15PriceBreakdown booking={booking} />
-            {due > 0 ? (
-              <ChargedToday
-                dueCents={due}
-                savesCard={!WALLETS.some((w) => w.key === checkout.method)}
-              />
-            ) : null}
-            <Promo checkout={checkout} booking={booking} />
-            {due !== 0 ? (
-              <PayWith checkout={checkout} />
-            ) : (
-              <InfoStrip
-                tone="success"
-                text="Your referral credits cover this booking. No card needed."
-              />
-            )}
-          </div>
-        )}
+        <LoadView load={load} framed={false} failureTitle="Couldn't load payment">
+          {({ booking: shown }) => (
+            <div className={styles.page}>
+              <FadeSlideIn>
+                <C15SummaryDetails
+                  booking={shown}
+                  onEdit={
+                    paying
+                      ? null
+                      : () => {
+                          nav.pop();
+                        }
+                  }
+                />
+              </FadeSlideIn>
+              <C15PriceBreakdown booking={shown} />
+              {due > 0 ? (
+                <ChargedToday
+                  dueCents={due}
+                  savesCard={!WALLETS.some((w) => w.key === checkout.method)}
+                />
+              ) : null}
+              <Promo checkout={checkout} booking={shown} />
+              {due !== 0 ? (
+                <PayWith checkout={checkout} />
+              ) : (
+                <InfoStrip
+                  tone="success"
+                  text="Your referral credits cover this booking. No card needed."
+                />
+              )}
+            </div>
+          )}
+        </LoadView>
       </main>
-      {load.kind === 'loaded' && booking !== null ? (
+      {booking !== null ? (
         <BottomActionBar
           note={
             <FootNote text="Payments are encrypted and secured by Stripe" icon={Icons.encrypted} />

@@ -1,33 +1,37 @@
 // The checkout's state and actions: the booking and saved cards, the chosen way to pay, the
 // typed card (kept only in this screen's state), the promo row and paying with one key per try.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { ApiCard } from '../../../data/api/customer/account-records';
+import { ApiClient } from '../../../data/api/core/api-client';
 import { ApiException } from '../../../data/api/core/api-exception';
+import { isKeyRefusal } from '../../../data/api/core/idempotency-key';
 import { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { formatCents } from '../../../data/api/customer/labels';
 import { CustomerSession, SessionStore } from '../../../data/customer-session';
-import { clockPlatform } from '../../../platform/clock';
 import { showNoticeDialog } from '../../../shared/widgets/dialogs';
 import { showActionError } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { C61Args } from '../payments/c61-args';
 import { cardErrors, cardLabel, cardSummary, type CardErrors, type CardFields } from './card-entry';
 import { digitsOf } from '../../../shared/views/card-number';
 
-export type CheckoutLoad =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'loaded' };
+/** What the checkout loads: the booking and the saved cards (none when they cannot be read). */
+export interface CheckoutData {
+  readonly booking: ApiBooking;
+  readonly cards: readonly ApiCard[];
+}
 
 const EMPTY_CARD: CardFields = { number: '', expiry: '', cvv: '' };
+const NO_CARDS: readonly ApiCard[] = [];
 
 /** "pay-", microseconds since the epoch, "-" and a random 32-bit number. */
-export function newPaymentKey(): string {
-  const micros = clockPlatform.current.now().getTime() * 1000;
+function paymentKey(): string {
   const random = crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
-  return `pay-${micros}-${random}`;
+  return `${ApiClient.idempotencyKey('pay-')}-${random}`;
 }
 
 /** "AUD $120.00". */
@@ -68,45 +72,39 @@ function forgetPaidRequest(): void {
 export function useCheckout(bookingId: number, backToSummary: () => void) {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const [load, setLoad] = useState<CheckoutLoad>({ kind: 'loading' });
-  const [booking, setBooking] = useState<ApiBooking | null>(null);
-  const [cards, setCards] = useState<readonly ApiCard[]>([]);
   const [method, setMethod] = useState('new');
+  const load = useLoad<CheckoutData>(
+    async () => {
+      const booking = await CustomerApi.booking(bookingId);
+      return { booking, cards: (await cardsOrNone()) ?? [] };
+    },
+    {
+      onLoaded: ({ cards }) => {
+        setMethod(initialMethod(cards));
+      },
+    },
+  );
+  const { data, set } = load;
+  const booking = data?.booking ?? null;
+  const cards = data?.cards ?? NO_CARDS;
   const [saveCard, setSaveCard] = useState(true);
   const [paying, setPaying] = useState(false);
   const [removingPromo, setRemovingPromo] = useState(false);
   const [card, setCard] = useState<CardFields>(EMPTY_CARD);
   const [errors, setErrors] = useState<CardErrors | null>(null);
-  const key = useRef(newPaymentKey());
+  const key = useIdempotencyKey(paymentKey);
   const payingNow = useRef(false);
-  const latestLoad = useRef(0);
   const scrollTop = useRef(backToSummary);
   useEffect(() => {
     scrollTop.current = backToSummary;
   });
 
-  const fetch = useCallback(async () => {
-    const mine = ++latestLoad.current;
-    setLoad({ kind: 'loading' });
-    try {
-      const fresh = await CustomerApi.booking(bookingId);
-      const saved = (await cardsOrNone()) ?? [];
-      if (!isOpen() || mine !== latestLoad.current) return;
-      setBooking(fresh);
-      setCards(saved);
-      setMethod(initialMethod(saved));
-      setLoad({ kind: 'loaded' });
-    } catch (error) {
-      if (isOpen() && mine === latestLoad.current) setLoad({ kind: 'failed', error });
-    }
-  }, [bookingId, isOpen]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetch();
-  }, [fetch]);
+  const setBooking = (fresh: ApiBooking) => {
+    set({ booking: fresh, cards });
+  };
+  const setCards = (fresh: readonly ApiCard[]) => {
+    if (booking !== null) set({ booking, cards: fresh });
+  };
 
   const due = booking?.amountDueCents ?? 0;
 
@@ -176,16 +174,18 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
     const cardId = savedCardId(method);
     const typed = newCard ? cardSummary(card) : null;
     try {
-      const paid = await CustomerApi.pay(
-        booking.id,
-        method === 'new' || cardId !== null ? 'card' : method,
-        cardId,
-        typed?.brand ?? null,
-        typed?.last4 ?? null,
-        typed?.expMonth ?? null,
-        typed?.expYear ?? null,
-        newCard && saveCard,
-        key.current,
+      const paid = await key.send((sent) =>
+        CustomerApi.pay(
+          booking.id,
+          method === 'new' || cardId !== null ? 'card' : method,
+          cardId,
+          typed?.brand ?? null,
+          typed?.last4 ?? null,
+          typed?.expMonth ?? null,
+          typed?.expYear ?? null,
+          newCard && saveCard,
+          sent,
+        ),
       );
       forgetPaidRequest();
       if (isOpen()) confirmed(paid.id);
@@ -194,13 +194,12 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
       if (!(error instanceof ApiException)) {
         showActionError(error);
       } else if (error.statusCode === 402) {
-        key.current = newPaymentKey();
         payingNow.current = false;
         setPaying(false);
         void failed(error, cardId, newCard ? digitsOf(card.number) : null);
       } else if (error.statusCode === 409 && error.message.includes('taken')) {
         void showSlotTaken(error.message);
-      } else if (error.statusCode === 409) {
+      } else if (error.statusCode === 409 || isKeyRefusal(error)) {
         await checkPaid(error);
       } else {
         showActionError(error);
@@ -213,7 +212,7 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
 
   const replaceBooking = (fresh: ApiBooking) => {
     setBooking(fresh);
-    key.current = newPaymentKey();
+    key.renew();
   };
 
   const openPromo = async () => {
@@ -279,7 +278,6 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
     paying,
     removingPromo,
     due,
-    retry: () => void fetch(),
     pay: () => void pay(),
     openPromo: () => void openPromo(),
     removePromo: () => void removePromo(),

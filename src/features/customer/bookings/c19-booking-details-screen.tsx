@@ -60,7 +60,7 @@ export function C19BookingDetailsScreen({ bookingId }: { bookingId: number }): R
 
   const thenRefresh = (opened: Promise<unknown>) => {
     void opened.then(() => {
-      if (isOpen()) void tracker.refresh({ silent: true });
+      if (isOpen()) void tracker.refresh();
     });
   };
 

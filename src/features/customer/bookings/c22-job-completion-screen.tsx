@@ -5,7 +5,7 @@ import { showBottomSheet } from '../../../shared/navigation/overlays';
 import type { ApiBooking, ApiBookingUpdate } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import * as Icons from '../../../shared/icons';
-import { useIdempotencyKey } from '../../../shared/views/load-state';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, DangerButton, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
@@ -34,15 +34,14 @@ export function C22JobCompletionScreen({ bookingId }: { bookingId: number }): Re
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   const tracker = useBookingTrackerState(bookingId, LIVE_POLL_MS);
-  const key = useIdempotencyKey();
+  const key = useIdempotencyKey('cmp-');
 
   const toReview = (stars: number) => {
     void nav.replace('/C23-rating-review', stars < 1 ? bookingId : [bookingId, stars]);
   };
   const approve = useAction(
     async (stars: number, allowPhotos: boolean) => {
-      await CustomerApi.confirmCompletion(bookingId, allowPhotos, key.key());
-      key.used();
+      await key.send((sent) => CustomerApi.confirmCompletion(bookingId, allowPhotos, sent));
       return stars;
     },
     { onDone: toReview },
@@ -58,7 +57,7 @@ export function C22JobCompletionScreen({ bookingId }: { bookingId: number }): Re
   };
   const silentRefresh = (opened: Promise<unknown>) => {
     void opened.then(() => {
-      if (isOpen()) void tracker.refresh({ silent: true });
+      if (isOpen()) void tracker.refresh();
     });
   };
 

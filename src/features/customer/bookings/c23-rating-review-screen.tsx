@@ -7,7 +7,7 @@ import { BUILT_IN_REVIEW_TAGS, CustomerApi } from '../../../data/api/customer/cu
 import type { ReviewTag } from '../../../data/api/customer/provider-records';
 import * as Icons from '../../../shared/icons';
 import { dayLabel } from '../../../shared/views/booking-texts';
-import { LoadFailure, ProviderAvatar } from '../../../shared/views/matching-views';
+import { ProviderAvatar } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -19,6 +19,7 @@ import { TextField } from '../../../shared/widgets/text-field';
 import { useAction } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './c23-rating-review-screen.module.css';
+import { loadError } from '../../../shared/views/account-views';
 
 /** Only the keys some tag of the list still has, in the list's order. */
 export function keptTagKeys(tags: readonly ReviewTag[], selected: ReadonlySet<string>): string[] {
@@ -94,9 +95,7 @@ export function C23RatingReviewScreen({
   if (state.kind === 'loading') {
     body = <Spinner />;
   } else if (state.kind === 'failed') {
-    body = (
-      <LoadFailure title="Couldn't load this booking" error={state.error} onRetry={load.reload} />
-    );
+    body = loadError(state.error, load.reload, "Couldn't load this booking");
   } else {
     const booking = state.data;
     if (booking.reviewRating !== null) {

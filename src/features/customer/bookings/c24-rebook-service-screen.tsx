@@ -8,7 +8,7 @@ import type { ApiDay } from '../../../data/api/customer/provider-records';
 import { services } from '../../../data/demo-data';
 import * as Icons from '../../../shared/icons';
 import { serviceIcon } from '../../../shared/service-icons';
-import { useIdempotencyKey } from '../../../shared/views/load-state';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { ProviderAvatar, ProviderName, RatingLine } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
@@ -68,7 +68,7 @@ export function C24RebookServiceScreen({ bookingId }: { bookingId: number }): Re
   });
   const [dayKey, setDayKey] = useState<string | null>(null);
   const [time, setTime] = useState<string | null>(null);
-  const key = useIdempotencyKey();
+  const key = useIdempotencyKey('rbk-');
 
   const quotesFor = (booking: ApiBooking) => {
     void nav.push(
@@ -79,11 +79,8 @@ export function C24RebookServiceScreen({ bookingId }: { bookingId: number }): Re
   const home = () => void nav.pushAndClear('/C08-returning-home');
 
   const confirm = useAction(
-    async (date: string, at: string) => {
-      const made = await CustomerApi.rebook(bookingId, date, at, key.key());
-      key.used();
-      return made;
-    },
+    (date: string, at: string) =>
+      key.send((sent) => CustomerApi.rebook(bookingId, date, at, sent), `${date} ${at}`),
     {
       onDone: (made) => {
         void nav.push('/C15-booking-summary', made.id);

@@ -7,7 +7,7 @@ import { money } from '../../../data/api/customer/search-records';
 import { clockPlatform } from '../../../platform/clock';
 import * as Icons from '../../../shared/icons';
 import { bookingDayTime } from '../../../shared/views/booking-texts';
-import { useIdempotencyKey } from '../../../shared/views/load-state';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import {
   BottomActionBar,
@@ -34,13 +34,13 @@ export function C65ReportNoShowScreen({ booking }: { booking: ApiBooking }): Rea
   const nav = useNavigator();
   const [note, setNote] = useState('');
   const [reported, setReported] = useState<ApiBooking | null>(null);
-  const key = useIdempotencyKey();
+  const key = useIdempotencyKey('ns-');
   const report = useAction(
-    async () => {
+    () => {
       const text = note.trim();
-      const done = await CustomerApi.reportNoShow(booking.id, text === '' ? null : text, key.key());
-      key.used();
-      return done;
+      return key.send((sent) =>
+        CustomerApi.reportNoShow(booking.id, text === '' ? null : text, sent),
+      );
     },
     { onDone: setReported },
   );

@@ -1,21 +1,21 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useIsTopRoute, useScreenOpen } from '../../../shared/navigation/navigator';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { useIsTopRoute } from '../../../shared/navigation/navigator';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { useInterval } from '../../../shared/hooks';
-import { LoadFailure } from '../../../shared/views/matching-views';
-import { Spinner } from '../../../shared/widgets/spinner';
+import { LoadView } from '../../../shared/widgets/load-view';
+import { useLoad, type Load } from '../../../shared/widgets/use-load';
 
 export interface BookingTracker {
-  /** The last booking loaded; null until the first load succeeds. */
+  /** The booking's load; an action's booking goes through `set`. */
+  readonly load: Load<ApiBooking>;
+  /** The booking shown; null until the first load succeeds. */
   readonly booking: ApiBooking | null;
-  /** The last recorded load failure; null when none. */
-  readonly error: unknown;
-  /** Loads the booking again; a silent one that fails while a booking is shown changes nothing. */
-  readonly refresh: (options?: { silent?: boolean }) => Promise<void>;
+  /** Loads the booking again; one that fails while a booking is shown changes nothing. */
+  readonly refresh: () => Promise<void>;
   /** Shows the booking an action returned; replies of loads sent before it are dropped. */
   readonly set: (booking: ApiBooking) => void;
-  /** The spinner, the load failure, or the screen's content for the held booking. */
+  /** The spinner, the load failure, or the screen's content for the booking shown. */
   readonly body: (content: (booking: ApiBooking) => ReactNode) => ReactNode;
 }
 
@@ -26,57 +26,28 @@ export function shouldPoll(booking: ApiBooking | null): boolean {
 
 /**
  * Loads one booking and keeps it fresh: polls every `periodMs` while the screen is on top and
- * the booking can still change, with one poll in flight at a time. Only the reply of the
- * latest request (or an action's result given to `set`) is shown.
+ * the booking can still change, with one poll in flight at a time, and hands every booking it
+ * loads to `onBooking`.
  */
 export function useBookingTrackerState(
   bookingId: number,
   periodMs: number,
   onBooking?: (booking: ApiBooking) => void,
 ): BookingTracker {
-  const [state, setState] = useState<{ booking: ApiBooking | null; error: unknown }>({
-    booking: null,
-    error: null,
+  const load = useLoad(() => CustomerApi.booking(bookingId), {
+    quietRefresh: true,
+    onLoaded: onBooking,
   });
-  const held = useRef<ApiBooking | null>(null);
-  const latest = useRef(0);
+  const { data, refresh, set } = load;
+  const booking = data ?? null;
   const polling = useRef(false);
-  const isOpen = useScreenOpen();
   const onTop = useIsTopRoute();
-  const hook = useRef(onBooking);
-  useEffect(() => {
-    hook.current = onBooking;
-  });
-
-  const refresh = useCallback(
-    async ({ silent = false }: { silent?: boolean } = {}): Promise<void> => {
-      const request = ++latest.current;
-      const current = () => request === latest.current && isOpen();
-      try {
-        const booking = await CustomerApi.booking(bookingId);
-        if (!current()) return;
-        held.current = booking;
-        setState({ booking, error: null });
-        hook.current?.(booking);
-      } catch (error) {
-        if (!current()) return;
-        if (!silent || held.current === null) {
-          setState((now) => ({ booking: now.booking, error }));
-        }
-      }
-    },
-    [bookingId, isOpen],
-  );
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
 
   useInterval(
     () => {
-      if (polling.current || !shouldPoll(held.current)) return;
+      if (polling.current || !shouldPoll(booking)) return;
       polling.current = true;
-      void refresh({ silent: true }).finally(() => {
+      void refresh().finally(() => {
         polling.current = false;
       });
     },
@@ -84,26 +55,14 @@ export function useBookingTrackerState(
     onTop,
   );
 
-  const set = useCallback(
-    (booking: ApiBooking) => {
-      latest.current += 1;
-      if (!isOpen()) return;
-      held.current = booking;
-      setState({ booking, error: null });
-    },
-    [isOpen],
+  const body = useCallback(
+    (content: (booking: ApiBooking) => ReactNode): ReactNode => (
+      <LoadView load={load} framed={false} failureTitle="Couldn't load this booking">
+        {content}
+      </LoadView>
+    ),
+    [load],
   );
 
-  const retry = useCallback(() => {
-    setState({ booking: null, error: null });
-    void refresh();
-  }, [refresh]);
-
-  const body = (content: (booking: ApiBooking) => ReactNode): ReactNode => {
-    if (state.booking !== null) return content(state.booking);
-    if (state.error === null) return <Spinner />;
-    return <LoadFailure title="Couldn't load this booking" error={state.error} onRetry={retry} />;
-  };
-
-  return { booking: state.booking, error: state.error, refresh, set, body };
+  return { load, booking, refresh, set, body };
 }

@@ -14,7 +14,7 @@ import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { TextField } from '../../../shared/widgets/text-field';
 import { useAction } from '../../../shared/widgets/use-action';
-import { useChoiceKey } from '../../../shared/widgets/use-choice-key';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { reportProblem } from './c49-args';
 import { CareBlocked, CareBookingCard, CareBusyBar, CareLabel, ChoiceTile } from './care-kit';
@@ -47,11 +47,14 @@ export function C47CancelBookingScreen({ bookingId }: { bookingId: number }): Re
   const [reason, setReason] = useState<CancelReason>('plans_changed');
   const [note, setNote] = useState('');
   const [tried, setTried] = useState(false);
-  const cancelKey = useChoiceKey('cxl');
+  const cancelKey = useIdempotencyKey('cxl');
 
   const cancel = useAction(
     async (chosen: CancelReason, text: string | null) =>
-      CareApi.cancel(bookingId, chosen, text, cancelKey.keyFor(`${chosen}\n${text ?? ''}`)),
+      cancelKey.send(
+        (key) => CareApi.cancel(bookingId, chosen, text, key),
+        `${chosen}\n${text ?? ''}`,
+      ),
     {
       onDone: (result) => {
         showSnackBar({ message: 'Booking cancelled', durationMs: 4000 });

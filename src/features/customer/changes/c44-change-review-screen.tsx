@@ -2,7 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { ApiException } from '../../../data/api/core/api-exception';
-import { approvalKey, ChangeApi, type ChangeResult } from '../../../data/api/customer/change-api';
+import { ChangeApi, type ChangeResult } from '../../../data/api/customer/change-api';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { money } from '../../../data/api/customer/search-records';
 import * as Icons from '../../../shared/icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -11,9 +12,7 @@ import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { DemoPhoto } from '../../../shared/widgets/demo-photos';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
-import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { showActionError } from '../../../shared/widgets/use-action';
 import type { ChangeArgs } from './change-args';
@@ -21,6 +20,7 @@ import { itemLines, paymentLabel, reasonText } from './change-texts';
 import { ChangeProviderRow } from './change-widgets';
 import styles from './changes.module.css';
 import { useChangeLoad } from './use-change-load';
+import { LoadView } from '../../../shared/widgets/load-view';
 
 const CLOSED_TEXTS: Readonly<Record<string, string>> = {
   approved: 'You approved this request.',
@@ -42,14 +42,16 @@ export function ChangeReview({ args, price }: { args: ChangeArgs; price: boolean
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   const { load, last, reload } = useChangeLoad(args);
-  const [key] = useState(() => approvalKey('chg-'));
+  const approval = useIdempotencyKey('chg-');
   const [busy, setBusy] = useState(false);
 
   const approve = async (result: ChangeResult) => {
     if (busy) return;
     setBusy(true);
     try {
-      await ChangeApi.approve(result.change.bookingId, result.change.id, key);
+      await approval.send((sent) =>
+        ChangeApi.approve(result.change.bookingId, result.change.id, sent),
+      );
       if (isOpen()) void nav.replace('/C46-updated-booking-summary', args);
     } catch (error) {
       if (!isOpen()) return;
@@ -98,18 +100,14 @@ export function ChangeReview({ args, price }: { args: ChangeArgs; price: boolean
     }
   };
 
-  const bar = last !== null && last.change.isPending && load.kind !== 'failed' ? last : null;
+  const bar = last !== null && last.change.isPending && load.state.kind !== 'failed' ? last : null;
   return (
     <>
       <AppBar title={price ? 'Price change' : 'Extra work'} />
       <main className={styles.body}>
-        {load.kind === 'loading' ? (
-          <Spinner />
-        ) : load.kind === 'failed' ? (
-          <LoadFailure title="Couldn't load the request" error={load.error} onRetry={reload} />
-        ) : (
-          <ReviewBody result={load.result} price={price} />
-        )}
+        <LoadView load={load} framed={false} failureTitle="Couldn't load the request">
+          {(result) => <ReviewBody result={result} price={price} />}
+        </LoadView>
       </main>
       {bar ? (
         <BottomActionBar>

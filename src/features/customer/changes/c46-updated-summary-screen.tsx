@@ -4,22 +4,21 @@ import type { ChangeResult } from '../../../data/api/customer/change-api';
 import { money } from '../../../data/api/customer/search-records';
 import * as Icons from '../../../shared/icons';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { ResultIcon } from '../../../shared/widgets/progress';
-import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import type { ChangeArgs } from './change-args';
 import { changeLineLabel, originalTotal, paymentLabel } from './change-texts';
 import styles from './changes.module.css';
 import { useChangeLoad } from './use-change-load';
+import { LoadView } from '../../../shared/widgets/load-view';
 
 const BOOKING_SCREENS = new Set(['/C19-booking-details', '/C21-job-in-progress']);
 
 /** Where a booking stands after a change: before, each approved change, and the new total. */
 export function C46UpdatedSummaryScreen({ args }: { args: ChangeArgs }): ReactElement {
   const nav = useNavigator();
-  const { load, reload } = useChangeLoad(args);
+  const { load } = useChangeLoad(args);
 
   const backToBooking = () => {
     nav.popUntil((name) => name !== null && BOOKING_SCREENS.has(name));
@@ -29,13 +28,9 @@ export function C46UpdatedSummaryScreen({ args }: { args: ChangeArgs }): ReactEl
   return (
     <>
       <main className={styles.body}>
-        {load.kind === 'loading' ? (
-          <Spinner />
-        ) : load.kind === 'failed' ? (
-          <LoadFailure title="Couldn't load the summary" error={load.error} onRetry={reload} />
-        ) : (
-          <Summary result={load.result} />
-        )}
+        <LoadView load={load} framed={false} failureTitle="Couldn't load the summary">
+          {(result) => <Summary result={result} />}
+        </LoadView>
       </main>
       <BottomActionBar>
         <PrimaryButton label="Back to booking" tone="blue" arrow onPress={backToBooking} />

@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
-import { approvalKey, ChangeApi, type ChangeResult } from '../../../data/api/customer/change-api';
+import { ChangeApi, type ChangeResult } from '../../../data/api/customer/change-api';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { hoursLabel } from '../../../data/api/customer/labels';
 import * as Icons from '../../../shared/icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -9,14 +10,13 @@ import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared
 import { AppCard } from '../../../shared/widgets/cards';
 import { DemoPhoto } from '../../../shared/widgets/demo-photos';
 import { aud, HourlyNote, HourlyPriceBox } from '../../../shared/views/hourly-views';
-import { LoadFailure } from '../../../shared/views/matching-views';
-import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { showActionError } from '../../../shared/widgets/use-action';
 import type { ChangeArgs } from '../changes/change-args';
 import { useChangeLoad } from '../changes/use-change-load';
 import styles from './c83-extra-time-request-screen.module.css';
 import { bookedEnd, cityNow, hm, moreTime, moreTimeQuestion } from './extra-time-texts';
+import { LoadView } from '../../../shared/widgets/load-view';
 
 function firstWord(name: string): string {
   return name.split(' ')[0] ?? '';
@@ -27,7 +27,7 @@ export function C83ExtraTimeRequestScreen({ args }: { args: ChangeArgs }): React
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   const { load, last, reload } = useChangeLoad(args);
-  const [key] = useState(() => approvalKey('xt-'));
+  const approval = useIdempotencyKey('xt-');
   const [busy, setBusy] = useState(false);
 
   const answer = async (result: ChangeResult, approving: boolean) => {
@@ -37,7 +37,7 @@ export function C83ExtraTimeRequestScreen({ args }: { args: ChangeArgs }): React
     setBusy(true);
     try {
       if (approving) {
-        await ChangeApi.approve(change.bookingId, change.id, key);
+        await approval.send((sent) => ChangeApi.approve(change.bookingId, change.id, sent));
         if (isOpen()) void nav.replace('/C46-updated-booking-summary', args);
       } else {
         await ChangeApi.decline(change.bookingId, change.id);
@@ -61,7 +61,7 @@ export function C83ExtraTimeRequestScreen({ args }: { args: ChangeArgs }): React
     }
   };
 
-  const shown = load.kind === 'failed' ? null : last;
+  const shown = load.state.kind === 'failed' ? null : last;
   const bar = shown !== null && shown.change.isPending ? shown : null;
   const end = bar ? bookedEnd(bar.booking) : null;
   return (
@@ -74,13 +74,9 @@ export function C83ExtraTimeRequestScreen({ args }: { args: ChangeArgs }): React
         }
       />
       <main className={styles.body}>
-        {load.kind === 'loading' ? (
-          <Spinner />
-        ) : load.kind === 'failed' ? (
-          <LoadFailure title="Couldn't load the request" error={load.error} onRetry={reload} />
-        ) : (
-          <ExtraTime result={load.result} />
-        )}
+        <LoadView load={load} framed={false} failureTitle="Couldn't load the request">
+          {(result) => <ExtraTime result={result} />}
+        </LoadView>
       </main>
       {bar ? (
         <BottomActionBar>

@@ -1,42 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useScreenOpen } from '../../../shared/navigation/navigator';
+import { useState } from 'react';
 import { ChangeApi, type ChangeResult } from '../../../data/api/customer/change-api';
+import { useLoad } from '../../../shared/widgets/use-load';
 import type { ChangeArgs } from './change-args';
-
-export type ChangeLoad =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'loaded'; readonly result: ChangeResult };
 
 /**
  * Loads one change with its booking. `last` is the result loaded before, kept while a new
- * load runs so the action bar and title keep their values; only the latest load is applied.
+ * load runs so the action bar and title keep their values.
  */
 export function useChangeLoad(args: ChangeArgs) {
-  const isOpen = useScreenOpen();
-  const [load, setLoad] = useState<ChangeLoad>({ kind: 'loading' });
   const [last, setLast] = useState<ChangeResult | null>(null);
-  const latest = useRef(0);
-
-  const reload = useCallback(async () => {
-    const mine = ++latest.current;
-    setLoad({ kind: 'loading' });
-    try {
-      const result = await ChangeApi.show(args.bookingId, args.changeId);
-      if (!isOpen() || mine !== latest.current) return;
-      setLast(result);
-      setLoad({ kind: 'loaded', result });
-    } catch (error) {
-      if (isOpen() && mine === latest.current) setLoad({ kind: 'failed', error });
-    }
-  }, [args, isOpen]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void reload();
-  }, [reload]);
-
-  return { load, last, reload: () => void reload() };
+  const load = useLoad(() => ChangeApi.show(args.bookingId, args.changeId), {
+    onLoaded: setLast,
+  });
+  return { load, last, reload: load.reload };
 }

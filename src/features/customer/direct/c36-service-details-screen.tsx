@@ -18,7 +18,6 @@ import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { SkeletonList } from '../../../shared/widgets/motion';
 import { StepCountLabel, StepProgress } from '../../../shared/widgets/progress';
 import { useLoad } from '../../../shared/widgets/use-load';
@@ -38,6 +37,7 @@ import {
 } from './direct-picks';
 import { setFor } from './direct-rules';
 import styles from './direct.module.css';
+import { loadError } from '../../../shared/views/account-views';
 
 /** The services that may be booked at a fixed price, in the search's order. */
 function bookable(found: readonly SearchService[]): SearchService[] {
@@ -135,11 +135,7 @@ export function C36ServiceDetailsScreen({ args }: { args: C36Args }): ReactEleme
         {load.state.kind === 'loading' || load.state.kind === 'refreshing' ? (
           <SkeletonList count={3} />
         ) : load.state.kind === 'failed' ? (
-          <LoadFailure
-            title="Couldn't load the service"
-            error={load.state.error}
-            onRetry={load.reload}
-          />
+          loadError(load.state.error, load.reload, "Couldn't load the service")
         ) : (
           <div className={styles.page}>
             <StepProgress step={1} total={2} />

@@ -1,16 +1,16 @@
+import { addDays } from 'date-fns';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ApiException } from '../../../data/api/core/api-exception';
+import { cityToday } from '../../../data/api/core/json-readers';
 import { DirectApi, type DirectPros } from '../../../data/api/customer/direct-api';
 import type { DirectRequest } from '../../../data/api/customer/question-records';
 import { SearchApi } from '../../../data/api/customer/search-api';
 import { money } from '../../../data/api/customer/search-records';
 import { CustomerSession } from '../../../data/customer-session';
-import { clockPlatform } from '../../../platform/clock';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet, showDatePicker } from '../../../shared/navigation/overlays';
 import * as Icons from '../../../shared/icons';
 import { askContact, InfoBox, type DirectContact } from '../../../shared/views/direct-kit';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { ymd } from '../../../shared/views/provider-widgets';
 import { pickSearchArea } from '../../../shared/views/search-area';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -47,8 +47,7 @@ import {
   SheetRow,
 } from './choose-pro-views';
 import styles from './direct.module.css';
-
-const DAY_MS = 86_400_000;
+import { loadError } from '../../../shared/views/account-views';
 
 /** Step 2 of the fixed-price booking: the pros who can take the job, filtered and sorted. */
 export function C38ChooseProviderScreen({ request }: { request: DirectRequest }): ReactElement {
@@ -142,8 +141,8 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
       reload();
       return;
     }
-    const today = clockPlatform.current.now();
-    const day = (n: number) => new Date(today.getTime() + n * DAY_MS);
+    const today = cityToday();
+    const day = (n: number) => addDays(today, n);
     const picked = await showDatePicker({
       title: choice === 'on' ? 'Job on' : 'Job done before',
       first: today,
@@ -269,11 +268,7 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
       />
       <main className={styles.body}>
         {load.state.kind === 'failed' ? (
-          <LoadFailure
-            title="Couldn't load professionals"
-            error={load.state.error}
-            onRetry={reload}
-          />
+          loadError(load.state.error, reload, "Couldn't load professionals")
         ) : reply === null || block === null ? (
           <Spinner />
         ) : (

@@ -16,7 +16,6 @@ import { showBottomSheet } from '../../../shared/navigation/overlays';
 import * as Icons from '../../../shared/icons';
 import { serviceIcon } from '../../../shared/service-icons';
 import { InitialsAvatar } from '../../../shared/views/hourly-views';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { DayChip, SlotChip } from '../../../shared/views/booking-views';
@@ -26,7 +25,7 @@ import { SectionHeader } from '../../../shared/widgets/headings';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { showActionError } from '../../../shared/widgets/use-action';
-import { useChoiceKey } from '../../../shared/widgets/use-choice-key';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { C04Args } from '../discovery/c04-args';
 import type { C39Args } from './c39-args';
@@ -48,6 +47,7 @@ import {
 } from './direct-picks';
 import { monthYear } from '../../../data/api/core/day-texts';
 import styles from './direct.module.css';
+import { loadError } from '../../../shared/views/account-views';
 
 interface Loaded {
   readonly availability: ApiAvailability;
@@ -123,22 +123,18 @@ export function C39SelectTimeScreen({ args }: { args: C39Args }): ReactElement {
     );
   };
 
-  const bookingKey = useChoiceKey('book');
+  const bookingKey = useIdempotencyKey('book');
   const book = async () => {
     const { day, time } = choice;
     if (day === null || time === null || busy) return;
     setBusy(true);
     try {
       const addressId = args.request.addressId;
-      const booking = await DirectApi.book(
-        args.draftId,
-        day,
-        time,
-        addressId,
-        bookingKey.keyFor(`${day} ${time} ${String(addressId)}`),
+      const booking = await bookingKey.send(
+        (key) => DirectApi.book(args.draftId, day, time, addressId, key),
+        `${day} ${time} ${String(addressId)}`,
       );
       if (!isOpen()) return;
-      bookingKey.done();
       void nav.push('/C15-booking-summary', booking.id);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -249,11 +245,7 @@ export function C39SelectTimeScreen({ args }: { args: C39Args }): ReactElement {
       <AppBar title="Pick a time" />
       <main className={styles.body}>
         {load.state.kind === 'failed' ? (
-          <LoadFailure
-            title="Couldn't load available times"
-            error={load.state.error}
-            onRetry={load.reload}
-          />
+          loadError(load.state.error, load.reload, "Couldn't load available times")
         ) : data === null ? (
           <Spinner />
         ) : before !== null && !data.availability.fitsBefore ? (

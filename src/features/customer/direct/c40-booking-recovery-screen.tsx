@@ -6,7 +6,6 @@ import { DirectRequest } from '../../../data/api/customer/question-records';
 import { money } from '../../../data/api/customer/search-records';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { bookingWhen } from '../../../shared/views/booking-when';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -18,6 +17,7 @@ import { useLoad } from '../../../shared/widgets/use-load';
 import { C04Args } from '../discovery/c04-args';
 import { paymentPlace, refundAmountCents } from './direct-picks';
 import styles from './direct.module.css';
+import { loadError } from '../../../shared/views/account-views';
 
 /** After a direct booking did not go ahead: what happens to the money, and the ways on. */
 export function C40BookingRecoveryScreen({ bookingId }: { bookingId: number }): ReactElement {
@@ -42,11 +42,7 @@ export function C40BookingRecoveryScreen({ bookingId }: { bookingId: number }): 
       <AppBar title="" />
       <main className={styles.body}>
         {load.state.kind === 'failed' ? (
-          <LoadFailure
-            title="Couldn't load your booking"
-            error={load.state.error}
-            onRetry={load.reload}
-          />
+          loadError(load.state.error, load.reload, "Couldn't load your booking")
         ) : booking === null ? (
           <Spinner />
         ) : (

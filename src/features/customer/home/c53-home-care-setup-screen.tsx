@@ -21,6 +21,7 @@ import { TwoToneTitle } from '../../../shared/widgets/headings';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { errorText } from '../../../shared/widgets/use-load';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import type { C53Args } from './c53-args';
 import styles from './c53-home-care-setup-screen.module.css';
 import {
@@ -53,7 +54,7 @@ export function C53HomeCareSetupScreen({ args }: { args: C53Args }): ReactElemen
   const [cleanerId, setCleanerId] = useState<number | null>(null);
   const latest = useRef(0);
   // One key per set-up, reused when the same set-up is sent again.
-  const key = useRef(`hc-${crypto.randomUUID()}`);
+  const key = useIdempotencyKey('hc-');
   const choices = useRef({ addressId, cleanerId, day, time });
   useEffect(() => {
     choices.current = { addressId, cleanerId, day, time };
@@ -112,10 +113,8 @@ export function C53HomeCareSetupScreen({ args }: { args: C53Args }): ReactElemen
     if (addressId === null || day === null || time === null) return;
     setBusy(true);
     try {
-      const made = await HomeApi.create(
-        { addressId, frequency, day, time, providerId: cleanerId },
-        key.current,
-      );
+      const setUp = { addressId, frequency, day, time, providerId: cleanerId };
+      const made = await key.send((sent) => HomeApi.create(setUp, sent), JSON.stringify(setUp));
       if (open()) void nav.replace('/C54-recurring-booking-invitation', made.id);
     } catch (error) {
       if (!(error instanceof ApiException) || !open()) return;

@@ -17,7 +17,6 @@ import {
   TaskChip,
   TwoLineTitle,
 } from '../../../shared/views/hourly-views';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { AppCard } from '../../../shared/widgets/cards';
 import { Spinner } from '../../../shared/widgets/spinner';
@@ -32,6 +31,7 @@ import {
   toggleTask,
   updateFlow,
 } from './hourly-picks';
+import { loadError } from '../../../shared/views/account-views';
 
 /** Step 1 of booking one pro by the hour: how long, which tasks, a note, and the price. */
 export function C80BookByHourScreen({ args }: { args: HourlyArgs }): ReactElement {
@@ -91,11 +91,7 @@ export function C80BookByHourScreen({ args }: { args: HourlyArgs }): ReactElemen
         {load.state.kind === 'loading' ? (
           <Spinner />
         ) : load.state.kind === 'failed' ? (
-          <LoadFailure
-            title="Couldn't load this pro"
-            error={load.state.error}
-            onRetry={load.reload}
-          />
+          loadError(load.state.error, load.reload, "Couldn't load this pro")
         ) : offer ? (
           <Content
             args={args}

@@ -18,7 +18,6 @@ import {
   shortHm,
   TwoLineTitle,
 } from '../../../shared/views/hourly-views';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { cx } from '../../../shared/widgets/class-names';
 import { Spinner } from '../../../shared/widgets/spinner';
@@ -35,8 +34,9 @@ import {
   updateFlow,
   type DayChoice,
 } from './hourly-picks';
-import { useChoiceKey } from '../../../shared/widgets/use-choice-key';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { monthYear } from '../../../data/api/core/day-texts';
+import { loadError } from '../../../shared/views/account-views';
 
 /** Step 2 of booking by the hour: a day and a start time at which the whole length fits. */
 export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElement {
@@ -82,17 +82,14 @@ export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElemen
     setChoice({ day: d.key, time: timeOnDay(d, time) });
   };
 
-  const bookingKey = useChoiceKey('book');
+  const bookingKey = useIdempotencyKey('book', { keepAfterSuccess: true });
   const review = async () => {
     if (day === null || time === null || busy) return;
     setBusy(true);
     try {
-      const booking = await DirectApi.book(
-        args.draftQuoteId ?? 0,
-        day,
-        time,
-        args.addressId,
-        bookingKey.keyFor(`${day} ${time} ${String(args.addressId)}`),
+      const booking = await bookingKey.send(
+        (key) => DirectApi.book(args.draftQuoteId ?? 0, day, time, args.addressId, key),
+        `${day} ${time} ${String(args.addressId)}`,
       );
       updateFlow(args, { booking });
       if (isOpen()) await nav.push('/C82-review-hourly-booking', args);
@@ -153,11 +150,7 @@ export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElemen
         {load.state.kind === 'loading' ? (
           <Spinner />
         ) : load.state.kind === 'failed' ? (
-          <LoadFailure
-            title="Couldn't load available times"
-            error={load.state.error}
-            onRetry={load.reload}
-          />
+          loadError(load.state.error, load.reload, "Couldn't load available times")
         ) : (
           <div className={styles.page}>
             <HourlySteps step={2} label="Time" />

@@ -25,7 +25,7 @@ import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { showActionError } from '../../../shared/widgets/use-action';
 import styles from './hourly.module.css';
 import { startOf, tasksLabel, updateFlow } from './hourly-picks';
-import { useChoiceKey } from '../../../shared/widgets/use-choice-key';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const ADD_OR_EDIT = -1;
 
@@ -33,7 +33,7 @@ const ADD_OR_EDIT = -1;
 export function C82ReviewHourlyScreen({ args }: { args: HourlyArgs }): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const bookingKey = useChoiceKey('book');
+  const bookingKey = useIdempotencyKey('book', { keepAfterSuccess: true });
   const [busy, setBusy] = useState(false);
   const booking = args.booking;
   const offer = args.offer;
@@ -118,12 +118,9 @@ export function C82ReviewHourlyScreen({ args }: { args: HourlyArgs }): ReactElem
     try {
       const day = dayKey(booking.scheduledDate);
       const time = booking.scheduledTime.slice(0, 5);
-      const again = await DirectApi.book(
-        args.draftQuoteId ?? 0,
-        day,
-        time,
-        picked,
-        bookingKey.keyFor(`${day} ${time} ${String(picked)}`),
+      const again = await bookingKey.send(
+        (key) => DirectApi.book(args.draftQuoteId ?? 0, day, time, picked, key),
+        `${day} ${time} ${String(picked)}`,
       );
       updateFlow(args, { booking: again });
     } catch (error) {

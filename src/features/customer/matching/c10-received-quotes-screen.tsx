@@ -12,7 +12,7 @@ import { ChoicePill, ToneBadge } from '../../../shared/widgets/badges';
 import { SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { shortDate } from '../../../shared/widgets/date-texts';
-import { LoadFailure, ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
+import { ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { Spinner } from '../../../shared/widgets/spinner';
@@ -22,6 +22,7 @@ import { C13Args } from './c13-args';
 import styles from './c10-received-quotes-screen.module.css';
 import { lowestPriced } from './quote-picks';
 import { showActionError } from '../../../shared/widgets/use-action';
+import { loadError } from '../../../shared/views/account-views';
 
 const SORTS = [
   { key: 'recommended', label: 'Recommended' },
@@ -53,7 +54,7 @@ export function C10ReceivedQuotesScreen({ leadId }: { leadId: number }): ReactEl
   if (state.kind === 'loading' || state.kind === 'refreshing') {
     body = <Spinner />;
   } else if (state.kind === 'failed') {
-    body = <LoadFailure title="Couldn't load quotes" error={state.error} onRetry={reload} />;
+    body = loadError(state.error, reload, "Couldn't load quotes");
   } else if (state.data.quotes.length === 0) {
     body = (
       <StateMessage

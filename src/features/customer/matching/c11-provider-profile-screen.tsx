@@ -13,7 +13,7 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import { showAppDialog, showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
 import * as Icons from '../../../shared/icons';
 import { pickSuburb } from '../../../shared/location-pickers';
-import { LoadFailure, ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
+import { ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
 import { showReportSheet } from '../../../shared/views/report-sheets';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -36,6 +36,7 @@ import { AboutTab, PricesTab, ReviewsTab } from './c11-profile-tabs';
 import styles from './c11-provider-profile-screen.module.css';
 import { ratingLine } from './profile-texts';
 import { showActionError } from '../../../shared/widgets/use-action';
+import { loadError } from '../../../shared/views/account-views';
 
 type Tab = 'about' | 'prices' | 'reviews';
 
@@ -56,11 +57,7 @@ export function C11ProviderProfileScreen({ args }: { args: C11Args }): ReactElem
           {load.state.kind === 'loading' ? (
             <Spinner />
           ) : (
-            <LoadFailure
-              title="Couldn't load this provider"
-              error={load.state.error}
-              onRetry={load.reload}
-            />
+            loadError(load.state.error, load.reload, "Couldn't load this provider")
           )}
         </main>
       </>

@@ -9,13 +9,14 @@ import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons'
 import { AppCard } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { shortDate } from '../../../shared/widgets/date-texts';
-import { LoadFailure, ProviderAvatar } from '../../../shared/views/matching-views';
+import { ProviderAvatar } from '../../../shared/views/matching-views';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { C11Args } from './c11-args';
 import styles from './c12-compare-quotes-screen.module.css';
 import { clampColumn, comparedQuotes, lowestPriced } from './quote-picks';
+import { loadError } from '../../../shared/views/account-views';
 
 /** Up to three quotes of one request side by side; a column is chosen to book. */
 export function C12CompareQuotesScreen({ leadId }: { leadId: number }): ReactElement {
@@ -29,7 +30,7 @@ export function C12CompareQuotesScreen({ leadId }: { leadId: number }): ReactEle
   if (state.kind === 'loading' || state.kind === 'refreshing') {
     body = <Spinner />;
   } else if (state.kind === 'failed') {
-    body = <LoadFailure title="Couldn't load quotes" error={state.error} onRetry={load.reload} />;
+    body = loadError(state.error, load.reload, "Couldn't load quotes");
   } else {
     const quotes = comparedQuotes(state.data.quotes);
     const column = clampColumn(selected, quotes.length);

@@ -11,12 +11,13 @@ import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { useChatThread } from '../../../shared/views/chat-thread';
 import { ChatBubble, ChatInputBar, showContactBlocked } from '../../../shared/views/chat-views';
 import { pickDemoPhoto } from '../../../shared/widgets/demo-photos';
-import { LoadFailure, ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
+import { ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
 import { showReportMessageSheet } from '../../../shared/views/report-sheets';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { showActionError } from '../../../shared/widgets/use-action';
 import type { C13Args } from './c13-args';
 import styles from './c13-chat-screen.module.css';
+import { loadError } from '../../../shared/views/account-views';
 
 const QUICK_REPLIES = [
   'Is this price final?',
@@ -103,14 +104,12 @@ export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
   if (loading) {
     threadBody = <Spinner />;
   } else if (error !== null && (messages?.length ?? 0) === 0) {
-    threadBody = (
-      <LoadFailure
-        title="Couldn't load messages"
-        error={error}
-        onRetry={() => {
-          void load();
-        }}
-      />
+    threadBody = loadError(
+      error,
+      () => {
+        void load();
+      },
+      "Couldn't load messages",
     );
   } else {
     threadBody = (

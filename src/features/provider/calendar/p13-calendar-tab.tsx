@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { slotLabel } from '../../../data/api/customer/labels';
 import type { BlockedTime, ProviderCalendar } from '../../../data/api/provider/dashboard-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
-import { cityToday } from '../../../data/api/provider/readers';
+import { cityToday } from '../../../data/api/core/json-readers';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
 import { loadError } from '../../../shared/views/account-views';

@@ -1,4 +1,6 @@
+import { TZDate } from '@date-fns/tz';
 import { describe, expect, it } from 'vitest';
+import { cityDate } from '../../../shared/day-ranges';
 import { ymd } from '../../../shared/views/provider-widgets';
 import { issueRange, policeCheckFile, validUntil } from './police-check';
 
@@ -12,14 +14,19 @@ it.each([
 
 describe('dates', () => {
   it.each([
-    [new Date(2024, 1, 29), '2026-02-28'],
-    [new Date(2025, 2, 10), '2027-03-10'],
+    [cityDate(2024, 1, 29), '2026-02-28'],
+    [cityDate(2025, 2, 10), '2027-03-10'],
   ])('valid until of %s', (issued, until) => {
     expect(ymd(validUntil(issued))).toBe(until);
   });
 
-  it('allows the day after two years ago up to today', () => {
-    const range = issueRange(new Date(2025, 2, 10, 15, 30));
+  it.each([
+    ['early', 0, 30],
+    ['late', 23, 30],
+  ])('allows the day after two years ago up to the city’s today, %s in its day', (_, h, mi) => {
+    // Given as the device clock gives it: an instant, whatever the phone's zone.
+    const now = new Date(new TZDate(2025, 2, 10, h, mi, 'Australia/Sydney').getTime());
+    const range = issueRange(now);
     expect([ymd(range.first), ymd(range.last)]).toEqual(['2023-03-11', '2025-03-10']);
   });
 });

@@ -1,5 +1,7 @@
 // The police check's file name, its two years of validity and its badge.
+import { cityDayOf } from '../../../data/api/core/json-readers';
 import type { ComplianceItem } from '../../../data/api/provider/state-records';
+import { cityDate } from '../../../shared/day-ranges';
 import type { PillTone } from '../../../shared/widgets/badges';
 
 /** "Police_Check_ABPlumbing.pdf" for "A & B Plumbing". */
@@ -12,14 +14,15 @@ export function validUntil(issued: Date): Date {
   const year = issued.getFullYear() + 2;
   const month = issued.getMonth();
   const day = month === 1 && issued.getDate() === 29 ? 28 : issued.getDate();
-  return new Date(year, month, day);
+  return cityDate(year, month, day);
 }
 
 /** The days a police check may have been issued on: after the same day two years ago, to today. */
 export function issueRange(now: Date): { first: Date; last: Date } {
+  const today = cityDayOf(now);
   return {
-    first: new Date(now.getFullYear() - 2, now.getMonth(), now.getDate() + 1),
-    last: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+    first: cityDate(today.getFullYear() - 2, today.getMonth(), today.getDate() + 1),
+    last: today,
   };
 }
 

@@ -1,4 +1,6 @@
+import { addDays } from 'date-fns';
 import { useState, type ReactElement } from 'react';
+import { cityToday } from '../../../data/api/core/json-readers';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showDatePicker, showTimePicker } from '../../../shared/navigation/overlays';
 import {
@@ -25,8 +27,6 @@ import { shortDate, showProviderMessage, ymd } from '../../../shared/views/provi
 import { useAction } from '../../../shared/widgets/use-action';
 import { hhmm, keepEdits, pickerStart, timeOffLine, timeOffTitle } from './availability-texts';
 
-const DAY_MS = 86_400_000;
-
 function copyDays(days: readonly WorkDay[]): WorkDay[] {
   return days.map(
     (d) =>
@@ -47,11 +47,8 @@ interface TimeOffChoice {
 }
 
 function AddTimeOffSheet({ close }: { close: (choice?: TimeOffChoice) => void }): ReactElement {
-  const [today] = useState(() => {
-    const now = new Date();
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  });
-  const last = new Date(today.getTime() + 365 * DAY_MS);
+  const [today] = useState(cityToday);
+  const last = addDays(today, 365);
   const [from, setFrom] = useState<Date | null>(null);
   const [to, setTo] = useState<Date | null>(null);
   const [reason, setReason] = useState('');

@@ -24,7 +24,7 @@ import {
 import { ApiException } from '../../../data/api/core/api-exception';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { cx } from '../../../shared/widgets/class-names';
-import { loadError } from '../../../shared/views/account-views';
+import { loadFailure } from '../../../shared/views/load-failure';
 import { timeGreeting } from '../../../shared/widgets/date-texts';
 import { FadeSlideIn, SkeletonList, StaggerIn } from '../../../shared/widgets/motion';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
@@ -141,7 +141,7 @@ export function P11DashboardTab({
       </div>
     );
   } else if (state.kind === 'failed') {
-    body = <div className={styles.fill}>{loadError(state.error, reload)}</div>;
+    body = <div className={styles.fill}>{loadFailure(state.error, reload)}</div>;
   } else {
     body = (
       <PullToRefresh onRefresh={load.refresh}>

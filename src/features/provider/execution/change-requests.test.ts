@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { JobDetails } from '../../../data/api/provider/job-records';
 import { MaterialItem } from '../../../data/api/provider/job-extra-records';
 import {
-  ChangeKey,
   closedExtraStrip,
   closedPriceStrip,
   extraMode,
@@ -144,16 +143,5 @@ describe('extra cost sums', () => {
     ['Seal', 100, null],
   ])('"%s" at %s cents', (description, total, message) => {
     expect(extraRefusal(description, total)).toBe(message);
-  });
-});
-
-describe('the request key', () => {
-  it('stays for retries and is new after the server took the request', () => {
-    const keys = new ChangeKey('pa-');
-    const first = keys.key();
-    expect(first.startsWith('pa-')).toBe(true);
-    expect(keys.key()).toBe(first);
-    keys.used();
-    expect(keys.key()).not.toBe(first);
   });
 });

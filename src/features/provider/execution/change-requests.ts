@@ -1,7 +1,6 @@
 // The rules of the price adjustment and extra cost screens.
 import { formatCents } from '../../../data/api/customer/labels';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import { changeRequestKey } from '../../../data/api/provider/job-execution-api';
 import { cents } from '../../../shared/price-fields';
 import type { PartsResult } from './p40-args';
 
@@ -95,22 +94,4 @@ export function extraRefusal(description: string, totalCents: number): string | 
 
 export function extraTotal(labourCents: number, materials: PartsResult): number {
   return labourCents + materials.totalCents;
-}
-
-/**
- * The idempotency key of one request: made at the first send, kept for its retries, renewed
- * once the server took it so that a later new request is not answered with the old reply.
- */
-export class ChangeKey {
-  private current: string | null = null;
-
-  constructor(private readonly prefix: 'pa-' | 'xc-') {}
-
-  key(): string {
-    return (this.current ??= changeRequestKey(this.prefix));
-  }
-
-  used(): void {
-    this.current = null;
-  }
 }

@@ -18,6 +18,7 @@ import {
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { AppBar } from '../../../shared/widgets/app-bar';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import {
   BottomActionBar,
   DangerButton,
@@ -28,7 +29,6 @@ import { FormLabel } from '../../../shared/widgets/headings';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { TextField } from '../../../shared/widgets/text-field';
 import {
-  ChangeKey,
   closedPriceStrip,
   newTotalCents,
   priceMode,
@@ -47,7 +47,6 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
   const [photos, setPhotos] = useState<string[]>([]);
   const [editing, setEditing] = useState(false);
   const filled = useRef(false);
-  const sendKey = useRef(new ChangeKey('pa-'));
 
   const fill = (change: JobChange): void => {
     setRevised((change.newTotalCents / 100).toFixed(2));
@@ -63,6 +62,7 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
     if (latest?.isPending === true) fill(latest);
   });
   const { job, busy, run } = state;
+  const sendKey = useIdempotencyKey('pa-', { onKeyRefusal: state.reload });
 
   const send = async (shown: JobDetails, change: JobChange | null): Promise<void> => {
     const total = newTotalCents(revised);
@@ -74,13 +74,14 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
     const note = details.trim() === '' ? null : details.trim();
     const done = await run(() =>
       change === null
-        ? JobExecutionApi.requestPrice(bookingId, total, reason, note, photos, {
-            idempotencyKey: sendKey.current.key(),
-          })
+        ? sendKey.send((idempotencyKey) =>
+            JobExecutionApi.requestPrice(bookingId, total, reason, note, photos, {
+              idempotencyKey,
+            }),
+          )
         : JobExecutionApi.editPrice(bookingId, change.id, total, reason, note, photos),
     );
     if (!done) return;
-    if (change === null) sendKey.current.used();
     setEditing(false);
     showProviderMessage(
       change === null ? 'Request sent. The customer approves on their phone.' : 'Request updated.',

@@ -16,6 +16,7 @@ import {
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { AppBar } from '../../../shared/widgets/app-bar';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import {
   BottomActionBar,
   DangerButton,
@@ -27,7 +28,6 @@ import { FormLabel } from '../../../shared/widgets/headings';
 import { IconInfoRow } from '../../../shared/widgets/rows';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import {
-  ChangeKey,
   closedExtraStrip,
   extraMode,
   extraRefusal,
@@ -51,7 +51,6 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
   const [editing, setEditing] = useState(false);
   const [newRequest, setNewRequest] = useState(false);
   const filled = useRef(false);
-  const sendKey = useRef(new ChangeKey('xc-'));
 
   const fill = (change: JobChange): void => {
     setDescription(change.reason ?? '');
@@ -73,6 +72,7 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
     if (latest?.isPending === true) fill(latest);
   });
   const { job, busy, run } = state;
+  const sendKey = useIdempotencyKey('xc-', { onKeyRefusal: state.reload });
   const total = extraTotal(labour, materials);
 
   const editLabour = async (): Promise<void> => {
@@ -96,17 +96,17 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
     const { items, delivery, receipt } = materials;
     const done = await run(() =>
       change === null
-        ? JobExecutionApi.requestExtra(
-            bookingId,
-            reason,
-            labour,
-            items,
-            delivery,
-            photos,
-            receipt,
-            {
-              idempotencyKey: sendKey.current.key(),
-            },
+        ? sendKey.send((idempotencyKey) =>
+            JobExecutionApi.requestExtra(
+              bookingId,
+              reason,
+              labour,
+              items,
+              delivery,
+              photos,
+              receipt,
+              { idempotencyKey },
+            ),
           )
         : JobExecutionApi.editExtra(
             bookingId,
@@ -120,7 +120,6 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
           ),
     );
     if (!done) return;
-    if (change === null) sendKey.current.used();
     setEditing(false);
     setNewRequest(false);
     showProviderMessage(

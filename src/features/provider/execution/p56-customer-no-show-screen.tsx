@@ -6,7 +6,7 @@ import { clockPlatform } from '../../../platform/clock';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { callCustomer } from '../../../shared/views/job-views';
-import { useIdempotencyKey } from '../../../shared/views/load-state';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { showProviderError } from '../../../shared/views/provider-widgets';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
@@ -52,7 +52,7 @@ export function CustomerNoShowCard({
 export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const reportKey = useIdempotencyKey();
+  const reportKey = useIdempotencyKey('pns-');
   const [attempts, setAttempts] = useState<string[]>([]);
   const [note, setNote] = useState('');
   const [photo, setPhoto] = useState<string | null>(null);
@@ -70,14 +70,15 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
     setBusy(true);
     try {
       const trimmed = note.trim();
-      const done = await ProviderWorkApi.reportCustomerNoShow(
-        job.job.id,
-        attempts,
-        trimmed === '' ? null : trimmed,
-        photo,
-        { idempotencyKey: reportKey.key() },
+      const done = await reportKey.send((idempotencyKey) =>
+        ProviderWorkApi.reportCustomerNoShow(
+          job.job.id,
+          attempts,
+          trimmed === '' ? null : trimmed,
+          photo,
+          { idempotencyKey },
+        ),
       );
-      reportKey.used();
       if (isOpen()) setResult(done);
     } catch (error) {
       if (isOpen()) showProviderError(error);

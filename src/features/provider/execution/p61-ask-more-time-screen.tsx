@@ -8,7 +8,7 @@ import { ExecPhotoStrip } from '../../../shared/views/execution-kit';
 import { aud, HourlyNote, TaskChip } from '../../../shared/views/hourly-views';
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
 import { clockLabel } from '../../../shared/views/job-texts';
-import { useIdempotencyKey } from '../../../shared/views/load-state';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -23,7 +23,7 @@ export function P61AskMoreTimeScreen({ bookingId }: { bookingId: number }): Reac
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   const state = useJobScreenState(bookingId);
-  const sendKey = useIdempotencyKey();
+  const sendKey = useIdempotencyKey('mt-', { onKeyRefusal: state.reload });
   const [minutes, setMinutes] = useState(60);
   const [reason, setReason] = useState('');
   const [photos, setPhotos] = useState<string[]>([]);
@@ -33,13 +33,14 @@ export function P61AskMoreTimeScreen({ bookingId }: { bookingId: number }): Reac
   const send = async (shown: JobDetails): Promise<void> => {
     setSending(true);
     try {
-      await HourlyApi.askMoreTime(bookingId, {
-        minutes,
-        photos,
-        reason: reason.trim(),
-        idempotencyKey: sendKey.key(),
-      });
-      sendKey.used();
+      await sendKey.send((idempotencyKey) =>
+        HourlyApi.askMoreTime(bookingId, {
+          minutes,
+          photos,
+          reason: reason.trim(),
+          idempotencyKey,
+        }),
+      );
       if (isOpen()) {
         showProviderMessage(`Sent to ${shown.customerFirstName}.`);
         nav.pop(true);

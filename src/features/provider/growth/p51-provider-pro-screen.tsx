@@ -4,7 +4,8 @@ import { GrowthApi, type ProPrice, type ProStatus } from '../../../data/api/prov
 import { formatMoney } from '../../../data/api/provider/provider-money-api';
 import { clipboardPlatform } from '../../../platform/clipboard';
 import * as Icons from '../../../shared/icons';
-import { useIdempotencyKey, useLoadState } from '../../../shared/views/load-state';
+import { useLoadState } from '../../../shared/views/load-state';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { confirmExec } from '../../../shared/views/execution-kit';
 import { MoneyFrame } from '../../../shared/views/money-kit';
 import { MONEY_GREEN } from '../../../shared/views/money-texts';
@@ -59,7 +60,7 @@ function PlanCard({
 export function P51ProviderProScreen(): ReactElement {
   const { load, busy, act } = useLoadState(() => GrowthApi.pro());
   const [plan, setPlan] = useState('monthly');
-  const idempotency = useIdempotencyKey();
+  const idempotency = useIdempotencyKey('pro-', { onKeyRefusal: () => void load.refresh() });
 
   const upgrade = async (status: ProStatus): Promise<void> => {
     const price = chosenPrice(status, plan);
@@ -71,11 +72,10 @@ export function P51ProviderProScreen(): ReactElement {
       'Upgrade',
     );
     if (!yes) return;
-    const done = await act(
-      () => GrowthApi.subscribe(plan, idempotency.key()),
+    await act(
+      () => idempotency.send((key) => GrowthApi.subscribe(plan, key)),
       'Welcome to Provider Pro!',
     );
-    if (done) idempotency.used();
   };
 
   const cancel = async (): Promise<void> => {

@@ -7,7 +7,6 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { useChatThread } from '../../../shared/views/chat-thread';
 import { ChatBubble, ChatInputBar, showContactBlocked } from '../../../shared/views/chat-views';
-import { LoadFailure } from '../../../shared/views/matching-views';
 import { showProviderError } from '../../../shared/views/provider-widgets';
 import {
   showReportCustomerSheet,
@@ -19,6 +18,7 @@ import { Spinner } from '../../../shared/widgets/spinner';
 import { P37Args } from '../quotes/p37-args';
 import { chatMenu, quoteBanner, type ChatMenuItem } from './chat-rules';
 import styles from './customer-chat.module.css';
+import { loadError } from '../../../shared/views/account-views';
 
 /** The provider's chat with one customer about one lead. */
 export function P18CustomerChatScreen({ leadId }: { leadId: number }): ReactElement {
@@ -120,7 +120,7 @@ export function P18CustomerChatScreen({ leadId }: { leadId: number }): ReactElem
   if (loading) {
     body = <Spinner />;
   } else if (error !== null && messages.length === 0) {
-    body = <LoadFailure title="Couldn't load messages" error={error} onRetry={() => void load()} />;
+    body = loadError(error, () => void load(), "Couldn't load messages");
   } else if (messages.length === 0) {
     body = (
       <p className={styles.hint}>

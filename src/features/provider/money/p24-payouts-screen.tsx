@@ -15,7 +15,8 @@ import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared
 import { HeroCard } from '../../../shared/widgets/cards';
 import { SectionHeader } from '../../../shared/widgets/headings';
 import { LoadView } from '../../../shared/widgets/load-view';
-import { useIdempotencyKey, useLoadState } from '../../../shared/views/load-state';
+import { useLoadState } from '../../../shared/views/load-state';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { DetailLine, MoneyFrame, MutedNote, showMoneySheet } from '../../../shared/views/money-kit';
 import { moneyDateTime, shortDay, transactionTone } from '../../../shared/views/money-texts';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
@@ -198,7 +199,7 @@ export function P24PayoutsScreen({
   const isOpen = useScreenOpen();
   const { load, busy, act } = useLoadState(() => ProviderMoneyApi.payouts());
   const [showAll, setShowAll] = useState(false);
-  const payoutKey = useIdempotencyKey();
+  const payoutKey = useIdempotencyKey('po-', { onKeyRefusal: () => void load.refresh() });
   const openedBank = useRef(false);
   const info = load.data;
 
@@ -229,11 +230,10 @@ export function P24PayoutsScreen({
       yes: 'Request Payout',
     });
     if (!confirmed || !isOpen()) return;
-    const done = await act(
-      () => ProviderMoneyApi.requestPayout(payoutKey.key()),
+    await act(
+      () => payoutKey.send((key) => ProviderMoneyApi.requestPayout(key)),
       'Payout requested. You can follow it in Payout History.',
     );
-    if (done) payoutKey.used();
   };
 
   const chooseFrequency = async (current: PayoutsInfo): Promise<void> => {

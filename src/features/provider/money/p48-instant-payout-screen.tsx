@@ -10,7 +10,8 @@ import { formatMoney } from '../../../data/api/provider/provider-money-api';
 import * as Icons from '../../../shared/icons';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
-import { useIdempotencyKey, useLoadState } from '../../../shared/views/load-state';
+import { useLoadState } from '../../../shared/views/load-state';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { MoneyFrame, MoneyRow, showMoneySheet } from '../../../shared/views/money-kit';
 import { MONEY_GREEN } from '../../../shared/views/money-texts';
@@ -64,7 +65,7 @@ export function P48InstantPayoutScreen(): ReactElement {
   const isOpen = useScreenOpen();
   const { load, busy, act } = useLoadState(() => GrowthApi.instantInfo());
   const [text, setText] = useState('');
-  const payoutKey = useIdempotencyKey();
+  const payoutKey = useIdempotencyKey('ipo-', { onKeyRefusal: () => void load.refresh() });
   const amount = amountCents(text);
   const info = load.data;
 
@@ -88,12 +89,11 @@ export function P48InstantPayoutScreen(): ReactElement {
     }
     const sent: { reply?: InstantPayoutInfo } = {};
     const done = await act(async () => {
-      sent.reply = await GrowthApi.instantPayout(amount, payoutKey.key());
+      sent.reply = await payoutKey.send((key) => GrowthApi.instantPayout(amount, key));
       return sent.reply;
     });
     const fresh = sent.reply;
     if (!done || !isOpen() || fresh === undefined) return;
-    payoutKey.used();
     setText('');
     // Without the payout record there is nothing to confirm; the fresh figures show.
     const payout = fresh.payout;

@@ -1,6 +1,8 @@
+import { addDays } from 'date-fns';
 import { useState, type ReactElement } from 'react';
 import { slotLabel } from '../../../data/api/customer/labels';
 import { dayMonth, weekdayDayMonth } from '../../../data/api/core/day-texts';
+import { cityToday } from '../../../data/api/core/json-readers';
 import { VideoSlot } from '../../../data/api/provider/direct-booking-records';
 import { ProviderQuotesApi } from '../../../data/api/provider/provider-quotes-api';
 import { clockPlatform } from '../../../platform/clock';
@@ -27,8 +29,6 @@ import {
   type SlotPositions,
 } from './video-slots';
 import styles from './video.module.css';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 function slotText(slot: VideoSlot): string {
   return `${weekdayDayMonth(slot.date).replace(',', '')}, ${slotLabel(slot.time)}`;
@@ -57,12 +57,12 @@ export function P37VideoQuoteRequestScreen({ args }: { args: P37Args }): ReactEl
   );
 
   const pick = async (position: number): Promise<void> => {
-    const now = clockPlatform.current.now();
+    const today = cityToday();
     const held = slots[position] ?? null;
     const day = await showDatePicker({
-      first: now,
-      last: new Date(now.getTime() + 30 * DAY_MS),
-      initial: held?.date ?? new Date(now.getTime() + DAY_MS),
+      first: today,
+      last: addDays(today, 30),
+      initial: held?.date ?? addDays(today, 1),
     });
     if (day === undefined || !isOpen()) return;
     const times = offeredTimes(day, clockPlatform.current.now());

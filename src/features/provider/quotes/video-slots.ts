@@ -1,5 +1,6 @@
 // The up-to-three times a video-call invitation offers.
-import { dayKey } from '../../../data/api/core/json-readers';
+import { TZDate } from '@date-fns/tz';
+import { cityTimeZone, dayKey } from '../../../data/api/core/json-readers';
 import { VideoSlot } from '../../../data/api/provider/direct-booking-records';
 
 /** Three positions, each empty or holding a time; removing one leaves the others in place. */
@@ -9,10 +10,14 @@ export const NO_SLOTS: SlotPositions = [null, null, null];
 
 const HOURS = Array.from({ length: 12 }, (_, i) => `${String(8 + i).padStart(2, '0')}:00`);
 
-/** Every hour from 08:00 to 19:00; on today only those after the current time. */
+/**
+ * Every hour from 08:00 to 19:00; on the city's today only those after the city's current time.
+ * `day` is a city day.
+ */
 export function offeredTimes(day: Date, now: Date): string[] {
-  if (dayKey(day) !== dayKey(now)) return [...HOURS];
-  const current = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+  const city = new TZDate(now.getTime(), cityTimeZone());
+  if (dayKey(day) !== dayKey(city)) return [...HOURS];
+  const current = `${String(city.getHours()).padStart(2, '0')}:${String(city.getMinutes()).padStart(2, '0')}`;
   return HOURS.filter((t) => t > current);
 }
 

@@ -1,0 +1,34 @@
+// The one way a keyed route answers: the first reply again for a repeated "Idempotency-Key" with
+// the same request, a refusal for the key sent again with another.
+import type { FastifyRequest } from 'fastify';
+import { idempotencyKey } from './body-readers';
+import { bookingStore } from './booking-model';
+
+/** The request as one text: its body with the keys of every object in order. */
+export function requestText(request: FastifyRequest): string {
+  return JSON.stringify(request.body ?? null, (_key, value: unknown) =>
+    value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => a.localeCompare(b)))
+      : value,
+  );
+}
+
+/**
+ * The reply of a call that creates, charges or asks for something, made by `make` once per key
+ * in `scope` (an account and a route): a repeat of the same request gets the first reply with
+ * nothing done twice; the key sent with another request is refused with 422, so the caller
+ * learns the server kept the first. Without a key each call is new, unless `required`.
+ */
+/** For calls that move money: without a key they do not run. */
+export const KEY_REQUIRED = { required: true } as const;
+
+export function replayByKey(
+  request: FastifyRequest,
+  scope: string,
+  make: () => unknown,
+  { required = false }: { required?: boolean } = {},
+): unknown {
+  const key = idempotencyKey(request, required);
+  if (key === null) return make();
+  return bookingStore(request.server.stub).idempotent(scope, key, requestText(request), make).body;
+}
