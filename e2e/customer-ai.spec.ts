@@ -1,5 +1,4 @@
-import { expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
-import type { Locator } from '@playwright/test';
+import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
 
 const MILLBANK = {
   area: { id: 103, label: 'Millbank, Karrowen', name: 'Millbank', lat: -33.8791, lng: 151.2354 },
@@ -7,12 +6,6 @@ const MILLBANK = {
   lng: null,
   pin_title: null,
 };
-
-/** Main buttons take one tap per 700 ms across the app, so each waits that out first. */
-async function guarded(locator: Locator): Promise<void> {
-  await locator.page().waitForTimeout(750);
-  await locator.click();
-}
 
 const RECOMMENDED = {
   data: {

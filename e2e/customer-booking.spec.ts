@@ -1,5 +1,5 @@
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
 
 // This worker's stand-in, for the requests a test sends it directly.
 let backend = '';
@@ -64,12 +64,6 @@ async function openApp(
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-/** The app takes one tap on its main buttons per 700 ms; a road that taps again waits it out. */
-async function tapAgain(page: Page, button: Locator) {
-  await page.waitForTimeout(750);
-  await button.tap();
-}
 
 function isCall(method: string, pattern: RegExp) {
   return (r: Request) => r.method() === method && pattern.test(new URL(r.url()).pathname);
@@ -255,11 +249,11 @@ test.describe('from a sent request to a paid booking', () => {
     await number.fill('4242424242424241');
     await expect(checkout.getByText('Enter the full card number')).toHaveCount(0);
     await expiry.fill('1330');
-    await tapAgain(page, pay);
+    await guarded(pay, { tap: true });
     await expect(checkout.getByText("This card number isn't valid")).toBeVisible();
     await expect(checkout.getByText('Invalid month')).toBeVisible();
     await expiry.fill('0120');
-    await tapAgain(page, pay);
+    await guarded(pay, { tap: true });
     await expect(checkout.getByText('Card expired')).toBeVisible();
     await number.fill('4242 4242 4242 4242');
     await expect(number).toHaveValue('4242 4242 4242 4242');
@@ -283,7 +277,7 @@ test.describe('from a sent request to a paid booking', () => {
       status: 500,
       body: { message: 'Payment service is down.' },
     });
-    await tapAgain(page, pay);
+    await guarded(pay, { tap: true });
     await expect(page.getByText('Payment service is down.')).toBeVisible();
     await script(request, {
       method: 'POST',
@@ -291,7 +285,7 @@ test.describe('from a sent request to a paid booking', () => {
       status: 402,
       body: { message: 'Your card was declined.', code: 'card_declined' },
     });
-    await tapAgain(page, pay);
+    await guarded(pay, { tap: true });
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C61-payment-failed');
     await expect(topRoute(page).getByText("Payment didn't go through")).toBeVisible();
     await expect(topRoute(page).getByText('Your card was declined.')).toBeVisible();
@@ -304,7 +298,7 @@ test.describe('from a sent request to a paid booking', () => {
       status: 409,
       body: { message: 'That time was just taken. Choose another.', code: 'slot_taken' },
     });
-    await tapAgain(page, pay);
+    await guarded(pay, { tap: true });
     const taken = page.getByRole('dialog', { name: 'Time no longer available' });
     await expect(taken.getByText('That time was just taken. Choose another.')).toBeVisible();
     await shot(page, 'slot-taken');
@@ -324,14 +318,14 @@ test.describe('from a sent request to a paid booking', () => {
       save_card: true,
     });
 
-    await tapAgain(page, topRoute(page).getByRole('button', { name: 'Continue' }));
+    await guarded(topRoute(page).getByRole('button', { name: 'Continue' }), { tap: true });
     const again = topRoute(page);
     await expect(again).toHaveAttribute('data-route', '/C15-booking-summary');
     await expect(again.getByRole('radio', { name: /Visa •••• 4242/ })).toHaveAttribute(
       'aria-checked',
       'true',
     );
-    await tapAgain(page, again.getByRole('button', { name: 'Book now · $0 today' }));
+    await guarded(again.getByRole('button', { name: 'Book now · $0 today' }), { tap: true });
     const done = topRoute(page);
     await expect(done).toHaveAttribute('data-route', '/C17-booking-confirmed');
     await expect(done.getByRole('heading', { name: 'Booking confirmed!' })).toBeVisible();
@@ -457,7 +451,7 @@ test.describe('from a sent request to a paid booking', () => {
     });
     await approve.tap();
     await expect(page.getByText('Could not charge right now.')).toBeVisible();
-    await tapAgain(page, approve);
+    await guarded(approve, { tap: true });
     const summary = topRoute(page);
     await expect(summary).toHaveAttribute('data-route', '/C46-updated-booking-summary');
     await expect(summary.getByRole('heading', { name: 'Booking updated' })).toBeVisible();
@@ -491,7 +485,7 @@ test.describe('from a sent request to a paid booking', () => {
     await ask.getByRole('button', { name: 'Back' }).tap();
     await expect(ask).toBeHidden();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C45-additional-cost-approval');
-    await tapAgain(page, extra.getByRole('button', { name: 'Not now' }));
+    await guarded(extra.getByRole('button', { name: 'Not now' }), { tap: true });
     await page
       .getByRole('dialog', { name: 'Not now?' })
       .getByRole('button', { name: 'Decline' })

@@ -1,15 +1,9 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { DEMO_CUSTOMER_TOKEN } from '../stub-backend/src/seed';
-import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
+import { expect, guarded, pushRoute, test, topRoute, type StandIn } from './fixtures';
 
 // Mia's confirmed clean, paid with a card hold.
 const UPCOMING = 501;
-
-/** Main buttons take one tap per 700 ms across the app, so each waits that out first. */
-async function guarded(locator: Locator): Promise<void> {
-  await locator.page().waitForTimeout(750);
-  await locator.click();
-}
 
 async function open(
   page: Page,

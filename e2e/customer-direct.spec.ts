@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
 
 const SPARKLE = 202;
 const BRIGHTSIDE = 203;
@@ -10,12 +10,6 @@ const MILLBANK = {
   lng: null,
   pin_title: null,
 };
-
-/** Main buttons take one tap per 700 ms across the app, so each waits that out first. */
-async function guarded(locator: Locator): Promise<void> {
-  await locator.page().waitForTimeout(750);
-  await locator.click();
-}
 
 async function openProfile(page: Page, providerId: number): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, pushRoute, seedFiles, test, topRoute, type StandIn } from './fixtures';
+import { expect, guarded, pushRoute, seedFiles, test, topRoute, type StandIn } from './fixtures';
 
 const KARROWEN = { id: 101, label: 'Karrowen', name: 'Karrowen', lat: -33.8688, lng: 151.2093 };
 
@@ -115,8 +115,7 @@ test('smart search asks once after typing; a service nobody offers leads to its 
   ).toBeVisible();
 
   const joins = requestsTo(page, '/waitlist');
-  await page.waitForTimeout(750);
-  await gap.getByRole('button', { name: 'Join waitlist' }).tap();
+  await guarded(gap.getByRole('button', { name: 'Join waitlist' }), { tap: true });
   const ask = overlay(page);
   await expect(ask.getByRole('heading', { name: 'Where should we tell you?' })).toBeVisible();
   await ask.getByRole('textbox', { name: 'Email or mobile' }).fill('  ava@example.com ');
@@ -147,8 +146,7 @@ test('a signed-in customer joins a waitlist with one tap and no contact', async 
   const gap = top(page);
   await expect(gap).toHaveAttribute('data-route', '/C35-service-not-available');
   const joins = requestsTo(page, '/waitlist');
-  await page.waitForTimeout(750);
-  await gap.getByRole('button', { name: 'Join waitlist' }).tap();
+  await guarded(gap.getByRole('button', { name: 'Join waitlist' }), { tap: true });
   await expect(gap.getByRole('status')).toContainText('Pool Cleaning');
   const body = joins[0]?.postDataJSON() as Record<string, unknown>;
   expect(Object.keys(body).sort()).toEqual(['country', 'service_id', 'suburb_id']);
@@ -199,8 +197,7 @@ test('find a professional: pills, sort, filters sent as query keys, the diagram,
   await expect(filters).toHaveAttribute('data-route', '/C32-search-filters');
   await filters.getByRole('button', { name: '★ 4.5+' }).tap();
   await filters.getByRole('button', { name: 'Within 5 km' }).tap();
-  await page.waitForTimeout(750);
-  await filters.getByRole('button', { name: 'Show results' }).tap();
+  await guarded(filters.getByRole('button', { name: 'Show results' }), { tap: true });
   await expect(list.getByRole('status')).toHaveText('1 pro found');
   const sent = query(pros.at(-1) as Request);
   expect(Object.fromEntries(sent)).toMatchObject({ min_rating: '4.5', max_km: '5', sort: 'price' });
@@ -209,11 +206,9 @@ test('find a professional: pills, sort, filters sent as query keys, the diagram,
 
   await list.getByRole('button', { name: 'Filters, 2 set' }).tap();
   await top(page).getByRole('button', { name: 'Under $50' }).tap();
-  await page.waitForTimeout(750);
-  await top(page).getByRole('button', { name: 'Show results' }).tap();
+  await guarded(top(page).getByRole('button', { name: 'Show results' }), { tap: true });
   await expect(list.getByText('No professionals match these filters.')).toBeVisible();
-  await page.waitForTimeout(750);
-  await list.getByRole('button', { name: 'Clear filters' }).tap();
+  await guarded(list.getByRole('button', { name: 'Clear filters' }), { tap: true });
   await expect(list.getByRole('status')).toHaveText('2 pros found');
   expect(Object.fromEntries(query(pros.at(-1) as Request))).toEqual({
     service_id: '6',

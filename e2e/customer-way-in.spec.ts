@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
 
 // This worker's stand-in, for the requests a test sends it directly.
 let backend = '';
@@ -48,12 +48,11 @@ async function script(
   expect(r.ok()).toBe(true);
 }
 
-/** Main buttons take one tap per 700 ms across the app, so each waits that out first. */
+/** Taps a main button on the top screen or its sheet. */
 async function tapGuarded(page: Page, name: string | RegExp): Promise<void> {
-  await page.waitForTimeout(750);
-  await topOrSheet(page)
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .tap();
+  await guarded(topOrSheet(page).getByRole('button', { name, exact: typeof name === 'string' }), {
+    tap: true,
+  });
 }
 
 /** The sheet or dialog on top when one is open, else the top route. */
@@ -250,8 +249,7 @@ test('a signed-in customer sends from the form with the default address, once pe
   await tapGuarded(page, 'Get free quotes');
   await expect(getQuotes(page)).toHaveAttribute('aria-busy', 'true');
   await expect(getQuotes(page)).toBeDisabled();
-  await page.waitForTimeout(750);
-  await getQuotes(page).tap({ force: true });
+  await guarded(getQuotes(page), { tap: true, force: true });
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C07-request-success');
   await expect(depth(page)).toHaveAttribute('data-stack-depth', '1');
   expect(posts).toHaveLength(1);
@@ -302,8 +300,7 @@ test('a duplicate offers the open request; replacing sends its id with a new key
 
   await script(page, duplicate);
   await tapGuarded(page, 'Get free quotes');
-  await page.waitForTimeout(750);
-  await sheet.getByRole('button', { name: 'Replace it with this one' }).tap();
+  await guarded(sheet.getByRole('button', { name: 'Replace it with this one' }), { tap: true });
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C07-request-success');
   expect(posts).toHaveLength(3);
   const [, refused, replacing] = posts;

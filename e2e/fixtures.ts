@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_CUSTOMER_TOKEN, DEMO_PROVIDER_TOKEN } from '../stub-backend/src/seed';
 import { buildServer } from '../stub-backend/src/server';
@@ -160,6 +160,21 @@ export function topRoute(page: Page) {
 }
 
 export { expect };
+
+/** A little over the app's 700 ms tap window, which one guarded tap anywhere opens. */
+const TAP_WINDOW_MS = 750;
+
+/**
+ * Taps a guarded button (the app's main buttons) once the last guarded tap's window has passed:
+ * a click by default, a touch tap with `tap`.
+ */
+export async function guarded(
+  locator: Locator,
+  { tap = false, force = false }: { tap?: boolean; force?: boolean } = {},
+): Promise<void> {
+  await locator.page().waitForTimeout(TAP_WINDOW_MS);
+  await (tap ? locator.tap({ force }) : locator.click({ force }));
+}
 
 /** Pushes a route through the app's real navigator (the e2e build exposes it). */
 export async function pushRoute(

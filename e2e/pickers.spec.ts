@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pushRoute, test, topRoute } from './fixtures';
+import { expect, guarded, pushRoute, test, topRoute } from './fixtures';
 import { smallTargets } from './touch-targets';
 
 // The browser suite's build carries a screen that opens the pickers and shows their result.
@@ -12,10 +12,8 @@ async function openHarness(page: Page): Promise<void> {
   await expect(topRoute(page)).toHaveAttribute('data-route', HARNESS);
 }
 
-/** Main buttons take one tap per 700 ms across the app, so each waits that out first. */
 async function tapGuarded(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(750);
-  await page.getByRole('button', { name }).tap();
+  await guarded(page.getByRole('button', { name }), { tap: true });
 }
 
 const result = (page: Page) => page.getByRole('status', { name: 'Result' });

@@ -1,5 +1,5 @@
-import type { Locator, Page, Request } from '@playwright/test';
-import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { expect, guarded, pushRoute, test, topRoute, type StandIn } from './fixtures';
 import { disputeAsMia } from './provider-roads';
 
 interface NewJob {
@@ -49,12 +49,6 @@ function laterToday(now: Date): number {
   return -Math.min(60, Math.max(0, left));
 }
 
-/** Primary buttons take one tap per 700 ms, app-wide. */
-async function tapGuarded(locator: Locator): Promise<void> {
-  await locator.page().waitForTimeout(750);
-  await locator.click();
-}
-
 async function openJob(page: Page, route: string, argument: unknown): Promise<void> {
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
@@ -83,7 +77,7 @@ test.describe('confirmed booking', () => {
       await openJob(page, '/P19-confirmed-booking', id);
       const screen = topRoute(page);
       await expect(screen.getByRole('heading', { name: 'Booking details' })).toBeVisible();
-      await tapGuarded(screen.getByRole('button', { name: 'Start journey' }));
+      await guarded(screen.getByRole('button', { name: 'Start journey' }));
       const sheet = page.getByRole('dialog', { name: 'Start your journey' });
       await expect(
         sheet.getByText('Mia will see you are on the way, with this arrival time.'),
@@ -97,7 +91,7 @@ test.describe('confirmed booking', () => {
         );
       }
       await page.screenshot({ path: 'test-results/p19-eta.png' });
-      await tapGuarded(sheet.getByRole('button', { name: "I'm on my way" }));
+      await guarded(sheet.getByRole('button', { name: "I'm on my way" }));
       await expect(topRoute(page)).toHaveAttribute('data-route', '/P20-active-job');
       await expect(topRoute(page).getByRole('heading', { name: 'Active job' })).toBeVisible();
       await expect(topRoute(page).getByRole('button', { name: "I've arrived" })).toBeEnabled();
@@ -127,7 +121,7 @@ test.describe('confirmed booking', () => {
       .getByRole('textbox', { name: 'Message to the customer (optional)' })
       .fill('Van is in for a service.');
     await page.screenshot({ path: 'test-results/p19-reschedule.png' });
-    await tapGuarded(send);
+    await guarded(send);
     await expect(
       page.getByText('New time sent. The customer will accept or decline.'),
     ).toBeVisible();
@@ -211,8 +205,8 @@ test.describe('active job', () => {
     });
     await openJob(page, '/P20-active-job', id);
     const screen = topRoute(page);
-    await tapGuarded(screen.getByRole('button', { name: "I've arrived" }));
-    await tapGuarded(screen.getByRole('button', { name: 'Start work' }));
+    await guarded(screen.getByRole('button', { name: "I've arrived" }));
+    await guarded(screen.getByRole('button', { name: 'Start work' }));
     const complete = screen.getByRole('button', { name: 'Complete job' });
     await expect(complete).toBeDisabled();
     await screen.getByRole('checkbox', { name: 'Isolate the circuit' }).click();
@@ -231,7 +225,7 @@ test.describe('active job', () => {
     await expect(screen.getByRole('button', { name: /^Photos 1 added/ })).toBeVisible();
     await expect(complete).toBeEnabled();
     await page.screenshot({ path: 'test-results/p20-active.png', fullPage: true });
-    await tapGuarded(complete);
+    await guarded(complete);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P21-job-completion');
   });
 
@@ -278,10 +272,10 @@ test.describe('active job', () => {
     await openJob(page, '/P60-hourly-job', id);
     const screen = topRoute(page);
     await expect(screen.getByText('On the way', { exact: true })).toBeVisible();
-    await tapGuarded(screen.getByRole('button', { name: "I've arrived" }));
+    await guarded(screen.getByRole('button', { name: "I've arrived" }));
     await expect(screen.getByText('On site · not started')).toBeVisible();
     await expect(screen.getByText('The time starts when you tap Start work.')).toBeVisible();
-    await tapGuarded(screen.getByRole('button', { name: 'Start work' }));
+    await guarded(screen.getByRole('button', { name: 'Start work' }));
     await expect(screen.getByText(/^Working · started /)).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Finish job' })).toBeEnabled();
   });
@@ -320,7 +314,7 @@ test.describe('an action and an older load', () => {
     await page.mouse.up();
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
 
-    await tapGuarded(arrive);
+    await guarded(arrive);
     await expect(screen.getByRole('button', { name: 'Start work' })).toBeVisible();
     await late;
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
@@ -364,7 +358,7 @@ test.describe('customer no-show', () => {
       await pickSample(page, 'Photo at the door');
       await screen.getByRole('textbox', { name: 'Note (optional)' }).fill('   ');
       await page.screenshot({ path: 'test-results/p56-form.png' });
-      await tapGuarded(report);
+      await guarded(report);
       await expect(screen.getByRole('heading', { name: 'Booking cancelled' })).toBeVisible();
       expect(sentBodies).toEqual([
         { contact_attempts: ['call', 'message'], photo: 'mock:recent_home_cleaning' },
@@ -373,7 +367,7 @@ test.describe('customer no-show', () => {
         screen.getByText(/late cancellation fee with your next payout\.$/),
       ).toBeVisible();
       await page.screenshot({ path: 'test-results/p56-result.png' });
-      await tapGuarded(screen.getByRole('button', { name: 'Back to my jobs' }));
+      await guarded(screen.getByRole('button', { name: 'Back to my jobs' }));
       await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
       await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '1');
     });
@@ -400,7 +394,7 @@ test.describe('job certificate', () => {
     await expect(
       page.getByText('Demo: "Certificate.pdf" added. Choosing a real file comes at go-live.'),
     ).toBeVisible();
-    await tapGuarded(screen.getByRole('button', { name: 'Submit certificate' }));
+    await guarded(screen.getByRole('button', { name: 'Submit certificate' }));
     await expect(page.getByText('Choose the certificate type.')).toBeVisible();
     await screen.getByRole('button', { name: 'Remove Certificate.pdf' }).click();
     await screen.getByRole('button', { name: 'Certificate type: Select certificate' }).click();
@@ -412,7 +406,7 @@ test.describe('job certificate', () => {
     await expect(screen.getByText('Electrical_Safety.pdf')).toBeVisible();
     await expect(screen.getByText('Ready to submit')).toBeVisible();
     await page.screenshot({ path: 'test-results/p41-certificate.png' });
-    await tapGuarded(screen.getByRole('button', { name: 'Submit certificate' }));
+    await guarded(screen.getByRole('button', { name: 'Submit certificate' }));
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P20-active-job');
     await expect(page.getByText('Certificate saved.')).toBeVisible();
     expect(sentBodies).toEqual([
@@ -466,7 +460,7 @@ test.describe('job completion', () => {
       await expect(screen.getByText('Ready to complete · checklist 2 of 2 done')).toBeVisible();
       if (typed !== null) await notes.fill(typed);
       await page.screenshot({ path: 'test-results/p21-completion.png', fullPage: true });
-      await tapGuarded(complete);
+      await guarded(complete);
       const dialog = page.getByRole('dialog', { name: 'Complete this job?' });
       await expect(
         dialog.getByText(/^Mia will be asked to confirm\. If they don't answer within \d+ hours/),
@@ -499,7 +493,7 @@ test.describe('awaiting approval', () => {
     screen = topRoute(page);
     await expect(screen.getByRole('heading', { name: 'Dispute raised', level: 1 })).toBeVisible();
     await expect(screen.getByText(/^Mia reported an issue: /)).toBeVisible();
-    await tapGuarded(screen.getByRole('button', { name: 'View dispute' }));
+    await guarded(screen.getByRole('button', { name: 'View dispute' }));
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P43-dispute-details');
   });
 
@@ -513,7 +507,7 @@ test.describe('awaiting approval', () => {
     await expect(screen.getByRole('heading', { name: 'Job approved', level: 1 })).toBeVisible();
     await expect(screen.getByText('Earnings released')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Rate customer' })).toBeVisible();
-    await tapGuarded(screen.getByRole('button', { name: 'View earnings' }));
+    await guarded(screen.getByRole('button', { name: 'View earnings' }));
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P22-earnings');
   });
 });
@@ -551,7 +545,7 @@ test.describe('asking for more time', () => {
     await reason.fill('Ovens!');
     await expect(send).toBeEnabled();
     await page.screenshot({ path: 'test-results/p61-more-time.png' });
-    await tapGuarded(send);
+    await guarded(send);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P60-hourly-job');
     await expect(page.getByText('Sent to Mia.')).toBeVisible();
     await expect(
@@ -598,12 +592,12 @@ test.describe('price adjustment before start', () => {
     ).toBeVisible();
     const revised = screen.getByRole('textbox', { name: 'Revised' });
     await revised.fill('150');
-    await tapGuarded(screen.getByRole('button', { name: 'Send request', exact: true }));
+    await guarded(screen.getByRole('button', { name: 'Send request', exact: true }));
     await expect(page.getByText('The revised price must be more than AU$150.')).toBeVisible();
     await revised.fill('180');
     const send = screen.getByRole('button', { name: 'Send request · +AU$30' });
     await expect(send).toBeVisible();
-    await tapGuarded(send);
+    await guarded(send);
     await expect(page.getByText('Choose a reason.')).toBeVisible();
     await screen.getByRole('button', { name: 'Reason: Select reason' }).click();
     await page
@@ -616,7 +610,7 @@ test.describe('price adjustment before start', () => {
       (r) =>
         r.request().method() === 'POST' && r.url().endsWith(`/provider/bookings/${id}/changes`),
     );
-    await tapGuarded(send);
+    await guarded(send);
     const job = (await (await made).json()) as { data: { changes: { id: number }[] } };
     const changeId = job.data.changes[0]?.id ?? 0;
     await expect(
@@ -641,10 +635,10 @@ test.describe('price adjustment before start', () => {
     await answerChange(stub, id, changeId, 'decline');
     await openJob(page, '/P38-before-start-price-adjustment', id);
     await expect(screen.getByText('Mia declined.')).toBeVisible();
-    await tapGuarded(screen.getByRole('button', { name: 'Cancel job' }));
+    await guarded(screen.getByRole('button', { name: 'Cancel job' }));
     const dialog = page.getByRole('dialog', { name: 'Cancel this job?' });
     await dialog.getByRole('button', { name: 'Back' }).click();
-    await tapGuarded(screen.getByRole('button', { name: 'Continue at original price' }));
+    await guarded(screen.getByRole('button', { name: 'Continue at original price' }));
     await expect(page.getByText('Continue at the original price.')).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P11-provider-dashboard');
   });
@@ -662,7 +656,7 @@ test.describe('extra cost with parts and receipt', () => {
     await openJob(page, '/P39-extra-cost-request', id);
     const screen = topRoute(page);
     await expect(screen.getByRole('heading', { name: 'Extra cost' })).toBeVisible();
-    await tapGuarded(screen.getByRole('button', { name: 'Send request', exact: true }));
+    await guarded(screen.getByRole('button', { name: 'Send request', exact: true }));
     await expect(page.getByText('Describe the additional work.')).toBeVisible();
     await expect(screen.getByText('Required')).toBeVisible();
     await screen.getByRole('textbox', { name: 'Extra work' }).fill('Replace the oven seal.');
@@ -670,7 +664,7 @@ test.describe('extra cost with parts and receipt', () => {
     await screen.getByRole('button', { name: /^Materials/ }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P40-parts-receipt-upload');
     const parts = topRoute(page);
-    await tapGuarded(parts.getByRole('button', { name: 'Save materials and receipt' }));
+    await guarded(parts.getByRole('button', { name: 'Save materials and receipt' }));
     await expect(page.getByText('Add at least one item.')).toBeVisible();
     for (const [name, qty, price] of [
       ['Oven seal', '2', '12.50'],
@@ -681,7 +675,7 @@ test.describe('extra cost with parts and receipt', () => {
       await sheet.getByRole('textbox', { name: 'Item name' }).fill(name);
       await sheet.getByRole('textbox', { name: 'Qty' }).fill(qty);
       await sheet.getByRole('textbox', { name: 'Price each' }).fill(price);
-      await tapGuarded(sheet.getByRole('button', { name: 'Save item' }));
+      await guarded(sheet.getByRole('button', { name: 'Save item' }));
       await expect(sheet).toBeHidden();
     }
     await parts.getByRole('button', { name: /^Delivery \(optional\)/ }).click();
@@ -690,12 +684,12 @@ test.describe('extra cost with parts and receipt', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(parts.getByText('AU$34.99')).toBeVisible();
     await expect(parts.getByText('AU$49.99')).toBeVisible();
-    await tapGuarded(parts.getByRole('button', { name: 'Save materials and receipt' }));
+    await guarded(parts.getByRole('button', { name: 'Save materials and receipt' }));
     await expect(page.getByText('Upload the supplier receipt.')).toBeVisible();
     await parts.getByRole('button', { name: 'Upload receipt' }).click();
     await expect(parts.getByText('Receipt_001.jpg')).toBeVisible();
     await page.screenshot({ path: 'test-results/p40-parts.png' });
-    await tapGuarded(parts.getByRole('button', { name: 'Save materials and receipt' }));
+    await guarded(parts.getByRole('button', { name: 'Save materials and receipt' }));
 
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P39-extra-cost-request');
     await expect(screen.getByText('2 items + receipt · AU$49.99')).toBeVisible();
@@ -704,7 +698,7 @@ test.describe('extra cost with parts and receipt', () => {
     await labour.getByRole('textbox').fill('20');
     await labour.getByRole('button', { name: 'OK' }).click();
     await page.screenshot({ path: 'test-results/p39-form.png' });
-    await tapGuarded(screen.getByRole('button', { name: 'Send request · AU$69.99' }));
+    await guarded(screen.getByRole('button', { name: 'Send request · AU$69.99' }));
     await expect(
       page.getByText('Request sent. The customer approves on their phone.'),
     ).toBeVisible();
@@ -741,7 +735,7 @@ test.describe('rating the customer', () => {
     const screen = topRoute(page);
     await expect(screen.getByRole('heading', { name: 'Rate customer' })).toBeVisible();
     await expect(screen.getByText('Verified customer')).toBeVisible();
-    await tapGuarded(screen.getByRole('button', { name: 'Submit rating' }));
+    await guarded(screen.getByRole('button', { name: 'Submit rating' }));
     await expect(page.getByText('Choose 1 to 5 stars.')).toBeVisible();
     await screen.getByRole('button', { name: '4 stars' }).click();
     await expect(screen.getByText('4.0 · Very good')).toBeVisible();
@@ -749,17 +743,17 @@ test.describe('rating the customer', () => {
     await screen.getByRole('button', { name: 'Clear instructions' }).click();
     await screen.getByRole('textbox', { name: 'Comment' }).fill('  Kind and ready.  ');
     await screen.getByRole('checkbox', { name: /Report inappropriate behaviour/ }).click();
-    await tapGuarded(screen.getByRole('button', { name: 'Submit rating' }));
+    await guarded(screen.getByRole('button', { name: 'Submit rating' }));
     await expect(page.getByText('Choose what happened.')).toBeVisible();
     await screen.getByRole('button', { name: 'Something else' }).click();
-    await tapGuarded(screen.getByRole('button', { name: 'Submit rating' }));
+    await guarded(screen.getByRole('button', { name: 'Submit rating' }));
     await expect(page.getByText('Please describe what happened.')).toBeVisible();
     await expect(screen.getByText('Required')).toBeVisible();
     const details = screen.getByRole('textbox', { name: 'What happened?' });
     await details.fill('Asked to be paid in cash.');
     await expect(screen.getByText('Required')).toBeHidden();
     await page.screenshot({ path: 'test-results/p46-form.png' });
-    await tapGuarded(screen.getByRole('button', { name: 'Submit rating' }));
+    await guarded(screen.getByRole('button', { name: 'Submit rating' }));
     await expect(
       page.getByText('Thanks! Your rating is saved and the report sent to support.'),
     ).toBeVisible();

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { CLEANER_PROVIDER_TOKEN } from '../stub-backend/src/seed';
-import { expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
 
 // This worker's stand-in, for the requests a test sends it directly.
 let backend = '';
@@ -52,12 +52,6 @@ function recordRequests(page: Page): Request[] {
 
 const sent = (seen: Request[], method: string, path: string) =>
   seen.filter((r) => r.method() === method && new URL(r.url()).pathname === `/api/v1${path}`);
-
-/** Primary and secondary buttons take one tap per 700 ms, app-wide. */
-async function tapGuarded(locator: Locator): Promise<void> {
-  await locator.page().waitForTimeout(750);
-  await locator.tap();
-}
 
 async function popRoute(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -133,7 +127,9 @@ test.describe('payouts', () => {
     ] as const) {
       await script(request, 'GET', '/provider/payouts', payouts(fields));
       await pushRoute(page, '/P24-payouts');
-      await tapGuarded(topRoute(page).getByRole('button', { name: /^Request payout · / }));
+      await guarded(topRoute(page).getByRole('button', { name: /^Request payout · / }), {
+        tap: true,
+      });
       await expect(page.getByText(message)).toBeVisible();
       await popRoute(page);
     }
@@ -147,7 +143,9 @@ test.describe('payouts', () => {
       payouts({ available_cents: 0, requested_today: true, history: [payoutRow(0)] }),
     );
     await pushRoute(page, '/P24-payouts');
-    await tapGuarded(topRoute(page).getByRole('button', { name: 'Request payout · AU$50.00' }));
+    await guarded(topRoute(page).getByRole('button', { name: 'Request payout · AU$50.00' }), {
+      tap: true,
+    });
     const dialog = page.getByRole('dialog', { name: 'Request payout?' });
     await expect(
       dialog.getByText(
@@ -198,7 +196,7 @@ test.describe('payouts', () => {
     await expect(sheet.getByLabel('Account number')).toHaveValue('12');
     await shot(page, 'bank-form-error');
     await sheet.getByLabel('Account number').fill('12345678');
-    await tapGuarded(sheet.getByRole('button', { name: 'Save bank account' }));
+    await guarded(sheet.getByRole('button', { name: 'Save bank account' }), { tap: true });
     await expect(page.getByText(/^Bank account saved: .*••5678\.$/)).toBeVisible();
   });
 });
@@ -263,7 +261,7 @@ test.describe('instant payout', () => {
         },
       }),
     );
-    await tapGuarded(page.getByRole('button', { name: 'Get AU$295.50 now' }));
+    await guarded(page.getByRole('button', { name: 'Get AU$295.50 now' }), { tap: true });
     const sheet = page.getByRole('dialog', { name: 'Payout submitted' });
     await expect(
       sheet.getByText('AU$295.50 is on its way to CommBank ••4821. It usually arrives in minutes.'),
@@ -273,7 +271,7 @@ test.describe('instant payout', () => {
     expect(post?.postDataJSON()).toEqual({ amount_cents: 30000 });
     expect(post?.headers()['idempotency-key']).toBeTruthy();
 
-    await tapGuarded(sheet.getByRole('button', { name: 'View transactions' }));
+    await guarded(sheet.getByRole('button', { name: 'View transactions' }), { tap: true });
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P23-transactions');
     await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
     await expect(topRoute(page).getByRole('button', { name: 'Payouts' })).toHaveAttribute(
@@ -548,7 +546,7 @@ test.describe('availability', () => {
     await sheet.getByRole('button', { name: 'First day' }).tap();
     await page.getByRole('dialog', { name: 'First day' }).getByRole('button', { name: 'OK' }).tap();
     await sheet.getByLabel('Reason').fill('  Dentist ');
-    await tapGuarded(sheet.getByRole('button', { name: 'Add time off' }));
+    await guarded(sheet.getByRole('button', { name: 'Add time off' }), { tap: true });
     await expect(page.getByText('Time off added.')).toBeVisible();
     await expect(screen.getByText('5 Jan · 1 day')).toBeVisible();
     await expect(screen.getByRole('switch', { name: 'Tuesday' })).not.toBeChecked();
@@ -559,7 +557,7 @@ test.describe('availability', () => {
     expect(body.reason).toBe('Dentist');
 
     await script(request, 'PUT', '/provider/availability', availability());
-    await tapGuarded(page.getByRole('button', { name: 'Save changes' }));
+    await guarded(page.getByRole('button', { name: 'Save changes' }), { tap: true });
     await expect.poll(() => sent(seen, 'PUT', '/provider/availability').length).toBe(1);
     const saved = sent(seen, 'PUT', '/provider/availability')[0]?.postDataJSON() as {
       days: { day: number }[];
@@ -632,7 +630,7 @@ test.describe('home care invitation', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
 
-    await tapGuarded(page.getByRole('button', { name: 'Accept client' }));
+    await guarded(page.getByRole('button', { name: 'Accept client' }), { tap: true });
     const dialog = page.getByRole('dialog', { name: 'Accept this regular client?' });
     await expect(
       dialog.getByText(

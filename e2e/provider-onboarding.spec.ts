@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, pushRoute, seedFiles, test, topRoute } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
 
 // This worker's stand-in, for the requests a test sends it directly.
 let backend = '';
@@ -54,12 +54,6 @@ function bodiesOf(page: Page, method: string, path: string): unknown[] {
     }
   });
   return seen;
-}
-
-/** Main buttons take one tap per 700 ms across the app, so each waits that out first. */
-async function guarded(locator: Locator): Promise<void> {
-  await locator.page().waitForTimeout(750);
-  await locator.click();
 }
 
 const shot = (page: Page, name: string) =>

@@ -88,7 +88,9 @@ test.describe('work photos', () => {
     await expect(page.getByText('Added to your work photos.')).toBeVisible();
     await expect(screen.getByText('5 of 12')).toBeVisible();
     const added = screen.getByRole('button', { name: 'Photo 5: Meter box' });
-    await expect(added.getByRole('img')).toBeVisible();
+    // The caption names the picture, so the picture itself is decorative (alt="").
+    await expect(added.locator('img')).toBeVisible();
+    await expect(added.getByText('Meter box', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/provider-work-photos.png' });
 
     await added.click();

@@ -63,6 +63,16 @@ export async function cutMoney(scope: Locator): Promise<string[]> {
         range.setEnd(node, match.index + match[0].length);
         const glyphs = range.getBoundingClientRect();
         if (glyphs.width === 0 && glyphs.height === 0) continue;
+        // An ellipsis draws only the glyphs that fit, so the box's own overflow tells.
+        const own = getComputedStyle(host);
+        if (
+          /hidden|clip/.test(own.overflowX) &&
+          host.scrollWidth > host.clientWidth + 1 &&
+          own.display !== 'none'
+        ) {
+          cut.push(`"${host.textContent.trim().slice(0, 60)}"`);
+          continue;
+        }
         for (let box: HTMLElement | null = host; box && box !== root; box = box.parentElement) {
           const style = getComputedStyle(box);
           if (style.display === 'none' || style.visibility === 'hidden') break;
@@ -70,11 +80,13 @@ export async function cutMoney(scope: Locator): Promise<string[]> {
           if (scrolls) break;
           if (!/hidden|clip/.test(style.overflowX + style.overflowY)) continue;
           const edge = box.getBoundingClientRect();
+          // A glyph's box is taller than a tight line box; a quarter of it may stick out.
+          const slack = glyphs.height / 4;
           if (
             glyphs.left < edge.left - 1 ||
             glyphs.right > edge.right + 1 ||
-            glyphs.top < edge.top - 1 ||
-            glyphs.bottom > edge.bottom + 1
+            glyphs.top + slack < edge.top ||
+            glyphs.bottom - slack > edge.bottom
           ) {
             cut.push(`"${host.textContent.trim().slice(0, 60)}"`);
             break;

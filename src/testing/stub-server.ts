@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { buildServer } from '../../stub-backend/src/server';
+import { buildServer, type BuildServerOptions } from '../../stub-backend/src/server';
 import { settings } from '../base/settings';
 
 export interface StubBackend {
@@ -24,10 +24,11 @@ export interface StubScriptRequest {
 
 /**
  * Starts the stand-in backend in this process on a free loopback port and points the app's
- * settings at it; `close` stops it and restores the previous origin.
+ * settings at it; `close` stops it and restores the previous origin. Tests in the dom project
+ * pass their own `state`: its module transform cannot read the package version.
  */
-export async function startStubBackend(): Promise<StubBackend> {
-  const server = buildServer();
+export async function startStubBackend(options: BuildServerOptions = {}): Promise<StubBackend> {
+  const server = buildServer(options);
   await server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = server.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
@@ -68,14 +69,17 @@ export function scriptStub(origin: string, script: StubScriptRequest): Promise<v
  * The stand-in backend of a test file or `describe` block: started before its first test and
  * stopped after its last; with `reset`, back to the seeded scenario before each test.
  */
-export function withStubBackend({ reset = false } = {}): StubBackend {
+export function withStubBackend({
+  reset = false,
+  ...options
+}: BuildServerOptions & { reset?: boolean } = {}): StubBackend {
   let current: StubBackend | null = null;
   const stub = (): StubBackend => {
     if (current === null) throw new Error('the stand-in runs only inside its tests');
     return current;
   };
   beforeAll(async () => {
-    current = await startStubBackend();
+    current = await startStubBackend(options);
   });
   afterAll(async () => {
     await current?.close();

@@ -2,7 +2,7 @@ import { TZDate } from '@date-fns/tz';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../base/settings';
 import { JobDetails } from '../../data/api/provider/job-records';
-import { clockLabel, jobTimeLine, spanLabel } from './job-texts';
+import { clock24Label, clockLabel, jobTimeLine, spanLabel } from './job-texts';
 import { customerStanding, mapsSearchUrl } from './job-views';
 
 function job(extra: Record<string, unknown> = {}, customer: Record<string, unknown> = {}) {
@@ -48,6 +48,14 @@ describe('spanLabel', () => {
 
 it('clockLabel pads the minutes and reads the city time', () => {
   expect(clockLabel(new TZDate(2027, 0, 14, 14, 5, 0, settings.timeZone))).toBe('2:05 PM');
+});
+
+it.each([
+  [14, 30, '14:30'],
+  [9, 5, '9:05'],
+  [0, 0, '0:00'],
+])('%i:%i in the city reads %s on the 24-hour clock', (hour, minute, text) => {
+  expect(clock24Label(new TZDate(2027, 0, 14, hour, minute, 0, settings.timeZone))).toBe(text);
 });
 
 describe('customerStanding', () => {

@@ -24,6 +24,12 @@ export function spanLabel(from: Date, to: Date): string {
   return m >= 60 ? `${Math.trunc(m / 60)}h ${m % 60}m` : `${m}m`;
 }
 
+/** "14:05" or "9:30": the 24-hour clock in the city's zone, the hour without a leading zero. */
+export function clock24Label(time: Date): string {
+  const city = new TZDate(time.getTime(), settings.timeZone);
+  return `${city.getHours()}:${String(city.getMinutes()).padStart(2, '0')}`;
+}
+
 /** "2:05 PM" for the moment's hour and minute in the city's zone. */
 export function clockLabel(time: Date): string {
   const city = new TZDate(time.getTime(), settings.timeZone);

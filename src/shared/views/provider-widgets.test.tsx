@@ -1,17 +1,14 @@
 import { act, screen } from '@testing-library/react';
-import type { AddressInfo } from 'node:net';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { MdInfoOutline } from 'react-icons/md';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../stub-backend/src/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StubState } from '../../../stub-backend/src/state';
 import type { RouteInstance } from '../navigation/navigator';
-import { settings } from '../../base/settings';
 import { ProviderSession } from '../../data/provider-session';
 import { ProviderState } from '../../data/api/provider/state-records';
 import { renderRoute } from '../../testing/render-app';
-import { scriptStub } from '../../testing/stub-server';
+import { scriptStub, withStubBackend } from '../../testing/stub-server';
 import {
   BusyButton,
   continueOnboarding,
@@ -174,23 +171,8 @@ describe('step navigation', () => {
 });
 
 describe('ProviderStateLoader', () => {
-  // The stand-in in this process, with its own store (the dom transform cannot read the
-  // package version the way the shared helper does).
-  const server = buildServer({ state: new StubState('1.0.0') });
-  let previous = '';
-  let origin = '';
-  beforeAll(async () => {
-    await server.listen({ host: '127.0.0.1', port: 0 });
-    origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-    previous = settings.apiOrigin;
-    settings.apiOrigin = origin;
-  });
-  afterAll(async () => {
-    settings.apiOrigin = previous;
-    await server.close();
-  });
+  const stub = withStubBackend({ reset: true, state: new StubState('1.0.0') });
   beforeEach(() => {
-    server.stub.reset();
     ProviderSession.token = 'prov-demo-token';
   });
 
@@ -212,7 +194,7 @@ describe('ProviderStateLoader', () => {
   });
 
   it('shows a failed load in place and loads again on "Try again"', async () => {
-    await scriptStub(origin, {
+    await scriptStub(stub.origin, {
       method: 'GET',
       path: '/provider/onboarding',
       status: 503,

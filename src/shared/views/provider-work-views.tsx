@@ -215,7 +215,7 @@ export function ProviderJobCard({
   const [clock, half] = slotLabel(job.time).split(' ');
   const done = job.status === 'completed';
   const who = job.customerFirstName ? ` · ${job.customerFirstName}` : '';
-  const place = job.suburb ? `${job.suburb}, KR · ` : '';
+  const place = job.suburb ? `${job.suburb}, KR` : '';
   const status = jobStatus(job.status);
   return (
     <button type="button" className={styles.card} onClick={onTap}>
@@ -233,9 +233,17 @@ export function ProviderJobCard({
           {job.service}
           {who}
         </span>
-        <span className={styles.subline}>
-          {place}
-          {formatCents(job.priceCents ?? job.totalCents)}
+        {/* The place gives way to the amount, which is never cut. */}
+        <span className={cx(styles.subline, styles.amountLine)}>
+          {place !== '' ? (
+            <span className={styles.place} data-may-truncate>
+              {place}
+            </span>
+          ) : null}
+          <span className={styles.amount}>
+            {place !== '' ? '· ' : ''}
+            {formatCents(job.priceCents ?? job.totalCents)}
+          </span>
         </span>
       </span>
       <span className={styles.end}>

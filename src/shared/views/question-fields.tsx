@@ -65,9 +65,9 @@ export function missingAnswers(
 /** The heading above a question. */
 export function QuestionLabel({ text, id }: { text: string; id?: string }): ReactElement {
   return (
-    <h3 className={styles.label} id={id}>
+    <h2 className={styles.label} id={id}>
       {text}
-    </h3>
+    </h2>
   );
 }
 

@@ -146,6 +146,7 @@ export function WorkPhotoImage({
   fit = 'cover',
   radius = 0,
   natural = false,
+  alt = photo.label,
 }: {
   photo: WorkPhoto;
   width?: number;
@@ -155,9 +156,11 @@ export function WorkPhotoImage({
   radius?: number;
   /** At the picture's own size within the space (the viewer); otherwise it fills its box. */
   natural?: boolean;
+  /** Its text alternative; the label unless the label is written beside it. */
+  alt?: string;
 }): ReactElement {
   const url = photo.url ?? '';
-  const props: BoxProps = { width, height, fit, radius, alt: photo.label, natural };
+  const props: BoxProps = { width, height, fit, radius, alt, natural };
   if (url === '') {
     return (
       <DemoPhoto
@@ -165,7 +168,7 @@ export function WorkPhotoImage({
         width={width}
         height={height}
         radius={radius}
-        alt={photo.label}
+        alt={alt}
         fit={fit === 'contain' ? 'contain' : 'cover'}
       />
     );
@@ -188,12 +191,17 @@ export function WorkPhotoTile({
   asProvider?: boolean;
   showLabel?: boolean;
 }): ReactElement {
+  const captioned = showLabel && photo.label !== '';
   return (
     <span className={styles.tile} style={{ width: width ?? '100%', height: height ?? '100%' }}>
-      <WorkPhotoImage photo={photo} asProvider={asProvider} fit="cover" radius={12} />
-      {showLabel && photo.label !== '' ? (
-        <span className={styles.caption}>{photo.label}</span>
-      ) : null}
+      <WorkPhotoImage
+        photo={photo}
+        asProvider={asProvider}
+        fit="cover"
+        radius={12}
+        alt={captioned ? '' : photo.label}
+      />
+      {captioned ? <span className={styles.caption}>{photo.label}</span> : null}
     </span>
   );
 }

@@ -35,7 +35,12 @@ export function AppBar({
           </button>
         ) : null}
       </div>
-      <h1 className={styles.title}>{title}</h1>
+      {/* A screen without a title names itself in its body; an empty heading says nothing. */}
+      {title === '' || title === null || title === undefined ? (
+        <span className={styles.title} />
+      ) : (
+        <h1 className={styles.title}>{title}</h1>
+      )}
       <div className={`${styles.side} ${styles.end}`}>{actions}</div>
     </header>
   );

@@ -25,7 +25,7 @@ export function MenuGroup({ children }: { children: ReactNode }): ReactElement {
 
 /** The small upper-case heading above a menu group ("ACCOUNT"). */
 export function MenuSectionLabel({ text }: { text: string }): ReactElement {
-  return <h3 className={styles.sectionLabel}>{text.toUpperCase()}</h3>;
+  return <h2 className={styles.sectionLabel}>{text.toUpperCase()}</h2>;
 }
 
 /** One row of a profile or settings menu; its tap acts at once. */

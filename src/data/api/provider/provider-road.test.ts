@@ -1,14 +1,7 @@
-import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { bookingRoutes } from '../../../../stub-backend/src/routes/bookings';
-import { checkoutRoutes } from '../../../../stub-backend/src/routes/checkout';
-import { leadRoutes } from '../../../../stub-backend/src/routes/leads';
-import { providerWorkRoutes } from '../../../../stub-backend/src/routes/provider-work';
 import { DEMO_CUSTOMER_TOKEN, DEMO_PROVIDER_TOKEN } from '../../../../stub-backend/src/seed';
-import { StubReplyError, StubState } from '../../../../stub-backend/src/state';
-import { settings } from '../../../base/settings';
+import { withStubBackend } from '../../../testing/stub-server';
 import { CustomerSession } from '../../customer-session';
 import { ApiException } from '../core/api-exception';
 import { CustomerApi } from '../customer/customer-api';
@@ -16,33 +9,10 @@ import { QuoteDraft } from './lead-records';
 import { ProviderSession } from '../../provider-session';
 import { ProviderWorkApi } from './provider-work-api';
 
-// The stand-in's lead, provider and booking routes over one store, so that what one side does
-// is what the other side reads.
-let app: FastifyInstance;
-const savedOrigin = settings.apiOrigin;
-
-beforeAll(async () => {
-  app = Fastify({ logger: false });
-  app.decorate('stub', new StubState('0.0.0'));
-  app.setErrorHandler((error: unknown, _request, reply) =>
-    error instanceof StubReplyError
-      ? reply.code(error.status).send(error.body)
-      : reply.code(500).send({ message: String(error) }),
-  );
-  for (const routes of [leadRoutes, providerWorkRoutes, bookingRoutes, checkoutRoutes]) {
-    void app.register(routes, { prefix: '/api/v1' });
-  }
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  settings.apiOrigin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  settings.apiOrigin = savedOrigin;
-  await app.close();
-});
+// One stand-in for both sides, so that what one side does is what the other side reads.
+withStubBackend({ reset: true });
 
 beforeEach(() => {
-  app.stub.reset();
   CustomerSession.token = DEMO_CUSTOMER_TOKEN;
   ProviderSession.token = DEMO_PROVIDER_TOKEN;
 });

@@ -1,17 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { RouteInstance } from '../../../shared/navigation/navigator';
 import { ApiTicket } from '../../../data/api/customer/ticket-records';
 import { TicketApi } from '../../../data/api/customer/ticket-api';
 import { CustomerSession } from '../../../data/customer-session';
 import { renderRoute } from '../../../testing/render-app';
-import type { AddressInfo } from 'node:net';
-import { buildServer } from '../../../../stub-backend/src/server';
 import { StubState } from '../../../../stub-backend/src/state';
-import { settings } from '../../../base/settings';
-import { resetStub, scriptStub, type StubBackend } from '../../../testing/stub-server';
+import { scriptStub, withStubBackend } from '../../../testing/stub-server';
 import { TicketThreadScreen } from './ticket-thread-screen';
 
 const LABELS: ReadonlyMap<string, string> = new Map([
@@ -19,34 +16,8 @@ const LABELS: ReadonlyMap<string, string> = new Map([
   ['payment', 'Payment or refund'],
 ]);
 
-/**
- * The stand-in backend in this process. Built with its own store: the dom project's module
- * transform cannot read the package version the way `startStubBackend` does.
- */
-async function startStub(): Promise<StubBackend> {
-  const server = buildServer({ state: new StubState('1.0.0') });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  const previous = settings.apiOrigin;
-  settings.apiOrigin = origin;
-  return {
-    origin,
-    server,
-    async close() {
-      settings.apiOrigin = previous;
-      await server.close();
-    },
-  };
-}
-
-let stub: StubBackend;
-
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  await resetStub(stub.origin);
+const stub = withStubBackend({ reset: true, state: new StubState('1.0.0') });
+beforeEach(() => {
   CustomerSession.token = 'cust-demo-token';
 });
 

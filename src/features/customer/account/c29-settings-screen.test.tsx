@@ -1,40 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../../stub-backend/src/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StubState } from '../../../../stub-backend/src/state';
-import { settings } from '../../../base/settings';
 import { CustomerSession } from '../../../data/customer-session';
 import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { renderRoute } from '../../../testing/render-app';
-import { resetStub, type StubBackend } from '../../../testing/stub-server';
+import { withStubBackend } from '../../../testing/stub-server';
 import type { FakeTempFiles } from '../../../platform/temp-files';
 import { passwordSaveAllowed } from './profile-forms';
 
-async function startStub(): Promise<StubBackend> {
-  const server = buildServer({ state: new StubState('1.0.0') });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  const previous = settings.apiOrigin;
-  settings.apiOrigin = origin;
-  return {
-    origin,
-    server,
-    async close() {
-      settings.apiOrigin = previous;
-      await server.close();
-    },
-  };
-}
-
-let stub: StubBackend;
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  await resetStub(stub.origin);
+withStubBackend({ reset: true, state: new StubState('1.0.0') });
+beforeEach(() => {
   CustomerSession.token = 'cust-demo-token';
   resetTapGuardForTesting();
 });

@@ -1,14 +1,11 @@
 import { screen } from '@testing-library/react';
-import type { AddressInfo } from 'node:net';
 import { createElement, type ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../../stub-backend/src/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StubState } from '../../../../stub-backend/src/state';
-import { settings } from '../../../base/settings';
 import { CustomerSession } from '../../../data/customer-session';
 import type { RouteInstance } from '../../../shared/navigation/navigator';
 import { renderRoute } from '../../../testing/render-app';
-import { scriptStub, type StubBackend } from '../../../testing/stub-server';
+import { scriptStub, withStubBackend } from '../../../testing/stub-server';
 import { testNow } from '../../../testing/test-now';
 import { C48RescheduleBookingScreen } from './c48-reschedule-booking-screen';
 import { C49Args } from './c49-args';
@@ -19,28 +16,7 @@ const TOKEN = 'cust-demo-token';
 // Mia's confirmed clean: no problem report, no guarantee yet.
 const UPCOMING = 501;
 
-/** The stand-in in this process, with its own store (the dom project cannot read the version). */
-async function startStub(): Promise<StubBackend> {
-  const server = buildServer({ state: new StubState('1.0.0') });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  const previous = settings.apiOrigin;
-  settings.apiOrigin = origin;
-  return {
-    origin,
-    server,
-    async close() {
-      settings.apiOrigin = previous;
-      await server.close();
-    },
-  };
-}
-
-let stub: StubBackend;
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
+const stub = withStubBackend({ state: new StubState('1.0.0') });
 beforeEach(async () => {
   // The seeded world of the suite's instant, not of today.
   await fetch(`${stub.origin}/__stub/reset`, {

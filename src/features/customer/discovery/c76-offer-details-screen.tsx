@@ -41,7 +41,9 @@ function Details({ offer }: { offer: OfferDetails }): ReactElement {
   const line = prosLine(offer.rating, offer.prosCount);
   const steps = offerSteps(offer.how);
   return (
-    <main className={styles.body}>
+    // The details hold nothing to focus, so the scroller itself takes focus for the keyboard.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a focusable scroller is the standard way to scroll it without a pointer
+    <main className={styles.body} tabIndex={0}>
       <div className={styles.header}>
         <span className={styles.gift} aria-hidden>
           <Icons.giftCard size={28} />

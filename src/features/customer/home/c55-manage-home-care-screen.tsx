@@ -354,7 +354,7 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
 
   return (
     <>
-      <AppBar title="Home Care" />
+      <AppBar title="Home care" />
       {body}
     </>
   );

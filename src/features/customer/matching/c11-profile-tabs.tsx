@@ -46,7 +46,7 @@ export function AboutTab({
         </div>
       ) : null}
       <AppCard>
-        <h3 className={styles.cardTitle}>About us</h3>
+        <h2 className={styles.cardTitle}>About us</h2>
         <p className={styles.text}>{provider.about ?? provider.tagline}</p>
       </AppCard>
       {provider.workPhotos.length > 0 ? (

@@ -40,6 +40,7 @@ import {
   statusCard,
   suspensionStrip,
 } from './dashboard-texts';
+import { fitFontSize } from '../../../shared/widgets/fit-text';
 import styles from './dashboard.module.css';
 
 async function loadDashboard(): Promise<ProviderDashboard> {
@@ -401,11 +402,8 @@ function Stat({
 }): ReactElement {
   return (
     <button type="button" className={styles.stat} onClick={onTap}>
-      {/* Long amounts shrink to fit the third of the card. */}
-      <span
-        className={styles.statValue}
-        style={{ fontSize: Math.min(22, Math.floor(150 / Math.max(value.length, 1))) }}
-      >
+      {/* Long amounts shrink to the tile's width rather than being cut. */}
+      <span className={styles.statValue} style={{ fontSize: fitFontSize(value, 22) }}>
         {value}
       </span>
       <span className={styles.statLabel}>{label}</span>

@@ -13,7 +13,7 @@ it.each([
 });
 
 it.each([
-  [null, 27000 + 9000 + 1000, 1000],
+  [null, 27000 + 9000, 0],
   [0, 27000 + 9000, 0],
   [1500, 27000 + 9000 + 1500, 1500],
 ])('a booking fee of %j makes the new total %i', (fee, total, bookingFee) => {

@@ -27,7 +27,8 @@ export function moreTimeSums(
   const booked = hourly.priceFor(hourly.maxMinutes);
   const extra = hourly.priceFor(minutes);
   const fee = Math.round(((booked + extra) * feePercent) / 100);
-  const bookingFee = bookingFeeCents ?? 1000;
+  // The booking's fee, else the country's (the caller's); none when neither has one.
+  const bookingFee = bookingFeeCents ?? 0;
   return {
     booked,
     extra,

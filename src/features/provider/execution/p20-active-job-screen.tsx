@@ -188,7 +188,7 @@ export function P20ActiveJobScreen({ bookingId }: { bookingId: number }): ReactE
         <div ref={checklistCard}>
           <AppCard>
             <div className={styles.cardHead}>
-              <h3 className={styles.cardTitle}>Job checklist</h3>
+              <h2 className={styles.cardTitle}>Job checklist</h2>
               <span className={styles.small}>
                 {done} of {steps.length}
               </span>

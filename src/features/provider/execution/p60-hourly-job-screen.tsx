@@ -83,7 +83,7 @@ export function P60HourlyJobScreen({ bookingId }: { bookingId: number }): ReactE
             <p className={styles.quote}>“{shown.customerNotes}”</p>
           ) : null}
         </AppCard>
-        <h3 className={styles.cardTitle}>{first}&apos;s tasks</h3>
+        <h2 className={styles.cardTitle}>{first}&apos;s tasks</h2>
         <AppCard>
           {shown.tasks.length === 0 ? (
             <p className={styles.small}>No tasks listed.</p>

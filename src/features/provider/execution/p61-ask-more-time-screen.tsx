@@ -7,7 +7,7 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import { ExecPhotoStrip } from '../../../shared/views/execution-kit';
 import { aud, HourlyNote, TaskChip } from '../../../shared/views/hourly-views';
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
-import { clockLabel } from '../../../shared/views/job-texts';
+import { clock24Label } from '../../../shared/views/job-texts';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -16,6 +16,7 @@ import { AppCard } from '../../../shared/widgets/cards';
 import { FormLabel } from '../../../shared/widgets/headings';
 import { TextField } from '../../../shared/widgets/text-field';
 import { EXTRA_CHOICES, extraLength, moreTimeSums } from './more-time';
+import { Countries } from '../../../data/api/customer/countries';
 import styles from './execution.module.css';
 
 /** Asking the customer of an hourly job for 30, 60 or 90 more minutes. */
@@ -56,7 +57,12 @@ export function P61AskMoreTimeScreen({ bookingId }: { bookingId: number }): Reac
     const hourly = shown.hourly;
     if (hourly === null) return <p className={styles.lead}>This job is not booked by the hour.</p>;
     const first = shown.customerFirstName;
-    const sums = moreTimeSums(hourly, minutes, shown.feePercent, shown.job.bookingFeeCents);
+    const sums = moreTimeSums(
+      hourly,
+      minutes,
+      shown.feePercent,
+      shown.job.bookingFeeCents ?? Countries.current.bookingFeeCents,
+    );
     const ends = hourly.endsAt;
     const withFee = sums.bookingFee >= 1 ? ' with the booking fee' : '';
     return (
@@ -109,7 +115,7 @@ export function P61AskMoreTimeScreen({ bookingId }: { bookingId: number }): Reac
         </AppCard>
         <HourlyNote
           icon={Icons.schedule}
-          text={`Keep working on the booked tasks while you wait.${ends === null ? '' : ` If ${first} says no, finish at ${clockLabel(ends).replace(/ [AP]M$/, '')}.`}`}
+          text={`Keep working on the booked tasks while you wait.${ends === null ? '' : ` If ${first} says no, finish at ${clock24Label(ends)}.`}`}
         />
       </>
     );

@@ -15,6 +15,7 @@ import { useLoadState } from '../../../shared/views/load-state';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { InitialAvatar, MoneyFrame } from '../../../shared/views/money-kit';
 import { MONEY_GREEN } from '../../../shared/views/money-texts';
+import { fitFontSize } from '../../../shared/widgets/fit-text';
 import styles from '../../../shared/views/money-layout.module.css';
 
 /** "Weekly, Thu 9 am" for an invitation; clients show no time. */
@@ -139,7 +140,7 @@ function Figure({
 }): ReactElement {
   return (
     <div className={styles.tile}>
-      <span className={styles.tileValue} style={{ color }}>
+      <span className={styles.tileValue} style={{ color, fontSize: fitFontSize(value, 16) }}>
         {value}
       </span>
       <span className={styles.tileLabel}>{label}</span>

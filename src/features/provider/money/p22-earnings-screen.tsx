@@ -23,6 +23,7 @@ import { weekdayDate } from '../../../shared/views/money-texts';
 import { NavRow } from '../../../shared/widgets/rows';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { useLoad } from '../../../shared/widgets/use-load';
+import { fitFontSize } from '../../../shared/widgets/fit-text';
 import styles from '../../../shared/views/money-layout.module.css';
 import { P24PayoutsScreen } from './p24-payouts-screen';
 
@@ -134,7 +135,9 @@ function JobRow({ job }: { job: MoneyTransaction }): ReactElement {
 function Stat({ value, label }: { value: string; label: string }): ReactElement {
   return (
     <div className={styles.tile}>
-      <span className={styles.tileValue}>{value}</span>
+      <span className={styles.tileValue} style={{ fontSize: fitFontSize(value, 16) }}>
+        {value}
+      </span>
       <span className={styles.tileLabel}>{label}</span>
     </div>
   );

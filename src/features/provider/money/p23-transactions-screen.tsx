@@ -30,6 +30,7 @@ import {
 } from '../../../shared/views/money-texts';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { useLoad } from '../../../shared/widgets/use-load';
+import { fitFontSize } from '../../../shared/widgets/fit-text';
 import styles from '../../../shared/views/money-layout.module.css';
 import { byMonth, monthChoices, transactionSubLine, transactionTitle } from './transaction-groups';
 
@@ -99,7 +100,10 @@ function Totals({ page }: { page: TransactionsPage }): ReactElement {
     <div className={styles.row3}>
       {tiles.map(([label, value, colour]) => (
         <div key={label} className={styles.tile}>
-          <span className={styles.tileValue} style={{ color: colour, fontSize: 15 }}>
+          <span
+            className={styles.tileValue}
+            style={{ color: colour, fontSize: fitFontSize(value, 15) }}
+          >
             {value}
           </span>
           <span className={styles.tileLabel}>{label}</span>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
+import { formatCents } from '../../../data/api/customer/labels';
 import {
   formatMoney,
   ProviderMoneyApi,
@@ -37,13 +38,18 @@ export function frequencyLabel(key: string): string {
 
 const HISTORY_SHOWN = 5;
 
-const HOW_PAYOUTS_WORK = [
-  '• Money becomes available when the customer confirms the job, or 48 hours after you finish if they don\u2019t answer.',
-  '• Reported issues keep the money on hold until our team sorts them out.',
-  '• On your payout day the whole available balance goes to your bank automatically.',
-  '• Request Payout sends it now: $50 minimum, once a day.',
-  '• All amounts are after the 10% platform fee.',
-];
+/** The help's lines; the minimum is the reply's when it gives one. */
+export function howPayoutsWork(minRequestCents: number | null): string[] {
+  const minimum =
+    minRequestCents !== null && minRequestCents > 0 ? formatCents(minRequestCents) : '$50';
+  return [
+    '• Money becomes available when the customer confirms the job, or 48 hours after you finish if they don\u2019t answer.',
+    '• Reported issues keep the money on hold until our team sorts them out.',
+    '• On your payout day the whole available balance goes to your bank automatically.',
+    `• Request Payout sends it now: ${minimum} minimum, once a day.`,
+    '• All amounts are after the 10% platform fee.',
+  ];
+}
 
 function rowBadge(status: string): string {
   if (status === 'processing') return 'On the way';
@@ -114,10 +120,10 @@ function ListCard({ rows }: { rows: ReactElement[] }): ReactElement {
   return <div className={styles.listCard}>{rows}</div>;
 }
 
-function showHowPayoutsWork(): void {
+function showHowPayoutsWork(minRequestCents: number | null): void {
   void showMoneySheet('How payouts work', () => (
     <div className={styles.howLines}>
-      {HOW_PAYOUTS_WORK.map((line) => (
+      {howPayoutsWork(minRequestCents).map((line) => (
         <p key={line}>{line}</p>
       ))}
     </div>
@@ -377,7 +383,11 @@ export function P24PayoutsScreen({
             type="button"
             className={styles.iconButton}
             aria-label="How payouts work"
-            onClick={showHowPayoutsWork}
+            onClick={() => {
+              showHowPayoutsWork(
+                load.state.kind === 'loaded' ? load.state.data.minRequestCents : null,
+              );
+            }}
           >
             <Icons.helpOutline size={24} aria-hidden />
           </button>

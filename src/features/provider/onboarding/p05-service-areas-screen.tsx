@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import type { LatLng } from '../../../base/settings';
 import { distanceText } from '../../../data/api/customer/countries';
@@ -6,7 +6,7 @@ import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { AreaSuburb, type ProviderState } from '../../../data/api/provider/state-records';
 import type { ApiSuburb } from '../../../data/api/customer/suburb-records';
-import { useDebounced } from '../../../shared/hooks';
+import { useSuburbSearch } from '../../../shared/views/suburb-search';
 import * as Icons from '../../../shared/icons';
 import { pickMapPin, PinPreviewMap } from '../../../shared/location-pickers';
 import { SoftButton } from '../../../shared/widgets/buttons';
@@ -16,11 +16,10 @@ import {
   continueOnboarding,
   OnboardingScaffold,
   ProviderStateLoader,
-  showProviderError,
 } from '../../../shared/views/provider-widgets';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { TextField } from '../../../shared/widgets/text-field';
-import { asActionError, useAction } from '../../../shared/widgets/use-action';
+import { useAction } from '../../../shared/widgets/use-action';
 import styles from './onboarding.module.css';
 import {
   circleCentre,
@@ -52,50 +51,20 @@ function AreasForm({ state }: { state: ProviderState }): ReactElement {
   const [pin, setPin] = useState<LatLng | null>(() => savedPin(state));
   const [summary, setSummary] = useState(state.areaSummary);
   const [mode, setMode] = useState<SearchMode>('suburb');
-  const [text, setText] = useState('');
-  const [results, setResults] = useState<ApiSuburb[]>([]);
-  const [searching, setSearching] = useState(false);
-  // What the field holds now, for telling a late reply from the latest one.
-  const latestText = useRef('');
+  const { text, results, searching, onSearch } = useSuburbSearch((query) =>
+    CustomerApi.searchSuburbs(query),
+  );
 
   // A saved radius outside the slider shows at its nearest end until the slider moves.
   const shownRadius = Math.min(MAX_RADIUS_KM, Math.max(MIN_RADIUS_KM, Math.round(radius)));
   const centre = circleCentre(pin, areas, state);
   const changed = circleChanged(radius, pin, areas, state);
 
-  const runSearch = async (query: string) => {
-    setSearching(true);
-    try {
-      const found = await CustomerApi.searchSuburbs(query);
-      if (isOpen() && latestText.current.trim() === query) setResults(found);
-    } catch (raw) {
-      const e = asActionError(raw);
-      if (isOpen()) showProviderError(e);
-    } finally {
-      if (isOpen()) setSearching(false);
-    }
-  };
-
-  const search = useDebounced((query: string) => {
-    void runSearch(query);
-  }, 300);
-
-  const onSearch = (value: string) => {
-    setText(value);
-    latestText.current = value;
-    search.cancel();
-    const query = value.trim();
-    if (query.length >= 2) search(query);
-    else setResults([]);
-  };
-
   const add = (s: ApiSuburb) => {
     if (!areas.some((a) => a.id === s.id)) {
       setAreas([...areas, new AreaSuburb(s.id, s.name, s.lat, s.lng)]);
     }
-    search.cancel();
-    setText('');
-    setResults([]);
+    onSearch('');
   };
 
   const setBasePin = async () => {

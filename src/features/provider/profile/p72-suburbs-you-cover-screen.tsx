@@ -1,21 +1,21 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { useState, type ReactElement } from 'react';
+import { useNavigator } from '../../../shared/navigation/navigator';
 import { distanceText } from '../../../data/api/customer/countries';
 import {
   ProfileApi,
   type AreaSuburbs,
   type CoverSuburb,
 } from '../../../data/api/provider/profile-api';
-import { useDebounced } from '../../../shared/hooks';
+import { useSuburbSearch } from '../../../shared/views/suburb-search';
 import * as Icons from '../../../shared/icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
 import { HourlyNote } from '../../../shared/views/hourly-views';
-import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
+import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { TextField } from '../../../shared/widgets/text-field';
-import { asActionError, useAction } from '../../../shared/widgets/use-action';
+import { useAction } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './profile.module.css';
 
@@ -52,43 +52,15 @@ export function P72SuburbsYouCoverScreen(): ReactElement {
 
 function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
   const nav = useNavigator();
-  const isOpen = useScreenOpen();
   const [off, setOff] = useState<ReadonlySet<number>>(
     () => new Set(area.inside.filter((s) => !s.on).map((s) => s.id)),
   );
   const [added, setAdded] = useState<readonly CoverSuburb[]>(() => [...area.added]);
   const isOn = (s: CoverSuburb) => s.isBase || !off.has(s.id);
   const [showAll, setShowAll] = useState(false);
-  const [text, setText] = useState('');
-  const latestText = useRef('');
-  const [results, setResults] = useState<CoverSuburb[]>([]);
-  const [searching, setSearching] = useState(false);
-
-  const runSearch = async (query: string) => {
-    setSearching(true);
-    try {
-      const found = await ProfileApi.searchOutside(query);
-      if (isOpen() && latestText.current.trim() === query) setResults(found);
-    } catch (raw) {
-      const e = asActionError(raw);
-      if (isOpen()) showProviderError(e);
-    } finally {
-      if (isOpen()) setSearching(false);
-    }
-  };
-
-  const search = useDebounced((query: string) => {
-    void runSearch(query);
-  }, 300);
-
-  const onSearch = (value: string) => {
-    setText(value);
-    latestText.current = value;
-    search.cancel();
-    const query = value.trim();
-    if (query.length >= 2) search(query);
-    else setResults([]);
-  };
+  const { text, results, searching, onSearch } = useSuburbSearch((query) =>
+    ProfileApi.searchOutside(query),
+  );
 
   const add = (suburb: CoverSuburb) => {
     if (added.some((s) => s.id === suburb.id)) return;

@@ -107,6 +107,7 @@ export function P35QuoteSubmittedScreen({ leadId }: { leadId: number }): ReactEl
       text: `Your quote of ${formatCents(priceCents)} will be removed from ${d.customerFirstName}'s quotes. You can send a new one while the request is open.`,
       no: 'Keep',
       yes: 'Withdraw',
+      danger: true,
     });
     if (!sure || !isOpen()) return;
     setBusy(true);
