@@ -210,11 +210,11 @@ export function FootNote({ text, icon: Icon }: { text: string; icon: IconType })
 }
 
 /**
- * Two buttons side by side, sharing the row by `weights` (halves unless told). A first
- * button left out (null) leaves the second the whole row.
+ * Two buttons side by side, sharing the row by `weights` (halves unless told). A button left
+ * out (null) leaves the other the whole row.
  */
 export function ButtonPair({
-  children: [start, end],
+  children,
   weights = [1, 1],
   gap = 10,
   className,
@@ -227,14 +227,13 @@ export function ButtonPair({
 }): ReactElement {
   return (
     <div className={cx(styles.pair, className)} style={{ gap }}>
-      {start !== null && start !== undefined && start !== false ? (
-        <span className={styles.pairSlot} style={{ flex: weights[0] }}>
-          {start}
-        </span>
-      ) : null}
-      <span className={styles.pairSlot} style={{ flex: weights[1] }}>
-        {end}
-      </span>
+      {children.map((child, i) =>
+        child === null || child === undefined || child === false ? null : (
+          <span key={i} className={styles.pairSlot} style={{ flex: weights[i] }}>
+            {child}
+          </span>
+        ),
+      )}
     </div>
   );
 }
