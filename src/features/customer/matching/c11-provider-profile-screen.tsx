@@ -8,9 +8,8 @@ import { ProviderMoneyApi } from '../../../data/api/provider/provider-money-api'
 import { CustomerSession } from '../../../data/customer-session';
 import { serviceByName } from '../../../data/demo-data';
 import { linksPlatform, telAddress } from '../../../platform/links';
-import { DialogFrame } from '../../../shared/navigation/dialog-frame';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import { showAppDialog, showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
+import { showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
 import * as Icons from '../../../shared/icons';
 import { pickSuburb } from '../../../shared/location-pickers';
 import { ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
@@ -25,6 +24,7 @@ import {
   SoftButton,
 } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
+import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { useLoad } from '../../../shared/widgets/use-load';
@@ -87,41 +87,13 @@ function ProfileView({ args, provider }: { args: C11Args; provider: ApiProvider 
       void nav.push('/C13-chat', new C13Args(leadId, provider, { quote: args.quote }));
       return;
     }
-    const choice = await showAppDialog<boolean>(
-      (close) => (
-        <DialogFrame
-          title="Send a request first"
-          actions={
-            <>
-              <button
-                type="button"
-                className="q-button-text"
-                onClick={() => {
-                  close(false);
-                }}
-              >
-                Not now
-              </button>
-              <button
-                type="button"
-                className="q-button-filled"
-                onClick={() => {
-                  close(true);
-                }}
-              >
-                Request a Quote
-              </button>
-            </>
-          }
-        >
-          <p className={styles.text}>
-            {`To keep you safe, chat with ${provider.businessName} opens once you send a request and they reply. It's free and takes a minute.`}
-          </p>
-        </DialogFrame>
-      ),
-      { label: 'Send a request first' },
-    );
-    if (choice === true && isOpen()) requestQuote();
+    const choice = await showConfirmDialog({
+      title: 'Send a request first',
+      text: `To keep you safe, chat with ${provider.businessName} opens once you send a request and they reply. It's free and takes a minute.`,
+      no: 'Not now',
+      yes: 'Request a Quote',
+    });
+    if (choice && isOpen()) requestQuote();
   };
 
   const call = async () => {
