@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createElement, type ReactElement } from 'react';
+import { createElement, useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../data/api/core/api-exception';
 import { navAct, renderRoute, withScreens } from '../../testing/render-app';
@@ -66,6 +66,14 @@ function LoadScreen({ load }: { load: () => Promise<string> }): ReactElement {
         }}
       >
         Replace
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          state.update((text) => `${text}, changed`);
+        }}
+      >
+        Change
       </button>
       <LoadView load={state}>{(text) => <p>Content: {text}</p>}</LoadView>
     </>
@@ -213,6 +221,44 @@ describe('useLoad', () => {
     });
   });
 
+  describe('update changes the data on screen', () => {
+    it('applies each change to the latest data, the earlier changes included', async () => {
+      const loader = scriptedLoader();
+      renderLoad(loader.load);
+      await loader.reply(0, 'first');
+      const change = screen.getByRole('button', { name: 'Change' });
+      await userEvent.click(change);
+      await userEvent.click(change);
+
+      expect(screen.getByText('Content: first, changed, changed')).toBeInTheDocument();
+    });
+
+    it.each([
+      ['data', 'older'],
+      ['failure', new ApiException(500, 'Late failure')],
+    ])('drops a refresh’s %s that answers after it', async (_, late) => {
+      const loader = scriptedLoader();
+      renderLoad(loader.load);
+      await loader.reply(0, 'first');
+      await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Change' }));
+      await loader.reply(1, late);
+
+      expect(screen.getByText('Content: first, changed')).toBeInTheDocument();
+      expect(screen.getByTestId('kind')).toHaveTextContent('loaded');
+      expect(screen.queryByText('Late failure')).not.toBeInTheDocument();
+    });
+
+    it('does nothing before there is data, and the first load still lands', async () => {
+      const loader = scriptedLoader();
+      renderLoad(loader.load);
+      await userEvent.click(screen.getByRole('button', { name: 'Change' }));
+      await loader.reply(0, 'first');
+
+      expect(screen.getByText('Content: first')).toBeInTheDocument();
+    });
+  });
+
   it('applies only the reply of the latest request', async () => {
     const loader = scriptedLoader();
     renderLoad(loader.load);
@@ -281,6 +327,77 @@ describe('useLoad', () => {
     await loader.reply(1, new ApiException(500, 'Late failure'));
 
     expect(screen.queryByText('Late failure')).not.toBeInTheDocument();
+  });
+});
+
+describe('a load keyed by what it shows', () => {
+  function TabScreen({ load }: { load: (tab: string) => Promise<string> }): ReactElement {
+    const [tab, setTab] = useState('Upcoming');
+    const state = useLoad(() => load(tab), { key: tab });
+    return (
+      <>
+        {['Upcoming', 'Past'].map((name) => (
+          <button
+            key={name}
+            type="button"
+            onClick={() => {
+              setTab(name);
+            }}
+          >
+            {name}
+          </button>
+        ))}
+        <LoadView load={state}>{(text) => <p>Content: {text}</p>}</LoadView>
+      </>
+    );
+  }
+
+  function renderTabs() {
+    const loader = scriptedLoader();
+    const tabs: string[] = [];
+    renderRoute('/tabs', {
+      generate: withScreens({
+        '/tabs': () =>
+          createElement(TabScreen, {
+            load: (tab: string) => {
+              tabs.push(tab);
+              return loader.load();
+            },
+          }),
+      }),
+    });
+    return { loader, tabs };
+  }
+
+  it('starts over from the spinner for the new key and loads what it names', async () => {
+    const { loader, tabs } = renderTabs();
+    await loader.reply(0, 'upcoming jobs');
+    await userEvent.click(screen.getByRole('button', { name: 'Past' }));
+
+    expect(tabs).toEqual(['Upcoming', 'Past']);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByText('Content: upcoming jobs')).not.toBeInTheDocument();
+    await loader.reply(1, 'past jobs');
+    expect(screen.getByText('Content: past jobs')).toBeInTheDocument();
+  });
+
+  it('shows the failure, not the old key’s data, when the new key fails', async () => {
+    const { loader } = renderTabs();
+    await loader.reply(0, 'upcoming jobs');
+    await userEvent.click(screen.getByRole('button', { name: 'Past' }));
+    await loader.reply(1, new ApiException(503, 'Service unavailable'));
+
+    expect(screen.getByRole('heading', { name: "Couldn't load this page" })).toBeInTheDocument();
+    expect(screen.queryByText('Content: upcoming jobs')).not.toBeInTheDocument();
+  });
+
+  it('drops the old key’s reply when it answers after the switch', async () => {
+    const { loader } = renderTabs();
+    await userEvent.click(screen.getByRole('button', { name: 'Past' }));
+    await loader.reply(1, 'past jobs');
+    await loader.reply(0, 'upcoming jobs');
+
+    expect(screen.getByText('Content: past jobs')).toBeInTheDocument();
   });
 });
 

@@ -27,6 +27,11 @@ export interface Load<T> {
   readonly refresh: () => Promise<void>;
   /** Shows data an action brought back; any load still running is dropped. */
   readonly set: (data: T) => void;
+  /**
+   * Changes the data on screen (an optimistic change, or its undo); like `set`, any load still
+   * running is dropped. Does nothing while there is no data.
+   */
+  readonly update: (change: (data: T) => T) => void;
 }
 
 export interface LoadOptions<T> {
@@ -34,6 +39,8 @@ export interface LoadOptions<T> {
   quietRefresh?: boolean;
   /** Called with each loaded reply as it is applied (not with data given to `set`). */
   onLoaded?: (data: T) => void;
+  /** What the data is of (a tab, a filter): when it changes, the load starts over from the spinner. */
+  key?: unknown;
 }
 
 /** The text a failure shows: the server's message, or the error's own description. */
@@ -52,7 +59,7 @@ function isSignedOut(error: unknown): boolean {
  * which drops the data so that the sign-in prompt shows.
  */
 export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {}): Load<T> {
-  const { quietRefresh = false, onLoaded } = options;
+  const { quietRefresh = false, onLoaded, key } = options;
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
   // What the screen shows, kept beside the state so a failing reply can tell at once
   // whether there is data to keep.
@@ -91,9 +98,14 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     }
   }, [apply, isOpen, quietRefresh]);
 
+  // The first run starts from the spinner the state begins with; a new key drops what the
+  // old one showed, so a failed switch never leaves the old data under the new key.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) apply({ kind: 'loading' });
+    started.current = true;
     void run();
-  }, [run]);
+  }, [apply, run, key]);
 
   const reload = useCallback(() => {
     apply({ kind: 'loading' });
@@ -114,6 +126,16 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     [apply, isOpen],
   );
 
+  const update = useCallback(
+    (change: (data: T) => T) => {
+      const kept = shown.current;
+      if (kept === null) return;
+      latestRequest.current += 1;
+      if (isOpen()) apply({ kind: 'loaded', data: change(kept.data) });
+    },
+    [apply, isOpen],
+  );
+
   return {
     state,
     data: 'data' in state ? state.data : undefined,
@@ -122,5 +144,6 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     reload,
     refresh,
     set,
+    update,
   };
 }

@@ -1,13 +1,9 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
-import { useNavigator, useScreenOpen, type Navigator } from '../../../shared/navigation/navigator';
-import { showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
-import { AccountApi } from '../../../data/api/customer/account-api';
-import type { ApiAddress } from '../../../data/api/customer/account-records';
-import { ApiException } from '../../../data/api/core/api-exception';
+import type { ReactElement } from 'react';
+import { useScreenOpen } from '../../../shared/navigation/navigator';
+import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { money } from '../../../data/api/customer/search-records';
-import { CustomerSession, type SubmittedRequest } from '../../../data/customer-session';
 import { jobQuestionsFor, services } from '../../../data/demo-data';
-import { catalogSet, RequestDraft, submitDraft } from '../../../data/request-draft';
+import { catalogSet, RequestDraft } from '../../../data/request-draft';
 import { clockPlatform } from '../../../platform/clock';
 import * as Icons from '../../../shared/icons';
 import { otherService, serviceIcon } from '../../../shared/service-icons';
@@ -19,19 +15,11 @@ import { pickDemoPhoto } from '../../../shared/widgets/demo-photos';
 import { TaskChip } from '../../../shared/views/hourly-views';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { StepCountLabel, StepProgress } from '../../../shared/widgets/progress';
-import {
-  defaultAnswers,
-  missingAnswers,
-  QuestionFields,
-} from '../../../shared/views/question-fields';
+import { defaultAnswers, QuestionFields } from '../../../shared/views/question-fields';
 import { InfoStrip } from '../../../shared/widgets/strips';
-import { showActionError, useAction } from '../../../shared/widgets/use-action';
 import type { C04Args } from './c04-args';
 import styles from './c04-quick-request-screen.module.css';
-import { handleDuplicateRequest } from './duplicate-request-sheet';
-import { showJobAddressSheet, showNewJobAddress, type NewAddress } from './job-address';
 import {
-  applyLoadedAddresses,
   BATHROOM_OPTIONS,
   BEDROOM_OPTIONS,
   BUDGETS,
@@ -39,11 +27,7 @@ import {
   currentService,
   fallbackText,
   formTitle,
-  kindTitle,
-  openDraft,
   PROPERTY_TYPES,
-  syncAnswers,
-  takeSavedAddress,
 } from './quick-request-draft';
 import {
   AddPhotoTile,
@@ -59,8 +43,8 @@ import {
   SlotTiles,
   stripDays,
 } from './quick-request-views';
+import { useQuickRequest, type Draft, type QuickRequest } from './use-quick-request';
 
-const NOTICE_MS = 4000;
 const MAX_PHOTOS = 5;
 const PROPERTY_ICONS = [Icons.house, Icons.apartment, Icons.rowOfHouses, Icons.officeBlock];
 
@@ -96,143 +80,16 @@ function ServicePicker({ close }: { close: (name?: string) => void }): ReactElem
 }
 
 /** Step 1 of 3 of a quote request: the job, when, budget, notes, photos and the address. */
-export function C04QuickRequestScreen({ args }: { args: C04Args | null }): ReactElement {
-  const nav = useNavigator();
-  const isOpen = useScreenOpen();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [addresses, setAddresses] = useState<readonly ApiAddress[]>([]);
-  useState(() => {
-    openDraft(args);
-    return true;
-  });
-  const [notes, setNotes] = useState(RequestDraft.description);
+export function C04QuickRequestScreen({ args }: { args: C04Args | null }): ReactElement | null {
+  const form = useQuickRequest(args);
+  return form.ready ? <QuickRequestForm form={form} /> : null;
+}
 
-  useEffect(() => {
-    if (CustomerSession.token === null) return;
-    AccountApi.addresses().then(
-      (list) => {
-        if (!isOpen()) return;
-        setAddresses(list);
-        applyLoadedAddresses(list, args);
-        rebuild();
-      },
-      // The form works without saved addresses, as for a signed-out customer.
-      () => undefined,
-    );
-    // Once, as the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  syncAnswers();
-  const d = RequestDraft;
-  const service = currentService();
-  const sets = service?.catalogService?.questionSets ?? [];
-  const set = catalogSet(d.service);
-
-  /** A typed address becomes the job address, saved first for a signed-in customer. */
-  const takeNewAddress = async (record: NewAddress): Promise<boolean> => {
-    if (CustomerSession.token !== null) {
-      try {
-        const saved = await AccountApi.saveAddress(
-          record.label,
-          kindTitle(record.label),
-          record.line1,
-          record.suburbId,
-          addresses.length === 0,
-          { pin: record.pin },
-        );
-        if (!isOpen()) return false;
-        setAddresses((list) => [...list, saved]);
-        takeSavedAddress(saved);
-        rebuild();
-        return true;
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (error.statusCode !== 0) {
-          if (isOpen()) showSnackBar({ message: error.message, durationMs: NOTICE_MS });
-          return false;
-        }
-        // Without a connection the address goes with the request as typed.
-      }
-    }
-    if (!isOpen()) return false;
-    d.addressId = null;
-    d.addressLine = record.line1;
-    d.addressLabel = record.label;
-    d.addressPin = record.pin;
-    d.suburbLabel = record.suburbLabel;
-    d.suburbId = record.suburbId;
-    rebuild();
-    return true;
-  };
-
-  const suburbOrNull = () => ((d.suburbLabel ?? '').trim() === '' ? null : d.suburbLabel);
-
-  const changeAddress = async () => {
-    if (addresses.length === 0) {
-      const record = await showNewJobAddress(nav, d.suburbId, suburbOrNull());
-      if (record !== undefined && isOpen()) await takeNewAddress(record);
-      return;
-    }
-    const choice = await showJobAddressSheet(
-      nav,
-      addresses,
-      d.addressId,
-      d.suburbId,
-      suburbOrNull(),
-    );
-    if (choice === undefined || !isOpen()) return;
-    if (choice.kind === 'saved') {
-      takeSavedAddress(choice.address);
-      rebuild();
-    } else {
-      await takeNewAddress(choice.address);
-    }
-  };
-
-  /** Null when nothing was sent (a question to answer, no address, the contact details next). */
-  const send = async (): Promise<SubmittedRequest | null> => {
-    d.description = notes;
-    if (set !== null) {
-      const missing = missingAnswers(set, d.setAnswers, d.photos)[0];
-      if (missing !== undefined) {
-        showSnackBar({ message: `Please answer: ${missing}`, durationMs: NOTICE_MS });
-        return null;
-      }
-    }
-    if (d.addressId === null && (d.addressLine ?? '') === '') {
-      const record = await showNewJobAddress(nav, d.suburbId, suburbOrNull(), { firstTime: true });
-      if (record === undefined || !isOpen()) return null;
-      if (!(await takeNewAddress(record)) || !isOpen()) return null;
-    }
-    if (!CustomerSession.signedIn) {
-      void nav.push('/C06-contact-details');
-      return null;
-    }
-    for (;;) {
-      try {
-        return await submitDraft();
-      } catch (error) {
-        if (!(error instanceof ApiException) || error.code !== 'duplicate_lead') throw error;
-        if (!isOpen()) return null;
-        const replace = await handleDuplicateRequest(nav, isOpen, error);
-        if (!replace || !isOpen()) return null;
-      }
-    }
-  };
-
-  const submit = useAction(send, {
-    onDone: (request) => {
-      if (request !== null) void nav.pushAndClear('/C07-request-success');
-    },
-    onError: (error) => {
-      showRequestError(error, nav);
-    },
-  });
-
-  const days = stripDays(clockPlatform.current.now());
-  const selectedAddress = addresses.find((a) => a.id === d.addressId) ?? null;
-  const tile = selectedAddress
+/** Where the job is: the saved address, the typed one, the suburb alone, or nothing yet. */
+function addressTile(form: QuickRequest): Omit<Parameters<typeof JobAddressTile>[0], 'onTap'> {
+  const d = form.draft;
+  const selectedAddress = form.addresses.find((a) => a.id === d.addressId) ?? null;
+  return selectedAddress
     ? {
         icon: addressIcon(selectedAddress.label),
         title: selectedAddress.title,
@@ -246,7 +103,7 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
           subtitle: d.suburbLabel ?? '',
           action: 'Change',
         }
-      : suburbOrNull() !== null
+      : form.suburbOrNull() !== null
         ? {
             icon: Icons.location,
             title: d.suburbLabel ?? '',
@@ -259,10 +116,17 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
             subtitle: 'Street and suburb',
             action: 'Add',
           };
+}
 
-  const change = (edit: () => void) => () => {
-    edit();
-    rebuild();
+function QuickRequestForm({ form }: { form: QuickRequest }): ReactElement {
+  const isOpen = useScreenOpen();
+  const { draft: d, edit, submit } = form;
+  const service = currentService();
+  const sets = service?.catalogService?.questionSets ?? [];
+  const set = catalogSet(d.service);
+  const days = stripDays(clockPlatform.current.now());
+  const change = (fn: (draft: Draft) => void) => () => {
+    edit(fn);
   };
 
   return (
@@ -296,8 +160,9 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
                   label: 'What service do you need?',
                 }).then((name) => {
                   if (name === undefined || !isOpen()) return;
-                  d.service = name;
-                  rebuild();
+                  edit((draft) => {
+                    draft.service = name;
+                  });
                 });
               }}
             />
@@ -312,8 +177,8 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
                       label={type}
                       icon={PROPERTY_ICONS[i] ?? Icons.house}
                       selected={d.propertyType === type}
-                      onTap={change(() => {
-                        d.propertyType = type;
+                      onTap={change((draft) => {
+                        draft.propertyType = type;
                       })}
                     />
                   ))}
@@ -325,8 +190,9 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
                   options={BEDROOM_OPTIONS}
                   value={d.bedrooms}
                   onChange={(v) => {
-                    d.bedrooms = v;
-                    rebuild();
+                    edit((draft) => {
+                      draft.bedrooms = v;
+                    });
                   }}
                 />
                 <Counter
@@ -334,8 +200,9 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
                   options={BATHROOM_OPTIONS}
                   value={d.bathrooms}
                   onChange={(v) => {
-                    d.bathrooms = v;
-                    rebuild();
+                    edit((draft) => {
+                      draft.bathrooms = v;
+                    });
                   }}
                 />
               </div>
@@ -349,9 +216,9 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
                     key={s.key}
                     label={s.label}
                     selected={set?.key === s.key}
-                    onTap={change(() => {
-                      d.questionSetId = s.key;
-                      d.setAnswers = defaultAnswers(s);
+                    onTap={change((draft) => {
+                      draft.questionSetId = s.key;
+                      draft.setAnswers = defaultAnswers(s);
                     })}
                   />
                 ))}
@@ -363,7 +230,7 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
               <QuestionFields
                 questionSet={set}
                 answers={d.setAnswers}
-                onChanged={rebuild}
+                onChanged={change(() => undefined)}
                 hidePhotos
               />
             </div>
@@ -378,8 +245,8 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
                         label={o.label}
                         subtitle={o.hint}
                         selected={d.answers.get(q.label) === o.label}
-                        onTap={change(() => {
-                          d.answers.set(q.label, o.label);
+                        onTap={change((draft) => {
+                          draft.answers.set(q.label, o.label);
                         })}
                       />
                     ))}
@@ -392,10 +259,10 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
             trailing={
               <MiniChip
                 selected={d.timing === 'Flexible'}
-                onTap={change(() => {
-                  d.timing = 'Flexible';
-                  d.specificDate = null;
-                  d.timeSlot = null;
+                onTap={change((draft) => {
+                  draft.timing = 'Flexible';
+                  draft.specificDate = null;
+                  draft.timeSlot = null;
                 })}
               />
             }
@@ -404,17 +271,19 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
               days={days}
               selected={d.timing === 'Specific date' ? d.specificDate : null}
               onPick={(day) => {
-                d.timing = 'Specific date';
-                d.specificDate = day;
-                rebuild();
+                edit((draft) => {
+                  draft.timing = 'Specific date';
+                  draft.specificDate = day;
+                });
               }}
             />
             <SlotTiles
               selected={d.timeSlot}
               enabled={d.timing !== 'Flexible'}
               onPick={(slot) => {
-                d.timeSlot = d.timeSlot === slot ? null : slot;
-                rebuild();
+                edit((draft) => {
+                  draft.timeSlot = draft.timeSlot === slot ? null : slot;
+                });
               }}
             />
           </Section>
@@ -424,8 +293,8 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
                 <ChoicePill
                   label={`Up to ${money(d.budgetCents)}`}
                   selected
-                  onTap={change(() => {
-                    d.budgetCents = null;
+                  onTap={change((draft) => {
+                    draft.budgetCents = null;
                   })}
                 />
               ) : null}
@@ -435,9 +304,9 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
                   label={label}
                   tinted
                   selected={d.budgetCents === null && d.budget === key}
-                  onTap={change(() => {
-                    d.budget = d.budget === key ? null : key;
-                    d.budgetCents = null;
+                  onTap={change((draft) => {
+                    draft.budget = draft.budget === key ? null : key;
+                    draft.budgetCents = null;
                   })}
                 />
               ))}
@@ -456,10 +325,11 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
                     ? 'e.g. Focus on kitchen and bathrooms'
                     : 'e.g. Leaking kitchen tap, 2 power points'
                 }
-                value={notes}
+                value={d.description}
                 onChange={(event) => {
-                  setNotes(event.target.value);
-                  d.description = event.target.value;
+                  edit((draft) => {
+                    draft.description = event.target.value;
+                  });
                 }}
               />
               {d.photos.length < MAX_PHOTOS ? (
@@ -467,8 +337,9 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
                   onTap={() => {
                     void pickDemoPhoto('Add a photo of the job').then((key) => {
                       if (key === undefined || !isOpen()) return;
-                      d.photos = [...d.photos, key];
-                      rebuild();
+                      edit((draft) => {
+                        draft.photos = [...draft.photos, key];
+                      });
                     });
                   }}
                 />
@@ -478,14 +349,15 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
               <PhotosRow
                 photos={d.photos}
                 onRemove={(i) => {
-                  d.photos = d.photos.filter((_, at) => at !== i);
-                  rebuild();
+                  edit((draft) => {
+                    draft.photos = draft.photos.filter((_, at) => at !== i);
+                  });
                 }}
               />
             ) : null}
           </Section>
           <Section label="Location">
-            <JobAddressTile {...tile} onTap={() => void changeAddress()} />
+            <JobAddressTile {...addressTile(form)} onTap={() => void form.changeAddress()} />
           </Section>
         </FadeSlideIn>
       </main>
@@ -502,23 +374,4 @@ export function C04QuickRequestScreen({ args }: { args: C04Args | null }): React
       </BottomActionBar>
     </>
   );
-}
-
-/** A refused request: its message; a paused account can resume from the snack bar. */
-export function showRequestError(error: unknown, nav: Navigator): void {
-  if (error instanceof ApiException && error.code === 'account_paused') {
-    showSnackBar({
-      message: error.message,
-      // Stays until the person acts on it or swipes it away.
-      durationMs: 0,
-      action: {
-        label: 'Resume',
-        onPress: () => {
-          void nav.push('/C64-account-deletion');
-        },
-      },
-    });
-    return;
-  }
-  showActionError(error);
 }

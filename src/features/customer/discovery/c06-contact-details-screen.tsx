@@ -17,7 +17,7 @@ import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { StepCountLabel, StepProgress } from '../../../shared/widgets/progress';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { useAction } from '../../../shared/widgets/use-action';
-import { showRequestError } from './c04-quick-request-screen';
+import { showRequestError } from './use-quick-request';
 import styles from './c06-contact-details-screen.module.css';
 import { contactErrors, hasErrors, type ContactErrors } from './contact-rules';
 import { handleDuplicateRequest } from './duplicate-request-sheet';

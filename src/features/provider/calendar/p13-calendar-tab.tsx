@@ -1,21 +1,20 @@
 import { format } from 'date-fns';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { slotLabel } from '../../../data/api/customer/labels';
 import type { BlockedTime, ProviderCalendar } from '../../../data/api/provider/dashboard-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { cityToday } from '../../../data/api/core/json-readers';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
-import { loadError } from '../../../shared/views/account-views';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, SecondaryButton, SoftButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { showFormSheet } from '../../../shared/widgets/form-sheet';
 import { FormLabel } from '../../../shared/widgets/headings';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { Spinner } from '../../../shared/widgets/spinner';
+import { LoadView } from '../../../shared/widgets/load-view';
 import { asActionError } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { openProviderJob } from '../../../shared/views/open-provider-job';
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
 import { timeRange } from '../../../shared/views/provider-work-texts';
@@ -44,7 +43,6 @@ const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 const monthTitle = (date: Date) => format(date, 'MMMM yyyy');
-const monthKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}`;
 
 /** The provider's jobs, blocked times and open slots, by month or by day. */
 export function P13CalendarTab(_props: { onOpenTab: (index: number) => void }): ReactElement {
@@ -53,63 +51,37 @@ export function P13CalendarTab(_props: { onOpenTab: (index: number) => void }): 
   const [today] = useState(cityToday);
   const [focus, setFocus] = useState<Date>(today);
   const [view, setView] = useState(0);
-  const [calendar, setCalendar] = useState<ProviderCalendar | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [busy, setBusy] = useState(true);
-  // Only the reply for the month in focus is applied; an earlier month's late reply is dropped.
-  const focusedMonth = useRef(monthKey(today));
-  const latest = useRef(0);
-
-  const load = useCallback(
-    (month: Date) => {
-      const id = ++latest.current;
-      const key = monthKey(month);
-      const current = () => isOpen() && id === latest.current && key === focusedMonth.current;
-      setBusy(true);
-      setError(null);
-      const { from, to } = monthRange(month);
-      ProviderWorkApi.calendar(from, to).then(
-        (fresh) => {
-          if (!current()) return;
-          setCalendar(fresh);
-          setBusy(false);
-        },
-        (raw: unknown) => {
-          if (!current()) return;
-          setError(raw);
-          setBusy(false);
-        },
-      );
-    },
-    [isOpen],
-  );
-
   const focusRef = useRef(focus);
+  // The month in focus is read when a request starts, so only its reply is applied; a failed
+  // month change keeps the calendar on screen, under the busy bar until the next load.
+  const load = useLoad(
+    () => {
+      const { from, to } = monthRange(focusRef.current);
+      return ProviderWorkApi.calendar(from, to);
+    },
+    { quietRefresh: true },
+  );
+  const { refresh } = load;
+  const calendar = load.data ?? null;
+  const reload = () => void refresh();
+
   const setFocused = (date: Date) => {
     focusRef.current = date;
-    focusedMonth.current = monthKey(date);
     setFocus(date);
   };
-  const reload = useCallback(() => {
-    load(focusRef.current);
-  }, [load]);
-
-  useEffect(() => {
-    load(focusRef.current);
-  }, [load]);
 
   const select = (date: Date) => {
     const day = dayOf(date);
     const needed = calendar === null || !sameMonth(day, focusRef.current);
     setFocused(day);
-    if (needed) load(day);
+    if (needed) reload();
   };
 
   const tapCell = (date: Date) => {
     const moved = !sameMonth(date, focusRef.current);
     setFocused(date);
     setView(0);
-    if (moved) load(date);
+    if (moved) reload();
   };
 
   const removeBlock = async (block: BlockedTime) => {
@@ -154,19 +126,10 @@ export function P13CalendarTab(_props: { onOpenTab: (index: number) => void }): 
           ariaLabel="Calendar view"
         />
       </div>
-      {calendar === null ? (
-        <main className={styles.body}>
-          {error === null ? <Spinner /> : <LoadFailed error={error} onRetry={reload} />}
-        </main>
-      ) : (
-        <PullToRefresh
-          onRefresh={() => {
-            reload();
-            return Promise.resolve();
-          }}
-        >
+      <LoadView load={load}>
+        {(calendar) => (
           <div className={styles.body}>
-            <div className={cx(styles.busyBar, busy && styles.busyBarOn)} aria-hidden />
+            <div className={cx(styles.busyBar, load.loading && styles.busyBarOn)} aria-hidden />
             {view === 1 ? (
               <MonthView
                 calendar={calendar}
@@ -188,8 +151,8 @@ export function P13CalendarTab(_props: { onOpenTab: (index: number) => void }): 
               />
             )}
           </div>
-        </PullToRefresh>
-      )}
+        )}
+      </LoadView>
       <BottomActionBar>
         <SoftButton label="Block time" icon={Icons.add} onPress={() => void blockTime()} />
         <SecondaryButton
@@ -200,10 +163,6 @@ export function P13CalendarTab(_props: { onOpenTab: (index: number) => void }): 
       </BottomActionBar>
     </div>
   );
-}
-
-function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }): ReactElement {
-  return loadError(error, onRetry);
 }
 
 function MonthView({

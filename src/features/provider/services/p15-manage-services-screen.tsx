@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Countries } from '../../../data/api/customer/countries';
 import type { ManagedService } from '../../../data/api/provider/dashboard-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
@@ -9,7 +9,6 @@ import {
 } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
 import { serviceIcon } from '../../../shared/service-icons';
-import { loadError } from '../../../shared/views/account-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
@@ -18,10 +17,10 @@ import { cx } from '../../../shared/widgets/class-names';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { showFormSheet } from '../../../shared/widgets/form-sheet';
 import { FormLabel, SectionHeader } from '../../../shared/widgets/headings';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { Spinner } from '../../../shared/widgets/spinner';
+import { LoadView } from '../../../shared/widgets/load-view';
 import { TextField, ToggleSwitch } from '../../../shared/widgets/text-field';
 import { actionErrorText, useAction } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import {
   amountToSend,
@@ -45,31 +44,15 @@ const STEP_TILES: readonly (readonly [string, typeof Icons.sell, RouteTaking<und
 export function P15ManageServicesScreen(): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const [services, setServices] = useState<readonly ManagedService[] | null>(null);
-  const [error, setError] = useState<unknown>(null);
-
-  const load = useCallback(
-    (): Promise<void> =>
-      ProviderWorkApi.services().then(
-        (list) => {
-          if (!isOpen()) return;
-          setServices(list);
-          setError(null);
-        },
-        (raw: unknown) => {
-          if (isOpen()) setError(raw);
-        },
-      ),
-    [isOpen],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // What a step screen changed comes back with the next load; a failed one keeps the list.
+  const load = useLoad<readonly ManagedService[]>(() => ProviderWorkApi.services(), {
+    quietRefresh: true,
+  });
+  const { refresh, set } = load;
 
   const openStep = async (route: RouteTaking<undefined> | RouteTaking<number>, id?: number) => {
     await nav.push(route, id);
-    if (isOpen()) await load();
+    if (isOpen()) await refresh();
   };
 
   const edit = async (service: ManagedService, canRemove: boolean) => {
@@ -77,19 +60,15 @@ export function P15ManageServicesScreen(): ReactElement {
       <ServiceEditForm service={service} canRemove={canRemove} close={close} />
     ));
     if (result === undefined || !isOpen()) return;
-    setServices(result);
+    set(result);
     showProviderMessage('Services updated.');
   };
 
   return (
     <div className={styles.page}>
       <AppBar title="Services and pricing" />
-      {services === null ? (
-        <main className={styles.body}>
-          {error === null ? <Spinner /> : loadError(error, () => void load())}
-        </main>
-      ) : (
-        <PullToRefresh onRefresh={load}>
+      <LoadView load={load}>
+        {(services) => (
           <div className={styles.body}>
             <SectionHeader
               title={`My services (${services.length})`}
@@ -140,8 +119,8 @@ export function P15ManageServicesScreen(): ReactElement {
               ))}
             </div>
           </div>
-        </PullToRefresh>
-      )}
+        )}
+      </LoadView>
     </div>
   );
 }

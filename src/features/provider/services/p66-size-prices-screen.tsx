@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
+import { useReducer, useState, type ReactElement } from 'react';
 import { formatCents } from '../../../data/api/customer/labels';
 import { SizeApi } from '../../../data/api/provider/size-api';
 import { SizeSetup, type OwnPrice } from '../../../data/api/provider/size-records';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
 import { cents, dollars } from '../../../shared/price-fields';
-import { loadError } from '../../../shared/views/account-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
-import { Spinner } from '../../../shared/widgets/spinner';
+import { LoadView } from '../../../shared/widgets/load-view';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { useAction } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { aud, TaskChip, TwoLineTitle } from '../../../shared/views/hourly-views';
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
 import { P74Args } from './p74-args';
@@ -57,34 +57,21 @@ export async function openOwnPrice(
 export function P66SizePricesScreen({ serviceId }: { serviceId: number }): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const [setup, setSetup] = useState<SizeSetup | null>(null);
-  const [error, setError] = useState<unknown>(null);
   const [texts, setTexts] = useState<Texts>(['', '', '', '']);
   // The setup is changed in place (here and by the all-sizes screen); this redraws it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const load = useLoad(() => SizeApi.setup(serviceId), {
+    onLoaded: (loaded) => {
+      setTexts(textsOf(loaded));
+    },
+  });
+  const { set } = load;
+  const setup = load.data ?? null;
 
-  const fill = useCallback((next: SizeSetup) => {
-    setSetup(next);
-    setError(null);
+  const fill = (next: SizeSetup) => {
+    set(next);
     setTexts(textsOf(next));
-  }, []);
-
-  const load = useCallback(
-    (): Promise<void> =>
-      SizeApi.setup(serviceId).then(
-        (loaded) => {
-          if (isOpen()) fill(loaded);
-        },
-        (raw: unknown) => {
-          if (isOpen()) setError(raw);
-        },
-      ),
-    [serviceId, isOpen, fill],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  };
 
   const changed = (current: SizeSetup, next: Texts) => {
     setTexts(next);
@@ -128,93 +115,95 @@ export function P66SizePricesScreen({ serviceId }: { serviceId: number }): React
           <TwoLineTitle title={setup?.serviceName ?? 'Prices by size'} subtitle="Fixed price" />
         }
       />
-      {setup === null ? (
-        <main className={styles.body}>
-          {error === null ? <Spinner /> : loadError(error, () => void load())}
-        </main>
-      ) : (
-        <main className={styles.body}>
-          <p className={styles.muted}>
-            Set one base price. Bigger homes are worked out for you, and you can change any of them.
-          </p>
-          {!setup.saved ? (
-            <InfoStrip tone="info" text="We filled in suggested extras. Change them to suit you." />
-          ) : null}
-          <div className={cx(styles.card, styles.baseCard)}>
-            <span className={styles.grow}>
-              <span className={styles.blueTitle}>Base price</span>{' '}
-              <span className={styles.muted}>1 bed 1 bath apartment</span>{' '}
-              <span className={styles.earn}>
-                You earn {formatCents(setup.earn(setup.baseCents))}
-              </span>
-            </span>
-            <MoneyBox
-              label="Base price"
-              width={110}
-              value={texts[0]}
-              onChange={(v) => {
-                changed(setup, [v, texts[1], texts[2], texts[3]]);
-              }}
-            />
-          </div>
-          <SizeSectionTitle text="Add for bigger homes" />
-          <div className={cx(styles.card, styles.rows)}>
-            {EXTRAS.map(([title, subtitle], i) => (
-              <div key={title} className={styles.extra}>
-                <span className={styles.grow}>
-                  <span className={styles.rowTitle}>{title}</span>{' '}
-                  <span className={styles.muted}>{subtitle}</span>
-                </span>
-                <span className={styles.plus}>+</span>
-                <MoneyBox
-                  label={title}
-                  width={110}
-                  value={texts[i + 1] ?? ''}
-                  onChange={(v) => {
-                    const next = [...texts] as [string, string, string, string];
-                    next[i + 1] = v;
-                    changed(setup, next);
-                  }}
-                />
-              </div>
-            ))}
-          </div>
-          {problem !== null ? (
-            <p className={styles.error} role="alert">
-              {problem}
+      <LoadView load={load} framed={false}>
+        {(setup) => (
+          <main className={styles.body}>
+            <p className={styles.muted}>
+              Set one base price. Bigger homes are worked out for you, and you can change any of
+              them.
             </p>
-          ) : null}
-          <SizeSectionTitle text="Your prices" />
-          <div className={cx(styles.card, styles.rows)}>
-            <ul className={styles.plain} aria-label="Your prices">
-              {previewRows(setup).map((row) => (
-                <li key={row.key} className={styles.previewRow}>
-                  <span className={cx(styles.grow, !row.offered && styles.off)}>
-                    {sizeName(row)}
+            {!setup.saved ? (
+              <InfoStrip
+                tone="info"
+                text="We filled in suggested extras. Change them to suit you."
+              />
+            ) : null}
+            <div className={cx(styles.card, styles.baseCard)}>
+              <span className={styles.grow}>
+                <span className={styles.blueTitle}>Base price</span>{' '}
+                <span className={styles.muted}>1 bed 1 bath apartment</span>{' '}
+                <span className={styles.earn}>
+                  You earn {formatCents(setup.earn(setup.baseCents))}
+                </span>
+              </span>
+              <MoneyBox
+                label="Base price"
+                width={110}
+                value={texts[0]}
+                onChange={(v) => {
+                  changed(setup, [v, texts[1], texts[2], texts[3]]);
+                }}
+              />
+            </div>
+            <SizeSectionTitle text="Add for bigger homes" />
+            <div className={cx(styles.card, styles.rows)}>
+              {EXTRAS.map(([title, subtitle], i) => (
+                <div key={title} className={styles.extra}>
+                  <span className={styles.grow}>
+                    <span className={styles.rowTitle}>{title}</span>{' '}
+                    <span className={styles.muted}>{subtitle}</span>
                   </span>
-                  <span className={styles.price}>
-                    {row.offered ? aud(rowPrice(row)) : 'Not offered'}
-                  </span>
-                </li>
+                  <span className={styles.plus}>+</span>
+                  <MoneyBox
+                    label={title}
+                    width={110}
+                    value={texts[i + 1] ?? ''}
+                    onChange={(v) => {
+                      const next = [...texts] as [string, string, string, string];
+                      next[i + 1] = v;
+                      changed(setup, next);
+                    }}
+                  />
+                </div>
               ))}
-            </ul>
-            <button type="button" className={styles.seeAll} onClick={() => void allSizes(setup)}>
-              <span className={styles.grow}>See all {setup.sizes.length} sizes · change any</span>
-              <Icons.chevronRight size={20} aria-hidden />
-            </button>
-          </div>
-          {setup.own.map((own) => (
-            <OwnPriceTile
-              key={own.id ?? own.name}
-              own={own}
-              netCents={setup.earn(own.priceCents)}
-              onTap={() => void addOwn(setup, own)}
-            />
-          ))}
-          <AddOwnButton boxed onTap={() => void addOwn(setup, null)} />
-          {setup.addons.length > 0 ? <AddonChoices setup={setup} onChange={redraw} /> : null}
-        </main>
-      )}
+            </div>
+            {problem !== null ? (
+              <p className={styles.error} role="alert">
+                {problem}
+              </p>
+            ) : null}
+            <SizeSectionTitle text="Your prices" />
+            <div className={cx(styles.card, styles.rows)}>
+              <ul className={styles.plain} aria-label="Your prices">
+                {previewRows(setup).map((row) => (
+                  <li key={row.key} className={styles.previewRow}>
+                    <span className={cx(styles.grow, !row.offered && styles.off)}>
+                      {sizeName(row)}
+                    </span>
+                    <span className={styles.price}>
+                      {row.offered ? aud(rowPrice(row)) : 'Not offered'}
+                    </span>
+                  </li>
+                ))}
+              </ul>
+              <button type="button" className={styles.seeAll} onClick={() => void allSizes(setup)}>
+                <span className={styles.grow}>See all {setup.sizes.length} sizes · change any</span>
+                <Icons.chevronRight size={20} aria-hidden />
+              </button>
+            </div>
+            {setup.own.map((own) => (
+              <OwnPriceTile
+                key={own.id ?? own.name}
+                own={own}
+                netCents={setup.earn(own.priceCents)}
+                onTap={() => void addOwn(setup, own)}
+              />
+            ))}
+            <AddOwnButton boxed onTap={() => void addOwn(setup, null)} />
+            {setup.addons.length > 0 ? <AddonChoices setup={setup} onChange={redraw} /> : null}
+          </main>
+        )}
+      </LoadView>
       {setup !== null ? (
         <BottomActionBar>
           <PrimaryButton
