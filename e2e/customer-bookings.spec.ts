@@ -125,6 +125,31 @@ test.describe('my bookings', () => {
     await expect(tab.getByRole('tab', { name: 'Upcoming · 3' })).toBeVisible();
   });
 
+  test('a failed tab switch shows its failure, not the old tab’s list', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Bookings' }).click();
+    const tab = page.locator('[data-shell-tab="Bookings"]');
+    await expect(tab.getByRole('list', { name: 'Bookings' })).toBeVisible();
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: '/bookings',
+      status: 500,
+      delayMs: 1500,
+      body: { message: 'The bookings are resting.' },
+    });
+    await tab.getByRole('tab', { name: /^Past/ }).click();
+    await expect(tab.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(tab.getByRole('list', { name: 'Bookings' })).toHaveCount(0);
+    await expect(tab.getByText("Couldn't load your bookings")).toBeVisible();
+    await expect(tab.getByRole('list', { name: 'Bookings' })).toHaveCount(0);
+    await tab.getByRole('button', { name: 'Try again' }).click();
+    await expect(tab.getByRole('tab', { name: /^Past/, selected: true })).toBeVisible();
+    await expect(tab.getByRole('list', { name: 'Bookings' })).toBeVisible();
+  });
+
   test('opened by name it has a back arrow', async ({ asCustomer: page }) => {
     await openHome(page);
     await pushRoute(page, '/C18-my-bookings');

@@ -20,6 +20,8 @@ export interface StubScriptRequest {
   contentType?: string;
   delayMs?: number;
   times?: number;
+  /** The route runs and acts, then its 2xx reply is cut short, an array or of swapped types. */
+  after?: 'cut' | 'array' | 'swapped';
 }
 
 /**

@@ -33,6 +33,7 @@ import { reportRoutes } from './routes/reports';
 import { searchRoutes } from './routes/search';
 import { stubControlRoutes, systemRoutes } from './routes/system';
 import { ticketRoutes, ticketStubRoutes } from './routes/tickets';
+import { spoilReply, spoilReplyOf } from './reply-faults';
 import { StubReplyError, StubState, type StubScript } from './state';
 
 export interface BuildServerOptions {
@@ -106,8 +107,11 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
     const script = app.stub.takeScript(request.method, path);
     if (!script) return;
     if (script.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
-    if (script.status !== null) return sendScripted(reply, { ...script, status: script.status });
+    if (script.after !== null) spoilReplyOf(request, script.after);
+    else if (script.status !== null)
+      return sendScripted(reply, { ...script, status: script.status });
   });
+  app.addHook('onSend', async (request, reply, payload) => spoilReply(request, reply, payload));
 
   app.setErrorHandler((error: unknown, _request, reply) => {
     if (error instanceof StubReplyError) return reply.code(error.status).send(error.body);

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { StubClock } from './clock';
+import type { AfterFault } from './reply-faults';
 import { seedScenario } from './seed';
 import type { CustomerAccount, ProviderAccount, StubNotification } from './records';
 
@@ -30,6 +31,8 @@ export interface StubScript {
   contentType: string | null;
   delayMs: number;
   remaining: number;
+  /** Set: the real route runs and acts, then its 2xx reply is spoiled this way. */
+  after: AfterFault | null;
 }
 
 export interface UpdateManifest {

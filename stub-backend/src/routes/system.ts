@@ -9,6 +9,7 @@ import {
 import type { CustomerAccount, ProviderAccount } from '../records';
 import { parseInstant } from '../clock';
 import { mapTile } from '../tiles';
+import { AFTER_FAULTS, type AfterFault } from '../reply-faults';
 
 /** Health, the update manifest and map tiles; mounted at the root. */
 export function systemRoutes(app: FastifyInstance): Promise<void> {
@@ -58,6 +59,13 @@ function readScript(body: Record<string, unknown>): StubScript {
   if (contentType !== undefined && typeof contentType !== 'string') {
     throw badRequest('"contentType" must be text.');
   }
+  const after = body.after ?? null;
+  if (after !== null && !AFTER_FAULTS.includes(after as AfterFault)) {
+    throw badRequest(`"after" must be one of ${AFTER_FAULTS.join(', ')}.`);
+  }
+  if (after !== null && (body.status !== undefined || body.body !== undefined)) {
+    throw badRequest('"after" spoils the route\'s own reply: leave out "status" and "body".');
+  }
   return {
     method: method.toUpperCase(),
     path: path.split('?')[0] ?? path,
@@ -66,6 +74,7 @@ function readScript(body: Record<string, unknown>): StubScript {
     contentType: contentType ?? null,
     delayMs: optionalWhole(body.delayMs, 'delayMs', 0, 120_000) ?? 0,
     remaining: optionalWhole(body.times, 'times', 1, 1_000_000) ?? 1,
+    after: after as AfterFault | null,
   };
 }
 

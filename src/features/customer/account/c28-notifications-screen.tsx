@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import { ApiNotification } from '../../../data/api/customer/account-records';
@@ -8,16 +8,15 @@ import { clockPlatform } from '../../../platform/clock';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
-import { loadError } from '../../../shared/views/account-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { notificationTime } from '../../../shared/widgets/date-texts';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { Spinner } from '../../../shared/widgets/spinner';
+import { LoadView } from '../../../shared/widgets/load-view';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { showActionError } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { C13Args } from '../matching/c13-args';
 import { groupNotifications, notificationTarget } from './account-texts';
 import { SwipeToDelete } from './swipe-to-delete';
@@ -93,58 +92,47 @@ export function NotificationBell({
 
 function NoticeBody({
   list,
-  error,
-  onRetry,
-  onRefresh,
   onOpen,
   onDelete,
 }: {
-  list: readonly ApiNotification[] | null;
-  error: unknown;
-  onRetry: () => void;
-  onRefresh: () => Promise<void>;
+  list: readonly ApiNotification[];
   onOpen: (n: ApiNotification) => void;
   onDelete: (n: ApiNotification) => void;
 }): ReactElement {
-  if (list === null) return error !== null ? loadError(error, onRetry) : <Spinner />;
   const now = clockPlatform.current.now();
-  return (
-    <PullToRefresh onRefresh={onRefresh}>
-      {list.length === 0 ? (
-        <div className={styles.emptyGap}>
-          <StateMessage
-            icon={Icons.notificationsNone}
-            title="Nothing here yet"
-            message="Quotes, booking updates and provider messages will show here."
-          />
-        </div>
-      ) : (
-        <div className={styles.list}>
-          {groupNotifications(list, now).map(({ group, items }) => (
-            <section key={group} className={styles.group} aria-label={group}>
-              <h2 className={styles.groupHeader}>{group.toUpperCase()}</h2>
-              <ul className={styles.groupList}>
-                {items.map((n) => (
-                  <li key={`notification-${n.id}`}>
-                    <SwipeToDelete
-                      label={`${n.title}. ${n.body}`}
-                      onTap={() => {
-                        onOpen(n);
-                      }}
-                      onDelete={() => {
-                        onDelete(n);
-                      }}
-                    >
-                      <Tile n={n} />
-                    </SwipeToDelete>
-                  </li>
-                ))}
-              </ul>
-            </section>
-          ))}
-        </div>
-      )}
-    </PullToRefresh>
+  return list.length === 0 ? (
+    <div className={styles.emptyGap}>
+      <StateMessage
+        icon={Icons.notificationsNone}
+        title="Nothing here yet"
+        message="Quotes, booking updates and provider messages will show here."
+      />
+    </div>
+  ) : (
+    <div className={styles.list}>
+      {groupNotifications(list, now).map(({ group, items }) => (
+        <section key={group} className={styles.group} aria-label={group}>
+          <h2 className={styles.groupHeader}>{group.toUpperCase()}</h2>
+          <ul className={styles.groupList}>
+            {items.map((n) => (
+              <li key={`notification-${n.id}`}>
+                <SwipeToDelete
+                  label={`${n.title}. ${n.body}`}
+                  onTap={() => {
+                    onOpen(n);
+                  }}
+                  onDelete={() => {
+                    onDelete(n);
+                  }}
+                >
+                  <Tile n={n} />
+                </SwipeToDelete>
+              </li>
+            ))}
+          </ul>
+        </section>
+      ))}
+    </div>
   );
 }
 
@@ -153,37 +141,26 @@ export function C28NotificationsScreen(): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   const [tab, setTab] = useState<Tab>('all');
-  const [list, setList] = useState<ApiNotification[] | null>(null);
   const [unread, setUnread] = useState(0);
-  const [error, setError] = useState<unknown>(null);
-  const latest = useRef(0);
   const tabRef = useRef<Tab>('all');
 
-  // Only the reply of the latest request counts, so a quick second tab switch wins.
-  const load = useCallback(async (): Promise<void> => {
-    const request = ++latest.current;
-    try {
-      const page = await AccountApi.notifications(tabRef.current);
-      if (request !== latest.current || !isOpen()) return;
-      setList(page.items);
+  // A tab switch starts over from the spinner; a failed refresh keeps the list as it is.
+  const load = useLoad(() => AccountApi.notifications(tabRef.current), {
+    key: tab,
+    quietRefresh: true,
+    onLoaded: (page) => {
       setUnread(page.unread);
-      setError(null);
-    } catch (e) {
-      if (request === latest.current && isOpen()) setError(e);
-    }
-  }, [isOpen]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+    },
+  });
+  const { refresh, update } = load;
+  const changeItems = (change: (items: ApiNotification[]) => ApiNotification[]) => {
+    update((page) => ({ ...page, items: change(page.items) }));
+  };
 
   const switchTab = (key: Tab): void => {
     if (key === tabRef.current) return;
     tabRef.current = key;
     setTab(key);
-    setList(null);
-    setError(null);
-    void load();
   };
 
   const markAll = async (): Promise<void> => {
@@ -193,7 +170,7 @@ export function C28NotificationsScreen(): ReactElement {
       if (isOpen()) showActionError(e);
       return;
     }
-    if (isOpen()) await load();
+    if (isOpen()) await refresh();
   };
 
   const open = async (n: ApiNotification): Promise<void> => {
@@ -210,7 +187,7 @@ export function C28NotificationsScreen(): ReactElement {
         read: true,
         createdAt: n.createdAt,
       });
-      setList((l) => l?.map((x) => (x.id === n.id ? read : x)) ?? l);
+      changeItems((l) => l.map((x) => (x.id === n.id ? read : x)));
       setUnread((u) => Math.min(9999, Math.max(0, u - 1)));
       marking = AccountApi.markRead(n.id).catch(() => undefined);
     }
@@ -236,20 +213,20 @@ export function C28NotificationsScreen(): ReactElement {
         break;
     }
     await marking;
-    if (isOpen()) await load();
+    if (isOpen()) await refresh();
   };
 
   const remove = async (n: ApiNotification): Promise<void> => {
-    const position = list?.findIndex((x) => x.id === n.id) ?? -1;
+    const position = load.data?.items.findIndex((x) => x.id === n.id) ?? -1;
     if (position < 0) return;
-    setList((l) => l?.filter((x) => x.id !== n.id) ?? l);
+    changeItems((l) => l.filter((x) => x.id !== n.id));
     try {
       const left = await AccountApi.deleteNotification(n.id);
       if (isOpen()) setUnread(left);
     } catch (e) {
       if (!isOpen()) return;
-      setList((l) => {
-        if (l === null || l.some((x) => x.id === n.id)) return l;
+      changeItems((l) => {
+        if (l.some((x) => x.id === n.id)) return l;
         const at = Math.min(position, l.length);
         return [...l.slice(0, at), n, ...l.slice(at)];
       });
@@ -269,7 +246,7 @@ export function C28NotificationsScreen(): ReactElement {
             title="Notification settings"
             onClick={() =>
               void nav.push('/C29-settings').then(() => {
-                if (isOpen()) return load();
+                if (isOpen()) return refresh();
               })
             }
           >
@@ -296,17 +273,15 @@ export function C28NotificationsScreen(): ReactElement {
           </button>
         ) : null}
       </div>
-      <NoticeBody
-        list={list}
-        error={error}
-        onRetry={() => {
-          setError(null);
-          void load();
-        }}
-        onRefresh={() => load()}
-        onOpen={(n) => void open(n)}
-        onDelete={(n) => void remove(n)}
-      />
+      <LoadView load={load}>
+        {(page) => (
+          <NoticeBody
+            list={page.items}
+            onOpen={(n) => void open(n)}
+            onDelete={(n) => void remove(n)}
+          />
+        )}
+      </LoadView>
     </>
   );
 }

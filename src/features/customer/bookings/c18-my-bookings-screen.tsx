@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { CustomerSession } from '../../../data/customer-session';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
-import { CustomerApi } from '../../../data/api/customer/customer-api';
+import { CustomerApi, type BookingsPage } from '../../../data/api/customer/customer-api';
 import { serviceByName, servicePhoto } from '../../../data/demo-data';
 import * as Icons from '../../../shared/icons';
 import { serviceIcon } from '../../../shared/service-icons';
@@ -13,12 +13,11 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { SoftButton } from '../../../shared/widgets/buttons';
 import { ImagePlaceholder } from '../../../shared/widgets/image-placeholder';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { Spinner } from '../../../shared/widgets/spinner';
+import { LoadView } from '../../../shared/widgets/load-view';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { TextField } from '../../../shared/widgets/text-field';
-import { actionErrorText } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
 import {
   BOOKINGS_TABS,
   serviceNames,
@@ -29,12 +28,7 @@ import {
 import { BookingStatusPill } from './tracking-kit';
 import styles from './c18-my-bookings-screen.module.css';
 
-interface ListState {
-  readonly loading: boolean;
-  readonly error: string | null;
-  readonly bookings: readonly ApiBooking[];
-  readonly counts: ReadonlyMap<string, number>;
-}
+const NO_BOOKINGS: BookingsPage = { bookings: [], counts: new Map() };
 
 /** The customer's bookings in three tabs; a card opens the booking's details. */
 export function C18MyBookingsScreen({ shellTab }: { shellTab: boolean }): ReactElement {
@@ -42,57 +36,52 @@ export function C18MyBookingsScreen({ shellTab }: { shellTab: boolean }): ReactE
   const isOpen = useScreenOpen();
   const signedIn = CustomerSession.token !== null;
   const [tab, setTab] = useState<BookingsTab>('upcoming');
-  const [list, setList] = useState<ListState>({
-    loading: true,
-    error: null,
-    bookings: [],
-    counts: new Map(),
-  });
+  // Counts the tabs a person chose; the load starts over from the spinner at each, so a slow
+  // or failed switch never leaves the old tab's list under the new one.
+  const [switches, setSwitches] = useState(0);
+  const [counts, setCounts] = useState<ReadonlyMap<string, number>>(new Map());
   const [query, setQuery] = useState('');
   const [service, setService] = useState<string | null>(null);
   const firstLoad = useRef(true);
-  const latest = useRef(0);
   const tabRef = useRef(tab);
 
-  const load = useCallback(async (): Promise<void> => {
-    if (CustomerSession.token === null) {
-      setList((now) => ({ ...now, loading: false }));
-      return;
-    }
-    const request = ++latest.current;
-    const current = () => request === latest.current && isOpen();
-    setList((now) => ({ ...now, loading: true, error: null }));
-    try {
-      let page = await CustomerApi.bookings(tabRef.current);
-      if (firstLoad.current && page.bookings.length === 0 && (page.counts.get('active') ?? 0) > 0) {
-        if (!current()) return;
+  const load = useLoad(
+    async () => {
+      if (CustomerSession.token === null) return NO_BOOKINGS;
+      const asked = tabRef.current;
+      const page = await CustomerApi.bookings(asked);
+      if (
+        firstLoad.current &&
+        tabRef.current === asked &&
+        page.bookings.length === 0 &&
+        (page.counts.get('active') ?? 0) > 0
+      ) {
         tabRef.current = 'active';
         setTab('active');
-        page = await CustomerApi.bookings('active');
+        return CustomerApi.bookings('active');
       }
-      if (!current()) return;
-      firstLoad.current = false;
-      setList({ loading: false, error: null, bookings: page.bookings, counts: page.counts });
-    } catch (error) {
-      if (!current()) return;
-      setList((now) => ({ ...now, loading: false, error: actionErrorText(error) }));
-    }
-  }, [isOpen]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+      return page;
+    },
+    {
+      key: switches,
+      onLoaded: (page) => {
+        firstLoad.current = false;
+        setCounts(page.counts);
+      },
+    },
+  );
+  const { refresh } = load;
 
   const select = (key: BookingsTab) => {
     if (key === tabRef.current) return;
     tabRef.current = key;
     setTab(key);
-    void load();
+    setSwitches((n) => n + 1);
   };
 
   const open = (booking: ApiBooking) => {
     void nav.push('/C19-booking-details', booking.id).then(() => {
-      if (isOpen()) void load();
+      if (isOpen()) void refresh();
     });
   };
 
@@ -102,9 +91,9 @@ export function C18MyBookingsScreen({ shellTab }: { shellTab: boolean }): ReactE
   };
 
   const bookService = () => void nav.push('/C04-quick-request');
-  const shown = visibleBookings(tab, list.bookings, query, service);
-  const services = serviceNames(list.bookings);
-  const filtering = tab === 'past' && list.bookings.length > 0 && list.error === null;
+  const loaded = load.data?.bookings ?? [];
+  const services = serviceNames(loaded);
+  const filtering = tab === 'past' && loaded.length > 0 && load.state.kind !== 'failed';
 
   const message = (icon: IconType, title: string, text: string, action?: () => void) => (
     <StateMessage
@@ -124,69 +113,60 @@ export function C18MyBookingsScreen({ shellTab }: { shellTab: boolean }): ReactE
       'When you book a service, it shows up here so you can track it.',
       bookService,
     );
-  } else if (list.loading && list.bookings.length === 0) {
-    content = <Spinner />;
-  } else if (list.error !== null) {
-    content = (
-      <StateMessage
-        icon={Icons.cloudOff}
-        title="Couldn't load your bookings"
-        message={list.error}
-        actionLabel="Try again"
-        onAction={() => void load()}
-      />
-    );
   } else {
     content = (
-      <PullToRefresh onRefresh={load}>
-        {list.bookings.length === 0 ? (
-          <div className={styles.empty}>
-            {tab === 'active'
-              ? message(
-                  Icons.calendarOutline,
-                  'No job in progress',
-                  'A booking moves here when the provider is on the way.',
-                )
-              : tab === 'past'
+      <LoadView load={load} failureTitle="Couldn't load your bookings">
+        {({ bookings }) => {
+          const shown = visibleBookings(tab, bookings, query, service);
+          return bookings.length === 0 ? (
+            <div className={styles.empty}>
+              {tab === 'active'
                 ? message(
-                    Icons.history,
-                    'No past bookings',
-                    'Finished and cancelled bookings show up here.',
-                  )
-                : message(
                     Icons.calendarOutline,
-                    'No upcoming bookings',
-                    'Book a service and it will show up here.',
-                    bookService,
-                  )}
-          </div>
-        ) : shown.length === 0 ? (
-          <div className={styles.noMatch}>
-            <Icons.searchOff size={44} aria-hidden />
-            <p className={styles.noMatchTitle}>No bookings match</p>
-            <SoftButton
-              label="Clear search"
-              icon={Icons.close}
-              fullWidth={false}
-              height={44}
-              onPress={clearFilters}
-            />
-          </div>
-        ) : (
-          <ul className={styles.cards} aria-label="Bookings">
-            {shown.map((b) => (
-              <li key={b.id}>
-                <BookingCard
-                  booking={b}
-                  onTap={() => {
-                    open(b);
-                  }}
-                />
-              </li>
-            ))}
-          </ul>
-        )}
-      </PullToRefresh>
+                    'No job in progress',
+                    'A booking moves here when the provider is on the way.',
+                  )
+                : tab === 'past'
+                  ? message(
+                      Icons.history,
+                      'No past bookings',
+                      'Finished and cancelled bookings show up here.',
+                    )
+                  : message(
+                      Icons.calendarOutline,
+                      'No upcoming bookings',
+                      'Book a service and it will show up here.',
+                      bookService,
+                    )}
+            </div>
+          ) : shown.length === 0 ? (
+            <div className={styles.noMatch}>
+              <Icons.searchOff size={44} aria-hidden />
+              <p className={styles.noMatchTitle}>No bookings match</p>
+              <SoftButton
+                label="Clear search"
+                icon={Icons.close}
+                fullWidth={false}
+                height={44}
+                onPress={clearFilters}
+              />
+            </div>
+          ) : (
+            <ul className={styles.cards} aria-label="Bookings">
+              {shown.map((b) => (
+                <li key={b.id}>
+                  <BookingCard
+                    booking={b}
+                    onTap={() => {
+                      open(b);
+                    }}
+                  />
+                </li>
+              ))}
+            </ul>
+          );
+        }}
+      </LoadView>
     );
   }
 
@@ -201,7 +181,7 @@ export function C18MyBookingsScreen({ shellTab }: { shellTab: boolean }): ReactE
       )}
       <div className={styles.top}>
         <SegmentedTabs
-          items={BOOKINGS_TABS.map(([key, label]) => [key, tabLabel(key, label, list.counts)])}
+          items={BOOKINGS_TABS.map(([key, label]) => [key, tabLabel(key, label, counts)])}
           value={tab}
           onChanged={select}
           label="Bookings"

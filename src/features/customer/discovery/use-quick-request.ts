@@ -106,7 +106,7 @@ export function useQuickRequest(args: C04Args | null): QuickRequest {
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
         if (error.statusCode !== 0) {
-          if (isOpen()) showSnackBar({ message: error.message, durationMs: NOTICE_MS });
+          if (isOpen()) showActionError(error);
           return false;
         }
         // Without a connection the address goes with the request as typed.
