@@ -162,7 +162,9 @@ test.describe('the start-up size', () => {
       const size = request
         .response()
         .then((response) => response?.body())
-        .then((body) => (body ? gzipSync(body, { level: 9 }).length : 0));
+        .then((body) => (body ? gzipSync(body, { level: 9 }).length : 0))
+        // A script asked for as the test ends is past both figures; its answer may never come.
+        .catch(() => 0);
       scripts.set(name, { name, beforeReady: !ready, size });
     });
     await page.goto('/');
@@ -195,7 +197,8 @@ test.describe('the start-up size', () => {
   }
 
   test('the welcome screen', async ({ page }) => {
-    await check(page, '/C01-welcome', /Get any job/, { beforeReady: 120, untilIdle: 130 });
+    // Until idle it also loads the sign-in pieces, which now share the time readers' chunk.
+    await check(page, '/C01-welcome', /Get any job/, { beforeReady: 120, untilIdle: 132 });
   });
 
   test('the returning home', async ({ asCustomer }) => {
@@ -207,7 +210,7 @@ test.describe('the start-up size', () => {
 
   test('the provider dashboard', async ({ asProvider }) => {
     await check(asProvider, '/P11-provider-dashboard', /^Hello/, {
-      beforeReady: 154,
+      beforeReady: 150,
       untilIdle: 158,
     });
   });

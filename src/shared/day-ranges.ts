@@ -1,7 +1,7 @@
 // Day ranges of the date pickers, all from the platform's "now", on the city's calendar.
 import { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns';
-import { cityDayOf, cityTimeZone } from '../data/api/core/json-readers';
+import { cityDayOf, cityTimeZone } from '../data/api/core/time-readers';
 
 /** Midnight in the city of that day of the city's calendar (month from 0, overflow rolls on). */
 export function cityDate(year: number, month: number, day: number): TZDate {

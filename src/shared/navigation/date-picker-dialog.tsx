@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { cityDayOf, cityTimeZone } from '../../data/api/core/json-readers';
+import { cityDayOf, cityTimeZone } from '../../data/api/core/time-readers';
 import { clockPlatform } from '../../platform/clock';
 import { DialogFrame } from './dialog-frame';
 

@@ -1,6 +1,6 @@
 import { addDays, addMinutes } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { cityDayOf, dayKey } from '../../data/api/core/json-readers';
+import { cityDayOf, dayKey } from '../../data/api/core/time-readers';
 import { ApiBooking, ApiPayment } from '../../data/api/customer/booking-records';
 import { testNow } from '../../testing/test-now';
 import { bookingDayTime, dayLabel, paymentMethodLabel } from './booking-texts';

@@ -2,7 +2,7 @@
 // screens.
 import { TZDate } from '@date-fns/tz';
 import type { ApiBooking, ApiPayment } from '../../data/api/customer/booking-records';
-import { cityTimeZone } from '../../data/api/core/json-readers';
+import { cityTimeZone } from '../../data/api/core/time-readers';
 import { clockPlatform } from '../../platform/clock';
 import type { PillTone } from '../widgets/badges';
 import { shortDate } from '../widgets/date-texts';

@@ -4,7 +4,8 @@ import { createElement, useState, type ReactElement, type ReactNode } from 'reac
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../data/api/customer/message-records';
 import { ApiException } from '../../data/api/core/api-exception';
-import { parseIsoTime, type JsonObject } from '../../data/api/core/json-readers';
+import { type JsonObject } from '../../data/api/core/json-readers';
+import { parseIsoTime } from '../../data/api/core/time-readers';
 import { renderRoute } from '../../testing/render-app';
 import { resetTapGuardForTesting } from '../widgets/tap-guard';
 import {

@@ -11,7 +11,6 @@ import * as Icons from '../icons';
 import { ToneBadge, type PillTone } from '../widgets/badges';
 import { IconTile } from '../widgets/cards';
 import { showDemoUploadNote, showProviderError, shortDate } from '../views/provider-widgets';
-import { InfoStrip } from '../widgets/strips';
 import { asActionError } from '../widgets/use-action';
 
 /** The status colours of the compliance views. */
@@ -112,38 +111,7 @@ export function ComplianceIconBox({
   return <IconTile icon={icon} size={40} color={foreground} background={background} />;
 }
 
-/** "3 documents need attention"; the singular for one. */
-export function attentionText(count: number): string {
-  return `${count} document${count === 1 ? ' needs' : 's need'} attention`;
-}
-
-export function ComplianceAlertCard({
-  paused,
-  count,
-  onTap,
-}: {
-  paused: boolean;
-  count: number;
-  onTap?: () => void;
-}): ReactElement {
-  return paused ? (
-    <InfoStrip
-      tone="danger"
-      icon={Icons.pauseCircle}
-      title="Your services are paused"
-      text=""
-      onTap={onTap}
-    />
-  ) : (
-    <InfoStrip
-      tone="warning"
-      icon={Icons.warning}
-      title={attentionText(count)}
-      text=""
-      onTap={onTap}
-    />
-  );
-}
+export { attentionText, ComplianceAlertCard } from './compliance-alert';
 
 const ITEM_ROUTES: ReadonlyMap<string, RouteTaking<ProviderState>> = new Map<
   string,

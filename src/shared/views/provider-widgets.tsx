@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ReactElement, type React
 import type { IconType } from 'react-icons';
 import * as Icons from '../icons';
 import { useScreenOpen, type Navigator, type RouteTaking } from '../navigation/navigator';
-import { showSnackBar } from '../navigation/overlays';
 import { dayMonthYear } from '../../data/api/core/day-texts';
-import { dayKey } from '../../data/api/core/json-readers';
+import { dayKey } from '../../data/api/core/time-readers';
 import { ProviderApi } from '../../data/api/provider/provider-api';
 import type { ProviderState } from '../../data/api/provider/state-records';
 import { AppBar } from '../widgets/app-bar';
@@ -15,21 +14,13 @@ import { TwoToneTitle } from '../widgets/headings';
 import { FadeSlideIn } from '../widgets/motion';
 import { ResultIcon, StepCountLabel, StepProgress } from '../widgets/progress';
 import styles from './provider-widgets.module.css';
+import { showProviderMessage } from './provider-notices';
 import { Spinner } from '../widgets/spinner';
-import { showActionError } from '../widgets/use-action';
 import { errorText } from '../widgets/use-load';
 
 // ---- notices ----
 
-/** Shows `text` at the bottom of the screen for 4 seconds, replacing any notice showing. */
-export function showProviderMessage(text: string): void {
-  showSnackBar({ message: text, durationMs: 4000 });
-}
-
-/** How provider actions report a failed call. */
-export function showProviderError(error: unknown): void {
-  showActionError(error);
-}
+export { showProviderError, showProviderMessage } from './provider-notices';
 
 export function showDemoUploadNote(fileName: string): void {
   showProviderMessage(`Demo: "${fileName}" added. Choosing a real file comes at go-live.`);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiTicket, type ApiTicketMessage } from '../../data/api/customer/ticket-records';
-import { parseIsoTime } from '../../data/api/core/json-readers';
+import { parseIsoTime } from '../../data/api/core/time-readers';
 import { FakeClock } from '../../platform/clock';
 import { installFakePlatform } from '../../platform/testing';
 import { renderRoute } from '../../testing/render-app';

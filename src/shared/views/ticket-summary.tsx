@@ -3,7 +3,7 @@ import { TZDate } from '@date-fns/tz';
 import type { ReactElement } from 'react';
 import type { ApiTicket } from '../../data/api/customer/ticket-records';
 import { clockText, dayMonth } from '../../data/api/core/day-texts';
-import { cityTimeZone } from '../../data/api/core/json-readers';
+import { cityTimeZone } from '../../data/api/core/time-readers';
 import { clockPlatform } from '../../platform/clock';
 import * as Icons from '../icons';
 import { ToneBadge, type PillTone } from '../widgets/badges';

@@ -2,7 +2,7 @@
 // value as given (a city-zone date reads on the city's clock) and never convert zones.
 import { TZDate } from '@date-fns/tz';
 import { clockText, weekdayDayMonth } from '../../data/api/core/day-texts';
-import { cityTimeZone } from '../../data/api/core/json-readers';
+import { cityTimeZone } from '../../data/api/core/time-readers';
 import { clockPlatform } from '../../platform/clock';
 
 /** "Tue, 5 Mar"; "Flexible" without a date. */

@@ -4,7 +4,6 @@ import { settings } from '../../../base/settings';
 import { ApiException } from './api-exception';
 import {
   mustCount,
-  mustDay,
   mustNumber,
   mustObject,
   mustObjects,
@@ -23,8 +22,8 @@ import {
   readReply,
   readText,
   readTexts,
-  readTime,
 } from './json-readers';
+import { mustDay, readTime } from './time-readers';
 
 describe('tolerant readers', () => {
   it.each([

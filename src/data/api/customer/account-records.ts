@@ -18,10 +18,10 @@ import {
   readReply,
   readText,
   readTexts,
-  readTime,
   textForm,
   withId,
 } from '../core/json-readers';
+import { readTime } from '../core/time-readers';
 import { ApiLead, ApiProvider } from './provider-records';
 import { withFields } from '../core/record-fields';
 

@@ -4,7 +4,6 @@ import type { TZDate } from '@date-fns/tz';
 import {
   type JsonObject,
   mustCents,
-  mustDay,
   mustFilledText,
   mustOptObject,
   mustTexts,
@@ -17,10 +16,9 @@ import {
   readOptObject,
   readOptText,
   readText,
-  readTime,
-  readTimeAsSent,
   withId,
 } from '../core/json-readers';
+import { mustDay, readTime, readTimeAsSent } from '../core/time-readers';
 import { formatCents, slotLabel } from './labels';
 import { ApiHourly } from './hourly-part-records';
 import { ApiProvider } from './provider-records';

@@ -18,12 +18,11 @@ import {
   readOptObject,
   readOptText,
   readReply,
-  readTime,
-  readTimeAsSent,
   textForm,
   withId,
   withTexts,
 } from '../core/json-readers';
+import { readTime, readTimeAsSent } from '../core/time-readers';
 import { ApiDay, parseDays } from './provider-records';
 import { withFields } from '../core/record-fields';
 

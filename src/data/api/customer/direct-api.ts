@@ -21,10 +21,10 @@ import {
   readOptText,
   readReply,
   readText,
-  readTimeAsSent,
   textForm,
   withId,
 } from '../core/json-readers';
+import { readTimeAsSent } from '../core/time-readers';
 import { withFields } from '../core/record-fields';
 import { NextFree } from './next-free-records';
 import { QuestionSet, type DirectRequest } from './question-records';

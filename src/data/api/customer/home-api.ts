@@ -21,10 +21,10 @@ import {
   readReply,
   readText,
   readTexts,
-  readTimeAsSent,
   withId,
   withTexts,
 } from '../core/json-readers';
+import { readTimeAsSent } from '../core/time-readers';
 import { withFields } from '../core/record-fields';
 
 /** One option of a form list: the key sent back and the label shown. */

@@ -9,9 +9,9 @@ import {
   readInt,
   readIntOr,
   readOptInt,
-  readTime,
   type JsonObject,
 } from '../core/json-readers';
+import { readTime } from '../core/time-readers';
 import { withFields } from '../core/record-fields';
 
 /** The hourly part of a booking by the hour (and of a provider's hourly job). */

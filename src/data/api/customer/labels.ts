@@ -1,6 +1,7 @@
 // Money, duration, clock and timing texts shared by the customer-side records.
 import { Countries } from './countries';
-import { parseIsoTime, readInt } from '../core/json-readers';
+import { readInt } from '../core/json-readers';
+import { parseIsoTime } from '../core/time-readers';
 
 /** Money text of whole cents: "AU$12.50", "AU$12", "-AU$12.50"; no grouping, no space. */
 export function formatCents(cents: number): string {

@@ -7,9 +7,9 @@ import {
   readObject,
   readOptText,
   readText,
-  readTime,
   type JsonObject,
 } from '../core/json-readers';
+import { readTime } from '../core/time-readers';
 import { withFields } from '../core/record-fields';
 
 /** One chat message between the customer and a provider. */

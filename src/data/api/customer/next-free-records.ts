@@ -4,17 +4,16 @@ import type { TZDate } from '@date-fns/tz';
 
 import { clockShort, dayLabelShort, weekdayShort } from '../core/day-texts';
 import {
-  dayKey,
   isAbsent,
   isJsonObject,
   mustWhole,
-  parseIsoTime,
   readInt,
   readOptReal,
   readText,
   textForm,
   type JsonObject,
 } from '../core/json-readers';
+import { dayKey, parseIsoTime } from '../core/time-readers';
 import { withFields } from '../core/record-fields';
 
 /** A provider's next free slot: its day and its "HH:MM" start as sent. */

@@ -7,7 +7,6 @@ import { ApiClient, type JsonObject } from '../core/api-client';
 import { ApiBooking, ApiPayment, PriceLine } from './booking-records';
 import {
   mustCents,
-  mustDay,
   mustFilledText,
   mustObject,
   mustOnlyObjects,
@@ -23,6 +22,7 @@ import {
   textForm,
   withId,
 } from '../core/json-readers';
+import { mustDay } from '../core/time-readers';
 import { withFields } from '../core/record-fields';
 
 /** One credit movement. */

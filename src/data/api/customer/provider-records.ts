@@ -4,9 +4,7 @@ import type { TZDate } from '@date-fns/tz';
 import { ServiceCatalog } from './service-catalog';
 import { Countries } from './countries';
 import {
-  dayKey,
   isJsonObject,
-  mustDay,
   mustList,
   mustObjects,
   mustOptText,
@@ -22,10 +20,10 @@ import {
   readOptText,
   readReal,
   readText,
-  readTimeAsSent,
   textForm,
   type JsonObject,
 } from '../core/json-readers';
+import { dayKey, mustDay, readTimeAsSent } from '../core/time-readers';
 import { formatCents } from './labels';
 import { AltPro, NextFree } from './next-free-records';
 import { withFields } from '../core/record-fields';

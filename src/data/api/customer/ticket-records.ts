@@ -7,9 +7,9 @@ import {
   readObjects,
   readOptText,
   readText,
-  readTime,
   type JsonObject,
 } from '../core/json-readers';
+import { readTime } from '../core/time-readers';
 import { withFields } from '../core/record-fields';
 
 export class ApiTicketMessage extends withFields<{

@@ -19,10 +19,10 @@ import {
   readOptReal,
   readReply,
   readText,
-  readTime,
   withId,
   withTexts,
 } from '../core/json-readers';
+import { readTime } from '../core/time-readers';
 import { readDayOrNull, readTextOrNull } from './readers';
 import { withFields } from '../core/record-fields';
 

@@ -8,9 +8,9 @@ import {
   readObject,
   readObjects,
   readText,
-  readTime,
   type JsonObject,
 } from '../core/json-readers';
+import { readTime } from '../core/time-readers';
 import { ProviderJob } from './job-records';
 import { ProviderLead } from './lead-records';
 import { readDay, readIntOrNull, readTextOrNull } from './readers';

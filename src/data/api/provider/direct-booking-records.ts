@@ -8,9 +8,9 @@ import {
   readInt,
   readObjects,
   readText,
-  readTime,
   type JsonObject,
 } from '../core/json-readers';
+import { readTime } from '../core/time-readers';
 import { ProviderJob } from './job-records';
 import { isoDate, readIntOrNull, readTextOrNull } from './readers';
 import { withFields } from '../core/record-fields';

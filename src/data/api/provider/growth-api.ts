@@ -18,8 +18,8 @@ import {
   readOptReal,
   readReply,
   readText,
-  readTime,
 } from '../core/json-readers';
+import { readTime } from '../core/time-readers';
 import { ChartBar } from './provider-money-api';
 import { mustInts, readDayOrNull, readTextOrNull } from './readers';
 import { withFields } from '../core/record-fields';

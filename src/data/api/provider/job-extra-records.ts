@@ -10,10 +10,9 @@ import {
   readObjects,
   readOptObject,
   readText,
-  readTime,
-  readTimeAsSent,
   type JsonObject,
 } from '../core/json-readers';
+import { readTime, readTimeAsSent } from '../core/time-readers';
 import { readTextOrNull } from './readers';
 import { withFields } from '../core/record-fields';
 

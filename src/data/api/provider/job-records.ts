@@ -15,10 +15,10 @@ import {
   readOptObject,
   readReply,
   readText,
-  readTime,
   withId,
   withTexts,
 } from '../core/json-readers';
+import { readTime } from '../core/time-readers';
 import {
   mustInts,
   readDay,

@@ -14,10 +14,10 @@ import {
   readOptInt,
   readOptObject,
   readText,
-  readTime,
   textForm,
   type JsonObject,
 } from '../core/json-readers';
+import { readTime } from '../core/time-readers';
 import { ProviderJob, type LabelValue } from './job-records';
 import {
   isoDate,

@@ -6,7 +6,6 @@ import { Countries } from '../customer/countries';
 import { exchangeProviderGoogleToken } from './google-auth';
 import type { GoogleProviderResult } from './google-records';
 import {
-  dayKey,
   mustObject,
   readObject,
   readObjects,
@@ -15,6 +14,7 @@ import {
   readText,
   withTexts,
 } from '../core/json-readers';
+import { dayKey } from '../core/time-readers';
 import {
   providerChangedStep,
   providerSignedInStep,

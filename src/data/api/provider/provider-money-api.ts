@@ -22,9 +22,9 @@ import {
   readOptReal,
   readReply,
   readText,
-  readTime,
   withId,
 } from '../core/json-readers';
+import { readTime } from '../core/time-readers';
 import { readDayOrNull, readTextOrNull } from './readers';
 import { ReviewSummary } from '../customer/provider-records';
 import { ProviderReview, ReviewsPage } from './review-records';

@@ -11,9 +11,9 @@ import {
   readFlag,
   readObject,
   readReply,
-  readTime,
   withId,
 } from '../core/json-readers';
+import { readTime } from '../core/time-readers';
 import {
   DirectBookings,
   PriceHelp,

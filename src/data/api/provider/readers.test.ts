@@ -12,7 +12,8 @@ import {
   readRealIfPresent,
   readTextOrNull,
 } from './readers';
-import { cityDayOf, mustOptWhole } from '../core/json-readers';
+import { mustOptWhole } from '../core/json-readers';
+import { cityDayOf } from '../core/time-readers';
 
 beforeEach(() => {
   // 09:00 on 21 December 2026 in the city.

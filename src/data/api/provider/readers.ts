@@ -5,13 +5,9 @@
 import { TZDate } from '@date-fns/tz';
 
 import {
-  cityDayOf,
-  cityToday,
-  dayKey,
   isAbsent,
   isJsonObject,
   mustList,
-  parseIsoTime,
   readInt,
   readObject,
   readObjects,
@@ -19,6 +15,7 @@ import {
   textForm,
   type JsonObject,
 } from '../core/json-readers';
+import { cityDayOf, cityToday, dayKey, parseIsoTime } from '../core/time-readers';
 
 const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
 

@@ -7,10 +7,10 @@ import {
   readObject,
   readObjects,
   readOptReal,
-  readTime,
   readText,
   type JsonObject,
 } from '../core/json-readers';
+import { readTime } from '../core/time-readers';
 import { readTextOrNull } from './readers';
 import { withFields } from '../core/record-fields';
 

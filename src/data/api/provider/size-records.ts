@@ -15,9 +15,9 @@ import {
   readFlag,
   readFlagUnlessFalse,
   readObject,
-  readTimeAsSent,
   textForm,
 } from '../core/json-readers';
+import { readTimeAsSent } from '../core/time-readers';
 import { withFields } from '../core/record-fields';
 
 const DEFAULT_FEE_PERCENT = 10;

@@ -17,9 +17,8 @@ import {
   readOptReal,
   readOptText,
   readText,
-  readTime,
-  readTimeAsSent,
 } from '../core/json-readers';
+import { readTime, readTimeAsSent } from '../core/time-readers';
 
 /** The service radius a provider gets when none is set. */
 const DEFAULT_RADIUS_KM = 20;

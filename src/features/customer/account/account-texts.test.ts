@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFaq, ApiNotification } from '../../../data/api/customer/account-records';
-import { parseIsoTime } from '../../../data/api/core/json-readers';
+import { parseIsoTime } from '../../../data/api/core/time-readers';
 import {
   avatarLetter,
   cacheBytes,

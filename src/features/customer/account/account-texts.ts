@@ -4,7 +4,7 @@ import { TZDate } from '@date-fns/tz';
 import type { ApiFaq, ApiNotification } from '../../../data/api/customer/account-records';
 import type { AppCountry } from '../../../data/api/customer/countries';
 import { formatCents } from '../../../data/api/customer/labels';
-import { cityTimeZone } from '../../../data/api/core/json-readers';
+import { cityTimeZone } from '../../../data/api/core/time-readers';
 import { countOf } from '../../../shared/views/money-texts';
 import { shortDate } from '../../../shared/widgets/date-texts';
 

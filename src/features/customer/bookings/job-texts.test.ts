@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiBooking } from '../../../data/api/customer/booking-records';
 import { ApiHourly } from '../../../data/api/customer/hourly-part-records';
 import type { JsonObject } from '../../../data/api/core/json-readers';
-import { parseIsoTime } from '../../../data/api/core/json-readers';
+import { parseIsoTime } from '../../../data/api/core/time-readers';
 import { approvalText, hourlyLines, photoCaption, completionPhotos } from './job-texts';
 import { lateLabel, minutesLate, requestFromQuoteBooking } from './no-show-texts';
 import { confirmLabel } from './c24-rebook-service-screen';

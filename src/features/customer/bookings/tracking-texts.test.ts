@@ -10,7 +10,7 @@ import {
 import { bannerState } from './banner-state';
 import { carProgress, pointAt, roadParts } from './arrival-map';
 import { tabLabel, visibleBookings } from './bookings-list';
-import { parseIsoTime } from '../../../data/api/core/json-readers';
+import { parseIsoTime } from '../../../data/api/core/time-readers';
 
 const booking = (json: JsonObject = {}) =>
   ApiBooking.fromJson({ scheduled_date: '2027-01-20', scheduled_time: '09:00', ...json });

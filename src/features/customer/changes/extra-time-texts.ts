@@ -1,7 +1,7 @@
 // Times and amounts of a provider's request for more time on an hourly job.
 import { TZDate } from '@date-fns/tz';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
-import { cityTimeZone } from '../../../data/api/core/json-readers';
+import { cityTimeZone } from '../../../data/api/core/time-readers';
 import { hoursLabel } from '../../../data/api/customer/labels';
 import { clockPlatform } from '../../../platform/clock';
 

@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ApiException } from '../../../data/api/core/api-exception';
-import { cityToday } from '../../../data/api/core/json-readers';
+import { cityToday } from '../../../data/api/core/time-readers';
 import { DirectApi, type DirectPros } from '../../../data/api/customer/direct-api';
 import type { DirectRequest } from '../../../data/api/customer/question-records';
 import { SearchApi } from '../../../data/api/customer/search-api';

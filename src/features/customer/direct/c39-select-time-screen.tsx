@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { ApiException } from '../../../data/api/core/api-exception';
-import { dayKey } from '../../../data/api/core/json-readers';
+import { dayKey } from '../../../data/api/core/time-readers';
 import { dayLabelShort } from '../../../data/api/core/day-texts';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import type { ApiAddress } from '../../../data/api/customer/account-records';

@@ -1,7 +1,7 @@
 // The choices and texts of the fixed-price booking screens that need no view: the new request's
 // defaults, the estimate, how the pros are listed, which day and time the calendar selects,
 // and what the recovery screen says about the money.
-import { dayKey } from '../../../data/api/core/json-readers';
+import { dayKey } from '../../../data/api/core/time-readers';
 import { weekdayShort } from '../../../data/api/core/day-texts';
 import { clockShort, dayLabelShort } from '../../../data/api/core/day-texts';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';

@@ -231,12 +231,11 @@ export function DateStrip({
             type="button"
             className={cx(styles.dayTile, on && styles.tileOn)}
             aria-pressed={on}
-            aria-label={`${top} ${day.getDate()}`}
             onClick={() => {
               onPick(day);
             }}
           >
-            <span className={styles.dayTop}>{top}</span>
+            <span className={styles.dayTop}>{top}</span>{' '}
             <span className={styles.dayNumber}>{day.getDate()}</span>
           </button>
         );

@@ -196,7 +196,6 @@ export function C53HomeCareSetupScreen({ args }: { args: C53Args }): ReactElemen
                   type="button"
                   className={cx(styles.day, d.key === day && styles.dayOn)}
                   aria-pressed={d.key === day}
-                  aria-label={d.label}
                   onClick={() => {
                     setDay(d.key);
                   }}

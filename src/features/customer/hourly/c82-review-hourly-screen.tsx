@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { ApiException } from '../../../data/api/core/api-exception';
-import { dayKey } from '../../../data/api/core/json-readers';
+import { dayKey } from '../../../data/api/core/time-readers';
 import { dayMonth, weekdayShort } from '../../../data/api/core/day-texts';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import type { ApiAddress } from '../../../data/api/customer/account-records';

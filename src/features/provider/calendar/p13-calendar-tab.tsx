@@ -3,7 +3,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { slotLabel } from '../../../data/api/customer/labels';
 import type { BlockedTime, ProviderCalendar } from '../../../data/api/provider/dashboard-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
-import { cityToday } from '../../../data/api/core/json-readers';
+import { cityToday } from '../../../data/api/core/time-readers';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
 import { ChoicePill } from '../../../shared/widgets/badges';

@@ -1,5 +1,5 @@
 // The police check's file name, its two years of validity and its badge.
-import { cityDayOf } from '../../../data/api/core/json-readers';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 import type { ComplianceItem } from '../../../data/api/provider/state-records';
 import { cityDate } from '../../../shared/day-ranges';
 import type { PillTone } from '../../../shared/widgets/badges';

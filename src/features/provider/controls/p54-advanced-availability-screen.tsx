@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns';
 import { useState, type ReactElement } from 'react';
-import { cityToday } from '../../../data/api/core/json-readers';
+import { cityToday } from '../../../data/api/core/time-readers';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showDatePicker, showTimePicker } from '../../../shared/navigation/overlays';
 import {
@@ -38,6 +38,11 @@ function copyDays(days: readonly WorkDay[]): WorkDay[] {
         endsAt: d.endsAt,
       }),
   );
+}
+
+/** A working day's hours as its badge shows them. */
+function hoursText(day: WorkDay): string {
+  return `${slotLabel(day.startsAt)} \u2013 ${slotLabel(day.endsAt)}`;
 }
 
 interface TimeOffChoice {
@@ -290,10 +295,10 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
                 <button
                   type="button"
                   className={styles.hoursBadge}
-                  aria-label={`${day.label} hours`}
+                  aria-label={`${day.label} hours ${hoursText(day)}`}
                   onClick={() => void editDay(data, i)}
                 >
-                  {`${slotLabel(day.startsAt)} \u2013 ${slotLabel(day.endsAt)}`}
+                  {hoursText(day)}
                 </button>
               ) : (
                 <span className={styles.smallGrey}>Not working</span>

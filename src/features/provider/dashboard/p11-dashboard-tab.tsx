@@ -11,9 +11,9 @@ import {
   type RouteTaking,
 } from '../../../shared/navigation/navigator';
 import { ProviderInbox } from '../../../shared/provider-inbox';
-import { ComplianceAlertCard } from '../../../shared/views/compliance-widgets';
+import { ComplianceAlertCard } from '../../../shared/views/compliance-alert';
 import { openProviderJob } from '../../../shared/views/open-provider-job';
-import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
+import { showProviderError, showProviderMessage } from '../../../shared/views/provider-notices';
 import {
   ProviderBell,
   ProviderChatIcon,

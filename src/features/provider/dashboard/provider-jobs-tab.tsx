@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { cityToday } from '../../../data/api/core/json-readers';
+import { cityToday } from '../../../data/api/core/time-readers';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';

@@ -1,7 +1,7 @@
 // What a provider notice looks like, where a tap on it leads, and how the list is grouped.
 import type { IconType } from 'react-icons';
 import type { ProviderNotice } from '../../../data/api/provider/dashboard-records';
-import { cityDayOf } from '../../../data/api/core/json-readers';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 import * as Icons from '../../../shared/icons';
 import type { RouteTaking } from '../../../shared/navigation/navigator';
 

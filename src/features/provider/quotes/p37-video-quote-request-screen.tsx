@@ -2,7 +2,7 @@ import { addDays } from 'date-fns';
 import { useState, type ReactElement } from 'react';
 import { slotLabel } from '../../../data/api/customer/labels';
 import { dayMonth, weekdayDayMonth } from '../../../data/api/core/day-texts';
-import { cityToday } from '../../../data/api/core/json-readers';
+import { cityToday } from '../../../data/api/core/time-readers';
 import { VideoSlot } from '../../../data/api/provider/direct-booking-records';
 import { ProviderQuotesApi } from '../../../data/api/provider/provider-quotes-api';
 import { clockPlatform } from '../../../platform/clock';

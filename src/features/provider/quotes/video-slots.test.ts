@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { cityDayOf } from '../../../data/api/core/json-readers';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 import { VideoSlot } from '../../../data/api/provider/direct-booking-records';
 import { testNow } from '../../../testing/test-now';
 import { chosenSlots, firstEmpty, isTaken, NO_SLOTS, offeredTimes, withSlot } from './video-slots';

@@ -1,6 +1,6 @@
 // The up-to-three times a video-call invitation offers.
 import { TZDate } from '@date-fns/tz';
-import { cityTimeZone, dayKey } from '../../../data/api/core/json-readers';
+import { cityTimeZone, dayKey } from '../../../data/api/core/time-readers';
 import { VideoSlot } from '../../../data/api/provider/direct-booking-records';
 
 /** Three positions, each empty or holding a time; removing one leaves the others in place. */

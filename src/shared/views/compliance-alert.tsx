@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import * as Icons from '../icons';
+import { InfoStrip } from '../widgets/strips';
+
+// Apart from the compliance widgets, which bring the provider service and Google sign-in: the
+// dashboard shows this card on its first frame.
+
+/** "3 documents need attention"; the singular for one. */
+export function attentionText(count: number): string {
+  return `${count} document${count === 1 ? ' needs' : 's need'} attention`;
+}
+
+export function ComplianceAlertCard({
+  paused,
+  count,
+  onTap,
+}: {
+  paused: boolean;
+  count: number;
+  onTap?: () => void;
+}): ReactElement {
+  return paused ? (
+    <InfoStrip
+      tone="danger"
+      icon={Icons.pauseCircle}
+      title="Your services are paused"
+      text=""
+      onTap={onTap}
+    />
+  ) : (
+    <InfoStrip
+      tone="warning"
+      icon={Icons.warning}
+      title={attentionText(count)}
+      text=""
+      onTap={onTap}
+    />
+  );
+}
