@@ -438,6 +438,33 @@ describe('submitDraft', () => {
     expect(lastLead().body).toMatchObject({ replace_lead_id: 70 });
   });
 
+  it('after the key refusal sends again under a new key, so the server names what it kept', async () => {
+    const answers: Answer[] = [
+      {
+        status: 422,
+        body: {
+          message: 'This request was already sent with other details.',
+          code: 'idempotency_key_reused',
+        },
+      },
+      {
+        status: 409,
+        body: { message: 'You already have an open request.', code: 'duplicate_lead' },
+      },
+    ];
+    server.route((request) =>
+      request.path === '/api/v1/leads' ? (answers.shift() ?? leadReply) : routeReply(request.path),
+    );
+    const first = RequestDraft.idempotencyKey;
+
+    await expect(submitDraft()).rejects.toMatchObject({ statusCode: 409, code: 'duplicate_lead' });
+
+    const keys = leads().map((lead) => lead.idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBe(first);
+    expect(keys[1]).not.toBe(first);
+  });
+
   it.each<[string, Answer]>([
     ['a reply that is not JSON', { status: 200, body: 'oops' }],
     ['a reply without the lead', { status: 201, body: { token: 'x' } }],

@@ -2,7 +2,7 @@
 import type { LatLng } from '../base/settings';
 import { ApiClient, type JsonObject } from './api/core/api-client';
 import { ApiException } from './api/core/api-exception';
-import { IdempotencyKey } from './api/core/idempotency-key';
+import { IdempotencyKey, isKeyRefusal } from './api/core/idempotency-key';
 import { CustomerApi } from './api/customer/customer-api';
 import { timingLabelFromApi } from './api/customer/labels';
 import { visibleAnswers, type Answers, type QuestionSet } from './api/customer/question-records';
@@ -301,7 +301,14 @@ export async function submitDraft(): Promise<SubmittedRequest> {
   const serviceId = await serviceIdFor(serviceName);
   const suburbId = await suburbIdFor();
   const body = leadBody(serviceName, serviceId, suburbId);
-  const { lead, token } = await submission.send((key) => CustomerApi.submitLead(body, key));
+  const send = () => submission.send((key) => CustomerApi.submitLead(body, key));
+  // The key refusal means an earlier try went through with other details; sent again under a
+  // new key, the server answers with the request it kept (the open-request refusal) or, for
+  // another service, takes this one.
+  const { lead, token } = await send().catch((error: unknown) => {
+    if (!isKeyRefusal(error)) throw error;
+    return send();
+  });
   if (token !== null) {
     CustomerSession.token = token;
     CustomerSession.signedIn = true;

@@ -63,10 +63,12 @@ function AddressForm({
   nav,
   address,
   close,
+  onKeyRefusal,
 }: {
   nav: Navigator;
   address: ApiAddress | null;
   close: (saved?: ApiAddress) => void;
+  onKeyRefusal?: () => void;
 }): ReactElement {
   const [label, setLabel] = useState(address?.label ?? 'home');
   const [title, setTitle] = useState(address?.title ?? '');
@@ -79,7 +81,7 @@ function AddressForm({
   const [pin, setPin] = useState<LatLng | null>(startPin(address));
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
   const [busy, setBusy] = useState(false);
-  const createKey = useIdempotencyKey('adr-');
+  const createKey = useIdempotencyKey('adr-', { onKeyRefusal });
   const mounted = useRef(true);
   const shown = () => mounted.current;
   const typeId = useId();
@@ -255,10 +257,24 @@ function AddressForm({
  */
 export function showAddressForm(
   nav: Navigator,
-  { address = null, title }: { address?: ApiAddress | null; title?: string } = {},
+  {
+    address = null,
+    title,
+    onKeyRefusal,
+  }: {
+    address?: ApiAddress | null;
+    title?: string;
+    /**
+     * The server refused the key: an earlier try was saved with other details. The list behind
+     * reloads to show it; the sheet keeps what was typed, and a new save makes a new address.
+     */
+    onKeyRefusal?: () => void;
+  } = {},
 ): Promise<ApiAddress | undefined> {
   return showFormSheet<ApiAddress>(
     title ?? (address === null ? 'Add Address' : 'Edit Address'),
-    (close) => <AddressForm nav={nav} address={address} close={close} />,
+    (close) => (
+      <AddressForm nav={nav} address={address} close={close} onKeyRefusal={onKeyRefusal} />
+    ),
   );
 }

@@ -330,6 +330,33 @@ describe('useLoad', () => {
   });
 });
 
+describe('a load opened with data', () => {
+  function GivenScreen({ load }: { load: () => Promise<string> }): ReactElement {
+    const state = useLoad(load, { initial: 'given', quietRefresh: true });
+    return <LoadView load={state}>{(text) => <p>Content: {text}</p>}</LoadView>;
+  }
+
+  function renderGiven() {
+    const loader = scriptedLoader();
+    renderRoute('/given', {
+      generate: withScreens({ '/given': () => createElement(GivenScreen, { load: loader.load }) }),
+    });
+    return loader;
+  }
+
+  it.each([
+    ['its reply', 'fresh', 'Content: fresh'],
+    ['a failure, keeping the data', new ApiException(503, 'Service unavailable'), 'Content: given'],
+  ])('shows it at once, then the first load’s %s', async (_, reply, text) => {
+    const loader = renderGiven();
+    expect(screen.getByText('Content: given')).toBeInTheDocument();
+    await loader.reply(0, reply);
+
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText("Couldn't load this page")).not.toBeInTheDocument();
+  });
+});
+
 describe('a load keyed by what it shows', () => {
   function TabScreen({ load }: { load: (tab: string) => Promise<string> }): ReactElement {
     const [tab, setTab] = useState('Upcoming');

@@ -17,6 +17,8 @@ export interface ActionKey {
   readonly send: <R>(perform: (key: string) => Promise<R>, choice?: string) => Promise<R>;
   /** The next send makes a new key (the thing it would repeat has changed). */
   readonly renew: () => void;
+  /** True while an earlier send of `choice` may have reached the server. */
+  readonly held: (choice?: string) => boolean;
 }
 
 /**
@@ -54,6 +56,7 @@ export function useIdempotencyKey(
       renew: () => {
         keys.renew();
       },
+      held: (choice?: string) => keys.held(choice),
     }),
     [keys, send],
   );

@@ -41,6 +41,8 @@ export interface LoadOptions<T> {
   onLoaded?: (data: T) => void;
   /** What the data is of (a tab, a filter): when it changes, the load starts over from the spinner. */
   key?: unknown;
+  /** Data the screen was opened with: shown at once while the first load refreshes it. */
+  initial?: T;
 }
 
 /** The text a failure shows: the server's message, or the error's own description. */
@@ -59,11 +61,13 @@ function isSignedOut(error: unknown): boolean {
  * which drops the data so that the sign-in prompt shows.
  */
 export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {}): Load<T> {
-  const { quietRefresh = false, onLoaded, key } = options;
-  const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
+  const { quietRefresh = false, onLoaded, key, initial } = options;
+  const [state, setState] = useState<LoadState<T>>(() =>
+    initial === undefined ? { kind: 'loading' } : { kind: 'refreshing', data: initial },
+  );
   // What the screen shows, kept beside the state so a failing reply can tell at once
   // whether there is data to keep.
-  const shown = useRef<{ data: T } | null>(null);
+  const shown = useRef<{ data: T } | null>(initial === undefined ? null : { data: initial });
   const isOpen = useScreenOpen();
   const latestLoader = useRef(loader);
   const latestOnLoaded = useRef(onLoaded);

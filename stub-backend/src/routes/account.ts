@@ -22,7 +22,7 @@ import { accountData, dropAccountData, profileJson, settingsJson } from '../stat
 import { replayByKey } from '../replay';
 import { bookingStore } from '../booking-model';
 import { addressJson } from '../state-home';
-import type { StubAddress } from '../records';
+import type { CustomerAccount, StubAddress } from '../records';
 import { openTicket, threadJson, ticketsOf } from '../state-support';
 
 interface IdParams {
@@ -323,6 +323,13 @@ export function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/me/support/tickets', (request, reply) => {
     const account = customerFor(request);
+    const made = replayByKey(request, `customer:${account.id}:ticket`, () =>
+      openCustomerTicket(request, account),
+    );
+    return reply.code(201).send(made);
+  });
+
+  const openCustomerTicket = (request: FastifyRequest, account: CustomerAccount) => {
     const body = bodyOf(request);
     if (body.channel !== 'chat') throw invalid('channel', 'Tickets are opened from the chat.');
     const category = requiredText(body, 'category', 'A topic');
@@ -344,8 +351,8 @@ export function accountRoutes(app: FastifyInstance): Promise<void> {
       createdAt: app.stub.now().toISOString(),
       messages: [],
     });
-    return reply.code(201).send({ data: threadJson(ticket) });
-  });
+    return { data: threadJson(ticket) };
+  };
 
   app.get('/support/help', () => ({
     data: {

@@ -9,6 +9,7 @@ import { serviceName } from '../seed-market';
 import { StubReplyError, customerFor } from '../state';
 import { type BookingStore } from '../state-bookings';
 import { bookingStore } from '../booking-model';
+import { replayByKey } from '../replay';
 
 const PROBLEM_CATEGORIES = ['quality', 'not_finished', 'damage', 'other'];
 
@@ -83,7 +84,11 @@ interface IdParams {
 export function caseRoutes(app: FastifyInstance): Promise<void> {
   const store = () => bookingStore(app.stub);
 
-  app.post<IdParams>('/bookings/:id/cases', (request) => openCase(request, store()));
+  app.post<IdParams>('/bookings/:id/cases', (request) =>
+    replayByKey(request, `customer:${customerFor(request).id}:case:${request.params.id}`, () =>
+      openCase(request, store()),
+    ),
+  );
 
   app.get<IdParams>('/cases/:id', (request) => {
     const customer = customerFor(request);
@@ -93,6 +98,12 @@ export function caseRoutes(app: FastifyInstance): Promise<void> {
   app.post<IdParams>('/cases/:id/messages', (request) => {
     const customer = customerFor(request);
     const kase = caseFor(store(), customer.id, request.params.id);
+    return replayByKey(request, `customer:${customer.id}:case:${kase.id}:message`, () =>
+      caseMessage(request, kase),
+    );
+  });
+
+  const caseMessage = (request: FastifyRequest, kase: ReturnType<typeof caseFor>) => {
     const body = text(bodyOf(request), 'body', 'Write a message.');
     if (body.length > 2000) throw invalid('body', 'Keep the message under 2000 characters.');
     if (kase.status === 'resolved') throw conflict('This case is closed.');
@@ -104,7 +115,7 @@ export function caseRoutes(app: FastifyInstance): Promise<void> {
       kase.evidenceAt = now;
     }
     return { data: { case: caseJson(store(), kase) } };
-  });
+  };
 
   app.get<IdParams>('/refunds/:id', (request) => {
     const customer = customerFor(request);

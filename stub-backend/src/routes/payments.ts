@@ -1,13 +1,14 @@
 // The customer's credits and referral code, saved cards, the personal-data export and
 // requests, and the check before the account is deleted.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyOf, idParam, text, wholeNumber } from '../body-readers';
 import { openCaseOf } from '../booking-json';
 import { monthPassed } from '../city';
 import { conflict, invalid, notFound } from '../request-body';
-import { customerFor } from '../state';
+import { customerFor, StubReplyError } from '../state';
 import { isPast } from '../state-bookings';
 import { bookingStore } from '../booking-model';
+import { replayByKey } from '../replay';
 import type { StubCard, StubWallet } from '../records';
 
 const REFERRAL_REWARD_CENTS = 1000;
@@ -68,6 +69,12 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/me/cards', (request, reply) => {
+    const customer = customerFor(request);
+    const made = replayByKey(request, `customer:${customer.id}:card`, () => addCard(request));
+    return reply.code(201).send(made);
+  });
+
+  const addCard = (request: FastifyRequest) => {
     const wallet = store().walletOf(customerFor(request).id);
     const body = bodyOf(request);
     // The card form keeps the number and security code; they never travel.
@@ -79,7 +86,7 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
     if (!/^\d{4}$/.test(last4)) throw invalid('last4', 'Enter the card number.');
     const { month, year } = expiry(body, app.stub.now());
     if (DECLINED_ENDINGS.includes(last4)) {
-      return reply.code(402).send({ message: 'Your card was declined.', code: 'card_declined' });
+      throw new StubReplyError(402, { message: 'Your card was declined.', code: 'card_declined' });
     }
     if (wallet.cards.some((c) => c.brand === brand && c.last4 === last4 && c.expYear === year)) {
       throw conflict('This card is already saved.', 'card_exists');
@@ -94,8 +101,8 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
       expYear: year,
       isDefault: makeDefault,
     });
-    return reply.code(201).send({ data: cardsJson(wallet.cards) });
-  });
+    return { data: cardsJson(wallet.cards) };
+  };
 
   app.get('/me/cards', (request) => ({
     data: cardsJson(store().walletOf(customerFor(request).id).cards),

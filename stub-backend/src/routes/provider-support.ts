@@ -1,6 +1,6 @@
 // The provider's reviews and replies, the public reviews of any business, the provider's
 // settings, password, other sessions and account deletion, and the support page.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { passwordMatches, hashPassword } from '../passwords';
 import { optionalCustomer } from '../customer-accounts';
 import { bodyOf, invalid, notFound, pathId } from '../request-body';
@@ -8,6 +8,7 @@ import type { StubPro } from '../seed-market';
 import { providerFor, StubReplyError, type StubState } from '../state';
 import type { ProviderAccount, StubReview } from '../records';
 import { bookingStore } from '../booking-model';
+import { replayByKey } from '../replay';
 import { onboarding } from '../state-provider';
 import { moneyData } from '../state-provider-money';
 import { openTicket, threadJson, ticketsOf } from '../state-support';
@@ -272,6 +273,13 @@ export function providerSupportRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/provider/support/tickets', (request, reply) => {
     const account = providerFor(request);
+    const made = replayByKey(request, `provider:${account.id}:ticket`, () =>
+      openProviderTicket(request, account.id),
+    );
+    return reply.code(201).send(made);
+  });
+
+  const openProviderTicket = (request: FastifyRequest, accountId: number) => {
     const body = bodyOf(request);
     const category = body.category;
     const message = typeof body.message === 'string' ? body.message.trim() : '';
@@ -282,7 +290,7 @@ export function providerSupportRoutes(app: FastifyInstance): Promise<void> {
     if (message.length < 10) errors.message = ['Tell us a little more (at least 10 characters).'];
     else if (message.length > 2000) errors.message = ['Keep it under 2000 characters.'];
     fieldErrors(errors);
-    const ticket = openTicket(stub(), 'provider', account.id, {
+    const ticket = openTicket(stub(), 'provider', accountId, {
       category: category as string,
       message,
       status: 'open',
@@ -291,10 +299,8 @@ export function providerSupportRoutes(app: FastifyInstance): Promise<void> {
       createdAt: app.stub.now().toISOString(),
       messages: [],
     });
-    return reply
-      .code(201)
-      .send({ data: threadJson(ticket), message: 'Thanks, we will reply soon.' });
-  });
+    return { data: threadJson(ticket), message: 'Thanks, we will reply soon.' };
+  };
 
   return Promise.resolve();
 }

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyOf, invalid, notFound, pathId, type Body } from '../request-body';
 import { customerFor, providerFor, StubReplyError } from '../state';
+import { replayByKey } from '../replay';
 import { accountOfSide } from './system';
 import {
   addReply,
@@ -47,8 +48,11 @@ function threadRoutes(app: FastifyInstance, base: string, side: TicketSide): voi
 
   app.post<IdParams>(`${base}/:id/messages`, (request) => {
     const ticket = ticketFor(request, side);
-    addReply(ticket, side, replyText(bodyOf(request)), app.stub.now());
-    return { data: threadJson(ticket) };
+    const scope = `${side}:${accountIdFor(request, side)}:ticket:${ticket.id}:reply`;
+    return replayByKey(request, scope, () => {
+      addReply(ticket, side, replyText(bodyOf(request)), app.stub.now());
+      return { data: threadJson(ticket) };
+    });
   });
 
   app.post<IdParams>(`${base}/:id/resolve`, (request) => {

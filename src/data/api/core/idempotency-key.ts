@@ -48,6 +48,14 @@ export class IdempotencyKey {
     return this.current.key;
   }
 
+  /**
+   * True while an earlier send of `choice` may have reached the server (or was taken, with
+   * `keepAfterSuccess`): a refusal that the thing already exists may then be that send's work.
+   */
+  held(choice = ''): boolean {
+    return this.current?.choice === choice;
+  }
+
   /** Forget the key: the next send makes a new one. */
   renew(): void {
     this.current = null;
@@ -72,4 +80,9 @@ export class IdempotencyKey {
     if (this.current?.key === key && this.options.keepAfterSuccess !== true) this.renew();
     return value;
   }
+}
+
+/** The header that carries an action's key; none when the caller gives none. */
+export function keyHeader(key: string | undefined): Record<string, string> {
+  return key === undefined ? {} : { 'Idempotency-Key': key };
 }

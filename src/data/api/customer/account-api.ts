@@ -8,6 +8,7 @@ import {
 } from './account-records';
 import { ApiTicket } from './ticket-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import { ApiException } from '../core/api-exception';
 import {
   isAbsent,
@@ -216,11 +217,16 @@ async function createTicket(
   bookingId: number | null,
   category: string,
   message: string,
+  /** Kept for retries, so a lost reply never opens the ticket twice. */
+  idempotencyKey?: string,
 ): Promise<ApiTicket> {
   const body: JsonObject = { channel: 'chat', category };
   if (bookingId !== null) body.booking_id = bookingId;
   body.message = message;
-  const reply = await ApiClient.post('/me/support/tickets', { body });
+  const reply = await ApiClient.post('/me/support/tickets', {
+    body,
+    headers: keyHeader(idempotencyKey),
+  });
   return _data(reply, (d) => ApiTicket.fromJson(withId(d)));
 }
 

@@ -3,6 +3,8 @@
 import type { TZDate } from '@date-fns/tz';
 
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { ApiException } from '../core/api-exception';
+import { keyHeader } from '../core/idempotency-key';
 import { ApiBooking, ApiRefund, provenRefund } from './booking-records';
 import {
   isAbsent,
@@ -262,18 +264,39 @@ async function openCase(
   details: string | null,
   kind: 'problem' | 'guarantee',
   photos: readonly string[],
-  { category, items = [] }: { category?: string | null; items?: readonly string[] } = {},
+  {
+    category,
+    items = [],
+    idempotencyKey,
+  }: {
+    category?: string | null;
+    items?: readonly string[];
+    /** Kept for retries, so a lost reply never opens a second case. */
+    idempotencyKey?: string;
+  } = {},
 ): Promise<CaseResult> {
   const body: JsonObject = { kind };
   if (category != null) body.category = category;
   if (items.length > 0) body.items = [...items];
   if (details !== null) body.details = details;
   if (photos.length > 0) body.photos = [...photos];
-  const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/cases`, { body });
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/cases`, {
+    body,
+    headers: keyHeader(idempotencyKey),
+  });
   return readReply(() => {
     withId(mustObject(data(reply).case));
     return CaseResult.fromJson(reply);
   });
+}
+
+/** The id of the open case a refused `openCase` names ("This booking already has an open case."). */
+function openCaseIdOf(error: unknown): number | null {
+  if (!(error instanceof ApiException) || error.statusCode !== 409 || error.code !== 'case_open') {
+    return null;
+  }
+  const id = error.data?.case_id;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 async function showCase(caseId: number): Promise<CaseResult> {
@@ -282,8 +305,11 @@ async function showCase(caseId: number): Promise<CaseResult> {
 }
 
 /** Writes to support on the case; the case comes back with the new message. */
-async function message(caseId: number, body: string): Promise<CaseResult> {
-  const reply = await ApiClient.post(ApiClient.path`/cases/${caseId}/messages`, { body: { body } });
+async function message(caseId: number, body: string, idempotencyKey?: string): Promise<CaseResult> {
+  const reply = await ApiClient.post(ApiClient.path`/cases/${caseId}/messages`, {
+    body: { body },
+    headers: keyHeader(idempotencyKey),
+  });
   return readReply(() => {
     withId(mustObject(data(reply).case));
     return CaseResult.fromJson(reply);
@@ -301,6 +327,7 @@ export const CareApi = {
   newTimeSlots,
   newTime,
   openCase,
+  openCaseIdOf,
   showCase,
   message,
   refund,

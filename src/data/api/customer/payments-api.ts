@@ -4,6 +4,7 @@ import type { TZDate } from '@date-fns/tz';
 
 import { ApiCard, cardsAfterChange } from './account-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import { ApiBooking, ApiPayment, PriceLine } from './booking-records';
 import {
   mustCents,
@@ -239,7 +240,11 @@ export interface NewCard {
 }
 
 /** Saves a card by its brand, last four digits and expiry; the full number is never sent. */
-async function addCard(card: NewCard): Promise<ApiCard[]> {
+async function addCard(
+  card: NewCard,
+  /** Kept for retries, so a lost reply never saves the card twice. */
+  idempotencyKey?: string,
+): Promise<ApiCard[]> {
   const body: JsonObject = {
     brand: card.brand,
     last4: card.last4,
@@ -247,7 +252,7 @@ async function addCard(card: NewCard): Promise<ApiCard[]> {
     exp_year: card.expYear,
   };
   if (card.makeDefault === true) body.make_default = true;
-  const reply = await ApiClient.post('/me/cards', { body });
+  const reply = await ApiClient.post('/me/cards', { body, headers: keyHeader(idempotencyKey) });
   return cardsAfterChange(reply, (list) => list.some((c) => c.last4 === card.last4));
 }
 

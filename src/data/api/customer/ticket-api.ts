@@ -1,6 +1,7 @@
 // Support tickets of either side, read and answered through one value per side.
 import { ApiTicket } from './ticket-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import { mustObject, mustOnlyObjects, readReply, withId, withTexts } from '../core/json-readers';
 
 function ticketOf(reply: JsonObject): ApiTicket {
@@ -38,11 +39,15 @@ export class TicketApi {
     );
   }
 
-  /** Adds the user's message; the ticket comes back as it now stands. */
-  async reply(id: number, body: string): Promise<ApiTicket> {
+  /**
+   * Adds the user's message; the ticket comes back as it now stands. The key, kept for
+   * retries, makes a lost reply never post the message twice.
+   */
+  async reply(id: number, body: string, idempotencyKey?: string): Promise<ApiTicket> {
     const reply = await ApiClient.post(this.base + ApiClient.path`/${id}/messages`, {
       asProvider: this.asProvider,
       body: { body },
+      headers: keyHeader(idempotencyKey),
     });
     return changedTicketOf(reply);
   }

@@ -4,6 +4,7 @@
 import type { TZDate } from '@date-fns/tz';
 
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import { Countries } from '../customer/countries';
 import {
   mustCents,
@@ -429,10 +430,16 @@ async function support(): Promise<ProviderSupport> {
   return readReply(() => ProviderSupport.fromJson(json));
 }
 
-async function sendTicket(category: string, message: string): Promise<JsonObject> {
+async function sendTicket(
+  category: string,
+  message: string,
+  /** Kept for retries, so a lost reply never opens the ticket twice. */
+  idempotencyKey?: string,
+): Promise<JsonObject> {
   const reply = await ApiClient.post('/provider/support/tickets', {
     asProvider: true,
     body: { category, message },
+    headers: keyHeader(idempotencyKey),
   });
   return provenReply(reply, (json) => withId(json) === json);
 }

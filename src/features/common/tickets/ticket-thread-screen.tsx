@@ -14,6 +14,7 @@ import { InfoStrip } from '../../../shared/widgets/strips';
 import { ticketDay, ticketTime, TicketSummaryCard } from '../../../shared/views/ticket-summary';
 import styles from './ticket-thread-screen.module.css';
 import { useAction } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { errorText, useLoad } from '../../../shared/widgets/use-load';
 
 // ---- thread ----
@@ -56,7 +57,9 @@ export function TicketThreadScreen({
   const keyboard = useKeyboardInset();
   const load = useLoad(() => api.detail(ticketId), { quietRefresh: true });
   const [text, setText] = useState('');
-  const send = useAction((body: string) => api.reply(ticketId, body), {
+  // A key refusal means an earlier reply went through as first typed: the reload shows it.
+  const replyKey = useIdempotencyKey('msg-', { onKeyRefusal: load.reload });
+  const send = useAction((body: string) => replyKey.send((key) => api.reply(ticketId, body, key)), {
     onDone: (ticket) => {
       setText('');
       load.set(ticket);

@@ -32,7 +32,7 @@ export function C26SavedAddressesScreen(): ReactElement {
   const load = useLoad(() => AccountApi.addresses());
 
   const edit = async (address: ApiAddress | null) => {
-    const saved = await showAddressForm(nav, { address });
+    const saved = await showAddressForm(nav, { address, onKeyRefusal: load.reload });
     if (saved !== undefined && open()) load.reload();
   };
 

@@ -16,6 +16,7 @@ import { showSnackBar } from '../../../shared/navigation/overlays';
 import { CUSTOMER_TICKET_CATEGORIES } from '../../../shared/views/ticket-categories';
 import { TicketSummaryCard } from '../../../shared/views/ticket-summary';
 import { AppBar } from '../../../shared/widgets/app-bar';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, HeroCard, IconTile } from '../../../shared/widgets/cards';
@@ -128,14 +129,18 @@ export function TicketForm({
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const now = clockPlatform.current.now();
+  const ticketKey = useIdempotencyKey('tkt-');
 
   const send = async (): Promise<void> => {
     setBusy(true);
     try {
-      const ticket = await AccountApi.createTicket(
-        ticketBookingId(category, bookingId),
-        category,
-        message.trim(),
+      const ticket = await ticketKey.send((key) =>
+        AccountApi.createTicket(
+          ticketBookingId(category, bookingId),
+          category,
+          message.trim(),
+          key,
+        ),
       );
       if (isOpen()) close(ticket);
     } catch (error) {

@@ -12,6 +12,7 @@ import { cx } from '../../../shared/widgets/class-names';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { TextField } from '../../../shared/widgets/text-field';
 import { useAction } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { useLoad } from '../../../shared/widgets/use-load';
 import type { C49Args } from './c49-args';
 import {
@@ -51,12 +52,27 @@ export function C49ReportProblemScreen({ args }: { args: C49Args }): ReactElemen
   const [details, setDetails] = useState('');
   const [photos, setPhotos] = useState<string[]>([]);
 
+  // A key refusal means the first report went through with other details: the reload shows it.
+  const caseKey = useIdempotencyKey('case-', { onKeyRefusal: load.reload });
+
   const submit = useAction(
-    (booking: ApiBooking, text: string) =>
-      CareApi.openCase(booking.id, text, 'problem', photos, { category: kind }),
+    async (booking: ApiBooking, text: string): Promise<number> => {
+      const retry = caseKey.held();
+      try {
+        const result = await caseKey.send((idempotencyKey) =>
+          CareApi.openCase(booking.id, text, 'problem', photos, { category: kind, idempotencyKey }),
+        );
+        return result.case.id;
+      } catch (error) {
+        // After a try whose reply was lost, the case it opened is the one to show.
+        const opened = retry ? CareApi.openCaseIdOf(error) : null;
+        if (opened === null) throw error;
+        return opened;
+      }
+    },
     {
-      onDone: (result) => {
-        void nav.replace('/C50-dispute-status', result.case.id);
+      onDone: (caseId) => {
+        void nav.replace('/C50-dispute-status', caseId);
       },
     },
   );

@@ -14,6 +14,7 @@ import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { NavRow } from '../../../shared/widgets/rows';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { useAction } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { shortDay } from './care-dates';
 import { CareLoadBody } from './care-load';
@@ -28,13 +29,18 @@ export function C50DisputeStatusScreen({ caseId }: { caseId: number }): ReactEle
   const nav = useNavigator();
   const load = useLoad(() => CareApi.showCase(caseId));
   const [message, setMessage] = useState('');
-  const send = useAction((text: string) => CareApi.message(caseId, text), {
-    onDone: (result) => {
-      // Cleared only once it went through, so a failed send keeps what was typed.
-      setMessage('');
-      load.set(result);
+  // A key refusal means an earlier message went through as first typed: the reload shows it.
+  const messageKey = useIdempotencyKey('msg-', { onKeyRefusal: load.reload });
+  const send = useAction(
+    (text: string) => messageKey.send((key) => CareApi.message(caseId, text, key)),
+    {
+      onDone: (result) => {
+        // Cleared only once it went through, so a failed send keeps what was typed.
+        setMessage('');
+        load.set(result);
+      },
     },
-  });
+  );
 
   const sendMessage = () => {
     const text = message.trim();

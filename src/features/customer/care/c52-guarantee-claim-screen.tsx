@@ -10,6 +10,7 @@ import { HeroCard } from '../../../shared/widgets/cards';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { TextField } from '../../../shared/widgets/text-field';
 import { useAction } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { longDay } from './care-dates';
 import {
@@ -35,12 +36,17 @@ export function C52GuaranteeClaimScreen({ bookingId }: { bookingId: number }): R
   const [description, setDescription] = useState('');
   const [photos, setPhotos] = useState<string[]>([]);
 
+  const caseKey = useIdempotencyKey('case-', { onKeyRefusal: load.reload });
+
   const submit = useAction(
     () => {
       const text = description.trim();
-      return CareApi.openCase(bookingId, text === '' ? null : text, 'guarantee', photos, {
-        items,
-      });
+      return caseKey.send((idempotencyKey) =>
+        CareApi.openCase(bookingId, text === '' ? null : text, 'guarantee', photos, {
+          items,
+          idempotencyKey,
+        }),
+      );
     },
     {
       onDone: (result) => {

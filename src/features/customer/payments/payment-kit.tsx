@@ -4,7 +4,8 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement } fr
 import type { IconType } from 'react-icons';
 import { ApiException } from '../../../data/api/core/api-exception';
 import type { ApiCard } from '../../../data/api/customer/account-records';
-import { PaymentsApi } from '../../../data/api/customer/payments-api';
+import { CustomerApi } from '../../../data/api/customer/customer-api';
+import { PaymentsApi, type NewCard } from '../../../data/api/customer/payments-api';
 import * as Icons from '../../../shared/icons';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
@@ -13,6 +14,7 @@ import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { TextField } from '../../../shared/widgets/text-field';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import styles from './payment-kit.module.css';
 import {
   checkCard,
@@ -56,6 +58,18 @@ function AddCardSheet({
   const [refusal, setRefusal] = useState('');
   // Also false once the sheet has closed, so a late reply is dropped.
   const open = useScreenOpen();
+  const cardKey = useIdempotencyKey('card-');
+
+  const saveCard = async (card: NewCard): Promise<ApiCard[]> => {
+    const retry = cardKey.held();
+    try {
+      return await cardKey.send((key) => PaymentsApi.addCard(card, key));
+    } catch (error) {
+      // After a try whose reply was lost, the card it saved is in the list.
+      if (!retry || !(error instanceof ApiException) || error.code !== 'card_exists') throw error;
+      return CustomerApi.cards();
+    }
+  };
 
   const save = async () => {
     if (busy) return;
@@ -65,7 +79,7 @@ function AddCardSheet({
     if (checked.card === null) return;
     setBusy(true);
     try {
-      const cards = await PaymentsApi.addCard({ ...checked.card, makeDefault });
+      const cards = await saveCard({ ...checked.card, makeDefault });
       if (open()) onSaved(cards);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

@@ -1,23 +1,23 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   useNavigator,
   useScreenOpen,
   type RouteTaking,
 } from '../../../shared/navigation/navigator';
-import { ApiException } from '../../../data/api/core/api-exception';
+import type { ApiException } from '../../../data/api/core/api-exception';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { ProviderState, type ComplianceItem } from '../../../data/api/provider/state-records';
-import * as Icons from '../../../shared/icons';
+import { loadError } from '../../../shared/views/account-views';
 import { openComplianceItem } from '../../../shared/views/compliance-widgets';
 import { showProviderError } from '../../../shared/views/provider-widgets';
 import { Spinner } from '../../../shared/widgets/spinner';
-import styles from './compliance.module.css';
 import { asActionError } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
 
 export interface ProviderStateReload {
   /** The record shown; null until the first load when the screen was opened without one. */
   readonly state: ProviderState | null;
-  /** The failure of the last load. */
+  /** The failure of the last load, while no later one succeeded. */
   readonly error: ApiException | null;
   readonly busy: boolean;
   readonly reload: () => Promise<void>;
@@ -35,35 +35,25 @@ export interface ProviderStateReload {
 export function useProviderStateReload(initial: ProviderState | null): ProviderStateReload {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const [state, setState] = useState(initial);
-  const [error, setError] = useState<ApiException | null>(null);
   const [busy, setBusy] = useState(false);
   // `act` reads the record after its call; state updates land only on the next render.
   const held = useRef(initial);
-  const show = useCallback((next: ProviderState) => {
-    held.current = next;
-    setState(next);
-  }, []);
-
-  const reload = useCallback(
-    (): Promise<void> =>
-      ProviderApi.state().then(
-        (fresh) => {
-          if (!isOpen()) return;
-          show(fresh);
-          setError(null);
-        },
-        (raw: unknown) => {
-          const e = asActionError(raw);
-          if (isOpen()) setError(e);
-        },
-      ),
-    [isOpen, show],
+  const load = useLoad(() => ProviderApi.state(), {
+    initial: initial ?? undefined,
+    quietRefresh: true,
+    onLoaded: (fresh) => {
+      held.current = fresh;
+    },
+  });
+  const { set, refresh } = load;
+  const show = useCallback(
+    (next: ProviderState) => {
+      held.current = next;
+      set(next);
+    },
+    [set],
   );
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const reload = refresh;
 
   const act = async (call: () => Promise<ProviderState>) => {
     setBusy(true);
@@ -96,17 +86,16 @@ export function useProviderStateReload(initial: ProviderState | null): ProviderS
   };
 
   const loadingBody = () =>
-    error === null ? (
-      <Spinner />
-    ) : (
-      <div className={styles.loadFailed}>
-        <Icons.cloudOff size={48} className={styles.mutedIcon} aria-hidden />
-        <p className={styles.failedText}>{error.message}</p>
-        <button type="button" className="q-button-text" onClick={() => void reload()}>
-          Try again
-        </button>
-      </div>
-    );
+    load.state.kind === 'failed' ? loadError(load.state.error, load.reload) : <Spinner />;
 
-  return { state, error, busy, reload, act, openWithState, openItem, loadingBody };
+  return {
+    state: load.data ?? null,
+    error: load.error === null ? null : asActionError(load.error),
+    busy,
+    reload,
+    act,
+    openWithState,
+    openItem,
+    loadingBody,
+  };
 }

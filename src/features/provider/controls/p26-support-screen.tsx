@@ -13,6 +13,7 @@ import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { PROVIDER_TICKET_CATEGORIES } from '../../../shared/views/ticket-categories';
 import { TicketSummaryCard } from '../../../shared/views/ticket-summary';
 import { ChoicePill } from '../../../shared/widgets/badges';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
 import { LoadView } from '../../../shared/widgets/load-view';
@@ -59,10 +60,11 @@ function TicketForm({
   const [category, setCategory] = useState(() => firstCategory(categories));
   const [message, setMessage] = useState('');
   const [tooShort, setTooShort] = useState(false);
+  const ticketKey = useIdempotencyKey('tkt-');
   const form = useSheetForm(
     ['message'],
     async (text: string) => {
-      await ProviderMoneyApi.sendTicket(category, text);
+      await ticketKey.send((key) => ProviderMoneyApi.sendTicket(category, text, key));
       return true as const;
     },
     close,

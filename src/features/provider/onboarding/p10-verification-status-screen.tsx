@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import {
   useNavigator,
   useScreenOpen,
@@ -6,7 +6,6 @@ import {
   type RouteTaking,
 } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { ProviderSession } from '../../../data/provider-session';
 import { ProviderState } from '../../../data/api/provider/state-records';
@@ -28,7 +27,6 @@ import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { ResultIcon } from '../../../shared/widgets/progress';
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { SwitchKnob } from '../../../shared/widgets/text-field';
 import styles from './verification-status.module.css';
@@ -48,6 +46,8 @@ import {
   type StatusAction,
 } from './verification-status';
 import { asActionError } from '../../../shared/widgets/use-action';
+import { LoadView } from '../../../shared/widgets/load-view';
+import { useLoad } from '../../../shared/widgets/use-load';
 
 /** Opens the dashboard, cutting the stack back to the provider welcome screen or the first. */
 function openDashboard(nav: Navigator): void {
@@ -69,43 +69,39 @@ export function P10VerificationStatusScreen({
 }): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const [s, setS] = useState<ProviderState | null>(given ?? null);
-  const [error, setError] = useState<ApiException | null>(null);
   const [busy, setBusy] = useState(false);
   // Only the instance start-up opened (no argument, first on the stack) jumps to the dashboard.
   const startedBare = useRef(given === null || given === undefined);
 
-  const refresh = useCallback(
-    (): Promise<void> =>
-      ProviderApi.state().then(
-        (fresh) => {
-          if (!isOpen()) return;
-          if (fresh.isApproved && startedBare.current && nav.names().length === 1) {
-            void nav.pushAndClear('/P11-provider-dashboard');
-            return;
-          }
-          setS(fresh);
-          setError(null);
-        },
-        async (raw: unknown) => {
-          const e = asActionError(raw);
-          if (!isOpen()) return;
-          if (e.statusCode !== 401) {
-            setError(e);
-            return;
-          }
+  const load = useLoad(
+    async () => {
+      try {
+        return await ProviderApi.state();
+      } catch (raw) {
+        const e = asActionError(raw);
+        // A lost session goes back to signing in; the screen closes, so its load is dropped.
+        if (e.statusCode === 401 && isOpen()) {
           await ProviderSession.clear();
-          if (!isOpen()) return;
-          showProviderMessage('Please sign in again.');
-          void nav.pushAndKeepFirst('/P01-provider-welcome');
-        },
-      ),
-    [isOpen, nav],
+          if (isOpen()) {
+            showProviderMessage('Please sign in again.');
+            void nav.pushAndKeepFirst('/P01-provider-welcome');
+          }
+        }
+        throw e;
+      }
+    },
+    {
+      initial: given ?? undefined,
+      quietRefresh: true,
+      onLoaded: (fresh) => {
+        if (fresh.isApproved && startedBare.current && nav.names().length === 1) {
+          void nav.pushAndClear('/P11-provider-dashboard');
+        }
+      },
+    },
   );
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  const { refresh, set: setS } = load;
+  const s = load.data ?? null;
 
   const open = async (route: RouteTaking<ProviderState>) => {
     const result = await nav.push(route, s);
@@ -172,66 +168,53 @@ export function P10VerificationStatusScreen({
           </button>
         }
       />
-      {s === null ? (
-        error === null ? (
-          <Spinner />
-        ) : (
-          <main className={styles.failed}>
-            <ResultIcon icon={Icons.cloudOff} tone="info" size={72} />
-            <p className={styles.text}>{error.message}</p>
-            <SoftButton
-              label="Try again"
-              icon={Icons.refresh}
-              fullWidth={false}
-              onPress={() => void refresh()}
-            />
-          </main>
-        )
-      ) : (
-        <>
-          <PullToRefresh onRefresh={refresh}>
-            <StatusBody
-              s={s}
-              busy={busy}
-              onOpen={(route) => void open(route)}
-              onNotify={() => void act(() => ProviderApi.setNotify(!s.notifyOnApproval))}
-            />
-          </PullToRefresh>
-          <BottomActionBar>
-            {actionsOf(s).map((action, i, all) => (
-              <ActionButton
-                key={action}
-                action={action}
-                first={i === 0}
-                alone={all.length === 1}
+      <LoadView load={load} framed={false}>
+        {(s) => (
+          <>
+            <PullToRefresh onRefresh={refresh}>
+              <StatusBody
+                s={s}
                 busy={busy}
-                onPress={() => {
-                  switch (action) {
-                    case 'dashboard':
-                      openDashboard(nav);
-                      break;
-                    case 'update-documents':
-                      void open('/P30-document-management');
-                      break;
-                    case 'continue': {
-                      const route = continueSetupRoute(s);
-                      if (route !== null) void open(route);
-                      break;
-                    }
-                    case 'submit':
-                    case 'resubmit':
-                      void act(() => ProviderApi.submit());
-                      break;
-                    case 'upload-missing':
-                      void open('/P31-verification-action-required');
-                      break;
-                  }
-                }}
+                onOpen={(route) => void open(route)}
+                onNotify={() => void act(() => ProviderApi.setNotify(!s.notifyOnApproval))}
               />
-            ))}
-          </BottomActionBar>
-        </>
-      )}
+            </PullToRefresh>
+            <BottomActionBar>
+              {actionsOf(s).map((action, i, all) => (
+                <ActionButton
+                  key={action}
+                  action={action}
+                  first={i === 0}
+                  alone={all.length === 1}
+                  busy={busy}
+                  onPress={() => {
+                    switch (action) {
+                      case 'dashboard':
+                        openDashboard(nav);
+                        break;
+                      case 'update-documents':
+                        void open('/P30-document-management');
+                        break;
+                      case 'continue': {
+                        const route = continueSetupRoute(s);
+                        if (route !== null) void open(route);
+                        break;
+                      }
+                      case 'submit':
+                      case 'resubmit':
+                        void act(() => ProviderApi.submit());
+                        break;
+                      case 'upload-missing':
+                        void open('/P31-verification-action-required');
+                        break;
+                    }
+                  }}
+                />
+              ))}
+            </BottomActionBar>
+          </>
+        )}
+      </LoadView>
     </>
   );
 }
