@@ -4,6 +4,8 @@ import { expect, guarded, pushRoute, test, topRoute, type StandIn } from './fixt
 
 // Mia's confirmed clean, paid with a card hold.
 const UPCOMING = 501;
+// The provider of that clean.
+const SPARKLE = 202;
 
 async function open(
   page: Page,
@@ -266,15 +268,15 @@ test.describe('reschedule', () => {
     await expect(page.getByRole('button', { name: 'Confirm new time' })).toBeDisabled();
   });
 
-  test('a refused move clears the time, reloads and says why', async ({
+  test('a failed move keeps the chosen time; a refusal because it was taken lets it go', async ({
     asCustomer: page,
     stub,
   }) => {
     await stub.control('/__stub/script', {
       method: 'POST',
       path: `/bookings/${UPCOMING}/new-time`,
-      status: 422,
-      body: { message: "That time isn't available any more." },
+      status: 500,
+      body: { message: 'Server error' },
     });
     const top = await open(page, '/C48-reschedule-booking', UPCOMING);
     const times = top.getByRole('group', { name: 'Times' });
@@ -285,7 +287,15 @@ test.describe('reschedule', () => {
         .first()
         .click();
     }
-    await times.getByRole('button').first().click();
+    const chosen = times.getByRole('button').first();
+    await chosen.click();
+    await guarded(page.getByRole('button', { name: 'Confirm new time' }));
+    await expect(snack(page, 'Server error')).toBeVisible();
+    await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Confirm new time' })).toBeEnabled();
+
+    // Someone else books every free start: the server refuses and the refreshed times drop it.
+    await stub.control(`/__stub/pros/${SPARKLE}/busy`, { days: 30 });
     await guarded(page.getByRole('button', { name: 'Confirm new time' }));
     await expect(snack(page, "That time isn't available any more.")).toBeVisible();
     await expect(page.getByRole('button', { name: 'Confirm new time' })).toBeDisabled();

@@ -170,6 +170,15 @@ export function MoneyFrame({
   );
 }
 
+/** The server's word on a sheet's choice that has no text field of its own. */
+export function SheetError({ message }: { message: string | undefined }): ReactElement | null {
+  return message === undefined ? null : (
+    <p className={styles.fieldError} role="alert">
+      {message}
+    </p>
+  );
+}
+
 /** A labelled one-line field with its error under it. */
 export function SheetField({
   label,

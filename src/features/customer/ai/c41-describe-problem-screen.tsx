@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { AiApi, AiInput } from '../../../data/api/customer/ai-api';
 import { SearchApi } from '../../../data/api/customer/search-api';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
@@ -73,7 +72,6 @@ export function C41DescribeProblemScreen({ args }: { args: C41Args }): ReactElem
       if (!isOpen()) return;
       await nav.push('/C42-ai-recommendation', new C42Args(input, result));
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) showActionError(error);
     } finally {
       if (isOpen()) setBusy(false);

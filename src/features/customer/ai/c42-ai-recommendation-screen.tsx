@@ -1,5 +1,4 @@
 import { createElement, useState, type ReactElement } from 'react';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { AiApi, type AiResult } from '../../../data/api/customer/ai-api';
 import { serviceByName } from '../../../data/demo-data';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
@@ -34,7 +33,6 @@ export function C42AiRecommendationScreen({ args }: { args: C42Args }): ReactEle
       const next = await AiApi.recommend(input);
       if (isOpen()) setResult(next);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) showActionError(error);
     } finally {
       if (isOpen()) setBusy(false);

@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { AiApi, type AiResult } from '../../../data/api/customer/ai-api';
 import { SearchApi } from '../../../data/api/customer/search-api';
 import { money } from '../../../data/api/customer/search-records';
@@ -53,7 +52,6 @@ export function C43AiPriceEstimateScreen({ args }: { args: C43Args }): ReactElem
       const next = await AiApi.recommend(input);
       if (isOpen()) setResult(next);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) showActionError(error);
     } finally {
       if (isOpen()) setBusy(false);

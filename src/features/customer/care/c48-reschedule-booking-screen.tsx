@@ -1,3 +1,4 @@
+import { ApiException } from '../../../data/api/core/api-exception';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CareApi, type NewTimeSlots } from '../../../data/api/customer/care-api';
@@ -63,15 +64,20 @@ export function C48RescheduleBookingScreen({ bookingId }: { bookingId: number })
       nav.pop(true);
     },
     onError: (error) => {
-      setTime(null);
-      load.reload();
+      // The choice stays; when the times moved on, a quiet refresh shows the ones still free.
+      if (error instanceof ApiException && [409, 422].includes(error.statusCode)) {
+        void load.refresh();
+      }
       showActionError(error);
     },
   });
 
   const offer = load.data?.offer;
   const dayKey = offer?.canReschedule ? (shownDay(offer, day)?.key ?? null) : null;
-  const ready = dayKey !== null && time !== null;
+  const shown = offer === undefined ? undefined : shownDay(offer, day);
+  // A time taken meanwhile is no longer offered, so it can't be confirmed.
+  const free = shown?.slots.some((slot) => slot.time === time && slot.available) ?? false;
+  const ready = dayKey !== null && time !== null && free;
   return (
     <>
       <AppBar title="Reschedule" />

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StubState } from '../../../../stub-backend/src/state';
@@ -6,6 +7,7 @@ import { CustomerSession } from '../../../data/customer-session';
 import type { RouteInstance } from '../../../shared/navigation/navigator';
 import { renderRoute } from '../../../testing/render-app';
 import { scriptStub, withStubBackend } from '../../../testing/stub-server';
+import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { testNow } from '../../../testing/test-now';
 import { C48RescheduleBookingScreen } from './c48-reschedule-booking-screen';
 import { C49Args } from './c49-args';
@@ -106,5 +108,38 @@ describe('reschedule', () => {
     show(() => createElement(C48RescheduleBookingScreen, { bookingId: UPCOMING }));
     expect(await screen.findByText('No free times')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Confirm new time' })).toBeDisabled();
+  });
+
+  it('keeps the chosen time after a failed move, and lets it go only once it is taken', async () => {
+    show(() => createElement(C48RescheduleBookingScreen, { bookingId: UPCOMING }));
+    const times = await screen.findByRole('group', { name: 'Times' });
+    const [slot] = within(times).getAllByRole('button');
+    if (slot === undefined) throw new Error('no free time offered');
+    await userEvent.click(slot);
+    const confirm = screen.getByRole('button', { name: 'Confirm new time' });
+    const path = `/bookings/${UPCOMING}/new-time`;
+
+    await scriptStub(stub.origin, { method: 'POST', path, status: 500, body: { message: 'Down' } });
+    await userEvent.click(confirm);
+    expect(await screen.findByText('Down')).toBeInTheDocument();
+    expect(slot).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Confirm new time' })).toBeEnabled();
+
+    // Someone else took the time: the refreshed offer has it no more.
+    const offer = (await api(path)) as { days: { slots: { available: boolean }[] }[] };
+    for (const day of offer.days) for (const s of day.slots) s.available = false;
+    await scriptStub(stub.origin, {
+      method: 'POST',
+      path,
+      status: 409,
+      body: { message: 'Taken' },
+    });
+    await scriptStub(stub.origin, { method: 'GET', path, status: 200, body: { data: offer } });
+    resetTapGuardForTesting();
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm new time' }));
+    expect(await screen.findByText('Taken')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: 'Confirm new time' })).toBeDisabled();
+    });
   });
 });

@@ -250,10 +250,9 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
         reload();
       }
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) {
         showActionError(error);
-        if (error.statusCode === 422) reload();
+        if (error instanceof ApiException && error.statusCode === 422) reload();
       }
     } finally {
       if (isOpen()) setBusy(false);

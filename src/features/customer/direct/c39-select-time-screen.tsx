@@ -137,10 +137,9 @@ export function C39SelectTimeScreen({ args }: { args: C39Args }): ReactElement {
       if (!isOpen()) return;
       void nav.push('/C15-booking-summary', booking.id);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) {
         showActionError(error);
-        if (error.statusCode === 422) load.reload();
+        if (error instanceof ApiException && error.statusCode === 422) load.reload();
       }
     } finally {
       if (isOpen()) setBusy(false);

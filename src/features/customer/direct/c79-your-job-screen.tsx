@@ -139,10 +139,9 @@ export function C79YourJobScreen({ request }: { request: DirectRequest }): React
         }),
       );
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) {
         showActionError(error);
-        if (error.statusCode === 422) void load.refresh();
+        if (error instanceof ApiException && error.statusCode === 422) void load.refresh();
       }
     } finally {
       if (isOpen()) setBusy(false);

@@ -3,7 +3,6 @@ import type { IconType } from 'react-icons';
 import { CustomerSession, SessionStore, SubmittedRequest } from '../../../data/customer-session';
 import { services } from '../../../data/demo-data';
 import { RequestDraft } from '../../../data/request-draft';
-import { ApiException } from '../../../data/api/core/api-exception';
 import type { MeHome } from '../../../data/api/customer/account-records';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
@@ -171,9 +170,8 @@ export function C08ReturningHomeTab(): ReactElement {
         applyHome(reply);
         setHome(reply);
       },
-      (error: unknown) => {
+      () => {
         // The tab keeps what it shows; it has no error view of its own.
-        if (!(error instanceof ApiException)) throw error;
       },
     );
   }, [isOpen]);

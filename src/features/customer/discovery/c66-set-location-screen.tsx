@@ -3,7 +3,6 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { settings, type LatLng } from '../../../base/settings';
 import type { ApiSuburb } from '../../../data/api/customer/suburb-records';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { Countries } from '../../../data/api/customer/countries';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { SearchApi } from '../../../data/api/customer/search-api';
@@ -71,7 +70,6 @@ export function C66SetLocationScreen({ goHome }: { goHome: boolean }): ReactElem
       if (!isOpen() || request !== requests.current) return;
       setPlace({ suburb, pin, pinText: text });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen() && request === requests.current && !quiet) {
         showActionError(error);
       }

@@ -5,7 +5,6 @@ import type { Navigator } from '../../../shared/navigation/navigator';
 import { showBottomSheet, withOverlaysHidden } from '../../../shared/navigation/overlays';
 import type { LatLng } from '../../../base/settings';
 import type { ApiAddress } from '../../../data/api/customer/account-records';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import * as Icons from '../../../shared/icons';
 import { PinPreviewMap, pickMapPin, pickSuburb } from '../../../shared/location-pickers';
@@ -98,7 +97,6 @@ function NewAddressForm({
         setSuburb((now) => (now.id === null ? { id: found.id, label: found.label } : now));
       }
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       showActionError(error);
     } finally {
       if (shown()) setFinding(false);

@@ -104,8 +104,7 @@ export function useQuickRequest(args: C04Args | null): QuickRequest {
         });
         return true;
       } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (error.statusCode !== 0) {
+        if (!(error instanceof ApiException) || error.statusCode !== 0) {
           if (isOpen()) showActionError(error);
           return false;
         }

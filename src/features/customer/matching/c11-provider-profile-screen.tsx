@@ -1,5 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import type { ApiProvider } from '../../../data/api/customer/provider-records';
 import { SearchApi } from '../../../data/api/customer/search-api';
@@ -120,7 +119,6 @@ function ProfileView({ args, provider }: { args: C11Args; provider: ApiProvider 
     try {
       await CustomerApi.setFavourite(provider.id, !current);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (!isOpen()) return;
       setFavourite(current);
       showActionError(error);

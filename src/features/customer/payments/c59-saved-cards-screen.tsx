@@ -49,7 +49,6 @@ export function C59SavedCardsScreen({ pick }: { pick: boolean }): ReactElement {
     try {
       show(await action());
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
       if (open()) showActionError(e);
     } finally {
       if (open()) setBusy(false);

@@ -11,6 +11,7 @@ import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 
 import { PrimaryButton } from '../../../shared/widgets/buttons';
+import { actionErrorText, asActionError } from '../../../shared/widgets/use-action';
 import { cx } from '../../../shared/widgets/class-names';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { TextField } from '../../../shared/widgets/text-field';
@@ -56,6 +57,8 @@ function AddCardSheet({
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState(NO_ERRORS);
   const [refusal, setRefusal] = useState('');
+  // Advice to try another card fits only the card's own refusal, not a network or server fault.
+  const [declined, setDeclined] = useState(false);
   // Also false once the sheet has closed, so a late reply is dropped.
   const open = useScreenOpen();
   const cardKey = useIdempotencyKey('card-');
@@ -81,10 +84,11 @@ function AddCardSheet({
     try {
       const cards = await saveCard({ ...checked.card, makeDefault });
       if (open()) onSaved(cards);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+    } catch (caught) {
+      const error = asActionError(caught);
       if (open()) {
         setRefusal(error.message);
+        setDeclined(error.statusCode === 402 || error.code === 'card_declined');
         const month = error.fieldErrors.get('exp_month');
         if (month !== undefined) setErrors((e) => ({ ...e, expiry: error.message }));
       }
@@ -154,7 +158,7 @@ function AddCardSheet({
         <NoticeBox
           icon={Icons.errorOutline}
           title={refusal}
-          detail="Try another card."
+          detail={declined ? 'Try another card.' : undefined}
           colour="#D23B48"
         />
       ) : null}
@@ -200,8 +204,7 @@ function EditExpirySheet({
       const cards = await PaymentsApi.editCard(card.id, parsed.month, parsed.year);
       if (open()) onSaved(cards);
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (open()) setError(e.message);
+      if (open()) setError(actionErrorText(e));
     } finally {
       if (open()) setBusy(false);
     }
@@ -270,7 +273,7 @@ export function NoticeBox({
 }: {
   icon: IconType;
   title: string;
-  detail: string;
+  detail?: string | undefined;
   colour: string;
 }): ReactElement {
   return (
@@ -278,7 +281,7 @@ export function NoticeBox({
       <Icon className={styles.noticeIcon} size={22} aria-hidden />
       <span>
         <span className={styles.noticeTitle}>{title}</span>
-        <span className={styles.noticeDetail}>{detail}</span>
+        {detail !== undefined ? <span className={styles.noticeDetail}>{detail}</span> : null}
       </span>
     </div>
   );

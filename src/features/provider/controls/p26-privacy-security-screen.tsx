@@ -48,16 +48,39 @@ export function P26NotificationPrefsScreen({
   // The switches as shown: set at once by a toggle, then by the server's reply.
   const [shown, setShown] = useState<Switches | null>(null);
   const map = shown ?? load.data ?? null;
+  // The latest toggle of each key still in flight: neither an earlier reply nor its failure
+  // may override it.
+  const pending = useRef(new Map<string, number>());
+  const serial = useRef(0);
 
   const toggle = async (key: string, on: boolean): Promise<void> => {
-    const before = new Map(map ?? []);
-    setShown(new Map(before).set(key, on));
+    const was = map?.get(key) === true;
+    const mine = ++serial.current;
+    pending.current.set(key, mine);
+    setShown((now) => new Map(now ?? map ?? []).set(key, on));
+    const settle = (): boolean => {
+      const latest = pending.current.get(key) === mine;
+      if (latest) pending.current.delete(key);
+      return latest;
+    };
     try {
       const saved = await ProviderMoneyApi.saveNotifications({ [key]: on });
-      if (isOpen()) setShown(saved.notifications);
-    } catch (error) {
+      const latest = settle();
       if (!isOpen()) return;
-      setShown(before);
+      setShown((now) => {
+        const next = new Map(saved.notifications);
+        for (const other of pending.current.keys()) {
+          const value = now?.get(other);
+          if (value !== undefined) next.set(other, value);
+        }
+        if (!latest && now?.has(key) === true) next.set(key, now.get(key) === true);
+        return next;
+      });
+    } catch (error) {
+      const latest = settle();
+      if (!isOpen()) return;
+      // Only this switch goes back; others toggled meanwhile keep what they saved.
+      if (latest) setShown((now) => new Map(now ?? []).set(key, was));
       showActionError(error);
     }
   };

@@ -13,12 +13,13 @@ import { slotLabel } from '../../../data/api/customer/labels';
 import * as Icons from '../../../shared/icons';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { SectionHeader } from '../../../shared/widgets/headings';
-import { useLoadState } from '../../../shared/views/load-state';
+import { useLoadState, useSheetForm } from '../../../shared/views/load-state';
 import { LoadView } from '../../../shared/widgets/load-view';
 import styles from '../../../shared/views/money-layout.module.css';
 import {
   MoneyFrame,
   MutedNote,
+  SheetError,
   showMoneySheet,
   ToggleSwitch,
 } from '../../../shared/views/money-kit';
@@ -45,18 +46,22 @@ function hoursText(day: WorkDay): string {
   return `${slotLabel(day.startsAt)} \u2013 ${slotLabel(day.endsAt)}`;
 }
 
-interface TimeOffChoice {
-  readonly from: Date;
-  readonly to: Date | null;
-  readonly reason: string;
-}
-
-function AddTimeOffSheet({ close }: { close: (choice?: TimeOffChoice) => void }): ReactElement {
+/** Sends from inside the sheet, so a failure keeps the days and reason on screen. */
+function AddTimeOffSheet({ close }: { close: (fresh?: Availability) => void }): ReactElement {
   const [today] = useState(cityToday);
   const last = addDays(today, 365);
   const [from, setFrom] = useState<Date | null>(null);
   const [to, setTo] = useState<Date | null>(null);
   const [reason, setReason] = useState('');
+  const form = useSheetForm(
+    ['from', 'to', 'reason'],
+    (first: Date, lastDay: Date, note: string) =>
+      ControlsApi.addTimeOff(ymd(first), ymd(lastDay), note === '' ? null : note),
+    close,
+  );
+  const fieldError = ['from', 'to', 'reason']
+    .map((key) => form.errors.get(key))
+    .find((message) => message !== undefined);
 
   const pickFrom = async (): Promise<void> => {
     const day = await showDatePicker({
@@ -120,13 +125,15 @@ function AddTimeOffSheet({ close }: { close: (choice?: TimeOffChoice) => void })
           setReason(event.target.value);
         }}
       />
+      <SheetError message={fieldError} />
       <div className={styles.gap} />
       <PrimaryButton
         label="Add time off"
         tone="blue"
         disabled={from === null}
+        busy={form.busy}
         onPress={() => {
-          if (from !== null) close({ from, to, reason: reason.trim() });
+          if (from !== null) void form.run(from, to ?? from, reason.trim());
         }}
       />
     </div>
@@ -195,18 +202,12 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
   };
 
   const addTimeOff = async (): Promise<void> => {
-    const choice = await showMoneySheet<TimeOffChoice>('Add time off', (close) => (
+    const fresh = await showMoneySheet<Availability>('Add time off', (close) => (
       <AddTimeOffSheet close={close} />
     ));
-    if (choice === undefined || !isOpen()) return;
-    await act(async () => {
-      const fresh = await ControlsApi.addTimeOff(
-        ymd(choice.from),
-        ymd(choice.to ?? choice.from),
-        choice.reason === '' ? null : choice.reason,
-      );
-      return keepEdits(fresh, week);
-    }, 'Time off added.');
+    if (fresh === undefined || !isOpen()) return;
+    load.set(keepEdits(fresh, week));
+    showProviderMessage('Time off added.');
   };
 
   const timeOffSheet = async (data: Availability): Promise<void> => {

@@ -8,19 +8,21 @@ import * as Icons from '../../../shared/icons';
 import { ChoicePill, ToneBadge, type PillTone } from '../../../shared/widgets/badges';
 import { BottomActionBar, DangerButton, PrimaryButton } from '../../../shared/widgets/buttons';
 import { SectionHeader } from '../../../shared/widgets/headings';
-import { useLoadState } from '../../../shared/views/load-state';
+import { useLoadState, useSheetForm } from '../../../shared/views/load-state';
 import { LoadView } from '../../../shared/widgets/load-view';
 import {
   InitialAvatar,
   MoneyFrame,
   MoneyRow,
   MutedNote,
+  SheetError,
   showMoneySheet,
 } from '../../../shared/views/money-kit';
 import { confirmExec } from '../../../shared/views/execution-kit';
 import { countOf, MONEY_GREEN } from '../../../shared/views/money-texts';
 import { openProviderJob } from '../../../shared/views/open-provider-job';
 import { InfoStrip } from '../../../shared/widgets/strips';
+import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import styles from '../../../shared/views/money-layout.module.css';
 
 function statusBadge(status: string): [string, PillTone] {
@@ -66,9 +68,15 @@ function DeclineSheet({
   close,
 }: {
   plan: RecurringPlan;
-  close: (answer?: { reason: string | null }) => void;
+  close: (declined?: RecurringPlan) => void;
 }): ReactElement {
   const [reason, setReason] = useState<string | null>(null);
+  // Sent from the sheet, so a failure keeps it open with the reason chosen.
+  const form = useSheetForm(
+    ['reason'],
+    (key: string | null) => ControlsApi.decline(plan.id, key),
+    close,
+  );
   return (
     <div>
       <MutedNote>
@@ -89,12 +97,14 @@ function DeclineSheet({
           />
         ))}
       </div>
+      <SheetError message={form.errors.get('reason')} />
       <div className={styles.gap} />
       <DangerButton
         label="Decline"
         filled
+        disabled={form.busy}
         onPress={() => {
-          close({ reason });
+          void form.run(reason);
         }}
       />
     </div>
@@ -123,16 +133,13 @@ export function P52HomeCareInvitationScreen({ planId }: { planId: number }): Rea
   };
 
   const decline = async (p: RecurringPlan): Promise<void> => {
-    const answer = await showMoneySheet<{ reason: string | null }>(
-      'Decline invitation?',
-      (close) => <DeclineSheet plan={p} close={close} />,
-    );
-    if (answer === undefined || !isOpen()) return;
-    const done = await act(
-      () => ControlsApi.decline(p.id, answer.reason),
-      'Invitation declined. The customer has been told.',
-    );
-    if (done && isOpen()) nav.popToFirst();
+    const declined = await showMoneySheet<RecurringPlan>('Decline invitation?', (close) => (
+      <DeclineSheet plan={p} close={close} />
+    ));
+    if (declined === undefined || !isOpen()) return;
+    load.set(declined);
+    showProviderMessage('Invitation declined. The customer has been told.');
+    nav.popToFirst();
   };
 
   const openVisit = async (bookingId: number, status: string): Promise<void> => {

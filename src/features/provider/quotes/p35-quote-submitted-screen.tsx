@@ -117,7 +117,6 @@ export function P35QuoteSubmittedScreen({ leadId }: { leadId: number }): ReactEl
       showProviderMessage('Quote withdrawn. The customer is told.');
       nav.pop(true);
     } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
       if (isOpen()) showProviderError(failure);
     } finally {
       if (isOpen()) setBusy(false);

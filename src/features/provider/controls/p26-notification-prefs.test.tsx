@@ -1,0 +1,75 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { StubState } from '../../../../stub-backend/src/state';
+import { ProviderSession } from '../../../data/provider-session';
+import type { RouteInstance } from '../../../shared/navigation/navigator';
+import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
+import { renderRoute } from '../../../testing/render-app';
+import { scriptStub, withStubBackend } from '../../../testing/stub-server';
+import { testNow } from '../../../testing/test-now';
+import { P26NotificationPrefsScreen } from './p26-privacy-security-screen';
+
+const TOKEN = 'prov-demo-token';
+
+const stub = withStubBackend({ state: new StubState('1.0.0') });
+beforeEach(async () => {
+  await fetch(`${stub.origin}/__stub/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now: testNow().toISOString() }),
+  });
+  ProviderSession.token = TOKEN;
+});
+
+async function savedSwitches(): Promise<Record<string, boolean>> {
+  const reply = await fetch(`${stub.origin}/api/v1/provider/settings`, {
+    headers: { authorization: `Bearer ${TOKEN}` },
+  });
+  return ((await reply.json()) as { data: { notifications: Record<string, boolean> } }).data
+    .notifications;
+}
+
+describe('notification preferences', () => {
+  it('a failed toggle puts back only its own switch, not a later one that saved', async () => {
+    const generate = (name: string | null, argument?: unknown): RouteInstance => ({
+      name,
+      argument,
+      element: createElement(P26NotificationPrefsScreen),
+    });
+    renderRoute('/prefs', { generate });
+    const leads = await screen.findByRole('switch', { name: 'New leads' });
+    const tips = screen.getByRole('switch', { name: 'Tips & offers' });
+    const [leadsWas, tipsWas] = [
+      leads.getAttribute('aria-checked'),
+      tips.getAttribute('aria-checked'),
+    ];
+
+    // The first save fails late, after the second has saved.
+    await scriptStub(stub.origin, {
+      method: 'PATCH',
+      path: '/provider/settings',
+      status: 500,
+      body: { message: 'Down' },
+      delayMs: 400,
+    });
+    await userEvent.click(leads);
+    resetTapGuardForTesting();
+    await userEvent.click(tips);
+    expect(await screen.findByText('Down')).toBeInTheDocument();
+
+    const saved = await savedSwitches();
+    expect(saved.tips).toBe(tipsWas !== 'true');
+    await waitFor(() => {
+      expect(screen.getByRole('switch', { name: 'New leads' })).toHaveAttribute(
+        'aria-checked',
+        leadsWas,
+      );
+    });
+    expect(screen.getByRole('switch', { name: 'Tips & offers' })).toHaveAttribute(
+      'aria-checked',
+      String(saved.tips),
+    );
+  });
+});
