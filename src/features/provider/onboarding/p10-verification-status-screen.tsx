@@ -2,7 +2,6 @@ import { useRef, useState, type ReactElement } from 'react';
 import {
   useNavigator,
   useScreenOpen,
-  type Navigator,
   type RouteTaking,
 } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
@@ -40,6 +39,7 @@ import {
   splitTitle,
   STEP_ROUTES,
   timelineOf,
+  openDashboard,
   verifiedDocRows,
   type Mark,
   type StateRoute,
@@ -48,18 +48,6 @@ import {
 import { asActionError } from '../../../shared/widgets/use-action';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { useLoad } from '../../../shared/widgets/use-load';
-
-/** Opens the dashboard, cutting the stack back to the provider welcome screen or the first. */
-function openDashboard(nav: Navigator): void {
-  const names = nav.names();
-  const keep = Math.max(0, names.lastIndexOf('/P01-provider-welcome'));
-  if (keep === 0) {
-    void nav.pushAndKeepFirst('/P11-provider-dashboard');
-    return;
-  }
-  for (let i = names.length - 1; i > keep; i--) nav.pop();
-  void nav.push('/P11-provider-dashboard');
-}
 
 /** Where the application stands, and what the provider can do next. */
 export function P10VerificationStatusScreen({

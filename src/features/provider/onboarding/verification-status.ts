@@ -2,7 +2,7 @@
 import type { IconType } from 'react-icons';
 import type { ProviderDoc, ProviderState } from '../../../data/api/provider/state-records';
 import * as Icons from '../../../shared/icons';
-import type { RouteTaking } from '../../../shared/navigation/navigator';
+import type { Navigator, RouteTaking } from '../../../shared/navigation/navigator';
 import { formatAbn, shortDate } from '../../../shared/views/provider-widgets';
 import type { ResultTone } from '../../../shared/widgets/progress';
 
@@ -225,4 +225,16 @@ export function timelineOf(s: ProviderState): TimelineRow[] {
     },
     { title: 'Verified and live', text: 'Start receiving customer leads.', mark: 'todo' },
   ];
+}
+
+/** Opens the dashboard, cutting the stack back to the provider welcome screen or the first. */
+export function openDashboard(nav: Navigator): void {
+  const names = nav.names();
+  const keep = Math.max(0, names.lastIndexOf('/P01-provider-welcome'));
+  if (keep === 0) {
+    void nav.pushAndKeepFirst('/P11-provider-dashboard');
+    return;
+  }
+  for (let i = names.length - 1; i > keep; i--) nav.pop();
+  void nav.push('/P11-provider-dashboard');
 }

@@ -1,44 +1,34 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { settings } from '../../../base/settings';
+import { useRef, type ReactElement } from 'react';
 import { Countries } from '../../../data/api/customer/countries';
 import { formatCents, slotLabel } from '../../../data/api/customer/labels';
 import { money } from '../../../data/api/customer/search-records';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
-import { SuggestedPrice } from '../../../data/api/provider/direct-booking-records';
-import type { LeadDetails, PriceGuide, QuoteDraft } from '../../../data/api/provider/lead-records';
-import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
+import type { LeadDetails, PriceGuide } from '../../../data/api/provider/lead-records';
 import { clockPlatform } from '../../../platform/clock';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { useSubmitQuote } from './use-submit-quote';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
-import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
 import { ServiceThumb } from '../../../shared/views/provider-work-views';
 import { leadWhen } from '../../../shared/views/provider-work-texts';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
-import { DemoPhoto, pickDemoPhoto, showPhoto } from '../../../shared/widgets/demo-photos';
+import { DemoPhoto, showPhoto } from '../../../shared/widgets/demo-photos';
 import { FormLabel, SectionHeader } from '../../../shared/widgets/headings';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { TextField } from '../../../shared/widgets/text-field';
-import { useAction } from '../../../shared/widgets/use-action';
 import { P37Args } from './p37-args';
 import {
   AMOUNT_PATTERN,
-  centsOf,
-  cityClock,
   dayChoices,
   DURATIONS,
   durationLabel,
-  feeOf,
   INCLUSIONS,
-  MAX_PHOTOS,
-  MIN_LABOUR_CENTS,
   plainMoney,
   PRICE_TYPES,
   sameDate,
   SLOTS,
-  startingDraft,
   stepped,
   VALIDITIES,
 } from './quote-form';
@@ -62,68 +52,13 @@ function helperLine(guide: PriceGuide | null): string {
 export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
+  const form = useSubmitQuote(details);
+  const { draft, edit, total, fee } = form;
   const { lead } = details;
   const editing = details.myQuote !== null;
-  const [draft] = useState(() =>
-    startingDraft(details, cityClock(clockPlatform.current.now(), settings.timeZoneOffsetMinutes)),
-  );
-  const [, setRevision] = useState(0);
-  // The draft is one changeable value: every control changes it in place, then redraws.
-  const edit = (change: (d: QuoteDraft) => void): void => {
-    change(draft);
-    setRevision((n) => n + 1);
-  };
-  const [price, setPrice] = useState(() => plainMoney(draft.priceCents));
-  const [extra, setExtra] = useState(() => plainMoney(draft.extraCents));
-  const [message, setMessage] = useState(draft.message);
-  const [reason, setReason] = useState(draft.priceReason);
-  const noteRef = useRef<HTMLDivElement>(null);
-
-  const total = draft.totalCents;
-  const fee = feeOf(total, details.feePercent);
   const budget = lead.budgetCents;
-  const overBudget = budget !== null && total > budget;
-  const canSend = draft.priceCents >= MIN_LABOUR_CENTS && draft.availableOn !== null;
   const hourly = draft.priceType === 'hourly';
-
-  const setLabour = (text: string): void => {
-    setPrice(text);
-    edit((d) => {
-      d.priceCents = centsOf(text);
-    });
-  };
-  const setMaterials = (text: string): void => {
-    setExtra(text);
-    edit((d) => {
-      d.extraCents = centsOf(text);
-    });
-  };
-
-  const addPhoto = async (): Promise<void> => {
-    if (draft.photos.length >= MAX_PHOTOS) {
-      showProviderMessage('You can add up to 4 photos.');
-      return;
-    }
-    const name = await pickDemoPhoto('Add a photo to the quote');
-    if (name !== undefined && isOpen()) {
-      edit((d) => {
-        d.photos.push(name);
-      });
-    }
-  };
-
-  const openHelper = async (): Promise<void> => {
-    const result = await nav.push('/P36-ai-price-helper', lead.id);
-    if (!(result instanceof SuggestedPrice) || !isOpen()) return;
-    edit((d) => {
-      d.priceType = result.priceType;
-      d.priceCents = result.priceCents;
-      d.extraCents = result.materialsCents;
-    });
-    setPrice(plainMoney(result.priceCents, false));
-    setExtra(plainMoney(result.materialsCents));
-    showProviderMessage('Suggested price added. You can change it.');
-  };
+  const noteRef = useRef<HTMLDivElement>(null);
 
   const chooseValidity = async (): Promise<void> => {
     const hours = await showBottomSheet<number>(
@@ -165,31 +100,6 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
     }
   };
 
-  const sending = useAction(() => ProviderWorkApi.sendQuote(lead.id, draft), {
-    onDone: () => {
-      if (editing) {
-        showProviderMessage('Quote updated');
-        nav.pop(true);
-      } else {
-        showProviderMessage(`Quote sent to ${details.customerFirstName}`);
-        void nav.replace('/P35-quote-submitted', lead.id);
-      }
-    },
-    onError: showProviderError,
-  });
-
-  const send = async (): Promise<void> => {
-    edit((d) => {
-      d.message = message;
-      d.priceReason = overBudget ? reason : '';
-    });
-    if (overBudget && reason.trim().length < 5) {
-      showProviderMessage("Say why your price is above the customer's budget.");
-      return;
-    }
-    await sending.run();
-  };
-
   const today = clockPlatform.current.now();
   const sign = Countries.current.moneySign;
   return (
@@ -225,10 +135,10 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
         <section className={styles.card}>
           <AmountRow
             label={hourly ? 'Labour (per hour)' : 'Labour'}
-            text={price}
+            text={form.price}
             suffix={hourly ? '/hr' : undefined}
             sign={sign}
-            onText={setLabour}
+            onText={form.setLabour}
           />
           {hourly ? (
             <label className={styles.durationRow}>
@@ -250,7 +160,7 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
               </select>
             </label>
           ) : null}
-          <AmountRow label="Materials" text={extra} sign={sign} onText={setMaterials} />
+          <AmountRow label="Materials" text={form.extra} sign={sign} onText={form.setMaterials} />
           {draft.priceType === 'custom' ? (
             <p className={styles.small}>Custom: explain what the price covers in your note.</p>
           ) : null}
@@ -273,7 +183,7 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
             </p>
           ) : null}
         </section>
-        <button type="button" className={styles.helper} onClick={() => void openHelper()}>
+        <button type="button" className={styles.helper} onClick={() => void form.openHelper()}>
           <Icons.sparkle size={22} aria-hidden />
           <span className={styles.jobText}>
             <span className={styles.jobTitle}>Price helper</span>
@@ -281,7 +191,7 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
           </span>
         </button>
         <div className={styles.smallButtons}>
-          <button type="button" className={styles.smallSoft} onClick={() => void addPhoto()}>
+          <button type="button" className={styles.smallSoft} onClick={() => void form.addPhoto()}>
             <Icons.addPhoto size={18} aria-hidden />
             {draft.photos.length > 0 ? `Photos (${draft.photos.length})` : 'Photos'}
           </button>
@@ -407,13 +317,13 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
             );
           })}
         </section>
-        {overBudget ? (
+        {form.overBudget && budget !== null ? (
           <>
             <SectionHeader title={`Why above ${money(budget)}?`} />
             <TextField
               ariaLabel={`Why above ${money(budget)}?`}
-              value={reason}
-              onChange={setReason}
+              value={form.reason}
+              onChange={form.setReason}
               rows={3}
               maxLength={300}
               placeholder="e.g. Oven and carpets add 2 hours for this home."
@@ -425,8 +335,8 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
         </div>
         <TextField
           ariaLabel="Note to customer"
-          value={message}
-          onChange={setMessage}
+          value={form.message}
+          onChange={form.setMessage}
           rows={4}
           maxLength={300}
           placeholder={`Hi ${details.customerFirstName}, I can do your ${lead.service} on the day you asked. The price includes all supplies.`}
@@ -435,9 +345,9 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
       <BottomActionBar>
         <PrimaryButton
           label={`${editing ? 'Update quote' : 'Send quote'}${total > 0 ? ` · ${formatCents(total)}` : ''}`}
-          disabled={!canSend}
-          busy={sending.busy}
-          onPress={() => void send()}
+          disabled={!form.canSend}
+          busy={form.send.busy}
+          onPress={() => void form.send.run()}
         />
       </BottomActionBar>
     </>
