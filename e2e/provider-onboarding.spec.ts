@@ -9,15 +9,26 @@ test.beforeEach(({ stub }) => {
 
 // ---- setup helpers (the lead may swap these for the shared fixtures) ----
 
-const NOW = new Date('2026-03-10T09:00:00+11:00');
-// The phone is in Karrowen's zone, so that dates read the same on every machine.
-test.use({ timezoneId: 'Australia/Sydney' });
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The city's day `years` after the day `now` falls on there (29 February rolling on to 1 March,
+ * or back to 28 February with `leapBack`), as "14 Jan 2029" and "Jan 2029".
+ */
+function cityYearsOn(now: Date, years: number, leapBack = false) {
+  const [y = 0, m = 1, d = 1] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Australia/Sydney' })
+    .format(now)
+    .split('-')
+    .map(Number);
+  const day = new Date(Date.UTC(y + years, m - 1, leapBack && m === 2 && d === 29 ? 28 : d));
+  const month = `${MONTHS[day.getUTCMonth()] ?? ''} ${day.getUTCFullYear()}`;
+  return { day: `${day.getUTCDate()} ${month}`, month };
+}
 const NEW_TOKEN = 'prov-new-token';
 const HALFWAY_TOKEN = 'prov-halfway-token';
 
 /** Opens the app with nobody signed in, at a fixed time, then the provider welcome screen. */
 async function openWelcome(page: Page): Promise<void> {
-  await page.clock.install({ time: NOW });
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
   await pushRoute(page, '/P01-provider-welcome');
@@ -36,7 +47,6 @@ async function openAsProvider(page: Page, token: string, status = 'onboarding'):
       last_mode: 'provider',
     },
   });
-  await page.clock.install({ time: NOW });
   await page.goto('/');
 }
 
@@ -256,6 +266,7 @@ test.describe('business profile', () => {
 
 test('the whole onboarding, from the business step to "Application submitted"', async ({
   page,
+  now,
 }) => {
   test.setTimeout(90_000);
   await openAsProvider(page, NEW_TOKEN);
@@ -291,7 +302,7 @@ test('the whole onboarding, from the business step to "Application submitted"', 
   await page.getByRole('button', { name: 'Back side: upload' }).click();
   await page.getByRole('button', { name: 'ID expiry date' }).click();
   await acceptDate(page);
-  await expect(page.getByText('10 Mar 2028')).toBeVisible();
+  await expect(page.getByText(cityYearsOn(now, 2).day)).toBeVisible();
   await shot(page, 'p06-identity');
   await guarded(page.getByRole('button', { name: 'Save and continue' }));
   await expectRoute(page, '/P27-verification-checklist');
@@ -320,7 +331,7 @@ test('the whole onboarding, from the business step to "Application submitted"', 
   await expect(page.getByText('Police_Check_ChenCleaningCo.pdf', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Issue date' }).click();
   await acceptDate(page);
-  await expect(page.getByLabel('Valid until')).toHaveText('10 Mar 2028');
+  await expect(page.getByLabel('Valid until')).toHaveText(cityYearsOn(now, 2, true).day);
   await shot(page, 'p29-police');
   await guarded(page.getByRole('button', { name: 'Continue' }));
   await expect(page.getByRole('button', { name: 'Police check: Complete' })).toBeVisible();
@@ -335,7 +346,7 @@ test('the whole onboarding, from the business step to "Application submitted"', 
   await page.getByRole('button', { name: 'Upload' }).nth(1).click();
   await acceptDate(page);
   await page.getByRole('button', { name: 'AU$10M' }).click();
-  await expect(page.getByText('Expires Mar 2027')).toBeVisible();
+  await expect(page.getByText(`Expires ${cityYearsOn(now, 1).month}`)).toBeVisible();
   await shot(page, 'p07-documents');
   await guarded(page.getByRole('button', { name: 'Save and continue' }));
   await expect(page.getByRole('button', { name: 'Insurance: Complete' })).toBeVisible();

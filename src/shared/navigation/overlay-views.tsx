@@ -44,7 +44,7 @@ function SheetView({ overlay, hidden }: { overlay: Overlay; hidden: boolean }): 
       <Drawer.Portal>
         <Drawer.Backdrop className={styles.backdrop} hidden={hidden} />
         <Drawer.Viewport className={styles.sheetViewport} hidden={hidden}>
-          <Drawer.Popup className={styles.sheet} aria-label={overlay.label}>
+          <Drawer.Popup className={styles.sheet} aria-label={overlay.label} data-sheet="">
             <div className={styles.handle} aria-hidden />
             <Drawer.Content className={styles.sheetContent}>{overlay.render(close)}</Drawer.Content>
           </Drawer.Popup>

@@ -155,6 +155,17 @@ export function bottomBarClearance(): number {
       if (box.height > 0 && box.bottom > 0) top = Math.min(top, box.top);
     }
   }
+  // An open sheet's bottom button is its main action; the snack bar must not cover it.
+  const sheets = document.querySelectorAll<HTMLElement>('[data-sheet]');
+  const sheet = sheets[sheets.length - 1];
+  let lowest: DOMRect | null = null;
+  for (const button of sheet?.querySelectorAll<HTMLElement>('button') ?? []) {
+    const box = button.getBoundingClientRect();
+    if (box.height > 0 && box.bottom <= window.innerHeight && box.bottom > (lowest?.bottom ?? 0)) {
+      lowest = box;
+    }
+  }
+  if (lowest !== null) top = Math.min(top, lowest.top);
   return Math.max(0, window.innerHeight - top);
 }
 

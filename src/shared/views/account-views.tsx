@@ -7,7 +7,8 @@ import styles from './account-views.module.css';
 import { GoogleButton } from '../widgets/google-button';
 import { showConfirmDialog } from '../widgets/dialogs';
 import { loadFailureMessage } from '../widgets/load-view';
-import { useAction } from '../widgets/use-action';
+import { setActionSignIn, useAction } from '../widgets/use-action';
+import { showBottomSheet } from '../navigation/overlays';
 import type { Navigator } from '../navigation/navigator';
 import { ProviderApi } from '../../data/api/provider/provider-api';
 
@@ -95,6 +96,26 @@ export function loadError(
   }
   return loadFailureMessage(error, onRetry, title);
 }
+
+// A 401 on an action opens the prompt a 401 on a load shows; once signed in, the form it
+// covered is still there to send again.
+let asking = false;
+setActionSignIn(() => {
+  if (asking) return;
+  asking = true;
+  void showBottomSheet<true>(
+    (close) => (
+      <SignedOutMessage
+        onSignedIn={() => {
+          close(true);
+        }}
+      />
+    ),
+    { label: 'Sign in' },
+  ).finally(() => {
+    asking = false;
+  });
+});
 
 /**
  * Asks "Log out?"; when confirmed while the calling screen is still open, signs out and opens

@@ -8,16 +8,21 @@ import { bookingDayTime, dayLabel, paymentMethodLabel } from './booking-texts';
 // Days are built from the tests' clock, read on the city's calendar (the machine is elsewhere).
 const today = cityDayOf(testNow());
 
-/** "Wed, 20 Jan" for the city's day of `date`, as the platform itself spells its parts. */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * "Wed, 20 Jan" for the city's day of `date`, its parts read by the platform in numbers (its
+ * own short month names differ by locale and version: "July", "Sept").
+ */
 function cityShortDate(date: Date): string {
-  const parts = new Intl.DateTimeFormat('en-AU', {
+  const parts = new Intl.DateTimeFormat('en-US', {
     timeZone: 'Australia/Sydney',
     weekday: 'short',
     day: 'numeric',
-    month: 'short',
+    month: 'numeric',
   }).formatToParts(date);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('weekday')}, ${part('day')} ${part('month')}`;
+  return `${part('weekday')}, ${part('day')} ${MONTHS[Number(part('month')) - 1] ?? ''}`;
 }
 
 const booking = (json: Record<string, unknown>) =>

@@ -29,7 +29,8 @@ export function shortHm(text: string): string {
   return `${n}:${minute}`;
 }
 
-function hm(date: Date): string {
+/** "9:05", "22:30": the 24-hour clock of the date's own zone. */
+export function hm(date: Date): string {
   return `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 

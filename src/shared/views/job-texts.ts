@@ -1,8 +1,9 @@
 // Time labels of the provider's job screens.
 import { TZDate } from '@date-fns/tz';
-import { settings } from '../../base/settings';
+import { cityTimeZone } from '../../data/api/core/time-readers';
 import { slotLabel } from '../../data/api/customer/labels';
 import type { JobDetails } from '../../data/api/provider/job-records';
+import { hm } from './hourly-views';
 import { timeRange } from './provider-work-texts';
 
 /** "8:00 AM – 10:30 AM (2 hrs 30 min)"; a zero duration adds nothing. */
@@ -26,13 +27,12 @@ export function spanLabel(from: Date, to: Date): string {
 
 /** "14:05" or "9:30": the 24-hour clock in the city's zone, the hour without a leading zero. */
 export function clock24Label(time: Date): string {
-  const city = new TZDate(time.getTime(), settings.timeZone);
-  return `${city.getHours()}:${String(city.getMinutes()).padStart(2, '0')}`;
+  return hm(new TZDate(time.getTime(), cityTimeZone()));
 }
 
 /** "2:05 PM" for the moment's hour and minute in the city's zone. */
 export function clockLabel(time: Date): string {
-  const city = new TZDate(time.getTime(), settings.timeZone);
+  const city = new TZDate(time.getTime(), cityTimeZone());
   const hh = String(city.getHours()).padStart(2, '0');
   const mm = String(city.getMinutes()).padStart(2, '0');
   return slotLabel(`${hh}:${mm}`);

@@ -16,8 +16,11 @@ export interface LoadStateOf<D> {
 }
 
 /** The base of the provider's growth and controls screens: one record, loaded and changed. */
-export function useLoadState<D>(fetch: () => Promise<D>): LoadStateOf<D> {
-  const load = useLoad(fetch);
+export function useLoadState<D>(
+  fetch: () => Promise<D>,
+  options: { quietRefresh?: boolean } = {},
+): LoadStateOf<D> {
+  const load = useLoad(fetch, options);
   const { set } = load;
   const action = useAction(
     async (perform: () => Promise<D>, message: string | undefined) => ({

@@ -15,9 +15,17 @@ export function asActionError(error: unknown): ApiException {
   return error instanceof ApiException ? error : new ApiException(0, GENERIC_ACTION_ERROR);
 }
 
-/** Reports a failed action: both sides show it in a 4-second snack bar. */
+let askToSignIn: (() => void) | null = null;
+
+/** What a refused sign-in (401) on an action opens: the same prompt a page's failed load shows. */
+export function setActionSignIn(open: (() => void) | null): void {
+  askToSignIn = open;
+}
+
+/** Reports a failed action: both sides show it in a 4-second snack bar; a 401 also asks to sign in. */
 export function showActionError(error: unknown): void {
   showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+  if (error instanceof ApiException && error.statusCode === 401) askToSignIn?.();
 }
 
 export type ActionOutcome<R> =

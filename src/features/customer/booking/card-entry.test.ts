@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { mustDay } from '../../../data/api/core/time-readers';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
 import { cardSummary, cvvError, expiryError, groupDigits, numberError } from './card-entry';
 import { brandOf, luhn } from '../../../shared/views/card-number';
@@ -54,6 +55,16 @@ describe('card entry', () => {
     ['01/25', 'Card expired'],
     ['01/27', null],
   ])('the expiry %s gives %s', (expiry, error) => {
+    expect(expiryError(expiry)).toBe(error);
+  });
+
+  // Around the city's new year; the machine is in another zone, on another day there.
+  it.each([
+    ['2027-01-01T05:00:00', '12/26', 'Card expired'],
+    ['2026-12-31T23:00:00', '12/26', null],
+    ['2027-01-01T05:00:00', '01/27', null],
+  ])('at %s in the city the expiry %s gives %s', (at, expiry, error) => {
+    platform.clock.wall = new Date(mustDay(at).getTime());
     expect(expiryError(expiry)).toBe(error);
   });
 

@@ -1,6 +1,6 @@
 // The new-card form's rules. The full number and the security code are only checked here;
 // what leaves the form is the brand, the last four digits and the expiry.
-import { clockPlatform } from '../../../platform/clock';
+import { cityToday } from '../../../data/api/core/time-readers';
 import { brandOf, digitsOf, luhn, type CardBrand } from '../../../shared/views/card-number';
 
 export const NUMBER_MAX_DIGITS = 19;
@@ -45,7 +45,8 @@ export function expiryError(expiry: string): string | null {
   const month = Number(digits.slice(0, 2));
   const year = 2000 + Number(digits.slice(2));
   if (month < 1 || month > 12) return 'Invalid month';
-  const now = clockPlatform.current.now();
+  // The card runs to the end of its month in the city, where it is used.
+  const now = cityToday();
   const thisYear = now.getFullYear();
   if (year < thisYear || (year === thisYear && month < now.getMonth() + 1)) return 'Card expired';
   return null;

@@ -4,11 +4,9 @@ import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { cityTimeZone } from '../../../data/api/core/time-readers';
 import { hoursLabel } from '../../../data/api/customer/labels';
 import { clockPlatform } from '../../../platform/clock';
+import { hm } from '../../../shared/views/hourly-views';
 
-/** "9:05": the hour without a leading zero and two-digit minutes, as the date reads. */
-export function hm(date: Date): string {
-  return `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
-}
+export { hm };
 
 /** "30 more minutes", "1 more hour", "2 more hours", else "1 h 30 min more". */
 export function moreTime(minutes: number): string {

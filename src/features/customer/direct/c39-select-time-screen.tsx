@@ -41,6 +41,7 @@ import {
   calendarChoiceAfterLoad,
   calendarFirstName,
   chosenLabel,
+  requestDay,
   timeOnDay,
   updateRequest,
   type CalendarChoice,
@@ -446,8 +447,7 @@ function NoTimes({
   onQuotes: () => void;
   onNextStart: () => void;
 }): ReactElement {
-  const [y = 0, m = 1, d = 1] = before.split('-').map(Number);
-  const D = dayLabelShort(new Date(y, m - 1, d));
+  const D = dayLabelShort(requestDay(before));
   const F = calendarFirstName(args.pro.businessName);
   const fit = availability.nextFit;
   const alternatives = availability.alternatives;

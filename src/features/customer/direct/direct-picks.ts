@@ -2,6 +2,7 @@
 // defaults, the estimate, how the pros are listed, which day and time the calendar selects,
 // and what the recovery screen says about the money.
 import { dayKey } from '../../../data/api/core/time-readers';
+import { cityDate } from '../../../shared/day-ranges';
 import { weekdayShort } from '../../../data/api/core/day-texts';
 import { clockShort, dayLabelShort } from '../../../data/api/core/day-texts';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
@@ -137,14 +138,15 @@ export function selectionAfterLoad(reply: DirectPros, selected: number | null): 
   return ids[0] ?? null;
 }
 
-function dayOf(text: string): Date {
+/** A request's "YYYY-MM-DD" day, at midnight in the city. */
+export function requestDay(text: string): Date {
   const [y = 0, m = 1, d = 1] = text.split('-').map(Number);
-  return new Date(y, m - 1, d);
+  return cityDate(y, m - 1, d);
 }
 
 export function dateChipLabel(request: DirectRequest): string {
-  if (request.date !== null) return dayLabelShort(dayOf(request.date));
-  if (request.before !== null) return `By ${dayLabelShort(dayOf(request.before))}`;
+  if (request.date !== null) return dayLabelShort(requestDay(request.date));
+  if (request.before !== null) return `By ${dayLabelShort(requestDay(request.before))}`;
   return 'Any date';
 }
 

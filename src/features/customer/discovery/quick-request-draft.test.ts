@@ -1,4 +1,8 @@
+import { addDays, addMinutes } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cityDayOf } from '../../../data/api/core/time-readers';
+import { cityDate } from '../../../shared/day-ranges';
+import { testNow } from '../../../testing/test-now';
 import { ApiAddress } from '../../../data/api/customer/account-records';
 import { DirectRequest } from '../../../data/api/customer/question-records';
 import { CatalogService, ServiceCatalog } from '../../../data/api/customer/service-catalog';
@@ -14,7 +18,7 @@ import {
   readIsoDay,
   syncAnswers,
 } from './quick-request-draft';
-import { counterPosition } from './quick-request-views';
+import { counterPosition, stripDays } from './quick-request-views';
 import { continueLabel, pickedServices, recommendedFor } from './recommended-services';
 
 // The draft's plain values as the app starts them (its key and derived label left out).
@@ -64,13 +68,27 @@ describe('budgetKeyFor', () => {
 
 describe('readIsoDay', () => {
   it.each([
-    ['2026-03-07', new Date(2026, 2, 7)],
-    ['2026-03-07T10:00:00Z', new Date(2026, 2, 7)],
+    ['2026-03-07', cityDate(2026, 2, 7)],
+    ['2026-03-07T10:00:00Z', cityDate(2026, 2, 7)],
     ['2026-02-30', null],
     ['07/03/2026', null],
     [null, null],
   ])('%s', (text, day) => {
-    expect(readIsoDay(text)).toEqual(day);
+    expect(readIsoDay(text)?.getTime()).toBe(day?.getTime());
+  });
+});
+
+describe('the date strip', () => {
+  // Instants near the city's midnight; the machine's zone is another, on another day there.
+  const today = cityDayOf(testNow());
+  it.each<[string, Date]>([
+    ['just after the city midnight', addMinutes(today, 30)],
+    ['just before the next one', addMinutes(addDays(today, 1), -30)],
+  ])('%s starts on the city today, a week of midnights', (_, now) => {
+    const days = stripDays(new Date(now.getTime()));
+    expect(days.map((d) => d.getTime())).toEqual(
+      Array.from({ length: 7 }, (_, i) => addDays(today, i).getTime()),
+    );
   });
 });
 
@@ -134,7 +152,7 @@ describe('openDraft', () => {
       budget: '250_400',
       budgetCents: 25001,
       timing: 'Specific date',
-      specificDate: new Date(2026, 2, 12),
+      specificDate: cityDate(2026, 2, 12),
       addressId: 301,
       suburbId: 103,
       description: 'Add-ons: Oven, Fridge\nMust be done before Fri 20 Mar.\nOven too.',

@@ -10,6 +10,7 @@ import {
   type ServiceItem,
 } from '../../../data/demo-data';
 import { RequestDraft } from '../../../data/request-draft';
+import { cityDate } from '../../../shared/day-ranges';
 import { defaultAnswers } from '../../../shared/views/question-fields';
 import type { C04Args } from './c04-args';
 
@@ -54,12 +55,12 @@ export function budgetKeyFor(cents: number): string {
   return '600_plus';
 }
 
-/** A year-month-day text (a time after it is ignored) as that local day; null when unreadable. */
+/** A year-month-day text (a time after it is ignored) as that day in the city; null when unreadable. */
 export function readIsoDay(text: string | null): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text?.trim() ?? '');
   if (match === null) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
+  const date = cityDate(year, month - 1, day);
   const same =
     date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
   return same ? date : null;

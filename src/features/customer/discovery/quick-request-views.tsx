@@ -1,8 +1,10 @@
 // The pieces of the quick request form: sections, counters, the date strip, slots, the
 // property tiles, option cards, photos and the job address card.
+import { addDays } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { weekdayShort } from '../../../data/api/core/day-texts';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 import * as Icons from '../../../shared/icons';
 import { cx } from '../../../shared/widgets/class-names';
 import { DemoPhoto } from '../../../shared/widgets/demo-photos';
@@ -205,10 +207,10 @@ function sameDay(a: Date, b: Date): boolean {
   );
 }
 
-/** Today at local midnight and the six days after it. */
+/** The city's today and the six days after it, each at the city's midnight. */
 export function stripDays(now: Date): Date[] {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return Array.from({ length: 7 }, (_, i) => new Date(today.getTime() + i * 24 * 3600 * 1000));
+  const today = cityDayOf(now);
+  return Array.from({ length: 7 }, (_, i) => addDays(today, i));
 }
 
 export function DateStrip({

@@ -4,6 +4,8 @@ import * as Icons from '../../../shared/icons';
 import { cx } from '../../../shared/widgets/class-names';
 import styles from './c55-visit-calendar.module.css';
 import { monthName } from '../../../data/api/core/day-texts';
+import { cityDayOf, cityToday } from '../../../data/api/core/time-readers';
+import { cityDate } from '../../../shared/day-ranges';
 
 const WEEKDAY_HEADS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 
@@ -12,8 +14,10 @@ export function dayKey(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
+/** The first of the city's month in which `date` falls. */
 function firstOfMonth(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), 1);
+  const day = cityDayOf(date);
+  return cityDate(day.getFullYear(), day.getMonth(), 1);
 }
 
 /** The current month, unless no visit falls in it and one lies in a later month. */
@@ -28,12 +32,12 @@ export function startMonth(visits: readonly Date[], now: Date): Date {
 }
 
 export function shiftMonth(month: Date, by: -1 | 1): Date {
-  return new Date(month.getFullYear(), month.getMonth() + by, 1);
+  return cityDate(month.getFullYear(), month.getMonth() + by, 1);
 }
 
 /** The weeks of a month, Monday first; null for a cell outside it. */
 export function monthWeeks(month: Date): (number | null)[][] {
-  const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  const days = cityDate(month.getFullYear(), month.getMonth() + 1, 0).getDate();
   const weekday = ((firstOfMonth(month).getDay() + 6) % 7) + 1;
   const weeks: (number | null)[][] = [];
   for (let r = 0; 7 * r < weekday + days - 1; r += 1) {
@@ -66,7 +70,7 @@ export function C55VisitCalendar({
 }): ReactElement {
   const [month, setMonth] = useState(() => startMonth(visits, clockPlatform.current.now()));
   const keys = new Set(visits.map(dayKey));
-  const todayKey = dayKey(clockPlatform.current.now());
+  const todayKey = dayKey(cityToday());
   const focusKey = focus === null ? null : dayKey(focus);
   const title = `${monthName(month)} ${month.getFullYear()}`;
   return (
@@ -111,7 +115,7 @@ export function C55VisitCalendar({
           <div key={r} className={styles.row} role="row">
             {week.map((n, c) => {
               if (n === null) return <span key={c} className={styles.cell} role="gridcell" />;
-              const date = new Date(month.getFullYear(), month.getMonth(), n);
+              const date = cityDate(month.getFullYear(), month.getMonth(), n);
               const key = dayKey(date);
               const visit = keys.has(key);
               const today = key === todayKey;

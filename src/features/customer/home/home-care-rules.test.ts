@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CareForm } from '../../../data/api/customer/home-api';
+import { parseIsoTime } from '../../../data/api/core/time-readers';
 import {
   defaultTime,
   longDay,
@@ -27,12 +28,17 @@ describe('the month estimate', () => {
 });
 
 describe('the form defaults', () => {
+  // Times in the city; the machine is in another zone, whose day differs near midnight.
   it.each([
     ['2027-01-14T12:00:00', 5],
     ['2027-01-17T12:00:00', 1],
     ['2027-01-16T12:00:00', 7],
-  ])('the day after %s is weekday %i', (now, day) => {
-    expect(tomorrowWeekday(new Date(now))).toBe(day);
+    ['2027-01-17T23:30:00', 1],
+    ['2027-01-18T00:30:00', 2],
+    ['2027-01-16T06:00:00', 7],
+  ])('the day after %s in the city is weekday %i', (now, day) => {
+    const instant = new Date(parseIsoTime(now)?.getTime() ?? Number.NaN);
+    expect(tomorrowWeekday(instant)).toBe(day);
   });
 
   const form = (json: Record<string, unknown>) => CareForm.fromJson(json);

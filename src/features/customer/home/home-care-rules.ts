@@ -1,4 +1,6 @@
+import { addDays } from 'date-fns';
 import { dayMonth, weekdayShort } from '../../../data/api/core/day-texts';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 import type { CareForm, CarePlan } from '../../../data/api/customer/home-api';
 
 const MONTH_FACTORS: Readonly<Record<string, number>> = {
@@ -23,9 +25,9 @@ export function wholeUnits(cents: number): number {
   return roundAway(cents / 100) * 100;
 }
 
-/** Tomorrow's weekday, 1 for Monday to 7 for Sunday. */
+/** The city's tomorrow's weekday, 1 for Monday to 7 for Sunday. */
 export function tomorrowWeekday(now: Date): number {
-  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const tomorrow = addDays(cityDayOf(now), 1);
   return ((tomorrow.getDay() + 6) % 7) + 1;
 }
 

@@ -24,7 +24,7 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { showActionError } from '../../../shared/widgets/use-action';
 import styles from './hourly.module.css';
-import { startOf, tasksLabel, updateFlow } from './hourly-picks';
+import { freeCancelLine, startOf, tasksLabel, updateFlow } from './hourly-picks';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const ADD_OR_EDIT = -1;
@@ -54,7 +54,6 @@ export function C82ReviewHourlyScreen({ args }: { args: HourlyArgs }): ReactElem
   const minimum = hourly?.minMinutes ?? 120;
   const initials =
     offer?.provider.initials ?? booking.provider.businessName.charAt(0).toUpperCase();
-  const freeUntil = start === null ? null : new Date(start.getTime() - 24 * 3600 * 1000);
 
   const changeAddress = async () => {
     let addresses: ApiAddress[] = [];
@@ -188,11 +187,7 @@ export function C82ReviewHourlyScreen({ args }: { args: HourlyArgs }): ReactElem
               text="Each extra hour needs your OK. No running timer."
             />
           </AppCard>
-          {freeUntil === null ? null : (
-            <p className={styles.muted}>
-              {`Free to cancel until ${weekdayShort(freeUntil)} ${dayMonth(freeUntil)} ${freeUntil.getHours()}:${String(freeUntil.getMinutes()).padStart(2, '0')} (24 h before).`}
-            </p>
-          )}
+          {start === null ? null : <p className={styles.muted}>{freeCancelLine(start)}</p>}
         </div>
       </main>
       <HourlyFooter

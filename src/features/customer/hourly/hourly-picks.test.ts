@@ -1,3 +1,4 @@
+import { mustDay } from '../../../data/api/core/time-readers';
 import { describe, expect, it } from 'vitest';
 import { HourlyArgs, HourlyOffer } from '../../../data/api/customer/hourly-records';
 import { ApiDay } from '../../../data/api/customer/provider-records';
@@ -5,7 +6,9 @@ import {
   applyOffer,
   choiceAfterLoad,
   dayNote,
+  freeCancelLine,
   startNote,
+  startOf,
   stepperValue,
   tasksLabel,
 } from './hourly-picks';
@@ -134,6 +137,18 @@ describe('startNote', () => {
     ],
   ])('%s', (_, d, note) => {
     expect(startNote(d, '09:30', 90, 'Sam')).toBe(note);
+  });
+});
+
+describe('freeCancelLine', () => {
+  // Starts in the city; the machine is in another zone, on another day for some of them.
+  it.each([
+    ['2026-03-07', '09:00', 'Fri 6 Mar 9:00'],
+    ['2026-03-07', '23:30', 'Fri 6 Mar 23:30'],
+    ['2026-04-05', '10:00', 'Sat 4 Apr 11:00'],
+  ])('a start on %s at %s is free to cancel until %s', (date, time, until) => {
+    const start = startOf(mustDay(date), time);
+    expect(start && freeCancelLine(start)).toBe(`Free to cancel until ${until} (24 h before).`);
   });
 });
 

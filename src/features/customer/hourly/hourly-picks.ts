@@ -1,10 +1,11 @@
 // The rules of the hourly booking steps that need no view: the stepper, the offer's effect on a
 // booking in progress, the day notes and choices of the time step, and the review's texts.
-import { set } from 'date-fns';
+import { addHours, set } from 'date-fns';
+import { dayMonth, weekdayShort } from '../../../data/api/core/day-texts';
 import type { ApiDay } from '../../../data/api/customer/provider-records';
 import type { HourlyArgs, HourlyOffer } from '../../../data/api/customer/hourly-records';
 import { hoursLabel } from '../../../data/api/customer/labels';
-import { hhmmRange, shortHm } from '../../../shared/views/hourly-views';
+import { hhmmRange, hm, shortHm } from '../../../shared/views/hourly-views';
 
 /** 120 gives "2", 150 gives "2.5". */
 export function stepperValue(minutes: number): string {
@@ -93,6 +94,12 @@ export function startNote(day: ApiDay, time: string, minutes: number, first: str
   const late = day.slots.find((slot) => slot.reason === 'too_late');
   if (late) note += `, so ${shortHm(late.time)} can't fit ${hoursLabel(minutes)}`;
   return `${note}.`;
+}
+
+/** The line under the review: a day before the start, read on the start's own (city) clock. */
+export function freeCancelLine(start: Date): string {
+  const until = addHours(start, -24);
+  return `Free to cancel until ${weekdayShort(until)} ${dayMonth(until)} ${hm(until)} (24 h before).`;
 }
 
 /** "Kitchen, bathroom, floors". */

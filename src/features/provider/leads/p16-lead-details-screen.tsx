@@ -14,6 +14,7 @@ import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { showReportCustomerSheet } from '../../../shared/views/report-sheets';
 import { showProviderError } from '../../../shared/views/provider-widgets';
 import { ServiceThumb } from '../../../shared/views/provider-work-views';
+import { clockLabel } from '../../../shared/views/job-texts';
 import { leadWhen } from '../../../shared/views/provider-work-texts';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -356,8 +357,7 @@ function MyQuoteCard({ quote }: { quote: MyQuote }): ReactElement {
       <ToneBadge label={line.text} tone={line.tone} />
       {quote.status === 'pending' && until !== null ? (
         <p className={styles.grey}>
-          Valid until {weekdayDayMonth(until)},{' '}
-          {slotLabel(`${until.getHours()}:${String(until.getMinutes()).padStart(2, '0')}`)}
+          Valid until {weekdayDayMonth(until)}, {clockLabel(until)}
         </p>
       ) : null}
     </section>

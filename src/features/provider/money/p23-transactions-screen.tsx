@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
+import { clockPlatform } from '../../../platform/clock';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import {
   formatMoney,
@@ -150,7 +151,7 @@ export function P23TransactionsScreen({ type = null }: { type?: string | null })
     if (filterRef.current.query !== '') change({ query: '' });
   };
 
-  const months = monthChoices(new Date());
+  const months = monthChoices(clockPlatform.current.now());
   const monthLabel = months.find(([key]) => key === filter.month)?.[1] ?? 'All time';
 
   const chooseMonth = async (): Promise<void> => {

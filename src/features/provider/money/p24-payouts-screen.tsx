@@ -203,7 +203,10 @@ export function P24PayoutsScreen({
 }): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const { load, busy, act } = useLoadState(() => ProviderMoneyApi.payouts());
+  const { load, busy, act } = useLoadState(() => ProviderMoneyApi.payouts(), {
+    // Coming back from a payout reloads in the background; a failure there keeps the list quietly.
+    quietRefresh: true,
+  });
   const [showAll, setShowAll] = useState(false);
   const payoutKey = useIdempotencyKey('po-', { onKeyRefusal: () => void load.refresh() });
   const openedBank = useRef(false);

@@ -1,3 +1,4 @@
+import { mustDay } from '../../../data/api/core/time-readers';
 import { describe, expect, it } from 'vitest';
 import { MoneyTransaction } from '../../../data/api/provider/provider-money-api';
 import { shortDay } from '../../../shared/views/money-texts';
@@ -7,12 +8,18 @@ const movement = (fields: Record<string, unknown>) =>
   MoneyTransaction.fromJson({ type: 'incoming', reference: 'BK-1', service: 'Clean', ...fields });
 
 describe('transaction groups', () => {
-  it('offers all time, then this month back to the same month a year ago', () => {
-    const choices = monthChoices(new Date(2025, 1, 14));
+  // Times in the city; the machine is in another zone, still in the month before near the first.
+  it.each([
+    ['2025-02-14T12:00:00', '2025-02', 'February 2025', '2024-03', 'March 2024'],
+    ['2025-03-01T06:00:00', '2025-03', 'March 2025', '2024-04', 'April 2024'],
+    ['2025-01-31T23:30:00', '2025-01', 'January 2025', '2024-02', 'February 2024'],
+  ])('at %s offers all time, then the month back to that month a year ago', (at, ...months) => {
+    const [key, label, lastKey, lastLabel] = months;
+    const choices = monthChoices(new Date(mustDay(at).getTime()));
     expect(choices).toHaveLength(13);
     expect(choices[0]).toEqual([null, 'All time']);
-    expect(choices[1]).toEqual(['2025-02', 'February 2025']);
-    expect(choices[12]).toEqual(['2024-03', 'March 2024']);
+    expect(choices[1]).toEqual([key, label]);
+    expect(choices[12]).toEqual([lastKey, lastLabel]);
   });
 
   it('merges only neighbouring movements of one month and files undated ones as earlier', () => {

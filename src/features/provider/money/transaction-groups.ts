@@ -1,12 +1,15 @@
 // The month menu and month groups of the provider's transactions.
 import type { MoneyTransaction } from '../../../data/api/provider/provider-money-api';
 import { monthYear } from '../../../data/api/core/day-texts';
+import { cityDayOf } from '../../../data/api/core/time-readers';
+import { cityDate } from '../../../shared/day-ranges';
 
-/** "All time", then this month and the eleven before it, each with its key ("2025-02"). */
+/** "All time", then the city's month and the eleven before it, each with its key ("2025-02"). */
 export function monthChoices(now: Date): (readonly [key: string | null, label: string])[] {
   const choices: (readonly [string | null, string])[] = [[null, 'All time']];
+  const today = cityDayOf(now);
   for (let i = 0; i < 12; i++) {
-    const month = new Date(now.getFullYear(), now.getMonth() - i, 1);
+    const month = cityDate(today.getFullYear(), today.getMonth() - i, 1);
     const key = `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
     choices.push([key, monthYear(month)]);
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderState } from '../../../data/api/provider/state-records';
+import { mustDay } from '../../../data/api/core/time-readers';
 import {
   actionsOf,
   continueSetupRoute,
@@ -133,16 +134,18 @@ describe('documents', () => {
     ]);
   });
 
+  // Times in the city, whose clocks go back on 5 April; the machine is in another zone.
   it.each([
-    ['2026-04-10', 'Cover expires on 10 Apr 2026.', false],
-    ['2026-04-09', 'Cover expires on 9 Apr 2026, renew it soon.', true],
-    ['2026-01-01', 'Cover expires on 1 Jan 2026, renew it soon.', true],
-  ])('an expiry on %s', (expires, text, soon) => {
+    ['2026-04-10', '2026-03-10T00:00:00', 'Cover expires on 10 Apr 2026.', false],
+    ['2026-04-10', '2026-03-09T23:00:00', 'Cover expires on 10 Apr 2026.', false],
+    ['2026-04-10', '2026-03-10T04:00:00', 'Cover expires on 10 Apr 2026, renew it soon.', true],
+    ['2026-04-09', '2026-03-10T00:00:00', 'Cover expires on 9 Apr 2026, renew it soon.', true],
+    ['2026-01-01', '2026-03-10T00:00:00', 'Cover expires on 1 Jan 2026, renew it soon.', true],
+  ])('an expiry on %s seen at %s', (expires, at, text, soon) => {
     const s = state('approved', [], {
       documents: [doc('insurance', { label: 'Cover', expires_on: expires })],
     });
-    // 31 whole days before 10 April.
-    expect(renewalOf(s, new Date(2026, 2, 10, 0, 0))).toEqual({ text, soon });
+    expect(renewalOf(s, new Date(mustDay(at).getTime()))).toEqual({ text, soon });
   });
 
   it('lists the rejected documents on the timeline', () => {

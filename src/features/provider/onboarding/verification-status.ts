@@ -1,5 +1,6 @@
 // What the verification status screen shows for a provider state.
 import type { IconType } from 'react-icons';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 import type { ProviderDoc, ProviderState } from '../../../data/api/provider/state-records';
 import * as Icons from '../../../shared/icons';
 import type { Navigator, RouteTaking } from '../../../shared/navigation/navigator';
@@ -169,7 +170,10 @@ export function verifiedDocRows(s: ProviderState): DocRow[] {
 
 const DAY_MS = 86_400_000;
 
-/** The next renewal line, and whether it is soon (under 31 whole days, expired included). */
+/**
+ * The next renewal line, and whether it is soon: under 31 whole days to the start of the expiry
+ * day in the city, expired included.
+ */
 export function renewalOf(s: ProviderState, now: Date): { text: string; soon: boolean } {
   const dated = s.documents
     .filter((d): d is ProviderDoc & { expiresOn: Date } => d.expiresOn !== null)
@@ -177,8 +181,7 @@ export function renewalOf(s: ProviderState, now: Date): { text: string; soon: bo
   const first = dated[0];
   if (!first) return { text: 'No documents with an expiry date.', soon: false };
   const e = first.expiresOn;
-  const startOfDay = new Date(e.getFullYear(), e.getMonth(), e.getDate());
-  const days = Math.trunc((startOfDay.getTime() - now.getTime()) / DAY_MS);
+  const days = Math.trunc((cityDayOf(e).getTime() - now.getTime()) / DAY_MS);
   const soon = days < 31;
   return {
     text: `${first.label} expires on ${shortDate(e)}${soon ? ', renew it soon.' : '.'}`,

@@ -1,4 +1,6 @@
+import { addDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
+import { cityDayOf, dayKey, mustDay } from '../../../data/api/core/time-readers';
 import { LeadDetails } from '../../../data/api/provider/lead-records';
 import {
   centsOf,
@@ -9,22 +11,28 @@ import {
   stepped,
 } from './quote-form';
 
+/** The instant of a wall-clock time in the city, as the device clock gives it. */
+const instant = (cityTime: string) => new Date(mustDay(cityTime).getTime());
+
 const lead = (json: Record<string, unknown> = {}) =>
   LeadDetails.fromJson({ id: 7, service: 'Cleaning', status: 'new', ...json });
 
 describe('quote form', () => {
+  // Times in the city, in summer time there; the machine is in another zone.
   it.each([
-    ['2027-01-14', new Date(2027, 0, 14, 13), '2027-01-14', '16:00'],
-    ['2027-01-14', new Date(2027, 0, 14, 15), '2027-01-15', '08:00'],
-    ['2027-01-10', new Date(2027, 0, 14, 9), '2027-01-15', '08:00'],
-    [null, new Date(2027, 0, 14, 9), '2027-01-15', '08:00'],
-    ['2027-01-20', new Date(2027, 0, 14, 9), '2027-01-20', '08:00'],
+    ['2027-01-14', '2027-01-14T13:00:00', '2027-01-14', '16:00'],
+    ['2027-01-14', '2027-01-14T11:30:00', '2027-01-14', '14:00'],
+    ['2027-01-14', '2027-01-14T15:00:00', '2027-01-15', '08:00'],
+    ['2027-01-15', '2027-01-15T00:30:00', '2027-01-15', '08:00'],
+    ['2027-01-10', '2027-01-14T09:00:00', '2027-01-15', '08:00'],
+    [null, '2027-01-14T09:00:00', '2027-01-15', '08:00'],
+    [null, '2027-01-14T23:30:00', '2027-01-15', '08:00'],
+    ['2027-01-20', '2027-01-14T09:00:00', '2027-01-20', '08:00'],
   ])('a lead wanted on %s at %s starts on %s at %s', (wanted, now, day, time) => {
-    const draft = startingDraft(lead({ specific_date: wanted }), now);
+    const draft = startingDraft(lead({ specific_date: wanted }), instant(now));
     const on = draft.availableOn;
-    expect(on && [on.getFullYear(), on.getMonth() + 1, on.getDate()].join('-')).toBe(
-      day.split('-').map(Number).join('-'),
-    );
+    expect(on && dayKey(on)).toBe(day);
+    expect(on && cityDayOf(on).getTime()).toBe(on?.getTime());
     expect(draft.availableTime).toBe(time);
   });
 
@@ -41,7 +49,7 @@ describe('quote form', () => {
           inclusions: { insured_work: true, other: true },
         },
       }),
-      new Date(2027, 0, 14, 9),
+      instant('2027-01-14T09:00:00'),
     );
     expect(draft.priceCents).toBe(18000);
     expect(draft.durationMinutes).toBe(120);
@@ -73,10 +81,20 @@ describe('quote form', () => {
     expect(stepped('50000', true)).toBe(5_000_000);
   });
 
+  it.each([
+    ['2027-01-14T09:00:00', '2027-01-14'],
+    ['2027-01-15T00:30:00', '2027-01-15'],
+    ['2027-04-03T23:30:00', '2027-04-03'],
+  ])('at %s offers a fortnight of city days from %s', (now, first) => {
+    const days = dayChoices(instant(now), null);
+    expect(days).toHaveLength(14);
+    expect(days.map(dayKey)).toEqual(days.map((_, i) => dayKey(addDays(mustDay(first), i))));
+  });
+
   it('adds a chosen day outside the fortnight at its end', () => {
-    const days = dayChoices(new Date(2027, 0, 14), new Date(2027, 1, 20));
+    const days = dayChoices(instant('2027-01-14T09:00:00'), mustDay('2027-02-20'));
     expect(days).toHaveLength(15);
-    expect(days.at(-1)?.getDate()).toBe(20);
+    expect(days.map(dayKey).at(-1)).toBe('2027-02-20');
   });
 });
 

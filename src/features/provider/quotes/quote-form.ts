@@ -1,4 +1,7 @@
 // The quote form's rules: its starting draft, its money texts and its totals.
+import { TZDate } from '@date-fns/tz';
+import { addDays } from 'date-fns';
+import { cityDayOf, cityTimeZone } from '../../../data/api/core/time-readers';
 import type { LeadDetails } from '../../../data/api/provider/lead-records';
 import { QuoteDraft } from '../../../data/api/provider/lead-records';
 
@@ -48,30 +51,13 @@ export function feeOf(totalCents: number, feePercent: number): number {
   return Math.round((totalCents * feePercent) / 100);
 }
 
-function dayOnly(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
+/** Whether both fall on one day of the city's calendar. */
 function sameDate(a: Date, b: Date): boolean {
-  return dayOnly(a).getTime() === dayOnly(b).getTime();
-}
-
-/**
- * The city's wall clock as a plain date: UTC plus the city's fixed offset, to the hour. The
- * fields of the result read as the city's.
- */
-export function cityClock(now: Date, offsetMinutes: number): Date {
-  const shifted = new Date(now.getTime() + offsetMinutes * 60_000);
-  return new Date(
-    shifted.getUTCFullYear(),
-    shifted.getUTCMonth(),
-    shifted.getUTCDate(),
-    shifted.getUTCHours(),
-  );
+  return cityDayOf(a).getTime() === cityDayOf(b).getTime();
 }
 
 /** The draft a form opens with: the sent quote to change, or a fresh one on the first free slot. */
-export function startingDraft(details: LeadDetails, cityNow: Date): QuoteDraft {
+export function startingDraft(details: LeadDetails, now: Date): QuoteDraft {
   const quote = details.myQuote;
   const inclusions = new Map<string, boolean>(
     INCLUSIONS.map(([key]) => [key, quote?.inclusions.get(key) ?? false]),
@@ -87,15 +73,16 @@ export function startingDraft(details: LeadDetails, cityNow: Date): QuoteDraft {
       validHours: quote.validHours,
     });
   } else {
-    const today = dayOnly(cityNow);
-    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const today = cityDayOf(now);
+    const tomorrow = addDays(today, 1);
     const wanted = details.lead.specificDate;
-    const slot = SLOTS.find((s) => Number(s.slice(0, 2)) >= cityNow.getHours() + 2);
+    const hour = new TZDate(now.getTime(), cityTimeZone()).getHours();
+    const slot = SLOTS.find((s) => Number(s.slice(0, 2)) >= hour + 2);
     if (wanted && sameDate(wanted, today) && slot) {
       draft = new QuoteDraft(today, slot, inclusions);
     } else {
-      const later = wanted && dayOnly(wanted).getTime() > tomorrow.getTime();
-      const day = later ? dayOnly(wanted) : tomorrow;
+      const later = wanted && cityDayOf(wanted).getTime() > tomorrow.getTime();
+      const day = later ? cityDayOf(wanted) : tomorrow;
       draft = new QuoteDraft(day, '08:00', inclusions);
     }
   }
@@ -105,16 +92,13 @@ export function startingDraft(details: LeadDetails, cityNow: Date): QuoteDraft {
   return draft;
 }
 
-/** The 14 days from the phone's today, with the draft's own day added before or after. */
-export function dayChoices(today: Date, chosen: Date | null): Date[] {
-  const start = dayOnly(today);
-  const days = Array.from(
-    { length: 14 },
-    (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
-  );
+/** The 14 days from the city's today, with the draft's own day added before or after. */
+export function dayChoices(now: Date, chosen: Date | null): Date[] {
+  const start = cityDayOf(now);
+  const days = Array.from({ length: 14 }, (_, i) => addDays(start, i));
   if (chosen && !days.some((d) => sameDate(d, chosen))) {
-    if (dayOnly(chosen).getTime() < start.getTime()) days.unshift(dayOnly(chosen));
-    else days.push(dayOnly(chosen));
+    if (cityDayOf(chosen).getTime() < start.getTime()) days.unshift(cityDayOf(chosen));
+    else days.push(cityDayOf(chosen));
   }
   return days;
 }

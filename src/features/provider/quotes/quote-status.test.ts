@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { mustDay } from '../../../data/api/core/time-readers';
 import { statusStrip, timeLeft } from './quote-status';
 
-const NOW = new Date(2027, 0, 14, 10, 0);
+// Instants as the device clock gives them, at times in the city; the machine is in another zone.
+const at = (cityTime: string) => new Date(mustDay(cityTime).getTime());
+const NOW = at('2027-01-14T10:00:00');
 const later = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000);
 
 describe('quote status', () => {
@@ -23,9 +26,11 @@ describe('quote status', () => {
     expect(statusStrip(quote, lead, validity, 'Mia', NOW).title).toBe(title);
   });
 
-  it('says until when a waiting quote is valid', () => {
-    expect(statusStrip('pending', 'quoted', later(60), 'Mia', NOW).text).toBe(
-      '· valid until 14 Jan, 11:00 AM',
-    );
+  it.each([
+    [later(60), '· valid until 14 Jan, 11:00 AM'],
+    [at('2027-01-15T00:30:00'), '· valid until 15 Jan, 12:30 AM'],
+    [at('2027-01-14T23:30:00'), '· valid until 14 Jan, 11:30 PM'],
+  ])('says until when a waiting quote is valid: %s', (validity, text) => {
+    expect(statusStrip('pending', 'quoted', validity, 'Mia', NOW).text).toBe(text);
   });
 });

@@ -1,18 +1,14 @@
 // The quote status screen's strip and countdown.
+import { clockLabel } from '../../../shared/views/job-texts';
 import type { StripTone } from '../../../shared/widgets/strips';
-import { slotLabel } from '../../../data/api/customer/labels';
-import { weekdayDayMonth } from '../../../data/api/core/day-texts';
+import { dayMonth } from '../../../data/api/core/day-texts';
+import { cityDayOf } from '../../../data/api/core/time-readers';
 
 export interface StatusStrip {
   readonly kind: 'expired' | 'waiting' | 'selected' | 'accepted' | 'closed';
   readonly tone: StripTone;
   readonly title: string;
   readonly text: string;
-}
-
-/** "2:05 PM" of a moment's own clock fields. */
-export function clockLabel(time: Date): string {
-  return slotLabel(`${time.getHours()}:${String(time.getMinutes()).padStart(2, '0')}`);
 }
 
 export function statusStrip(
@@ -34,7 +30,7 @@ export function statusStrip(
     const text =
       validity === null
         ? ''
-        : `· valid until ${weekdayDayMonth(validity).replace(/^\w+, /, '')}, ${clockLabel(validity)}`;
+        : `· valid until ${dayMonth(cityDayOf(validity))}, ${clockLabel(validity)}`;
     return { kind: 'waiting', tone: 'warning', title: 'Waiting for the customer', text };
   }
   if (quoteStatus === 'selected') {

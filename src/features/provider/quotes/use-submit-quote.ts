@@ -1,7 +1,6 @@
 // The quote form's state: one changeable draft, the texts typed into its amount and note fields,
 // the price helper, the photos and the send.
 import { useState } from 'react';
-import { settings } from '../../../base/settings';
 import { SuggestedPrice } from '../../../data/api/provider/direct-booking-records';
 import type { LeadDetails, QuoteDraft } from '../../../data/api/provider/lead-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
@@ -12,7 +11,6 @@ import { pickDemoPhoto } from '../../../shared/widgets/demo-photos';
 import { useAction, type Action } from '../../../shared/widgets/use-action';
 import {
   centsOf,
-  cityClock,
   feeOf,
   MAX_PHOTOS,
   MIN_LABOUR_CENTS,
@@ -48,9 +46,7 @@ export function useSubmitQuote(details: LeadDetails): SubmitQuote {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   const { lead } = details;
-  const [draft] = useState(() =>
-    startingDraft(details, cityClock(clockPlatform.current.now(), settings.timeZoneOffsetMinutes)),
-  );
+  const [draft] = useState(() => startingDraft(details, clockPlatform.current.now()));
   const [, setRevision] = useState(0);
   // The draft is one changeable value: every control changes it in place, then redraws.
   const edit = (change: (d: QuoteDraft) => void): void => {
