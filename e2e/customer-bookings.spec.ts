@@ -77,7 +77,7 @@ test.describe('my bookings', () => {
     await page.screenshot({ path: '/tmp/h25a-shots/c18-upcoming.png' });
     await moveTo(stub, CLEAN, 'en_route');
     await tab
-      .getByRole('button', { name: /^Home Cleaning, .*Confirmed$/ })
+      .getByRole('button', { name: /^Confirmed\W*Home Cleaning/ })
       .first()
       .click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C19-booking-details');

@@ -117,12 +117,12 @@ test.describe('chats', () => {
       .click();
     const screen = topRoute(page);
     await expect(screen).toHaveAttribute('data-route', '/P18-chats');
-    const noah = screen.getByRole('button', { name: 'Chat with Noah about Electrician' });
+    const noah = screen.getByRole('button', { name: 'Noah · Electrician' });
     await expect(noah).toContainText('Quoted');
     await expect(noah.getByLabel('2 unread')).toBeVisible();
-    await expect(
-      screen.getByRole('button', { name: 'Chat with Mia about Electrician' }),
-    ).toContainText('You: Quote');
+    await expect(screen.getByRole('button', { name: 'Mia · Electrician' })).toContainText(
+      'You: Quote',
+    );
     await page.screenshot({ path: 'test-results/provider-chats.png' });
     const search = screen.getByRole('searchbox', { name: 'Search chats' });
     await search.fill('MIA ');
@@ -140,9 +140,7 @@ test.describe('chats', () => {
     const screen = topRoute(page);
     await expect(screen.getByText("Couldn't load this page")).toBeVisible();
     await screen.getByRole('button', { name: 'Try again' }).click();
-    await expect(
-      screen.getByRole('button', { name: 'Chat with Noah about Electrician' }),
-    ).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Noah · Electrician' })).toBeVisible();
   });
 
   test('the Messages tab holds the list without a back button', async ({ asProvider: page }) => {
@@ -153,9 +151,7 @@ test.describe('chats', () => {
       .click();
     const tab = topRoute(page).locator('[data-shell-tab="Messages"]');
     await expect(tab.getByRole('heading', { name: 'Messages' })).toBeVisible();
-    await expect(
-      tab.getByRole('button', { name: 'Chat with Noah about Electrician' }),
-    ).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Noah · Electrician' })).toBeVisible();
     await expect(tab.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
 
@@ -164,7 +160,7 @@ test.describe('chats', () => {
   }) => {
     await openHome(page);
     await pushRoute(page, '/P18-chats');
-    await topRoute(page).getByRole('button', { name: 'Chat with Mia about Electrician' }).click();
+    await topRoute(page).getByRole('button', { name: 'Mia · Electrician' }).click();
     const chat = topRoute(page);
     await expect(chat).toHaveAttribute('data-route', '/P18-customer-chat');
     await expect(chat.getByRole('heading', { name: /Mia/ })).toContainText('Electrician · ');

@@ -296,7 +296,7 @@ test('the whole onboarding, from the business step to "Application submitted"', 
   await expect(page.getByText('0 of 6 complete')).toBeVisible();
   await shot(page, 'p27-checklist');
 
-  await page.getByRole('button', { name: 'Identity: To do' }).click();
+  await page.getByRole('button', { name: /Identity\W*To do/ }).click();
   await expectRoute(page, '/P06-identity-verification');
   await page.getByRole('button', { name: 'Front side: upload' }).click();
   await page.getByRole('button', { name: 'Back side: upload' }).click();
@@ -306,9 +306,9 @@ test('the whole onboarding, from the business step to "Application submitted"', 
   await shot(page, 'p06-identity');
   await guarded(page.getByRole('button', { name: 'Save and continue' }));
   await expectRoute(page, '/P27-verification-checklist');
-  await expect(page.getByRole('button', { name: 'Identity: Complete' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Identity\W*Complete/ })).toBeVisible();
 
-  await page.getByRole('button', { name: /^ABN:/ }).click();
+  await page.getByRole('button', { name: /^ABN/i }).click();
   await expectRoute(page, '/P28-abn-verification');
   // The business step lies beneath, still mounted: look only at the top page.
   const abnPage = topRoute(page);
@@ -322,9 +322,9 @@ test('the whole onboarding, from the business step to "Application submitted"', 
   await expect(page.getByText('ABN verified · matches your business details')).toBeVisible();
   await shot(page, 'p28-abn');
   await guarded(page.getByRole('button', { name: 'Continue' }));
-  await expect(page.getByRole('button', { name: 'ABN: Complete' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /ABN\W*Complete/ })).toBeVisible();
 
-  await page.getByRole('button', { name: /^Police check:/ }).click();
+  await page.getByRole('button', { name: /^Police check/i }).click();
   await expectRoute(page, '/P29-police-check');
   await expect(page.getByText('Missing')).toBeVisible();
   await page.getByRole('button', { name: /Upload document/ }).click();
@@ -334,9 +334,9 @@ test('the whole onboarding, from the business step to "Application submitted"', 
   await expect(page.getByLabel('Valid until')).toHaveText(cityYearsOn(now, 2, true).day);
   await shot(page, 'p29-police');
   await guarded(page.getByRole('button', { name: 'Continue' }));
-  await expect(page.getByRole('button', { name: 'Police check: Complete' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Police check\W*Complete/ })).toBeVisible();
 
-  await page.getByRole('button', { name: /^Insurance:/ }).click();
+  await page.getByRole('button', { name: /^(Licence and )?Insurance/i }).click();
   await expectRoute(page, '/P07-licence-insurance');
   await expect(page.getByText('Optional for your services')).toBeVisible();
   await guarded(page.getByRole('button', { name: 'Save and continue' }));
@@ -349,9 +349,9 @@ test('the whole onboarding, from the business step to "Application submitted"', 
   await expect(page.getByText(`Expires ${cityYearsOn(now, 1).month}`)).toBeVisible();
   await shot(page, 'p07-documents');
   await guarded(page.getByRole('button', { name: 'Save and continue' }));
-  await expect(page.getByRole('button', { name: 'Insurance: Complete' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Insurance\W*Complete/ })).toBeVisible();
 
-  await page.getByRole('button', { name: /^Pricing:/ }).click();
+  await page.getByRole('button', { name: /^Pricing/i }).click();
   await expectRoute(page, '/P08-service-pricing');
   const save = page.getByRole('button', { name: 'Continue' });
   await expect(save).toBeDisabled();
@@ -360,9 +360,9 @@ test('the whole onboarding, from the business step to "Application submitted"', 
   await page.getByLabel('Home Cleaning price', { exact: true }).fill('149.50');
   await shot(page, 'p08-pricing');
   await guarded(save);
-  await expect(page.getByRole('button', { name: 'Pricing: Complete' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Pricing\W*Complete/ })).toBeVisible();
 
-  await page.getByRole('button', { name: /^Availability:/ }).click();
+  await page.getByRole('button', { name: /^Availability/ }).click();
   await expectRoute(page, '/P09-availability');
   await guarded(page.getByRole('button', { name: 'Save and continue' }));
   await expect(page.getByText('6 of 6 complete')).toBeVisible();

@@ -116,8 +116,14 @@ export async function cutLabels(scope: Locator): Promise<string[]> {
         if (box.getClientRects().length === 0) continue;
         const style = getComputedStyle(box);
         if (!/hidden|clip/.test(style.overflowX + style.overflowY)) continue;
-        const wide = box.scrollWidth > box.clientWidth + 1;
-        const tall = box.scrollHeight > box.clientHeight + 1 && style.webkitLineClamp !== 'none';
+        // A hit area (the kit's transparent ::before, at least 48 px about the centre) sticks out
+        // of a small control without cutting anything.
+        const hit = box.matches(':where(.q-hit, .q-button-text, button.q-chip, .q-switch)');
+        const spare = (size: number) => (hit ? Math.max(0, (48 - size) / 2) : 0);
+        const wide = box.scrollWidth > box.clientWidth + 1 + spare(box.clientWidth);
+        const tall =
+          box.scrollHeight > box.clientHeight + 1 + spare(box.clientHeight) &&
+          style.webkitLineClamp !== 'none';
         if ((wide || tall) && box.textContent.trim() !== '') {
           cut.push(`"${box.textContent.trim().slice(0, 60)}"`);
           break;

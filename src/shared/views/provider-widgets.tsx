@@ -264,7 +264,14 @@ export function DateField({
   label?: string;
 }): ReactElement {
   return (
-    <button type="button" className={styles.dateField} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.dateField}
+      aria-label={
+        label === undefined ? undefined : `${label}: ${value ? shortDate(value) : placeholder}`
+      }
+      onClick={onTap}
+    >
       <Icons.calendarToday className={styles.dateIcon} size={20} aria-hidden />
       {value ? (
         <span className={styles.dateValue}>{shortDate(value)}</span>

@@ -117,7 +117,6 @@ function NoticeBody({
             {items.map((n) => (
               <li key={`notification-${n.id}`}>
                 <SwipeToDelete
-                  label={`${n.title}. ${n.body}`}
                   onTap={() => {
                     onOpen(n);
                   }}

@@ -99,7 +99,7 @@ function ContactTile({
   onTap: () => void;
 }): ReactElement {
   return (
-    <AppCard onTap={onTap} ariaLabel={title}>
+    <AppCard onTap={onTap}>
       <span className={styles.contactTile}>
         <span className={styles.contactTop}>
           <IconTile icon={icon} size={40} />

@@ -11,13 +11,10 @@ const DELETE_SHARE = 0.35;
  * "Delete" background; a tap without a drag runs `onTap`. Touch and mouse alike.
  */
 export function SwipeToDelete({
-  label,
   onTap,
   onDelete,
   children,
 }: {
-  /** The row's accessible name. */
-  label: string;
   onTap: () => void;
   onDelete: () => void;
   children: ReactNode;
@@ -66,7 +63,6 @@ export function SwipeToDelete({
       </div>
       <button
         type="button"
-        aria-label={label}
         className={styles.swipeFront}
         style={{
           transform: `translateX(${offset}px)`,

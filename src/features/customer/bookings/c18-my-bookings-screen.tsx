@@ -242,12 +242,7 @@ export function C18MyBookingsScreen({ shellTab }: { shellTab: boolean }): ReactE
 
 function BookingCard({ booking, onTap }: { booking: ApiBooking; onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      className={styles.card}
-      onClick={onTap}
-      aria-label={`${booking.serviceName}, ${bookingDayTime(booking)}, ${booking.statusLabel}`}
-    >
+    <button type="button" className={styles.card} onClick={onTap}>
       <span className={styles.band}>
         <ImagePlaceholder
           icon={serviceIcon(serviceByName(booking.serviceName).icon)}

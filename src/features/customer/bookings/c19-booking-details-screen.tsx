@@ -131,12 +131,7 @@ function ProviderRow({ booking }: { booking: ApiBooking }): ReactElement {
   return (
     <AppCard>
       <div className={styles.provider}>
-        <button
-          type="button"
-          className={styles.providerMain}
-          aria-label={`${provider.businessName} profile`}
-          onClick={open}
-        >
+        <button type="button" className={styles.providerMain} onClick={open}>
           <ProviderAvatar size={44} />
           <span className={styles.headerTexts}>
             <ProviderName provider={provider} fontSize={14.5} />

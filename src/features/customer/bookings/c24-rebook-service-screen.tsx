@@ -155,7 +155,6 @@ export function C24RebookServiceScreen({ bookingId }: { bookingId: number }): Re
         <p className={styles.muted}>{`Book your ${what} again in two taps.`}</p>
         <AppCard
           onTap={() => void nav.push('/C11-provider-profile', new C11Args(booking.provider.id))}
-          ariaLabel={`${booking.provider.businessName} profile`}
         >
           <div className={styles.provider}>
             <ProviderAvatar size={48} />

@@ -237,7 +237,6 @@ export function C08ReturningHomeTab(): ReactElement {
           />
           <StaggerIn index={1}>
             <Pressable
-              ariaLabel="Trusted local pros, right at your door. Post a job"
               onTap={() => {
                 go((n) => n.push('/C04-quick-request'));
               }}

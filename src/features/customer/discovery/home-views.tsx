@@ -212,7 +212,7 @@ function OfferPhotoCard({ offer, onTap }: { offer: OfferCard; onTap: () => void 
   const [failed, setFailed] = useState(false);
   const src = offer.imageUrl !== null && !failed ? offer.imageUrl : offerPhoto(offer);
   return (
-    <Pressable onTap={onTap} ariaLabel={`${offer.headline} Claim offer`}>
+    <Pressable onTap={onTap}>
       <span className={styles.offer}>
         <img
           className={styles.offerPhoto}

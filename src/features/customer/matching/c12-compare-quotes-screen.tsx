@@ -96,12 +96,13 @@ function CompareTable({
   onProfile: (quote: ApiQuote) => void;
 }): ReactElement {
   const lowest = lowestPriced(quotes);
-  const cell = (i: number, content: ReactElement | string, label: string) => (
+  const cell = (i: number, content: ReactElement | string, label: string, text?: string) => (
     <button
       type="button"
       key={i}
       className={cx(styles.cell, i === column && styles.selectedCell)}
-      aria-label={`${label}: ${quotes[i]?.provider.businessName ?? ''}`}
+      // The name starts with what the cell shows, then says which row and column it is.
+      aria-label={`${text !== undefined ? `${text}, ` : ''}${label}: ${quotes[i]?.provider.businessName ?? ''}`}
       onClick={() => {
         onSelect(i);
       }}
@@ -116,22 +117,31 @@ function CompareTable({
       <span className={styles.dash}>—</span>
     );
 
-  const rows: { label: string; cells: (ReactElement | string)[] }[] = [
+  const rows: { label: string; cells: (ReactElement | string)[]; texts?: string[] }[] = [
     {
       label: 'Price',
       cells: quotes.map((q) => (
         <span className={styles.priceCell}>
-          <span className={styles.price}>{q.priceLabel}</span>
+          <span className={styles.price}>{q.priceLabel}</span>{' '}
           {lowest.has(q.id) ? <ToneBadge label="Lowest" tone="green" /> : null}
         </span>
       )),
+      texts: quotes.map((q) => (lowest.has(q.id) ? `${q.priceLabel} Lowest` : q.priceLabel)),
     },
-    { label: 'Available', cells: quotes.map((q) => shortDate(q.availableOn)) },
+    {
+      label: 'Available',
+      cells: quotes.map((q) => shortDate(q.availableOn)),
+      texts: quotes.map((q) => shortDate(q.availableOn)),
+    },
     ...result.compareRows.map((row) => ({
       label: row.label,
       cells: quotes.map((q) => included(q, row.key)),
     })),
-    { label: 'Team size', cells: quotes.map((q) => q.provider.teamSize ?? '—') },
+    {
+      label: 'Team size',
+      cells: quotes.map((q) => q.provider.teamSize ?? '—'),
+      texts: quotes.map((q) => q.provider.teamSize ?? '—'),
+    },
   ];
 
   return (
@@ -174,7 +184,7 @@ function CompareTable({
           <div key={row.label} className={styles.row}>
             <span className={styles.rowLabel}>{row.label}</span>
             <span className={styles.cells}>
-              {row.cells.map((content, i) => cell(i, content, row.label))}
+              {row.cells.map((content, i) => cell(i, content, row.label, row.texts?.[i]))}
             </span>
           </div>
         ))}

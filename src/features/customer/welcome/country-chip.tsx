@@ -147,13 +147,13 @@ export function CountryChip({ onDark = false }: { onDark?: boolean }): ReactElem
         mounted.current = node !== null;
       }}
       className={cx(styles.chip, onDark ? styles.onDark : styles.light)}
-      aria-label={`Country: ${country.name}`}
       onClick={() => void pick()}
     >
       <span className={styles.flag} aria-hidden>
         {country.flag}
       </span>
       <span className={styles.code}>{country.code}</span>
+      <span className={styles.visuallyHidden}>{`, Country: ${country.name}`}</span>
       <Icons.expandMore size={18} aria-hidden className={styles.chevron} />
     </button>
   );

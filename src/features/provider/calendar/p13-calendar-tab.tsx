@@ -291,7 +291,7 @@ function ScheduleView({
               key={day.getTime()}
               type="button"
               aria-pressed={selected}
-              aria-label={format(day, 'EEEE d MMMM')}
+              aria-label={`${WEEKDAY_NAMES[i]} ${day.getDate()}, ${format(day, 'EEEE d MMMM')}`}
               className={cx(
                 styles.chip,
                 selected && styles.chipSelected,
@@ -302,7 +302,7 @@ function ScheduleView({
                 onSelect(day);
               }}
             >
-              <span className={styles.chipDay}>{WEEKDAY_NAMES[i]}</span>
+              <span className={styles.chipDay}>{WEEKDAY_NAMES[i]}</span>{' '}
               <span className={styles.chipNumber}>{day.getDate()}</span>
               <span
                 className={cx(styles.chipDot, jobs && (selected ? styles.dotPink : styles.dotJob))}

@@ -69,7 +69,6 @@ export function P27VerificationChecklistScreen({
                       <button
                         type="button"
                         className={styles.row}
-                        aria-label={`${title}: ${label}`}
                         onClick={() => void reload.openWithState(row.route)}
                       >
                         <mark.icon size={22} style={{ color: mark.colour }} aria-hidden />

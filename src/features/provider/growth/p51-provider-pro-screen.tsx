@@ -42,7 +42,7 @@ function PlanCard({
 }): ReactElement {
   const label = price.plan === 'monthly' ? 'Monthly' : 'Yearly';
   return (
-    <AppCard ring={selected} ariaPressed={selected} ariaLabel={label} onTap={onTap}>
+    <AppCard ring={selected} ariaPressed={selected} onTap={onTap}>
       <span className={styles.planCard}>
         {price.savePct !== null ? (
           <span className={styles.saveBadge}>{`Save ${price.savePct}%`}</span>

@@ -103,7 +103,7 @@ export function P53RecurringClientsScreen(): ReactElement {
       footer={
         <BottomActionBar>
           <div className={styles.footerRow}>
-            <div className={styles.half}>
+            <div className={styles.fitHalf}>
               <SoftButton
                 label="Calendar"
                 icon={Icons.calendarToday}

@@ -130,12 +130,7 @@ function ChatRow({
   const unread = c.unread >= 1;
   const badge = conversationBadge(c.status);
   return (
-    <button
-      type="button"
-      className={cx(styles.row, !last && styles.divided)}
-      aria-label={`Chat with ${c.customerFirstName} about ${c.service}`}
-      onClick={onTap}
-    >
+    <button type="button" className={cx(styles.row, !last && styles.divided)} onClick={onTap}>
       <span className={styles.avatar} aria-hidden>
         {avatarInitial(c.customerFirstName)}
       </span>
