@@ -9,7 +9,7 @@ import { CustomerApi } from '../../data/api/customer/customer-api';
 import * as Icons from '../icons';
 import { PinPreviewMap, pickMapPin, pickSuburb } from '../location-pickers';
 import type { Navigator } from '../navigation/navigator';
-import { showSnackBar, withOverlaysHidden } from '../navigation/overlays';
+import { withOverlaysHidden } from '../navigation/overlays';
 import { ADDRESS_KINDS } from '../widgets/address-kinds';
 import { ChoicePill } from '../widgets/badges';
 import { PrimaryButton, SoftButton } from '../widgets/buttons';
@@ -17,16 +17,11 @@ import { cx } from '../widgets/class-names';
 import { showFormSheet } from '../widgets/form-sheet';
 import { FormLabel } from '../widgets/headings';
 import { TextField } from '../widgets/text-field';
-import { actionErrorText, showActionError } from '../widgets/use-action';
 import { useIdempotencyKey } from '../widgets/use-idempotency-key';
 import styles from './address-form.module.css';
+import { showActionError } from '../widgets/use-action';
 
-const NOTICE_MS = 4000;
 const MIN_STREET = 3;
-
-function notice(message: string): void {
-  showSnackBar({ message, durationMs: NOTICE_MS });
-}
 
 /** Whether "Save address" may send: a new address needs a pin, an existing one may keep none. */
 export function canSaveAddress({
@@ -111,7 +106,7 @@ function AddressForm({
       // A suburb chosen by hand while the lookup ran stays.
       if (shown()) setSuburb((now) => now ?? { id: found.id, label: found.label });
     } catch (error) {
-      if (shown()) notice(actionErrorText(error));
+      if (shown()) showActionError(error);
     }
   };
 

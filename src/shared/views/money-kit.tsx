@@ -2,8 +2,7 @@
 import { Switch } from '@base-ui/react/switch';
 import { useId, type ReactElement, type ReactNode } from 'react';
 import * as Icons from '../icons';
-import { showAppDialog, showBottomSheet } from '../navigation/overlays';
-import { DialogFrame } from '../navigation/dialog-frame';
+import { showBottomSheet } from '../navigation/overlays';
 import { AppBar } from '../widgets/app-bar';
 import { cx } from '../widgets/class-names';
 import styles from './money-kit.module.css';
@@ -140,60 +139,6 @@ export function ToggleSwitch({
       <Switch.Thumb className={styles.thumb} />
     </Switch.Root>
   );
-}
-
-export interface ConfirmOptions {
-  title: string;
-  text?: string;
-  /** More content under the text, such as an input. */
-  body?: ReactNode;
-  cancel: string;
-  confirm: string;
-  /** A red confirm button. */
-  danger?: boolean;
-}
-
-/** A yes/no dialog: true only for the confirm button; a tap outside counts as no. */
-export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(
-    (close) => (
-      <DialogFrame
-        title={options.title}
-        actions={
-          <>
-            <button
-              type="button"
-              className="q-button-text"
-              onClick={() => {
-                close(false);
-              }}
-            >
-              {options.cancel}
-            </button>
-            <button
-              type="button"
-              className={cx('q-button-filled', options.danger && styles.dangerButton)}
-              onClick={() => {
-                close(true);
-              }}
-            >
-              {options.confirm}
-            </button>
-          </>
-        }
-      >
-        {options.text !== undefined ? <p className={styles.dialogText}>{options.text}</p> : null}
-        {options.body}
-      </DialogFrame>
-    ),
-    { label: options.title },
-  );
-  return answer === true;
-}
-
-/** The job screens' confirmation: "Back" or the confirm label. */
-export function confirmExec(message: string, title: string, confirm: string): Promise<boolean> {
-  return confirmDialog({ title, text: message, cancel: 'Back', confirm });
 }
 
 /** A grey paragraph under a sheet's or a screen's content. */

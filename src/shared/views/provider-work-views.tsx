@@ -21,6 +21,7 @@ import {
   leadWhen,
 } from './provider-work-texts';
 import { serviceIcon } from '../service-icons';
+import { ButtonPair } from '../widgets/buttons';
 import styles from './provider-work-views.module.css';
 
 /** A service's icon on a light-blue rounded square. */
@@ -335,7 +336,7 @@ export function ProviderLeadCard({
         ) : null}
       </button>
       {onChat || onQuote ? (
-        <div className={styles.leadButtons}>
+        <ButtonPair gap={8} className={styles.leadButtons}>
           {onChat ? (
             <button type="button" className={styles.chatButton} onClick={onChat}>
               <Icons.chatOutline size={18} aria-hidden />
@@ -347,7 +348,7 @@ export function ProviderLeadCard({
               Send quote
             </button>
           ) : null}
-        </div>
+        </ButtonPair>
       ) : null}
     </div>
   );

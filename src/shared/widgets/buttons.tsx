@@ -208,3 +208,32 @@ export function FootNote({ text, icon: Icon }: { text: string; icon: IconType })
     </p>
   );
 }
+
+/**
+ * Two buttons side by side, sharing the row by `weights` (halves unless told). A button left
+ * out (null) leaves the other the whole row.
+ */
+export function ButtonPair({
+  children,
+  weights = [1, 1],
+  gap = 10,
+  className,
+}: {
+  children: readonly [start: ReactNode, end: ReactNode];
+  weights?: readonly [start: number, end: number];
+  gap?: number;
+  /** Placement only, such as a margin. */
+  className?: string;
+}): ReactElement {
+  return (
+    <div className={cx(styles.pair, className)} style={{ gap }}>
+      {children.map((child, i) =>
+        child === null || child === undefined || child === false ? null : (
+          <span key={i} className={styles.pairSlot} style={{ flex: weights[i] }}>
+            {child}
+          </span>
+        ),
+      )}
+    </div>
+  );
+}

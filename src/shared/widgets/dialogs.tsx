@@ -1,19 +1,25 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { DialogFrame } from '../navigation/dialog-frame';
 import { showAppDialog } from '../navigation/overlays';
 import { cx } from './class-names';
 import styles from './dialogs.module.css';
 
-/** A question with a "no" text button and a filled "yes"; dismissing it answers no. */
+/**
+ * A question with a "no" text button and a filled "yes"; dismissing it answers no. Every
+ * yes/no question of the app goes through here, so they all look and dismiss alike.
+ */
 export async function showConfirmDialog({
   title,
   text,
+  body,
   no,
   yes,
   danger = false,
 }: {
   title: string;
   text: string;
+  /** More content under the text, such as a field for a reason. */
+  body?: ReactNode;
   no: string;
   yes: string;
   /** The "yes" button is red: it deletes or ends something. */
@@ -46,6 +52,7 @@ export async function showConfirmDialog({
       }
     >
       <DialogText text={text} />
+      {body}
     </DialogFrame>
   ));
   return answer === true;

@@ -1,13 +1,12 @@
 // One support ticket's conversation, for either side.
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import * as Icons from '../../../shared/icons';
-import { DialogFrame } from '../../../shared/navigation/dialog-frame';
-import { showAppDialog } from '../../../shared/navigation/overlays';
 import { ApiTicket, ApiTicketMessage } from '../../../data/api/customer/ticket-records';
 import type { TicketApi } from '../../../data/api/customer/ticket-api';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { SoftButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
+import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { useKeyboardInset } from '../../../shared/widgets/keyboard-inset';
@@ -45,40 +44,6 @@ function threadOf(ticket: ApiTicket): readonly ApiTicketMessage[] {
   return local;
 }
 
-function confirmResolve(): Promise<boolean | undefined> {
-  return showAppDialog<boolean>((close) => (
-    <DialogFrame
-      title="Mark as resolved?"
-      actions={
-        <>
-          <button
-            type="button"
-            className="q-button-text"
-            onClick={() => {
-              close(false);
-            }}
-          >
-            Not yet
-          </button>
-          <button
-            type="button"
-            className="q-button-filled"
-            onClick={() => {
-              close(true);
-            }}
-          >
-            Resolve
-          </button>
-        </>
-      }
-    >
-      <p className={styles.dialogText}>
-        Close this request if you have what you need. You can still reply later to open it again.
-      </p>
-    </DialogFrame>
-  ));
-}
-
 /** The conversation of one support ticket: summary, messages, reply bar and "Resolve". */
 export function TicketThreadScreen({
   ticketId,
@@ -103,7 +68,13 @@ export function TicketThreadScreen({
   const resolve = useAction(() => api.resolve(ticketId), { onDone: load.set });
 
   const askResolve = async () => {
-    if ((await confirmResolve()) === true) await resolve.run();
+    const sure = await showConfirmDialog({
+      title: 'Mark as resolved?',
+      text: 'Close this request if you have what you need. You can still reply later to open it again.',
+      no: 'Not yet',
+      yes: 'Resolve',
+    });
+    if (sure) await resolve.run();
   };
 
   if (!('data' in load.state)) {

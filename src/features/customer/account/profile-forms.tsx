@@ -3,7 +3,6 @@ import { AccountApi } from '../../../data/api/customer/account-api';
 import type { ApiProfile } from '../../../data/api/customer/account-records';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
-import { showSnackBar } from '../../../shared/navigation/overlays';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { TextField } from '../../../shared/widgets/text-field';
 import { showActionError } from '../../../shared/widgets/use-action';
@@ -29,14 +28,9 @@ function useFormSend<R>(onSent: (result: R) => void) {
     } catch (error) {
       if (!isOpen()) return;
       setBusy(false);
-      if (error instanceof ApiException) {
-        setErrors(error.fieldErrors);
-        if (error.fieldErrors.size === 0) {
-          showSnackBar({ message: error.message, durationMs: 4000 });
-        }
-      } else {
-        showActionError(error);
-      }
+      if (error instanceof ApiException) setErrors(error.fieldErrors);
+      // Field errors show under their fields; anything else in the snack bar.
+      if (!(error instanceof ApiException) || error.fieldErrors.size === 0) showActionError(error);
     }
   };
   return { busy, errors, setErrors, send };

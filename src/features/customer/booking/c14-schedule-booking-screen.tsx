@@ -2,7 +2,6 @@ import { useState, type ReactElement } from 'react';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import type { IconType } from 'react-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import { showSnackBar } from '../../../shared/navigation/overlays';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { dayMonthYear } from '../../../data/api/core/day-texts';
@@ -21,7 +20,7 @@ import { AppCard } from '../../../shared/widgets/cards';
 import { ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
 import { StepCountLabel, StepProgress } from '../../../shared/widgets/progress';
 import { InfoStrip } from '../../../shared/widgets/strips';
-import { actionErrorText } from '../../../shared/widgets/use-action';
+import { showActionError } from '../../../shared/widgets/use-action';
 import styles from './c14-schedule-booking-screen.module.css';
 import {
   DAYS_PER_PAGE,
@@ -80,7 +79,7 @@ export function C14ScheduleBookingScreen({ quote }: { quote: ApiQuote }): ReactE
       if (isOpen()) void nav.push('/C15-booking-summary', booking.id);
     } catch (error) {
       if (!isOpen()) return;
-      showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+      showActionError(error);
       if (error instanceof ApiException && error.statusCode === 422) reload();
     } finally {
       if (isOpen()) setBusy(false);

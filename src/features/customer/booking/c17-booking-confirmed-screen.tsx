@@ -8,6 +8,7 @@ import { ToneBadge } from '../../../shared/widgets/badges';
 import { addBookingToCalendar, bookingWhen } from '../../../shared/views/booking-when';
 import {
   BottomActionBar,
+  ButtonPair,
   PrimaryButton,
   SecondaryButton,
   SoftButton,
@@ -65,18 +66,14 @@ export function C17BookingConfirmedScreen({ bookingId }: { bookingId: number }):
               void nav.push('/C19-booking-details', booking.id);
             }}
           />
-          <div className={styles.pair}>
-            <span className={styles.wide}>
-              <SecondaryButton
-                label="Add to calendar"
-                icon={Icons.calendarToday}
-                onPress={() => void addBookingToCalendar(isOpen, booking)}
-              />
-            </span>
-            <span className={styles.narrow}>
-              <SoftButton label="Home" icon={Icons.home} onPress={home} />
-            </span>
-          </div>
+          <ButtonPair weights={[3, 2]} className={styles.pair}>
+            <SecondaryButton
+              label="Add to calendar"
+              icon={Icons.calendarToday}
+              onPress={() => void addBookingToCalendar(isOpen, booking)}
+            />
+            <SoftButton label="Home" icon={Icons.home} onPress={home} />
+          </ButtonPair>
         </BottomActionBar>
       ) : null}
     </>

@@ -12,7 +12,7 @@ import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { formatCents } from '../../../data/api/customer/labels';
 import { CustomerSession, SessionStore } from '../../../data/customer-session';
 import { showNoticeDialog } from '../../../shared/widgets/dialogs';
-import { actionErrorText } from '../../../shared/widgets/use-action';
+import { showActionError } from '../../../shared/widgets/use-action';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { C61Args } from '../payments/c61-args';
@@ -129,10 +129,10 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
       if (fresh.payment?.succeeded === true || fresh.isConfirmed) confirmed(fresh.id);
       else {
         setBooking(fresh);
-        showSnackBar({ message: error.message, durationMs: 4000 });
+        showActionError(error);
       }
     } catch {
-      if (isOpen()) showSnackBar({ message: error.message, durationMs: 4000 });
+      if (isOpen()) showActionError(error);
     }
   };
 
@@ -192,7 +192,7 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
     } catch (error) {
       if (!isOpen()) return;
       if (!(error instanceof ApiException)) {
-        showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+        showActionError(error);
       } else if (error.statusCode === 402) {
         payingNow.current = false;
         setPaying(false);
@@ -202,7 +202,7 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
       } else if (error.statusCode === 409 || isKeyRefusal(error)) {
         await checkPaid(error);
       } else {
-        showSnackBar({ message: error.message, durationMs: 4000 });
+        showActionError(error);
       }
     } finally {
       payingNow.current = false;
@@ -238,7 +238,7 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
       const fresh = await CustomerApi.removePromo(booking.id);
       if (isOpen()) replaceBooking(fresh);
     } catch (error) {
-      if (isOpen()) showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+      if (isOpen()) showActionError(error);
     } finally {
       if (isOpen()) setRemovingPromo(false);
     }

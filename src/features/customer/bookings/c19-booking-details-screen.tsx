@@ -13,7 +13,7 @@ import { ProviderAvatar, ProviderName, RatingLine } from '../../../shared/views/
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { bookingWhen } from '../../../shared/views/booking-when';
-import { SecondaryButton } from '../../../shared/widgets/buttons';
+import { ButtonPair, SecondaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { ImagePlaceholder } from '../../../shared/widgets/image-placeholder';
@@ -374,7 +374,7 @@ function RescheduleCard({
       <p className={styles.muted}>
         {`Now booked: ${bookingWhen(booking.scheduledDate, booking.scheduledTime)}`}
       </p>
-      <div className={styles.twoButtons}>
+      <ButtonPair className={styles.twoButtons}>
         <button
           type="button"
           className={styles.outlined}
@@ -395,7 +395,7 @@ function RescheduleCard({
         >
           Accept new time
         </button>
-      </div>
+      </ButtonPair>
     </section>
   );
 }

@@ -8,7 +8,12 @@ import type {
 } from '../../../data/api/customer/booking-records';
 import * as Icons from '../../../shared/icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { BottomActionBar, DangerButton, SoftButton } from '../../../shared/widgets/buttons';
+import {
+  BottomActionBar,
+  ButtonPair,
+  DangerButton,
+  SoftButton,
+} from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { shortTime } from '../../../shared/widgets/date-texts';
@@ -62,7 +67,7 @@ export function C21JobInProgressScreen({ bookingId }: { bookingId: number }): Re
                 onPress={() => void nav.push('/C22-job-completion', bookingId)}
               />
             ) : null}
-            <div className={styles.pair}>
+            <ButtonPair weights={[1, 1.35]}>
               <SoftButton
                 label="Chat"
                 icon={Icons.chatOutline}
@@ -75,7 +80,7 @@ export function C21JobInProgressScreen({ bookingId }: { bookingId: number }): Re
                 icon={Icons.report}
                 onPress={() => void nav.push('/C30-help-support', bookingId)}
               />
-            </div>
+            </ButtonPair>
           </div>
         </BottomActionBar>
       ) : null}

@@ -11,6 +11,7 @@ import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import {
   BottomActionBar,
+  ButtonPair,
   DangerButton,
   PrimaryButton,
   SecondaryButton,
@@ -116,7 +117,7 @@ export function C65ReportNoShowScreen({ booking }: { booking: ApiBooking }): Rea
             <h2 className={styles.title}>{`${name} is ${late} late`}</h2>
             <p className={styles.muted}>{`${booking.serviceName} · ${bookingDayTime(booking)}`}</p>
             <FormLabel text="Try them first" />
-            <div className={styles.pair}>
+            <ButtonPair>
               <SoftButton
                 label="Call"
                 icon={Icons.phone}
@@ -131,7 +132,7 @@ export function C65ReportNoShowScreen({ booking }: { booking: ApiBooking }): Rea
                   chatWithProvider(nav, booking);
                 }}
               />
-            </div>
+            </ButtonPair>
             <FormLabel text="If you report a no-show" />
             <AppCard>
               <Point

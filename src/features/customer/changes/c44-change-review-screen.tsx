@@ -14,7 +14,7 @@ import { DemoPhoto } from '../../../shared/widgets/demo-photos';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { InfoStrip } from '../../../shared/widgets/strips';
-import { actionErrorText } from '../../../shared/widgets/use-action';
+import { showActionError } from '../../../shared/widgets/use-action';
 import type { ChangeArgs } from './change-args';
 import { itemLines, paymentLabel, reasonText } from './change-texts';
 import { ChangeProviderRow } from './change-widgets';
@@ -55,7 +55,7 @@ export function ChangeReview({ args, price }: { args: ChangeArgs; price: boolean
       if (isOpen()) void nav.replace('/C46-updated-booking-summary', args);
     } catch (error) {
       if (!isOpen()) return;
-      showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+      showActionError(error);
       if (error instanceof ApiException && error.statusCode === 409) reload();
     } finally {
       if (isOpen()) setBusy(false);
@@ -93,7 +93,7 @@ export function ChangeReview({ args, price }: { args: ChangeArgs; price: boolean
       nav.pop();
     } catch (error) {
       if (!isOpen()) return;
-      showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+      showActionError(error);
       reload();
     } finally {
       if (isOpen()) setBusy(false);

@@ -11,7 +11,7 @@ import { AppCard } from '../../../shared/widgets/cards';
 import { DemoPhoto } from '../../../shared/widgets/demo-photos';
 import { aud, HourlyNote, HourlyPriceBox } from '../../../shared/views/hourly-views';
 import { InfoStrip } from '../../../shared/widgets/strips';
-import { actionErrorText } from '../../../shared/widgets/use-action';
+import { showActionError } from '../../../shared/widgets/use-action';
 import type { ChangeArgs } from '../changes/change-args';
 import { useChangeLoad } from '../changes/use-change-load';
 import styles from './c83-extra-time-request-screen.module.css';
@@ -54,7 +54,7 @@ export function C83ExtraTimeRequestScreen({ args }: { args: ChangeArgs }): React
       }
     } catch (error) {
       if (!isOpen()) return;
-      showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+      showActionError(error);
       reload();
     } finally {
       if (isOpen()) setBusy(false);

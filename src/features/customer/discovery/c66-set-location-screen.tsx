@@ -12,7 +12,7 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import type { MapCamera } from '../../../shared/widgets/leaflet-map';
 import styles from './c66-set-location-screen.module.css';
-import { actionErrorText } from '../../../shared/widgets/use-action';
+import { showActionError } from '../../../shared/widgets/use-action';
 
 const TileMap = lazy(() => import('../../../shared/widgets/leaflet-map'));
 
@@ -71,7 +71,7 @@ export function C66SetLocationScreen({ goHome }: { goHome: boolean }): ReactElem
       setPlace({ suburb, pin, pinText: text });
     } catch (error) {
       if (isOpen() && request === requests.current && !quiet) {
-        showSnackBar({ message: actionErrorText(error), durationMs: NOTICE_MS });
+        showActionError(error);
       }
     } finally {
       if (isOpen() && request === requests.current) setResolving(false);

@@ -2,11 +2,7 @@
 // only return the choice; the form that opened them stores it.
 import { useId, useRef, useState, type ReactElement } from 'react';
 import type { Navigator } from '../../../shared/navigation/navigator';
-import {
-  showBottomSheet,
-  showSnackBar,
-  withOverlaysHidden,
-} from '../../../shared/navigation/overlays';
+import { showBottomSheet, withOverlaysHidden } from '../../../shared/navigation/overlays';
 import type { LatLng } from '../../../base/settings';
 import type { ApiAddress } from '../../../data/api/customer/account-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
@@ -18,7 +14,7 @@ import { PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { showFormSheet } from '../../../shared/widgets/form-sheet';
 import styles from './job-address.module.css';
-import { actionErrorText } from '../../../shared/widgets/use-action';
+import { showActionError } from '../../../shared/widgets/use-action';
 
 /** A typed job address, every field present. */
 export interface NewAddress {
@@ -36,7 +32,6 @@ export type JobAddressChoice =
   | { readonly kind: 'saved'; readonly address: ApiAddress };
 
 const MIN_STREET = 3;
-const NOTICE_MS = 4000;
 
 /** Whether the form may close with its record. */
 export function canUseAddress(
@@ -102,7 +97,7 @@ function NewAddressForm({
         setSuburb((now) => (now.id === null ? { id: found.id, label: found.label } : now));
       }
     } catch (error) {
-      showSnackBar({ message: actionErrorText(error), durationMs: NOTICE_MS });
+      showActionError(error);
     } finally {
       if (shown()) setFinding(false);
     }

@@ -9,12 +9,7 @@ import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerSession, type SubmittedRequest } from '../../../data/customer-session';
 import { catalogSet, RequestDraft, submitDraft } from '../../../data/request-draft';
 import { missingAnswers } from '../../../shared/views/question-fields';
-import {
-  actionErrorText,
-  showActionError,
-  useAction,
-  type Action,
-} from '../../../shared/widgets/use-action';
+import { showActionError, useAction, type Action } from '../../../shared/widgets/use-action';
 import type { C04Args } from './c04-args';
 import { handleDuplicateRequest } from './duplicate-request-sheet';
 import { showJobAddressSheet, showNewJobAddress, type NewAddress } from './job-address';
@@ -110,7 +105,7 @@ export function useQuickRequest(args: C04Args | null): QuickRequest {
         return true;
       } catch (error) {
         if (!(error instanceof ApiException) || error.statusCode !== 0) {
-          if (isOpen()) showSnackBar({ message: actionErrorText(error), durationMs: NOTICE_MS });
+          if (isOpen()) showActionError(error);
           return false;
         }
         // Without a connection the address goes with the request as typed.

@@ -11,7 +11,6 @@ import { money } from '../../../data/api/customer/search-records';
 import { clockPlatform } from '../../../platform/clock';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import { showSnackBar } from '../../../shared/navigation/overlays';
 import { showAddressForm } from '../../../shared/views/address-form';
 import { HomeBanner, InitialsTile, PickChip } from '../../../shared/views/home-kit';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -35,8 +34,8 @@ import {
   tomorrowWeekday,
   wholeUnits,
 } from './home-care-rules';
+import { showActionError } from '../../../shared/widgets/use-action';
 
-const NOTICE_MS = 4000;
 const MAX_CLEANERS = 6;
 
 type Phase = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'ready' };
@@ -130,7 +129,7 @@ export function C53HomeCareSetupScreen({ args }: { args: C53Args }): ReactElemen
           return;
         }
       }
-      if (open()) showSnackBar({ message: error.message, durationMs: NOTICE_MS });
+      if (open()) showActionError(error);
     } finally {
       if (open()) setBusy(false);
     }

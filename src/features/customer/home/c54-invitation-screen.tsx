@@ -13,7 +13,7 @@ import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { IconInfoRow } from '../../../shared/widgets/rows';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { StateMessage } from '../../../shared/widgets/state-message';
-import { actionErrorText } from '../../../shared/widgets/use-action';
+import { showActionError } from '../../../shared/widgets/use-action';
 import { errorText } from '../../../shared/widgets/use-load';
 import styles from './c54-invitation-screen.module.css';
 import { longDay } from './home-care-rules';
@@ -92,7 +92,7 @@ export function C54RecurringInvitationScreen({ planId }: { planId: number }): Re
       const next = await action();
       if (call === latest.current) apply(next);
     } catch (e) {
-      if (open()) notice(actionErrorText(e));
+      if (open()) showActionError(e);
     } finally {
       if (open()) setBusy(false);
     }

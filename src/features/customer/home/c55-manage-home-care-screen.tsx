@@ -17,7 +17,7 @@ import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { StateMessage } from '../../../shared/widgets/state-message';
-import { actionErrorText } from '../../../shared/widgets/use-action';
+import { showActionError } from '../../../shared/widgets/use-action';
 import { errorText } from '../../../shared/widgets/use-load';
 import { C55VisitCalendar, dayKey } from './c55-visit-calendar';
 import styles from './c55-manage-home-care-screen.module.css';
@@ -113,7 +113,7 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
         await load();
       }
     } catch (e) {
-      if (open()) notice(actionErrorText(e));
+      if (open()) showActionError(e);
     } finally {
       if (open()) setBusy(false);
     }
@@ -188,7 +188,7 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
       setHighlight(null);
       await load();
     } catch (e) {
-      if (open()) notice(actionErrorText(e));
+      if (open()) showActionError(e);
     } finally {
       if (open()) setBusy(false);
     }

@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import type { ApiQuote, QuotesResult } from '../../../data/api/customer/provider-records';
 import { CustomerSession } from '../../../data/customer-session';
@@ -22,6 +21,7 @@ import { C11Args } from './c11-args';
 import { C13Args } from './c13-args';
 import styles from './c10-received-quotes-screen.module.css';
 import { lowestPriced } from './quote-picks';
+import { showActionError } from '../../../shared/widgets/use-action';
 import { loadError } from '../../../shared/views/account-views';
 
 const SORTS = [
@@ -191,11 +191,7 @@ function QuoteCard({
     } catch (error) {
       if (!isOpen()) return;
       setLocalFavourite(!wanted);
-      showSnackBar({
-        message:
-          error instanceof ApiException ? error.message : 'Something went wrong. Please try again.',
-        durationMs: 4000,
-      });
+      showActionError(error);
     } finally {
       sending.current = false;
     }

@@ -7,9 +7,8 @@ import { ProviderMoneyApi } from '../../../data/api/provider/provider-money-api'
 import { CustomerSession } from '../../../data/customer-session';
 import { serviceByName } from '../../../data/demo-data';
 import { linksPlatform, telAddress } from '../../../platform/links';
-import { DialogFrame } from '../../../shared/navigation/dialog-frame';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import { showAppDialog, showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
+import { showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
 import * as Icons from '../../../shared/icons';
 import { pickSuburb } from '../../../shared/location-pickers';
 import { ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
@@ -18,11 +17,13 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import {
   BottomActionBar,
+  ButtonPair,
   PrimaryButton,
   SecondaryButton,
   SoftButton,
 } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
+import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { useLoad } from '../../../shared/widgets/use-load';
@@ -33,8 +34,8 @@ import { C13Args } from './c13-args';
 import { AboutTab, PricesTab, ReviewsTab } from './c11-profile-tabs';
 import styles from './c11-provider-profile-screen.module.css';
 import { ratingLine } from './profile-texts';
+import { showActionError } from '../../../shared/widgets/use-action';
 import { loadError } from '../../../shared/views/account-views';
-import { actionErrorText } from '../../../shared/widgets/use-action';
 
 type Tab = 'about' | 'prices' | 'reviews';
 
@@ -85,41 +86,13 @@ function ProfileView({ args, provider }: { args: C11Args; provider: ApiProvider 
       void nav.push('/C13-chat', new C13Args(leadId, provider, { quote: args.quote }));
       return;
     }
-    const choice = await showAppDialog<boolean>(
-      (close) => (
-        <DialogFrame
-          title="Send a request first"
-          actions={
-            <>
-              <button
-                type="button"
-                className="q-button-text"
-                onClick={() => {
-                  close(false);
-                }}
-              >
-                Not now
-              </button>
-              <button
-                type="button"
-                className="q-button-filled"
-                onClick={() => {
-                  close(true);
-                }}
-              >
-                Request a Quote
-              </button>
-            </>
-          }
-        >
-          <p className={styles.text}>
-            {`To keep you safe, chat with ${provider.businessName} opens once you send a request and they reply. It's free and takes a minute.`}
-          </p>
-        </DialogFrame>
-      ),
-      { label: 'Send a request first' },
-    );
-    if (choice === true && isOpen()) requestQuote();
+    const choice = await showConfirmDialog({
+      title: 'Send a request first',
+      text: `To keep you safe, chat with ${provider.businessName} opens once you send a request and they reply. It's free and takes a minute.`,
+      no: 'Not now',
+      yes: 'Request a Quote',
+    });
+    if (choice && isOpen()) requestQuote();
   };
 
   const call = async () => {
@@ -148,7 +121,7 @@ function ProfileView({ args, provider }: { args: C11Args; provider: ApiProvider 
     } catch (error) {
       if (!isOpen()) return;
       setFavourite(current);
-      showSnackBar({ message: actionErrorText(error), durationMs: SNACK_MS });
+      showActionError(error);
     }
   };
 
@@ -259,7 +232,7 @@ function ProfileView({ args, provider }: { args: C11Args; provider: ApiProvider 
                 {ratingLine(provider)}
               </p>
               <TrustBadges provider={provider} />
-              <div className={styles.contactRow}>
+              <ButtonPair className={styles.contactRow}>
                 <SoftButton
                   label="Message"
                   icon={Icons.chatOutline}
@@ -279,7 +252,7 @@ function ProfileView({ args, provider }: { args: C11Args; provider: ApiProvider 
                     <span className={styles.lockedText}>Call after booking</span>
                   </button>
                 )}
-              </div>
+              </ButtonPair>
             </div>
           </AppCard>
         </div>

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import { showSnackBar } from '../../../shared/navigation/overlays';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { CustomerSession } from '../../../data/customer-session';
@@ -15,7 +14,7 @@ import { pickDemoPhoto } from '../../../shared/widgets/demo-photos';
 import { ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
 import { showReportMessageSheet } from '../../../shared/views/report-sheets';
 import { Spinner } from '../../../shared/widgets/spinner';
-import { actionErrorText } from '../../../shared/widgets/use-action';
+import { showActionError } from '../../../shared/widgets/use-action';
 import type { C13Args } from './c13-args';
 import styles from './c13-chat-screen.module.css';
 import { loadError } from '../../../shared/views/account-views';
@@ -26,10 +25,6 @@ const QUICK_REPLIES = [
   "What's included?",
   'Thanks!',
 ] as const;
-
-function showFailure(error: unknown): void {
-  showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
-}
 
 /** The customer's conversation with one provider about one request. */
 export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
@@ -64,7 +59,8 @@ export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
       await load();
     } catch (failure) {
       if (!isOpen()) return;
-      if (!(failure instanceof ApiException) || !showContactBlocked(failure)) showFailure(failure);
+      if (!(failure instanceof ApiException) || !showContactBlocked(failure))
+        showActionError(failure);
     } finally {
       sending.current = false;
       if (isOpen()) setBusy(false);
@@ -82,7 +78,7 @@ export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
       await CustomerApi.sendMessage(leadId, provider.id, '', { image: key });
       if (isOpen()) await load();
     } catch (failure) {
-      if (isOpen()) showFailure(failure);
+      if (isOpen()) showActionError(failure);
     } finally {
       sending.current = false;
       if (isOpen()) setBusy(false);
@@ -94,7 +90,7 @@ export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
       await CustomerApi.chooseVideoSlot(leadId, provider.id, requestId, slot);
       if (isOpen()) await load();
     } catch (failure) {
-      if (isOpen()) showFailure(failure);
+      if (isOpen()) showActionError(failure);
     }
   };
 

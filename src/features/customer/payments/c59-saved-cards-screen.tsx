@@ -5,7 +5,6 @@ import { CustomerApi } from '../../../data/api/customer/customer-api';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
-import { confirmDialog } from '../../../shared/views/money-kit';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -13,7 +12,6 @@ import { CardBrandMark } from '../../../shared/widgets/card-brand-mark';
 import { cx } from '../../../shared/widgets/class-names';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { Spinner } from '../../../shared/widgets/spinner';
-import { actionErrorText } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import styles from './c59-saved-cards-screen.module.css';
@@ -24,6 +22,8 @@ import {
   showEditExpirySheet,
 } from './payment-kit';
 import { cardSelection } from './saved-cards';
+import { showConfirmDialog } from '../../../shared/widgets/dialogs';
+import { showActionError } from '../../../shared/widgets/use-action';
 
 const NOTICE_MS = 4000;
 
@@ -49,7 +49,7 @@ export function C59SavedCardsScreen({ pick }: { pick: boolean }): ReactElement {
     try {
       show(await action());
     } catch (e) {
-      if (open()) showSnackBar({ message: actionErrorText(e), durationMs: NOTICE_MS });
+      if (open()) showActionError(e);
     } finally {
       if (open()) setBusy(false);
     }
@@ -76,11 +76,11 @@ export function C59SavedCardsScreen({ pick }: { pick: boolean }): ReactElement {
   };
 
   const remove = async (card: ApiCard) => {
-    const yes = await confirmDialog({
+    const yes = await showConfirmDialog({
       title: 'Remove this card?',
       text: `${card.label} will be removed from your account.`,
-      cancel: 'Cancel',
-      confirm: 'Remove',
+      no: 'Cancel',
+      yes: 'Remove',
       danger: true,
     });
     if (yes) await run(() => CustomerApi.deleteCard(card.id));

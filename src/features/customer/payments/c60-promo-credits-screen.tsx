@@ -29,6 +29,7 @@ import {
   serviceTotalCents,
   shareText,
 } from './promo-credits';
+import { showActionError } from '../../../shared/widgets/use-action';
 
 const NOTICE_MS = 4000;
 // Not a hook, whatever its name says.
@@ -125,7 +126,7 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
         }
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
-        if (open()) notice(e.message);
+        if (open()) showActionError(e);
       }
     });
 
@@ -135,7 +136,7 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
         update({ booking: await applyCredits(id, use) });
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
-        if (open()) notice(e.message);
+        if (open()) showActionError(e);
       }
     });
 

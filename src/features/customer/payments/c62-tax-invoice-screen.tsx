@@ -17,6 +17,7 @@ import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './c62-tax-invoice-screen.module.css';
 import { AmountRow } from './payment-kit';
 import { money } from './payment-rules';
+import { showActionError } from '../../../shared/widgets/use-action';
 
 const NOTICE_MS = 4000;
 const GREEN = '#1E9E5A';
@@ -50,7 +51,7 @@ export function C62TaxInvoiceScreen({ bookingId }: { bookingId: number }): React
       if (open()) notice(`Demo: the receipt will be emailed to ${sentTo} once email is set up.`);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (open()) notice(e.message);
+      if (open()) showActionError(e);
     } finally {
       if (open()) setSending(false);
     }

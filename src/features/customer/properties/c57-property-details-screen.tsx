@@ -25,6 +25,7 @@ import { C53Args } from '../home/c53-args';
 import { PropertyForm, UploadForm } from './property-forms';
 import { bathsText, bedsText, documentDetail, typeText } from './property-texts';
 import styles from './properties.module.css';
+import { showActionError } from '../../../shared/widgets/use-action';
 
 function say(text: string): void {
   showSnackBar({ message: text, durationMs: 4000 });
@@ -158,7 +159,7 @@ export function C57PropertyDetailsScreen({ id }: { id: number }): ReactElement {
       await HomeApi.deleteDocument(id, doc.id);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      say(error.message);
+      showActionError(error);
       return;
     }
     if (!isOpen()) return;

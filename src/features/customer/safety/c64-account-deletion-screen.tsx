@@ -10,7 +10,6 @@ import { LastAccount, SessionStore } from '../../../data/customer-session';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen, type Navigator } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
-import { confirmDialog } from '../../../shared/views/money-kit';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import {
   BottomActionBar,
@@ -25,6 +24,7 @@ import { StateMessage } from '../../../shared/widgets/state-message';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { showActionError } from '../../../shared/widgets/use-action';
 import styles from './safety.module.css';
+import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 
 type CheckState =
   | { readonly phase: 'loading' }
@@ -133,21 +133,21 @@ export function C64AccountDeletionScreen(): ReactElement {
   };
 
   const pause = async (): Promise<void> => {
-    const yes = await confirmDialog({
+    const yes = await showConfirmDialog({
       title: 'Pause your account?',
       text: 'Your details stay. Open requests close, and new requests and bookings are blocked until you resume. You stay signed in and can resume any time.',
-      cancel: 'Not now',
-      confirm: 'Pause',
+      no: 'Not now',
+      yes: 'Pause',
     });
     if (yes && isOpen()) await setPause(true);
   };
 
   const remove = async (): Promise<void> => {
-    const yes = await confirmDialog({
+    const yes = await showConfirmDialog({
       title: 'Delete your account?',
       text: "This can't be undone. You will be signed out and won't be able to log in with this account again.",
-      cancel: 'Keep Account',
-      confirm: 'Delete',
+      no: 'Keep Account',
+      yes: 'Delete',
       danger: true,
     });
     if (!yes || !isOpen()) return;

@@ -8,7 +8,12 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import { showAppDialog } from '../../../shared/navigation/overlays';
 import { pickSearchArea } from '../../../shared/views/search-area';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
+import {
+  BottomActionBar,
+  ButtonPair,
+  PrimaryButton,
+  SecondaryButton,
+} from '../../../shared/widgets/buttons';
 import { TwoToneTitle } from '../../../shared/widgets/headings';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { useAction } from '../../../shared/widgets/use-action';
@@ -152,7 +157,7 @@ export function C35ServiceUnavailableScreen({ args }: { args: C35Args }): ReactE
             }}
           />
         ) : null}
-        <div className={styles.pair}>
+        <ButtonPair gap={8}>
           <SecondaryButton
             label="Change location"
             onPress={() => {
@@ -165,7 +170,7 @@ export function C35ServiceUnavailableScreen({ args }: { args: C35Args }): ReactE
               void nav.replace('/C31-smart-search');
             }}
           />
-        </div>
+        </ButtonPair>
       </BottomActionBar>
     </div>
   );

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
-import { DialogFrame } from '../../../shared/navigation/dialog-frame';
 import { signedInHomeRoute } from '../../../data/first-route';
 import {
   useIsTopRoute,
@@ -8,7 +7,7 @@ import {
   useScreenOpen,
   type Navigator,
 } from '../../../shared/navigation/navigator';
-import { showAppDialog, showBottomSheet } from '../../../shared/navigation/overlays';
+import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { Countries } from '../../../data/api/customer/countries';
 import { SearchApi } from '../../../data/api/customer/search-api';
 import { LastAccount } from '../../../data/customer-session';
@@ -16,6 +15,7 @@ import { appPlatform } from '../../../platform/app';
 import heroPhoto from '../../../assets/demo-photos/hero_worker.svg';
 import * as Icons from '../../../shared/icons';
 import { useCounter } from '../../../base/observable';
+import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { AppLogo } from '../../../shared/widgets/app-logo';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
@@ -222,41 +222,6 @@ function FirstVisit({ nav, signIn }: { nav: Navigator; signIn: () => void }): Re
   );
 }
 
-function RemoveDialog({ close }: { close: (yes?: boolean) => void }): ReactElement {
-  return (
-    <DialogFrame
-      title="Remove this account?"
-      actions={
-        <>
-          <button
-            type="button"
-            className="q-button-text"
-            onClick={() => {
-              close(false);
-            }}
-          >
-            Cancel
-          </button>
-          <button
-            type="button"
-            className="q-button-filled"
-            onClick={() => {
-              close(true);
-            }}
-          >
-            Remove
-          </button>
-        </>
-      }
-    >
-      <p className={styles.dialogText}>
-        It will no longer show on this phone. Your account and bookings stay as they are, and you
-        can sign in again any time.
-      </p>
-    </DialogFrame>
-  );
-}
-
 function WelcomeBack({
   account,
   nav,
@@ -354,10 +319,13 @@ function WelcomeBack({
             className={`${styles.textButton} ${styles.remove}`}
             disabled={busy}
             onClick={() => {
-              void showAppDialog<boolean>((close) => <RemoveDialog close={close} />, {
-                label: 'Remove this account?',
+              void showConfirmDialog({
+                title: 'Remove this account?',
+                text: 'It will no longer show on this phone. Your account and bookings stay as they are, and you can sign in again any time.',
+                no: 'Cancel',
+                yes: 'Remove',
               }).then(async (yes) => {
-                if (yes !== true) return;
+                if (!yes) return;
                 await forgetGoogleAccount();
                 await LastAccount.forget();
               });

@@ -11,6 +11,7 @@ import * as Icons from '../../../shared/icons';
 import { useCounter } from '../../../base/observable';
 import { cx } from '../../../shared/widgets/class-names';
 import styles from './country-chip.module.css';
+import { showActionError } from '../../../shared/widgets/use-action';
 
 const NOTICE_MS = 4000;
 const EXAMPLE_EMAIL = 'you@example.com';
@@ -119,7 +120,7 @@ export function CountryChip({ onDark = false }: { onDark?: boolean }): ReactElem
       showSnackBar({ message, durationMs: NOTICE_MS });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      showSnackBar({ message: error.message, durationMs: NOTICE_MS });
+      showActionError(error);
     }
   };
 

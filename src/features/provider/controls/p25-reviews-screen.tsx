@@ -6,12 +6,7 @@ import { ProviderMoneyApi } from '../../../data/api/provider/provider-money-api'
 import type { ProviderReview, ReviewsPage } from '../../../data/api/provider/review-records';
 import * as Icons from '../../../shared/icons';
 import { useSheetForm } from '../../../shared/views/load-state';
-import {
-  confirmDialog,
-  MoneyFrame,
-  showMoneySheet,
-  StarRow,
-} from '../../../shared/views/money-kit';
+import { MoneyFrame, showMoneySheet, StarRow } from '../../../shared/views/money-kit';
 import { countOf, shortDay } from '../../../shared/views/money-texts';
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
 import { ChoicePill } from '../../../shared/widgets/badges';
@@ -21,6 +16,7 @@ import { LoadView } from '../../../shared/widgets/load-view';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './controls-screens.module.css';
+import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 
 type Filter = 'all' | 'positive' | 'low';
 
@@ -263,7 +259,7 @@ function ReviewCard({
 
 async function askReport(): Promise<{ note: string } | null> {
   let note = '';
-  const yes = await confirmDialog({
+  const yes = await showConfirmDialog({
     title: 'Report this review',
     text: "Tell us why it's false or unfair. If it breaks our rules we'll remove it and it won't count in your rating.",
     body: (
@@ -279,8 +275,8 @@ async function askReport(): Promise<{ note: string } | null> {
         }}
       />
     ),
-    cancel: 'Cancel',
-    confirm: 'Send report',
+    no: 'Cancel',
+    yes: 'Send report',
   });
   return yes ? { note } : null;
 }

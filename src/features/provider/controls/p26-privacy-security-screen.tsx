@@ -9,7 +9,6 @@ import { LoadView } from '../../../shared/widgets/load-view';
 import { MenuGroup, MenuRow } from '../../../shared/widgets/menu-views';
 import styles from '../../../shared/views/money-layout.module.css';
 import {
-  confirmDialog,
   MoneyFrame,
   MutedNote,
   SheetField,
@@ -20,6 +19,7 @@ import { countOf } from '../../../shared/views/money-texts';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { showActionError } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
+import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 
 export const NOTIFICATION_SWITCHES = [
   ['new_leads', 'New leads', 'Customer requests in your area'],
@@ -171,7 +171,7 @@ function PasswordForm({ close }: { close: (changed?: boolean) => void }): ReactE
 /** Asks for the provider account to be deleted, with an optional reason. */
 export async function requestDeletion(isOpen: () => boolean): Promise<void> {
   let reason = '';
-  const yes = await confirmDialog({
+  const yes = await showConfirmDialog({
     title: 'Request account deletion?',
     text: 'Our team checks there are no open jobs or money owed, pays out your balance and then deletes your provider account. We\u2019ll contact you before anything is deleted.',
     body: (
@@ -181,8 +181,8 @@ export async function requestDeletion(isOpen: () => boolean): Promise<void> {
         }}
       />
     ),
-    cancel: 'Cancel',
-    confirm: 'Send request',
+    no: 'Cancel',
+    yes: 'Send request',
     danger: true,
   });
   const trimmed = reason.trim();
@@ -226,11 +226,11 @@ export function P26PrivacySecurityScreen(): ReactElement {
   };
 
   const logoutOthers = async (): Promise<void> => {
-    const yes = await confirmDialog({
+    const yes = await showConfirmDialog({
       title: 'Sign out other devices?',
       text: 'Any other phone signed in to your provider account will be signed out. This phone stays signed in.',
-      cancel: 'Cancel',
-      confirm: 'Sign out others',
+      no: 'Cancel',
+      yes: 'Sign out others',
     });
     if (!yes || !isOpen()) return;
     try {

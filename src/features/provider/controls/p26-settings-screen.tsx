@@ -26,13 +26,14 @@ import {
   MenuSectionLabel,
 } from '../../../shared/widgets/menu-views';
 import styles from '../../../shared/views/money-layout.module.css';
-import { confirmDialog, MoneyFrame, ToggleSwitch } from '../../../shared/views/money-kit';
+import { MoneyFrame, ToggleSwitch } from '../../../shared/views/money-kit';
 import { countOf } from '../../../shared/views/money-texts';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { useAction } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { requestDeletion } from './p26-privacy-security-screen';
 import { docAlert, initials, switchesOn } from './settings-texts';
+import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 
 interface HubData {
   readonly settings: ProviderSettings;
@@ -125,11 +126,11 @@ export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }):
 
   const setJobs = async (on: boolean): Promise<void> => {
     if (!on) {
-      const yes = await confirmDialog({
+      const yes = await showConfirmDialog({
         title: 'Pause new jobs?',
         text: "You won't get new leads or bookings until you turn this back on. Your current jobs, chats and payouts carry on as normal.",
-        cancel: 'Cancel',
-        confirm: 'Pause',
+        no: 'Cancel',
+        yes: 'Pause',
       });
       if (!yes || !isOpen()) return;
     }
@@ -148,11 +149,11 @@ export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }):
   );
 
   const logout = async (): Promise<void> => {
-    const yes = await confirmDialog({
+    const yes = await showConfirmDialog({
       title: 'Log out of the provider app?',
       text: 'You can sign in again with your email or mobile and password.',
-      cancel: 'Cancel',
-      confirm: 'Log out',
+      no: 'Cancel',
+      yes: 'Log out',
     });
     if (!yes) return;
     await ProviderApi.signOutEverywhere();

@@ -4,7 +4,8 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import { ControlsApi, type Suspension } from '../../../data/api/provider/controls-api';
 import * as Icons from '../../../shared/icons';
 import { useLoadState } from '../../../shared/views/load-state';
-import { confirmExec, MoneyFrame, showMoneySheet } from '../../../shared/views/money-kit';
+import { confirmExec } from '../../../shared/views/execution-kit';
+import { MoneyFrame, showMoneySheet } from '../../../shared/views/money-kit';
 import { moneyDateTime, shortDay } from '../../../shared/views/money-texts';
 import { showDemoUploadNote, showProviderMessage } from '../../../shared/views/provider-widgets';
 import { ToneBadge, type PillTone } from '../../../shared/widgets/badges';
@@ -225,8 +226,8 @@ export function P55AccountSuspensionScreen(): ReactElement {
       return;
     }
     const yes = await confirmExec(
-      'You can send one appeal for this suspension.',
       'Submit appeal?',
+      'You can send one appeal for this suspension.',
       'Submit appeal',
     );
     if (!yes) return;

@@ -16,6 +16,7 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import {
   BottomActionBar,
+  ButtonPair,
   DangerButton,
   PrimaryButton,
   SoftButton,
@@ -205,23 +206,19 @@ export function P33DirectBookingScreen({ bookingId }: { bookingId: number }): Re
       {details !== undefined && load.state.kind !== 'failed' ? (
         <BottomActionBar>
           {details.job.awaitingAcceptance ? (
-            <div className={styles.barRow}>
-              <span className={styles.third}>
-                <DangerButton
-                  label="Decline"
-                  height={54}
-                  disabled={accept.busy}
-                  onPress={() => void decline(details)}
-                />
-              </span>
-              <span className={styles.twoThirds}>
-                <PrimaryButton
-                  label="Accept booking"
-                  busy={accept.busy}
-                  onPress={() => void accept.run()}
-                />
-              </span>
-            </div>
+            <ButtonPair weights={[1, 2]}>
+              <DangerButton
+                label="Decline"
+                height={54}
+                disabled={accept.busy}
+                onPress={() => void decline(details)}
+              />
+              <PrimaryButton
+                label="Accept booking"
+                busy={accept.busy}
+                onPress={() => void accept.run()}
+              />
+            </ButtonPair>
           ) : (
             <PrimaryButton
               label="Open booking"

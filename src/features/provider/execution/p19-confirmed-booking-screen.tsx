@@ -21,7 +21,12 @@ import { jobStatus, timeRange } from '../../../shared/views/provider-work-texts'
 import { showReportCustomerSheet } from '../../../shared/views/report-sheets';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
-import { DangerButton, PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
+import {
+  ButtonPair,
+  DangerButton,
+  PrimaryButton,
+  SoftButton,
+} from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
 import { DemoPhoto, showPhoto } from '../../../shared/widgets/demo-photos';
 import { InfoStrip } from '../../../shared/widgets/strips';
@@ -171,7 +176,7 @@ export function P19ConfirmedBookingScreen({ bookingId }: { bookingId: number }):
             void startJourney(shown);
           }}
         />
-        <div className={styles.pair}>
+        <ButtonPair>
           <SoftButton
             label="Reschedule"
             disabled={busy}
@@ -186,7 +191,7 @@ export function P19ConfirmedBookingScreen({ bookingId }: { bookingId: number }):
               void cancel(shown);
             }}
           />
-        </div>
+        </ButtonPair>
       </>
     );
   };

@@ -15,7 +15,7 @@ import {
 } from '../../../shared/views/job-views';
 import { ProviderBell } from '../../../shared/views/provider-work-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
+import { ButtonPair, PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import {
@@ -247,14 +247,14 @@ export function P20ActiveJobScreen({ bookingId }: { bookingId: number }): ReactE
     return (
       <JobBottomBar>
         {main}
-        <div className={styles.pair}>
+        <ButtonPair>
           <SoftButton label="Navigate" icon={Icons.nearMe} onPress={() => void navigateTo(shown)} />
           <SoftButton
             label="Contact"
             icon={Icons.chatOutline}
             onPress={() => void contact(shown)}
           />
-        </div>
+        </ButtonPair>
       </JobBottomBar>
     );
   };

@@ -10,6 +10,7 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import {
   BottomActionBar,
+  ButtonPair,
   PrimaryButton,
   SecondaryButton,
   SoftButton,
@@ -179,7 +180,7 @@ export function P42JobAwaitingApprovalScreen({ bookingId }: { bookingId: number 
   const bottom = (shown: JobDetails): ReactElement => {
     if (shownState === 'approved') {
       return (
-        <div className={styles.pair}>
+        <ButtonPair>
           <PrimaryButton
             label="View earnings"
             tone="blue"
@@ -197,13 +198,13 @@ export function P42JobAwaitingApprovalScreen({ bookingId }: { bookingId: number 
               onPress={() => void pushThenReload('/P46-rate-customer')}
             />
           )}
-        </div>
+        </ButtonPair>
       );
     }
     if (shownState === 'dispute') {
       const open = shown.extras.dispute?.isOpen !== false;
       return (
-        <div className={styles.pair}>
+        <ButtonPair>
           <PrimaryButton
             label={open ? 'View dispute' : 'View decision'}
             tone="blue"
@@ -212,7 +213,7 @@ export function P42JobAwaitingApprovalScreen({ bookingId }: { bookingId: number 
             }
           />
           {message}
-        </div>
+        </ButtonPair>
       );
     }
     return <>{message}</>;

@@ -10,7 +10,12 @@ import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { showProviderError } from '../../../shared/views/provider-widgets';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
-import { BottomActionBar, PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
+import {
+  BottomActionBar,
+  ButtonPair,
+  PrimaryButton,
+  SoftButton,
+} from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { DemoPhoto, pickDemoPhoto } from '../../../shared/widgets/demo-photos';
 import { FormLabel } from '../../../shared/widgets/headings';
@@ -154,7 +159,7 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
                 }}
               />
             </div>
-            <div className={styles.pair}>
+            <ButtonPair>
               <SoftButton
                 label="Message"
                 icon={Icons.chatOutline}
@@ -172,7 +177,7 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
                   void callCustomer(job);
                 }}
               />
-            </div>
+            </ButtonPair>
             <FormLabel text="Photo at the door" />
             <AppCard
               ariaLabel={photo === null ? undefined : 'Photo added · tap to change'}

@@ -6,7 +6,8 @@ import { clipboardPlatform } from '../../../platform/clipboard';
 import * as Icons from '../../../shared/icons';
 import { useLoadState } from '../../../shared/views/load-state';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
-import { confirmExec, MoneyFrame } from '../../../shared/views/money-kit';
+import { confirmExec } from '../../../shared/views/execution-kit';
+import { MoneyFrame } from '../../../shared/views/money-kit';
 import { MONEY_GREEN } from '../../../shared/views/money-texts';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { DangerButton, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -66,8 +67,8 @@ export function P51ProviderProScreen(): ReactElement {
     if (price === null) return;
     const period = plan === 'monthly' ? 'a month' : 'a year';
     const yes = await confirmExec(
-      `${formatMoney(price.cents)} ${period}. Demo: no payment is taken.`,
       'Upgrade to Pro?',
+      `${formatMoney(price.cents)} ${period}. Demo: no payment is taken.`,
       'Upgrade',
     );
     if (!yes) return;
@@ -79,8 +80,8 @@ export function P51ProviderProScreen(): ReactElement {
 
   const cancel = async (): Promise<void> => {
     const yes = await confirmExec(
-      'You stay Pro until the end of the period you paid for.',
       'Cancel Pro?',
+      'You stay Pro until the end of the period you paid for.',
       'Cancel Pro',
     );
     if (yes) await act(() => GrowthApi.cancelPro(), 'Pro will end at the period end.');

@@ -11,7 +11,6 @@ import { SectionHeader } from '../../../shared/widgets/headings';
 import { useLoadState, useSheetForm } from '../../../shared/views/load-state';
 import { LoadView } from '../../../shared/widgets/load-view';
 import {
-  confirmExec,
   InitialAvatar,
   MoneyFrame,
   MoneyRow,
@@ -19,6 +18,7 @@ import {
   SheetError,
   showMoneySheet,
 } from '../../../shared/views/money-kit';
+import { confirmExec } from '../../../shared/views/execution-kit';
 import { countOf, MONEY_GREEN } from '../../../shared/views/money-texts';
 import { openProviderJob } from '../../../shared/views/open-provider-job';
 import { InfoStrip } from '../../../shared/widgets/strips';
@@ -120,8 +120,8 @@ export function P52HomeCareInvitationScreen({ planId }: { planId: number }): Rea
 
   const accept = async (p: RecurringPlan): Promise<void> => {
     const yes = await confirmExec(
-      `${p.customerFirstName}: ${p.scheduleLabel}. The next 2 visits are booked into your calendar now.`,
       'Accept this regular client?',
+      `${p.customerFirstName}: ${p.scheduleLabel}. The next 2 visits are booked into your calendar now.`,
       'Accept',
     );
     if (!yes || !isOpen()) return;

@@ -21,6 +21,7 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import {
   BottomActionBar,
+  ButtonPair,
   DangerButton,
   PrimaryButton,
   SecondaryButton,
@@ -110,55 +111,47 @@ export function P16LeadDetailsScreen({ leadId }: { leadId: number }): ReactEleme
     }
     if (d.canQuote && d.myQuote === null) {
       return (
-        <div className={styles.barRow}>
+        <ButtonPair weights={[1, 2]}>
           {d.lead.status === 'new' ? (
-            <span className={styles.third}>
-              <DangerButton
-                label="Decline"
-                disabled={busy}
-                onPress={() => {
-                  void decline(d);
-                }}
-              />
-            </span>
-          ) : null}
-          <span className={styles.twoThirds}>
-            <PrimaryButton
-              label="Send quote"
+            <DangerButton
+              label="Decline"
               disabled={busy}
               onPress={() => {
-                void nav.push('/P17-submit-quote', d).then(() => {
-                  if (isOpen()) void refresh();
-                });
+                void decline(d);
               }}
             />
-          </span>
-        </div>
+          ) : null}
+          <PrimaryButton
+            label="Send quote"
+            disabled={busy}
+            onPress={() => {
+              void nav.push('/P17-submit-quote', d).then(() => {
+                if (isOpen()) void refresh();
+              });
+            }}
+          />
+        </ButtonPair>
       );
     }
     if (d.canQuote) {
       return (
-        <div className={styles.barRow}>
-          <span className={styles.third}>
-            <SoftButton
-              label="Chat"
-              icon={Icons.chatOutline}
-              onPress={() => {
-                openThenReload('/P18-customer-chat');
-              }}
-            />
-          </span>
-          <span className={styles.twoThirds}>
-            <PrimaryButton
-              label="View quote"
-              tone="blue"
-              icon={Icons.quote}
-              onPress={() => {
-                openThenReload('/P35-quote-submitted');
-              }}
-            />
-          </span>
-        </div>
+        <ButtonPair weights={[1, 2]}>
+          <SoftButton
+            label="Chat"
+            icon={Icons.chatOutline}
+            onPress={() => {
+              openThenReload('/P18-customer-chat');
+            }}
+          />
+          <PrimaryButton
+            label="View quote"
+            tone="blue"
+            icon={Icons.quote}
+            onPress={() => {
+              openThenReload('/P35-quote-submitted');
+            }}
+          />
+        </ButtonPair>
       );
     }
     return (

@@ -18,17 +18,12 @@ import { SectionHeader } from '../../../shared/widgets/headings';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { useLoadState } from '../../../shared/views/load-state';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
-import {
-  confirmDialog,
-  DetailLine,
-  MoneyFrame,
-  MutedNote,
-  showMoneySheet,
-} from '../../../shared/views/money-kit';
+import { DetailLine, MoneyFrame, MutedNote, showMoneySheet } from '../../../shared/views/money-kit';
 import { moneyDateTime, shortDay, transactionTone } from '../../../shared/views/money-texts';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { BankForm } from './bank-form';
 import styles from '../../../shared/views/money-layout.module.css';
+import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 
 const FREQUENCY_LABELS: ReadonlyMap<string, string> = new Map([
   ['weekly', 'Weekly (every Friday)'],
@@ -237,11 +232,11 @@ export function P24PayoutsScreen({
 
   const request = async (current: PayoutsInfo): Promise<void> => {
     const bank = current.bankAccount?.label ?? '';
-    const confirmed = await confirmDialog({
+    const confirmed = await showConfirmDialog({
       title: 'Request payout?',
       text: `${formatMoney(current.balances.availableCents)} will be sent to ${bank}. It usually arrives in 1–2 business days.`,
-      cancel: 'Cancel',
-      confirm: 'Request Payout',
+      no: 'Cancel',
+      yes: 'Request Payout',
     });
     if (!confirmed || !isOpen()) return;
     await act(

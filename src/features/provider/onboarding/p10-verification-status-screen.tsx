@@ -1,11 +1,10 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { DialogFrame } from '../../../shared/navigation/dialog-frame';
 import {
   useNavigator,
   useScreenOpen,
   type RouteTaking,
 } from '../../../shared/navigation/navigator';
-import { showAppDialog, showBottomSheet } from '../../../shared/navigation/overlays';
+import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { ProviderSession } from '../../../data/provider-session';
 import { ProviderState } from '../../../data/api/provider/state-records';
@@ -19,6 +18,7 @@ import {
   SecondaryButton,
   SoftButton,
 } from '../../../shared/widgets/buttons';
+import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { SectionHeader, TwoToneTitle } from '../../../shared/widgets/headings';
@@ -48,38 +48,6 @@ import {
 import { asActionError } from '../../../shared/widgets/use-action';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { useLoad } from '../../../shared/widgets/use-load';
-
-function SignOutDialog({ close }: { close: (signOut?: boolean) => void }): ReactElement {
-  return (
-    <DialogFrame
-      title="Sign out?"
-      actions={
-        <>
-          <button
-            type="button"
-            className="q-button-text"
-            onClick={() => {
-              close(false);
-            }}
-          >
-            Cancel
-          </button>
-          <button
-            type="button"
-            className="q-button-filled"
-            onClick={() => {
-              close(true);
-            }}
-          >
-            Sign out
-          </button>
-        </>
-      }
-    >
-      <p className={styles.text}>Your application is saved. Sign in again any time to carry on.</p>
-    </DialogFrame>
-  );
-}
 
 /** Where the application stands, and what the provider can do next. */
 export function P10VerificationStatusScreen({
@@ -144,10 +112,13 @@ export function P10VerificationStatusScreen({
   };
 
   const signOut = async () => {
-    const confirmed = await showAppDialog<boolean>((close) => <SignOutDialog close={close} />, {
-      label: 'Sign out?',
+    const confirmed = await showConfirmDialog({
+      title: 'Sign out?',
+      text: 'Your application is saved. Sign in again any time to carry on.',
+      no: 'Cancel',
+      yes: 'Sign out',
     });
-    if (confirmed !== true || !isOpen()) return;
+    if (!confirmed || !isOpen()) return;
     await ProviderApi.signOutEverywhere();
     if (isOpen()) void nav.pushAndClear('/C01-welcome');
   };

@@ -18,6 +18,7 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import {
   BottomActionBar,
+  ButtonPair,
   DangerButton,
   SecondaryButton,
   SoftButton,
@@ -223,7 +224,7 @@ export function P35QuoteSubmittedScreen({ leadId }: { leadId: number }): ReactEl
               }}
             />
             {details.canQuote && quote.status === 'pending' ? (
-              <div className={styles.smallButtons}>
+              <ButtonPair gap={8}>
                 <SecondaryButton
                   label="Edit quote"
                   disabled={busy}
@@ -236,7 +237,7 @@ export function P35QuoteSubmittedScreen({ leadId }: { leadId: number }): ReactEl
                   disabled={busy}
                   onPress={() => void withdraw(details, quote.priceCents)}
                 />
-              </div>
+              </ButtonPair>
             ) : null}
           </div>
         </BottomActionBar>
