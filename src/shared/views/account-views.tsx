@@ -32,13 +32,18 @@ export function setCustomerSignIn(signIn: CustomerSignIn | null): void {
 export function SignedOutMessage({
   onSignedIn,
   signIn,
+  overForm = false,
 }: {
   /** What to do once signed in, usually the screen's reload. */
   onSignedIn: () => void;
   /** Replaces the installed sign-in. */
   signIn?: CustomerSignIn;
+  /**
+   * Shown over a form that waits to be sent again: no way off to another screen, and no
+   * navigator to take it (overlays sit outside it).
+   */
+  overForm?: boolean;
 }): ReactElement {
-  const nav = useNavigator();
   const press = useAction(() => (signIn ?? installedSignIn)(), {
     onDone: (customer) => {
       // null or undefined: the person closed the account chooser.
@@ -66,18 +71,25 @@ export function SignedOutMessage({
               void press.run();
             }}
           />
-          <button
-            type="button"
-            className="q-button-text"
-            onClick={() => {
-              void nav.push('/C04-quick-request');
-            }}
-          >
-            Or request a service first
-          </button>
+          {overForm ? null : <RequestFirstLink />}
         </div>
       </div>
     </div>
+  );
+}
+
+function RequestFirstLink(): ReactElement {
+  const nav = useNavigator();
+  return (
+    <button
+      type="button"
+      className="q-button-text"
+      onClick={() => {
+        void nav.push('/C04-quick-request');
+      }}
+    >
+      Or request a service first
+    </button>
   );
 }
 
@@ -106,6 +118,7 @@ setActionSignIn(() => {
   void showBottomSheet<true>(
     (close) => (
       <SignedOutMessage
+        overForm
         onSignedIn={() => {
           close(true);
         }}
