@@ -7,7 +7,7 @@ import styles from './account-views.module.css';
 import { GoogleButton } from '../widgets/google-button';
 import { showConfirmDialog } from '../widgets/dialogs';
 import { loadFailureMessage } from '../widgets/load-view';
-import { setActionSignIn, useAction } from '../widgets/use-action';
+import { useAction } from '../widgets/use-action';
 import { showBottomSheet } from '../navigation/overlays';
 import type { Navigator } from '../navigation/navigator';
 import { ProviderApi } from '../../data/api/provider/provider-api';
@@ -32,17 +32,30 @@ export function setCustomerSignIn(signIn: CustomerSignIn | null): void {
 export function SignedOutMessage({
   onSignedIn,
   signIn,
-  overForm = false,
 }: {
   /** What to do once signed in, usually the screen's reload. */
   onSignedIn: () => void;
   /** Replaces the installed sign-in. */
   signIn?: CustomerSignIn;
-  /**
-   * Shown over a form that waits to be sent again: no way off to another screen, and no
-   * navigator to take it (overlays sit outside it).
-   */
-  overForm?: boolean;
+}): ReactElement {
+  const nav = useNavigator();
+  return (
+    <SignInPrompt
+      onSignedIn={onSignedIn}
+      signIn={signIn}
+      requestFirst={() => void nav.push('/C04-quick-request')}
+    />
+  );
+}
+
+function SignInPrompt({
+  onSignedIn,
+  signIn,
+  requestFirst,
+}: {
+  onSignedIn: () => void;
+  signIn?: CustomerSignIn;
+  requestFirst: () => void;
 }): ReactElement {
   const press = useAction(() => (signIn ?? installedSignIn)(), {
     onDone: (customer) => {
@@ -71,25 +84,12 @@ export function SignedOutMessage({
               void press.run();
             }}
           />
-          {overForm ? null : <RequestFirstLink />}
+          <button type="button" className="q-button-text" onClick={requestFirst}>
+            Or request a service first
+          </button>
         </div>
       </div>
     </div>
-  );
-}
-
-function RequestFirstLink(): ReactElement {
-  const nav = useNavigator();
-  return (
-    <button
-      type="button"
-      className="q-button-text"
-      onClick={() => {
-        void nav.push('/C04-quick-request');
-      }}
-    >
-      Or request a service first
-    </button>
   );
 }
 
@@ -109,26 +109,26 @@ export function loadError(
   return loadFailureMessage(error, onRetry, title);
 }
 
-// A 401 on an action opens the prompt a 401 on a load shows; once signed in, the form it
-// covered is still there to send again.
-let asking = false;
-setActionSignIn(() => {
-  if (asking) return;
-  asking = true;
-  void showBottomSheet<true>(
+/**
+ * The prompt a 401 on a customer's action opens over the screen: once signed in it closes, and
+ * the form it covered is still there to send again.
+ */
+export async function showCustomerSignIn(nav: Navigator): Promise<void> {
+  const choice = await showBottomSheet<'signed-in' | 'request'>(
     (close) => (
-      <SignedOutMessage
-        overForm
+      <SignInPrompt
         onSignedIn={() => {
-          close(true);
+          close('signed-in');
+        }}
+        requestFirst={() => {
+          close('request');
         }}
       />
     ),
     { label: 'Sign in' },
-  ).finally(() => {
-    asking = false;
-  });
-});
+  );
+  if (choice === 'request') void nav.push('/C04-quick-request');
+}
 
 /**
  * Asks "Log out?"; when confirmed while the calling screen is still open, signs out and opens
