@@ -50,7 +50,7 @@ export function C54RecurringInvitationScreen({ planId }: { planId: number }): Re
     () => {
       if (plan?.isInvited !== true || moved.current || polling.current) return;
       polling.current = true;
-      void load.refresh().finally(() => {
+      void load.poll().finally(() => {
         polling.current = false;
       });
     },

@@ -1,8 +1,8 @@
 // The sheets and dialog of the confirmed booking: arrival estimate, a new time, cancelling.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { formatCents, slotLabel } from '../../../data/api/customer/labels';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
-import type { JobDetails, RescheduleDay } from '../../../data/api/provider/job-records';
+import type { JobDetails } from '../../../data/api/provider/job-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { DialogFrame } from '../../../shared/navigation/dialog-frame';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
@@ -12,6 +12,7 @@ import { ChoicePill } from '../../../shared/widgets/badges';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { TextField } from '../../../shared/widgets/text-field';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { cancelReasonLabel, initialEta } from './confirmed-texts';
 import styles from './execution.module.css';
 
@@ -61,8 +62,6 @@ export function askEta(job: JobDetails): Promise<number | undefined> {
   });
 }
 
-type Slots = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; days: RescheduleDay[] };
-
 function sameDay(a: Date, b: Date): boolean {
   return (
     a.getFullYear() === b.getFullYear() &&
@@ -79,27 +78,14 @@ function RescheduleSheet({
   close: (job: JobDetails) => void;
 }): ReactElement {
   const isOpen = useScreenOpen();
-  const [slots, setSlots] = useState<Slots>({ kind: 'loading' });
   const [day, setDay] = useState<Date | null>(null);
   const [time, setTime] = useState<string | null>(null);
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
   const bookingId = job.job.id;
-
-  useEffect(() => {
-    let live = true;
-    ProviderWorkApi.rescheduleSlots(bookingId).then(
-      (days) => {
-        if (live) setSlots({ kind: 'ready', days: days.filter((d) => d.times.length > 0) });
-      },
-      () => {
-        if (live) setSlots({ kind: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [bookingId]);
+  const slots = useLoad(async () =>
+    (await ProviderWorkApi.rescheduleSlots(bookingId)).filter((d) => d.times.length > 0),
+  );
 
   const send = async (): Promise<void> => {
     if (day === null || time === null) return;
@@ -121,10 +107,11 @@ function RescheduleSheet({
   };
 
   const body = (): ReactElement => {
-    if (slots.kind === 'loading') return <Spinner />;
-    if (slots.kind === 'failed')
+    const { state } = slots;
+    if (state.kind === 'loading') return <Spinner />;
+    if (state.kind === 'failed')
       return <p className={styles.lead}>Couldn&apos;t load your free times.</p>;
-    const days = slots.days;
+    const days = state.data;
     const times =
       day === null ? [] : days.filter((d) => sameDay(d.date, day)).flatMap((d) => d.times);
     return (
