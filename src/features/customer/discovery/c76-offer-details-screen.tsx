@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { formatCents } from '../../../data/api/customer/labels';
+import { ApiException } from '../../../data/api/core/api-exception';
 import { OffersApi, type OfferDetails } from '../../../data/api/customer/offers-api';
 import * as Icons from '../../../shared/icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
@@ -7,7 +8,7 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { C36Args } from '../direct/c36-args';
-import { LoadView } from '../../../shared/widgets/load-view';
+import { Spinner } from '../../../shared/widgets/spinner';
 import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './c76-offer-details-screen.module.css';
 
@@ -131,9 +132,20 @@ export function C76OfferDetailsScreen({ offerId }: { offerId: number }): ReactEl
       <>
         <AppBar title="Offer" />
         <main className={styles.centre}>
-          <LoadView load={load} framed={false} failureTitle="Couldn't load this offer">
-            {() => null}
-          </LoadView>
+          {load.state.kind === 'failed' ? (
+            <>
+              <p className={styles.failure} role="alert">
+                {load.state.error instanceof ApiException
+                  ? load.state.error.message
+                  : "Couldn't load this offer."}
+              </p>
+              <button type="button" className="q-button-text" onClick={load.reload}>
+                Try again
+              </button>
+            </>
+          ) : (
+            <Spinner />
+          )}
         </main>
       </>
     );
