@@ -21,8 +21,12 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') pointAtTestWorkerBackend();
   const theme = buildAppTheme();
   document.title = theme.title;
-  const firstRoute = await startUp();
-  preloadFirstScreen(firstRoute ?? '/C01-welcome');
+  let firstScreen = Promise.resolve();
+  const firstRoute = await startUp((route) => {
+    firstScreen = preloadFirstScreen(route ?? '/C01-welcome');
+  });
+  // The first frame then draws the first screen itself rather than the loading spinner.
+  await firstScreen;
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(

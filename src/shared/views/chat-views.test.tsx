@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createElement, useState, type ReactElement, type ReactNode } from 'react';
+import { createElement, createRef, useState, type ReactElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../data/api/customer/message-records';
 import { ApiException } from '../../data/api/core/api-exception';
@@ -13,6 +13,7 @@ import {
   chatDateTime,
   ChatBubble,
   ChatInputBar,
+  ChatMessageList,
   QuoteChatCard,
   showContactBlocked,
   VideoRequestCard,
@@ -99,6 +100,54 @@ describe('ChatBubble', () => {
     );
     expect(screen.getByText('Quote (withdrawn)')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'View quote' })).toBeNull();
+  });
+});
+
+describe('ChatMessageList', () => {
+  const failure = new ApiException(0, 'No connection');
+  const list = (fields: {
+    loading?: boolean;
+    error?: unknown;
+    messages?: readonly ApiMessage[];
+    load?: () => Promise<void>;
+  }) => (
+    <ChatMessageList
+      list={createRef<HTMLDivElement>()}
+      thread={{
+        loading: fields.loading ?? false,
+        error: fields.error ?? null,
+        load: fields.load ?? (() => Promise.resolve()),
+      }}
+      messages={fields.messages ?? []}
+      mine={(m) => m.fromCustomer}
+      onReport={vi.fn()}
+      empty={<p>Nothing yet</p>}
+    />
+  );
+
+  it.each([
+    ['the first load runs', { loading: true }, 'progressbar'],
+    ['the first load failed', { error: failure }, "Couldn't load messages"],
+    ['the thread is empty', {}, 'Nothing yet'],
+  ] as const)('shows only its state while %s', (_, fields, shown) => {
+    show(list(fields));
+    if (shown === 'progressbar') expect(screen.getByRole('progressbar')).toBeTruthy();
+    else expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Messages' })).toBeNull();
+  });
+
+  it('keeps the messages shown when a later load fails', () => {
+    show(list({ error: failure, messages: [message(), message({ id: 8, body: 'Later' })] }));
+    const items = within(screen.getByRole('list', { name: 'Messages' })).getAllByRole('listitem');
+    expect(items.map((i) => i.textContent)).toStrictEqual(['Hello there2:05 PM', 'Later2:05 PM']);
+    expect(screen.queryByText("Couldn't load messages")).toBeNull();
+  });
+
+  it('loads again from the failure view', async () => {
+    const load = vi.fn(() => Promise.resolve());
+    show(list({ error: failure, load }));
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

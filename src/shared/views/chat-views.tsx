@@ -8,6 +8,8 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactElement,
+  type ReactNode,
+  type RefObject,
 } from 'react';
 import * as Icons from '../icons';
 import { DialogFrame } from '../navigation/dialog-frame';
@@ -18,11 +20,14 @@ import { clockText, weekdayDayMonth } from '../../data/api/core/day-texts';
 import { isJsonObject, type JsonObject } from '../../data/api/core/json-readers';
 import { parseIsoTime } from '../../data/api/core/time-readers';
 import { formatCents, slotLabel } from '../../data/api/customer/labels';
+import { loadError } from './account-views';
+import type { ChatThread } from './chat-thread';
 import styles from './chat-views.module.css';
 import { cx } from '../widgets/class-names';
 import { shortTime } from '../widgets/date-texts';
 import { DemoPhoto, showPhoto } from '../widgets/demo-photos';
 import { useKeyboardInset } from '../widgets/keyboard-inset';
+import { Spinner } from '../widgets/spinner';
 
 // ---- texts ----
 
@@ -362,6 +367,70 @@ export function ChatBubble({
       >
         {content}
       </div>
+    </div>
+  );
+}
+
+// ---- the thread ----
+
+/**
+ * A chat's scrolling thread, oldest message first: a spinner until the first reply, the failure
+ * while no message shows, `empty` when there are none. `list` is the scroller `useChatThread`
+ * keeps at the newest message.
+ */
+export function ChatMessageList({
+  list,
+  thread,
+  messages,
+  mine,
+  onReport,
+  onPickSlot,
+  onOpenQuote,
+  empty = null,
+  endPadding = 8,
+}: {
+  list: RefObject<HTMLDivElement | null>;
+  thread: Pick<ChatThread<unknown>, 'loading' | 'error' | 'load'>;
+  messages: readonly ApiMessage[];
+  /** The viewer wrote it. */
+  mine: (message: ApiMessage) => boolean;
+  onReport: (message: ApiMessage) => void;
+  onPickSlot?: (requestId: number, slotIndex: number) => void;
+  /** What a quote's "View quote" opens; none leaves the button out. */
+  onOpenQuote?: (message: ApiMessage) => (() => void) | undefined;
+  empty?: ReactNode;
+  /** The room under the newest message, in px. */
+  endPadding?: number;
+}): ReactElement {
+  let body: ReactNode;
+  if (thread.loading) {
+    body = <Spinner />;
+  } else if (thread.error !== null && messages.length === 0) {
+    body = loadError(thread.error, () => void thread.load(), "Couldn't load messages");
+  } else if (messages.length === 0 && empty !== null) {
+    body = empty;
+  } else {
+    body = (
+      <ol className={styles.messages} style={{ paddingBottom: endPadding }} aria-label="Messages">
+        {messages.map((message) => (
+          <li key={message.id} className={styles.message}>
+            <ChatBubble
+              message={message}
+              mine={mine(message)}
+              onReport={() => {
+                onReport(message);
+              }}
+              onPickSlot={onPickSlot}
+              onOpenQuote={onOpenQuote?.(message)}
+            />
+          </li>
+        ))}
+      </ol>
+    );
+  }
+  return (
+    <div ref={list} className={styles.thread}>
+      {body}
     </div>
   );
 }

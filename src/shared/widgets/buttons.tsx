@@ -209,6 +209,9 @@ export function FootNote({ text, icon: Icon }: { text: string; icon: IconType })
   );
 }
 
+/** A button's share of a pair's row; `'fit'` takes only the button's own width. */
+export type PairShare = number | 'fit';
+
 /**
  * Two buttons side by side, sharing the row by `weights` (halves unless told). A button left
  * out (null) leaves the other the whole row.
@@ -220,7 +223,7 @@ export function ButtonPair({
   className,
 }: {
   children: readonly [start: ReactNode, end: ReactNode];
-  weights?: readonly [start: number, end: number];
+  weights?: readonly [start: PairShare, end: PairShare];
   gap?: number;
   /** Placement only, such as a margin. */
   className?: string;
@@ -229,7 +232,11 @@ export function ButtonPair({
     <div className={cx(styles.pair, className)} style={{ gap }}>
       {children.map((child, i) =>
         child === null || child === undefined || child === false ? null : (
-          <span key={i} className={styles.pairSlot} style={{ flex: weights[i] }}>
+          <span
+            key={i}
+            className={styles.pairSlot}
+            style={{ flex: weights[i] === 'fit' ? 'none' : weights[i] }}
+          >
             {child}
           </span>
         ),

@@ -12,7 +12,7 @@ import { showSnackBar } from '../../../shared/navigation/overlays';
 import { ProviderAvatar, ProviderName, RatingLine } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
-import { SecondaryButton } from '../../../shared/widgets/buttons';
+import { ButtonPair, SecondaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { showFormSheet } from '../../../shared/widgets/form-sheet';
@@ -164,7 +164,7 @@ export function C27FavouritesScreen(): ReactElement {
                 }
               />
             </div>
-            <div className={styles.twoButtons}>
+            <ButtonPair className={styles.twoButtons}>
               <button type="button" className={styles.tintButton} onClick={view}>
                 View
               </button>
@@ -192,7 +192,7 @@ export function C27FavouritesScreen(): ReactElement {
                   }
                 />
               )}
-            </div>
+            </ButtonPair>
           </AppCard>
         </FadeSlideIn>
       </li>

@@ -7,7 +7,12 @@ import { DirectTitle } from '../../../shared/views/direct-kit';
 import { serviceIcon } from '../../../shared/service-icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
-import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
+import {
+  BottomActionBar,
+  ButtonPair,
+  PrimaryButton,
+  SecondaryButton,
+} from '../../../shared/widgets/buttons';
 import { AppCard, HeroCard } from '../../../shared/widgets/cards';
 import { StepCountLabel } from '../../../shared/widgets/progress';
 import { showActionError } from '../../../shared/widgets/use-action';
@@ -135,7 +140,7 @@ export function C42AiRecommendationScreen({ args }: { args: C42Args }): ReactEle
         </div>
       </main>
       <BottomActionBar>
-        <div className={rec ? styles.buttons : styles.buttonsOne}>
+        <ButtonPair weights={[1, 2]}>
           <SecondaryButton
             label="Edit"
             onPress={() => {
@@ -152,7 +157,7 @@ export function C42AiRecommendationScreen({ args }: { args: C42Args }): ReactEle
               }
             />
           ) : null}
-        </div>
+        </ButtonPair>
       </BottomActionBar>
     </>
   );

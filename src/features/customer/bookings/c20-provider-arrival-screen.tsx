@@ -5,7 +5,12 @@ import * as Icons from '../../../shared/icons';
 import { bookingDayTime } from '../../../shared/views/booking-texts';
 import { ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { BottomActionBar, PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
+import {
+  BottomActionBar,
+  ButtonPair,
+  PrimaryButton,
+  SoftButton,
+} from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
@@ -91,23 +96,21 @@ export function C20ProviderArrivalScreen({ bookingId }: { bookingId: number }): 
       </main>
       {booking !== null ? (
         <BottomActionBar>
-          <div className={styles.actions}>
+          <ButtonPair>
             <PrimaryButton
               label="Call provider"
               icon={Icons.phone}
               onPress={() => void callProvider(booking)}
             />
-            <div className={styles.chat}>
-              <SoftButton
-                label="Chat"
-                icon={Icons.chatOutline}
-                height={54}
-                onPress={() => {
-                  chatWithProvider(nav, booking);
-                }}
-              />
-            </div>
-          </div>
+            <SoftButton
+              label="Chat"
+              icon={Icons.chatOutline}
+              height={54}
+              onPress={() => {
+                chatWithProvider(nav, booking);
+              }}
+            />
+          </ButtonPair>
         </BottomActionBar>
       ) : null}
     </>

@@ -9,15 +9,17 @@ import { serviceIcon } from '../../../shared/service-icons';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { useChatThread } from '../../../shared/views/chat-thread';
-import { ChatBubble, ChatInputBar, showContactBlocked } from '../../../shared/views/chat-views';
+import {
+  ChatInputBar,
+  ChatMessageList,
+  showContactBlocked,
+} from '../../../shared/views/chat-views';
 import { pickDemoPhoto } from '../../../shared/widgets/demo-photos';
 import { ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
 import { showReportMessageSheet } from '../../../shared/views/report-sheets';
-import { Spinner } from '../../../shared/widgets/spinner';
 import { showActionError } from '../../../shared/widgets/use-action';
 import type { C13Args } from './c13-args';
 import styles from './c13-chat-screen.module.css';
-import { loadError } from '../../../shared/views/account-views';
 
 const QUICK_REPLIES = [
   'Is this price final?',
@@ -100,46 +102,23 @@ export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
       }
     : undefined;
 
-  let threadBody: ReactElement;
-  if (loading) {
-    threadBody = <Spinner />;
-  } else if (error !== null && (messages?.length ?? 0) === 0) {
-    threadBody = loadError(
-      error,
-      () => {
-        void load();
-      },
-      "Couldn't load messages",
-    );
-  } else {
-    threadBody = (
-      <ol className={styles.messages} aria-label="Messages">
-        {(messages ?? []).map((message) => (
-          <li key={message.id} className={styles.message}>
-            <ChatBubble
-              message={message}
-              mine={message.fromCustomer}
-              onReport={() => {
-                void showReportMessageSheet(isOpen, false, message.id);
-              }}
-              onPickSlot={(requestId, slot) => {
-                void pickSlot(requestId, slot);
-              }}
-              onOpenQuote={message.isQuote ? schedule : undefined}
-            />
-          </li>
-        ))}
-      </ol>
-    );
-  }
-
   return (
     <>
       <ChatTopBar args={args} />
       {quote ? <QuoteStrip args={args} onConfirm={schedule} /> : null}
-      <div ref={thread} className={styles.thread}>
-        {threadBody}
-      </div>
+      <ChatMessageList
+        list={thread}
+        thread={{ loading, error, load }}
+        messages={messages ?? []}
+        mine={(message) => message.fromCustomer}
+        onReport={(message) => {
+          void showReportMessageSheet(isOpen, false, message.id);
+        }}
+        onPickSlot={(requestId, slot) => {
+          void pickSlot(requestId, slot);
+        }}
+        onOpenQuote={(message) => (message.isQuote ? schedule : undefined)}
+      />
       <div className={styles.quickReplies} role="group" aria-label="Quick replies">
         {QUICK_REPLIES.map((reply) => (
           <ChoicePill

@@ -10,7 +10,7 @@ import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
+import { BottomActionBar, ButtonPair, PrimaryButton } from '../../../shared/widgets/buttons';
 import { HeroCard } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { Spinner } from '../../../shared/widgets/spinner';
@@ -476,10 +476,10 @@ function ReferralCard({
         <div className={styles.ownCode} aria-label="Your code">
           {credits.referralCode}
         </div>
-        <div className={styles.pair}>
+        <ButtonPair>
           <SmallButton label="Copy" icon={Icons.copy} light height={42} onTap={onCopy} />
           <SmallButton label="Share" icon={Icons.share} light height={42} onTap={onShare} />
-        </div>
+        </ButtonPair>
         {credits.referredByCode !== null ? (
           <p className={styles.referralText}>{`You joined with ${credits.referredByCode}.`}</p>
         ) : credits.canEnterReferral ? (

@@ -4,7 +4,7 @@ import type { Pro } from '../../../data/api/customer/search-records';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, type Navigator } from '../../../shared/navigation/navigator';
 import { ChoicePill, ToneBadge } from '../../../shared/widgets/badges';
-import { SoftButton } from '../../../shared/widgets/buttons';
+import { ButtonPair, SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
 import { C36Args } from '../direct/c36-args';
 import { C11Args } from '../matching/c11-args';
@@ -142,7 +142,7 @@ export function ProCard({
             </span>
           </span>
         </button>
-        <div className={styles.proButtons}>
+        <ButtonPair gap={8}>
           <SoftButton label="Profile" onPress={profile} />
           <SmallBlueButton
             label={pro.canBookDirect ? 'Book now' : 'Request quote'}
@@ -150,7 +150,7 @@ export function ProCard({
               bookOrQuote(nav, pro, serviceName);
             }}
           />
-        </div>
+        </ButtonPair>
       </article>
     </AppCard>
   );

@@ -12,6 +12,7 @@ import { showProviderError, showProviderMessage } from '../../../shared/views/pr
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
+import { cx } from '../../../shared/widgets/class-names';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { useLoad } from '../../../shared/widgets/use-load';
@@ -214,7 +215,7 @@ function ReviewCard({
             <span className={styles.grey}>{shortDay(review.createdAt)}</span>
           ) : null}
         </span>
-        <span className={styles.reviewHead}>
+        <span className={cx(styles.reviewHead, styles.rateRow)}>
           <span style={{ flex: 1 }}>
             <StarRow stars={review.rating} />
           </span>

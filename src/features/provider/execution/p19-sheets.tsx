@@ -1,4 +1,5 @@
 // The sheets and dialog of the confirmed booking: arrival estimate, a new time, cancelling.
+import { sameCityDay } from '../../../data/api/core/time-readers';
 import { useState, type ReactElement } from 'react';
 import { formatCents, slotLabel } from '../../../data/api/customer/labels';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
@@ -62,14 +63,6 @@ export function askEta(job: JobDetails): Promise<number | undefined> {
   });
 }
 
-function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 function RescheduleSheet({
   job,
   close,
@@ -113,7 +106,7 @@ function RescheduleSheet({
       return <p className={styles.lead}>Couldn&apos;t load your free times.</p>;
     const days = state.data;
     const times =
-      day === null ? [] : days.filter((d) => sameDay(d.date, day)).flatMap((d) => d.times);
+      day === null ? [] : days.filter((d) => sameCityDay(d.date, day)).flatMap((d) => d.times);
     return (
       <>
         <p className={styles.sheetLabel}>Day</p>
@@ -123,7 +116,7 @@ function RescheduleSheet({
               <ChoicePill
                 key={d.date.toISOString()}
                 label={weekdayDayMonth(d.date)}
-                selected={day !== null && sameDay(d.date, day)}
+                selected={day !== null && sameCityDay(d.date, day)}
                 onTap={() => {
                   setDay(d.date);
                   setTime(null);

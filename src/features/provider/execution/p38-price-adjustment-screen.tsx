@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Countries } from '../../../data/api/customer/countries';
 import { formatCents } from '../../../data/api/customer/labels';
 import type { JobChange } from '../../../data/api/provider/job-extra-records';
@@ -10,21 +10,14 @@ import {
   confirmExec,
   execApprovalStrip,
   ExecJobHeader,
-  ExecPhotoStrip,
   ExecSelectField,
   ExecTextBox,
   ExecTextCard,
 } from '../../../shared/views/execution-kit';
-import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
+import { JobBody } from '../../../shared/views/job-screen';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
-import {
-  BottomActionBar,
-  DangerButton,
-  PrimaryButton,
-  SecondaryButton,
-} from '../../../shared/widgets/buttons';
+import { BottomActionBar, DangerButton, PrimaryButton } from '../../../shared/widgets/buttons';
 import { FormLabel } from '../../../shared/widgets/headings';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { TextField } from '../../../shared/widgets/text-field';
@@ -35,6 +28,12 @@ import {
   priceRefusal,
   priceSuffix,
 } from './change-requests';
+import {
+  ChangeFormBar,
+  ChangePendingBar,
+  ChangePhotos,
+  useChangeRequestScreen,
+} from './change-request-form';
 import styles from './changes.module.css';
 
 /** Asking the customer for a higher total before the work starts. */
@@ -45,8 +44,6 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
   const [details, setDetails] = useState('');
   const [reason, setReason] = useState<string | null>(null);
   const [photos, setPhotos] = useState<string[]>([]);
-  const [editing, setEditing] = useState(false);
-  const filled = useRef(false);
 
   const fill = (change: JobChange): void => {
     setRevised((change.newTotalCents / 100).toFixed(2));
@@ -55,14 +52,9 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
     setPhotos([...change.photos]);
   };
 
-  const state = useJobScreenState(bookingId, (job) => {
-    if (filled.current) return;
-    filled.current = true;
-    const latest = job.extras.latest('price_adjustment');
-    if (latest?.isPending === true) fill(latest);
-  });
+  const request = useChangeRequestScreen(bookingId, 'price_adjustment', 'pa-', fill);
+  const { state, editing, setEditing } = request;
   const { job, busy, run } = state;
-  const sendKey = useIdempotencyKey('pa-', { onKeyRefusal: state.reload });
 
   const send = async (shown: JobDetails, change: JobChange | null): Promise<void> => {
     const total = newTotalCents(revised);
@@ -72,30 +64,21 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
       return;
     }
     const note = details.trim() === '' ? null : details.trim();
-    const done = await run(() =>
-      change === null
-        ? sendKey.send((idempotencyKey) =>
-            JobExecutionApi.requestPrice(bookingId, total, reason, note, photos, {
-              idempotencyKey,
-            }),
-          )
-        : JobExecutionApi.editPrice(bookingId, change.id, total, reason, note, photos),
-    );
-    if (!done) return;
-    setEditing(false);
-    showProviderMessage(
-      change === null ? 'Request sent. The customer approves on their phone.' : 'Request updated.',
+    await request.submit(
+      change,
+      (idempotencyKey) =>
+        JobExecutionApi.requestPrice(bookingId, total, reason, note, photos, { idempotencyKey }),
+      (edited) => JobExecutionApi.editPrice(bookingId, edited.id, total, reason, note, photos),
     );
   };
 
   const withdraw = async (change: JobChange): Promise<void> => {
-    const yes = await confirmExec(
-      'Cancel this request?',
-      `The price stays at ${formatCents(change.oldTotalCents)}.`,
-      'Cancel Request',
-    );
-    if (!yes || !isOpen()) return;
-    if (!(await run(() => JobExecutionApi.withdraw(bookingId, change.id)))) return;
+    const done = await request.withdraw(change, {
+      title: 'Cancel this request?',
+      text: `The price stays at ${formatCents(change.oldTotalCents)}.`,
+      yes: 'Cancel Request',
+    });
+    if (!done) return;
     setRevised('');
     setDetails('');
     setReason(null);
@@ -196,12 +179,7 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
         ) : (
           <ExecTextCard text={change?.reason ?? 'No details.'} />
         )}
-        {form || shownPhotos.length > 0 ? (
-          <>
-            <FormLabel text="Photos" optional />
-            <ExecPhotoStrip photos={shownPhotos} onChange={setPhotos} max={5} editable={form} />
-          </>
-        ) : null}
+        <ChangePhotos photos={shownPhotos} onChange={setPhotos} editable={form} />
         {execApprovalStrip(
           form && !editing ? null : latest,
           first,
@@ -219,45 +197,33 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
       const suffix = priceSuffix(newTotalCents(revised), shown.job.totalCents);
       const change = editing ? latest : null;
       return (
-        <BottomActionBar>
-          <PrimaryButton
-            label={`${editing ? 'Send update' : 'Send request'}${suffix}`}
-            busy={busy}
-            onPress={() => void send(shown, change)}
-          />
-          <SecondaryButton
-            label={editing ? 'Discard' : 'Cancel'}
-            disabled={busy}
-            onPress={() => {
-              if (!editing) {
-                nav.pop();
-                return;
-              }
-              setEditing(false);
-              if (latest !== null) fill(latest);
-            }}
-          />
-        </BottomActionBar>
+        <ChangeFormBar
+          sendLabel={`${editing ? 'Send update' : 'Send request'}${suffix}`}
+          busy={busy}
+          onSend={() => void send(shown, change)}
+          discardLabel={editing ? 'Discard' : 'Cancel'}
+          onDiscard={() => {
+            if (!editing) {
+              nav.pop();
+              return;
+            }
+            setEditing(false);
+            if (latest !== null) fill(latest);
+          }}
+        />
       );
     }
     if (latest === null) return null;
     if (mode === 'pending') {
       return (
-        <BottomActionBar>
-          <SecondaryButton
-            label="Edit request"
-            icon={Icons.edit}
-            disabled={busy}
-            onPress={() => {
-              setEditing(true);
-            }}
-          />
-          <DangerButton
-            label="Cancel request"
-            disabled={busy}
-            onPress={() => void withdraw(latest)}
-          />
-        </BottomActionBar>
+        <ChangePendingBar
+          busy={busy}
+          onEdit={() => {
+            setEditing(true);
+          }}
+          withdrawLabel="Cancel request"
+          onWithdraw={() => void withdraw(latest)}
+        />
       );
     }
     return (

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { formatCents } from '../../../data/api/customer/labels';
 import type { JobChange } from '../../../data/api/provider/job-extra-records';
 import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
@@ -7,22 +7,14 @@ import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import {
   askCents,
-  confirmExec,
   execApprovalStrip,
-  ExecPhotoStrip,
   ExecTextBox,
   ExecTextCard,
 } from '../../../shared/views/execution-kit';
-import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
+import { JobBody } from '../../../shared/views/job-screen';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
-import {
-  BottomActionBar,
-  DangerButton,
-  PrimaryButton,
-  SecondaryButton,
-} from '../../../shared/widgets/buttons';
+import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconRowsCard } from '../../../shared/widgets/cards';
 import { FormLabel } from '../../../shared/widgets/headings';
 import { IconInfoRow } from '../../../shared/widgets/rows';
@@ -34,6 +26,12 @@ import {
   extraTotal,
   materialsSummary,
 } from './change-requests';
+import {
+  ChangeFormBar,
+  ChangePendingBar,
+  ChangePhotos,
+  useChangeRequestScreen,
+} from './change-request-form';
 import { P40Args, PartsResult } from './p40-args';
 import styles from './changes.module.css';
 
@@ -48,9 +46,7 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
   const [tried, setTried] = useState(false);
   const [materials, setMaterials] = useState<PartsResult>(NO_MATERIALS);
   const [photos, setPhotos] = useState<string[]>([]);
-  const [editing, setEditing] = useState(false);
   const [newRequest, setNewRequest] = useState(false);
-  const filled = useRef(false);
 
   const fill = (change: JobChange): void => {
     setDescription(change.reason ?? '');
@@ -65,14 +61,9 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
     setPhotos([]);
   };
 
-  const state = useJobScreenState(bookingId, (job) => {
-    if (filled.current) return;
-    filled.current = true;
-    const latest = job.extras.latest('extra_cost');
-    if (latest?.isPending === true) fill(latest);
-  });
-  const { job, busy, run } = state;
-  const sendKey = useIdempotencyKey('xc-', { onKeyRefusal: state.reload });
+  const request = useChangeRequestScreen(bookingId, 'extra_cost', 'xc-', fill);
+  const { state, editing, setEditing } = request;
+  const { job, busy } = state;
   const total = extraTotal(labour, materials);
 
   const editLabour = async (): Promise<void> => {
@@ -94,47 +85,34 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
     }
     const reason = description.trim();
     const { items, delivery, receipt } = materials;
-    const done = await run(() =>
-      change === null
-        ? sendKey.send((idempotencyKey) =>
-            JobExecutionApi.requestExtra(
-              bookingId,
-              reason,
-              labour,
-              items,
-              delivery,
-              photos,
-              receipt,
-              { idempotencyKey },
-            ),
-          )
-        : JobExecutionApi.editExtra(
-            bookingId,
-            change.id,
-            reason,
-            labour,
-            items,
-            delivery,
-            photos,
-            receipt,
-          ),
+    const done = await request.submit(
+      change,
+      (idempotencyKey) =>
+        JobExecutionApi.requestExtra(bookingId, reason, labour, items, delivery, photos, receipt, {
+          idempotencyKey,
+        }),
+      (edited) =>
+        JobExecutionApi.editExtra(
+          bookingId,
+          edited.id,
+          reason,
+          labour,
+          items,
+          delivery,
+          photos,
+          receipt,
+        ),
     );
-    if (!done) return;
-    setEditing(false);
-    setNewRequest(false);
-    showProviderMessage(
-      change === null ? 'Request sent. The customer approves on their phone.' : 'Request updated.',
-    );
+    if (done) setNewRequest(false);
   };
 
   const withdraw = async (change: JobChange): Promise<void> => {
-    const yes = await confirmExec(
-      'Withdraw this request?',
-      `The customer will not be asked to pay ${formatCents(change.amountCents)}.`,
-      'Withdraw',
-    );
-    if (!yes || !isOpen()) return;
-    if (await run(() => JobExecutionApi.withdraw(bookingId, change.id))) clear();
+    const done = await request.withdraw(change, {
+      title: 'Withdraw this request?',
+      text: `The customer will not be asked to pay ${formatCents(change.amountCents)}.`,
+      yes: 'Withdraw',
+    });
+    if (done) clear();
   };
 
   const page = (shown: JobDetails): ReactElement => {
@@ -204,12 +182,7 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
             </strong>
           </div>
         </AppCard>
-        {form || shownPhotos.length > 0 ? (
-          <>
-            <FormLabel text="Photos" optional />
-            <ExecPhotoStrip photos={shownPhotos} onChange={setPhotos} max={5} editable={form} />
-          </>
-        ) : null}
+        <ChangePhotos photos={shownPhotos} onChange={setPhotos} editable={form} />
         {!form || editing ? execApprovalStrip(latest, shown.customerFirstName, '') : null}
       </>
     );
@@ -231,42 +204,34 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
       const suffix = total > 0 ? ` · ${formatCents(total)}` : '';
       const change = editing ? latest : null;
       return (
-        <BottomActionBar>
-          <PrimaryButton
-            label={`${editing ? 'Send update' : 'Send request'}${suffix}`}
-            busy={busy}
-            onPress={() => void send(change)}
-          />
-          <SecondaryButton
-            label={editing || newRequest ? 'Discard' : 'Cancel'}
-            disabled={busy}
-            onPress={() => {
-              if (editing) {
-                setEditing(false);
-                if (latest !== null) fill(latest);
-              } else if (newRequest) {
-                setNewRequest(false);
-              } else {
-                nav.pop();
-              }
-            }}
-          />
-        </BottomActionBar>
+        <ChangeFormBar
+          sendLabel={`${editing ? 'Send update' : 'Send request'}${suffix}`}
+          busy={busy}
+          onSend={() => void send(change)}
+          discardLabel={editing || newRequest ? 'Discard' : 'Cancel'}
+          onDiscard={() => {
+            if (editing) {
+              setEditing(false);
+              if (latest !== null) fill(latest);
+            } else if (newRequest) {
+              setNewRequest(false);
+            } else {
+              nav.pop();
+            }
+          }}
+        />
       );
     }
     if (mode === 'pending' && latest !== null) {
       return (
-        <BottomActionBar>
-          <SecondaryButton
-            label="Edit request"
-            icon={Icons.edit}
-            disabled={busy}
-            onPress={() => {
-              setEditing(true);
-            }}
-          />
-          <DangerButton label="Withdraw" disabled={busy} onPress={() => void withdraw(latest)} />
-        </BottomActionBar>
+        <ChangePendingBar
+          busy={busy}
+          onEdit={() => {
+            setEditing(true);
+          }}
+          withdrawLabel="Withdraw"
+          onWithdraw={() => void withdraw(latest)}
+        />
       );
     }
     return (

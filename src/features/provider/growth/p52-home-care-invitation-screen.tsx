@@ -6,7 +6,12 @@ import { formatMoney } from '../../../data/api/provider/provider-money-api';
 import { linksPlatform, telAddress } from '../../../platform/links';
 import * as Icons from '../../../shared/icons';
 import { ChoicePill, ToneBadge, type PillTone } from '../../../shared/widgets/badges';
-import { BottomActionBar, DangerButton, PrimaryButton } from '../../../shared/widgets/buttons';
+import {
+  BottomActionBar,
+  ButtonPair,
+  DangerButton,
+  PrimaryButton,
+} from '../../../shared/widgets/buttons';
 import { SectionHeader } from '../../../shared/widgets/headings';
 import { useLoadState, useSheetForm } from '../../../shared/views/load-state';
 import { LoadView } from '../../../shared/widgets/load-view';
@@ -260,23 +265,15 @@ export function P52HomeCareInvitationScreen({ planId }: { planId: number }): Rea
       footer={
         plan !== undefined && plan.canAnswer ? (
           <BottomActionBar>
-            <div className={styles.footerRow}>
-              <div className={styles.third}>
-                <DangerButton
-                  label="Decline"
-                  height={54}
-                  disabled={busy}
-                  onPress={() => void decline(plan)}
-                />
-              </div>
-              <div className={styles.twoThirds}>
-                <PrimaryButton
-                  label="Accept client"
-                  busy={busy}
-                  onPress={() => void accept(plan)}
-                />
-              </div>
-            </div>
+            <ButtonPair weights={[1, 2]}>
+              <DangerButton
+                label="Decline"
+                height={54}
+                disabled={busy}
+                onPress={() => void decline(plan)}
+              />
+              <PrimaryButton label="Accept client" busy={busy} onPress={() => void accept(plan)} />
+            </ButtonPair>
           </BottomActionBar>
         ) : undefined
       }

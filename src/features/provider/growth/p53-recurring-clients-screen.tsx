@@ -9,7 +9,12 @@ import { dayLabelShort } from '../../../data/api/core/day-texts';
 import { formatMoney } from '../../../data/api/provider/provider-money-api';
 import * as Icons from '../../../shared/icons';
 import { ToneBadge } from '../../../shared/widgets/badges';
-import { BottomActionBar, SecondaryButton, SoftButton } from '../../../shared/widgets/buttons';
+import {
+  BottomActionBar,
+  ButtonPair,
+  SecondaryButton,
+  SoftButton,
+} from '../../../shared/widgets/buttons';
 import { SectionHeader } from '../../../shared/widgets/headings';
 import { useLoadState } from '../../../shared/views/load-state';
 import { LoadView } from '../../../shared/widgets/load-view';
@@ -102,25 +107,22 @@ export function P53RecurringClientsScreen(): ReactElement {
       title="Recurring clients"
       footer={
         <BottomActionBar>
-          <div className={styles.footerRow}>
-            <div className={styles.fitHalf}>
-              <SoftButton
-                label="Calendar"
-                icon={Icons.calendarToday}
-                onPress={() => {
-                  void nav.push('/P13-booking-calendar').then(() => {
-                    if (isOpen()) void load.refresh();
-                  });
-                }}
-              />
-            </div>
-            <div className={styles.half}>
-              <SecondaryButton
-                label="Confirmed bookings"
-                onPress={() => void nav.pushAndClear('/P11-provider-dashboard', 1)}
-              />
-            </div>
-          </div>
+          {/* A short label beside a long one: it takes only its own width. */}
+          <ButtonPair weights={['fit', 1]}>
+            <SoftButton
+              label="Calendar"
+              icon={Icons.calendarToday}
+              onPress={() => {
+                void nav.push('/P13-booking-calendar').then(() => {
+                  if (isOpen()) void load.refresh();
+                });
+              }}
+            />
+            <SecondaryButton
+              label="Confirmed bookings"
+              onPress={() => void nav.pushAndClear('/P11-provider-dashboard', 1)}
+            />
+          </ButtonPair>
         </BottomActionBar>
       }
     >

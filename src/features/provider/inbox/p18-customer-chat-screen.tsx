@@ -6,7 +6,11 @@ import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { useChatThread } from '../../../shared/views/chat-thread';
-import { ChatBubble, ChatInputBar, showContactBlocked } from '../../../shared/views/chat-views';
+import {
+  ChatInputBar,
+  ChatMessageList,
+  showContactBlocked,
+} from '../../../shared/views/chat-views';
 import { showProviderError } from '../../../shared/views/provider-widgets';
 import {
   showReportCustomerSheet,
@@ -14,11 +18,9 @@ import {
 } from '../../../shared/views/report-sheets';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { pickDemoPhoto } from '../../../shared/widgets/demo-photos';
-import { Spinner } from '../../../shared/widgets/spinner';
 import { P37Args } from '../quotes/p37-args';
 import { chatMenu, quoteBanner, type ChatMenuItem } from './chat-rules';
 import styles from './customer-chat.module.css';
-import { loadError } from '../../../shared/views/account-views';
 
 /** The provider's chat with one customer about one lead. */
 export function P18CustomerChatScreen({ leadId }: { leadId: number }): ReactElement {
@@ -116,34 +118,6 @@ export function P18CustomerChatScreen({ leadId }: { leadId: number }): ReactElem
     else if (shown !== null) await openVideo(shown);
   };
 
-  let body: ReactElement;
-  if (loading) {
-    body = <Spinner />;
-  } else if (error !== null && messages.length === 0) {
-    body = loadError(error, () => void load(), "Couldn't load messages");
-  } else if (messages.length === 0) {
-    body = (
-      <p className={styles.hint}>
-        Ask the customer anything about the job before you quote. Keep contact details in the app
-        until they book.
-      </p>
-    );
-  } else {
-    body = (
-      <ol className={styles.messages} aria-label="Messages">
-        {messages.map((message) => (
-          <li key={message.id} className={styles.message}>
-            <ChatBubble
-              message={message}
-              mine={!message.fromCustomer}
-              onReport={() => void showReportMessageSheet(isOpen, true, message.id)}
-            />
-          </li>
-        ))}
-      </ol>
-    );
-  }
-
   const banner = lead === null ? null : quoteBanner(lead.status);
   return (
     <>
@@ -181,9 +155,20 @@ export function P18CustomerChatScreen({ leadId }: { leadId: number }): ReactElem
           <span className={styles.bannerText}>This request is no longer taking quotes.</span>
         </div>
       ) : null}
-      <div ref={list} className={styles.thread}>
-        {body}
-      </div>
+      <ChatMessageList
+        list={list}
+        thread={{ loading, error, load }}
+        messages={messages}
+        mine={(message) => !message.fromCustomer}
+        onReport={(message) => void showReportMessageSheet(isOpen, true, message.id)}
+        empty={
+          <p className={styles.hint}>
+            Ask the customer anything about the job before you quote. Keep contact details in the
+            app until they book.
+          </p>
+        }
+        endPadding={16}
+      />
       <ChatInputBar
         value={text}
         onChange={setText}

@@ -1,0 +1,145 @@
+// What the price adjustment and the extra cost screens share: one request to the customer,
+// drafted, sent under one key, edited while pending and withdrawn.
+import { useRef, useState, type ReactElement } from 'react';
+import type { JobChange } from '../../../data/api/provider/job-extra-records';
+import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
+import type { JobDetails } from '../../../data/api/provider/job-records';
+import * as Icons from '../../../shared/icons';
+import { useScreenOpen } from '../../../shared/navigation/navigator';
+import { confirmExec, ExecPhotoStrip } from '../../../shared/views/execution-kit';
+import { useJobScreenState, type JobScreenState } from '../../../shared/views/job-screen';
+import { showProviderMessage } from '../../../shared/views/provider-widgets';
+import {
+  BottomActionBar,
+  DangerButton,
+  PrimaryButton,
+  SecondaryButton,
+} from '../../../shared/widgets/buttons';
+import { FormLabel } from '../../../shared/widgets/headings';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
+
+/** The requests a provider drafts on these screens. */
+export type ChangeKind = 'price_adjustment' | 'extra_cost';
+
+export interface ChangeRequestScreen {
+  readonly state: JobScreenState;
+  /** The pending request is open in the form. */
+  readonly editing: boolean;
+  readonly setEditing: (editing: boolean) => void;
+  /**
+   * Sends the draft: a new request (`create`, under the screen's key) when `change` is null,
+   * else the edit of `change`. True once the server took it.
+   */
+  readonly submit: (
+    change: JobChange | null,
+    create: (idempotencyKey: string) => Promise<JobDetails>,
+    edit: (change: JobChange) => Promise<JobDetails>,
+  ) => Promise<boolean>;
+  /** Withdraws `change` once the provider confirms; true once it is withdrawn. */
+  readonly withdraw: (
+    change: JobChange,
+    dialog: { title: string; text: string; yes: string },
+  ) => Promise<boolean>;
+}
+
+/**
+ * The job of `bookingId` with its latest request of `kind`: the first job loaded puts a pending
+ * request into the draft through `fill`, and later loads leave the draft alone.
+ */
+export function useChangeRequestScreen(
+  bookingId: number,
+  kind: ChangeKind,
+  keyPrefix: string,
+  fill: (change: JobChange) => void,
+): ChangeRequestScreen {
+  const isOpen = useScreenOpen();
+  const [editing, setEditing] = useState(false);
+  const filled = useRef(false);
+  const state = useJobScreenState(bookingId, (job) => {
+    if (filled.current) return;
+    filled.current = true;
+    const latest = job.extras.latest(kind);
+    if (latest?.isPending === true) fill(latest);
+  });
+  const sendKey = useIdempotencyKey(keyPrefix, { onKeyRefusal: state.reload });
+  const { run } = state;
+
+  const submit: ChangeRequestScreen['submit'] = async (change, create, edit) => {
+    const done = await run(() => (change === null ? sendKey.send(create) : edit(change)));
+    if (!done) return false;
+    setEditing(false);
+    showProviderMessage(
+      change === null ? 'Request sent. The customer approves on their phone.' : 'Request updated.',
+    );
+    return true;
+  };
+
+  const withdraw: ChangeRequestScreen['withdraw'] = async (change, dialog) => {
+    const yes = await confirmExec(dialog.title, dialog.text, dialog.yes);
+    if (!yes || !isOpen()) return false;
+    return run(() => JobExecutionApi.withdraw(bookingId, change.id));
+  };
+
+  return { state, editing, setEditing, submit, withdraw };
+}
+
+/** The draft's bar: send (or send the update), and cancel or discard. */
+export function ChangeFormBar({
+  sendLabel,
+  busy,
+  onSend,
+  discardLabel,
+  onDiscard,
+}: {
+  sendLabel: string;
+  busy: boolean;
+  onSend: () => void;
+  discardLabel: string;
+  onDiscard: () => void;
+}): ReactElement {
+  return (
+    <BottomActionBar>
+      <PrimaryButton label={sendLabel} busy={busy} onPress={onSend} />
+      <SecondaryButton label={discardLabel} disabled={busy} onPress={onDiscard} />
+    </BottomActionBar>
+  );
+}
+
+/** A pending request's bar: edit it, or withdraw it. */
+export function ChangePendingBar({
+  busy,
+  onEdit,
+  withdrawLabel,
+  onWithdraw,
+}: {
+  busy: boolean;
+  onEdit: () => void;
+  withdrawLabel: string;
+  onWithdraw: () => void;
+}): ReactElement {
+  return (
+    <BottomActionBar>
+      <SecondaryButton label="Edit request" icon={Icons.edit} disabled={busy} onPress={onEdit} />
+      <DangerButton label={withdrawLabel} disabled={busy} onPress={onWithdraw} />
+    </BottomActionBar>
+  );
+}
+
+/** The request's photos: up to five while drafting, else only those sent, if any. */
+export function ChangePhotos({
+  photos,
+  onChange,
+  editable,
+}: {
+  photos: readonly string[];
+  onChange: (photos: string[]) => void;
+  editable: boolean;
+}): ReactElement | null {
+  if (!editable && photos.length === 0) return null;
+  return (
+    <>
+      <FormLabel text="Photos" optional />
+      <ExecPhotoStrip photos={photos} onChange={onChange} max={5} editable={editable} />
+    </>
+  );
+}
