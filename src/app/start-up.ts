@@ -10,6 +10,7 @@ import { provideLoadFailureView } from '../shared/widgets/load-failure-view';
 import { loadFailure } from '../shared/views/load-failure';
 import { InAppNotifier } from '../shared/in-app-notifier';
 import { afterFrame } from '../shared/widgets/after-frame';
+import { whenFirstScreenShown } from '../shared/navigation/navigator';
 import { signedInHomeRoute } from '../data/first-route';
 import type { RouteName } from '../shared/navigation/navigator';
 
@@ -48,9 +49,11 @@ export async function startUp(
   const startNotifier = () => {
     InAppNotifier.start();
   };
-  afterFrame(() => {
-    if (typeof window.requestIdleCallback !== 'function') startNotifier();
-    else window.requestIdleCallback(startNotifier, { timeout: 2000 });
-  });
+  void whenFirstScreenShown().then(() =>
+    afterFrame(() => {
+      if (typeof window.requestIdleCallback !== 'function') startNotifier();
+      else window.requestIdleCallback(startNotifier, { timeout: 2000 });
+    }),
+  );
   return signedInHomeRoute();
 }

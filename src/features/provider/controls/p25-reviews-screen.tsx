@@ -18,6 +18,7 @@ import { StateMessage } from '../../../shared/widgets/state-message';
 import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './controls-screens.module.css';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 type Filter = 'all' | 'positive' | 'low';
 
@@ -288,6 +289,7 @@ export function P25ReviewsScreen(): ReactElement {
   const [filter, setFilter] = useState<Filter>('all');
   const chosen = useRef<Filter>('all');
   const load = useLoad(() => ProviderMoneyApi.reviews(chosen.current));
+  const reviewReportKey = useIdempotencyKey('rpt-');
 
   const choose = (key: Filter): void => {
     chosen.current = key;
@@ -312,7 +314,10 @@ export function P25ReviewsScreen(): ReactElement {
     const answer = await askReport();
     if (answer === null || !isOpen()) return;
     try {
-      await ReportsApi.reportReview(review.id, answer.note);
+      await reviewReportKey.send(
+        (key) => ReportsApi.reportReview(review.id, answer.note, key),
+        `${review.id}:${answer.note}`,
+      );
       if (isOpen()) showProviderMessage("Thanks, we'll check this review and let you know.");
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
