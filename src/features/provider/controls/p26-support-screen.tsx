@@ -53,14 +53,16 @@ export function firstCategory(categories: readonly string[]): string {
 function TicketForm({
   categories,
   close,
+  onKeyRefusal,
 }: {
   categories: readonly string[];
   close: (sent?: true) => void;
+  onKeyRefusal: () => void;
 }): ReactElement {
   const [category, setCategory] = useState(() => firstCategory(categories));
   const [message, setMessage] = useState('');
   const [tooShort, setTooShort] = useState(false);
-  const ticketKey = useIdempotencyKey('tkt-');
+  const ticketKey = useIdempotencyKey('tkt-', { onKeyRefusal });
   const form = useSheetForm(
     ['message'],
     async (text: string) => {
@@ -129,7 +131,7 @@ export function P26SupportScreen(): ReactElement {
 
   const newTicket = async (categories: readonly string[]): Promise<void> => {
     const sent = await showMoneySheet<true>('Contact Support', (close) => (
-      <TicketForm categories={categories} close={close} />
+      <TicketForm categories={categories} close={close} onKeyRefusal={load.reload} />
     ));
     if (sent === true && isOpen()) {
       showProviderMessage('Message sent. We reply within 1 hour.');
