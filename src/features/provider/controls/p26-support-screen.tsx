@@ -159,7 +159,7 @@ export function P26SupportScreen(): ReactElement {
           <MenuRow
             icon={Icons.mail}
             title="Email"
-            value={contact.email}
+            value={<BreakableEmail email={contact.email} />}
             onTap={() => void linksPlatform.current.open(`mailto:${contact.email}`)}
           />
         </MenuGroup>
@@ -257,4 +257,17 @@ export function P63SupportTicketsScreen(): ReactElement {
   }
 
   return <MoneyFrame title="My support tickets">{body}</MoneyFrame>;
+}
+
+/** An address that may wrap after its "@" rather than inside its domain. */
+function BreakableEmail({ email }: { email: string }): ReactElement {
+  const at = email.indexOf('@');
+  if (at < 0) return <>{email}</>;
+  return (
+    <>
+      {email.slice(0, at + 1)}
+      <wbr />
+      {email.slice(at + 1)}
+    </>
+  );
 }
