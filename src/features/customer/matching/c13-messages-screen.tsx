@@ -3,7 +3,7 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import type { CustomerConversation } from '../../../data/api/customer/account-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import * as Icons from '../../../shared/icons';
-import { AppBar } from '../../../shared/widgets/app-bar';
+import { TabOrAppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge, type PillTone } from '../../../shared/widgets/badges';
 import { AppCard } from '../../../shared/widgets/cards';
 import { chatDate } from '../../../shared/views/chat-views';
@@ -33,13 +33,7 @@ export function C13MessagesScreen({ shellTab }: { shellTab: boolean }): ReactEle
 
   return (
     <>
-      {shellTab ? (
-        <header className={styles.bar}>
-          <h1 className={styles.title}>Messages</h1>
-        </header>
-      ) : (
-        <AppBar title="Messages" />
-      )}
+      <TabOrAppBar title="Messages" asTab={shellTab} />
       <LoadView
         load={load}
         isEmpty={(list) => list.length === 0}

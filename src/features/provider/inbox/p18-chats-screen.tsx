@@ -5,7 +5,7 @@ import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { ProviderInbox } from '../../../shared/provider-inbox';
 import { chatDate } from '../../../shared/views/chat-views';
-import { AppBar } from '../../../shared/widgets/app-bar';
+import { TabOrAppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { AppCard } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
@@ -37,13 +37,7 @@ export function P18ChatsScreen({ inShell = false }: { inShell?: boolean }): Reac
 
   return (
     <>
-      {inShell ? (
-        <header className={styles.shellBar}>
-          <h1 className={styles.shellTitle}>Messages</h1>
-        </header>
-      ) : (
-        <AppBar title="Messages" />
-      )}
+      <TabOrAppBar title="Messages" asTab={inShell} />
       <LoadView
         load={load}
         isEmpty={(list) => list.length === 0}
