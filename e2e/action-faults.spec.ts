@@ -48,21 +48,19 @@ test.describe('a failed action in a sheet', () => {
     });
   }
 
-  // Still failing: no sign-in prompt appears over the sheet after a 401 on its save.
-  test.fail(
-    'a 401 asks to sign in, and the sheet with its fields waits underneath',
-    async ({ asCustomer: page }) => {
-      const form = await openEditSheet(page);
-      const notes = form.getByRole('textbox', { name: 'Notes for providers (optional)' });
-      await notes.fill('Side gate code 4411');
-      await failEdits(page, 401, { message: 'Please sign in again.' });
-      await tap(page, form.getByRole('button', { name: 'Save address' }));
-      const signIn = page.getByRole('dialog', { name: 'Sign in' });
-      await expect(signIn.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
-      await page.keyboard.press('Escape');
-      await expect(signIn).toHaveCount(0);
-      await expect(notes).toHaveValue('Side gate code 4411');
-      await expect(form.getByRole('button', { name: 'Save address' })).toBeEnabled();
-    },
-  );
+  test('a 401 asks to sign in, and the sheet with its fields waits underneath', async ({
+    asCustomer: page,
+  }) => {
+    const form = await openEditSheet(page);
+    const notes = form.getByRole('textbox', { name: 'Notes for providers (optional)' });
+    await notes.fill('Side gate code 4411');
+    await failEdits(page, 401, { message: 'Please sign in again.' });
+    await tap(page, form.getByRole('button', { name: 'Save address' }));
+    const signIn = page.getByRole('dialog', { name: 'Sign in' });
+    await expect(signIn.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(signIn).toHaveCount(0);
+    await expect(notes).toHaveValue('Side gate code 4411');
+    await expect(form.getByRole('button', { name: 'Save address' })).toBeEnabled();
+  });
 });

@@ -240,7 +240,9 @@ test('the returning home shows the active request and the upcoming booking, each
   await top(page)
     .getByRole('button', { name: /QV-24102/ })
     .tap();
-  await expect(top(page)).toHaveAttribute('data-route', '/C09-provider-matching');
+  // The matching screen it opens hands over at once: the request already has its quotes.
+  await expect(top(page)).toHaveAttribute('data-route', '/C10-received-quotes');
+  await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
 });
 
 test.describe('faults', () => {

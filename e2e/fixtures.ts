@@ -182,6 +182,8 @@ export async function pushRoute(
   name: string | null,
   argument?: unknown,
 ): Promise<void> {
+  // The app mounts once its first screen's code is in, which may be after the load event.
+  await page.waitForFunction(() => '__quorvane' in window);
   await page.evaluate(
     ([n, a]) => {
       const app = (

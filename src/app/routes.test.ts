@@ -382,4 +382,20 @@ describe('lazyArea', () => {
     expect(await view.findByText('receipt 6')).toBeVisible();
     expect(loads).toBe(1);
   });
+
+  it('draws a screen of an area already loaded in its first render, without the fallback', async () => {
+    const Booking = ({ id }: { id: number }) => createElement('p', null, `booking ${id}`);
+    const Receipt = ({ id }: { id: number }) => createElement('p', null, `receipt ${id}`);
+    const area = lazyArea(() => Promise.resolve({ Booking, Receipt }));
+    const first = render(
+      createElement(Suspense, { fallback: 'loading' }, createElement(area.Receipt, { id: 5 })),
+    );
+    expect(await view.findByText('receipt 5')).toBeVisible();
+    first.unmount();
+    render(
+      createElement(Suspense, { fallback: 'loading' }, createElement(area.Booking, { id: 6 })),
+    );
+    expect(view.queryByText('loading')).toBeNull();
+    expect(view.getByText('booking 6')).toBeVisible();
+  });
 });

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import type { ApiBooking } from '../data/api/customer/booking-records';
 import type { GoogleSignup } from '../data/api/provider/google-records';
 import type { HourlyArgs } from '../data/api/customer/hourly-records';
@@ -91,32 +91,42 @@ export type AreaScreens<M> = { readonly [K in keyof M]: ComponentType<PropsOf<M[
 const areaLoads = new WeakMap<object, () => Promise<unknown>>();
 
 /** Starts loading an area's module ahead of its first screen; a failure is left to that screen. */
-function preloadArea(area: object): void {
-  areaLoads
-    .get(area)?.()
-    .catch(() => undefined);
+function preloadArea(area: object): Promise<void> {
+  return (areaLoads.get(area)?.() ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
  * An area's screens as components that load the area's module when first shown; the module
- * is fetched once, whichever screen asks first.
+ * is fetched once, whichever screen asks first. A screen whose module is already in draws in
+ * the same render: no loading frame, and no wait for React's next reveal of suspended content.
  */
 export function lazyArea<M extends object>(load: () => Promise<M>): AreaScreens<M> {
+  let loaded: M | null = null;
   let loading: Promise<M> | null = null;
   // A failed load is not kept, so the next screen that asks tries again.
   const module = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (area) => (loaded = area),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   const made = new Map<PropertyKey, ComponentType<object>>();
   const screens = new Proxy({} as AreaScreens<M>, {
     get(_target, key) {
       let screen = made.get(key);
       if (!screen) {
-        screen = lazy(async () => ({
-          default: (await module())[key as keyof M] as ComponentType<object>,
-        }));
+        const pick = (area: M) => area[key as keyof M] as ComponentType<object>;
+        const later = lazy(async () => ({ default: pick(await module()) }));
+        screen = function AreaScreen(props: object) {
+          // Chosen once per mount: switching later would remount the screen.
+          const [Ready] = useState(() => (loaded === null ? later : pick(loaded)));
+          return createElement(Ready, props);
+        };
         made.set(key, screen);
       }
       return screen;
@@ -328,16 +338,16 @@ const dashboardTab: Convert<number, number | undefined> = (argument) =>
   isInt(argument) ? argument : 0;
 
 /**
- * Fetches the chunk of a first screen while React starts, instead of once the route is drawn
- * and its lazy screen asks for it.
+ * Fetches the chunk of a first screen while the app starts, instead of once the route is drawn
+ * and its screen asks for it; settles when it is in (or failed: that is left to the screen).
  */
-export function preloadFirstScreen(name: string): void {
-  const area = {
-    '/C01-welcome': welcome,
-    '/C08-returning-home': homeTabs,
-    '/P11-provider-dashboard': dashboard,
+export function preloadFirstScreen(name: string): Promise<void> {
+  const areas = {
+    '/C01-welcome': [welcome],
+    '/C08-returning-home': [homeTabs],
+    '/P11-provider-dashboard': [dashboard],
   }[name];
-  if (area !== undefined) preloadArea(area);
+  return Promise.all((areas ?? []).map(preloadArea)).then(() => undefined);
 }
 
 // customer/welcome

@@ -10,6 +10,7 @@ import { provideLoadFailureView } from '../shared/widgets/load-failure-view';
 import { loadFailure } from '../shared/views/load-failure';
 import { InAppNotifier } from '../shared/in-app-notifier';
 import { afterFrame } from '../shared/widgets/after-frame';
+import { whenFirstScreenShown } from '../shared/navigation/navigator';
 import { signedInHomeRoute } from '../data/first-route';
 import type { RouteName } from '../shared/navigation/navigator';
 
@@ -21,9 +22,12 @@ function quietly(work: Promise<unknown>): void {
 /**
  * Restores the stored state in its fixed order and starts the background work; returns the
  * first route. Each read ignores a missing or unreadable file, and nothing on the way to
- * the first route waits for the network.
+ * the first route waits for the network. `onFirstRoute` hears the first route as soon as the
+ * sessions are read, so that its screen code can load while the rest is restored.
  */
-export async function startUp(): Promise<RouteName | null> {
+export async function startUp(
+  onFirstRoute: (route: RouteName | null) => void = () => undefined,
+): Promise<RouteName | null> {
   // A page whose load got a 401 offers the customer sign-in in place of the error.
   provideLoadFailureView(loadFailure);
   // Only the browser's development sign-in shows it; loaded when first asked for.
@@ -33,6 +37,7 @@ export async function startUp(): Promise<RouteName | null> {
   await SessionStore.load();
   await LastAccount.load();
   await ProviderSession.load();
+  onFirstRoute(signedInHomeRoute());
   await SearchApi.loadArea();
   await Countries.readCache();
   quietly(Countries.load());
@@ -44,9 +49,11 @@ export async function startUp(): Promise<RouteName | null> {
   const startNotifier = () => {
     InAppNotifier.start();
   };
-  afterFrame(() => {
-    if (typeof window.requestIdleCallback !== 'function') startNotifier();
-    else window.requestIdleCallback(startNotifier, { timeout: 2000 });
-  });
+  void whenFirstScreenShown().then(() =>
+    afterFrame(() => {
+      if (typeof window.requestIdleCallback !== 'function') startNotifier();
+      else window.requestIdleCallback(startNotifier, { timeout: 2000 });
+    }),
+  );
   return signedInHomeRoute();
 }
