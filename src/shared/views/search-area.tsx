@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { CustomerSession } from '../../data/customer-session';
 import { AccountApi } from '../../data/api/customer/account-api';
 import type { ApiAddress } from '../../data/api/customer/account-records';
@@ -11,6 +11,7 @@ import * as Icons from '../icons';
 import { useScreenOpen } from '../navigation/navigator';
 import { showBottomSheet } from '../navigation/overlays';
 import { TwoToneTitle } from '../widgets/headings';
+import { useLoad } from '../widgets/use-load';
 import styles from './search-area.module.css';
 
 type AreaChoice = { kind: 'address'; address: ApiAddress } | { kind: 'suburb'; suburb: ApiSuburb };
@@ -25,24 +26,15 @@ function isCheckedAddress(address: ApiAddress): boolean {
 
 function AreaSheet({ close }: { close: (choice: AreaChoice) => void }): ReactElement {
   const isOpen = useScreenOpen();
-  const [addresses, setAddresses] = useState<readonly ApiAddress[]>([]);
+  // Signed out, or when they fail to load, the sheet offers the suburb search alone.
+  const saved = useLoad(
+    (): Promise<readonly ApiAddress[]> =>
+      CustomerSession.token !== null ? AccountApi.addresses() : Promise.resolve([]),
+    { quietRefresh: true },
+  );
+  const addresses = saved.data ?? [];
   const [suburbs, setSuburbs] = useState<readonly ApiSuburb[]>([]);
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    let shown = true;
-    if (CustomerSession.token !== null) {
-      AccountApi.addresses().then(
-        (list) => {
-          if (shown) setAddresses(list);
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const search = useDebounced((text: string) => {
     setBusy(true);

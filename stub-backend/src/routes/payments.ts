@@ -57,6 +57,11 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
   }));
 
   app.post('/me/referral', (request) => {
+    const customer = customerFor(request);
+    return replayByKey(request, `customer:${customer.id}:referral`, () => enterReferral(request));
+  });
+
+  function enterReferral(request: FastifyRequest) {
     const wallet = store().walletOf(customerFor(request).id);
     const code = text(bodyOf(request), 'code', "Enter your friend's code.").trim().toUpperCase();
     if (code === wallet.referralCode) throw invalid('code', "That's your own code.");
@@ -66,7 +71,7 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
     wallet.creditCents += REFERRAL_REWARD_CENTS;
     wallet.history.push({ label: `Referral ${code}`, amountCents: REFERRAL_REWARD_CENTS });
     return { data: creditsJson(wallet) };
-  });
+  }
 
   app.post('/me/cards', (request, reply) => {
     const customer = customerFor(request);

@@ -201,8 +201,11 @@ async function credits(): Promise<ApiCredits> {
   return readReply(() => ApiCredits.fromJson(data(reply)));
 }
 
-async function enterReferral(code: string): Promise<ApiCredits> {
-  const reply = await ApiClient.post('/me/referral', { body: { code } });
+async function enterReferral(code: string, idempotencyKey?: string): Promise<ApiCredits> {
+  const reply = await ApiClient.post('/me/referral', {
+    body: { code },
+    headers: keyHeader(idempotencyKey),
+  });
   return readReply(() => {
     const json = data(reply);
     mustCents(json.balance_cents);

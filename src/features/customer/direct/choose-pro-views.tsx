@@ -1,6 +1,6 @@
 // The pieces of the pro list: the empty-state block, the filter chips and sheets, the pro
 // tiles and the pros who can be booked by the hour.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { distanceText } from '../../../data/api/customer/countries';
 import { type DirectPro, type DirectPros } from '../../../data/api/customer/direct-api';
@@ -15,6 +15,7 @@ import { ToggleSwitch } from '../../../shared/views/money-kit';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { AppCard } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { openHourly } from '../hourly/hourly-args';
 import {
   C98NoFixedPriceView,
@@ -254,21 +255,12 @@ export function HourlySection({
   serviceName: string;
 }): ReactElement | null {
   const nav = useNavigator();
-  const [pros, setPros] = useState<readonly HourlyPro[]>([]);
-  useEffect(() => {
-    let live = true;
-    HourlyApi.providers(serviceId, suburbId).then(
-      (list) => {
-        if (live) setPros(list);
-      },
-      () => {
-        if (live) setPros([]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [serviceId, suburbId]);
+  // Nothing shows while pending or failed; another service or suburb starts over.
+  const load = useLoad(() => HourlyApi.providers(serviceId, suburbId), {
+    key: `${serviceId}:${suburbId ?? ''}`,
+    quietRefresh: true,
+  });
+  const pros: readonly HourlyPro[] = load.data ?? [];
   if (pros.length === 0) return null;
   return (
     <section className={styles.page} style={{ marginTop: 20 }} aria-label="Or book by the hour">
