@@ -193,20 +193,16 @@ export function ProTile({
   const Mark = selected ? Icons.radioChecked : Icons.radioUnchecked;
   const fee = p.bookingFeeCents;
   const over = p.overCents;
+  // The name's button stretches over the whole tile, so a tap anywhere picks the pro; the
+  // avatar sits above it and opens the profile. A button inside a button would be one control
+  // to a screen reader.
   return (
-    <AppCard ring={selected} onTap={onSelect} ariaLabel={p.pro.businessName} ariaPressed={selected}>
+    <AppCard ring={selected} padding={0}>
       <div className={styles.proTile}>
         <div className={styles.proMain}>
-          <button
-            type="button"
-            className={styles.avatarButton}
-            aria-label={`Profile of ${p.pro.businessName}`}
-            onClick={(event) => {
-              event.stopPropagation();
-              onProfile();
-            }}
-          >
+          <button type="button" className={styles.avatarButton} onClick={onProfile}>
             <InitialsAvatar initials={p.pro.initials} size={44} />
+            <span className={styles.visuallyHidden}>{`Profile of ${p.pro.businessName}`}</span>
           </button>
           <span className={styles.grow}>
             {p.recommended ? (
@@ -214,7 +210,14 @@ export function ProTile({
                 <ToneBadge label="Recommended" tone="pink" />
               </span>
             ) : null}
-            <span className={styles.bold}>{p.pro.businessName}</span>
+            <button
+              type="button"
+              className={cx(styles.bold, styles.proPick)}
+              aria-pressed={selected}
+              onClick={onSelect}
+            >
+              {p.pro.businessName}
+            </button>
             <span className={cx(styles.small, styles.ellipsis)}>
               <Icons.star size={12} aria-hidden style={{ color: 'var(--color-gold)' }} />
               {` ${p.pro.ratingAvg.toFixed(1)} (${p.pro.jobsCompleted} jobs) · ${distanceText(p.pro.distanceKm)}`}
@@ -276,7 +279,6 @@ export function HourlySection({
         return (
           <AppCard
             key={h.provider.id}
-            ariaLabel={`${h.provider.businessName}, ${aud(h.rateCents)}/h`}
             onTap={() => {
               void openHourly(nav, h.provider.id, serviceId, serviceName, suburbId);
             }}

@@ -421,7 +421,9 @@ function CleanerTile({
       <InitialsTile name={cleaner.businessName} size={42} />
       <span className={styles.radioText}>
         <span className={styles.cleanerName}>
-          <span className={styles.ellipsis}>{cleaner.businessName}</span>
+          <span className={styles.ellipsis} data-may-truncate>
+            {cleaner.businessName}
+          </span>
           {cleaner.verified ? (
             <Icons.verified className={styles.verified} size={16} aria-hidden />
           ) : null}
