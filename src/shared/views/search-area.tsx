@@ -1,10 +1,9 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { CustomerSession } from '../../data/customer-session';
 import { AccountApi } from '../../data/api/customer/account-api';
 import type { ApiAddress } from '../../data/api/customer/account-records';
 import type { ApiSuburb } from '../../data/api/customer/suburb-records';
 import { CustomerApi } from '../../data/api/customer/customer-api';
-import { ApiException } from '../../data/api/core/api-exception';
 import { SearchApi } from '../../data/api/customer/search-api';
 import { useDebounced } from '../hooks';
 import * as Icons from '../icons';
@@ -33,30 +32,33 @@ function AreaSheet({ close }: { close: (choice: AreaChoice) => void }): ReactEle
     { quietRefresh: true },
   );
   const addresses = saved.data ?? [];
-  const [suburbs, setSuburbs] = useState<readonly ApiSuburb[]>([]);
+  // Only the reply to the latest text counts; a cleared field drops any search still out.
+  const query = useRef('');
+  const found = useLoad(
+    (): Promise<readonly ApiSuburb[]> =>
+      query.current === '' ? Promise.resolve([]) : CustomerApi.searchSuburbs(query.current),
+    { quietRefresh: true },
+  );
+  const suburbs = found.state.kind === 'loaded' ? found.state.data : [];
+  const searching = useRef(0);
   const [busy, setBusy] = useState(false);
 
   const search = useDebounced((text: string) => {
+    query.current = text;
+    searching.current += 1;
     setBusy(true);
-    CustomerApi.searchSuburbs(text)
-      .then(
-        (found) => {
-          if (isOpen()) setSuburbs(found);
-        },
-        (error: unknown) => {
-          if (error instanceof ApiException && isOpen()) setSuburbs([]);
-        },
-      )
-      .finally(() => {
-        if (isOpen()) setBusy(false);
-      });
+    void found.poll().finally(() => {
+      searching.current -= 1;
+      if (isOpen() && searching.current === 0) setBusy(false);
+    });
   }, 300);
 
   const onText = (text: string) => {
     const trimmed = text.trim();
     if (trimmed.length < 2) {
       search.cancel();
-      setSuburbs([]);
+      query.current = '';
+      found.set([]);
       return;
     }
     search(trimmed);
