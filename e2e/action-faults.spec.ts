@@ -695,15 +695,7 @@ const PASSWORD: Screen = {
     await expect(form.getByLabel('Confirm new password')).toHaveValue('brand-new-9');
   },
   field: 'password',
-  keyed: false,
-  // The change carries no key: after a lost reply the retry sends the old password again.
-  knownFaults: Object.fromEntries(
-    [
-      '2xx cut short after acting',
-      '2xx JSON array',
-      '2xx with every type swapped after acting',
-    ].map((name) => [name, 'the retry is refused: "Your current password is not right."']),
-  ),
+  keyed: true,
 };
 
 const SCREENS: readonly Screen[] = [

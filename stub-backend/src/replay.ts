@@ -1,17 +1,22 @@
 // The one way a keyed route answers: the first reply again for a repeated "Idempotency-Key" with
 // the same request, a refusal for the key sent again with another.
+import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
 import { idempotencyKey } from './body-readers';
 import { bookingStore } from './booking-model';
 import { customerFor, providerFor } from './state';
 
-/** The request as one text: its body with the keys of every object in order. */
+/**
+ * The request's fingerprint: a digest of its body with the keys of every object in order. Only
+ * the digest is kept beside a reply, so a keyed body's passwords or card numbers never are.
+ */
 export function requestText(request: FastifyRequest): string {
-  return JSON.stringify(request.body ?? null, (_key, value: unknown) =>
+  const text = JSON.stringify(request.body ?? null, (_key, value: unknown) =>
     value !== null && typeof value === 'object' && !Array.isArray(value)
       ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => a.localeCompare(b)))
       : value,
   );
+  return createHash('sha256').update(text).digest('hex');
 }
 
 /**

@@ -84,7 +84,7 @@ export const BOOKING_STATUSES: readonly BookingStatus[] = [
 ];
 
 interface StoredReply {
-  /** The request the reply answered, as `requestText` writes it. */
+  /** The fingerprint of the request the reply answered, as `requestText` writes it. */
   request: string;
   body: unknown;
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { DEMO_PROVIDER_TOKEN } from '../seed';
 import { buildServer } from '../server';
 import { moneyData } from '../state-provider-money';
+import { bookingStore } from '../booking-model';
 
 let app: FastifyInstance;
 
@@ -77,6 +78,28 @@ it('keeps nothing of a bank account number but its last four digits', async () =
   const account = app.stub.providers[0]!;
   expect(JSON.stringify(moneyData(app.stub, account))).not.toContain('11223344');
   expect(moneyData(app.stub, account).bank).toMatchObject({ last4: '4455' });
+});
+
+it('answers a repeated password change once, and keeps no typed password for the replay', async () => {
+  const change = (key: string, password: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/v1/provider/password',
+      headers: { ...provider, 'idempotency-key': key },
+      payload: {
+        current_password: 'karrowen123',
+        password,
+        password_confirmation: password,
+      },
+    });
+  const first = await change('pw-1', 'brand-new-9');
+  expect(first.statusCode).toBe(200);
+  // The reply was lost: the same try again gets the same answer, not "not right".
+  const again = await change('pw-1', 'brand-new-9');
+  expect([again.statusCode, again.json()]).toEqual([200, first.json()]);
+  expect((await change('pw-1', 'other-pass-1')).statusCode).toBe(422);
+  const replies = (bookingStore(app.stub) as unknown as { replies: Map<string, unknown> }).replies;
+  expect(JSON.stringify([...replies.values()])).not.toMatch(/karrowen123|brand-new-9/);
 });
 
 it('seeds the money records again on reset', async () => {

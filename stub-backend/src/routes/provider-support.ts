@@ -8,7 +8,7 @@ import type { StubPro } from '../seed-market';
 import { providerFor, StubReplyError, type StubState } from '../state';
 import type { ProviderAccount, StubReview } from '../records';
 import { bookingStore } from '../booking-model';
-import { replayByKey } from '../replay';
+import { byProvider, keyedRoute, replayByKey } from '../replay';
 import { onboarding } from '../state-provider';
 import { moneyData } from '../state-provider-money';
 import { openTicket, threadJson, ticketsOf } from '../state-support';
@@ -222,26 +222,32 @@ export function providerSupportRoutes(app: FastifyInstance): Promise<void> {
 
   // Passwords are checked against the salted hash of the sign-in record and never kept or
   // written anywhere as typed.
-  app.post('/provider/password', (request) => {
-    const account = providerFor(request);
-    const body = bodyOf(request);
-    const text = (key: string) => (typeof body[key] === 'string' ? body[key] : '');
-    const current = text('current_password');
-    const password = text('password');
-    const record = onboarding(stub(), account.id);
-    const errors: Record<string, string[]> = {};
-    if (!passwordMatches(current, record.passwordHash)) {
-      errors.current_password = ['Your current password is not right.'];
-    }
-    if (password.length < 8) errors.password = ['Use at least 8 characters.'];
-    else if (password === current) errors.password = ['Choose a password you have not used here.'];
-    if (text('password_confirmation') !== password) {
-      errors.password_confirmation = ['The two new passwords are not the same.'];
-    }
-    fieldErrors(errors);
-    record.passwordHash = hashPassword(password);
-    return { data: { changed: true }, message: 'Password changed.' };
-  });
+  // Keyed, so a retry after a lost reply gets the first answer instead of a refusal of the
+  // password that is no longer current.
+  app.post(
+    '/provider/password',
+    keyedRoute(byProvider, (request) => {
+      const account = providerFor(request);
+      const body = bodyOf(request);
+      const text = (key: string) => (typeof body[key] === 'string' ? body[key] : '');
+      const current = text('current_password');
+      const password = text('password');
+      const record = onboarding(stub(), account.id);
+      const errors: Record<string, string[]> = {};
+      if (!passwordMatches(current, record.passwordHash)) {
+        errors.current_password = ['Your current password is not right.'];
+      }
+      if (password.length < 8) errors.password = ['Use at least 8 characters.'];
+      else if (password === current)
+        errors.password = ['Choose a password you have not used here.'];
+      if (text('password_confirmation') !== password) {
+        errors.password_confirmation = ['The two new passwords are not the same.'];
+      }
+      fieldErrors(errors);
+      record.passwordHash = hashPassword(password);
+      return { data: { changed: true }, message: 'Password changed.' };
+    }),
+  );
 
   app.post('/provider/logout-others', (request) => {
     const data = moneyData(stub(), providerFor(request));

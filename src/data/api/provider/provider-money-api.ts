@@ -396,10 +396,12 @@ async function changePassword(
   currentPassword: string,
   password: string,
   confirmation: string,
+  idempotencyKey?: string,
 ): Promise<JsonObject> {
   return provenReply(
     await ApiClient.post('/provider/password', {
       asProvider: true,
+      headers: keyHeader(idempotencyKey),
       body: {
         current_password: currentPassword,
         password,

@@ -19,6 +19,7 @@ import { countOf } from '../../../shared/views/money-texts';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { showActionError } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 
 export const NOTIFICATION_SWITCHES = [
@@ -125,9 +126,11 @@ function PasswordForm({ close }: { close: (changed?: boolean) => void }): ReactE
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  const changeKey = useIdempotencyKey('pw-');
   const form = useSheetForm(
     PASSWORD_FIELDS,
-    () => ProviderMoneyApi.changePassword(current, next, confirmation),
+    () =>
+      changeKey.send((key) => ProviderMoneyApi.changePassword(current, next, confirmation, key)),
     () => {
       close(true);
     },
