@@ -347,6 +347,15 @@ export function preloadFirstScreen(name: string): Promise<void> {
     '/C08-returning-home': [homeTabs],
     '/P11-provider-dashboard': [dashboard],
   }[name];
+  // The dashboard draws its heading with its numbers: their request goes out with its code.
+  if (name === '/P11-provider-dashboard') {
+    import('../data/api/provider/provider-work-api').then(
+      ({ ProviderWorkApi }) => {
+        ProviderWorkApi.startDashboard();
+      },
+      () => undefined,
+    );
+  }
   return Promise.all((areas ?? []).map(preloadArea)).then(() => undefined);
 }
 
