@@ -5,10 +5,8 @@ import { ServiceCatalog } from '../data/api/customer/service-catalog';
 import { warmUp } from '../data/api/customer/service-ids';
 import { LastAccount, SessionStore } from '../data/customer-session';
 import { provideDevAccountChooser } from '../platform/dev-account-chooser';
-import { AppUpdate } from '../shared/app-update/app-update';
 import { provideLoadFailureView } from '../shared/widgets/load-failure-view';
 import { loadFailure } from '../shared/views/load-failure';
-import { InAppNotifier } from '../shared/in-app-notifier';
 import { afterFrame } from '../shared/widgets/after-frame';
 import { signedInHomeRoute } from '../data/first-route';
 import type { RouteName } from '../shared/navigation/navigator';
@@ -43,10 +41,15 @@ export async function startUp(
   await ServiceCatalog.readCache();
   // CustomerApi.warmUp, from its own module: the customer service loads with its screens.
   quietly(warmUp());
-  quietly(AppUpdate.check());
+  // Neither is needed for the first screen, so their code stays out of the start chunk.
+  quietly(import('../shared/app-update/app-update').then(({ AppUpdate }) => AppUpdate.check()));
   // Its first poll loads a service and asks the backend: the first screen's requests go first.
   const startNotifier = () => {
-    InAppNotifier.start();
+    quietly(
+      import('../shared/in-app-notifier').then(({ InAppNotifier }) => {
+        InAppNotifier.start();
+      }),
+    );
   };
   afterFrame(() => {
     if (typeof window.requestIdleCallback !== 'function') startNotifier();
