@@ -41,9 +41,15 @@ export async function startUp(
   await ServiceCatalog.readCache();
   // CustomerApi.warmUp, from its own module: the customer service loads with its screens.
   quietly(warmUp());
-  // Neither is needed for the first screen, so their code stays out of the start chunk.
-  quietly(import('../shared/app-update/app-update').then(({ AppUpdate }) => AppUpdate.check()));
-  // Its first poll loads a service and asks the backend: the first screen's requests go first.
+  return signedInHomeRoute();
+}
+
+/**
+ * The background work that waits for the first screen: called as it is being drawn, it starts
+ * once that frame is on the screen. The notifier's first poll loads a service and asks the
+ * backend, so it waits further for a pause: the first screen's requests go first.
+ */
+export function startAfterFirstScreen(): void {
   const startNotifier = () => {
     quietly(
       import('../shared/in-app-notifier').then(({ InAppNotifier }) => {
@@ -52,8 +58,8 @@ export async function startUp(
     );
   };
   afterFrame(() => {
+    quietly(import('../shared/app-update/app-update').then(({ AppUpdate }) => AppUpdate.check()));
     if (typeof window.requestIdleCallback !== 'function') startNotifier();
     else window.requestIdleCallback(startNotifier, { timeout: 2000 });
   });
-  return signedInHomeRoute();
 }
