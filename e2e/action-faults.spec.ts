@@ -1,9 +1,669 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, pushRoute, test, topRoute } from './fixtures';
+// One sweep of the submit screens of both sides through the faults a phone meets: each cell sends
+// once into a fault, checks what the person is left with, then sends again and checks the key.
+import type { Locator, Page, Request } from '@playwright/test';
+import { DEMO_CUSTOMER_TOKEN } from '../stub-backend/src/seed';
+import { testNow } from '../src/testing/test-now';
+import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
 
-async function tap(page: Page, target: Locator) {
-  await page.clock.runFor(800);
+const UNREACHABLE = "Can't reach the server. Check your connection.";
+const UNEXPECTED = 'The server sent an unexpected reply.';
+const HOME = { customer: '/C08-returning-home', provider: '/P11-provider-dashboard' } as const;
+
+type Side = keyof typeof HOME;
+
+/** A tap past the app's tap window, on the page's own clock (no real wait). */
+async function tap(target: Locator): Promise<void> {
+  await target.page().clock.runFor(800);
   await target.click();
+}
+
+/** Two taps as fast as a thumb makes them. */
+async function doubleTap(target: Locator): Promise<void> {
+  await target.page().clock.runFor(800);
+  await target.dblclick();
+}
+
+type Press = (target: Locator) => Promise<void>;
+
+interface Opened {
+  /** Where the form's fields and button are (the screen, or a sheet over it). */
+  readonly form: Locator;
+  /** The API path (after /api/v1) of the action, ids filled in. */
+  readonly path: string;
+}
+
+interface Screen {
+  readonly name: string;
+  readonly side: Side;
+  readonly route: string;
+  readonly method: 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** Stages the stand-in and gives the route's argument. */
+  readonly arg?: (stub: StandIn) => Promise<unknown>;
+  /** From the opened screen to a filled form. */
+  readonly fill: (page: Page, stub: StandIn, arg: unknown) => Promise<Opened>;
+  /** The button that sends (looked up again after every step). */
+  readonly button: (page: Page, form: Locator) => Locator;
+  /** How one send is made with `press` (a confirmation on the way, when the screen asks). */
+  readonly send?: (page: Page, form: Locator, press: Press) => Promise<void>;
+  /** What only a done action shows. */
+  readonly success: (page: Page) => Locator;
+  /** Every field and choice is as it was filled. */
+  readonly kept: (page: Page, form: Locator) => Promise<void>;
+  /** The request field a 422 names. */
+  readonly field: string;
+  /** Whether the action carries an Idempotency-Key. */
+  readonly keyed: boolean;
+  /**
+   * An edit made after a cut-short reply, and what the screen shows of the server's version
+   * once the changed body comes back refused under the first key.
+   */
+  /**
+   * After a spoiled reply of an action the server carried out, the screen asks the server and
+   * shows what it holds (`retry`: once the person sends again).
+   */
+  readonly whenActed?: { readonly retry: boolean; readonly shows: (page: Page) => Locator };
+  readonly edit?: {
+    readonly change: (page: Page, form: Locator) => Promise<void>;
+    readonly serverVersion: (page: Page) => Locator;
+  };
+}
+
+interface Fault {
+  readonly name: string;
+  /** Arms the fault for the next send of the screen's action. */
+  readonly arm: (page: Page, stub: StandIn, screen: Screen, path: string) => Promise<void>;
+  /** What the person reads afterwards (null: the 401, checked loosely). */
+  readonly message: string | null;
+  /** True when the server may have acted, so the retry must carry the first key. */
+  readonly unknown: boolean;
+  /** After the send: what the phone's clock must pass for the fault to show. */
+  readonly wait?: (page: Page) => Promise<void>;
+  /** The server carried the action out; only its reply was spoiled. */
+  readonly acted?: boolean;
+}
+
+const script = (body: Record<string, unknown>): Fault['arm'] => {
+  return async (_page, stub, screen, path) => {
+    await stub.control('/__stub/script', { method: screen.method, path, ...body });
+  };
+};
+
+const FAULTS: readonly Fault[] = [
+  {
+    name: 'server unreachable',
+    arm: async (page, _stub, screen, path) => {
+      await page.route(
+        (url) => url.pathname === `/api/v1${path}`,
+        (route) =>
+          route.request().method() === screen.method
+            ? route.abort('connectionrefused')
+            : route.fallback(),
+        { times: 1 },
+      );
+    },
+    message: UNREACHABLE,
+    unknown: true,
+  },
+  {
+    name: '500 with JSON',
+    arm: script({ status: 500, body: { message: 'Our systems are resting.' } }),
+    message: 'Our systems are resting.',
+    unknown: true,
+  },
+  {
+    name: '500 with HTML',
+    arm: script({
+      status: 500,
+      body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      contentType: 'text/html',
+    }),
+    message: UNEXPECTED,
+    unknown: true,
+  },
+  {
+    name: 'a hang past the time-out',
+    // The stand-in answers long after the app gave up; the route never runs.
+    arm: script({ delayMs: 60_000, status: 504, body: { message: 'Too late.' } }),
+    wait: (page) => page.clock.runFor(8_100),
+    message: UNREACHABLE,
+    unknown: true,
+  },
+  {
+    name: '401',
+    arm: script({ status: 401, body: { message: 'Please sign in again.' } }),
+    message: null,
+    unknown: false,
+  },
+  {
+    name: '409',
+    arm: script({ status: 409, body: { message: 'That changed while you were away.' } }),
+    message: 'That changed while you were away.',
+    unknown: false,
+  },
+  {
+    name: '422 with field errors',
+    arm: async (_page, stub, screen, path) => {
+      await stub.control('/__stub/script', {
+        method: screen.method,
+        path,
+        status: 422,
+        body: {
+          message: 'The given data was invalid.',
+          errors: { [screen.field]: ['Check this one, please.'] },
+        },
+      });
+    },
+    message: 'Check this one, please.',
+    unknown: false,
+  },
+  {
+    name: '2xx cut short after acting',
+    arm: script({ after: 'cut' }),
+    acted: true,
+    message: UNREACHABLE,
+    unknown: true,
+  },
+  {
+    name: '2xx JSON array',
+    arm: script({ after: 'array' }),
+    acted: true,
+    message: UNEXPECTED,
+    unknown: true,
+  },
+  {
+    name: '2xx with every type swapped after acting',
+    arm: script({ after: 'swapped' }),
+    acted: true,
+    message: UNEXPECTED,
+    unknown: true,
+  },
+];
+
+async function read(stub: StandIn, token: string, path: string): Promise<unknown> {
+  const reply = await fetch(`${stub.origin}/api/v1${path}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { data: unknown }).data;
+}
+
+async function customerBooking(stub: StandIn, tab: string, status: string): Promise<number> {
+  const list = (await read(stub, DEMO_CUSTOMER_TOKEN, `/bookings?tab=${tab}`)) as {
+    id: number;
+    status: string;
+  }[];
+  const found = list.find((b) => b.status === status);
+  if (!found) throw new Error(`no ${status} booking in ${tab}`);
+  return found.id;
+}
+
+/** A booking of Mia's on a fresh quote, eleven days on, not yet paid. */
+async function unpaidBooking(stub: StandIn): Promise<number> {
+  const lead = (await stub.control('/__stub/leads')) as { data: { id: number } };
+  await stub.control(`/__stub/leads/${String(lead.data.id)}/quotes`, { prices: [10000] });
+  const quotes = (await read(
+    stub,
+    DEMO_CUSTOMER_TOKEN,
+    `/leads/${String(lead.data.id)}/quotes`,
+  )) as {
+    id: number;
+  }[];
+  const quote = quotes[0];
+  if (!quote) throw new Error('no quote');
+  const day = new Date(testNow().getTime() + 11 * 86_400_000).toISOString().slice(0, 10);
+  const reply = await fetch(`${stub.origin}/api/v1/quotes/${String(quote.id)}/booking`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${DEMO_CUSTOMER_TOKEN}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ date: day, time: '16:30' }),
+  });
+  return ((await reply.json()) as { data: { id: number } }).data.id;
+}
+
+const routeTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const pressed = (target: Locator) => expect(target).toHaveAttribute('aria-pressed', 'true');
+const checked = (target: Locator) => expect(target).toHaveAttribute('aria-checked', 'true');
+
+// ---- customer screens -------------------------------------------------------------------------
+
+const NOTES = 'Tap under the sink drips all night';
+
+const QUICK_REQUEST: Screen = {
+  name: 'quick request',
+  side: 'customer',
+  route: '/C04-quick-request',
+  method: 'POST',
+  arg: () => Promise.resolve('Plumber'),
+  fill: async (page) => {
+    const form = topRoute(page);
+    await form
+      .getByRole('group', { name: "What's the problem?" })
+      .getByRole('button', { name: 'Leaking tap or pipe' })
+      .click();
+    await form.getByRole('textbox', { name: 'Notes' }).fill(NOTES);
+    return { form, path: '/leads' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Get free quotes' }),
+  success: (page) => routeTop(page, '/C07-request-success'),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('textbox', { name: 'Notes' })).toHaveValue(NOTES);
+    await pressed(form.getByRole('button', { name: 'Leaking tap or pipe' }));
+    await expect(form.getByRole('button', { name: /22 Acacia Avenue/ })).toBeVisible();
+  },
+  field: 'description',
+  keyed: true,
+};
+
+function checkout(card: 'saved' | 'new'): Screen {
+  return {
+    name: `checkout with a ${card} card`,
+    side: 'customer',
+    route: '/C15-booking-summary',
+    method: 'POST',
+    arg: (stub) => unpaidBooking(stub),
+    fill: async (page, _stub, arg) => {
+      const form = topRoute(page);
+      if (card === 'new') {
+        await form.getByRole('radio', { name: /Add new card/ }).click();
+        await form.getByRole('textbox', { name: 'Card Number' }).fill('4242 4242 4242 4242');
+        await form.getByRole('textbox', { name: 'Expiry' }).fill('1279');
+        await form.getByLabel('CVV', { exact: true }).fill('123');
+      } else {
+        await form.getByRole('radio', { name: /Mastercard •••• 5454/ }).click();
+      }
+      return { form, path: `/bookings/${String(arg)}/payments` };
+    },
+    button: (_page, form) => form.getByRole('button', { name: /^Book now · / }),
+    success: (page) => routeTop(page, '/C17-booking-confirmed'),
+    kept: async (_page, form) => {
+      if (card === 'new') {
+        await checked(form.getByRole('radio', { name: /Add new card/ }));
+        await expect(form.getByRole('textbox', { name: 'Card Number' })).toHaveValue(
+          '4242 4242 4242 4242',
+        );
+        await expect(form.getByRole('textbox', { name: 'Expiry' })).toHaveValue('12/79');
+        await expect(form.getByLabel('CVV', { exact: true })).toHaveValue('123');
+      } else {
+        await checked(form.getByRole('radio', { name: /Mastercard •••• 5454/ }));
+      }
+    },
+    field: card === 'new' ? 'card_last4' : 'card_id',
+    keyed: true,
+  };
+}
+
+const REVIEW_TEXT = 'Tidy and quick.';
+
+const REVIEW: Screen = {
+  name: 'rating and review',
+  side: 'customer',
+  route: '/C23-rating-review',
+  method: 'POST',
+  arg: async (stub) => {
+    await stub.control('/__stub/bookings/10004/status', { status: 'completed' });
+    return [10004, 4];
+  },
+  fill: async (page) => {
+    const form = topRoute(page);
+    await form.getByRole('textbox', { name: 'Your review' }).fill(REVIEW_TEXT);
+    await form.getByRole('button', { name: 'On time' }).click();
+    return { form, path: '/bookings/10004/review' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Submit review' }),
+  success: (page) => page.getByText('Thanks! Your review was posted.'),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('textbox', { name: 'Your review' })).toHaveValue(REVIEW_TEXT);
+    await pressed(form.getByRole('button', { name: 'On time' }));
+    await expect(form.getByText('4.0 · Very good')).toBeVisible();
+  },
+  field: 'comment',
+  keyed: false,
+};
+
+const PROFILE: Screen = {
+  name: 'profile edit',
+  side: 'customer',
+  route: '/C25-my-profile',
+  method: 'PATCH',
+  fill: async (page) => {
+    await tap(topRoute(page).getByRole('button', { name: 'Edit profile' }));
+    const form = page.getByRole('dialog', { name: 'Edit Profile' });
+    await form.getByRole('textbox', { name: 'Full name' }).fill('Mia Q. Hartley');
+    await form.getByRole('textbox', { name: 'Email (optional)' }).fill('mia.q@example.com');
+    return { form, path: '/me' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Save' }),
+  success: (page) => topRoute(page).getByText('Mia Q. Hartley'),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('textbox', { name: 'Full name' })).toHaveValue('Mia Q. Hartley');
+    await expect(form.getByRole('textbox', { name: 'Email (optional)' })).toHaveValue(
+      'mia.q@example.com',
+    );
+  },
+  field: 'email',
+  keyed: false,
+};
+
+const LINE = '5 Lantern Lane';
+
+const ADDRESS: Screen = {
+  name: 'new address',
+  side: 'customer',
+  route: '/C26-saved-addresses',
+  method: 'POST',
+  fill: async (page) => {
+    await tap(topRoute(page).getByRole('button', { name: 'Add address' }));
+    const form = page.getByRole('dialog');
+    await form.getByRole('textbox', { name: 'Street address' }).fill(LINE);
+    await tap(form.getByRole('button', { name: 'Set pin on map' }));
+    await tap(page.getByRole('button', { name: 'This is the place' }));
+    await expect(form.getByRole('button', { name: /^Suburb or postcode: / })).toBeVisible();
+    return { form, path: '/me/addresses' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Save address' }),
+  success: (page) => topRoute(page).getByText(LINE),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('textbox', { name: 'Street address' })).toHaveValue(LINE);
+    await expect(form.getByRole('button', { name: /^Suburb or postcode: .+/ })).toBeVisible();
+  },
+  field: 'line1',
+  keyed: true,
+  edit: {
+    change: (_page, form) =>
+      form.getByRole('textbox', { name: 'Street address' }).fill('7 Lantern Lane'),
+    serverVersion: (page) => topRoute(page).getByText(LINE),
+  },
+};
+
+const CANCEL: Screen = {
+  name: 'cancel booking',
+  side: 'customer',
+  route: '/C47-cancel-booking',
+  method: 'POST',
+  arg: () => Promise.resolve(501),
+  fill: async (page) => {
+    const form = topRoute(page);
+    await form.getByRole('radio', { name: 'Found another provider' }).click();
+    return { form, path: '/bookings/501/cancel' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Cancel booking' }),
+  send: async (page, form, press) => {
+    await tap(form.getByRole('button', { name: 'Cancel booking' }));
+    await press(
+      page
+        .getByRole('dialog', { name: 'Cancel this booking?' })
+        .getByRole('button', { name: 'Cancel Booking' }),
+    );
+  },
+  success: (page) => page.getByText('Booking cancelled'),
+  kept: async (_page, form) => {
+    await checked(form.getByRole('radio', { name: 'Found another provider' }));
+  },
+  field: 'reason',
+  keyed: true,
+};
+
+const RESCHEDULE: Screen = {
+  name: 'reschedule',
+  side: 'customer',
+  route: '/C48-reschedule-booking',
+  method: 'POST',
+  arg: () => Promise.resolve(501),
+  fill: async (page) => {
+    const form = topRoute(page);
+    await form.getByRole('group', { name: 'Times' }).getByRole('button').first().click();
+    return { form, path: '/bookings/501/new-time' };
+  },
+  button: (page) => page.getByRole('button', { name: 'Confirm new time' }),
+  success: (page) => page.getByText(/^Booking moved to /),
+  // The moved booking comes back with the chosen time as its current one.
+  whenActed: { retry: true, shows: (page) => topRoute(page).getByText(/ · Current$/) },
+  kept: async (_page, form) => {
+    await pressed(form.getByRole('group', { name: 'Times' }).getByRole('button').first());
+  },
+  field: 'time',
+  keyed: false,
+};
+
+const PROBLEM_TEXT = 'The gate latch was bent.';
+
+const REPORT: Screen = {
+  name: 'report a problem',
+  side: 'customer',
+  route: '/C47-cancel-booking',
+  method: 'POST',
+  arg: (stub) => customerBooking(stub, 'active', 'in_progress'),
+  fill: async (page, _stub, arg) => {
+    await tap(topRoute(page).getByRole('button', { name: 'Report a problem' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C49-report-a-problem');
+    const form = topRoute(page);
+    await form.getByRole('radio', { name: 'Property Damage' }).click();
+    await form.getByRole('textbox', { name: 'Describe the problem' }).fill(PROBLEM_TEXT);
+    return { form, path: `/bookings/${String(arg)}/cases` };
+  },
+  button: (page) => page.getByRole('button', { name: 'Submit report' }),
+  success: (page) => routeTop(page, '/C50-dispute-status'),
+  kept: async (_page, form) => {
+    await checked(form.getByRole('radio', { name: 'Property Damage' }));
+    await expect(form.getByRole('textbox', { name: 'Describe the problem' })).toHaveValue(
+      PROBLEM_TEXT,
+    );
+  },
+  field: 'details',
+  keyed: true,
+};
+
+const NEW_CARD: Screen = {
+  name: 'saved cards: add a card',
+  side: 'customer',
+  route: '/C59-saved-payment-methods',
+  method: 'POST',
+  fill: async (page) => {
+    await tap(topRoute(page).getByRole('button', { name: 'Add New Card' }));
+    const form = page.getByRole('dialog', { name: 'Add new card' });
+    await form.getByLabel('Card number').fill('5555 5555 5555 4444');
+    await form.getByLabel('Expiry').pressSequentially('1279');
+    await form.getByLabel('CVV').fill('321');
+    return { form, path: '/me/cards' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Save Card' }),
+  success: (page) => page.getByText('Card saved.'),
+  kept: async (_page, form) => {
+    await expect(form.getByLabel('Card number')).toHaveValue('5555 5555 5555 4444');
+    await expect(form.getByLabel('Expiry')).toHaveValue('12/79');
+    await expect(form.getByLabel('CVV')).toHaveValue('321');
+  },
+  field: 'last4',
+  keyed: true,
+};
+
+const REFERRAL: Screen = {
+  name: "a friend's code",
+  side: 'customer',
+  route: '/C60-promo-referral-credits',
+  method: 'POST',
+  fill: async (page) => {
+    const form = topRoute(page);
+    await form.getByRole('textbox', { name: "Friend's code" }).fill('QVN-AB12');
+    return { form, path: '/me/referral' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Add', exact: true }),
+  success: (page) => page.getByText('You joined with QVN-AB12.'),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('textbox', { name: "Friend's code" })).toHaveValue('QVN-AB12');
+  },
+  field: 'code',
+  keyed: true,
+};
+
+const REPLY = 'It ends in 4242.';
+
+function ticketReply(side: Side): Screen {
+  const customer = side === 'customer';
+  return {
+    name: 'ticket reply',
+    side,
+    route: customer ? '/C74-ticket-details' : '/P65-ticket-details',
+    method: 'POST',
+    arg: async (stub) => {
+      const seeded = (await stub.control('/__stub/tickets', {
+        side,
+        message: 'Where is my refund for last week?',
+        status: 'awaiting_reply',
+        category: 'payment',
+      })) as { data: { id: number } };
+      return seeded.data.id;
+    },
+    fill: async (page, _stub, arg) => {
+      const form = topRoute(page);
+      await form.getByRole('textbox', { name: 'Reply' }).fill(REPLY);
+      const base = customer ? '/me/support/tickets' : '/provider/support/tickets';
+      return { form, path: `${base}/${String(arg)}/messages` };
+    },
+    button: (_page, form) => form.getByRole('button', { name: 'Send' }),
+    success: (page) =>
+      topRoute(page).getByText(REPLY, { exact: true }).and(page.locator(':not(textarea)')),
+    kept: async (_page, form) => {
+      await expect(form.getByRole('textbox', { name: 'Reply' })).toHaveValue(REPLY);
+    },
+    field: 'message',
+    keyed: true,
+  };
+}
+
+const SCREENS: readonly Screen[] = [
+  QUICK_REQUEST,
+  checkout('saved'),
+  checkout('new'),
+  REVIEW,
+  PROFILE,
+  ADDRESS,
+  CANCEL,
+  RESCHEDULE,
+  REPORT,
+  NEW_CARD,
+  REFERRAL,
+  ticketReply('customer'),
+];
+
+// ---- the sweep --------------------------------------------------------------------------------
+
+async function open(page: Page, stub: StandIn, screen: Screen) {
+  const arg = screen.arg ? await screen.arg(stub) : undefined;
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', HOME[screen.side]);
+  await pushRoute(page, screen.route, arg);
+  await expect(topRoute(page)).toHaveAttribute('data-route', screen.route);
+  await expect(topRoute(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  return { arg, ...(await screen.fill(page, stub, arg)) };
+}
+
+/** Every request of the screen's action the page sends from now on. */
+function sends(page: Page, screen: Screen, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === screen.method && new URL(r.url()).pathname === `/api/v1${path}`) {
+      seen.push(r);
+    }
+  });
+  return seen;
+}
+
+async function send(page: Page, screen: Screen, form: Locator, press: Press = tap) {
+  if (screen.send) await screen.send(page, form, press);
+  else await press(screen.button(page, form));
+}
+
+const key = (r: Request | undefined) => r?.headers()['idempotency-key'];
+
+async function faultCell(page: Page, stub: StandIn, screen: Screen, fault: Fault) {
+  const { form, path } = await open(page, stub, screen);
+  const sent = sends(page, screen, path);
+  await fault.arm(page, stub, screen, path);
+
+  await send(page, screen, form);
+  await expect.poll(() => sent.length).toBe(1);
+  if (fault.wait) await fault.wait(page);
+
+  if (fault.message === null) {
+    // Signing in again is being built: a sign-in prompt or its message, either will do.
+    await expect(
+      page
+        .getByText(/sign in/i)
+        .or(page.getByRole('dialog', { name: 'Sign in' }))
+        .first(),
+    ).toBeVisible();
+    await expect(screen.success(page)).toHaveCount(0);
+    // Under the prompt, once it is closed, the form waits as it was.
+    const prompt = page.getByRole('dialog', { name: 'Sign in' });
+    if ((await prompt.count()) > 0) {
+      await page.keyboard.press('Escape');
+      await expect(prompt).toHaveCount(0);
+    }
+    await screen.kept(page, form);
+    return;
+  }
+  const acted = fault.acted === true ? screen.whenActed : undefined;
+  if (acted?.retry === false) {
+    await expect(acted.shows(page).first()).toBeVisible();
+    expect(sent).toHaveLength(1);
+    return;
+  }
+  await expect(page.getByText(fault.message).filter({ visible: true }).first()).toBeVisible();
+  await expect(screen.success(page)).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute('data-route', /./);
+  await screen.kept(page, form);
+  await expect(screen.button(page, form)).toBeEnabled();
+
+  const changed = fault.name.startsWith('2xx cut') ? screen.edit : undefined;
+  if (changed) await changed.change(page, form);
+  await send(page, screen, form);
+  await expect.poll(() => sent.length).toBe(2);
+  if (screen.keyed) {
+    expect(key(sent[0]), 'the first send carries a key').toMatch(/\S/);
+    if (fault.unknown) expect(key(sent[1]), 'the retry reuses the key').toBe(key(sent[0]));
+    else expect(key(sent[1]), 'a refused send gives way to a new key').not.toBe(key(sent[0]));
+  }
+  if (changed) await expect(changed.serverVersion(page).first()).toBeVisible();
+  else await expect((acted?.shows ?? screen.success)(page).first()).toBeVisible();
+}
+
+type Cell = (page: Page, stub: StandIn) => Promise<void>;
+
+/** The cells of one screen, on the page signed in as its side. */
+function sweep(screen: Screen, cell: (name: string, body: Cell) => void) {
+  test.describe(`${screen.route} ${screen.name}`, () => {
+    // A cell opens the app, fails once and sends again: room for a busy machine.
+    test.describe.configure({ timeout: 60_000 });
+    for (const fault of FAULTS) {
+      cell(fault.name, (page, stub) => faultCell(page, stub, screen, fault));
+    }
+    cell('a fast double tap sends once', async (page, stub) => {
+      const { form, path } = await open(page, stub, screen);
+      const sent = sends(page, screen, path);
+      await send(page, screen, form, doubleTap);
+      await expect(screen.success(page).first()).toBeVisible();
+      expect(sent).toHaveLength(1);
+    });
+  });
+}
+
+/** Runs a cell and fails it on any error the page threw (a screen that fell over). */
+async function withoutCrashes(page: Page, stub: StandIn, body: Cell): Promise<void> {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  await body(page, stub);
+  expect(crashes, 'errors the page threw').toEqual([]);
+}
+
+for (const screen of SCREENS) {
+  sweep(screen, (name, body) => {
+    if (screen.side === 'customer') {
+      test(name, ({ asCustomer, stub }) => withoutCrashes(asCustomer, stub, body));
+    } else {
+      test(name, ({ asProvider, stub }) => withoutCrashes(asProvider, stub, body));
+    }
+  });
 }
 
 /** Opens the edit sheet of the customer's rental address. */
@@ -12,7 +672,7 @@ async function openEditSheet(page: Page): Promise<Locator> {
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
   await pushRoute(page, '/C26-saved-addresses');
   const rental = page.getByRole('group', { name: 'Wattle Street rental' });
-  await tap(page, rental.getByRole('button', { name: 'Edit' }));
+  await tap(rental.getByRole('button', { name: 'Edit' }));
   const form = page.getByRole('dialog', { name: /Address/ });
   await expect(form.getByRole('heading', { name: 'Edit Address' })).toBeVisible();
   return form;
@@ -37,7 +697,7 @@ test.describe('a failed action in a sheet', () => {
       const form = await openEditSheet(page);
       await failEdits(page, 500, { message: 'The server is having a moment.' });
       const save = form.getByRole('button', { name: 'Save address' });
-      await tap(page, save);
+      await tap(save);
       const snack = page.getByText('The server is having a moment.');
       await expect(snack).toBeVisible();
       await page.screenshot({ path: `test-results/snack-over-sheet-${String(size.width)}.png` });
@@ -48,21 +708,19 @@ test.describe('a failed action in a sheet', () => {
     });
   }
 
-  // Still failing: no sign-in prompt appears over the sheet after a 401 on its save.
-  test.fail(
-    'a 401 asks to sign in, and the sheet with its fields waits underneath',
-    async ({ asCustomer: page }) => {
-      const form = await openEditSheet(page);
-      const notes = form.getByRole('textbox', { name: 'Notes for providers (optional)' });
-      await notes.fill('Side gate code 4411');
-      await failEdits(page, 401, { message: 'Please sign in again.' });
-      await tap(page, form.getByRole('button', { name: 'Save address' }));
-      const signIn = page.getByRole('dialog', { name: 'Sign in' });
-      await expect(signIn.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
-      await page.keyboard.press('Escape');
-      await expect(signIn).toHaveCount(0);
-      await expect(notes).toHaveValue('Side gate code 4411');
-      await expect(form.getByRole('button', { name: 'Save address' })).toBeEnabled();
-    },
-  );
+  test('a 401 asks to sign in, and the sheet with its fields waits underneath', async ({
+    asCustomer: page,
+  }) => {
+    const form = await openEditSheet(page);
+    const notes = form.getByRole('textbox', { name: 'Notes for providers (optional)' });
+    await notes.fill('Side gate code 4411');
+    await failEdits(page, 401, { message: 'Please sign in again.' });
+    await tap(form.getByRole('button', { name: 'Save address' }));
+    const signIn = page.getByRole('dialog', { name: 'Sign in' });
+    await expect(signIn.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(signIn).toHaveCount(0);
+    await expect(notes).toHaveValue('Side gate code 4411');
+    await expect(form.getByRole('button', { name: 'Save address' })).toBeEnabled();
+  });
 });

@@ -219,19 +219,18 @@ test.describe('reschedule', () => {
     const body = (await sent).postDataJSON() as { date: string; time: string };
     expect(body.date).toMatch(/^\d{4}-\d\d-\d\d$/);
     expect(body.time).toMatch(/^\d\d:\d\d$/);
-    // The snack names the day that was sent, whatever the phone's zone.
-    const sentDay = new Intl.DateTimeFormat('en-AU', {
-      timeZone: 'UTC',
-      weekday: 'short',
-      day: 'numeric',
-      month: 'short',
-    }).formatToParts(new Date(`${body.date}T12:00:00Z`));
-    const part = (type: string) => sentDay.find((p) => p.type === type)?.value ?? '';
+    // The snack names the day that was sent, whatever the phone's zone, in the app's own
+    // three-letter names (the browser's en-AU would write "July" and "Sept").
+    const sentDay = new Date(`${body.date}T12:00:00Z`);
+    const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][sentDay.getUTCDay()];
+    const month = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')[
+      sentDay.getUTCMonth()
+    ];
     await expect(
       snack(
         page,
         new RegExp(
-          `^Booking moved to ${part('weekday')}, ${part('day')} ${part('month')} at .+\\. ` +
+          `^Booking moved to ${weekday}, ${sentDay.getUTCDate()} ${month} at .+\\. ` +
             'The provider has been notified\\.$',
         ),
       ),

@@ -283,6 +283,41 @@ test.describe('booking a preferred pro and recovering from a decline', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C39-select-available-time');
   });
 
+  test("the pro's calendar pages its days with buttons as a swipe does, keeping the choice", async ({
+    asCustomer: page,
+  }) => {
+    await seedFiles(page, { 'search_area.json': MILLBANK });
+    await openProfile(page, SPARKLE);
+    await guarded(topRoute(page).getByRole('button', { name: 'Book This Pro (Fixed Price)' }));
+    await guarded(topRoute(page).getByRole('button', { name: /^Choose a provider/ }));
+    await guarded(topRoute(page).getByRole('button', { name: "Pick Sparkle's time" }));
+    const time = topRoute(page);
+    await expect(time).toHaveAttribute('data-route', '/C39-select-available-time');
+    const strip = time.getByRole('group', { name: 'Days' });
+    const days = strip.getByRole('button');
+    const earlier = time.getByRole('button', { name: 'Previous days' });
+    const later = time.getByRole('button', { name: 'Next days' });
+    const choice = time.getByText(/^\w{3} \d{1,2} \w{3} · \d{1,2}:\d{2} [AP]M$/);
+    await expect(choice).toBeVisible();
+    const chosen = await choice.innerText();
+    const picked = (await strip.getByRole('button', { pressed: true }).textContent()) ?? '';
+    const first = await days.allInnerTexts();
+    await expect(earlier).toBeDisabled();
+
+    await later.click();
+    await expect(days.first()).not.toHaveText(first[0] ?? '');
+    const second = await days.allInnerTexts();
+    expect(second.some((d) => first.includes(d))).toBe(false);
+    await expect(later).toBeDisabled();
+    await expect(earlier).toBeEnabled();
+    await expect(choice).toHaveText(chosen);
+
+    await earlier.click();
+    expect(await days.allInnerTexts()).toEqual(first);
+    await expect(strip.getByRole('button', { pressed: true })).toHaveText(picked);
+    await expect(choice).toHaveText(chosen);
+  });
+
   test('a declined booking offers another pro, quotes and the refund', async ({
     asCustomer: page,
     stub,

@@ -1,5 +1,6 @@
 import { expect, pushRoute, test, topRoute } from './fixtures';
 import { openHome, stubCalls } from './provider-roads';
+import { axeViolations } from './screen-walk';
 
 let backend = '';
 test.beforeEach(({ stub }) => {
@@ -49,7 +50,13 @@ test.describe('direct bookings', () => {
     await expect(form).toHaveAttribute('data-route', '/P34-decline-direct-booking');
     const confirm = form.getByRole('button', { name: 'Confirm decline' });
     await expect(confirm).toBeDisabled();
-    await form.getByRole('button', { name: 'Other' }).click();
+    // The reasons are one group of radios a screen reader can tell apart.
+    const reasons = form.getByRole('radiogroup', { name: 'Why are you declining?' });
+    await expect(reasons.getByRole('radio')).toHaveCount(5);
+    await reasons.getByRole('radio', { name: 'Other' }).click();
+    await expect(reasons.getByRole('radio', { name: 'Other' })).toBeChecked();
+    await expect(reasons.getByRole('radio', { checked: true })).toHaveCount(1);
+    expect(await axeViolations(page)).toEqual([]);
     await expect(confirm).toBeDisabled();
     await form.getByRole('textbox', { name: 'Tell us why' }).fill('   ');
     await expect(confirm).toBeDisabled();
@@ -80,9 +87,9 @@ test.describe('direct bookings', () => {
     await pushRoute(page, '/P33-direct-booking-received', id);
     await topRoute(page).getByRole('button', { name: 'Decline' }).click();
     const form = topRoute(page);
-    await form.getByRole('button', { name: 'Other' }).click();
+    await form.getByRole('radio', { name: 'Other' }).click();
     await form.getByRole('textbox', { name: 'Tell us why' }).fill('Too far');
-    await form.getByRole('button', { name: 'Busy at that time' }).click();
+    await form.getByRole('radio', { name: 'Busy at that time' }).click();
     await expect(form.getByRole('textbox', { name: 'Tell us why' })).toHaveCount(0);
     await script(
       page,

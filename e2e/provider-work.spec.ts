@@ -173,8 +173,9 @@ test.describe('jobs tab', () => {
     await openHome(page);
     await barButton(page, 'Jobs').click();
     const jobs = shellTab(page, 'Jobs');
-    // The week's work: today's two jobs (as on the dashboard) and the rest of the week.
-    const today = jobs.getByRole('region', { name: 'Today (2)' });
+    // The week's work: today's jobs and the rest of the week. How many of today's are still
+    // ahead depends on the hour: one whose end has passed unstarted is listed as missed.
+    const today = jobs.getByRole('region', { name: /^Today \(\d+\)$/ });
     await expect(today).toBeVisible();
     await expect(jobs.getByRole('region', { name: /^Upcoming \(\d+\)$/ })).toBeVisible();
     await page.screenshot({ path: 'test-results/provider-jobs.png' });

@@ -5,6 +5,7 @@ import { checkOrigin, settings } from './base/settings';
 import { startAfterFirstScreen, startUp } from './app/start-up';
 import { buildAppTheme } from './app/theme';
 import { preloadFirstScreen } from './app/routes';
+import { installActionSignIn } from './app/action-sign-in';
 
 /**
  * The browser suite's build only: each test worker runs a stand-in backend of its own on a free
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') pointAtTestWorkerBackend();
   const theme = buildAppTheme();
   document.title = theme.title;
+  installActionSignIn();
   let firstScreen = Promise.resolve();
   const firstRoute = await startUp((route) => {
     firstScreen = preloadFirstScreen(route ?? '/C01-welcome');

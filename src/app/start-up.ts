@@ -8,6 +8,7 @@ import { provideDevAccountChooser } from '../platform/dev-account-chooser';
 import { provideLoadFailureView } from '../shared/widgets/load-failure-view';
 import { loadFailure } from '../shared/views/load-failure';
 import { afterFrame } from '../shared/widgets/after-frame';
+import { whenFirstScreenShown } from '../shared/navigation/navigator';
 import { signedInHomeRoute } from '../data/first-route';
 import type { RouteName } from '../shared/navigation/navigator';
 
@@ -45,8 +46,8 @@ export async function startUp(
 }
 
 /**
- * The background work that waits for the first screen: called as it is being drawn, it starts
- * once that frame is on the screen. The notifier's first poll loads a service and asks the
+ * The background work that waits for the first screen: it starts once that screen's own code
+ * is drawn and its frame is on the screen. The notifier's first poll loads a service and asks the
  * backend, so it waits further for a pause: the first screen's requests go first.
  */
 export function startAfterFirstScreen(): void {
@@ -57,9 +58,11 @@ export function startAfterFirstScreen(): void {
       }),
     );
   };
-  afterFrame(() => {
-    quietly(import('../shared/app-update/app-update').then(({ AppUpdate }) => AppUpdate.check()));
-    if (typeof window.requestIdleCallback !== 'function') startNotifier();
-    else window.requestIdleCallback(startNotifier, { timeout: 2000 });
-  });
+  void whenFirstScreenShown().then(() =>
+    afterFrame(() => {
+      quietly(import('../shared/app-update/app-update').then(({ AppUpdate }) => AppUpdate.check()));
+      if (typeof window.requestIdleCallback !== 'function') startNotifier();
+      else window.requestIdleCallback(startNotifier, { timeout: 2000 });
+    }),
+  );
 }

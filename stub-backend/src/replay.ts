@@ -1,8 +1,9 @@
 // The one way a keyed route answers: the first reply again for a repeated "Idempotency-Key" with
 // the same request, a refusal for the key sent again with another.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
 import { idempotencyKey } from './body-readers';
 import { bookingStore } from './booking-model';
+import { customerFor, providerFor } from './state';
 
 /** The request as one text: its body with the keys of every object in order. */
 export function requestText(request: FastifyRequest): string {
@@ -32,3 +33,24 @@ export function replayByKey(
   if (key === null) return make();
   return bookingStore(request.server.stub).idempotent(scope, key, requestText(request), make).body;
 }
+
+/**
+ * A route handler whose work runs once per key, as `replayByKey` says, in the scope `scopeOf`
+ * names (it also checks who is asking, before any replay); `status` is the code of a success.
+ */
+export function keyedRoute<G extends RouteGenericInterface = RouteGenericInterface>(
+  scopeOf: (request: FastifyRequest<G>) => string,
+  handle: (request: FastifyRequest<G>) => unknown,
+  { status = 200 }: { status?: number } = {},
+): (request: FastifyRequest<G>, reply: FastifyReply) => FastifyReply {
+  return (request, reply) => {
+    const scope = `${scopeOf(request)}:${request.url.split('?')[0] ?? ''}`;
+    return reply.code(status).send(replayByKey(request, scope, () => handle(request)));
+  };
+}
+
+/** The scope of a keyed route of the signed-in provider or customer. */
+export const byProvider = (request: FastifyRequest): string =>
+  `provider:${providerFor(request).id}`;
+export const byCustomer = (request: FastifyRequest): string =>
+  `customer:${customerFor(request).id}`;

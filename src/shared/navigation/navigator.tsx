@@ -18,6 +18,27 @@ import styles from './navigator.module.css';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- augmented by the route table
 export interface RouteArgs {}
 
+let markFirstScreenShown: () => void = () => undefined;
+const firstScreenShown = new Promise<void>((resolve) => {
+  markFirstScreenShown = resolve;
+});
+
+/**
+ * Settles once a screen's own code has loaded and drawn. Work that no first screen needs waits
+ * for it, so that on a slow phone it never competes with that screen's chunks.
+ */
+export function whenFirstScreenShown(): Promise<void> {
+  return firstScreenShown;
+}
+
+/** Inside a screen's suspense boundary: its effect runs once the screen itself is drawn. */
+function ShownMark(): null {
+  useEffect(() => {
+    markFirstScreenShown();
+  }, []);
+  return null;
+}
+
 /** The route names of a table of arguments. */
 export type NameOf<R> = Extract<keyof R, string>;
 
@@ -333,7 +354,10 @@ export function NavigatorView<R>({
               <ScreenContext.Provider value={entry.open}>
                 <TopContext.Provider value={top}>
                   <BackContext.Provider value={entry.registerBack}>
-                    <Suspense fallback={loading}>{entry.element}</Suspense>
+                    <Suspense fallback={loading}>
+                      {entry.element}
+                      <ShownMark />
+                    </Suspense>
                   </BackContext.Provider>
                 </TopContext.Provider>
               </ScreenContext.Provider>

@@ -6,27 +6,35 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { whenFirstScreenShown } from './navigator';
 import { overlaySnapshot, subscribeOverlays } from './overlays';
 
 const OverlayViews = lazy(() => import('./overlay-views'));
 
 /**
  * The one overlay host, mounted at the root above the navigator. The views (and the UI
- * library behind them) load with the first overlay, or when the app is idle after start.
+ * library behind them) load with the first overlay, or when the app is idle after its first
+ * screen is drawn.
  */
 export function OverlayHost({ children }: { children: ReactNode }): ReactElement {
   const state = useSyncExternalStore(subscribeOverlays, overlaySnapshot);
   const active = state.overlays.length > 0 || state.snackBar !== null;
   useEffect(() => {
     const preload = () => void import('./overlay-views');
-    // A slow first screen is still loading after the delay: wait for a pause in its work.
+    // A first screen may still load its data after it is drawn: wait for a pause in its work.
+    let cancelled = false;
+    let id: number | undefined;
     let idle: number | undefined;
-    const id = window.setTimeout(() => {
-      if (typeof window.requestIdleCallback !== 'function') preload();
-      else idle = window.requestIdleCallback(preload, { timeout: 4000 });
-    }, 1500);
+    void whenFirstScreenShown().then(() => {
+      if (cancelled) return;
+      id = window.setTimeout(() => {
+        if (typeof window.requestIdleCallback !== 'function') preload();
+        else idle = window.requestIdleCallback(preload, { timeout: 4000 });
+      }, 1500);
+    });
     return () => {
-      window.clearTimeout(id);
+      cancelled = true;
+      if (id !== undefined) window.clearTimeout(id);
       if (idle !== undefined) window.cancelIdleCallback(idle);
     };
   }, []);

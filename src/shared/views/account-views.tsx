@@ -7,7 +7,7 @@ import styles from './account-views.module.css';
 import { GoogleButton } from '../widgets/google-button';
 import { showConfirmDialog } from '../widgets/dialogs';
 import { loadFailureMessage } from '../widgets/load-view';
-import { setActionSignIn, useAction } from '../widgets/use-action';
+import { useAction } from '../widgets/use-action';
 import { showBottomSheet } from '../navigation/overlays';
 import type { Navigator } from '../navigation/navigator';
 import { ProviderApi } from '../../data/api/provider/provider-api';
@@ -39,6 +39,24 @@ export function SignedOutMessage({
   signIn?: CustomerSignIn;
 }): ReactElement {
   const nav = useNavigator();
+  return (
+    <SignInPrompt
+      onSignedIn={onSignedIn}
+      signIn={signIn}
+      requestFirst={() => void nav.push('/C04-quick-request')}
+    />
+  );
+}
+
+function SignInPrompt({
+  onSignedIn,
+  signIn,
+  requestFirst,
+}: {
+  onSignedIn: () => void;
+  signIn?: CustomerSignIn;
+  requestFirst: () => void;
+}): ReactElement {
   const press = useAction(() => (signIn ?? installedSignIn)(), {
     onDone: (customer) => {
       // null or undefined: the person closed the account chooser.
@@ -66,13 +84,7 @@ export function SignedOutMessage({
               void press.run();
             }}
           />
-          <button
-            type="button"
-            className="q-button-text"
-            onClick={() => {
-              void nav.push('/C04-quick-request');
-            }}
-          >
+          <button type="button" className="q-button-text" onClick={requestFirst}>
             Or request a service first
           </button>
         </div>
@@ -97,25 +109,26 @@ export function loadError(
   return loadFailureMessage(error, onRetry, title);
 }
 
-// A 401 on an action opens the prompt a 401 on a load shows; once signed in, the form it
-// covered is still there to send again.
-let asking = false;
-setActionSignIn(() => {
-  if (asking) return;
-  asking = true;
-  void showBottomSheet<true>(
+/**
+ * The prompt a 401 on a customer's action opens over the screen: once signed in it closes, and
+ * the form it covered is still there to send again.
+ */
+export async function showCustomerSignIn(nav: Navigator): Promise<void> {
+  const choice = await showBottomSheet<'signed-in' | 'request'>(
     (close) => (
-      <SignedOutMessage
+      <SignInPrompt
         onSignedIn={() => {
-          close(true);
+          close('signed-in');
+        }}
+        requestFirst={() => {
+          close('request');
         }}
       />
     ),
     { label: 'Sign in' },
-  ).finally(() => {
-    asking = false;
-  });
-});
+  );
+  if (choice === 'request') void nav.push('/C04-quick-request');
+}
 
 /**
  * Asks "Log out?"; when confirmed while the calling screen is still open, signs out and opens

@@ -8,12 +8,14 @@ import { PrimaryButton } from '../widgets/buttons';
 import { useKeyboardInset } from '../widgets/keyboard-inset';
 import styles from './report-sheets.module.css';
 import { actionErrorText, useAction } from '../widgets/use-action';
+import { useIdempotencyKey } from '../widgets/use-idempotency-key';
 
 /** Sends the report; resolves with its reference ("" when the backend gave none). */
 export type ReportSubmit = (
   reason: string,
   note: string,
   screenshots: readonly Uint8Array[],
+  idempotencyKey: string,
 ) => Promise<string>;
 
 const MAX_SCREENSHOTS = 3;
@@ -143,12 +145,16 @@ function ReportSheet({
     }
   };
 
+  const reportKey = useIdempotencyKey('rpt-');
   const sending = useAction(
     (chosen: string) =>
-      submit(
-        chosen,
-        note,
-        shots.map((s) => s.bytes),
+      reportKey.send((key) =>
+        submit(
+          chosen,
+          note,
+          shots.map((s) => s.bytes),
+          key,
+        ),
       ),
     {
       onDone: close,
@@ -293,8 +299,8 @@ export function showReportSheet(
   return showReportSheetWith(
     isOpen,
     PROVIDER_REASONS,
-    (reason, note, screenshots) =>
-      ReportsApi.report(targetType, targetId, providerId, reason, note, screenshots),
+    (reason, note, screenshots, key) =>
+      ReportsApi.report(targetType, targetId, providerId, reason, note, screenshots, key),
     "Only Quorvane sees this. The pro isn't told who reported.",
     title,
   );
@@ -309,8 +315,14 @@ export function showReportMessageSheet(
   return showReportSheetWith(
     isOpen,
     MESSAGE_REASONS,
-    (reason, note, screenshots) =>
-      ReportsApi.reportMessage(messageId, { asProvider: providerSide, reason, note, screenshots }),
+    (reason, note, screenshots, idempotencyKey) =>
+      ReportsApi.reportMessage(messageId, {
+        asProvider: providerSide,
+        reason,
+        note,
+        screenshots,
+        idempotencyKey,
+      }),
     "Only Quorvane sees this. They aren't told who reported.",
     'Report this message',
   );
@@ -324,8 +336,8 @@ export function showReportCustomerSheet(
   return showReportSheetWith(
     isOpen,
     CUSTOMER_REASONS,
-    (reason, note, screenshots) =>
-      ReportsApi.reportCustomer({ bookingId, leadId, reason, note, screenshots }),
+    (reason, note, screenshots, idempotencyKey) =>
+      ReportsApi.reportCustomer({ bookingId, leadId, reason, note, screenshots, idempotencyKey }),
     "Only Quorvane sees this. The customer isn't told who reported.",
     'Report this customer',
   );

@@ -201,7 +201,11 @@ export function WorkPhotoTile({
         radius={12}
         alt={captioned ? '' : photo.label}
       />
-      {captioned ? <span className={styles.caption}>{photo.label}</span> : null}
+      {captioned ? (
+        <span className={styles.caption} data-may-truncate>
+          {photo.label}
+        </span>
+      ) : null}
     </span>
   );
 }

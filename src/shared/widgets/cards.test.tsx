@@ -44,6 +44,24 @@ describe('AppCard', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it('a card that is one choice of a group is a radio, checked or not, never a pressed button', () => {
+    render(
+      <div role="radiogroup" aria-label="Reason">
+        <AppCard onTap={() => undefined} ring ariaChecked>
+          Busy
+        </AppCard>
+        <AppCard onTap={() => undefined} ariaChecked={false}>
+          Other
+        </AppCard>
+      </div>,
+    );
+    expect(screen.getByRole('radio', { name: 'Busy', checked: true })).not.toHaveAttribute(
+      'aria-pressed',
+    );
+    expect(screen.getByRole('radio', { name: 'Other', checked: false })).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('a banner card is one button with its title and subtitle', async () => {
     const onTap = vi.fn();
     render(

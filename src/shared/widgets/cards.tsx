@@ -25,6 +25,8 @@ export interface AppCardProps {
   ariaLabel?: string;
   /** Selection state of a tappable card that is one of a set of choices. */
   ariaPressed?: boolean;
+  /** Makes a tappable card a radio of its group, checked or not (in place of `ariaPressed`). */
+  ariaChecked?: boolean;
 }
 
 /** The rounded white card that holds most content. */
@@ -38,6 +40,7 @@ export function AppCard({
   borderColor,
   ariaLabel,
   ariaPressed,
+  ariaChecked,
 }: AppCardProps): ReactElement {
   // Outlines are drawn as inset shadows so that selecting a card does not move its content.
   const outline = ring
@@ -64,7 +67,9 @@ export function AppCard({
       className={cx(styles.card, styles.tappable, ripple.surface)}
       style={style}
       aria-label={ariaLabel}
-      aria-pressed={ariaPressed}
+      role={ariaChecked === undefined ? undefined : 'radio'}
+      aria-checked={ariaChecked}
+      aria-pressed={ariaChecked === undefined ? ariaPressed : undefined}
       onClick={onTap}
     >
       {children}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import styles from './headings.module.css';
 
 /** A section title with an optional text action at its end. */
@@ -7,12 +7,15 @@ export function SectionHeader({
   action,
   onAction,
   padding = '24px 0 10px',
+  trailing,
 }: {
   title: string;
   action?: string;
   onAction?: () => void;
   /** CSS padding; 24 px above and 10 px below unless given. */
   padding?: CSSProperties['padding'];
+  /** Drawn after the action, at the row's end (page buttons). */
+  trailing?: ReactNode;
 }): ReactElement {
   return (
     <div className={styles.section} style={{ padding }}>
@@ -24,6 +27,7 @@ export function SectionHeader({
       ) : action ? (
         <span className={styles.action}>{action}</span>
       ) : null}
+      {trailing}
     </div>
   );
 }

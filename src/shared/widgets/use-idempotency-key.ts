@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../data/api/core/api-client';
+import { ApiException } from '../../data/api/core/api-exception';
 import { IdempotencyKey, isKeyRefusal } from '../../data/api/core/idempotency-key';
 
 export interface KeyOptions {
@@ -60,4 +61,23 @@ export function useIdempotencyKey(
     }),
     [keys, send],
   );
+}
+
+/**
+ * Sends with `key`; when an earlier try whose fate is unknown may have made the thing and the
+ * server now answers that it already exists (409), what the server holds (`held`) is the result.
+ */
+export async function sendOrHeld<R>(
+  key: ActionKey,
+  perform: (key: string) => Promise<R>,
+  held: () => Promise<R>,
+  choice?: string,
+): Promise<R> {
+  const retry = key.held(choice);
+  try {
+    return await key.send(perform, choice);
+  } catch (error) {
+    if (retry && error instanceof ApiException && error.statusCode === 409) return held();
+    throw error;
+  }
 }

@@ -15,7 +15,7 @@ import {
   suburbJson,
   suburbsByDistance,
 } from '../city';
-import { replayByKey } from '../replay';
+import { byCustomer, keyedRoute, replayByKey } from '../replay';
 import { optionalCustomer } from '../customer-accounts';
 import {
   bodyOf,
@@ -119,30 +119,49 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
     return { data: thread.map(chatMessageJson) };
   });
 
-  app.post<ChatParams>('/leads/:leadId/providers/:providerId/messages', (request, reply) => {
-    const { customer, store } = mine(request);
-    const { lead, proId, key } = chatOf(store, customer, request.params);
-    const body = bodyOf(request);
-    const words = optionalText(body, 'body')?.trim() ?? '';
-    const image = optionalText(body, 'image');
-    if (words === '' && image === null) throw invalid('body', 'Write a message or add a photo.');
-    refuseContactDetails(store, { leadId: lead.id, proId }, words, 'body');
-    const base = { leadId: lead.id, proId, customerId: customer.id, sender: 'customer' as const };
-    const at = app.stub.now().toISOString();
-    if (image !== null) {
-      store.addMessage({ ...base, type: 'image', body: '', meta: { name: image }, createdAt: at });
-    }
-    if (words !== '') store.addMessage({ ...base, type: 'text', body: words, meta: {} });
-    store.customerReadAt.set(key, app.stub.now().toISOString());
-    notifyProvider(app.stub, store.proById(proId)?.accountId ?? null, {
-      type: 'message',
-      category: 'leads',
-      title: `New message from ${firstName(customer.name)}`,
-      body: words === '' ? 'Sent a photo.' : words,
-      data: { lead_id: lead.id },
-    });
-    return reply.code(201).send({ data: { sent: true } });
-  });
+  app.post<ChatParams>(
+    '/leads/:leadId/providers/:providerId/messages',
+    keyedRoute<ChatParams>(
+      byCustomer,
+      (request) => {
+        const { customer, store } = mine(request);
+        const { lead, proId, key } = chatOf(store, customer, request.params);
+        const body = bodyOf(request);
+        const words = optionalText(body, 'body')?.trim() ?? '';
+        const image = optionalText(body, 'image');
+        if (words === '' && image === null)
+          throw invalid('body', 'Write a message or add a photo.');
+        refuseContactDetails(store, { leadId: lead.id, proId }, words, 'body');
+        const base = {
+          leadId: lead.id,
+          proId,
+          customerId: customer.id,
+          sender: 'customer' as const,
+        };
+        const at = app.stub.now().toISOString();
+        if (image !== null) {
+          store.addMessage({
+            ...base,
+            type: 'image',
+            body: '',
+            meta: { name: image },
+            createdAt: at,
+          });
+        }
+        if (words !== '') store.addMessage({ ...base, type: 'text', body: words, meta: {} });
+        store.customerReadAt.set(key, app.stub.now().toISOString());
+        notifyProvider(app.stub, store.proById(proId)?.accountId ?? null, {
+          type: 'message',
+          category: 'leads',
+          title: `New message from ${firstName(customer.name)}`,
+          body: words === '' ? 'Sent a photo.' : words,
+          data: { lead_id: lead.id },
+        });
+        return { data: { sent: true } };
+      },
+      { status: 201 },
+    ),
+  );
 
   app.post<{ Params: { leadId: string; providerId: string; requestId: string } }>(
     '/leads/:leadId/providers/:providerId/video-requests/:requestId/choose',

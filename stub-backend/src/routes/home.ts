@@ -9,7 +9,7 @@ import {
   text,
   wholeNumber,
 } from '../body-readers';
-import { replayByKey } from '../replay';
+import { byCustomer, keyedRoute, replayByKey } from '../replay';
 import { refundJson } from '../booking-json';
 import { startOf, suburbById } from '../city';
 import { FREQUENCIES } from '../care-frequencies';
@@ -379,28 +379,36 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
     return { data: propertyJson(home(), address) };
   });
 
-  app.post<IdParams>('/me/properties/:id/documents', (request, reply) => {
-    const { address } = propertyFor(home(), request);
-    const body = bodyOf(request);
-    const name = text(body, 'name', 'Name the document.').trim();
-    if (name.length > 120) throw invalid('name', 'Keep the name under 120 characters.');
-    const kind = text(body, 'kind', 'Choose the kind of document.');
-    if (!DOCUMENT_KINDS.some((k) => k.key === kind)) {
-      throw invalid('kind', 'Choose the kind of document.');
-    }
-    const sizeKb = wholeNumber(body, 'size_kb', 'The file size is missing.');
-    if (sizeKb < 1 || sizeKb > 20_480) throw invalid('size_kb', 'Files up to 20 MB can be kept.');
-    home().documents.push({
-      id: home().nextId(),
-      addressId: address.id,
-      name,
-      kind,
-      sizeKb,
-      bookingId: null,
-      date: app.stub.now().toISOString(),
-    });
-    return reply.code(201).send({ data: propertyJson(home(), address) });
-  });
+  app.post<IdParams>(
+    '/me/properties/:id/documents',
+    keyedRoute<IdParams>(
+      byCustomer,
+      (request) => {
+        const { address } = propertyFor(home(), request);
+        const body = bodyOf(request);
+        const name = text(body, 'name', 'Name the document.').trim();
+        if (name.length > 120) throw invalid('name', 'Keep the name under 120 characters.');
+        const kind = text(body, 'kind', 'Choose the kind of document.');
+        if (!DOCUMENT_KINDS.some((k) => k.key === kind)) {
+          throw invalid('kind', 'Choose the kind of document.');
+        }
+        const sizeKb = wholeNumber(body, 'size_kb', 'The file size is missing.');
+        if (sizeKb < 1 || sizeKb > 20_480)
+          throw invalid('size_kb', 'Files up to 20 MB can be kept.');
+        home().documents.push({
+          id: home().nextId(),
+          addressId: address.id,
+          name,
+          kind,
+          sizeKb,
+          bookingId: null,
+          date: app.stub.now().toISOString(),
+        });
+        return { data: propertyJson(home(), address) };
+      },
+      { status: 201 },
+    ),
+  );
 
   app.delete<{ Params: { id: string; docId: string } }>(
     '/me/properties/:id/documents/:docId',
@@ -451,18 +459,25 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
     return { data: businessJson(home(), customer.id) };
   });
 
-  app.post('/business/members', (request, reply) => {
-    const customer = customerFor(request);
-    const biz = home().businessOf(customer.id);
-    if (!biz) throw conflict('Set up your business account first.');
-    const body = bodyOf(request);
-    const name = text(body, 'name', 'Enter their name.').trim();
-    const contact = text(body, 'contact', 'Enter their e-mail or mobile.').trim();
-    const role = text(body, 'role', 'Choose a role.');
-    if (!MEMBER_ROLES.some((r) => r.key === role)) throw invalid('role', 'Choose a role.');
-    biz.members.push({ id: home().nextId(), name, contact, role, status: 'invited' });
-    return reply.code(201).send({ data: businessJson(home(), customer.id) });
-  });
+  app.post(
+    '/business/members',
+    keyedRoute(
+      byCustomer,
+      (request) => {
+        const customer = customerFor(request);
+        const biz = home().businessOf(customer.id);
+        if (!biz) throw conflict('Set up your business account first.');
+        const body = bodyOf(request);
+        const name = text(body, 'name', 'Enter their name.').trim();
+        const contact = text(body, 'contact', 'Enter their e-mail or mobile.').trim();
+        const role = text(body, 'role', 'Choose a role.');
+        if (!MEMBER_ROLES.some((r) => r.key === role)) throw invalid('role', 'Choose a role.');
+        biz.members.push({ id: home().nextId(), name, contact, role, status: 'invited' });
+        return { data: businessJson(home(), customer.id) };
+      },
+      { status: 201 },
+    ),
+  );
 
   app.delete<IdParams>('/business/members/:id', (request) => {
     const customer = customerFor(request);

@@ -11,7 +11,7 @@ import {
   wholeNumber,
   type Body,
 } from '../body-readers';
-import { KEY_REQUIRED, replayByKey } from '../replay';
+import { byProvider, KEY_REQUIRED, keyedRoute, replayByKey } from '../replay';
 import {
   canExtraCost,
   canPriceAdjust,
@@ -261,50 +261,56 @@ export function jobExecutionRoutes(app: FastifyInstance): Promise<void> {
     return { data: jobDetailsJson(view, booking) };
   });
 
-  app.post<IdParams>('/provider/bookings/:id/dispute/response', (request) => {
-    const view = providerView(request);
-    const booking = bookingFor(view, request.params.id);
-    const kase = view.store.cases.find(
-      (c) => c.bookingId === booking.id && c.kind === 'problem' && c.status !== 'resolved',
-    );
-    if (!kase) throw notFound('Open dispute');
-    const respondBy = Date.parse(kase.reportedAt) + 48 * 3_600_000;
-    if (view.store.disputeResponses.has(kase.id) || view.now.getTime() >= respondBy) {
-      throw conflict('This dispute can no longer be answered.', 'response_closed');
-    }
-    const body = bodyOf(request);
-    const explanation = text(body, 'explanation', 'Explain what happened.').trim();
-    if (explanation.length < 20) {
-      throw invalid('explanation', 'Explain what happened in a few sentences.');
-    }
-    view.store.disputeResponses.set(kase.id, {
-      explanation,
-      photos: texts(body, 'photos', 'Photos are names of pictures.'),
-      documents: texts(body, 'documents', 'Documents are file names.'),
-      submittedAt: view.now.toISOString(),
-    });
-    return { data: jobDetailsJson(view, booking) };
-  });
+  app.post<IdParams>(
+    '/provider/bookings/:id/dispute/response',
+    keyedRoute<IdParams>(byProvider, (request) => {
+      const view = providerView(request);
+      const booking = bookingFor(view, request.params.id);
+      const kase = view.store.cases.find(
+        (c) => c.bookingId === booking.id && c.kind === 'problem' && c.status !== 'resolved',
+      );
+      if (!kase) throw notFound('Open dispute');
+      const respondBy = Date.parse(kase.reportedAt) + 48 * 3_600_000;
+      if (view.store.disputeResponses.has(kase.id) || view.now.getTime() >= respondBy) {
+        throw conflict('This dispute can no longer be answered.', 'response_closed');
+      }
+      const body = bodyOf(request);
+      const explanation = text(body, 'explanation', 'Explain what happened.').trim();
+      if (explanation.length < 20) {
+        throw invalid('explanation', 'Explain what happened in a few sentences.');
+      }
+      view.store.disputeResponses.set(kase.id, {
+        explanation,
+        photos: texts(body, 'photos', 'Photos are names of pictures.'),
+        documents: texts(body, 'documents', 'Documents are file names.'),
+        submittedAt: view.now.toISOString(),
+      });
+      return { data: jobDetailsJson(view, booking) };
+    }),
+  );
 
-  app.post<IdParams>('/provider/bookings/:id/certificate', (request) => {
-    const view = providerView(request);
-    const booking = bookingFor(view, request.params.id);
-    const open = ['arrived', 'in_progress', 'completion_submitted'].includes(booking.status);
-    if (!certificateRequired(booking) || !open) {
-      throw conflict('A certificate cannot be uploaded for this job now.', 'not_allowed');
-    }
-    const body = bodyOf(request);
-    const type = text(body, 'certificate_type', 'Choose the certificate type.');
-    if (!CERTIFICATE_TYPE_NAMES.has(type))
-      throw invalid('certificate_type', 'Choose the certificate type.');
-    const fileName = text(body, 'file_name', 'Choose the certificate file.');
-    view.store.visitOf(booking).certificate = {
-      type,
-      fileName,
-      uploadedAt: view.now.toISOString(),
-    };
-    return { data: jobDetailsJson(view, booking) };
-  });
+  app.post<IdParams>(
+    '/provider/bookings/:id/certificate',
+    keyedRoute<IdParams>(byProvider, (request) => {
+      const view = providerView(request);
+      const booking = bookingFor(view, request.params.id);
+      const open = ['arrived', 'in_progress', 'completion_submitted'].includes(booking.status);
+      if (!certificateRequired(booking) || !open) {
+        throw conflict('A certificate cannot be uploaded for this job now.', 'not_allowed');
+      }
+      const body = bodyOf(request);
+      const type = text(body, 'certificate_type', 'Choose the certificate type.');
+      if (!CERTIFICATE_TYPE_NAMES.has(type))
+        throw invalid('certificate_type', 'Choose the certificate type.');
+      const fileName = text(body, 'file_name', 'Choose the certificate file.');
+      view.store.visitOf(booking).certificate = {
+        type,
+        fileName,
+        uploadedAt: view.now.toISOString(),
+      };
+      return { data: jobDetailsJson(view, booking) };
+    }),
+  );
 
   app.delete<IdParams>('/provider/bookings/:id/certificate', (request) => {
     const view = providerView(request);
@@ -318,38 +324,45 @@ export function jobExecutionRoutes(app: FastifyInstance): Promise<void> {
     return { data: jobDetailsJson(view, booking) };
   });
 
-  app.post<IdParams>('/provider/bookings/:id/customer-review', (request, reply) => {
-    const view = providerView(request);
-    const booking = bookingFor(view, request.params.id);
-    const noShow = booking.cancellation?.reason === 'customer_no_show';
-    if (booking.status !== 'completed' && !noShow) {
-      throw conflict('You can rate the customer once the job is finished.', 'not_finished');
-    }
-    if (view.store.ratings.has(booking.id)) {
-      throw conflict('You have already rated this customer.', 'already_rated');
-    }
-    const body = bodyOf(request);
-    const rating = wholeNumber(body, 'rating', 'Choose one to five stars.');
-    if (rating < 1 || rating > 5) throw invalid('rating', 'Choose one to five stars.');
-    const tags = texts(body, 'tags', 'Tags are texts.');
-    if (!tags.every((t) => RATING_TAGS.has(t)))
-      throw invalid('tags', 'Choose from the tags shown.');
-    let report: { reason: string; details: string | null } | null = null;
-    if (body.report !== undefined && body.report !== null) {
-      const raw = typeof body.report === 'object' ? (body.report as Body) : {};
-      const reason = text(raw, 'reason', 'Choose why you report the customer.');
-      if (!REPORT_REASONS.has(reason))
-        throw invalid('report', 'Choose why you report the customer.');
-      report = { reason, details: optionalText(raw, 'details', 'Details must be text.') };
-    }
-    view.store.ratings.set(booking.id, {
-      rating,
-      comment: optionalText(body, 'comment', 'The comment must be text.'),
-      tags,
-      report,
-    });
-    return reply.code(201).send({ data: { rated: true, customer_reported: report !== null } });
-  });
+  app.post<IdParams>(
+    '/provider/bookings/:id/customer-review',
+    keyedRoute<IdParams>(
+      byProvider,
+      (request) => {
+        const view = providerView(request);
+        const booking = bookingFor(view, request.params.id);
+        const noShow = booking.cancellation?.reason === 'customer_no_show';
+        if (booking.status !== 'completed' && !noShow) {
+          throw conflict('You can rate the customer once the job is finished.', 'not_finished');
+        }
+        if (view.store.ratings.has(booking.id)) {
+          throw conflict('You have already rated this customer.', 'already_rated');
+        }
+        const body = bodyOf(request);
+        const rating = wholeNumber(body, 'rating', 'Choose one to five stars.');
+        if (rating < 1 || rating > 5) throw invalid('rating', 'Choose one to five stars.');
+        const tags = texts(body, 'tags', 'Tags are texts.');
+        if (!tags.every((t) => RATING_TAGS.has(t)))
+          throw invalid('tags', 'Choose from the tags shown.');
+        let report: { reason: string; details: string | null } | null = null;
+        if (body.report !== undefined && body.report !== null) {
+          const raw = typeof body.report === 'object' ? (body.report as Body) : {};
+          const reason = text(raw, 'reason', 'Choose why you report the customer.');
+          if (!REPORT_REASONS.has(reason))
+            throw invalid('report', 'Choose why you report the customer.');
+          report = { reason, details: optionalText(raw, 'details', 'Details must be text.') };
+        }
+        view.store.ratings.set(booking.id, {
+          rating,
+          comment: optionalText(body, 'comment', 'The comment must be text.'),
+          tags,
+          report,
+        });
+        return { data: { rated: true, customer_reported: report !== null } };
+      },
+      { status: 201 },
+    ),
+  );
 
   return Promise.resolve();
 }

@@ -8,7 +8,7 @@ import { conflict, invalid, notFound } from '../request-body';
 import { customerFor, StubReplyError } from '../state';
 import { isPast } from '../state-bookings';
 import { bookingStore } from '../booking-model';
-import { replayByKey } from '../replay';
+import { byCustomer, keyedRoute, replayByKey } from '../replay';
 import type { StubCard, StubWallet } from '../records';
 
 const REFERRAL_REWARD_CENTS = 1000;
@@ -57,6 +57,11 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
   }));
 
   app.post('/me/referral', (request) => {
+    const customer = customerFor(request);
+    return replayByKey(request, `customer:${customer.id}:referral`, () => enterReferral(request));
+  });
+
+  function enterReferral(request: FastifyRequest) {
     const wallet = store().walletOf(customerFor(request).id);
     const code = text(bodyOf(request), 'code', "Enter your friend's code.").trim().toUpperCase();
     if (code === wallet.referralCode) throw invalid('code', "That's your own code.");
@@ -66,7 +71,7 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
     wallet.creditCents += REFERRAL_REWARD_CENTS;
     wallet.history.push({ label: `Referral ${code}`, amountCents: REFERRAL_REWARD_CENTS });
     return { data: creditsJson(wallet) };
-  });
+  }
 
   app.post('/me/cards', (request, reply) => {
     const customer = customerFor(request);
@@ -136,37 +141,43 @@ export function paymentRoutes(app: FastifyInstance): Promise<void> {
     return { data: cardsJson(wallet.cards) };
   });
 
-  app.post('/me/data-export', (request) => {
-    const customer = customerFor(request);
-    const bookings = store().bookings.filter((b) => b.customerId === customer.id);
-    return {
-      data: {
-        email: customer.email === '' ? null : customer.email,
-        items: [
-          { label: 'Profile details', count: 1 },
-          { label: 'Bookings', count: bookings.length },
-          { label: 'Saved addresses', count: store().addressesOf(customer.id).length },
-          { label: 'Saved cards', count: store().walletOf(customer.id).cards.length },
-          {
-            label: 'Problem reports and claims',
-            count: store().cases.filter((c) => c.customerId === customer.id).length,
-          },
-        ],
-      },
-    };
-  });
+  app.post(
+    '/me/data-export',
+    keyedRoute(byCustomer, (request) => {
+      const customer = customerFor(request);
+      const bookings = store().bookings.filter((b) => b.customerId === customer.id);
+      return {
+        data: {
+          email: customer.email === '' ? null : customer.email,
+          items: [
+            { label: 'Profile details', count: 1 },
+            { label: 'Bookings', count: bookings.length },
+            { label: 'Saved addresses', count: store().addressesOf(customer.id).length },
+            { label: 'Saved cards', count: store().walletOf(customer.id).cards.length },
+            {
+              label: 'Problem reports and claims',
+              count: store().cases.filter((c) => c.customerId === customer.id).length,
+            },
+          ],
+        },
+      };
+    }),
+  );
 
-  app.post('/me/data-requests', (request) => {
-    customerFor(request);
-    const body = bodyOf(request);
-    const type = body.type;
-    if (type !== 'correct' && type !== 'update' && type !== 'remove') {
-      throw invalid('type', 'Choose what you want us to do.');
-    }
-    const message = text(body, 'message', 'Tell us what to change.');
-    if (message.trim().length < 5) throw invalid('message', 'Tell us a little more.');
-    return { data: { reference: `DR-${10000 + store().nextId()}` } };
-  });
+  app.post(
+    '/me/data-requests',
+    keyedRoute(byCustomer, (request) => {
+      customerFor(request);
+      const body = bodyOf(request);
+      const type = body.type;
+      if (type !== 'correct' && type !== 'update' && type !== 'remove') {
+        throw invalid('type', 'Choose what you want us to do.');
+      }
+      const message = text(body, 'message', 'Tell us what to change.');
+      if (message.trim().length < 5) throw invalid('message', 'Tell us a little more.');
+      return { data: { reference: `DR-${10000 + store().nextId()}` } };
+    }),
+  );
 
   app.get('/me/deletion-check', (request) => {
     const customer = customerFor(request);

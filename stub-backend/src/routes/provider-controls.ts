@@ -12,6 +12,7 @@ import { controlsData, newTimeOffId, type StubTimeOff } from '../state-provider-
 import { feeOf, feePercentOf, moneyData } from '../state-provider-money';
 import { customerStanding } from '../provider-work-json';
 import { firstName } from '../state-provider-work';
+import { byProvider, keyedRoute } from '../replay';
 
 const FREQUENCY_LABELS: Readonly<Record<string, { label: string; perYear: number }>> = {
   weekly: { label: 'Weekly', perYear: 52 },
@@ -287,40 +288,45 @@ export function providerControlsRoutes(app: FastifyInstance): Promise<void> {
     return { data: availabilityJson(stub(), account) };
   });
 
-  app.post('/provider/time-off', (request) => {
-    const account = providerFor(request);
-    const body = bodyOf(request);
-    const { from, to, reason } = body;
-    if (typeof from !== 'string' || !DAY.test(from)) throw invalid('from', 'Choose the first day.');
-    if (typeof to !== 'string' || !DAY.test(to)) throw invalid('to', 'Choose the last day.');
-    if (to < from) throw invalid('to', 'The last day is before the first.');
-    if (from < cityDay(app.stub.now())) throw invalid('from', 'Time off can’t start in the past.');
-    if (to > addDays(from, 365)) throw invalid('to', 'Time off can last a year at most.');
-    if (reason !== undefined && (typeof reason !== 'string' || reason.length > 100)) {
-      throw invalid('reason', 'Keep the reason under 100 characters.');
-    }
-    const data = controlsData(stub(), account);
-    if (data.timeOff.some((t) => t.from <= to && t.to >= from)) {
-      throw invalid('from', 'You already have time off on some of these days.');
-    }
-    const pro = bookingStore(stub()).proOfAccount(account.id);
-    const booked = bookingStore(stub()).bookings.find(
-      (b) =>
-        pro !== null &&
-        b.proId === pro.id &&
-        ['confirmed', 'en_route', 'arrived', 'in_progress'].includes(b.status) &&
-        b.date >= from &&
-        b.date <= to,
-    );
-    if (booked) throw invalid('from', `You have a booked job on ${shortDay(booked.date)}.`);
-    data.timeOff.push({
-      id: newTimeOffId(stub()),
-      from,
-      to,
-      reason: typeof reason === 'string' && reason.trim() !== '' ? reason.trim() : null,
-    });
-    return { data: availabilityJson(stub(), account) };
-  });
+  app.post(
+    '/provider/time-off',
+    keyedRoute(byProvider, (request) => {
+      const account = providerFor(request);
+      const body = bodyOf(request);
+      const { from, to, reason } = body;
+      if (typeof from !== 'string' || !DAY.test(from))
+        throw invalid('from', 'Choose the first day.');
+      if (typeof to !== 'string' || !DAY.test(to)) throw invalid('to', 'Choose the last day.');
+      if (to < from) throw invalid('to', 'The last day is before the first.');
+      if (from < cityDay(app.stub.now()))
+        throw invalid('from', 'Time off can’t start in the past.');
+      if (to > addDays(from, 365)) throw invalid('to', 'Time off can last a year at most.');
+      if (reason !== undefined && (typeof reason !== 'string' || reason.length > 100)) {
+        throw invalid('reason', 'Keep the reason under 100 characters.');
+      }
+      const data = controlsData(stub(), account);
+      if (data.timeOff.some((t) => t.from <= to && t.to >= from)) {
+        throw invalid('from', 'You already have time off on some of these days.');
+      }
+      const pro = bookingStore(stub()).proOfAccount(account.id);
+      const booked = bookingStore(stub()).bookings.find(
+        (b) =>
+          pro !== null &&
+          b.proId === pro.id &&
+          ['confirmed', 'en_route', 'arrived', 'in_progress'].includes(b.status) &&
+          b.date >= from &&
+          b.date <= to,
+      );
+      if (booked) throw invalid('from', `You have a booked job on ${shortDay(booked.date)}.`);
+      data.timeOff.push({
+        id: newTimeOffId(stub()),
+        from,
+        to,
+        reason: typeof reason === 'string' && reason.trim() !== '' ? reason.trim() : null,
+      });
+      return { data: availabilityJson(stub(), account) };
+    }),
+  );
 
   app.delete<IdParams>('/provider/time-off/:id', (request) => {
     const account = providerFor(request);
@@ -335,28 +341,35 @@ export function providerControlsRoutes(app: FastifyInstance): Promise<void> {
     data: suspensionJson(stub(), providerFor(request)),
   }));
 
-  app.post('/provider/suspension/appeal', (request) => {
-    const account = providerFor(request);
-    const data = controlsData(stub(), account);
-    if (account.status !== 'suspended' || data.appeal !== null) {
-      throw new StubReplyError(409, { message: 'There is no suspension to appeal.' });
-    }
-    const body = bodyOf(request);
-    const message = typeof body.message === 'string' ? body.message.trim() : '';
-    if (message.length < 20)
-      throw invalid('message', 'Explain what happened in at least 20 characters.');
-    if (message.length > 500) throw invalid('message', 'Keep the appeal under 500 characters.');
-    const files = body.files;
-    if (
-      !Array.isArray(files) ||
-      files.length === 0 ||
-      !files.every((f) => typeof f === 'string' && f !== '')
-    ) {
-      throw invalid('files', 'Add at least one piece of evidence.');
-    }
-    data.appeal = { message, files: files as string[], submittedAt: app.stub.now().toISOString() };
-    return { data: suspensionJson(stub(), account) };
-  });
+  app.post(
+    '/provider/suspension/appeal',
+    keyedRoute(byProvider, (request) => {
+      const account = providerFor(request);
+      const data = controlsData(stub(), account);
+      if (account.status !== 'suspended' || data.appeal !== null) {
+        throw new StubReplyError(409, { message: 'There is no suspension to appeal.' });
+      }
+      const body = bodyOf(request);
+      const message = typeof body.message === 'string' ? body.message.trim() : '';
+      if (message.length < 20)
+        throw invalid('message', 'Explain what happened in at least 20 characters.');
+      if (message.length > 500) throw invalid('message', 'Keep the appeal under 500 characters.');
+      const files = body.files;
+      if (
+        !Array.isArray(files) ||
+        files.length === 0 ||
+        !files.every((f) => typeof f === 'string' && f !== '')
+      ) {
+        throw invalid('files', 'Add at least one piece of evidence.');
+      }
+      data.appeal = {
+        message,
+        files: files as string[],
+        submittedAt: app.stub.now().toISOString(),
+      };
+      return { data: suspensionJson(stub(), account) };
+    }),
+  );
 
   return Promise.resolve();
 }

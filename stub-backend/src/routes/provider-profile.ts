@@ -10,6 +10,7 @@ import { bookingStore } from '../booking-model';
 import { coverage, onboarding, type Coverage } from '../state-provider';
 import { MAX_PHOTOS, profileData, type StubPhoto } from '../state-provider-profile';
 import { businessOf } from './provider-money';
+import { byProvider, keyedRoute } from '../replay';
 
 /** Decoded size of one uploaded picture at most. */
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -184,67 +185,74 @@ export function providerProfileRoutes(app: FastifyInstance): Promise<void> {
     data: galleryJson(request, providerFor(request)),
   }));
 
-  app.post('/provider/work-photos', { bodyLimit: UPLOAD_BODY_LIMIT }, (request) => {
-    const account = providerFor(request);
-    const body = bodyOf(request);
-    const data = profileData(stub(), account);
-    const encoded = body.image_base64;
-    if (
-      typeof encoded !== 'string' ||
-      !/^[A-Za-z0-9+/]+={0,2}$/.test(encoded) ||
-      encoded.length % 4 !== 0
-    ) {
-      throw invalid('image_base64', 'Choose a photo to upload.');
-    }
-    const bytes = Buffer.from(encoded, 'base64');
-    if (bytes.length > MAX_IMAGE_BYTES)
-      throw invalid('image_base64', 'The photo is larger than 5 MB.');
-    const type = imageType(bytes);
-    if (type === null) throw invalid('image_base64', 'That file is not a photo.');
-    const caption = label(body);
-    roomFor(data.photos.length, 1);
-    const id = stub().nextId();
-    data.images.set(id, { bytes, type });
-    data.photos.push({
-      id,
-      uploaded: true,
-      demoName: null,
-      label: caption,
-      jobType: null,
-      hidden: false,
-      hiddenReason: null,
-    });
-    return { data: galleryJson(request, account) };
-  });
-
-  app.post('/provider/work-photos/from-job', (request) => {
-    const account = providerFor(request);
-    const body = bodyOf(request);
-    const data = profileData(stub(), account);
-    const job = data.fromJobs.find((j) => j.bookingId === body.booking_id);
-    if (!job) throw invalid('booking_id', 'Choose one of your finished jobs.');
-    const ids = body.update_ids;
-    if (!Array.isArray(ids) || ids.length === 0)
-      throw invalid('update_ids', 'Choose at least one photo.');
-    const chosen = job.photos.filter((p) => ids.includes(p.updateId));
-    if (chosen.length !== ids.length) throw invalid('update_ids', 'Choose photos of this job.');
-    const caption = label(body);
-    roomFor(data.photos.length, chosen.length);
-    for (const shot of chosen) {
+  app.post(
+    '/provider/work-photos',
+    { bodyLimit: UPLOAD_BODY_LIMIT },
+    keyedRoute(byProvider, (request) => {
+      const account = providerFor(request);
+      const body = bodyOf(request);
+      const data = profileData(stub(), account);
+      const encoded = body.image_base64;
+      if (
+        typeof encoded !== 'string' ||
+        !/^[A-Za-z0-9+/]+={0,2}$/.test(encoded) ||
+        encoded.length % 4 !== 0
+      ) {
+        throw invalid('image_base64', 'Choose a photo to upload.');
+      }
+      const bytes = Buffer.from(encoded, 'base64');
+      if (bytes.length > MAX_IMAGE_BYTES)
+        throw invalid('image_base64', 'The photo is larger than 5 MB.');
+      const type = imageType(bytes);
+      if (type === null) throw invalid('image_base64', 'That file is not a photo.');
+      const caption = label(body);
+      roomFor(data.photos.length, 1);
+      const id = stub().nextId();
+      data.images.set(id, { bytes, type });
       data.photos.push({
-        id: stub().nextId(),
-        uploaded: false,
-        demoName: shot.demoName,
+        id,
+        uploaded: true,
+        demoName: null,
         label: caption,
-        jobType: job.service,
+        jobType: null,
         hidden: false,
         hiddenReason: null,
       });
-    }
-    job.photos = job.photos.filter((p) => !chosen.includes(p));
-    data.fromJobs = data.fromJobs.filter((j) => j.photos.length > 0);
-    return { data: galleryJson(request, account) };
-  });
+      return { data: galleryJson(request, account) };
+    }),
+  );
+
+  app.post(
+    '/provider/work-photos/from-job',
+    keyedRoute(byProvider, (request) => {
+      const account = providerFor(request);
+      const body = bodyOf(request);
+      const data = profileData(stub(), account);
+      const job = data.fromJobs.find((j) => j.bookingId === body.booking_id);
+      if (!job) throw invalid('booking_id', 'Choose one of your finished jobs.');
+      const ids = body.update_ids;
+      if (!Array.isArray(ids) || ids.length === 0)
+        throw invalid('update_ids', 'Choose at least one photo.');
+      const chosen = job.photos.filter((p) => ids.includes(p.updateId));
+      if (chosen.length !== ids.length) throw invalid('update_ids', 'Choose photos of this job.');
+      const caption = label(body);
+      roomFor(data.photos.length, chosen.length);
+      for (const shot of chosen) {
+        data.photos.push({
+          id: stub().nextId(),
+          uploaded: false,
+          demoName: shot.demoName,
+          label: caption,
+          jobType: job.service,
+          hidden: false,
+          hiddenReason: null,
+        });
+      }
+      job.photos = job.photos.filter((p) => !chosen.includes(p));
+      data.fromJobs = data.fromJobs.filter((j) => j.photos.length > 0);
+      return { data: galleryJson(request, account) };
+    }),
+  );
 
   app.put('/provider/work-photos/order', (request) => {
     const account = providerFor(request);

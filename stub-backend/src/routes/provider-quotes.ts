@@ -18,6 +18,7 @@ import { serviceName } from '../seed-market';
 import type { StubBooking } from '../records';
 import { quoteOfPro } from '../state-provider-work';
 import { approvedPro, leadFor, providerView } from './provider-work';
+import { byProvider, keyedRoute } from '../replay';
 
 type IdParams = { Params: { id: string } };
 
@@ -161,47 +162,55 @@ export function providerQuoteRoutes(app: FastifyInstance): Promise<void> {
     return { data: priceHelp(view, lead.serviceId, lead.suburbId) };
   });
 
-  app.post<IdParams>('/provider/leads/:id/video-request', (request, reply) => {
-    const view = providerView(request);
-    const pro = approvedPro(view);
-    const lead = leadFor(view, request.params.id);
-    const body = bodyOf(request);
-    const raw = body.slots;
-    if (!Array.isArray(raw) || raw.length === 0 || raw.length > 3) {
-      throw invalid('slots', 'Offer one to three times.');
-    }
-    const slots = raw.map((slot: unknown) => {
-      const s = typeof slot === 'object' && slot !== null ? (slot as Record<string, unknown>) : {};
-      if (!isDay(s.date) || s.date < cityDay(view.now))
-        throw invalid('slots', 'Offer days from today on.');
-      if (!isClock(s.time)) throw invalid('slots', 'Offer a time for every day.');
-      if (startOf({ date: s.date, time: s.time }).getTime() <= view.now.getTime()) {
-        throw invalid('slots', 'Offer times in the future.');
-      }
-      return { date: s.date, time: s.time };
-    });
-    const note = optionalText(body, 'note', 'The note must be text.');
-    for (const message of view.store.messages) {
-      if (
-        message.leadId === lead.id &&
-        message.proId === pro.id &&
-        message.type === 'video_request'
-      ) {
-        if (message.meta.status === 'pending') message.meta.status = 'replaced';
-      }
-    }
-    const requestId = view.store.nextId();
-    view.store.addMessage({
-      leadId: lead.id,
-      proId: pro.id,
-      customerId: lead.customerId,
-      sender: 'provider',
-      type: 'video_request',
-      body: note ?? '',
-      meta: { request_id: requestId, slots, status: 'pending' },
-    });
-    return reply.code(201).send({ data: { id: requestId, slots, note } });
-  });
+  app.post<IdParams>(
+    '/provider/leads/:id/video-request',
+    keyedRoute<IdParams>(
+      byProvider,
+      (request) => {
+        const view = providerView(request);
+        const pro = approvedPro(view);
+        const lead = leadFor(view, request.params.id);
+        const body = bodyOf(request);
+        const raw = body.slots;
+        if (!Array.isArray(raw) || raw.length === 0 || raw.length > 3) {
+          throw invalid('slots', 'Offer one to three times.');
+        }
+        const slots = raw.map((slot: unknown) => {
+          const s =
+            typeof slot === 'object' && slot !== null ? (slot as Record<string, unknown>) : {};
+          if (!isDay(s.date) || s.date < cityDay(view.now))
+            throw invalid('slots', 'Offer days from today on.');
+          if (!isClock(s.time)) throw invalid('slots', 'Offer a time for every day.');
+          if (startOf({ date: s.date, time: s.time }).getTime() <= view.now.getTime()) {
+            throw invalid('slots', 'Offer times in the future.');
+          }
+          return { date: s.date, time: s.time };
+        });
+        const note = optionalText(body, 'note', 'The note must be text.');
+        for (const message of view.store.messages) {
+          if (
+            message.leadId === lead.id &&
+            message.proId === pro.id &&
+            message.type === 'video_request'
+          ) {
+            if (message.meta.status === 'pending') message.meta.status = 'replaced';
+          }
+        }
+        const requestId = view.store.nextId();
+        view.store.addMessage({
+          leadId: lead.id,
+          proId: pro.id,
+          customerId: lead.customerId,
+          sender: 'provider',
+          type: 'video_request',
+          body: note ?? '',
+          meta: { request_id: requestId, slots, status: 'pending' },
+        });
+        return { data: { id: requestId, slots, note } };
+      },
+      { status: 201 },
+    ),
+  );
 
   return Promise.resolve();
 }

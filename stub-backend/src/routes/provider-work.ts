@@ -12,7 +12,7 @@ import {
   wholeNumber,
   type Body,
 } from '../body-readers';
-import { replayByKey } from '../replay';
+import { byProvider, keyedRoute, replayByKey } from '../replay';
 import { chatMessageJson } from '../booking-json';
 import { jobOverlay } from './provider-jobs-stub';
 import {
@@ -365,37 +365,44 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     return { data: thread.map(chatMessageJson), meta: { lead: providerLeadJson(view, lead) } };
   });
 
-  app.post<IdParams>('/provider/leads/:id/messages', (request, reply) => {
-    const view = providerView(request);
-    const pro = approvedPro(view);
-    const lead = leadFor(view, request.params.id);
-    const body = bodyOf(request);
-    const words = optionalText(body, 'body', 'The message must be text.') ?? '';
-    const image = optionalText(body, 'image', 'The photo must be a picture name.');
-    if (words.trim() === '' && image === null) throw invalid('body', 'Write a message.');
-    refuseContactDetails(view.store, { leadId: lead.id, proId: pro.id }, words, 'body');
-    const message = view.store.addMessage({
-      leadId: lead.id,
-      proId: pro.id,
-      customerId: lead.customerId,
-      sender: 'provider',
-      type: image === null ? 'text' : 'image',
-      body: words,
-      meta: image === null ? {} : { name: image },
-    });
-    view.store.readUpTo.set(`${lead.id}:${pro.id}`, message.id);
-    const customer = view.store.stub.customers.find((c) => c.id === lead.customerId);
-    if (customer) {
-      view.store.stub.addNotification(customer, {
-        type: 'message',
-        category: 'leads',
-        title: `New message from ${pro.businessName}`,
-        body: image === null ? words : 'Sent a photo.',
-        data: { lead_id: lead.id, provider_id: pro.id },
-      });
-    }
-    return reply.code(201).send({ data: chatMessageJson(message) });
-  });
+  app.post<IdParams>(
+    '/provider/leads/:id/messages',
+    keyedRoute<IdParams>(
+      byProvider,
+      (request) => {
+        const view = providerView(request);
+        const pro = approvedPro(view);
+        const lead = leadFor(view, request.params.id);
+        const body = bodyOf(request);
+        const words = optionalText(body, 'body', 'The message must be text.') ?? '';
+        const image = optionalText(body, 'image', 'The photo must be a picture name.');
+        if (words.trim() === '' && image === null) throw invalid('body', 'Write a message.');
+        refuseContactDetails(view.store, { leadId: lead.id, proId: pro.id }, words, 'body');
+        const message = view.store.addMessage({
+          leadId: lead.id,
+          proId: pro.id,
+          customerId: lead.customerId,
+          sender: 'provider',
+          type: image === null ? 'text' : 'image',
+          body: words,
+          meta: image === null ? {} : { name: image },
+        });
+        view.store.readUpTo.set(`${lead.id}:${pro.id}`, message.id);
+        const customer = view.store.stub.customers.find((c) => c.id === lead.customerId);
+        if (customer) {
+          view.store.stub.addNotification(customer, {
+            type: 'message',
+            category: 'leads',
+            title: `New message from ${pro.businessName}`,
+            body: image === null ? words : 'Sent a photo.',
+            data: { lead_id: lead.id, provider_id: pro.id },
+          });
+        }
+        return { data: chatMessageJson(message) };
+      },
+      { status: 201 },
+    ),
+  );
 
   // ---- jobs ----
 
@@ -503,23 +510,26 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<IdParams>('/provider/bookings/:id/photos', (request) => {
-    const view = providerView(request);
-    const booking = bookingFor(view, request.params.id);
-    expect(
-      booking,
-      ['confirmed', 'en_route', 'arrived', 'in_progress', 'completion_submitted'],
-      'Photos can be added while the job is open.',
-    );
-    const body = bodyOf(request);
-    const kind = text(body, 'kind', 'Choose before, after or progress.');
-    if (!PHOTO_KINDS.has(kind)) throw invalid('kind', 'Choose before, after or progress.');
-    const name = text(body, 'name', 'Choose a photo.');
-    const visit = view.store.visitOf(booking);
-    if (visit.photos.length >= 12) throw invalid('name', 'A job holds at most 12 photos.');
-    visit.photos.push({ id: view.store.nextId(), kind, name, at: view.now.toISOString() });
-    return jobReply(view, booking);
-  });
+  app.post<IdParams>(
+    '/provider/bookings/:id/photos',
+    keyedRoute<IdParams>(byProvider, (request) => {
+      const view = providerView(request);
+      const booking = bookingFor(view, request.params.id);
+      expect(
+        booking,
+        ['confirmed', 'en_route', 'arrived', 'in_progress', 'completion_submitted'],
+        'Photos can be added while the job is open.',
+      );
+      const body = bodyOf(request);
+      const kind = text(body, 'kind', 'Choose before, after or progress.');
+      if (!PHOTO_KINDS.has(kind)) throw invalid('kind', 'Choose before, after or progress.');
+      const name = text(body, 'name', 'Choose a photo.');
+      const visit = view.store.visitOf(booking);
+      if (visit.photos.length >= 12) throw invalid('name', 'A job holds at most 12 photos.');
+      visit.photos.push({ id: view.store.nextId(), kind, name, at: view.now.toISOString() });
+      return jobReply(view, booking);
+    }),
+  );
 
   app.delete<{ Params: { id: string; photoId: string } }>(
     '/provider/bookings/:id/photos/:photoId',
@@ -636,33 +646,37 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     return { data: calendarJson(view, from, to) };
   });
 
-  app.post('/provider/blocked-times', (request) => {
-    const view = providerView(request);
-    approvedPro(view);
-    const body = bodyOf(request);
-    const date = body.date;
-    if (!isDay(date) || date < cityDay(view.now))
-      throw invalid('date', 'Choose a day from today on.');
-    const allDay = flag(body, 'all_day', 'Say whether the whole day is blocked.');
-    let startsAt: string | null = null;
-    let endsAt: string | null = null;
-    if (!allDay) {
-      if (!isClock(body.starts_at)) throw invalid('starts_at', 'Choose a start time.');
-      if (!isClock(body.ends_at) || body.ends_at <= body.starts_at) {
-        throw invalid('ends_at', 'Choose an end after the start.');
+  app.post(
+    '/provider/blocked-times',
+    keyedRoute(byProvider, (request) => {
+      const view = providerView(request);
+      approvedPro(view);
+      const body = bodyOf(request);
+      const date = body.date;
+      if (!isDay(date) || date < cityDay(view.now))
+        throw invalid('date', 'Choose a day from today on.');
+      const allDay = flag(body, 'all_day', 'Say whether the whole day is blocked.');
+      let startsAt: string | null = null;
+      let endsAt: string | null = null;
+      if (!allDay) {
+        if (!isClock(body.starts_at)) throw invalid('starts_at', 'Choose a start time.');
+        if (!isClock(body.ends_at) || body.ends_at <= body.starts_at) {
+          throw invalid('ends_at', 'Choose an end after the start.');
+        }
+        startsAt = body.starts_at;
+        endsAt = body.ends_at;
       }
-      startsAt = body.starts_at;
-      endsAt = body.ends_at;
-    }
-    const reason = optionalText(body, 'reason', 'The reason must be text.')?.trim() || null;
-    const desk = view.store.deskOf(view.account.id);
-    desk.blocked.push({ id: view.store.nextId(), date, allDay, startsAt, endsAt, reason });
-    desk.blocked.sort(
-      (a, b) => a.date.localeCompare(b.date) || (a.startsAt ?? '').localeCompare(b.startsAt ?? ''),
-    );
-    const month = monthOf(date);
-    return { data: calendarJson(view, month.from, month.to) };
-  });
+      const reason = optionalText(body, 'reason', 'The reason must be text.')?.trim() || null;
+      const desk = view.store.deskOf(view.account.id);
+      desk.blocked.push({ id: view.store.nextId(), date, allDay, startsAt, endsAt, reason });
+      desk.blocked.sort(
+        (a, b) =>
+          a.date.localeCompare(b.date) || (a.startsAt ?? '').localeCompare(b.startsAt ?? ''),
+      );
+      const month = monthOf(date);
+      return { data: calendarJson(view, month.from, month.to) };
+    }),
+  );
 
   app.delete<IdParams>('/provider/blocked-times/:id', (request) => {
     const view = providerView(request);

@@ -11,6 +11,7 @@ import {
 } from '../request-body';
 import { customerFor, providerFor } from '../state';
 import { addReport, type TicketSide } from '../state-support';
+import { byCustomer, byProvider, keyedRoute } from '../replay';
 
 const MAX_SCREENSHOTS = 3;
 const MAX_SCREENSHOT_BYTES = 8 * 1024 * 1024;
@@ -72,11 +73,24 @@ function receive(request: FastifyRequest, side: TicketSide, accountId: number) {
 }
 
 export function reportRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/reports', { bodyLimit: BODY_LIMIT }, (request, reply) =>
-    reply.code(201).send(receive(request, 'customer', customerFor(request).id)),
+  const created = { status: 201 };
+  app.post(
+    '/reports',
+    { bodyLimit: BODY_LIMIT },
+    keyedRoute(
+      byCustomer,
+      (request) => receive(request, 'customer', customerFor(request).id),
+      created,
+    ),
   );
-  app.post('/provider/reports', { bodyLimit: BODY_LIMIT }, (request, reply) =>
-    reply.code(201).send(receive(request, 'provider', providerFor(request).id)),
+  app.post(
+    '/provider/reports',
+    { bodyLimit: BODY_LIMIT },
+    keyedRoute(
+      byProvider,
+      (request) => receive(request, 'provider', providerFor(request).id),
+      created,
+    ),
   );
   return Promise.resolve();
 }

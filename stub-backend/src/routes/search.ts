@@ -22,6 +22,7 @@ import {
 import { seedCountries, seedServices, type SeedService } from '../seed-reference';
 import type { StubState } from '../state';
 import { bookingStore } from '../booking-model';
+import { keyedRoute } from '../replay';
 
 interface PlaceQuery {
   suburb_id?: string;
@@ -203,29 +204,36 @@ export function searchRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  app.post('/waitlist', (request, reply) => {
-    optionalCustomer(request);
-    const body = bodyOf(request);
-    const country = requiredText(body, 'country', 'The country').toUpperCase();
-    const known = seedCountries.find((c) => c.code === country);
-    if (!known) throw invalid('country', 'Unknown country.');
-    const suburbId = optionalWhole(body, 'suburb_id');
-    const serviceId = optionalWhole(body, 'service_id');
-    const suburb = suburbId === null ? undefined : suburbById(suburbId);
-    if (suburbId !== null && !suburb) throw invalid('suburb_id', `Choose a suburb in ${CITY}.`);
-    const service = seedServices.find((s) => s.id === serviceId);
-    if (serviceId !== null && !service) throw invalid('service_id', 'Choose a service.');
-    const contact = optionalText(body, 'contact')?.trim() ?? null;
-    if (contact !== null && contact !== '' && !/@|^\+?[\d\s]{8,}$/.test(contact)) {
-      throw invalid('contact', 'Enter an e-mail address or mobile number.');
-    }
-    waitlist(app.stub).push({ country, suburbId, serviceId, contact: contact || null });
-    const message =
-      service && suburb
-        ? `Thanks! We'll let you know when ${service.name} is available in ${suburb.name}.`
-        : `Thanks! We'll let you know when Quorvane opens in ${known.name}.`;
-    return reply.code(201).send({ data: { message, city: CITY } });
-  });
+  app.post(
+    '/waitlist',
+    keyedRoute(
+      (request) => `customer:${optionalCustomer(request)?.id ?? 'guest'}`,
+      (request) => {
+        optionalCustomer(request);
+        const body = bodyOf(request);
+        const country = requiredText(body, 'country', 'The country').toUpperCase();
+        const known = seedCountries.find((c) => c.code === country);
+        if (!known) throw invalid('country', 'Unknown country.');
+        const suburbId = optionalWhole(body, 'suburb_id');
+        const serviceId = optionalWhole(body, 'service_id');
+        const suburb = suburbId === null ? undefined : suburbById(suburbId);
+        if (suburbId !== null && !suburb) throw invalid('suburb_id', `Choose a suburb in ${CITY}.`);
+        const service = seedServices.find((s) => s.id === serviceId);
+        if (serviceId !== null && !service) throw invalid('service_id', 'Choose a service.');
+        const contact = optionalText(body, 'contact')?.trim() ?? null;
+        if (contact !== null && contact !== '' && !/@|^\+?[\d\s]{8,}$/.test(contact)) {
+          throw invalid('contact', 'Enter an e-mail address or mobile number.');
+        }
+        waitlist(app.stub).push({ country, suburbId, serviceId, contact: contact || null });
+        const message =
+          service && suburb
+            ? `Thanks! We'll let you know when ${service.name} is available in ${suburb.name}.`
+            : `Thanks! We'll let you know when Quorvane opens in ${known.name}.`;
+        return { data: { message, city: CITY } };
+      },
+      { status: 201 },
+    ),
+  );
 
   return Promise.resolve();
 }

@@ -95,6 +95,11 @@ export function cityDayOf(date: Date): TZDate {
   return new TZDate(there.getFullYear(), there.getMonth(), there.getDate(), zone);
 }
 
+/** Whether both fall on one day of the city's calendar, whatever zone each value reads in. */
+export function sameCityDay(a: Date, b: Date): boolean {
+  return cityDayOf(a).getTime() === cityDayOf(b).getTime();
+}
+
 /** Midnight of today in the city. */
 export function cityToday(): TZDate {
   return cityDayOf(clockPlatform.current.now());

@@ -8,6 +8,7 @@ import {
 import { ApiMessage } from './message-records';
 import { ApiSuburb } from './suburb-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import { ApiException } from '../core/api-exception';
 import { ApiBooking } from './booking-records';
 import { Countries } from './countries';
@@ -157,12 +158,13 @@ async function sendMessage(
   leadId: number,
   providerId: number,
   text: string,
-  { image }: { image?: string | null } = {},
+  { image, idempotencyKey }: { image?: string | null; idempotencyKey?: string } = {},
 ): Promise<void> {
   const body: JsonObject = {};
   if (text !== '') body.body = text;
   if (image !== undefined && image !== null) body.image = image;
-  mustPlainReply(await ApiClient.post(chatPath(leadId, providerId), { body }));
+  const headers = keyHeader(idempotencyKey);
+  mustPlainReply(await ApiClient.post(chatPath(leadId, providerId), { body, headers }));
 }
 
 async function chooseVideoSlot(

@@ -3,6 +3,7 @@
 import { clockPlatform } from '../../../platform/clock';
 import { ApiAddress } from './account-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import { ApiRefund, provenRefund } from './booking-records';
 import {
   isAbsent,
@@ -462,9 +463,11 @@ async function addDocument(
   kind: string,
   name: string,
   sizeKb: number,
+  idempotencyKey?: string,
 ): Promise<PropertyDetails> {
   const reply = await ApiClient.post(ApiClient.path`/me/properties/${id}/documents`, {
     body: { name, kind, size_kb: sizeKb },
+    headers: keyHeader(idempotencyKey),
   });
   return changedProperty(reply, (docs) => docs.some((d) => d.name === name));
 }
@@ -517,8 +520,16 @@ async function saveBusiness(details: BusinessDetails): Promise<BusinessInfo> {
   return changedBusinessOf(await ApiClient.put('/business', body));
 }
 
-async function addMember(contact: string, name: string, role: string): Promise<BusinessInfo> {
-  const reply = await ApiClient.post('/business/members', { body: { name, contact, role } });
+async function addMember(
+  contact: string,
+  name: string,
+  role: string,
+  idempotencyKey?: string,
+): Promise<BusinessInfo> {
+  const reply = await ApiClient.post('/business/members', {
+    body: { name, contact, role },
+    headers: keyHeader(idempotencyKey),
+  });
   return changedBusinessOf(reply, (members) => members.length > 0);
 }
 

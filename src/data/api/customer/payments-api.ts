@@ -201,8 +201,11 @@ async function credits(): Promise<ApiCredits> {
   return readReply(() => ApiCredits.fromJson(data(reply)));
 }
 
-async function enterReferral(code: string): Promise<ApiCredits> {
-  const reply = await ApiClient.post('/me/referral', { body: { code } });
+async function enterReferral(code: string, idempotencyKey?: string): Promise<ApiCredits> {
+  const reply = await ApiClient.post('/me/referral', {
+    body: { code },
+    headers: keyHeader(idempotencyKey),
+  });
   return readReply(() => {
     const json = data(reply);
     mustCents(json.balance_cents);
@@ -266,8 +269,8 @@ async function editCard(cardId: number, expMonth: number, expYear: number): Prom
   );
 }
 
-async function dataExport(): Promise<DataExport> {
-  const reply = await ApiClient.post('/me/data-export');
+async function dataExport(idempotencyKey?: string): Promise<DataExport> {
+  const reply = await ApiClient.post('/me/data-export', { headers: keyHeader(idempotencyKey) });
   return readReply(() => {
     const json = data(reply);
     mustOptText(json.email);
@@ -282,8 +285,15 @@ export type DataRequestType = 'correct' | 'update' | 'remove';
  * Asks for the customer's data to be corrected, updated or partly removed; its reference,
  * which a reply must carry for the request to count as made.
  */
-async function dataRequest(type: DataRequestType, message: string): Promise<string> {
-  const reply = await ApiClient.post('/me/data-requests', { body: { type, message } });
+async function dataRequest(
+  type: DataRequestType,
+  message: string,
+  idempotencyKey?: string,
+): Promise<string> {
+  const reply = await ApiClient.post('/me/data-requests', {
+    body: { type, message },
+    headers: keyHeader(idempotencyKey),
+  });
   return readReply(() => mustFilledText(data(reply).reference));
 }
 

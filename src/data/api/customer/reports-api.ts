@@ -1,5 +1,6 @@
 // Abuse reports from either side: a provider, a chat message, a customer or an unfair review.
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import { mustFilledText, mustObject, mustPlainReply, readReply } from '../core/json-readers';
 
 /** Room for up to three screenshots to upload. */
@@ -29,8 +30,19 @@ function _ref(reply: JsonObject): string {
   return readReply(() => mustFilledText(mustObject(reply.data).reference));
 }
 
-async function send(path: string, body: JsonObject, asProvider: boolean): Promise<string> {
-  const reply = await ApiClient.post(path, { asProvider, body, timeout: REPORT_TIMEOUT_MS });
+async function send(
+  path: string,
+  body: JsonObject,
+  asProvider: boolean,
+  idempotencyKey: string | undefined,
+): Promise<string> {
+  const headers = keyHeader(idempotencyKey);
+  const reply = await ApiClient.post(path, {
+    asProvider,
+    body,
+    headers,
+    timeout: REPORT_TIMEOUT_MS,
+  });
   return _ref(reply);
 }
 
@@ -42,6 +54,7 @@ function report(
   reason: string,
   note: string | null,
   screenshots: readonly Uint8Array[],
+  idempotencyKey?: string,
 ): Promise<string> {
   const body: JsonObject = {
     target_type: targetType,
@@ -50,19 +63,27 @@ function report(
     reason,
     ..._extras(note, screenshots),
   };
-  return send('/reports', body, false);
+  return send('/reports', body, false, idempotencyKey);
 }
 
 export interface ReportDetails {
   reason: string;
   note?: string | null;
   screenshots?: readonly Uint8Array[];
+  /** Sent again with every retry of one report, so a lost reply never files it twice. */
+  idempotencyKey?: string;
 }
 
 /** A chat message reported by the customer, or by the provider with `asProvider`. */
 function reportMessage(
   messageId: number,
-  { asProvider = false, reason, note, screenshots = [] }: ReportDetails & { asProvider?: boolean },
+  {
+    asProvider = false,
+    reason,
+    note,
+    screenshots = [],
+    idempotencyKey,
+  }: ReportDetails & { asProvider?: boolean },
 ): Promise<string> {
   const body: JsonObject = {
     target_type: 'message',
@@ -70,7 +91,7 @@ function reportMessage(
     reason,
     ..._extras(note, screenshots),
   };
-  return send(asProvider ? '/provider/reports' : '/reports', body, asProvider);
+  return send(asProvider ? '/provider/reports' : '/reports', body, asProvider, idempotencyKey);
 }
 
 /** A provider's report on a customer, by the booking or the request it came through. */
@@ -80,18 +101,24 @@ function reportCustomer({
   reason,
   note,
   screenshots = [],
+  idempotencyKey,
 }: ReportDetails & { bookingId?: number | null; leadId?: number | null }): Promise<string> {
   const body: JsonObject = { target_type: 'customer' };
   if (leadId != null) body.lead_id = leadId;
   if (bookingId != null) body.booking_id = bookingId;
   Object.assign(body, { reason }, _extras(note, screenshots));
-  return send('/provider/reports', body, true);
+  return send('/provider/reports', body, true, idempotencyKey);
 }
 
 /** A provider's report on a review they find unfair. */
-async function reportReview(reviewId: number, note: string): Promise<void> {
+async function reportReview(
+  reviewId: number,
+  note: string,
+  idempotencyKey?: string,
+): Promise<void> {
   const reply = await ApiClient.post('/provider/reports', {
     asProvider: true,
+    headers: keyHeader(idempotencyKey),
     body: {
       target_type: 'review',
       target_id: reviewId,

@@ -4,6 +4,7 @@ import { StoredFile } from '../../stored-file';
 import type { ApiAddress } from './account-records';
 import { ApiSuburb } from './suburb-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import { ApiException } from '../core/api-exception';
 import { Countries } from './countries';
 import {
@@ -160,8 +161,8 @@ async function professionals(serviceId: number, filters: SearchFilters): Promise
   return readReply(() => ProsResult.fromJson(mustObject(reply.data)));
 }
 
-async function waitlistMessage(body: JsonObject): Promise<string> {
-  const reply = await ApiClient.post('/waitlist', { body });
+async function waitlistMessage(body: JsonObject, idempotencyKey?: string): Promise<string> {
+  const reply = await ApiClient.post('/waitlist', { body, headers: keyHeader(idempotencyKey) });
   return readReply(() => mustFilledText(mustObject(reply.data).message));
 }
 
@@ -170,6 +171,7 @@ function joinWaitlist(
   contact: string | null,
   serviceId: number,
   suburbId: number,
+  idempotencyKey?: string,
 ): Promise<string> {
   const body: JsonObject = {
     suburb_id: suburbId,
@@ -178,12 +180,16 @@ function joinWaitlist(
   };
   const trimmed = contact?.trim() ?? '';
   if (trimmed !== '') body.contact = trimmed;
-  return waitlistMessage(body);
+  return waitlistMessage(body, idempotencyKey);
 }
 
 /** Asks to hear when the app opens in a country. */
-function joinCountryWaitlist(country: string, contact: string): Promise<string> {
-  return waitlistMessage({ country, contact: contact.trim() });
+function joinCountryWaitlist(
+  country: string,
+  contact: string,
+  idempotencyKey?: string,
+): Promise<string> {
+  return waitlistMessage({ country, contact: contact.trim() }, idempotencyKey);
 }
 
 interface SearchApiHolder {

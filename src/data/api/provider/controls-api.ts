@@ -3,6 +3,7 @@
 import type { TZDate } from '@date-fns/tz';
 
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import { ApiException } from '../core/api-exception';
 import {
   isAbsent,
@@ -352,10 +353,16 @@ async function saveAvailability(
 }
 
 /** Adds time off from one day to another ("2025-03-05"); "reason" goes only when given. */
-async function addTimeOff(from: string, to: string, reason: string | null): Promise<Availability> {
+async function addTimeOff(
+  from: string,
+  to: string,
+  reason: string | null,
+  idempotencyKey?: string,
+): Promise<Availability> {
   const body: JsonObject = { from, to };
   if (reason !== null) body.reason = reason;
-  const reply = await ApiClient.post('/provider/time-off', { asProvider: true, body });
+  const headers = keyHeader(idempotencyKey);
+  const reply = await ApiClient.post('/provider/time-off', { asProvider: true, body, headers });
   return changedAvailability(reply, (timeOff) => timeOff.some((t) => !isAbsent(t.id)));
 }
 
@@ -383,10 +390,15 @@ async function suspension(): Promise<Suspension> {
 }
 
 /** Sends the one appeal with its evidence file names. */
-async function appeal(message: string, files: readonly string[]): Promise<Suspension> {
+async function appeal(
+  message: string,
+  files: readonly string[],
+  idempotencyKey?: string,
+): Promise<Suspension> {
   const reply = await ApiClient.post('/provider/suspension/appeal', {
     asProvider: true,
     body: { message, files: [...files] },
+    headers: keyHeader(idempotencyKey),
   });
   // Only a reply holding the appeal shows it was sent.
   return readReply(() => {

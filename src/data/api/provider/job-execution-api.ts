@@ -1,6 +1,7 @@
 // What the provider asks of the customer while a job runs (a higher price, an extra cost),
 // the job's certificate, the answer to a dispute and the rating of the customer.
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import type { MaterialItem } from './job-extra-records';
 import {
   mustFilledText,
@@ -168,18 +169,24 @@ async function respondToDispute(
   explanation: string,
   photos: readonly string[],
   documents: readonly string[],
+  idempotencyKey?: string,
 ): Promise<JobDetails> {
   const body = { explanation, photos: [...photos], documents: [...documents] };
-  return _job(await ApiClient.post(_path(bookingId, 'dispute/response'), { asProvider, body }));
+  const headers = keyHeader(idempotencyKey);
+  return _job(
+    await ApiClient.post(_path(bookingId, 'dispute/response'), { asProvider, body, headers }),
+  );
 }
 
 async function uploadCertificate(
   bookingId: number,
   certificateType: string,
   fileName: string,
+  idempotencyKey?: string,
 ): Promise<JobDetails> {
   const body = { certificate_type: certificateType, file_name: fileName };
-  return _job(await ApiClient.post(_path(bookingId, 'certificate'), { asProvider, body }));
+  const headers = keyHeader(idempotencyKey);
+  return _job(await ApiClient.post(_path(bookingId, 'certificate'), { asProvider, body, headers }));
 }
 
 async function removeCertificate(bookingId: number): Promise<JobDetails> {
@@ -194,6 +201,7 @@ async function rateCustomer(
   tags: readonly string[],
   reportReason: string | null,
   reportDetails: string | null,
+  idempotencyKey?: string,
 ): Promise<JsonObject> {
   const body: JsonObject = { rating };
   if (comment !== null) body.comment = comment;
@@ -203,7 +211,12 @@ async function rateCustomer(
     if (reportDetails !== null) report.details = reportDetails;
     body.report = report;
   }
-  const reply = await ApiClient.post(_path(bookingId, 'customer-review'), { asProvider, body });
+  const headers = keyHeader(idempotencyKey);
+  const reply = await ApiClient.post(_path(bookingId, 'customer-review'), {
+    asProvider,
+    body,
+    headers,
+  });
   mustPlainReply(reply);
   return reply;
 }

@@ -2,6 +2,7 @@
 // preview and the suburbs it covers. Numbers and lists are read strictly; every gallery call
 // answers with the whole gallery and every coverage change with the whole coverage.
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import {
   isAbsent,
   isJsonObject,
@@ -225,10 +226,15 @@ async function workPhotos(): Promise<WorkPhotos> {
 }
 
 /** Uploads one picture; the reply may take up to 60 seconds. */
-async function upload(bytes: Uint8Array, label: string): Promise<WorkPhotos> {
+async function upload(
+  bytes: Uint8Array,
+  label: string,
+  idempotencyKey?: string,
+): Promise<WorkPhotos> {
   const reply = await ApiClient.post(photosPath, {
     asProvider: true,
     body: { image_base64: base64(bytes), label },
+    headers: keyHeader(idempotencyKey),
     timeout: UPLOAD_TIMEOUT_MS,
   });
   return changedGallery(reply, (photos) => photos.length > 0);
@@ -239,10 +245,12 @@ async function fromJob(
   bookingId: number,
   photoIds: readonly number[],
   label: string,
+  idempotencyKey?: string,
 ): Promise<WorkPhotos> {
   const reply = await ApiClient.post(`${photosPath}/from-job`, {
     asProvider: true,
     body: { booking_id: bookingId, update_ids: photoIds, label },
+    headers: keyHeader(idempotencyKey),
   });
   return changedGallery(reply, (photos) => photos.length > 0);
 }

@@ -1,6 +1,7 @@
 // Direct bookings and the follow-up of a sent quote: extension, withdrawal, the price helper
 // and video-call requests.
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import {
   isAbsent,
   isJsonObject,
@@ -99,12 +100,14 @@ async function sendVideoRequest(
   leadId: number,
   slots: readonly VideoSlot[],
   note: string | null = null,
+  idempotencyKey?: string,
 ): Promise<JsonObject> {
   const body: JsonObject = { slots: slots.map((s) => s.toJson()) };
   if (note !== null) body.note = note;
   const reply = await ApiClient.post(ApiClient.path`/provider/leads/${leadId}/video-request`, {
     asProvider,
     body,
+    headers: keyHeader(idempotencyKey),
   });
   mustPlainReply(reply);
   return reply;

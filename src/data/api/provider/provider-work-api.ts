@@ -2,6 +2,7 @@
 import { ApiMessage } from '../customer/message-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { clockPlatform } from '../../../platform/clock';
+import { keyHeader } from '../core/idempotency-key';
 import {
   mustCents,
   mustFilledText,
@@ -42,9 +43,15 @@ function _job(reply: JsonObject): JobDetails {
   return readReply(() => JobDetails.fromJson(dataObject(reply)));
 }
 
-async function _jobPost(id: number, action: string, body?: JsonObject): Promise<JobDetails> {
+async function _jobPost(
+  id: number,
+  action: string,
+  body?: JsonObject,
+  idempotencyKey?: string,
+): Promise<JobDetails> {
+  const path = ApiClient.path`/provider/bookings/${id}/` + action;
   return changedJob(
-    await ApiClient.post(ApiClient.path`/provider/bookings/${id}/` + action, { asProvider, body }),
+    await ApiClient.post(path, { asProvider, body, headers: keyHeader(idempotencyKey) }),
   );
 }
 
@@ -141,12 +148,18 @@ function sendMessage(
   leadId: number,
   text: string,
   image: string | null = null,
+  idempotencyKey?: string,
 ): Promise<JsonObject> {
   const body: JsonObject = {};
   if (text !== '') body.body = text;
   withOptional(body, 'image', image);
+  const headers = keyHeader(idempotencyKey);
   return _plain(
-    ApiClient.post(ApiClient.path`/provider/leads/${leadId}/messages`, { asProvider, body }),
+    ApiClient.post(ApiClient.path`/provider/leads/${leadId}/messages`, {
+      asProvider,
+      body,
+      headers,
+    }),
   );
 }
 
@@ -185,8 +198,13 @@ function setTask(bookingId: number, position: number, done: boolean): Promise<Jo
   return _jobPost(bookingId, ApiClient.path`tasks/${position}`, { done });
 }
 
-function addPhoto(bookingId: number, kind: string, name: string): Promise<JobDetails> {
-  return _jobPost(bookingId, 'photos', { kind, name });
+function addPhoto(
+  bookingId: number,
+  kind: string,
+  name: string,
+  idempotencyKey?: string,
+): Promise<JobDetails> {
+  return _jobPost(bookingId, 'photos', { kind, name }, idempotencyKey);
 }
 
 async function removePhoto(bookingId: number, photoId: number): Promise<JobDetails> {
@@ -325,6 +343,7 @@ async function blockTime(
   startsAt: string | null,
   endsAt: string | null,
   reason: string | null = null,
+  idempotencyKey?: string,
 ): Promise<ProviderCalendar> {
   const body: JsonObject = { date: isoDate(day), all_day: allDay };
   if (!allDay) {
@@ -332,7 +351,8 @@ async function blockTime(
     body.ends_at = endsAt;
   }
   withOptional(body, 'reason', reason);
-  const reply = await ApiClient.post('/provider/blocked-times', { asProvider, body });
+  const headers = keyHeader(idempotencyKey);
+  const reply = await ApiClient.post('/provider/blocked-times', { asProvider, body, headers });
   return _changedCalendar(reply, (blocked) => blocked.length > 0);
 }
 

@@ -356,6 +356,33 @@ function Calendar({
       <SectionHeader
         title="Date"
         action={monthYear(shown[0]?.date ?? clockPlatform.current.now())}
+        trailing={
+          // The swipe's buttons, for a keyboard, a screen reader or a finger that taps.
+          <span className={styles.pageButtons}>
+            <button
+              type="button"
+              className={styles.pageButton}
+              aria-label="Previous days"
+              disabled={page <= 0}
+              onClick={() => {
+                onPage(page - 1);
+              }}
+            >
+              <Icons.chevronLeft size={24} aria-hidden />
+            </button>
+            <button
+              type="button"
+              className={styles.pageButton}
+              aria-label="Next days"
+              disabled={page >= pages - 1}
+              onClick={() => {
+                onPage(page + 1);
+              }}
+            >
+              <Icons.chevronRight size={24} aria-hidden />
+            </button>
+          </span>
+        }
       />
       <div
         className={styles.dayStrip}

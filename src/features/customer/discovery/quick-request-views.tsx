@@ -4,7 +4,7 @@ import { addDays } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { weekdayShort } from '../../../data/api/core/day-texts';
-import { cityDayOf } from '../../../data/api/core/time-readers';
+import { cityDayOf, sameCityDay } from '../../../data/api/core/time-readers';
 import * as Icons from '../../../shared/icons';
 import { cx } from '../../../shared/widgets/class-names';
 import { DemoPhoto } from '../../../shared/widgets/demo-photos';
@@ -199,14 +199,6 @@ export function MiniChip({ selected, onTap }: { selected: boolean; onTap: () => 
   );
 }
 
-function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 /** The city's today and the six days after it, each at the city's midnight. */
 export function stripDays(now: Date): Date[] {
   const today = cityDayOf(now);
@@ -225,7 +217,7 @@ export function DateStrip({
   return (
     <div className={styles.dateStrip} role="group" aria-label="Pick a day">
       {days.map((day, i) => {
-        const on = selected !== null && sameDay(day, selected);
+        const on = selected !== null && sameCityDay(day, selected);
         const top = i === 0 ? 'Today' : weekdayShort(day);
         return (
           <button

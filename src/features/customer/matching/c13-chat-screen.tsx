@@ -20,6 +20,7 @@ import { showReportMessageSheet } from '../../../shared/views/report-sheets';
 import { showActionError } from '../../../shared/widgets/use-action';
 import type { C13Args } from './c13-args';
 import styles from './c13-chat-screen.module.css';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const QUICK_REPLIES = [
   'Is this price final?',
@@ -48,6 +49,9 @@ export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
   );
   const sending = useRef(false);
   const isSending = () => sending.current;
+  // A refused key means the first words went out: the thread shows them.
+  const textKey = useIdempotencyKey('msg-', { onKeyRefusal: () => void load() });
+  const photoKey = useIdempotencyKey('msg-');
 
   const send = async () => {
     const body = text.trim();
@@ -55,7 +59,9 @@ export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
     sending.current = true;
     setBusy(true);
     try {
-      await CustomerApi.sendMessage(leadId, provider.id, body);
+      await textKey.send((idempotencyKey) =>
+        CustomerApi.sendMessage(leadId, provider.id, body, { idempotencyKey }),
+      );
       if (!isOpen()) return;
       setText('');
       await load();
@@ -77,7 +83,11 @@ export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
     sending.current = true;
     setBusy(true);
     try {
-      await CustomerApi.sendMessage(leadId, provider.id, '', { image: key });
+      await photoKey.send(
+        (idempotencyKey) =>
+          CustomerApi.sendMessage(leadId, provider.id, '', { image: key, idempotencyKey }),
+        key,
+      );
       if (isOpen()) await load();
     } catch (failure) {
       if (isOpen()) showActionError(failure);

@@ -29,7 +29,8 @@ import {
   serviceTotalCents,
   shareText,
 } from './promo-credits';
-import { showActionError } from '../../../shared/widgets/use-action';
+import { actionErrorText, showActionError } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const NOTICE_MS = 4000;
 // Not a hook, whatever its name says.
@@ -46,8 +47,10 @@ function notice(message: string): void {
   showSnackBar({ message, durationMs: NOTICE_MS });
 }
 
-function fieldError(error: ApiException): string {
-  return error.fieldErrors.get('code') ?? error.message;
+function fieldError(error: unknown): string {
+  return error instanceof ApiException
+    ? (error.fieldErrors.get('code') ?? error.message)
+    : actionErrorText(error);
 }
 
 /** Promo codes, referral credits and the own code; for a booking also its new total. */
@@ -75,6 +78,9 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
   const update = (change: Partial<Loaded>) => {
     if (open() && data) load.set({ ...data, ...change });
   };
+
+  // A code whose reply was lost goes again under its key, so the server answers as the first time.
+  const referralKey = useIdempotencyKey('ref-');
 
   const busyRun = async (action: () => Promise<void>) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -109,7 +115,6 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
         update({ booking });
         if (open()) setCodeError('');
       } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
         if (open()) setCodeError(fieldError(e));
       }
     });
@@ -125,7 +130,6 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
           setCodeError('');
         }
       } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
         if (open()) showActionError(e);
       }
     });
@@ -135,7 +139,6 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
       try {
         update({ booking: await applyCredits(id, use) });
       } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
         if (open()) showActionError(e);
       }
     });
@@ -143,14 +146,16 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
   const enterFriend = () =>
     busyRun(async () => {
       try {
-        const credits = await PaymentsApi.enterReferral(friend);
+        const credits = await referralKey.send(
+          (key) => PaymentsApi.enterReferral(friend, key),
+          friend,
+        );
         update({ credits });
         if (open()) {
           setFriendError('');
           notice('Code saved. Your friend gets credit after your first booking.');
         }
       } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
         if (open()) setFriendError(fieldError(e));
       }
     });

@@ -9,6 +9,7 @@ import { AppCard } from '../../../shared/widgets/cards';
 import { TextField } from '../../../shared/widgets/text-field';
 import { memberLetter, startingRole, textOrNull } from './property-texts';
 import styles from './properties.module.css';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 type FieldErrors = ReadonlyMap<string, string>;
 const NONE: FieldErrors = new Map();
@@ -163,10 +164,11 @@ export function TeamSheet({ info: start }: { info: BusinessInfo }): ReactElement
   const [role, setRole] = useState(() => startingRole(start.roles));
   const call = useBusinessCall('contact');
   const isOpen = useScreenOpen();
+  const memberKey = useIdempotencyKey('mbr-');
 
   const add = () =>
     void call.run(
-      () => HomeApi.addMember(contact.trim(), name.trim(), role),
+      () => memberKey.send((key) => HomeApi.addMember(contact.trim(), name.trim(), role, key)),
       (next) => {
         setName('');
         setContact('');

@@ -10,6 +10,7 @@ import { FormLabel } from '../../../shared/widgets/headings';
 import { TextField } from '../../../shared/widgets/text-field';
 import { documentToSave, NAME_THE_DOCUMENT, toggleAppliance, toggleChoice } from './property-texts';
 import styles from './properties.module.css';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const BEDROOMS = ['1', '2', '3', '4', '5', '6+'];
 const BATHROOMS = ['1', '2', '3', '4+'];
@@ -169,6 +170,7 @@ export function UploadForm({
   const [name, setName] = useState('');
   const [kind, setKind] = useState(() => details.kinds[0]?.key ?? 'other');
   const form = useFormRequest();
+  const documentKey = useIdempotencyKey('doc-');
 
   const save = () => {
     const doc = documentToSave(name);
@@ -177,7 +179,10 @@ export function UploadForm({
       return;
     }
     void form.run(
-      () => HomeApi.addDocument(details.property.id, kind, doc.name, doc.sizeKb),
+      () =>
+        documentKey.send((key) =>
+          HomeApi.addDocument(details.property.id, kind, doc.name, doc.sizeKb, key),
+        ),
       close,
     );
   };

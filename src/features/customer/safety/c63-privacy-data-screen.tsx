@@ -22,6 +22,7 @@ import { actionErrorText, showActionError } from '../../../shared/widgets/use-ac
 import { useLoad } from '../../../shared/widgets/use-load';
 import type { C63Args } from './c63-args';
 import styles from './safety.module.css';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 export const DATA_REQUEST_TYPES: readonly (readonly [DataRequestType, string])[] = [
   ['correct', 'Correct my data'],
@@ -75,12 +76,15 @@ function DataRequestForm({ close }: { close: (reference: string) => void }): Rea
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const requestKey = useIdempotencyKey('dreq-');
 
   const send = async (): Promise<void> => {
     setBusy(true);
     setError(null);
     try {
-      const reference = await PaymentsApi.dataRequest(type, message.trim());
+      const reference = await requestKey.send((key) =>
+        PaymentsApi.dataRequest(type, message.trim(), key),
+      );
       if (isOpen()) close(reference);
     } catch (e) {
       if (!isOpen()) return;
@@ -131,13 +135,14 @@ export function C63PrivacyDataScreen({ args }: { args: C63Args | null }): ReactE
   // Nothing of the settings is shown: the page waits for them as a check of the account.
   const gate = useLoad(() => AccountApi.settings());
   const [exporting, setExporting] = useState(false);
+  const exportKey = useIdempotencyKey('dexp-');
 
   const downloadData = async (): Promise<void> => {
     setExporting(true);
     try {
       let result: DataExport;
       try {
-        result = await PaymentsApi.dataExport();
+        result = await exportKey.send((key) => PaymentsApi.dataExport(key));
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
         if (isOpen()) showActionError(e);

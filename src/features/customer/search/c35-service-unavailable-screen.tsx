@@ -21,6 +21,7 @@ import { C33Args } from './c33-args';
 import type { C35Args } from './c35-args';
 import styles from './c35-service-unavailable-screen.module.css';
 import { areaName } from './search-rules';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 function ContactDialog({ close }: { close: (contact?: string) => void }): ReactElement {
   const [text, setText] = useState('');
@@ -76,8 +77,12 @@ export function C35ServiceUnavailableScreen({ args }: { args: C35Args }): ReactE
   const [joined, setJoined] = useState<string | null>(null);
   const area = areaName(args.location.label);
 
+  const waitlistKey = useIdempotencyKey('wait-');
   const join = useAction(
-    (contact: string | null) => SearchApi.joinWaitlist(contact, args.serviceId, args.location.id),
+    (contact: string | null) =>
+      waitlistKey.send((key) =>
+        SearchApi.joinWaitlist(contact, args.serviceId, args.location.id, key),
+      ),
     { onDone: setJoined },
   );
 

@@ -12,6 +12,7 @@ import { useCounter } from '../../../base/observable';
 import { cx } from '../../../shared/widgets/class-names';
 import styles from './country-chip.module.css';
 import { showActionError } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const NOTICE_MS = 4000;
 const EXAMPLE_EMAIL = 'you@example.com';
@@ -107,6 +108,7 @@ export function CountryChip({ onDark = false }: { onDark?: boolean }): ReactElem
   useCounter(Countries.revision);
   const mounted = useRef(true);
   const country = Countries.current;
+  const waitlistKey = useIdempotencyKey('wait-');
 
   const comingSoon = async (chosen: AppCountry) => {
     const email = await showAppDialog<string>(
@@ -116,7 +118,10 @@ export function CountryChip({ onDark = false }: { onDark?: boolean }): ReactElem
     const contact = email?.trim() ?? '';
     if (contact === '' || !mounted.current) return;
     try {
-      const message = await SearchApi.joinCountryWaitlist(chosen.code, contact);
+      const message = await waitlistKey.send(
+        (key) => SearchApi.joinCountryWaitlist(chosen.code, contact, key),
+        `${chosen.code}:${contact}`,
+      );
       showSnackBar({ message, durationMs: NOTICE_MS });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

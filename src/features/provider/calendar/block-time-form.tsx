@@ -12,6 +12,7 @@ import { actionErrorText, useAction } from '../../../shared/widgets/use-action';
 import { weekdayDate } from '../../../shared/views/money-texts';
 import { BLOCK_TIMES, dayAt } from './calendar';
 import styles from './calendar.module.css';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 /** Closes a day or a time range of one date to bookings; gives the new calendar. */
 export function BlockTimeForm({
@@ -30,14 +31,18 @@ export function BlockTimeForm({
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
 
+  const blockKey = useIdempotencyKey('blk-');
   const save = useAction(
     () =>
-      ProviderWorkApi.blockTime(
-        date,
-        wholeDay,
-        from,
-        to,
-        reason.trim() === '' ? null : reason.trim(),
+      blockKey.send((key) =>
+        ProviderWorkApi.blockTime(
+          date,
+          wholeDay,
+          from,
+          to,
+          reason.trim() === '' ? null : reason.trim(),
+          key,
+        ),
       ),
     {
       onDone: (calendar) => {

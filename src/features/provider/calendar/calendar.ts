@@ -19,10 +19,6 @@ export function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 }
 
-export function sameDay(a: Date, b: Date): boolean {
-  return sameMonth(a, b) && a.getDate() === b.getDate();
-}
-
 /** Midnight of the date's own day. */
 export function dayOf(date: Date): Date {
   return dayAt(date, date.getFullYear(), date.getMonth(), date.getDate());

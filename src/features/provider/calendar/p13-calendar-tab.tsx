@@ -3,7 +3,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { slotLabel } from '../../../data/api/customer/labels';
 import type { BlockedTime, ProviderCalendar } from '../../../data/api/provider/dashboard-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
-import { cityToday } from '../../../data/api/core/time-readers';
+import { cityToday, sameCityDay } from '../../../data/api/core/time-readers';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
 import { ChoicePill } from '../../../shared/widgets/badges';
@@ -33,7 +33,6 @@ import {
   monthLine,
   monthRange,
   openSlots,
-  sameDay,
   sameMonth,
   weekOf,
 } from './calendar';
@@ -213,7 +212,7 @@ function MonthView({
       <div className={styles.grid} role="grid" aria-label={title}>
         {monthGrid(focus).map((day) => {
           const inMonth = sameMonth(day, focus);
-          const selected = sameDay(day, focus);
+          const selected = sameCityDay(day, focus);
           const off = calendar.isDayOff(day);
           const jobs = calendar.jobsOn(day).length;
           const partly = calendar.blockedOn(day).some((b) => !b.allDay);
@@ -229,7 +228,7 @@ function MonthView({
                 selected && styles.cellSelected,
                 !selected && inMonth && off && styles.cellOff,
                 !inMonth && styles.cellOutside,
-                !selected && sameDay(day, today) && styles.cellToday,
+                !selected && sameCityDay(day, today) && styles.cellToday,
               )}
               onClick={() => {
                 onTap(day);
@@ -284,7 +283,7 @@ function ScheduleView({
     <>
       <div className={styles.week} role="group" aria-label="Week">
         {weekOf(focus).map((day, i) => {
-          const selected = sameDay(day, focus);
+          const selected = sameCityDay(day, focus);
           const jobs = calendar.jobsOn(day).length > 0;
           return (
             <button
@@ -295,7 +294,7 @@ function ScheduleView({
               className={cx(
                 styles.chip,
                 selected && styles.chipSelected,
-                !selected && sameDay(day, today) && styles.chipToday,
+                !selected && sameCityDay(day, today) && styles.chipToday,
                 !selected && calendar.isDayOff(day) && styles.chipOff,
               )}
               onClick={() => {

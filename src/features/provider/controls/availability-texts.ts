@@ -1,4 +1,5 @@
 // The availability screen's worked-out texts and rules.
+import { sameCityDay } from '../../../data/api/core/time-readers';
 import { Availability, type TimeOff, type WorkDay } from '../../../data/api/provider/controls-api';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
 import { countOf, shortDay } from '../../../shared/views/money-texts';
@@ -14,20 +15,12 @@ export function keepEdits(fresh: Availability, shown: readonly WorkDay[] | null)
   });
 }
 
-function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 /** "3 – 7 Mar", "28 Feb – 3 Mar" or "7 Mar" for one day; "" without a first day. */
 export function timeOffRange(entry: TimeOff): string {
   const from = entry.from;
   if (from === null) return '';
   const to = entry.to ?? from;
-  if (sameDay(from, to)) return shortDay(from);
+  if (sameCityDay(from, to)) return shortDay(from);
   if (from.getFullYear() === to.getFullYear() && from.getMonth() === to.getMonth()) {
     return `${from.getDate()} \u2013 ${shortDay(to)}`;
   }
@@ -48,7 +41,7 @@ export function timeOffTitle(entry: TimeOff): string {
   const day = (d: Date) => `${weekdayDayMonth(d)} ${d.getFullYear()}`;
   if (entry.from === null) return 'Time off';
   const to = entry.to;
-  if (to === null || sameDay(to, entry.from)) return day(entry.from);
+  if (to === null || sameCityDay(to, entry.from)) return day(entry.from);
   return `${day(entry.from)} \u2013 ${day(to)}`;
 }
 

@@ -12,11 +12,13 @@ import { showProviderError, showProviderMessage } from '../../../shared/views/pr
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
+import { cx } from '../../../shared/widgets/class-names';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './controls-screens.module.css';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 type Filter = 'all' | 'positive' | 'low';
 
@@ -214,7 +216,7 @@ function ReviewCard({
             <span className={styles.grey}>{shortDay(review.createdAt)}</span>
           ) : null}
         </span>
-        <span className={styles.reviewHead}>
+        <span className={cx(styles.reviewHead, styles.rateRow)}>
           <span style={{ flex: 1 }}>
             <StarRow stars={review.rating} />
           </span>
@@ -287,6 +289,7 @@ export function P25ReviewsScreen(): ReactElement {
   const [filter, setFilter] = useState<Filter>('all');
   const chosen = useRef<Filter>('all');
   const load = useLoad(() => ProviderMoneyApi.reviews(chosen.current));
+  const reviewReportKey = useIdempotencyKey('rpt-');
 
   const choose = (key: Filter): void => {
     chosen.current = key;
@@ -311,7 +314,10 @@ export function P25ReviewsScreen(): ReactElement {
     const answer = await askReport();
     if (answer === null || !isOpen()) return;
     try {
-      await ReportsApi.reportReview(review.id, answer.note);
+      await reviewReportKey.send(
+        (key) => ReportsApi.reportReview(review.id, answer.note, key),
+        `${review.id}:${answer.note}`,
+      );
       if (isOpen()) showProviderMessage("Thanks, we'll check this review and let you know.");
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

@@ -27,6 +27,7 @@ import { countOf } from '../../../shared/views/money-texts';
 import { shortDate, showProviderMessage, ymd } from '../../../shared/views/provider-widgets';
 import { useAction } from '../../../shared/widgets/use-action';
 import { hhmm, keepEdits, pickerStart, timeOffLine, timeOffTitle } from './availability-texts';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 function copyDays(days: readonly WorkDay[]): WorkDay[] {
   return days.map(
@@ -47,16 +48,25 @@ function hoursText(day: WorkDay): string {
 }
 
 /** Sends from inside the sheet, so a failure keeps the days and reason on screen. */
-function AddTimeOffSheet({ close }: { close: (fresh?: Availability) => void }): ReactElement {
+function AddTimeOffSheet({
+  close,
+  onKeyRefusal,
+}: {
+  close: (fresh?: Availability) => void;
+  onKeyRefusal: () => void;
+}): ReactElement {
   const [today] = useState(cityToday);
   const last = addDays(today, 365);
   const [from, setFrom] = useState<Date | null>(null);
   const [to, setTo] = useState<Date | null>(null);
   const [reason, setReason] = useState('');
+  const timeOffKey = useIdempotencyKey('toff-', { onKeyRefusal });
   const form = useSheetForm(
     ['from', 'to', 'reason'],
     (first: Date, lastDay: Date, note: string) =>
-      ControlsApi.addTimeOff(ymd(first), ymd(lastDay), note === '' ? null : note),
+      timeOffKey.send((key) =>
+        ControlsApi.addTimeOff(ymd(first), ymd(lastDay), note === '' ? null : note, key),
+      ),
     close,
   );
   const fieldError = ['from', 'to', 'reason']
@@ -203,7 +213,7 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
 
   const addTimeOff = async (): Promise<void> => {
     const fresh = await showMoneySheet<Availability>('Add time off', (close) => (
-      <AddTimeOffSheet close={close} />
+      <AddTimeOffSheet close={close} onKeyRefusal={load.reload} />
     ));
     if (fresh === undefined || !isOpen()) return;
     load.set(keepEdits(fresh, week));

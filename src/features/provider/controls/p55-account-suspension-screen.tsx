@@ -17,6 +17,7 @@ import { LoadView } from '../../../shared/widgets/load-view';
 import { ResultIcon, type ResultTone } from '../../../shared/widgets/progress';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import styles from './controls-screens.module.css';
+import { sendOrHeld, useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const MAX_FILES = 5;
 const MESSAGE_LIMIT = 500;
@@ -185,6 +186,7 @@ export function P55AccountSuspensionScreen(): ReactElement {
   const { load, busy, act } = useLoadState(() => ControlsApi.suspension());
   const [message, setMessage] = useState('');
   const [files, setFiles] = useState<readonly string[]>([]);
+  const appealKey = useIdempotencyKey('apl-', { onKeyRefusal: load.reload });
 
   const addFile = async (): Promise<void> => {
     const kind = await showMoneySheet<'photo' | 'pdf'>('Add evidence', (close) => (
@@ -231,7 +233,15 @@ export function P55AccountSuspensionScreen(): ReactElement {
       'Submit appeal',
     );
     if (!yes) return;
-    await act(() => ControlsApi.appeal(text, files), 'Appeal submitted. We will review it soon.');
+    await act(
+      () =>
+        sendOrHeld(
+          appealKey,
+          (key) => ControlsApi.appeal(text, files, key),
+          () => ControlsApi.suspension(),
+        ),
+      'Appeal submitted. We will review it soon.',
+    );
   };
 
   const appealForm = (): ReactElement => (

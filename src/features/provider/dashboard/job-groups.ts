@@ -1,3 +1,4 @@
+import { sameCityDay } from '../../../data/api/core/time-readers';
 import type { ProviderJob } from '../../../data/api/provider/job-records';
 
 export interface JobGroup {
@@ -6,20 +7,11 @@ export interface JobGroup {
   readonly showDate: boolean;
 }
 
-/** Same calendar day, read from each value's own fields. */
-export function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 /** Missed, today's and the rest, each in the reply's order; empty groups left out. */
 export function groupJobs(booked: readonly ProviderJob[], today: Date): JobGroup[] {
   const missed = booked.filter((j) => j.isMissed);
-  const todays = booked.filter((j) => !j.isMissed && sameDay(j.date, today));
-  const rest = booked.filter((j) => !j.isMissed && !sameDay(j.date, today));
+  const todays = booked.filter((j) => !j.isMissed && sameCityDay(j.date, today));
+  const rest = booked.filter((j) => !j.isMissed && !sameCityDay(j.date, today));
   return [
     { title: `Missed (${missed.length})`, jobs: missed, showDate: true },
     { title: `Today (${todays.length})`, jobs: todays, showDate: false },

@@ -54,35 +54,34 @@ export function P34DeclineDirectBookingScreen({ details }: { details: JobDetails
             </div>
           </AppCard>
           <FormLabel text="Why are you declining?" id="decline-reason" />
-          <ul className={styles.reasons} role="radiogroup" aria-labelledby="decline-reason">
+          <div className={styles.reasons} role="radiogroup" aria-labelledby="decline-reason">
             {DECLINE_REASONS.map(([key, label]) => {
               const chosen = reason === key;
               return (
-                <li key={key}>
-                  <AppCard
-                    ring={chosen}
-                    ariaPressed={chosen}
-                    onTap={
-                      decline.busy
-                        ? undefined
-                        : () => {
-                            setReason(key);
-                          }
-                    }
-                  >
-                    <span className={styles.reason}>
-                      {chosen ? (
-                        <Icons.radioChecked className={styles.radioOn} size={22} aria-hidden />
-                      ) : (
-                        <Icons.radioUnchecked className={styles.radioOff} size={22} aria-hidden />
-                      )}
-                      {label}
-                    </span>
-                  </AppCard>
-                </li>
+                <AppCard
+                  key={key}
+                  ring={chosen}
+                  ariaChecked={chosen}
+                  onTap={
+                    decline.busy
+                      ? undefined
+                      : () => {
+                          setReason(key);
+                        }
+                  }
+                >
+                  <span className={styles.reason}>
+                    {chosen ? (
+                      <Icons.radioChecked className={styles.radioOn} size={22} aria-hidden />
+                    ) : (
+                      <Icons.radioUnchecked className={styles.radioOff} size={22} aria-hidden />
+                    )}
+                    {label}
+                  </span>
+                </AppCard>
               );
             })}
-          </ul>
+          </div>
           {reason === 'other' ? (
             <TextField
               ariaLabel="Tell us why"

@@ -1,4 +1,5 @@
 // The sheets and dialog of the confirmed booking: arrival estimate, a new time, cancelling.
+import { sameCityDay } from '../../../data/api/core/time-readers';
 import { useEffect, useState, type ReactElement } from 'react';
 import { formatCents, slotLabel } from '../../../data/api/customer/labels';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
@@ -63,14 +64,6 @@ export function askEta(job: JobDetails): Promise<number | undefined> {
 
 type Slots = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; days: RescheduleDay[] };
 
-function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 function RescheduleSheet({
   job,
   close,
@@ -126,7 +119,7 @@ function RescheduleSheet({
       return <p className={styles.lead}>Couldn&apos;t load your free times.</p>;
     const days = slots.days;
     const times =
-      day === null ? [] : days.filter((d) => sameDay(d.date, day)).flatMap((d) => d.times);
+      day === null ? [] : days.filter((d) => sameCityDay(d.date, day)).flatMap((d) => d.times);
     return (
       <>
         <p className={styles.sheetLabel}>Day</p>
@@ -136,7 +129,7 @@ function RescheduleSheet({
               <ChoicePill
                 key={d.date.toISOString()}
                 label={weekdayDayMonth(d.date)}
-                selected={day !== null && sameDay(d.date, day)}
+                selected={day !== null && sameCityDay(d.date, day)}
                 onTap={() => {
                   setDay(d.date);
                   setTime(null);

@@ -31,6 +31,7 @@ import {
 import { DisputeBanner } from './dispute-kit';
 import { CustomerNoShowCard } from './p56-customer-no-show-screen';
 import styles from './execution.module.css';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const STAGES = ['On the way', 'Started', 'In progress', 'Complete'] as const;
 
@@ -50,6 +51,7 @@ export function P20ActiveJobScreen({ bookingId }: { bookingId: number }): ReactE
     });
   });
   const { job, busy, run, reload } = state;
+  const photoKey = useIdempotencyKey('pho-', { onKeyRefusal: reload });
 
   const open = async (
     route:
@@ -65,7 +67,12 @@ export function P20ActiveJobScreen({ bookingId }: { bookingId: number }): ReactE
   const addPhoto = async (kind: 'before' | 'progress'): Promise<void> => {
     const name = await pickJobPhoto(kind);
     if (name === undefined || !isOpen()) return;
-    await run(() => ProviderWorkApi.addPhoto(bookingId, kind, name));
+    await run(() =>
+      photoKey.send(
+        (key) => ProviderWorkApi.addPhoto(bookingId, kind, name, key),
+        `${kind}:${name}`,
+      ),
+    );
   };
 
   const contact = async (shown: JobDetails): Promise<void> => {

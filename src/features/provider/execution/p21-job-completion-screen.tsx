@@ -24,6 +24,7 @@ import { TextField } from '../../../shared/widgets/text-field';
 import { completionStrip, notesFromChecklist, readyToComplete, type StripIcon } from './completion';
 import { DisputeBanner } from './dispute-kit';
 import styles from './execution.module.css';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const STRIP_ICONS: Record<StripIcon, typeof Icons.check> = {
   tick: Icons.checkCircleOutline,
@@ -54,11 +55,17 @@ export function P21JobCompletionScreen({ bookingId }: { bookingId: number }): Re
     });
   });
   const { job, busy, run, reload } = state;
+  const photoKey = useIdempotencyKey('pho-', { onKeyRefusal: reload });
 
   const addPhoto = async (kind: 'before' | 'after'): Promise<void> => {
     const name = await pickJobPhoto(kind);
     if (name === undefined || !isOpen()) return;
-    await run(() => ProviderWorkApi.addPhoto(bookingId, kind, name));
+    await run(() =>
+      photoKey.send(
+        (key) => ProviderWorkApi.addPhoto(bookingId, kind, name, key),
+        `${kind}:${name}`,
+      ),
+    );
   };
 
   const pickKind = async (): Promise<void> => {

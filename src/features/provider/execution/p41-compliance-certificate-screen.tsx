@@ -23,6 +23,7 @@ import { IconInfoRow } from '../../../shared/widgets/rows';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { demoFileName, presetType, typeOptions } from './certificate';
 import styles from './execution.module.css';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 /** The compliance certificate of one job: its type and document. */
 export function P41ComplianceCertificateScreen({ bookingId }: { bookingId: number }): ReactElement {
@@ -39,6 +40,7 @@ export function P41ComplianceCertificateScreen({ bookingId }: { bookingId: numbe
     if (chosen.current === null) choose(presetType(job.extras.certificate));
   });
   const { job, busy, run } = state;
+  const certificateKey = useIdempotencyKey('cert-', { onKeyRefusal: state.reload });
 
   const remove = async (): Promise<void> => {
     if (picked !== null) {
@@ -63,7 +65,8 @@ export function P41ComplianceCertificateScreen({ bookingId }: { bookingId: numbe
       showProviderMessage('Upload the certificate.');
       return;
     }
-    if (await run(() => JobExecutionApi.uploadCertificate(bookingId, type, file))) {
+    const upload = (key: string) => JobExecutionApi.uploadCertificate(bookingId, type, file, key);
+    if (await run(() => certificateKey.send(upload))) {
       showProviderMessage('Certificate saved.');
       nav.pop();
     }

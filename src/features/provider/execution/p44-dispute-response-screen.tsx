@@ -22,11 +22,14 @@ import {
   withJobPhotos,
 } from './disputes';
 import styles from './disputes.module.css';
+import { sendOrHeld, useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
+import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 
 /** The provider's one answer to a customer's dispute, with photos and documents. */
 export function P44DisputeResponseScreen({ bookingId }: { bookingId: number }): ReactElement {
   const nav = useNavigator();
   const state = useJobScreenState(bookingId);
+  const responseKey = useIdempotencyKey('dsp-', { onKeyRefusal: state.reload });
   const { job, busy } = state;
   const [explanation, setExplanation] = useState('');
   const [photos, setPhotos] = useState<readonly string[]>([]);
@@ -52,7 +55,12 @@ export function P44DisputeResponseScreen({ bookingId }: { bookingId: number }): 
     );
     if (!sure) return;
     const sent = await state.run(() =>
-      JobExecutionApi.respondToDispute(bookingId, explanation.trim(), photos, documents),
+      sendOrHeld(
+        responseKey,
+        (key) =>
+          JobExecutionApi.respondToDispute(bookingId, explanation.trim(), photos, documents, key),
+        () => ProviderWorkApi.job(bookingId),
+      ),
     );
     if (!sent) return;
     showProviderMessage('Response sent to support.');

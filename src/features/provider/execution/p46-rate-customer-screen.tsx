@@ -14,6 +14,7 @@ import { InfoStrip } from '../../../shared/widgets/strips';
 import { TextField } from '../../../shared/widgets/text-field';
 import { detailsMissing, PRAISE_TAGS, ratingRefusal, ratingSend } from './rate-customer';
 import styles from './changes.module.css';
+import { sendOrHeld, useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const WELCOME = '/P01-provider-welcome';
 
@@ -34,6 +35,7 @@ export function P46RateCustomerScreen({ bookingId }: { bookingId: number }): Rea
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   const state = useJobScreenState(bookingId);
+  const ratingKey = useIdempotencyKey('rate-', { onKeyRefusal: state.reload });
   const [stars, setStars] = useState(0);
   const [tags, setTags] = useState<ReadonlySet<string>>(new Set());
   const [comment, setComment] = useState('');
@@ -57,13 +59,20 @@ export function P46RateCustomerScreen({ bookingId }: { bookingId: number }): Rea
     const sent = ratingSend(form);
     setSending(true);
     try {
-      await JobExecutionApi.rateCustomer(
-        bookingId,
-        sent.rating,
-        sent.comment,
-        sent.tags,
-        sent.reportReason,
-        sent.reportDetails,
+      // A rating that is already on file after a lost reply is this one.
+      await sendOrHeld(
+        ratingKey,
+        (key) =>
+          JobExecutionApi.rateCustomer(
+            bookingId,
+            sent.rating,
+            sent.comment,
+            sent.tags,
+            sent.reportReason,
+            sent.reportDetails,
+            key,
+          ),
+        () => Promise.resolve({}),
       );
       if (!isOpen()) return;
       showProviderMessage(

@@ -21,6 +21,7 @@ import { pickDemoPhoto } from '../../../shared/widgets/demo-photos';
 import { P37Args } from '../quotes/p37-args';
 import { chatMenu, quoteBanner, type ChatMenuItem } from './chat-rules';
 import styles from './customer-chat.module.css';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 /** The provider's chat with one customer about one lead. */
 export function P18CustomerChatScreen({ leadId }: { leadId: number }): ReactElement {
@@ -37,10 +38,16 @@ export function P18CustomerChatScreen({ leadId }: { leadId: number }): ReactElem
   const lead = reply?.lead ?? null;
   const messages = reply?.messages ?? [];
 
+  // A refused key means the first words went out: the thread shows them.
+  const textKey = useIdempotencyKey('msg-', { onKeyRefusal: () => void load() });
+  const photoKey = useIdempotencyKey('msg-');
+
   const post = async (body: string, image: string | null): Promise<void> => {
     setSending(true);
     try {
-      await ProviderWorkApi.sendMessage(leadId, body, image);
+      await (image === null
+        ? textKey.send((key) => ProviderWorkApi.sendMessage(leadId, body, null, key))
+        : photoKey.send((key) => ProviderWorkApi.sendMessage(leadId, body, image, key), image));
       if (!isOpen()) return;
       if (image === null) setText('');
       await load();

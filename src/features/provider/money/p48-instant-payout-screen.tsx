@@ -10,6 +10,7 @@ import { formatMoney } from '../../../data/api/provider/provider-money-api';
 import * as Icons from '../../../shared/icons';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
+import { cx } from '../../../shared/widgets/class-names';
 import { useLoadState } from '../../../shared/views/load-state';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { LoadView } from '../../../shared/widgets/load-view';
@@ -168,7 +169,7 @@ export function P48InstantPayoutScreen(): ReactElement {
             ))}
           </div>
         ) : null}
-        <button type="button" className={styles.card} onClick={() => void openBank()}>
+        <button type="button" className={cx(styles.card, 'q-hit')} onClick={() => void openBank()}>
           <Icons.bank size={22} aria-hidden />
           <span className={styles.cardTexts}>
             <span className={styles.cardTitle}>

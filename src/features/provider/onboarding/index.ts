@@ -1,4 +1,4 @@
-export { P01ProviderWelcomeScreen } from './p01-provider-welcome-screen';
+export { P01ProviderWelcomeScreen, showProviderSignIn } from './p01-provider-welcome-screen';
 export { P02RegistrationScreen } from './p02-registration-screen';
 export { P03BusinessProfileScreen } from './p03-business-profile-screen';
 export { P04SelectServicesScreen } from './p04-select-services-screen';

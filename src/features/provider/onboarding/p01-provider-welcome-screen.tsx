@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { useNavigator, useScreenOpen, type Navigator } from '../../../shared/navigation/navigator';
 import { GoogleAuth } from '../../../data/api/provider/google-auth';
 import { GoogleSignup } from '../../../data/api/provider/google-records';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
@@ -131,6 +131,17 @@ export function P01ProviderWelcomeScreen(): ReactElement {
       </BottomActionBar>
     </div>
   );
+}
+
+/**
+ * The sign-in a 401 on a provider's action opens over the screen, so what was typed waits
+ * underneath; a Google account without a provider goes on to register.
+ */
+export async function showProviderSignIn(nav: Navigator): Promise<void> {
+  const result = await showFormSheet<SignInResult>('Provider Sign In', (close) => (
+    <SignInForm close={close} />
+  ));
+  if (result instanceof GoogleSignup) void nav.push('/P02-registration', result);
 }
 
 /** E-mail or mobile with a password, or Google; closes with the signed-in state or a sign-up. */

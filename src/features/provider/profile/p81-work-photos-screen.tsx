@@ -26,6 +26,7 @@ import {
   uploadText,
 } from './work-photo-rules';
 import styles from './work-photos.module.css';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const QUALITY = 82;
 const PICKER_FAILED = "Couldn't open the camera or photos. Check the app's permissions.";
@@ -41,10 +42,20 @@ async function pickPictures(source: 'camera' | 'gallery', left: number): Promise
 }
 
 /** The gallery customers see under Recent work: add, name, order and remove photos. */
+/** What tells one upload from another: the label and the picture's bytes. */
+function photoChoice(bytes: Uint8Array, label: string): string {
+  let hash = 0x811c9dc5;
+  for (const byte of bytes) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0;
+  return `${label}:${bytes.length}:${hash.toString(16)}`;
+}
+
 export function P81WorkPhotosScreen(): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   const load = useLoad(() => ProfileApi.workPhotos(), { quietRefresh: true });
+  // The same picture sent again after a lost reply keeps its key; another picture gets its own.
+  const uploadKey = useIdempotencyKey('wph-', { onKeyRefusal: load.reload });
+  const fromJobKey = useIdempotencyKey('wph-', { onKeyRefusal: load.reload });
   const gallery = load.data ?? null;
   const [busyText, setBusyText] = useState<string | null>(null);
   const busy = busyText !== null;
@@ -102,7 +113,8 @@ export function P81WorkPhotosScreen(): ReactElement {
       }
       await run(
         uploadText(i + 1, count),
-        () => ProfileApi.upload(bytes, label),
+        () =>
+          uploadKey.send((key) => ProfileApi.upload(bytes, label, key), photoChoice(bytes, label)),
         i === count - 1 ? 'Added to your work photos.' : undefined,
       );
     }
@@ -126,7 +138,11 @@ export function P81WorkPhotosScreen(): ReactElement {
     if (label === undefined || !isOpen()) return;
     await run(
       'Adding…',
-      () => ProfileApi.fromJob(choice.job.bookingId, choice.updateIds, label),
+      () =>
+        fromJobKey.send(
+          (key) => ProfileApi.fromJob(choice.job.bookingId, choice.updateIds, label, key),
+          `${choice.job.bookingId}:${choice.updateIds.join(',')}:${label}`,
+        ),
       `Added from ${choice.job.reference}.`,
     );
   };

@@ -1,3 +1,4 @@
+import { sameCityDay } from '../../../data/api/core/time-readers';
 import { useRef, type ReactElement } from 'react';
 import { Countries } from '../../../data/api/customer/countries';
 import { formatCents, slotLabel } from '../../../data/api/customer/labels';
@@ -27,7 +28,6 @@ import {
   INCLUSIONS,
   plainMoney,
   PRICE_TYPES,
-  sameDate,
   SLOTS,
   stepped,
   VALIDITIES,
@@ -261,7 +261,7 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
             <ChoicePill
               key={day.getTime()}
               label={weekdayDayMonth(day).replace(',', '')}
-              selected={draft.availableOn !== null && sameDate(day, draft.availableOn)}
+              selected={draft.availableOn !== null && sameCityDay(day, draft.availableOn)}
               onTap={() => {
                 edit((d) => {
                   d.availableOn = day;

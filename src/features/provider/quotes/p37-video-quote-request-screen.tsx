@@ -29,6 +29,7 @@ import {
   type SlotPositions,
 } from './video-slots';
 import styles from './video.module.css';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 function slotText(slot: VideoSlot): string {
   return `${weekdayDayMonth(slot.date).replace(',', '')}, ${slotLabel(slot.time)}`;
@@ -43,10 +44,13 @@ export function P37VideoQuoteRequestScreen({ args }: { args: P37Args }): ReactEl
   const [note, setNote] = useState('');
   const chosen = chosenSlots(slots);
   const empty = firstEmpty(slots);
+  const inviteKey = useIdempotencyKey('vid-');
   const send = useAction(
     () => {
       const trimmed = note.trim();
-      return ProviderQuotesApi.sendVideoRequest(leadId, chosen, trimmed === '' ? null : trimmed);
+      return inviteKey.send((key) =>
+        ProviderQuotesApi.sendVideoRequest(leadId, chosen, trimmed === '' ? null : trimmed, key),
+      );
     },
     {
       onDone: () => {

@@ -1,7 +1,7 @@
 // The quote form's rules: its starting draft, its money texts and its totals.
 import { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns';
-import { cityDayOf, cityTimeZone } from '../../../data/api/core/time-readers';
+import { cityDayOf, cityTimeZone, sameCityDay } from '../../../data/api/core/time-readers';
 import type { LeadDetails } from '../../../data/api/provider/lead-records';
 import { QuoteDraft } from '../../../data/api/provider/lead-records';
 
@@ -51,11 +51,6 @@ export function feeOf(totalCents: number, feePercent: number): number {
   return Math.round((totalCents * feePercent) / 100);
 }
 
-/** Whether both fall on one day of the city's calendar. */
-function sameDate(a: Date, b: Date): boolean {
-  return cityDayOf(a).getTime() === cityDayOf(b).getTime();
-}
-
 /** The draft a form opens with: the sent quote to change, or a fresh one on the first free slot. */
 export function startingDraft(details: LeadDetails, now: Date): QuoteDraft {
   const quote = details.myQuote;
@@ -78,7 +73,7 @@ export function startingDraft(details: LeadDetails, now: Date): QuoteDraft {
     const wanted = details.lead.specificDate;
     const hour = new TZDate(now.getTime(), cityTimeZone()).getHours();
     const slot = SLOTS.find((s) => Number(s.slice(0, 2)) >= hour + 2);
-    if (wanted && sameDate(wanted, today) && slot) {
+    if (wanted && sameCityDay(wanted, today) && slot) {
       draft = new QuoteDraft(today, slot, inclusions);
     } else {
       const later = wanted && cityDayOf(wanted).getTime() > tomorrow.getTime();
@@ -96,14 +91,12 @@ export function startingDraft(details: LeadDetails, now: Date): QuoteDraft {
 export function dayChoices(now: Date, chosen: Date | null): Date[] {
   const start = cityDayOf(now);
   const days = Array.from({ length: 14 }, (_, i) => addDays(start, i));
-  if (chosen && !days.some((d) => sameDate(d, chosen))) {
+  if (chosen && !days.some((d) => sameCityDay(d, chosen))) {
     if (cityDayOf(chosen).getTime() < start.getTime()) days.unshift(cityDayOf(chosen));
     else days.push(cityDayOf(chosen));
   }
   return days;
 }
-
-export { sameDate };
 
 /** "45 min", "1 hr", "1.5 hrs", "2 hrs". */
 export function durationLabel(minutes: number): string {

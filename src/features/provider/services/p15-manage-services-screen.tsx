@@ -74,7 +74,7 @@ export function P15ManageServicesScreen(): ReactElement {
               title={`My services (${services.length})`}
               action="+ Add"
               onAction={() => void openStep('/P04-select-services')}
-              padding="8px 0 10px"
+              padding="14px 0 10px"
             />
             <ul className={styles.list} aria-label="My services">
               {services.map((service) => (

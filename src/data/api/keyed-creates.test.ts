@@ -1,0 +1,255 @@
+// Every create against the stand-in: a retry under the same key gets the first reply and makes
+// nothing twice, and the key sent again with other details is refused, so the screen learns the
+// server kept the first.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { cityDay } from '../../../stub-backend/src/city';
+import { withStubBackend } from '../../testing/stub-server';
+import { testNow } from '../../testing/test-now';
+import { CustomerSession } from '../customer-session';
+import { ProviderSession } from '../provider-session';
+import { isKeyRefusal } from './core/idempotency-key';
+import { AccountApi } from './customer/account-api';
+import { CustomerApi } from './customer/customer-api';
+import { HomeApi } from './customer/home-api';
+import { PaymentsApi } from './customer/payments-api';
+import { ReportsApi } from './customer/reports-api';
+import { SearchApi } from './customer/search-api';
+import { ControlsApi } from './provider/controls-api';
+import { JobExecutionApi } from './provider/job-execution-api';
+import { ProfileApi } from './provider/profile-api';
+import { ProviderQuotesApi } from './provider/provider-quotes-api';
+import { ProviderWorkApi } from './provider/provider-work-api';
+import { VideoSlot } from './provider/direct-booking-records';
+
+const stub = withStubBackend({ reset: true });
+
+beforeEach(() => {
+  CustomerSession.token = 'cust-demo-token';
+  ProviderSession.token = 'prov-demo-token';
+});
+
+async function control(path: string, body: unknown): Promise<{ data: { id: number } }> {
+  const reply = await fetch(stub.origin + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as { data: { id: number } };
+}
+
+/** A job of the demo provider in `status`. */
+async function jobIn(status: string): Promise<number> {
+  return (await control('/__stub/provider-jobs', { status })).data.id;
+}
+
+const day = (n: number) => cityDay(testNow(), n);
+/** The smallest picture the stand-in takes: a PNG signature and a few bytes. */
+const png = (last: number) =>
+  Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, last]);
+
+interface Create {
+  /** Sends the create under `key`; `other` changes its details. */
+  send: (key: string, other: boolean) => Promise<unknown>;
+  /** How many of the thing the server holds; absent where the reply's own id tells. */
+  count?: () => Promise<number>;
+}
+
+const CREATES: [string, () => Promise<Create>][] = [
+  [
+    'time off',
+    () =>
+      Promise.resolve({
+        send: (key, other) => ControlsApi.addTimeOff(day(20), day(other ? 23 : 22), null, key),
+        count: async () => (await ControlsApi.availability()).timeOff.length,
+      }),
+  ],
+  [
+    'a blocked time',
+    () =>
+      Promise.resolve({
+        send: (key, other) =>
+          ProviderWorkApi.blockTime(
+            new Date(`${day(9)}T12:00:00Z`),
+            true,
+            null,
+            null,
+            other ? 'Supplier' : 'Dentist',
+            key,
+          ),
+        count: async () => {
+          const at = new Date(`${day(9)}T12:00:00Z`);
+          return (await ProviderWorkApi.calendar(at, at)).blocked.length;
+        },
+      }),
+  ],
+  [
+    'an appeal',
+    () => {
+      stub.server.stub.providers[0]!.status = 'suspended';
+      return Promise.resolve({
+        send: (key, other) =>
+          ControlsApi.appeal(
+            'Every job was finished; the photos show it.',
+            other ? ['mock:b'] : ['mock:a'],
+            key,
+          ),
+        count: async () => ((await ControlsApi.suspension()).appealMessage === null ? 0 : 1),
+      });
+    },
+  ],
+  [
+    'a work photo',
+    () =>
+      Promise.resolve({
+        send: (key, other) => ProfileApi.upload(png(other ? 4 : 3), 'Meter box', key),
+        count: async () => (await ProfileApi.workPhotos()).photos.length,
+      }),
+  ],
+  [
+    'work photos from a job',
+    async () => {
+      const job = (await ProfileApi.workPhotos()).fromJobs[0]!;
+      return {
+        send: (key, other) =>
+          ProfileApi.fromJob(job.bookingId, [job.photos[0]!.updateId], other ? 'B' : 'A', key),
+        count: async () => (await ProfileApi.workPhotos()).photos.length,
+      };
+    },
+  ],
+  [
+    'a job photo',
+    async () => {
+      const id = await jobIn('in_progress');
+      return {
+        send: (key, other) =>
+          ProviderWorkApi.addPhoto(id, 'progress', other ? 'mock:b' : 'mock:a', key),
+        count: async () => (await ProviderWorkApi.job(id)).photos.length,
+      };
+    },
+  ],
+  [
+    "a provider's rating of the customer",
+    async () => {
+      const id = await jobIn('completed');
+      return {
+        send: (key, other) =>
+          JobExecutionApi.rateCustomer(id, other ? 2 : 5, null, [], null, null, key),
+        count: async () => ((await ProviderWorkApi.job(id)).customerReviewRating === null ? 0 : 1),
+      };
+    },
+  ],
+  [
+    "a provider's chat message",
+    async () => {
+      const lead = (await ProviderWorkApi.leads()).new[0]!;
+      return {
+        send: (key, other) => ProviderWorkApi.sendMessage(lead.id, other ? 'Hi!' : 'Hi', null, key),
+        count: async () => (await ProviderWorkApi.messages(lead.id)).messages.length,
+      };
+    },
+  ],
+  [
+    "a customer's chat message",
+    () =>
+      Promise.resolve({
+        send: (idempotencyKey, other) =>
+          CustomerApi.sendMessage(401, 202, other ? 'Thursday!' : 'Thursday', { idempotencyKey }),
+        count: async () => (await CustomerApi.messages(401, 202)).length,
+      }),
+  ],
+  [
+    'a data request',
+    () =>
+      Promise.resolve({
+        send: (key, other) =>
+          PaymentsApi.dataRequest(other ? 'remove' : 'correct', 'My old address', key),
+      }),
+  ],
+  [
+    'a team member',
+    async () => {
+      await HomeApi.saveBusiness({
+        name: 'Acme',
+        abn: null,
+        billingEmail: null,
+        poReference: null,
+      });
+      return {
+        send: (key, other) => HomeApi.addMember('jo@acme.co', other ? 'Joe' : 'Jo', 'booker', key),
+        count: async () => (await HomeApi.business()).members.length,
+      };
+    },
+  ],
+  [
+    'a property document',
+    async () => {
+      const id = (await AccountApi.addresses())[0]!.id;
+      return {
+        send: (key, other) =>
+          HomeApi.addDocument(id, 'warranty', other ? 'b.pdf' : 'a.pdf', 120, key),
+        count: async () => (await HomeApi.property(id)).documents.length,
+      };
+    },
+  ],
+  [
+    "a customer's report",
+    () =>
+      Promise.resolve({
+        send: (key, other) =>
+          ReportsApi.report('provider', 202, 202, other ? 'fake' : 'rude', null, [], key),
+      }),
+  ],
+  [
+    "a provider's report on a customer",
+    async () => {
+      const bookingId = await jobIn('completed');
+      return {
+        send: (idempotencyKey, other) =>
+          ReportsApi.reportCustomer({
+            bookingId,
+            reason: other ? 'unsafe' : 'abusive',
+            idempotencyKey,
+          }),
+      };
+    },
+  ],
+  [
+    'the waitlist',
+    () => {
+      CustomerSession.token = null;
+      return Promise.resolve({
+        send: (key, other) => SearchApi.joinWaitlist(other ? 'leo@x.au' : 'mia@x.au', 17, 108, key),
+      });
+    },
+  ],
+  [
+    'a video call invitation',
+    async () => {
+      const lead = (await ProviderWorkApi.leads()).new[0]!;
+      const slot = (time: string) => new VideoSlot({ date: new Date(`${day(3)}T00:00:00`), time });
+      return {
+        send: (key, other) =>
+          ProviderQuotesApi.sendVideoRequest(lead.id, [slot(other ? '11:00' : '10:00')], null, key),
+        count: async () =>
+          (await ProviderWorkApi.messages(lead.id)).messages.filter(
+            (m) => m.type === 'video_request',
+          ).length,
+      };
+    },
+  ],
+];
+
+describe('a create sent again under its key', () => {
+  it.each(CREATES)('%s: made once, and the key with other details refused', async (_name, make) => {
+    const create = await make();
+    const before = await create.count?.();
+    const first = await create.send('key-1', false);
+    expect(await create.send('key-1', false)).toStrictEqual(first);
+    if (before !== undefined) expect(await create.count?.()).toBe(before + 1);
+
+    const other = await create.send('key-1', true).catch((e: unknown) => e);
+    expect(isKeyRefusal(other)).toBe(true);
+    if (before !== undefined) expect(await create.count?.()).toBe(before + 1);
+  });
+});
