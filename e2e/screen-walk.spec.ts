@@ -50,7 +50,8 @@ const CUSTOMER: readonly Visit[] = [
   { route: '/C05-recommended-services' },
   { route: '/C06-contact-details' },
   { route: '/C07-request-success' },
-  { route: '/C09-provider-matching' },
+  // The matching screen is not visited: Mia's open request already has quotes, so it hands
+  // over to them at once (a lead still without quotes would let the walk hold it).
   { route: '/C10-received-quotes', arg: 403 },
   { route: '/C11-provider-profile', arg: 202 },
   { route: '/C12-compare-quotes', arg: 403 },
