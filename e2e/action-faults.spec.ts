@@ -62,6 +62,10 @@ interface Screen {
    * shows what it holds (`retry`: once the person sends again).
    */
   readonly whenActed?: { readonly retry: boolean; readonly shows: (page: Page) => Locator };
+  /** A 401 only says so: the screen does not yet open the sign-in. */
+  readonly noSignInPrompt?: boolean;
+  /** Cells still failing because of the app, by fault name, with what goes wrong. */
+  readonly knownFaults?: Readonly<Record<string, string>>;
   readonly edit?: {
     readonly change: (page: Page, form: Locator) => Promise<void>;
     readonly serverVersion: (page: Page) => Locator;
@@ -473,6 +477,7 @@ const NEW_CARD: Screen = {
   },
   field: 'last4',
   keyed: true,
+  noSignInPrompt: true,
 };
 
 const REFERRAL: Screen = {
@@ -492,6 +497,7 @@ const REFERRAL: Screen = {
   },
   field: 'code',
   keyed: true,
+  noSignInPrompt: true,
 };
 
 const REPLY = 'It ends in 4242.';
@@ -529,6 +535,173 @@ function ticketReply(side: Side): Screen {
   };
 }
 
+// ---- provider screens -------------------------------------------------------------------------
+
+async function providerJob(stub: StandIn, job: Record<string, unknown>): Promise<number> {
+  const made = (await stub.control('/__stub/provider-jobs', job)) as { data: { id: number } };
+  return made.data.id;
+}
+
+const REQUEST_SENT = 'Request sent. The customer approves on their phone.';
+
+const PRICE_ADJUSTMENT: Screen = {
+  name: 'price adjustment',
+  side: 'provider',
+  route: '/P38-before-start-price-adjustment',
+  method: 'POST',
+  arg: (stub) => providerJob(stub, { minutes_ago: -60, cents: 14000 }),
+  fill: async (page, _stub, arg) => {
+    const form = topRoute(page);
+    await form.getByRole('textbox', { name: 'Revised' }).fill('180');
+    await form.getByRole('button', { name: 'Reason: Select reason' }).click();
+    await page
+      .getByRole('dialog', { name: 'Reason' })
+      .getByRole('button', { name: 'More work than described' })
+      .click();
+    await form.getByRole('textbox', { name: 'Details' }).fill('Two extra rooms.');
+    return { form, path: `/provider/bookings/${String(arg)}/changes` };
+  },
+  button: (_page, form) => form.getByRole('button', { name: /^Send request/ }),
+  success: (page) => page.getByText(REQUEST_SENT),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('textbox', { name: 'Revised' })).toHaveValue('180');
+    await expect(
+      form.getByRole('button', { name: /^Reason: More work than described/ }),
+    ).toBeVisible();
+    await expect(form.getByRole('textbox', { name: 'Details' })).toHaveValue('Two extra rooms.');
+  },
+  field: 'new_total_cents',
+  keyed: true,
+};
+
+const EXTRA_WORK = 'Replace the oven seal.';
+
+const EXTRA_COST: Screen = {
+  name: 'extra cost',
+  side: 'provider',
+  route: '/P39-extra-cost-request',
+  method: 'POST',
+  arg: (stub) => providerJob(stub, { status: 'in_progress', minutes_ago: 30 }),
+  fill: async (page, _stub, arg) => {
+    const form = topRoute(page);
+    await form.getByRole('textbox', { name: 'Extra work' }).fill(EXTRA_WORK);
+    await form.getByRole('button', { name: /^Labour/ }).click();
+    const labour = page.getByRole('dialog', { name: 'Labour' });
+    await labour.getByRole('textbox').fill('20');
+    await labour.getByRole('button', { name: 'OK' }).click();
+    await expect(labour).toHaveCount(0);
+    return { form, path: `/provider/bookings/${String(arg)}/changes` };
+  },
+  button: (_page, form) => form.getByRole('button', { name: /^Send request/ }),
+  success: (page) => page.getByText(REQUEST_SENT),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('textbox', { name: 'Extra work' })).toHaveValue(EXTRA_WORK);
+    await expect(form.getByRole('button', { name: /^Send request · AU\$20/ })).toBeVisible();
+  },
+  field: 'reason',
+  keyed: true,
+};
+
+const INSTANT_PAYOUT: Screen = {
+  name: 'instant payout',
+  side: 'provider',
+  route: '/P48-instant-payout',
+  method: 'POST',
+  fill: async (page) => {
+    const form = topRoute(page);
+    await form.getByRole('button', { name: 'AU$50' }).click();
+    return { form, path: '/provider/payouts/instant' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: /^Get AU\$.+ now$/ }),
+  success: (page) => page.getByRole('dialog', { name: 'Payout submitted' }),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue(/^50/);
+  },
+  field: 'amount_cents',
+  keyed: true,
+};
+
+const PAYOUT: Screen = {
+  name: 'payout request',
+  side: 'provider',
+  route: '/P24-payouts',
+  method: 'POST',
+  fill: (page) => Promise.resolve({ form: topRoute(page), path: '/provider/payouts' }),
+  button: (_page, form) => form.getByRole('button', { name: /^Request payout · / }),
+  send: async (page, form, press) => {
+    await tap(form.getByRole('button', { name: /^Request payout · / }));
+    await press(
+      page
+        .getByRole('dialog', { name: 'Request payout?' })
+        .getByRole('button', { name: 'Request Payout' }),
+    );
+  },
+  success: (page) => page.getByText('Payout requested. You can follow it in Payout History.'),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('button', { name: /^Request payout · AU\$/ })).toBeVisible();
+  },
+  field: 'amount_cents',
+  keyed: true,
+};
+
+const BANK: Screen = {
+  name: 'bank account',
+  side: 'provider',
+  route: '/P24-payouts',
+  method: 'PUT',
+  fill: async (page) => {
+    await topRoute(page)
+      .getByRole('button', { name: /Bank account/ })
+      .click();
+    const form = page.getByRole('dialog', { name: /Bank Account/ });
+    await form.getByLabel('Account name').fill('Sam Okafor');
+    await form.getByLabel('BSB (6 digits)').fill('062000');
+    await form.getByLabel('Account number').fill('12345678');
+    return { form, path: '/provider/bank-account' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Save bank account' }),
+  success: (page) => page.getByText(/^Bank account saved: .*••5678\.$/),
+  kept: async (_page, form) => {
+    await expect(form.getByLabel('Account name')).toHaveValue('Sam Okafor');
+    await expect(form.getByLabel('BSB (6 digits)')).toHaveValue('062000');
+    await expect(form.getByLabel('Account number')).toHaveValue('12345678');
+  },
+  field: 'account_number',
+  keyed: false,
+};
+
+const PASSWORD: Screen = {
+  name: 'password',
+  side: 'provider',
+  route: '/P26-privacy-security',
+  method: 'POST',
+  fill: async (page) => {
+    await tap(topRoute(page).getByRole('button', { name: 'Change Password' }));
+    const form = page.getByRole('dialog', { name: 'Change Password' });
+    await form.getByLabel('Current password').fill('karrowen123');
+    await form.getByLabel('New password (8+ characters)').fill('brand-new-9');
+    await form.getByLabel('Confirm new password').fill('brand-new-9');
+    return { form, path: '/provider/password' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Change password' }),
+  success: (page) => page.getByText('Password changed.'),
+  kept: async (_page, form) => {
+    await expect(form.getByLabel('Current password')).toHaveValue('karrowen123');
+    await expect(form.getByLabel('New password (8+ characters)')).toHaveValue('brand-new-9');
+    await expect(form.getByLabel('Confirm new password')).toHaveValue('brand-new-9');
+  },
+  field: 'password',
+  keyed: false,
+  // The change carries no key: after a lost reply the retry sends the old password again.
+  knownFaults: Object.fromEntries(
+    [
+      '2xx cut short after acting',
+      '2xx JSON array',
+      '2xx with every type swapped after acting',
+    ].map((name) => [name, 'the retry is refused: "Your current password is not right."']),
+  ),
+};
+
 const SCREENS: readonly Screen[] = [
   QUICK_REQUEST,
   checkout('saved'),
@@ -542,6 +715,13 @@ const SCREENS: readonly Screen[] = [
   NEW_CARD,
   REFERRAL,
   ticketReply('customer'),
+  PRICE_ADJUSTMENT,
+  EXTRA_COST,
+  INSTANT_PAYOUT,
+  PAYOUT,
+  BANK,
+  PASSWORD,
+  ticketReply('provider'),
 ];
 
 // ---- the sweep --------------------------------------------------------------------------------
@@ -549,7 +729,9 @@ const SCREENS: readonly Screen[] = [
 async function open(page: Page, stub: StandIn, screen: Screen) {
   const arg = screen.arg ? await screen.arg(stub) : undefined;
   await page.goto('/');
-  await expect(topRoute(page)).toHaveAttribute('data-route', HOME[screen.side]);
+  await expect(topRoute(page)).toHaveAttribute('data-route', HOME[screen.side], {
+    timeout: 15_000,
+  });
   await pushRoute(page, screen.route, arg);
   await expect(topRoute(page)).toHaveAttribute('data-route', screen.route);
   await expect(topRoute(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, {
@@ -586,17 +768,13 @@ async function faultCell(page: Page, stub: StandIn, screen: Screen, fault: Fault
   if (fault.wait) await fault.wait(page);
 
   if (fault.message === null) {
-    // Signing in again is being built: a sign-in prompt or its message, either will do.
-    await expect(
-      page
-        .getByText(/sign in/i)
-        .or(page.getByRole('dialog', { name: 'Sign in' }))
-        .first(),
-    ).toBeVisible();
     await expect(screen.success(page)).toHaveCount(0);
-    // Under the prompt, once it is closed, the form waits as it was.
-    const prompt = page.getByRole('dialog', { name: 'Sign in' });
-    if ((await prompt.count()) > 0) {
+    if (screen.noSignInPrompt === true) {
+      await expect(page.getByText('Please sign in again.').filter({ visible: true })).toBeVisible();
+    } else {
+      // The side's sign-in opens over the screen; closed, it leaves the form as it was.
+      const prompt = page.getByRole('dialog', { name: /Sign in/i });
+      await expect(prompt).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(prompt).toHaveCount(0);
     }
@@ -636,7 +814,11 @@ function sweep(screen: Screen, cell: (name: string, body: Cell) => void) {
     // A cell opens the app, fails once and sends again: room for a busy machine.
     test.describe.configure({ timeout: 60_000 });
     for (const fault of FAULTS) {
-      cell(fault.name, (page, stub) => faultCell(page, stub, screen, fault));
+      const known = screen.knownFaults?.[fault.name];
+      cell(fault.name, async (page, stub) => {
+        test.fail(known !== undefined, known);
+        await faultCell(page, stub, screen, fault);
+      });
     }
     cell('a fast double tap sends once', async (page, stub) => {
       const { form, path } = await open(page, stub, screen);

@@ -147,7 +147,7 @@ test.describe('notifications', () => {
     const read = page.waitForRequest(
       (r) => r.method() === 'POST' && /\/me\/notifications\/\d+\/read$/.test(r.url()),
     );
-    await screen.getByRole('button', { name: /Support replied/ }).click();
+    await screen.getByRole('button', { name: /^Support replied/ }).click();
     await read;
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C74-ticket-details');
   });
@@ -159,7 +159,7 @@ test.describe('notifications', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
     await pushRoute(page, '/C28-notifications');
     const screen = topRoute(page);
-    await screen.getByRole('button', { name: /10% off your first clean/ }).click();
+    await screen.getByRole('button', { name: /^10% off your first clean/ }).click();
     await expect(
       page.getByText(
         'Use offers and referral credits at checkout (Promo Code & Referral Credits).',
@@ -184,7 +184,7 @@ test.describe('notifications', () => {
     const screen = topRoute(page);
     const tiles = screen.getByRole('listitem');
     await expect(tiles).toHaveCount(2);
-    const first = screen.getByRole('button', { name: /10% off your first clean/ });
+    const first = screen.getByRole('button', { name: /^10% off your first clean/ });
     const box = await first.boundingBox();
     if (box === null) throw new Error('no tile');
     const y = box.y + box.height / 2;
@@ -200,6 +200,39 @@ test.describe('notifications', () => {
     await expect(page.getByText('Could not delete it right now.')).toBeVisible();
     await expect(tiles).toHaveCount(2);
     await expect(tiles.first()).toContainText('10% off your first clean');
+  });
+  test('without a swipe, the delete button after a notification deletes it', async ({
+    asCustomer: page,
+  }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await pushRoute(page, '/C28-notifications');
+    const screen = topRoute(page);
+    const tiles = screen.getByRole('listitem');
+    await expect(tiles).toHaveCount(2);
+    const row = screen.getByRole('button', { name: /^10% off your first clean/ });
+    const remove = screen.getByRole('button', {
+      name: 'Delete notification: 10% off your first clean',
+    });
+    // Read out but not drawn until a keyboard reaches it, right after its row.
+    expect((await remove.boundingBox())?.width).toBeLessThanOrEqual(1);
+    await row.focus();
+    await page.keyboard.press('Tab');
+    await expect(remove).toBeFocused();
+    // Focused, it slides the row aside over the red "Delete" it stands for.
+    const rowBox = await row.boundingBox();
+    const removeBox = await remove.boundingBox();
+    if (rowBox === null || removeBox === null) throw new Error('no boxes');
+    expect(removeBox.width).toBeGreaterThanOrEqual(48);
+    expect(rowBox.x + rowBox.width).toBeLessThanOrEqual(removeBox.x + 1);
+    await page.screenshot({ path: 'test-results/account-notification-delete-focused.png' });
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'DELETE' && r.url().endsWith('/me/notifications/2'),
+    );
+    await page.keyboard.press('Enter');
+    await sent;
+    await expect(tiles).toHaveCount(1);
+    await expect(screen.getByText('10% off your first clean')).toHaveCount(0);
   });
 });
 

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
+import { axeViolations } from './screen-walk';
+import { smallTargets } from './touch-targets';
 
 const SPARKLE = 202;
 const BRIGHTSIDE = 203;
@@ -213,6 +215,43 @@ test.describe('booking at a fixed price', () => {
     await page.screenshot({ path: 'test-results/c39-calendar.png', fullPage: true });
     await guarded(time.getByRole('button', { name: 'Continue to summary' }));
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C15-booking-summary');
+  });
+
+  test('a tap anywhere on a pro tile picks it and its avatar opens the profile, at both sizes', async ({
+    asCustomer: page,
+  }) => {
+    for (const viewport of [
+      { width: 360, height: 800 },
+      { width: 412, height: 915 },
+    ]) {
+      await page.setViewportSize(viewport);
+      const details = await openServiceDetails(page);
+      await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+      const pros = topRoute(page);
+      await expect(pros).toHaveAttribute('data-route', '/C38-choose-available-provider');
+      const tiles = pros.getByRole('list', { name: 'Pros' }).getByRole('listitem');
+      await expect(tiles.first()).toBeVisible();
+      await page.screenshot({ path: `test-results/c38-pros-${viewport.width}.png` });
+      // The profile button once sat inside the tile's button: one control to a screen reader.
+      expect(await axeViolations(page)).toEqual([]);
+      expect(await smallTargets(pros)).toEqual([]);
+    }
+    const pros = topRoute(page);
+    const tidy = pros.getByRole('button', { name: 'Tidy Nest Cleaning', exact: true });
+    await expect(tidy).toHaveAttribute('aria-pressed', 'false');
+    // A tap on the tile's "Fixed price" badge, which lies under the name's stretched button.
+    const badge = await pros
+      .getByRole('list', { name: 'Pros' })
+      .getByRole('listitem')
+      .filter({ hasText: 'Tidy Nest Cleaning' })
+      .getByText('Fixed price')
+      .boundingBox();
+    if (badge === null) throw new Error('no badge');
+    await page.mouse.click(badge.x + badge.width / 2, badge.y + badge.height / 2);
+    await expect(tidy).toHaveAttribute('aria-pressed', 'true');
+    await pros.getByRole('button', { name: 'Profile of Tidy Nest Cleaning' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C11-provider-profile');
+    await expect(topRoute(page).getByRole('heading', { name: /Tidy Nest Cleaning/ })).toBeVisible();
   });
 
   test('a calendar full before the day offers pros free before it; taking one reselects it', async ({

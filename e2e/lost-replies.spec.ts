@@ -174,3 +174,73 @@ test('a problem report whose reply was lost opens the case it made', async ({
     sent[0]?.headers()['idempotency-key'],
   ]);
 });
+
+/** The Idempotency-Key of each request seen. */
+const keysOf = (seen: Request[]) => seen.map((r) => r.headers()['idempotency-key']);
+
+test('a raised price whose reply was lost, then changed: the screen shows the price the server kept', async ({
+  asProvider: page,
+  stub,
+}) => {
+  // The booking fee of 1000 cents makes the total AU$150.
+  const job = (await stub.control('/__stub/provider-jobs', {
+    minutes_ago: -60,
+    cents: 14000,
+  })) as { data: { id: number } };
+  const path = `/provider/bookings/${job.data.id}/changes`;
+  const sent = posts(page, new RegExp(`^/api/v1${path}$`));
+  const screen = await openRoute(
+    page,
+    '/P11-provider-dashboard',
+    '/P38-before-start-price-adjustment',
+    job.data.id,
+  );
+  const revised = screen.getByRole('textbox', { name: 'Revised' });
+  await revised.fill('180');
+  await screen.getByRole('button', { name: 'Reason: Select reason' }).click();
+  await page
+    .getByRole('dialog', { name: 'Reason' })
+    .getByRole('button', { name: 'More work than described' })
+    .click();
+  await stub.control('/__stub/script', { method: 'POST', path, after: 'cut' });
+  await guarded(screen.getByRole('button', { name: 'Send request · +AU$30' }));
+  await expect(page.getByText(UNREACHABLE)).toBeVisible();
+
+  await revised.fill('240');
+  await guarded(screen.getByRole('button', { name: 'Send request · +AU$90' }));
+  await expect(page.getByText('This request was already sent with other details.')).toBeVisible();
+  await expect(screen.getByText('Waiting for Mia.')).toBeVisible();
+  await expect(screen.getByText('AU$180', { exact: true })).toBeVisible();
+  await expect(screen.getByText('AU$240', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(/^Request sent/)).toHaveCount(0);
+  await expect.poll(() => sent.length).toBe(2);
+  expect(keysOf(sent)[1]).toBe(keysOf(sent)[0]);
+  const held = (await read(stub, DEMO_PROVIDER_TOKEN, `/provider/bookings/${job.data.id}`)) as {
+    changes: { new_total_cents: number }[];
+  };
+  expect(held.changes.map((c) => c.new_total_cents)).toEqual([18000]);
+});
+
+test('an instant payout whose reply was lost, then changed: the payout the server made shows', async ({
+  asProvider: page,
+  stub,
+}) => {
+  const path = '/provider/payouts/instant';
+  const sent = posts(page, new RegExp(`^/api/v1${path}$`));
+  const screen = await openRoute(page, '/P11-provider-dashboard', '/P48-instant-payout');
+  const amount = screen.getByLabel('Amount');
+  await amount.fill('100.50');
+  await stub.control('/__stub/script', { method: 'POST', path, after: 'cut' });
+  await guarded(screen.getByRole('button', { name: 'Get AU$98.99 now' }));
+  await expect(page.getByText(UNREACHABLE)).toBeVisible();
+
+  await amount.fill('20');
+  await guarded(screen.getByRole('button', { name: 'Get AU$19.70 now' }));
+  const sheet = page.getByRole('dialog', { name: 'Payout submitted' });
+  await expect(sheet.getByText('AU$100.50', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('AU$20', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/p48-kept-payout.png' });
+  expect(new Set(keysOf(sent)).size).toBe(1);
+  const info = (await read(stub, DEMO_PROVIDER_TOKEN, path)) as { used_today_cents: number };
+  expect(info.used_today_cents).toBe(10050);
+});

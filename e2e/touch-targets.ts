@@ -6,7 +6,8 @@ import type { Locator } from '@playwright/test';
  * area drawn by ::before counts and a neighbour that covers part of it does not: every point of
  * the square of that size around the control's centre (1 px inside its edges, for pixel
  * snapping) must hit the control. A control inside a label counts as the label; text fields,
- * maps and disabled, hidden or inert things are not probed.
+ * maps and disabled, hidden or inert things, and those drawn at most 1 px wide or tall (read out
+ * by a screen reader, not drawn), are not probed.
  */
 export async function smallTargets(scope: Locator, min = 48): Promise<string[]> {
   return scope.evaluate((root, size) => {
@@ -39,7 +40,8 @@ export async function smallTargets(scope: Locator, min = 48): Promise<string[]> 
       if (getComputedStyle(control).visibility === 'hidden') continue;
       control.scrollIntoView({ block: 'center', inline: 'center' });
       const box = control.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
+      // A 1 px control is read out, not drawn: a screen reader's way to what a gesture does.
+      if (box.width <= 1 || box.height <= 1) continue;
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       const missed = probes.some(([dx, dy]) => {

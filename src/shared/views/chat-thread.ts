@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { useInterval } from '../hooks';
-import { useScreenOpen } from '../navigation/navigator';
+import { useLoad } from '../widgets/use-load';
 
 const POLL_MS = 5000;
 
 export interface ChatThread<T> {
   /** The last reply applied; null before the first one. */
   readonly reply: T | null;
-  /** True only until the first reply or failure. */
+  /** True while there is nothing to show yet and a load runs. */
   readonly loading: boolean;
   /** The last failure; null once a load succeeds. */
   readonly error: unknown;
@@ -26,54 +26,39 @@ export function useChatThread<T>(
   messageCount: (reply: T) => number,
   list: RefObject<HTMLElement | null>,
 ): ChatThread<T> {
-  const isOpen = useScreenOpen();
-  const [reply, setReply] = useState<T | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
-  const latest = useRef({ fetch, messageCount });
-  useEffect(() => {
-    latest.current = { fetch, messageCount };
-  });
-  const counter = useRef(0);
   const inFlight = useRef(0);
   const shown = useRef(0);
-
-  const load = useCallback(async (): Promise<void> => {
-    const mine = ++counter.current;
-    inFlight.current += 1;
-    try {
-      const next = await latest.current.fetch();
-      if (!isOpen() || mine !== counter.current) return;
-      const count = latest.current.messageCount(next);
-      const grew = count !== shown.current;
-      shown.current = count;
-      setReply(next);
-      setLoading(false);
-      setError(null);
-      if (grew) {
+  const thread = useLoad(
+    async () => {
+      inFlight.current += 1;
+      try {
+        return await fetch();
+      } finally {
+        inFlight.current -= 1;
+      }
+    },
+    {
+      quietRefresh: true,
+      onLoaded: (next) => {
+        const count = messageCount(next);
+        if (count === shown.current) return;
+        shown.current = count;
         requestAnimationFrame(() => {
           const element = list.current;
           element?.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
         });
-      }
-    } catch (failure) {
-      if (!isOpen()) return;
-      setLoading(false);
-      setError(failure);
-    } finally {
-      inFlight.current -= 1;
-    }
-  }, [isOpen, list]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+      },
+    },
+  );
+  const { poll } = thread;
   useInterval(() => {
-    if (inFlight.current === 0) void load();
+    if (inFlight.current === 0) void poll();
   }, POLL_MS);
 
-  return { reply, loading, error, load };
+  return {
+    reply: thread.data ?? null,
+    loading: thread.state.kind === 'loading',
+    error: thread.error,
+    load: thread.refresh,
+  };
 }

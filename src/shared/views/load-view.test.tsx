@@ -62,6 +62,14 @@ function LoadScreen({ load }: { load: () => Promise<string> }): ReactElement {
       <button
         type="button"
         onClick={() => {
+          void state.poll();
+        }}
+      >
+        Poll now
+      </button>
+      <button
+        type="button"
+        onClick={() => {
           state.set('from an action');
         }}
       >
@@ -327,6 +335,34 @@ describe('useLoad', () => {
     await loader.reply(1, new ApiException(500, 'Late failure'));
 
     expect(screen.queryByText('Late failure')).not.toBeInTheDocument();
+  });
+});
+
+describe('a poll', () => {
+  it('leaves the failure view up while it runs, and its reply replaces it', async () => {
+    const loader = scriptedLoader();
+    renderLoad(loader.load);
+    await loader.reply(0, ApiException.unreachable);
+    await userEvent.click(screen.getByRole('button', { name: 'Poll now' }));
+    expect(screen.getByTestId('kind')).toHaveTextContent('failed');
+    expect(screen.getByText("Couldn't load this page")).toBeInTheDocument();
+
+    await loader.reply(1, 'back again');
+
+    expect(screen.getByText('Content: back again')).toBeInTheDocument();
+  });
+
+  it('is dropped when an action’s data came after it was sent', async () => {
+    const loader = scriptedLoader();
+    renderLoad(loader.load);
+    await loader.reply(0, 'first');
+    await userEvent.click(screen.getByRole('button', { name: 'Poll now' }));
+    expect(screen.getByTestId('kind')).toHaveTextContent('loaded');
+    await userEvent.click(screen.getByRole('button', { name: 'Replace' }));
+
+    await loader.reply(1, 'older');
+
+    expect(screen.getByText('Content: from an action')).toBeInTheDocument();
   });
 });
 

@@ -43,7 +43,9 @@ export function ProviderName({
 }): ReactElement {
   return (
     <span className={styles.name} style={{ fontSize }}>
-      <span className={styles.nameText}>{provider.businessName}</span>
+      <span className={styles.nameText} data-may-truncate>
+        {provider.businessName}
+      </span>
       {provider.verified ? (
         <Icons.verified
           className={styles.verified}

@@ -1,22 +1,22 @@
 // Helpers and small views shared by the provider's onboarding, compliance and work screens.
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import * as Icons from '../icons';
-import { useScreenOpen, type Navigator, type RouteTaking } from '../navigation/navigator';
+import type { Navigator, RouteTaking } from '../navigation/navigator';
 import { dayMonthYear } from '../../data/api/core/day-texts';
 import { dayKey } from '../../data/api/core/time-readers';
 import { ProviderApi } from '../../data/api/provider/provider-api';
 import type { ProviderState } from '../../data/api/provider/state-records';
 import { AppBar } from '../widgets/app-bar';
-import { BottomActionBar, PrimaryButton, SoftButton, type ButtonTone } from '../widgets/buttons';
+import { BottomActionBar, PrimaryButton, type ButtonTone } from '../widgets/buttons';
 import { cx } from '../widgets/class-names';
 import { TwoToneTitle } from '../widgets/headings';
 import { FadeSlideIn } from '../widgets/motion';
-import { ResultIcon, StepCountLabel, StepProgress } from '../widgets/progress';
+import { StepCountLabel, StepProgress } from '../widgets/progress';
 import styles from './provider-widgets.module.css';
 import { showProviderMessage } from './provider-notices';
-import { Spinner } from '../widgets/spinner';
-import { errorText } from '../widgets/use-load';
+import { LoadView } from '../widgets/load-view';
+import { useLoad } from '../widgets/use-load';
 
 // ---- notices ----
 
@@ -161,11 +161,6 @@ export function OnboardingScaffold({
   );
 }
 
-type StateLoad =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ready'; readonly state: ProviderState }
-  | { readonly kind: 'failed'; readonly error: unknown };
-
 /** Gives an onboarding page its `ProviderState`: the one handed in, or the signed-in provider's. */
 export function ProviderStateLoader({
   state,
@@ -174,53 +169,19 @@ export function ProviderStateLoader({
   state?: ProviderState | null;
   builder: (state: ProviderState) => ReactNode;
 }): ReactElement {
-  const isOpen = useScreenOpen();
-  const [load, setLoad] = useState<StateLoad>(() =>
-    state ? { kind: 'ready', state } : { kind: 'loading' },
-  );
-  const latest = useRef(0);
-  // The first load is made once per view; only "Try again" replaces it.
-  const firstLoad = useRef(state ? 'given' : 'waiting');
-
-  const fetchState = useCallback(() => {
-    const id = ++latest.current;
-    ProviderApi.state().then(
-      (fresh) => {
-        if (id === latest.current && isOpen()) setLoad({ kind: 'ready', state: fresh });
-      },
-      (error: unknown) => {
-        if (id === latest.current && isOpen()) setLoad({ kind: 'failed', error });
-      },
-    );
-  }, [isOpen]);
-
-  useEffect(() => {
-    if (firstLoad.current !== 'waiting') return;
-    firstLoad.current = 'started';
-    fetchState();
-  }, [fetchState]);
-
-  if (load.kind === 'ready') return <>{builder(load.state)}</>;
+  const given = state ?? undefined;
+  // A state handed in is taken as it is; otherwise one load, replaced only by "Try again".
+  const load = useLoad(() => (given === undefined ? ProviderApi.state() : Promise.resolve(given)), {
+    initial: given,
+  });
+  if ('data' in load.state) return <>{builder(load.state.data)}</>;
   return (
     <>
       <AppBar title="" />
       <main className={styles.body}>
-        {load.kind === 'loading' ? (
-          <Spinner />
-        ) : (
-          <div className={styles.failed}>
-            <ResultIcon icon={Icons.cloudOff} tone="info" size={72} />
-            <p className={styles.failedText}>{errorText(load.error)}</p>
-            <SoftButton
-              label="Try again"
-              icon={Icons.refresh}
-              onPress={() => {
-                setLoad({ kind: 'loading' });
-                fetchState();
-              }}
-            />
-          </div>
-        )}
+        <LoadView load={load} framed={false}>
+          {builder}
+        </LoadView>
       </main>
     </>
   );

@@ -1,16 +1,16 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { CustomerSession } from '../../data/customer-session';
 import { AccountApi } from '../../data/api/customer/account-api';
 import type { ApiAddress } from '../../data/api/customer/account-records';
 import type { ApiSuburb } from '../../data/api/customer/suburb-records';
 import { CustomerApi } from '../../data/api/customer/customer-api';
-import { ApiException } from '../../data/api/core/api-exception';
 import { SearchApi } from '../../data/api/customer/search-api';
 import { useDebounced } from '../hooks';
 import * as Icons from '../icons';
 import { useScreenOpen } from '../navigation/navigator';
 import { showBottomSheet } from '../navigation/overlays';
 import { TwoToneTitle } from '../widgets/headings';
+import { useLoad } from '../widgets/use-load';
 import styles from './search-area.module.css';
 
 type AreaChoice = { kind: 'address'; address: ApiAddress } | { kind: 'suburb'; suburb: ApiSuburb };
@@ -25,46 +25,40 @@ function isCheckedAddress(address: ApiAddress): boolean {
 
 function AreaSheet({ close }: { close: (choice: AreaChoice) => void }): ReactElement {
   const isOpen = useScreenOpen();
-  const [addresses, setAddresses] = useState<readonly ApiAddress[]>([]);
-  const [suburbs, setSuburbs] = useState<readonly ApiSuburb[]>([]);
+  // Signed out, or when they fail to load, the sheet offers the suburb search alone.
+  const saved = useLoad(
+    (): Promise<readonly ApiAddress[]> =>
+      CustomerSession.token !== null ? AccountApi.addresses() : Promise.resolve([]),
+    { quietRefresh: true },
+  );
+  const addresses = saved.data ?? [];
+  // Only the reply to the latest text counts; a cleared field drops any search still out.
+  const query = useRef('');
+  const found = useLoad(
+    (): Promise<readonly ApiSuburb[]> =>
+      query.current === '' ? Promise.resolve([]) : CustomerApi.searchSuburbs(query.current),
+    { quietRefresh: true },
+  );
+  const suburbs = found.state.kind === 'loaded' ? found.state.data : [];
+  const searching = useRef(0);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    let shown = true;
-    if (CustomerSession.token !== null) {
-      AccountApi.addresses().then(
-        (list) => {
-          if (shown) setAddresses(list);
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      shown = false;
-    };
-  }, []);
-
   const search = useDebounced((text: string) => {
+    query.current = text;
+    searching.current += 1;
     setBusy(true);
-    CustomerApi.searchSuburbs(text)
-      .then(
-        (found) => {
-          if (isOpen()) setSuburbs(found);
-        },
-        (error: unknown) => {
-          if (error instanceof ApiException && isOpen()) setSuburbs([]);
-        },
-      )
-      .finally(() => {
-        if (isOpen()) setBusy(false);
-      });
+    void found.poll().finally(() => {
+      searching.current -= 1;
+      if (isOpen() && searching.current === 0) setBusy(false);
+    });
   }, 300);
 
   const onText = (text: string) => {
     const trimmed = text.trim();
     if (trimmed.length < 2) {
       search.cancel();
-      setSuburbs([]);
+      query.current = '';
+      found.set([]);
       return;
     }
     search(trimmed);

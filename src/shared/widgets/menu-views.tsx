@@ -42,8 +42,8 @@ export function MenuRow({
 }: {
   icon: IconType;
   title: string;
-  /** The current value, shown at the end ("English"). */
-  value?: string;
+  /** The current value, shown at the end ("English"); it wraps between its words. */
+  value?: ReactNode;
   /** Shown before the chevron (a CountBadge). */
   trailing?: ReactNode;
   onTap?: () => void;
@@ -62,7 +62,10 @@ export function MenuRow({
       ) : (
         <Icon className={styles.icon} size={22} style={{ color: plainIconColor }} aria-hidden />
       )}
-      <span className={styles.title} style={{ color }}>
+      <span
+        className={cx(styles.title, value !== undefined && styles.titleBesideValue)}
+        style={{ color }}
+      >
         {title}
       </span>
       {value !== undefined ? <span className={styles.value}>{value}</span> : null}

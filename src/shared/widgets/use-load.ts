@@ -25,6 +25,11 @@ export interface Load<T> {
   readonly reload: () => void;
   /** Loads again keeping what is shown; settles when the reply was applied or dropped. */
   readonly refresh: () => Promise<void>;
+  /**
+   * Loads again in the background (a poll): what is shown, a failure view included, stays
+   * until the reply; settles when the reply was applied or dropped.
+   */
+  readonly poll: () => Promise<void>;
   /** Shows data an action brought back; any load still running is dropped. */
   readonly set: (data: T) => void;
   /**
@@ -147,6 +152,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     loading: state.kind === 'loading' || state.kind === 'refreshing',
     reload,
     refresh,
+    poll: run,
     set,
     update,
   };

@@ -4,18 +4,17 @@ import * as Icons from '../../../shared/icons';
 import { ApiTicket, ApiTicketMessage } from '../../../data/api/customer/ticket-records';
 import type { TicketApi } from '../../../data/api/customer/ticket-api';
 import { AppBar } from '../../../shared/widgets/app-bar';
-import { SoftButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { Spinner } from '../../../shared/widgets/spinner';
 import { useKeyboardInset } from '../../../shared/widgets/keyboard-inset';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { ticketDay, ticketTime, TicketSummaryCard } from '../../../shared/views/ticket-summary';
 import styles from './ticket-thread-screen.module.css';
 import { useAction } from '../../../shared/widgets/use-action';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
-import { errorText, useLoad } from '../../../shared/widgets/use-load';
+import { LoadView } from '../../../shared/widgets/load-view';
+import { useLoad } from '../../../shared/widgets/use-load';
 
 // ---- thread ----
 
@@ -82,14 +81,9 @@ export function TicketThreadScreen({
       <>
         <AppBar title="Support request" />
         <main className={styles.empty}>
-          {load.state.kind === 'failed' ? (
-            <div className={styles.failed}>
-              <p className={styles.failedText}>{errorText(load.state.error)}</p>
-              <SoftButton label="Try again" onPress={load.reload} />
-            </div>
-          ) : (
-            <Spinner />
-          )}
+          <LoadView load={load} framed={false}>
+            {() => null}
+          </LoadView>
         </main>
       </>
     );

@@ -123,6 +123,7 @@ function NoticeBody({
                   onDelete={() => {
                     onDelete(n);
                   }}
+                  deleteLabel={`Delete notification: ${n.title}`}
                 >
                   <Tile n={n} />
                 </SwipeToDelete>

@@ -116,10 +116,13 @@ export function TicketForm({
   bookings,
   pageBookingId,
   close,
+  onKeyRefusal,
 }: {
   bookings: readonly ApiBooking[];
   pageBookingId: number | null;
   close: (ticket: ApiTicket) => void;
+  /** The server kept a ticket of an earlier try with other details: the page shows it. */
+  onKeyRefusal?: () => void;
 }): ReactElement {
   const isOpen = useScreenOpen();
   const [category, setCategory] = useState('booking');
@@ -129,7 +132,7 @@ export function TicketForm({
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const now = clockPlatform.current.now();
-  const ticketKey = useIdempotencyKey('tkt-');
+  const ticketKey = useIdempotencyKey('tkt-', { onKeyRefusal });
 
   const send = async (): Promise<void> => {
     setBusy(true);
@@ -215,7 +218,12 @@ export function C30HelpSupportScreen({ bookingId }: { bookingId: number | null }
 
   const compose = async (data: HelpData): Promise<void> => {
     const ticket = await showFormSheet<ApiTicket>('Chat with support', (close) => (
-      <TicketForm bookings={data.bookings} pageBookingId={bookingId} close={close} />
+      <TicketForm
+        bookings={data.bookings}
+        pageBookingId={bookingId}
+        close={close}
+        onKeyRefusal={load.reload}
+      />
     ));
     if (ticket === undefined || !isOpen()) return;
     note(`Sent. Your reference is ${ticket.reference}.`);

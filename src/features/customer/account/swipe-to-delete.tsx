@@ -5,22 +5,30 @@ import styles from './account.module.css';
 const TAP_SLOP_PX = 8;
 /** How far, as a share of the width, a drag must go to delete. */
 const DELETE_SHARE = 0.35;
+/** How much of the red background a focused delete button shows. */
+const REVEAL_PX = 88;
 
 /**
  * A row that deletes itself when dragged from the end side towards the start, over a red
- * "Delete" background; a tap without a drag runs `onTap`. Touch and mouse alike.
+ * "Delete" background; a tap without a drag runs `onTap`. Touch and mouse alike. A keyboard or
+ * a screen reader, which cannot drag, reaches a delete button named `deleteLabel` after the
+ * row: it is read out but not drawn, and while focused it slides the row aside to show the red
+ * "Delete" it stands for.
  */
 export function SwipeToDelete({
   onTap,
   onDelete,
+  deleteLabel,
   children,
 }: {
   onTap: () => void;
   onDelete: () => void;
+  deleteLabel: string;
   children: ReactNode;
 }): ReactElement {
   const [offset, setOffset] = useState(0);
   const [held, setHeld] = useState(false);
+  const [revealed, setRevealed] = useState(false);
   const start = useRef<{ x: number; y: number; width: number } | null>(null);
   const dragged = useRef(false);
 
@@ -65,7 +73,7 @@ export function SwipeToDelete({
         type="button"
         className={styles.swipeFront}
         style={{
-          transform: `translateX(${offset}px)`,
+          transform: `translateX(${revealed && offset === 0 ? -REVEAL_PX : offset}px)`,
           transition: held ? 'none' : 'transform 180ms ease-out',
         }}
         onPointerDown={down}
@@ -86,6 +94,19 @@ export function SwipeToDelete({
       >
         {children}
       </button>
+      <button
+        type="button"
+        className={styles.swipeDelete}
+        style={{ width: revealed ? REVEAL_PX : undefined }}
+        aria-label={deleteLabel}
+        onFocus={() => {
+          setRevealed(true);
+        }}
+        onBlur={() => {
+          setRevealed(false);
+        }}
+        onClick={onDelete}
+      />
     </div>
   );
 }

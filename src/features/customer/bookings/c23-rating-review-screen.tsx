@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { useState, type ReactElement } from 'react';
+import { useNavigator } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { ApiException } from '../../../data/api/core/api-exception';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
@@ -35,23 +35,22 @@ export function C23RatingReviewScreen({
   stars: number;
 }): ReactElement {
   const nav = useNavigator();
-  const isOpen = useScreenOpen();
   const load = useLoad(() => CustomerApi.booking(bookingId));
   const [rating, setRating] = useState(Math.min(Math.max(stars, 0), 5));
-  const [tags, setTags] = useState<readonly ReviewTag[]>(BUILT_IN_REVIEW_TAGS);
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const [comment, setComment] = useState('');
   const [favourite, setFavourite] = useState<boolean | null>(null);
 
-  useEffect(() => {
-    void CustomerApi.reviewTags()
-      .catch(() => BUILT_IN_REVIEW_TAGS)
-      .then((list) => {
-        if (!isOpen()) return;
-        setTags(list);
+  // The built-in tags stand in until the server's arrive, and when they cannot be had.
+  const tagLoad = useLoad(
+    (): Promise<readonly ReviewTag[]> => CustomerApi.reviewTags().catch(() => BUILT_IN_REVIEW_TAGS),
+    {
+      onLoaded: (list) => {
         setSelected((now) => new Set(keptTagKeys(list, now)));
-      });
-  }, [isOpen]);
+      },
+    },
+  );
+  const tags = tagLoad.data ?? BUILT_IN_REVIEW_TAGS;
 
   const toRebook = () => {
     void nav.replace('/C24-rebook-service', bookingId);

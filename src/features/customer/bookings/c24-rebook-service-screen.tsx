@@ -24,6 +24,7 @@ import { showActionError, useAction } from '../../../shared/widgets/use-action';
 import { errorText, useLoad } from '../../../shared/widgets/use-load';
 import { C04Args } from '../discovery/c04-args';
 import { C11Args } from '../matching/c11-args';
+import { cx } from '../../../shared/widgets/class-names';
 import styles from './c24-rebook-service-screen.module.css';
 
 interface Rebooking {
@@ -174,7 +175,7 @@ export function C24RebookServiceScreen({ bookingId }: { bookingId: number }): Re
         {days.length > 0 ? (
           <>
             <FormLabel text="Choose a date" />
-            <div className={styles.days} role="group" aria-label="Choose a date">
+            <div className={cx(styles.days, styles.dates)} role="group" aria-label="Choose a date">
               {days.map((d) => (
                 <DayChip
                   key={d.key}

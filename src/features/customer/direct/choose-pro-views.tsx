@@ -1,6 +1,6 @@
 // The pieces of the pro list: the empty-state block, the filter chips and sheets, the pro
 // tiles and the pros who can be booked by the hour.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { distanceText } from '../../../data/api/customer/countries';
 import { type DirectPro, type DirectPros } from '../../../data/api/customer/direct-api';
@@ -15,6 +15,7 @@ import { ToggleSwitch } from '../../../shared/views/money-kit';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { AppCard } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { openHourly } from '../hourly/hourly-args';
 import {
   C98NoFixedPriceView,
@@ -192,20 +193,16 @@ export function ProTile({
   const Mark = selected ? Icons.radioChecked : Icons.radioUnchecked;
   const fee = p.bookingFeeCents;
   const over = p.overCents;
+  // The name's button stretches over the whole tile, so a tap anywhere picks the pro; the
+  // avatar sits above it and opens the profile. A button inside a button would be one control
+  // to a screen reader.
   return (
-    <AppCard ring={selected} onTap={onSelect} ariaLabel={p.pro.businessName} ariaPressed={selected}>
+    <AppCard ring={selected} padding={0}>
       <div className={styles.proTile}>
         <div className={styles.proMain}>
-          <button
-            type="button"
-            className={styles.avatarButton}
-            aria-label={`Profile of ${p.pro.businessName}`}
-            onClick={(event) => {
-              event.stopPropagation();
-              onProfile();
-            }}
-          >
+          <button type="button" className={styles.avatarButton} onClick={onProfile}>
             <InitialsAvatar initials={p.pro.initials} size={44} />
+            <span className={styles.visuallyHidden}>{`Profile of ${p.pro.businessName}`}</span>
           </button>
           <span className={styles.grow}>
             {p.recommended ? (
@@ -213,7 +210,14 @@ export function ProTile({
                 <ToneBadge label="Recommended" tone="pink" />
               </span>
             ) : null}
-            <span className={styles.bold}>{p.pro.businessName}</span>
+            <button
+              type="button"
+              className={cx(styles.bold, styles.proPick)}
+              aria-pressed={selected}
+              onClick={onSelect}
+            >
+              {p.pro.businessName}
+            </button>
             <span className={cx(styles.small, styles.ellipsis)}>
               <Icons.star size={12} aria-hidden style={{ color: 'var(--color-gold)' }} />
               {` ${p.pro.ratingAvg.toFixed(1)} (${p.pro.jobsCompleted} jobs) · ${distanceText(p.pro.distanceKm)}`}
@@ -254,21 +258,12 @@ export function HourlySection({
   serviceName: string;
 }): ReactElement | null {
   const nav = useNavigator();
-  const [pros, setPros] = useState<readonly HourlyPro[]>([]);
-  useEffect(() => {
-    let live = true;
-    HourlyApi.providers(serviceId, suburbId).then(
-      (list) => {
-        if (live) setPros(list);
-      },
-      () => {
-        if (live) setPros([]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [serviceId, suburbId]);
+  // Nothing shows while pending or failed; another service or suburb starts over.
+  const load = useLoad(() => HourlyApi.providers(serviceId, suburbId), {
+    key: `${serviceId}:${suburbId ?? ''}`,
+    quietRefresh: true,
+  });
+  const pros: readonly HourlyPro[] = load.data ?? [];
   if (pros.length === 0) return null;
   return (
     <section className={styles.page} style={{ marginTop: 20 }} aria-label="Or book by the hour">
@@ -284,7 +279,6 @@ export function HourlySection({
         return (
           <AppCard
             key={h.provider.id}
-            ariaLabel={`${h.provider.businessName}, ${aud(h.rateCents)}/h`}
             onTap={() => {
               void openHourly(nav, h.provider.id, serviceId, serviceName, suburbId);
             }}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { CustomerSession, SessionStore, SubmittedRequest } from '../../../data/customer-session';
 import { services } from '../../../data/demo-data';
@@ -14,6 +14,7 @@ import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { shortDate, timeGreeting } from '../../../shared/widgets/date-texts';
 import { SectionHeader } from '../../../shared/widgets/headings';
 import { FadeSlideIn, Pressable, StaggerIn } from '../../../shared/widgets/motion';
+import { useLoad } from '../../../shared/widgets/use-load';
 import homeBanner from '../../../assets/ui/home-banner.svg';
 import styles from './c08-returning-home-screen.module.css';
 import { favouritesLine, savedRequestLine } from './home-texts';
@@ -160,31 +161,25 @@ function NextBookingCard({
 export function C08ReturningHomeTab(): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const [home, setHome] = useState<MeHome | null>(null);
   const [, rebuild] = useState(0);
-
-  const loadHome = useCallback(() => {
-    CustomerApi.meHome().then(
-      (reply) => {
-        if (!isOpen()) return;
-        applyHome(reply);
-        setHome(reply);
+  // The tab keeps what it shows when a load fails; it has no error view of its own.
+  const load = useLoad(
+    (): Promise<MeHome | null> =>
+      CustomerSession.token !== null ? CustomerApi.meHome() : Promise.resolve(null),
+    {
+      quietRefresh: true,
+      onLoaded: (reply) => {
+        if (reply !== null) applyHome(reply);
       },
-      () => {
-        // The tab keeps what it shows; it has no error view of its own.
-      },
-    );
-  }, [isOpen]);
-
-  useEffect(() => {
-    if (CustomerSession.token !== null) loadHome();
-  }, [loadHome]);
+    },
+  );
+  const home = load.data ?? null;
 
   const push: HomePush = async (open) => {
     await open(nav);
     if (!isOpen()) return;
     rebuild((n) => n + 1);
-    if (CustomerSession.token !== null) loadHome();
+    if (CustomerSession.token !== null) void load.refresh();
   };
   const go = (open: (n: Navigator) => Promise<unknown>) => {
     void push(open);

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { formatCents } from '../../../data/api/customer/labels';
-import { OffersApi, type OfferDetails } from '../../../data/api/customer/offers-api';
 import { ApiException } from '../../../data/api/core/api-exception';
+import { OffersApi, type OfferDetails } from '../../../data/api/customer/offers-api';
 import * as Icons from '../../../shared/icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
-import { Spinner } from '../../../shared/widgets/spinner';
 import { C36Args } from '../direct/c36-args';
-import { useLatestCall } from '../../../shared/widgets/use-latest-call';
+import { Spinner } from '../../../shared/widgets/spinner';
+import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './c76-offer-details-screen.module.css';
 
 /** The line of rating, providers and "you pick one"; null without providers. */
@@ -125,32 +125,32 @@ function Details({ offer }: { offer: OfferDetails }): ReactElement {
 /** One live offer in full, leading to booking its service directly. */
 export function C76OfferDetailsScreen({ offerId }: { offerId: number }): ReactElement {
   const nav = useNavigator();
-  const { outcome, run: retry } = useLatestCall(() => OffersApi.details(offerId));
+  const load = useLoad(() => OffersApi.details(offerId));
 
-  if (outcome.kind !== 'done') {
+  if (!('data' in load.state)) {
     return (
       <>
         <AppBar title="Offer" />
         <main className={styles.centre}>
-          {outcome.kind === 'none' ? (
-            <Spinner />
-          ) : (
+          {load.state.kind === 'failed' ? (
             <>
               <p className={styles.failure} role="alert">
-                {outcome.error instanceof ApiException
-                  ? outcome.error.message
+                {load.state.error instanceof ApiException
+                  ? load.state.error.message
                   : "Couldn't load this offer."}
               </p>
-              <button type="button" className="q-button-text" onClick={retry}>
+              <button type="button" className="q-button-text" onClick={load.reload}>
                 Try again
               </button>
             </>
+          ) : (
+            <Spinner />
           )}
         </main>
       </>
     );
   }
-  const offer = outcome.data;
+  const offer = load.state.data;
   return (
     <>
       <AppBar title={offer.card.title} />

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { useCounter } from '../../../base/observable';
 import { serviceByName, servicePhoto } from '../../../data/demo-data';
@@ -12,6 +12,7 @@ import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { SectionHeader } from '../../../shared/widgets/headings';
 import { Pressable, StaggerIn } from '../../../shared/widgets/motion';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { C36Args } from '../direct/c36-args';
 import { C33Args } from '../search/c33-args';
 import styles from './home-views.module.css';
@@ -249,21 +250,8 @@ function OfferPhotoCard({ offer, onTap }: { offer: OfferCard; onTap: () => void 
 /** The live offers, asked for once; nothing at all while pending, failed or empty. */
 function OfferCards(): ReactElement | null {
   const nav = useNavigator();
-  const [offers, setOffers] = useState<readonly OfferCard[]>([]);
-  useEffect(() => {
-    let shown = true;
-    OffersApi.live().then(
-      (list) => {
-        if (shown) setOffers(list);
-      },
-      () => {
-        if (shown) setOffers([]);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const load = useLoad(() => OffersApi.live(), { quietRefresh: true });
+  const offers: readonly OfferCard[] = load.data ?? [];
   if (offers.length === 0) return null;
   return (
     <ul className={styles.offers} aria-label="Offers">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { ApiException } from '../../../data/api/core/api-exception';
 import {
@@ -18,9 +18,8 @@ import { ToneBadge } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
 import { TwoToneTitle } from '../../../shared/widgets/headings';
-import { Spinner } from '../../../shared/widgets/spinner';
-import { StateMessage } from '../../../shared/widgets/state-message';
-import { errorText } from '../../../shared/widgets/use-load';
+import { LoadView } from '../../../shared/widgets/load-view';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import type { C53Args } from './c53-args';
 import styles from './c53-home-care-setup-screen.module.css';
@@ -38,21 +37,16 @@ import { showActionError } from '../../../shared/widgets/use-action';
 
 const MAX_CLEANERS = 6;
 
-type Phase = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'ready' };
-
 /** Sets up a recurring clean: how often, day, time, property and cleaner. */
 export function C53HomeCareSetupScreen({ args }: { args: C53Args }): ReactElement {
   const nav = useNavigator();
   const open = useScreenOpen();
-  const [form, setForm] = useState<CareForm | null>(null);
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [busy, setBusy] = useState(false);
   const [frequency, setFrequency] = useState('weekly');
   const [day, setDay] = useState<number | null>(null);
   const [time, setTime] = useState<string | null>(null);
   const [addressId, setAddressId] = useState<number | null>(args.addressId);
   const [cleanerId, setCleanerId] = useState<number | null>(null);
-  const latest = useRef(0);
   // One key per set-up, reused when the same set-up is sent again.
   const key = useIdempotencyKey('hc-');
   const choices = useRef({ addressId, cleanerId, day, time });
@@ -60,35 +54,30 @@ export function C53HomeCareSetupScreen({ args }: { args: C53Args }): ReactElemen
     choices.current = { addressId, cleanerId, day, time };
   });
 
-  const load = useCallback(
-    async (wantedAddress?: number | null) => {
-      const call = ++latest.current;
-      const current = choices.current;
-      const address = wantedAddress === undefined ? current.addressId : wantedAddress;
-      setPhase({ kind: 'loading' });
-      try {
-        const next = await HomeApi.form(address, { providerId: current.cleanerId });
-        if (call !== latest.current || !open()) return;
-        setForm(next);
+  // The property a load is for, when it is not the chosen one yet.
+  const wanted = useRef<{ addressId: number | null } | null>(null);
+  const load = useLoad(
+    () => {
+      const address = wanted.current?.addressId ?? choices.current.addressId;
+      wanted.current = null;
+      return HomeApi.form(address, { providerId: choices.current.cleanerId });
+    },
+    {
+      onLoaded: (next: CareForm) => {
+        const current = choices.current;
         setAddressId(next.addressId);
         if (current.day === null) setDay(tomorrowWeekday(clockPlatform.current.now()));
         if (current.time === null) setTime(defaultTime(next));
         if (current.cleanerId !== null && !next.cleaners.some((c) => c.id === current.cleanerId))
           setCleanerId(null);
-        setPhase({ kind: 'ready' });
-      } catch (error) {
-        if (call === latest.current && open()) setPhase({ kind: 'failed', error });
-      }
+      },
     },
-    [open],
   );
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+  const form = load.data ?? null;
+  const loadFor = (id: number) => {
+    wanted.current = { addressId: id };
+    load.reload();
+  };
 
   const chosenAddress = form?.addresses.find((a) => a.id === addressId) ?? null;
   const plan = form ? existingPlan(form, addressId) : null;
@@ -139,174 +128,166 @@ export function C53HomeCareSetupScreen({ args }: { args: C53Args }): ReactElemen
     const saved = await showAddressForm(nav, { title: 'Add a Property' });
     if (saved === undefined || !open()) return;
     setAddressId(saved.id);
-    await load(saved.id);
+    loadFor(saved.id);
   };
 
   const chooseAddress = (id: number) => {
     if (id === addressId) return;
     setAddressId(id);
-    void load(id);
+    loadFor(id);
   };
 
   const cards = async () => {
     await nav.push('/C59-saved-payment-methods');
-    if (open()) await load();
+    if (open()) load.reload();
   };
 
   return (
     <>
       <AppBar title="Home care" />
       <main className={styles.body}>
-        {phase.kind === 'loading' ? (
-          <Spinner />
-        ) : phase.kind === 'failed' ? (
-          <StateMessage
-            icon={Icons.cloudOff}
-            title="Couldn't load Home Care"
-            message={errorText(phase.error)}
-            actionLabel="Try again"
-            onAction={() => void load()}
-          />
-        ) : form !== null ? (
-          <div className={styles.list}>
-            <div>
-              <TwoToneTitle lead={'Regular cleaning,\n'} highlight="set once." fontSize={24} />
-              <p className={styles.lead}>
-                We book every visit with your cleaner and charge each visit to your card.
-              </p>
-            </div>
-            <CareLabel text="How often" />
-            <div className={styles.chips}>
-              {form.frequencies.map((f) => (
-                <PickChip
-                  key={f.key}
-                  label={f.label}
-                  selected={f.key === frequency}
-                  onTap={() => {
-                    setFrequency(f.key);
-                  }}
-                />
-              ))}
-            </div>
-            <CareLabel text="Day" />
-            <div className={styles.days} role="group" aria-label="Day">
-              {form.days.map((d) => (
-                <button
-                  key={d.key}
-                  type="button"
-                  className={cx(styles.day, d.key === day && styles.dayOn)}
-                  aria-pressed={d.key === day}
-                  onClick={() => {
-                    setDay(d.key);
-                  }}
-                >
-                  {d.label.slice(0, 3)}
-                </button>
-              ))}
-            </div>
-            <CareLabel text="Time" />
-            <div className={styles.chips}>
-              {form.times.map((t) => (
-                <PickChip
-                  key={t.key}
-                  label={t.label}
-                  selected={t.key === time}
-                  onTap={() => {
-                    setTime(t.key);
-                  }}
-                />
-              ))}
-            </div>
-            <CareLabel
-              text="Property"
-              action={
-                <button type="button" className={styles.add} onClick={() => void addProperty()}>
-                  <Icons.add size={18} aria-hidden />
-                  Add
-                </button>
-              }
-            />
-            {form.addresses.length === 0 ? (
-              <CareBlocked
-                icon={Icons.home}
-                title="Add your property first"
-                text="Home Care needs the address the cleaner will visit."
-                action="Add a property"
-                onAction={() => void addProperty()}
-              />
-            ) : (
-              <div role="radiogroup" aria-label="Property" className={styles.cards}>
-                {form.addresses.map((a) => (
-                  <RadioCard
-                    key={a.id}
-                    title={a.title}
-                    subtitle={a.fullAddress}
-                    checked={a.id === addressId}
+        <LoadView load={load} framed={false} failureTitle="Couldn't load Home Care">
+          {(form) => (
+            <div className={styles.list}>
+              <div>
+                <TwoToneTitle lead={'Regular cleaning,\n'} highlight="set once." fontSize={24} />
+                <p className={styles.lead}>
+                  We book every visit with your cleaner and charge each visit to your card.
+                </p>
+              </div>
+              <CareLabel text="How often" />
+              <div className={styles.chips}>
+                {form.frequencies.map((f) => (
+                  <PickChip
+                    key={f.key}
+                    label={f.label}
+                    selected={f.key === frequency}
                     onTap={() => {
-                      chooseAddress(a.id);
+                      setFrequency(f.key);
                     }}
                   />
                 ))}
               </div>
-            )}
-            {plan ? (
-              <HomeBanner
-                icon={Icons.eventRepeat}
-                title="This property already has Home Care."
-                text={`${plan.frequencyLabel} with ${plan.businessName}. Tap Continue to open it.`}
-                colour="#1C4598"
+              <CareLabel text="Day" />
+              <div className={styles.days} role="group" aria-label="Day">
+                {form.days.map((d) => (
+                  <button
+                    key={d.key}
+                    type="button"
+                    className={cx(styles.day, d.key === day && styles.dayOn)}
+                    aria-pressed={d.key === day}
+                    onClick={() => {
+                      setDay(d.key);
+                    }}
+                  >
+                    {d.label.slice(0, 3)}
+                  </button>
+                ))}
+              </div>
+              <CareLabel text="Time" />
+              <div className={styles.chips}>
+                {form.times.map((t) => (
+                  <PickChip
+                    key={t.key}
+                    label={t.label}
+                    selected={t.key === time}
+                    onTap={() => {
+                      setTime(t.key);
+                    }}
+                  />
+                ))}
+              </div>
+              <CareLabel
+                text="Property"
+                action={
+                  <button type="button" className={styles.add} onClick={() => void addProperty()}>
+                    <Icons.add size={18} aria-hidden />
+                    Add
+                  </button>
+                }
               />
-            ) : null}
-            {chosenAddress !== null ? (
-              <>
-                <CareLabel text="Cleaner (optional)" />
-                {form.cleaners.length > 0 ? (
-                  <div role="radiogroup" aria-label="Cleaner" className={styles.cards}>
+              {form.addresses.length === 0 ? (
+                <CareBlocked
+                  icon={Icons.home}
+                  title="Add your property first"
+                  text="Home Care needs the address the cleaner will visit."
+                  action="Add a property"
+                  onAction={() => void addProperty()}
+                />
+              ) : (
+                <div role="radiogroup" aria-label="Property" className={styles.cards}>
+                  {form.addresses.map((a) => (
                     <RadioCard
-                      title="Best match"
-                      trailing="we choose"
-                      checked={cleanerId === null}
+                      key={a.id}
+                      title={a.title}
+                      subtitle={a.fullAddress}
+                      checked={a.id === addressId}
                       onTap={() => {
-                        setCleanerId(null);
+                        chooseAddress(a.id);
                       }}
                     />
-                    {form.cleaners.slice(0, MAX_CLEANERS).map((c) => (
-                      <CleanerTile
-                        key={c.id}
-                        cleaner={c}
-                        checked={c.id === cleanerId}
+                  ))}
+                </div>
+              )}
+              {plan ? (
+                <HomeBanner
+                  icon={Icons.eventRepeat}
+                  title="This property already has Home Care."
+                  text={`${plan.frequencyLabel} with ${plan.businessName}. Tap Continue to open it.`}
+                  colour="#1C4598"
+                />
+              ) : null}
+              {chosenAddress !== null ? (
+                <>
+                  <CareLabel text="Cleaner (optional)" />
+                  {form.cleaners.length > 0 ? (
+                    <div role="radiogroup" aria-label="Cleaner" className={styles.cards}>
+                      <RadioCard
+                        title="Best match"
+                        trailing="we choose"
+                        checked={cleanerId === null}
                         onTap={() => {
-                          setCleanerId(c.id);
+                          setCleanerId(null);
                         }}
                       />
-                    ))}
-                  </div>
-                ) : (
-                  <CareBlocked
-                    icon={Icons.personSearch}
-                    title="No cleaner with a set price here yet"
-                    text="Try another property, or post a Home Cleaning request to get quotes."
-                  />
-                )}
-              </>
-            ) : null}
-            {form.card === null ? (
-              <CareBlocked
-                icon={Icons.creditCard}
-                title="Add a card for your visits"
-                text="Each visit is charged to your saved card when it is booked."
-                action="Saved payment methods"
-                onAction={() => void cards()}
-              />
-            ) : (
-              <p className={styles.note}>
-                {`Each visit is charged to ${form.card.label} when it is booked. Free changes until 24 h before.`}
-              </p>
-            )}
-          </div>
-        ) : null}
+                      {form.cleaners.slice(0, MAX_CLEANERS).map((c) => (
+                        <CleanerTile
+                          key={c.id}
+                          cleaner={c}
+                          checked={c.id === cleanerId}
+                          onTap={() => {
+                            setCleanerId(c.id);
+                          }}
+                        />
+                      ))}
+                    </div>
+                  ) : (
+                    <CareBlocked
+                      icon={Icons.personSearch}
+                      title="No cleaner with a set price here yet"
+                      text="Try another property, or post a Home Cleaning request to get quotes."
+                    />
+                  )}
+                </>
+              ) : null}
+              {form.card === null ? (
+                <CareBlocked
+                  icon={Icons.creditCard}
+                  title="Add a card for your visits"
+                  text="Each visit is charged to your saved card when it is booked."
+                  action="Saved payment methods"
+                  onAction={() => void cards()}
+                />
+              ) : (
+                <p className={styles.note}>
+                  {`Each visit is charged to ${form.card.label} when it is booked. Free changes until 24 h before.`}
+                </p>
+              )}
+            </div>
+          )}
+        </LoadView>
       </main>
-      {form !== null && phase.kind === 'ready' ? (
+      {form !== null ? (
         <BottomActionBar>
           <Footer
             summary={planSummary(form, frequency, day, time)}
@@ -440,7 +421,9 @@ function CleanerTile({
       <InitialsTile name={cleaner.businessName} size={42} />
       <span className={styles.radioText}>
         <span className={styles.cleanerName}>
-          <span className={styles.ellipsis}>{cleaner.businessName}</span>
+          <span className={styles.ellipsis} data-may-truncate>
+            {cleaner.businessName}
+          </span>
           {cleaner.verified ? (
             <Icons.verified className={styles.verified} size={16} aria-hidden />
           ) : null}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { HomeApi, type CareCleaner, type CarePlan } from '../../../data/api/customer/home-api';
 import { money } from '../../../data/api/customer/search-records';
 import { useInterval } from '../../../shared/hooks';
@@ -11,10 +11,9 @@ import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { IconInfoRow } from '../../../shared/widgets/rows';
-import { Spinner } from '../../../shared/widgets/spinner';
-import { StateMessage } from '../../../shared/widgets/state-message';
 import { showActionError } from '../../../shared/widgets/use-action';
-import { errorText } from '../../../shared/widgets/use-load';
+import { LoadView } from '../../../shared/widgets/load-view';
+import { errorText, useLoad } from '../../../shared/widgets/use-load';
 import styles from './c54-invitation-screen.module.css';
 import { longDay } from './home-care-rules';
 
@@ -29,56 +28,31 @@ function notice(message: string): void {
 export function C54RecurringInvitationScreen({ planId }: { planId: number }): ReactElement {
   const nav = useNavigator();
   const open = useScreenOpen();
-  const [plan, setPlan] = useState<CarePlan | null>(null);
-  const [error, setError] = useState<unknown>(null);
   const [busy, setBusy] = useState(false);
-  const latest = useRef(0);
   const moved = useRef(false);
-  const inFlight = useRef(false);
+  const polling = useRef(false);
 
   // A plan that runs belongs to the management screen; the move happens once.
-  const apply = useCallback(
-    (next: CarePlan) => {
-      if (!open() || moved.current) return;
-      if (next.started) {
-        moved.current = true;
-        notice(`${next.businessName} accepted. Visits are booked.`);
-        void nav.replace('/C55-manage-home-care', next.id);
-        return;
-      }
-      setPlan(next);
-    },
-    [nav, open],
-  );
-
-  const load = useCallback(
-    async (quiet = false) => {
-      if (quiet && inFlight.current) return;
-      const call = ++latest.current;
-      inFlight.current = true;
-      if (!quiet) setError(null);
-      try {
-        const next = await HomeApi.plan(planId);
-        if (call === latest.current) apply(next);
-      } catch (e) {
-        if (!quiet && call === latest.current && open()) setError(e);
-      } finally {
-        if (call === latest.current) inFlight.current = false;
-      }
-    },
-    [apply, open, planId],
-  );
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+  const moveOn = (next: CarePlan): boolean => {
+    if (!next.started) return false;
+    if (!moved.current) {
+      moved.current = true;
+      notice(`${next.businessName} accepted. Visits are booked.`);
+      void nav.replace('/C55-manage-home-care', next.id);
+    }
+    return true;
+  };
+  // A failed background reload keeps the plan as it is.
+  const load = useLoad(() => HomeApi.plan(planId), { quietRefresh: true, onLoaded: moveOn });
+  const plan = load.data ?? null;
 
   useInterval(
     () => {
-      if (plan?.isInvited === true && !moved.current) void load(true);
+      if (plan?.isInvited !== true || moved.current || polling.current) return;
+      polling.current = true;
+      void load.poll().finally(() => {
+        polling.current = false;
+      });
     },
     RELOAD_MS,
     plan?.isInvited === true,
@@ -86,11 +60,10 @@ export function C54RecurringInvitationScreen({ planId }: { planId: number }): Re
 
   const run = async (action: () => Promise<CarePlan>) => {
     setBusy(true);
-    // A reply to an action outranks a quiet reload that started before it.
-    const call = ++latest.current;
     try {
       const next = await action();
-      if (call === latest.current) apply(next);
+      // Taken through the load, so a reload sent before the action cannot undo it.
+      if (open() && !moved.current && !moveOn(next)) load.set(next);
     } catch (e) {
       if (open()) showActionError(e);
     } finally {
@@ -157,26 +130,14 @@ export function C54RecurringInvitationScreen({ planId }: { planId: number }): Re
   return (
     <>
       <AppBar title="Invitation" />
-      {error !== null ? (
-        <main className={styles.body}>
-          <StateMessage
-            icon={Icons.cloudOff}
-            title="Couldn't load the plan"
-            message={errorText(error)}
-            actionLabel="Try again"
-            onAction={() => void load()}
-          />
-        </main>
-      ) : plan === null ? (
-        <main className={styles.body}>
-          <Spinner />
-        </main>
-      ) : (
-        <PullToRefresh onRefresh={() => load()} className={styles.body}>
-          <PlanContent plan={plan} />
-        </PullToRefresh>
-      )}
-      {plan !== null && error === null ? (
+      <LoadView load={load} framed={false} failureTitle="Couldn't load the plan">
+        {(shown) => (
+          <PullToRefresh onRefresh={load.refresh} className={styles.body}>
+            <PlanContent plan={shown} />
+          </PullToRefresh>
+        )}
+      </LoadView>
+      {plan !== null ? (
         <BottomActionBar>
           {plan.status === 'cancelled' ? (
             <PrimaryButton

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { HomeApi, type CarePlan, type CareVisit } from '../../../data/api/customer/home-api';
 import { money } from '../../../data/api/customer/search-records';
@@ -15,10 +15,9 @@ import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { SectionHeader } from '../../../shared/widgets/headings';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { Spinner } from '../../../shared/widgets/spinner';
-import { StateMessage } from '../../../shared/widgets/state-message';
 import { showActionError } from '../../../shared/widgets/use-action';
-import { errorText } from '../../../shared/widgets/use-load';
+import { LoadView } from '../../../shared/widgets/load-view';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { C55VisitCalendar, dayKey } from './c55-visit-calendar';
 import styles from './c55-manage-home-care-screen.module.css';
 import { longDay } from './home-care-rules';
@@ -55,44 +54,27 @@ function confirm(title: string, text: string, yes: string): Promise<boolean> {
 export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): ReactElement {
   const nav = useNavigator();
   const open = useScreenOpen();
-  const [plans, setPlans] = useState<CarePlan[]>([]);
   const [currentId, setCurrentId] = useState<number | null>(planId);
-  const [error, setError] = useState<unknown>(null);
-  const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [highlight, setHighlight] = useState<number | null>(null);
   const tiles = useRef(new Map<number, HTMLElement>());
-  const latest = useRef(0);
   const left = useRef(false);
 
-  const load = useCallback(async () => {
-    const call = ++latest.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const running = runningPlans(await HomeApi.plans());
-      if (call !== latest.current || !open() || left.current) return;
+  // With no plan running the screen hands over to the invitation or the set-up, once.
+  const load = useLoad(async () => runningPlans(await HomeApi.plans()), {
+    onLoaded: (running) => {
+      if (left.current) return;
       if (running.length === 0) {
         left.current = true;
         if (planId !== null) void nav.replace('/C54-recurring-booking-invitation', planId);
         else void nav.replace('/C53-home-care-setup');
         return;
       }
-      setPlans(running);
       setCurrentId((id) => (running.some((p) => p.id === id) ? id : (running[0]?.id ?? null)));
-    } catch (e) {
-      if (call === latest.current && open()) setError(e);
-    } finally {
-      if (call === latest.current && open()) setLoading(false);
-    }
-  }, [nav, open, planId]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+    },
+  });
+  const plans = load.data ?? [];
+  const { refresh } = load;
 
   const plan = plans.find((p) => p.id === currentId) ?? null;
 
@@ -110,7 +92,7 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
             if (open()) notice(done);
           }, NOTICE_MS);
         }
-        await load();
+        await refresh();
       }
     } catch (e) {
       if (open()) showActionError(e);
@@ -161,7 +143,7 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
       return;
     }
     await nav.push('/C48-reschedule-booking', visit.bookingId);
-    if (open()) await load();
+    if (open()) await refresh();
   };
 
   const cancel = async (p: CarePlan) => {
@@ -186,7 +168,7 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
       }
       setCurrentId(first.id);
       setHighlight(null);
-      await load();
+      await refresh();
     } catch (e) {
       if (open()) showActionError(e);
     } finally {
@@ -196,7 +178,7 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
 
   const openVisit = async (visit: CareVisit) => {
     await nav.push('/C19-booking-details', visit.bookingId);
-    if (open()) await load();
+    if (open()) await refresh();
   };
 
   const onCalendarDay = (p: CarePlan, day: Date) => {
@@ -215,25 +197,17 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
   };
 
   let body: ReactElement;
-  if (error !== null) {
+  if (plan === null) {
     body = (
-      <main className={styles.body}>
-        <StateMessage
-          icon={Icons.cloudOff}
-          title="Couldn't load Home Care"
-          message={errorText(error)}
-          actionLabel="Try again"
-          onAction={() => void load()}
-        />
-      </main>
+      <LoadView load={load} framed={false} failureTitle="Couldn't load Home Care">
+        {() => <main className={styles.body} />}
+      </LoadView>
     );
-  } else if (plan === null) {
-    body = <main className={styles.body}>{loading ? <Spinner /> : null}</main>;
   } else {
     const paused = plan.status === 'paused';
     const highlighted = plan.upcomingVisits.find((v) => v.bookingId === highlight) ?? null;
     body = (
-      <PullToRefresh onRefresh={() => load()} className={styles.body}>
+      <PullToRefresh onRefresh={refresh} className={styles.body}>
         <div className={styles.list}>
           {plans.length > 1 ? (
             <div className={styles.chips} role="group" aria-label="Your plans">

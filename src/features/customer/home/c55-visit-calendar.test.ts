@@ -5,7 +5,14 @@ import { CarePlan, CareVisit } from '../../../data/api/customer/home-api';
 import { planTerms, runningPlans, visitOnDay } from './c55-manage-home-care-screen';
 import { cityDate } from '../../../shared/day-ranges';
 import { testNow } from '../../../testing/test-now';
-import { dayKey, monthWeeks, shiftMonth, startMonth, visitCountLine } from './c55-visit-calendar';
+import {
+  dayKey,
+  monthWeeks,
+  shiftMonth,
+  stackedVisits,
+  startMonth,
+  visitCountLine,
+} from './c55-visit-calendar';
 
 // Months from the tests' clock, on the city's calendar; the machine is in another zone.
 const now = testNow();
@@ -55,6 +62,18 @@ describe('the calendar month', () => {
   ])('the count of %j in March 2026 reads %j', (visits, line) => {
     const keys = new Set(visits.map((v) => dayKey(mustDay(v))));
     expect(visitCountLine(keys, cityDate(2026, 2, 1))).toBe(line);
+  });
+
+  it.each([
+    [['2026-03-05', '2026-03-12'], true],
+    [['2026-03-24', '2026-03-31'], true],
+    [['2026-03-05', '2026-03-19'], false],
+    [['2026-03-05', '2026-03-06'], false],
+    // A week apart, but only one of them in March.
+    [['2026-02-26', '2026-03-05'], false],
+  ])('visits on %j stand one above the other in March 2026: %s', (visits, stacked) => {
+    const keys = new Set(visits.map((v) => dayKey(mustDay(v))));
+    expect(stackedVisits(keys, cityDate(2026, 2, 1))).toBe(stacked);
   });
 
   it('writes day keys of the city without leading zeros', () => {

@@ -58,6 +58,19 @@ export function visitCountLine(keys: ReadonlySet<string>, month: Date): string {
   return n === 0 ? 'No visits booked' : `${n} visit${n === 1 ? '' : 's'} booked`;
 }
 
+/**
+ * Whether two visit days of the month lie one above the other (a weekly plan): their rows are
+ * then drawn taller, since two 48 px hit areas do not fit in 38 px rows without overlapping.
+ */
+export function stackedVisits(keys: ReadonlySet<string>, month: Date): boolean {
+  const days = cityDate(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  const prefix = `${month.getFullYear()}-${month.getMonth() + 1}-`;
+  for (let n = 1; n + 7 <= days; n += 1) {
+    if (keys.has(`${prefix}${n}`) && keys.has(`${prefix}${n + 7}`)) return true;
+  }
+  return false;
+}
+
 /** A month of the plan's visits; a tap on a visit day goes to `onDay`. */
 export function C55VisitCalendar({
   visits,
@@ -103,7 +116,11 @@ export function C55VisitCalendar({
           <Icons.chevronRight size={24} aria-hidden />
         </button>
       </div>
-      <div className={styles.grid} role="grid" aria-label={title}>
+      <div
+        className={cx(styles.grid, stackedVisits(keys, month) && styles.roomy)}
+        role="grid"
+        aria-label={title}
+      >
         <div className={styles.row} role="row">
           {WEEKDAY_HEADS.map((d, i) => (
             <span key={i} className={styles.head} role="columnheader">

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
-import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
+import { useNavigator } from '../../../shared/navigation/navigator';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { CustomerSession, type SubmittedRequest } from '../../../data/customer-session';
@@ -13,10 +13,15 @@ import { SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { StateMessage } from '../../../shared/widgets/state-message';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { C04Args } from '../discovery/c04-args';
 import styles from './c09-provider-matching-screen.module.css';
 
-type Phase = 'matching' | 'offline' | 'noMatch' | 'error';
+/** Where the lead stands after its latest check. */
+type Phase =
+  | { readonly kind: 'matching' | 'offline' | 'noMatch' }
+  | { readonly kind: 'error'; readonly text: string }
+  | { readonly kind: 'quotes'; readonly leadId: number };
 
 const POLL_MS = 3000;
 const SIGNED_OUT_TEXT =
@@ -45,61 +50,54 @@ const STEP_ICONS: Record<StepState, IconType> = {
 /** The waiting screen of a sent request: follows the lead until its first quotes arrive. */
 export function C09ProviderMatchingScreen(): ReactElement {
   const nav = useNavigator();
-  const isOpen = useScreenOpen();
-  const [phase, setPhase] = useState<Phase>(() =>
-    CustomerSession.activeLeadId === null ? 'offline' : 'matching',
-  );
-  const [errorText, setErrorText] = useState('');
   const [polling, setPolling] = useState(() => CustomerSession.activeLeadId !== null);
   const inFlight = useRef(false);
   const leaving = useRef(false);
 
-  const stop = useCallback((next: Phase) => {
-    setPolling(false);
-    setPhase(next);
-  }, []);
-
-  // One poll at a time: a tick that finds one running is skipped.
-  const poll = useCallback(async () => {
+  const check = async (): Promise<Phase> => {
     const leadId = CustomerSession.activeLeadId;
-    if (leadId === null || inFlight.current || leaving.current) return;
+    if (leadId === null) return { kind: 'offline' };
     inFlight.current = true;
     try {
       const { lead, quotesCount } = await CustomerApi.leadStatus(leadId);
-      if (!isOpen()) return;
-      if (lead.hasQuotes && quotesCount > 0) {
-        leaving.current = true;
-        setPolling(false);
-        void nav.replace('/C10-received-quotes', leadId);
-      } else if (lead.noMatch) {
-        stop('noMatch');
-      }
+      if (lead.hasQuotes && quotesCount > 0) return { kind: 'quotes', leadId };
+      return { kind: lead.noMatch ? 'noMatch' : 'matching' };
     } catch (error) {
-      if (!isOpen()) return;
-      if (error instanceof ApiException && error.statusCode === 0) {
-        setPhase('offline');
-        return;
-      }
-      setErrorText(
+      if (error instanceof ApiException && error.statusCode === 0) return { kind: 'offline' };
+      const text =
         error instanceof ApiException
           ? error.statusCode === 401
             ? SIGNED_OUT_TEXT
             : error.message
-          : String(error),
-      );
-      stop('error');
+          : String(error);
+      return { kind: 'error', text };
     } finally {
       inFlight.current = false;
     }
-  }, [isOpen, nav, stop]);
+  };
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || CustomerSession.activeLeadId === null) return;
-    started.current = true;
-    void poll();
-  }, [poll]);
-  useInterval(() => void poll(), POLL_MS, polling);
+  const load = useLoad(check, {
+    initial: { kind: CustomerSession.activeLeadId === null ? 'offline' : 'matching' },
+    onLoaded: (next) => {
+      if (next.kind === 'quotes') {
+        leaving.current = true;
+        setPolling(false);
+        void nav.replace('/C10-received-quotes', next.leadId);
+      } else if (next.kind === 'noMatch' || next.kind === 'error') {
+        setPolling(false);
+      }
+    },
+  });
+  const phase = load.data ?? { kind: 'matching' };
+
+  // One check at a time: a tick that finds one running is skipped.
+  useInterval(
+    () => {
+      if (!inFlight.current && !leaving.current) void load.poll();
+    },
+    POLL_MS,
+    polling,
+  );
 
   const request = CustomerSession.activeRequest;
   const editRequest = () => {
@@ -113,7 +111,7 @@ export function C09ProviderMatchingScreen(): ReactElement {
   };
 
   let body: ReactElement;
-  if (phase === 'noMatch') {
+  if (phase.kind === 'noMatch') {
     body = (
       <StateMessage
         icon={Icons.locationOff}
@@ -123,12 +121,12 @@ export function C09ProviderMatchingScreen(): ReactElement {
         onAction={editRequest}
       />
     );
-  } else if (phase === 'error') {
+  } else if (phase.kind === 'error') {
     body = (
       <StateMessage
         icon={Icons.error}
         title="Couldn't load your request"
-        message={errorText}
+        message={phase.text}
         actionLabel="Back to Home"
         onAction={backToHome}
       />
@@ -139,7 +137,7 @@ export function C09ProviderMatchingScreen(): ReactElement {
         <MatchingSpinner />
         <h2 className={styles.title}>Matching local pros…</h2>
         <p className={styles.line}>
-          {phase === 'offline'
+          {phase.kind === 'offline'
             ? "Can't reach the server, so quotes can't arrive yet."
             : "We're sending your request to verified providers in Karrowen."}
         </p>

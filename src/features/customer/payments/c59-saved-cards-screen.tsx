@@ -64,7 +64,7 @@ export function C59SavedCardsScreen({ pick }: { pick: boolean }): ReactElement {
 
   const add = async () => {
     const before = new Set((cards ?? []).map((c) => c.id));
-    const list = await showAddCardSheet((cards ?? []).length === 0);
+    const list = await showAddCardSheet((cards ?? []).length === 0, load.reload);
     if (list === undefined || !open()) return;
     show(list, list.find((c) => !before.has(c.id))?.id ?? null);
     showSnackBar({ message: 'Card saved.', durationMs: NOTICE_MS });

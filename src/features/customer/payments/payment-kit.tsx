@@ -26,10 +26,19 @@ import {
   parseExpiry,
 } from './payment-rules';
 
-/** Opens the add-card sheet; the customer's new card list, or undefined when dismissed. */
-export function showAddCardSheet(makeDefault: boolean): Promise<ApiCard[] | undefined> {
+/**
+ * Opens the add-card sheet; the customer's new card list, or undefined when dismissed.
+ * `onKeyRefusal` runs when the server already saved the card from an earlier try with other
+ * details: the screen beneath reloads to show the card the server holds.
+ */
+export function showAddCardSheet(
+  makeDefault: boolean,
+  onKeyRefusal?: () => void,
+): Promise<ApiCard[] | undefined> {
   return showBottomSheet<ApiCard[]>(
-    (close) => <AddCardSheet makeDefault={makeDefault} onSaved={close} />,
+    (close) => (
+      <AddCardSheet makeDefault={makeDefault} onSaved={close} onKeyRefusal={onKeyRefusal} />
+    ),
     { label: 'Add new card' },
   );
 }
@@ -46,9 +55,11 @@ const NO_ERRORS = { number: '', expiry: '', cvv: '' };
 function AddCardSheet({
   makeDefault: initialDefault,
   onSaved,
+  onKeyRefusal,
 }: {
   makeDefault: boolean;
   onSaved: (cards: ApiCard[]) => void;
+  onKeyRefusal?: () => void;
 }): ReactElement {
   const [number, setNumber] = useState('');
   const [expiry, setExpiry] = useState('');
@@ -61,7 +72,7 @@ function AddCardSheet({
   const [declined, setDeclined] = useState(false);
   // Also false once the sheet has closed, so a late reply is dropped.
   const open = useScreenOpen();
-  const cardKey = useIdempotencyKey('card-');
+  const cardKey = useIdempotencyKey('card-', { onKeyRefusal });
 
   const saveCard = async (card: NewCard): Promise<ApiCard[]> => {
     const retry = cardKey.held();

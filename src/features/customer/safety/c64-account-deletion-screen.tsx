@@ -1,11 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { AccountApi } from '../../../data/api/customer/account-api';
-import { ApiException } from '../../../data/api/core/api-exception';
-import {
-  PaymentsApi,
-  type DeletionCheck,
-  type DeletionCheckItem,
-} from '../../../data/api/customer/payments-api';
+import { PaymentsApi, type DeletionCheckItem } from '../../../data/api/customer/payments-api';
 import { LastAccount, SessionStore } from '../../../data/customer-session';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen, type Navigator } from '../../../shared/navigation/navigator';
@@ -19,17 +14,12 @@ import {
 } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
-import { Spinner } from '../../../shared/widgets/spinner';
-import { StateMessage } from '../../../shared/widgets/state-message';
+import { LoadView } from '../../../shared/widgets/load-view';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { showActionError } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './safety.module.css';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
-
-type CheckState =
-  | { readonly phase: 'loading' }
-  | { readonly phase: 'failed'; readonly error: unknown }
-  | { readonly phase: 'ready'; readonly check: DeletionCheck };
 
 /** Where a failed check leads: its booking first, else its case, else nowhere. */
 export function checkLink(item: DeletionCheckItem): {
@@ -66,47 +56,22 @@ async function deleteEverywhere(nav: Navigator): Promise<void> {
 export function C64AccountDeletionScreen(): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const [check, setCheck] = useState<CheckState>({ phase: 'loading' });
-  const [generation, setGeneration] = useState(0);
+  const check = useLoad(() => PaymentsApi.deletionCheck());
+  // Without the profile the card offers a pause; a pause or resume sent meanwhile outranks it.
+  const pauseState = useLoad(() =>
+    AccountApi.profile().then(
+      (p) => p.paused,
+      () => false,
+    ),
+  );
+  const paused = pauseState.data ?? null;
   const [consent, setConsent] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const [paused, setPaused] = useState<boolean | null>(null);
   const [pausing, setPausing] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    AccountApi.profile().then(
-      (p) => {
-        if (live) setPaused(p.paused);
-      },
-      () => {
-        if (live) setPaused(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    PaymentsApi.deletionCheck().then(
-      (c) => {
-        if (live) setCheck({ phase: 'ready', check: c });
-      },
-      (error: unknown) => {
-        if (live) setCheck({ phase: 'failed', error });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [generation]);
-
   const reload = (): void => {
-    setCheck({ phase: 'loading' });
     setConsent(false);
-    setGeneration((g) => g + 1);
+    check.reload();
   };
 
   const open = async (route: '/C19-booking-details' | '/C50-dispute-status', id: number) => {
@@ -119,7 +84,7 @@ export function C64AccountDeletionScreen(): ReactElement {
     try {
       const profile = await (pause ? AccountApi.pause() : AccountApi.resume());
       if (!isOpen()) return;
-      setPaused(profile.paused);
+      pauseState.set(profile.paused);
       note(
         profile.paused
           ? 'Your account is paused. Resume any time from here.'
@@ -163,7 +128,7 @@ export function C64AccountDeletionScreen(): ReactElement {
     }
   };
 
-  const ready = check.phase === 'ready' ? check.check : null;
+  const ready = check.data ?? null;
   const eligible = ready?.eligible === true;
 
   return (
@@ -195,99 +160,89 @@ export function C64AccountDeletionScreen(): ReactElement {
               />
             </AppCard>
           ) : null}
-          {check.phase === 'loading' ? <Spinner /> : null}
-          {check.phase === 'failed' ? (
-            <StateMessage
-              icon={Icons.cloudOff}
-              title="Couldn't check your account"
-              message={
-                check.error instanceof ApiException ? check.error.message : 'Please try again.'
-              }
-              actionLabel="Try again"
-              onAction={reload}
-            />
-          ) : null}
-          {ready !== null ? (
-            <>
-              <h2 className={styles.orHeading}>OR DELETE FOR GOOD</h2>
-              <div className={styles.warningCard}>
-                <Icons.warning size={26} aria-hidden />
-                <span className={styles.cardTexts}>
-                  <span className={styles.strong}>This action can&apos;t be undone.</span>
-                  <span>Your account and personal data will be permanently deleted.</span>
-                </span>
-              </div>
-              <AppCard>
-                <h3 className={styles.cardHeading}>Eligibility check</h3>
-                <ul className={styles.checks}>
-                  {ready.checks.map((item, i) => {
-                    const link = checkLink(item);
-                    return (
-                      <li key={i} className={styles.checkLine}>
-                        {item.ok ? (
-                          <Icons.checkCircle
-                            size={22}
-                            className={styles.greenIcon}
-                            aria-label="Done"
-                          />
-                        ) : (
-                          <Icons.crossCircle
-                            size={22}
-                            className={styles.redIcon}
-                            aria-label="To sort out"
-                          />
-                        )}
-                        <span className={styles.cardTexts}>
-                          <span>{item.label}</span>
-                          {item.detail !== null ? (
-                            <span className={styles.grey}>{item.detail}</span>
-                          ) : null}
-                          {link !== null ? (
-                            <button
-                              type="button"
-                              className={styles.link}
-                              onClick={() => void open(link.route, link.id)}
-                            >
-                              {link.label}
-                            </button>
-                          ) : null}
-                        </span>
-                      </li>
-                    );
-                  })}
-                </ul>
-                <InfoStrip
-                  tone={eligible ? 'success' : 'warning'}
-                  text={
-                    eligible
-                      ? 'Your account is eligible for deletion.'
-                      : 'Please sort these out first.'
-                  }
-                />
-              </AppCard>
-              <AppCard>
-                <h3 className={styles.cardHeading}>What will happen?</h3>
-                <ul className={styles.bullets}>
-                  {ready.deletes.map((d, i) => (
-                    <li key={i}>{`${d} will be deleted.`}</li>
-                  ))}
-                  <li>You&apos;ll no longer be able to log in or use the service.</li>
-                  <li>{ready.keeps}</li>
-                </ul>
-              </AppCard>
-              <label className={cx(styles.consent, !eligible && styles.consentOff)}>
-                <input
-                  type="checkbox"
-                  checked={consent}
-                  disabled={!eligible || deleting}
-                  onChange={(e) => {
-                    setConsent(e.target.checked);
-                  }}
-                />
-                I understand the consequences and want to permanently delete my account.
-              </label>
-            </>
-          ) : null}
+          <LoadView load={check} framed={false} failureTitle="Couldn't check your account">
+            {(ready) => (
+              <>
+                <h2 className={styles.orHeading}>OR DELETE FOR GOOD</h2>
+                <div className={styles.warningCard}>
+                  <Icons.warning size={26} aria-hidden />
+                  <span className={styles.cardTexts}>
+                    <span className={styles.strong}>This action can&apos;t be undone.</span>
+                    <span>Your account and personal data will be permanently deleted.</span>
+                  </span>
+                </div>
+                <AppCard>
+                  <h3 className={styles.cardHeading}>Eligibility check</h3>
+                  <ul className={styles.checks}>
+                    {ready.checks.map((item, i) => {
+                      const link = checkLink(item);
+                      return (
+                        <li key={i} className={styles.checkLine}>
+                          {item.ok ? (
+                            <Icons.checkCircle
+                              size={22}
+                              className={styles.greenIcon}
+                              aria-label="Done"
+                            />
+                          ) : (
+                            <Icons.crossCircle
+                              size={22}
+                              className={styles.redIcon}
+                              aria-label="To sort out"
+                            />
+                          )}
+                          <span className={styles.cardTexts}>
+                            <span>{item.label}</span>
+                            {item.detail !== null ? (
+                              <span className={styles.grey}>{item.detail}</span>
+                            ) : null}
+                            {link !== null ? (
+                              <button
+                                type="button"
+                                className={styles.link}
+                                onClick={() => void open(link.route, link.id)}
+                              >
+                                {link.label}
+                              </button>
+                            ) : null}
+                          </span>
+                        </li>
+                      );
+                    })}
+                  </ul>
+                  <InfoStrip
+                    tone={eligible ? 'success' : 'warning'}
+                    text={
+                      eligible
+                        ? 'Your account is eligible for deletion.'
+                        : 'Please sort these out first.'
+                    }
+                  />
+                </AppCard>
+                <AppCard>
+                  <h3 className={styles.cardHeading}>What will happen?</h3>
+                  <ul className={styles.bullets}>
+                    {ready.deletes.map((d, i) => (
+                      <li key={i}>{`${d} will be deleted.`}</li>
+                    ))}
+                    <li>You&apos;ll no longer be able to log in or use the service.</li>
+                    <li>{ready.keeps}</li>
+                  </ul>
+                </AppCard>
+                <label className={cx(styles.consent, !eligible && styles.consentOff)}>
+                  <input
+                    type="checkbox"
+                    checked={consent}
+                    disabled={!eligible || deleting}
+                    onChange={(e) => {
+                      setConsent(e.target.checked);
+                    }}
+                  />
+                  I understand the consequences and want to permanently delete my account.
+                </label>
+              </>
+            )}
+          </LoadView>
         </div>
       </main>
       {ready !== null ? (

@@ -26,7 +26,7 @@ import { C35Args } from './c35-args';
 import styles from './c31-smart-search-screen.module.css';
 import { clearedFilters, countOf, filterServices } from './search-rules';
 import { FilterButton } from './search-views';
-import { useLatestCall } from '../../../shared/widgets/use-latest-call';
+import { useLoad } from '../../../shared/widgets/use-load';
 
 const DEBOUNCE_MS = 350;
 
@@ -81,7 +81,11 @@ export function C31SmartSearchScreen({ focus }: { focus: boolean }): ReactElemen
   const [category, setCategory] = useState<string | null>(null);
   const [recent, setRecent] = useState<readonly string[]>([]);
   const [, setChipRound] = useState(0);
-  const { outcome, run: reload } = useLatestCall(() => SearchApi.search({ q: textRef.current }));
+  // A new search leaves the last results, or the failure, up until its reply.
+  const search = useLoad(() => SearchApi.search({ q: textRef.current }), { quietRefresh: true });
+  const reload = () => {
+    void search.poll();
+  };
   const debounced = useDebounced(reload, DEBOUNCE_MS);
 
   useEffect(() => {
@@ -90,7 +94,7 @@ export function C31SmartSearchScreen({ focus }: { focus: boolean }): ReactElemen
     });
   }, [isOpen]);
 
-  const result = outcome.kind === 'done' ? outcome.data : null;
+  const result = search.state.kind === 'loaded' ? search.state.data : null;
   const trimmed = text.trim();
   const shown = result === null ? [] : filterServices(result.services, filters, category);
   const filtered = filters.count > 0 || category !== null;
@@ -153,7 +157,7 @@ export function C31SmartSearchScreen({ focus }: { focus: boolean }): ReactElemen
   };
 
   const body = () => {
-    if (outcome.kind === 'failed') return loadError(outcome.error, reload);
+    if (search.error !== null) return loadError(search.error, reload);
     if (result === null) return <Spinner />;
     if (shown.length === 0) {
       return (

@@ -22,7 +22,7 @@ import { C35Args } from './c35-args';
 import styles from './c33-find-pro-screen.module.css';
 import { clearedFilters, countOf, sortLabel, SORTS } from './search-rules';
 import { FilterButton, ProCard } from './search-views';
-import { useLatestCall } from '../../../shared/widgets/use-latest-call';
+import { useLoad } from '../../../shared/widgets/use-load';
 
 function SortMenu({ current, close }: { current: string; close: (sort: string) => void }) {
   return (
@@ -70,8 +70,12 @@ export function C33FindProScreen({ args: given }: { args: C33Args | null }): Rea
     if (serviceId.current === null) throw new Error('No services are offered in this area yet.');
     return SearchApi.professionals(serviceId.current, filtersRef.current);
   };
-  const { outcome, run: reload } = useLatestCall(load);
-  const result = outcome.kind === 'done' ? outcome.data : null;
+  // A new search leaves the last results, or the failure, up until its reply.
+  const pros = useLoad(load, { quietRefresh: true });
+  const reload = () => {
+    void pros.poll();
+  };
+  const result = pros.state.kind === 'loaded' ? pros.state.data : null;
 
   const setFilters = (next: SearchFilters) => {
     filtersRef.current = next;
@@ -144,7 +148,7 @@ export function C33FindProScreen({ args: given }: { args: C33Args | null }): Rea
   );
 
   const body = () => {
-    if (outcome.kind === 'failed') return loadError(outcome.error, reload);
+    if (pros.error !== null) return loadError(pros.error, reload);
     if (result === null) return <Spinner />;
     return (
       <div className={styles.list}>

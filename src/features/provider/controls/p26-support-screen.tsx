@@ -53,14 +53,16 @@ export function firstCategory(categories: readonly string[]): string {
 function TicketForm({
   categories,
   close,
+  onKeyRefusal,
 }: {
   categories: readonly string[];
   close: (sent?: true) => void;
+  onKeyRefusal: () => void;
 }): ReactElement {
   const [category, setCategory] = useState(() => firstCategory(categories));
   const [message, setMessage] = useState('');
   const [tooShort, setTooShort] = useState(false);
-  const ticketKey = useIdempotencyKey('tkt-');
+  const ticketKey = useIdempotencyKey('tkt-', { onKeyRefusal });
   const form = useSheetForm(
     ['message'],
     async (text: string) => {
@@ -129,7 +131,7 @@ export function P26SupportScreen(): ReactElement {
 
   const newTicket = async (categories: readonly string[]): Promise<void> => {
     const sent = await showMoneySheet<true>('Contact Support', (close) => (
-      <TicketForm categories={categories} close={close} />
+      <TicketForm categories={categories} close={close} onKeyRefusal={load.reload} />
     ));
     if (sent === true && isOpen()) {
       showProviderMessage('Message sent. We reply within 1 hour.');
@@ -157,7 +159,7 @@ export function P26SupportScreen(): ReactElement {
           <MenuRow
             icon={Icons.mail}
             title="Email"
-            value={contact.email}
+            value={<BreakableEmail email={contact.email} />}
             onTap={() => void linksPlatform.current.open(`mailto:${contact.email}`)}
           />
         </MenuGroup>
@@ -255,4 +257,17 @@ export function P63SupportTicketsScreen(): ReactElement {
   }
 
   return <MoneyFrame title="My support tickets">{body}</MoneyFrame>;
+}
+
+/** An address that may wrap after its "@" rather than inside its domain. */
+function BreakableEmail({ email }: { email: string }): ReactElement {
+  const at = email.indexOf('@');
+  if (at < 0) return <>{email}</>;
+  return (
+    <>
+      {email.slice(0, at + 1)}
+      <wbr />
+      {email.slice(at + 1)}
+    </>
+  );
 }

@@ -1,9 +1,9 @@
 // The sheets and dialog of the confirmed booking: arrival estimate, a new time, cancelling.
 import { sameCityDay } from '../../../data/api/core/time-readers';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { formatCents, slotLabel } from '../../../data/api/customer/labels';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
-import type { JobDetails, RescheduleDay } from '../../../data/api/provider/job-records';
+import type { JobDetails } from '../../../data/api/provider/job-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { DialogFrame } from '../../../shared/navigation/dialog-frame';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
@@ -13,6 +13,7 @@ import { ChoicePill } from '../../../shared/widgets/badges';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { TextField } from '../../../shared/widgets/text-field';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { cancelReasonLabel, initialEta } from './confirmed-texts';
 import styles from './execution.module.css';
 
@@ -62,8 +63,6 @@ export function askEta(job: JobDetails): Promise<number | undefined> {
   });
 }
 
-type Slots = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; days: RescheduleDay[] };
-
 function RescheduleSheet({
   job,
   close,
@@ -72,27 +71,14 @@ function RescheduleSheet({
   close: (job: JobDetails) => void;
 }): ReactElement {
   const isOpen = useScreenOpen();
-  const [slots, setSlots] = useState<Slots>({ kind: 'loading' });
   const [day, setDay] = useState<Date | null>(null);
   const [time, setTime] = useState<string | null>(null);
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
   const bookingId = job.job.id;
-
-  useEffect(() => {
-    let live = true;
-    ProviderWorkApi.rescheduleSlots(bookingId).then(
-      (days) => {
-        if (live) setSlots({ kind: 'ready', days: days.filter((d) => d.times.length > 0) });
-      },
-      () => {
-        if (live) setSlots({ kind: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [bookingId]);
+  const slots = useLoad(async () =>
+    (await ProviderWorkApi.rescheduleSlots(bookingId)).filter((d) => d.times.length > 0),
+  );
 
   const send = async (): Promise<void> => {
     if (day === null || time === null) return;
@@ -114,10 +100,11 @@ function RescheduleSheet({
   };
 
   const body = (): ReactElement => {
-    if (slots.kind === 'loading') return <Spinner />;
-    if (slots.kind === 'failed')
+    const { state } = slots;
+    if (state.kind === 'loading') return <Spinner />;
+    if (state.kind === 'failed')
       return <p className={styles.lead}>Couldn&apos;t load your free times.</p>;
-    const days = slots.days;
+    const days = state.data;
     const times =
       day === null ? [] : days.filter((d) => sameCityDay(d.date, day)).flatMap((d) => d.times);
     return (
