@@ -50,8 +50,20 @@ const CUSTOMER: readonly Visit[] = [
   { route: '/C05-recommended-services' },
   { route: '/C06-contact-details' },
   { route: '/C07-request-success' },
-  // The matching screen is not visited: Mia's open request already has quotes, so it hands
-  // over to them at once (a lead still without quotes would let the walk hold it).
+  // The home made the open request 403 the active one, and it has quotes: the matching screen
+  // would move on to them at its first poll, so the polls are held while it is measured.
+  {
+    route: '/C09-provider-matching',
+    make: async (stub) => {
+      await stub.control('/__stub/script', {
+        method: 'GET',
+        path: '/leads/403',
+        delayMs: 30_000,
+        times: 5,
+      });
+      return undefined;
+    },
+  },
   { route: '/C10-received-quotes', arg: 403 },
   { route: '/C11-provider-profile', arg: 202 },
   { route: '/C12-compare-quotes', arg: 403 },

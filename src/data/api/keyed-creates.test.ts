@@ -140,6 +140,23 @@ const CREATES: [string, () => Promise<Create>][] = [
     },
   ],
   [
+    'a compliance certificate',
+    async () => {
+      const id = await jobIn('in_progress');
+      return {
+        send: (key, other) =>
+          JobExecutionApi.uploadCertificate(
+            id,
+            'Electrical Safety Test',
+            other ? 'b.pdf' : 'a.pdf',
+            key,
+          ),
+        count: async () =>
+          (await ProviderWorkApi.job(id)).extras.certificate.fileName === null ? 0 : 1,
+      };
+    },
+  ],
+  [
     "a provider's chat message",
     async () => {
       const lead = (await ProviderWorkApi.leads()).new[0]!;

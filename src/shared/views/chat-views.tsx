@@ -27,7 +27,11 @@ import { cx } from '../widgets/class-names';
 import { shortTime } from '../widgets/date-texts';
 import { DemoPhoto, showPhoto } from '../widgets/demo-photos';
 import { useKeyboardInset } from '../widgets/keyboard-inset';
+import { TabOrAppBar } from '../widgets/app-bar';
+import { LoadView } from '../widgets/load-view';
 import { Spinner } from '../widgets/spinner';
+import { StateMessage } from '../widgets/state-message';
+import type { Load } from '../widgets/use-load';
 
 // ---- texts ----
 
@@ -432,6 +436,43 @@ export function ChatMessageList({
     <div ref={list} className={styles.thread}>
       {body}
     </div>
+  );
+}
+
+// ---- the list of chats ----
+
+/**
+ * A side's Messages list: the tab header or the app bar, then the chats as they load, or
+ * `emptyTitle` and `emptyText` when there are none.
+ */
+export function ChatListView<T extends readonly unknown[]>({
+  asTab,
+  load,
+  emptyTitle,
+  emptyText,
+  children,
+}: {
+  asTab: boolean;
+  load: Load<T>;
+  emptyTitle: string;
+  emptyText: string;
+  children: (list: T) => ReactNode;
+}): ReactElement {
+  return (
+    <>
+      <TabOrAppBar title="Messages" asTab={asTab} />
+      <LoadView
+        load={load}
+        isEmpty={(list) => list.length === 0}
+        empty={
+          <div className={styles.emptyList}>
+            <StateMessage icon={Icons.forum} title={emptyTitle} message={emptyText} />
+          </div>
+        }
+      >
+        {children}
+      </LoadView>
+    </>
   );
 }
 

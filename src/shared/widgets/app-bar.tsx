@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import * as Icons from '../shell-icons';
 import styles from './app-bar.module.css';
+import { cx } from './class-names';
 
 /** The top bar of a screen: back button when something lies beneath, centred title. */
 export function AppBar({
@@ -42,6 +43,28 @@ export function AppBar({
         <h1 className={styles.title}>{title}</h1>
       )}
       <div className={`${styles.side} ${styles.end}`}>{actions}</div>
+    </header>
+  );
+}
+
+/**
+ * The top of a screen that opens both as a shell's tab and pushed: as a tab, its title large at
+ * the start (nothing lies beneath a tab); pushed, the app bar.
+ */
+export function TabOrAppBar({
+  title,
+  asTab,
+  actions,
+}: {
+  title: string;
+  asTab: boolean;
+  actions?: ReactNode;
+}): ReactElement {
+  if (!asTab) return <AppBar title={title} actions={actions} />;
+  return (
+    <header className={cx(styles.tabBar, actions !== undefined && styles.tabBarWithActions)}>
+      <h1 className={styles.tabTitle}>{title}</h1>
+      {actions}
     </header>
   );
 }

@@ -18,7 +18,7 @@ import {
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { openHomeCare } from '../../../shared/views/home-kit';
 import { openVerificationStatus, showProviderError } from '../../../shared/views/provider-widgets';
-import { AppBar } from '../../../shared/widgets/app-bar';
+import { TabOrAppBar } from '../../../shared/widgets/app-bar';
 import { SignedOutMessage } from '../../../shared/views/account-views';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { BannerCard, HeroCard } from '../../../shared/widgets/cards';
@@ -184,14 +184,7 @@ export function C25MyProfileScreen({ shellTab }: { shellTab: boolean }): ReactEl
   );
   return (
     <>
-      {shellTab ? (
-        <header className={styles.tabBar}>
-          <h1 className={styles.tabTitle}>My profile</h1>
-          {settingsButton}
-        </header>
-      ) : (
-        <AppBar title="My profile" actions={settingsButton} />
-      )}
+      <TabOrAppBar title="My profile" asTab={shellTab} actions={settingsButton} />
       {signedIn ? (
         <ProfileContent key={generation} badge={badge} loadPromos={loadPromos} />
       ) : (

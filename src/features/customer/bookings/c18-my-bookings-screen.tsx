@@ -9,7 +9,7 @@ import * as Icons from '../../../shared/icons';
 import { serviceIcon } from '../../../shared/service-icons';
 import { bookingDayTime } from '../../../shared/views/booking-texts';
 import { ProviderAvatar, RatingLine } from '../../../shared/views/matching-views';
-import { AppBar } from '../../../shared/widgets/app-bar';
+import { TabOrAppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { SoftButton } from '../../../shared/widgets/buttons';
 import { ImagePlaceholder } from '../../../shared/widgets/image-placeholder';
@@ -172,13 +172,7 @@ export function C18MyBookingsScreen({ shellTab }: { shellTab: boolean }): ReactE
 
   return (
     <>
-      {shellTab ? (
-        <header className={styles.bar}>
-          <h1 className={styles.title}>My bookings</h1>
-        </header>
-      ) : (
-        <AppBar title="My bookings" />
-      )}
+      <TabOrAppBar title="My bookings" asTab={shellTab} />
       <div className={styles.top}>
         <SegmentedTabs
           items={BOOKINGS_TABS.map(([key, label]) => [key, tabLabel(key, label, counts)])}

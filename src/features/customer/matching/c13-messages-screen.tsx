@@ -2,14 +2,10 @@ import type { ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import type { CustomerConversation } from '../../../data/api/customer/account-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
-import * as Icons from '../../../shared/icons';
-import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge, type PillTone } from '../../../shared/widgets/badges';
 import { AppCard } from '../../../shared/widgets/cards';
-import { chatDate } from '../../../shared/views/chat-views';
+import { chatDate, ChatListView } from '../../../shared/views/chat-views';
 import { cx } from '../../../shared/widgets/class-names';
-import { LoadView } from '../../../shared/widgets/load-view';
-import { StateMessage } from '../../../shared/widgets/state-message';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { C13Args } from './c13-args';
 import styles from './c13-messages-screen.module.css';
@@ -32,38 +28,22 @@ export function C13MessagesScreen({ shellTab }: { shellTab: boolean }): ReactEle
   };
 
   return (
-    <>
-      {shellTab ? (
-        <header className={styles.bar}>
-          <h1 className={styles.title}>Messages</h1>
-        </header>
-      ) : (
-        <AppBar title="Messages" />
+    <ChatListView
+      asTab={shellTab}
+      load={load}
+      emptyTitle="No messages yet"
+      emptyText="When you message a provider about your request, or they message you, the chat shows here."
+    >
+      {(list) => (
+        <ul className={styles.list} aria-label="Conversations">
+          {list.map((c) => (
+            <li key={`${c.leadId}-${c.provider.id}`} className={styles.item}>
+              <ConversationRow conversation={c} onOpen={() => void open(c)} />
+            </li>
+          ))}
+        </ul>
       )}
-      <LoadView
-        load={load}
-        isEmpty={(list) => list.length === 0}
-        empty={
-          <div className={styles.empty}>
-            <StateMessage
-              icon={Icons.forum}
-              title="No messages yet"
-              message="When you message a provider about your request, or they message you, the chat shows here."
-            />
-          </div>
-        }
-      >
-        {(list) => (
-          <ul className={styles.list} aria-label="Conversations">
-            {list.map((c) => (
-              <li key={`${c.leadId}-${c.provider.id}`} className={styles.item}>
-                <ConversationRow conversation={c} onOpen={() => void open(c)} />
-              </li>
-            ))}
-          </ul>
-        )}
-      </LoadView>
-    </>
+    </ChatListView>
   );
 }
 

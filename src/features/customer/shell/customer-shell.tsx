@@ -9,11 +9,10 @@ import {
 import * as Icons from '../../../shared/shell-icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { ProviderSession } from '../../../data/provider-session';
-import { cx } from '../../../shared/widgets/class-names';
 import { CurvedNavBar, type CurvedNavItem } from '../../../shared/widgets/curved-nav-bar';
+import { ShellFrame } from '../../../shared/widgets/shell-frame';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { afterFrame } from '../../../shared/widgets/after-frame';
-import styles from './customer-shell.module.css';
 
 export const CUSTOMER_TABS: readonly CurvedNavItem[] = [
   { label: 'Home', icon: Icons.homeOutline, activeIcon: Icons.home },
@@ -93,36 +92,26 @@ export function CustomerShell({
   ];
 
   return (
-    <div className={styles.shell}>
-      <div className={styles.tabs}>
-        {panels.map((panel, i) => {
-          const shown = i === selected;
-          const built = shown || i === 0 || homeDrawn;
-          return (
-            <div
-              key={i}
-              className={cx(styles.panel, !shown && styles.hiddenPanel)}
-              data-shell-tab={CUSTOMER_TABS[i]?.label}
-              aria-hidden={shown ? undefined : true}
-              inert={!shown}
-            >
-              {built ? panel : null}
-            </div>
-          );
-        })}
-      </div>
-      <CurvedNavBar
-        items={CUSTOMER_TABS}
-        currentIndex={selected}
-        onTap={onTap}
-        centreIcon={Icons.roundedPlus}
-        centreLabel="Post a job"
-        onCentreTap={() => {
-          void nav.push('/C04-quick-request');
-        }}
-        centreBadge={0}
-        centreActive={false}
-      />
-    </div>
+    <ShellFrame
+      tabs={panels.map((panel, i) => ({
+        name: CUSTOMER_TABS[i]?.label ?? '',
+        view: i === selected || i === 0 || homeDrawn ? panel : null,
+      }))}
+      selected={selected}
+      bar={
+        <CurvedNavBar
+          items={CUSTOMER_TABS}
+          currentIndex={selected}
+          onTap={onTap}
+          centreIcon={Icons.roundedPlus}
+          centreLabel="Post a job"
+          onCentreTap={() => {
+            void nav.push('/C04-quick-request');
+          }}
+          centreBadge={0}
+          centreActive={false}
+        />
+      }
+    />
   );
 }

@@ -10,8 +10,8 @@ import { useCounter } from '../../../base/observable';
 import { ProviderSession } from '../../../data/provider-session';
 import * as Icons from '../../../shared/icons';
 import { ProviderInbox, useCountValue } from '../../../shared/provider-inbox';
-import { cx } from '../../../shared/widgets/class-names';
 import { CurvedNavBar, type CurvedNavItem } from '../../../shared/widgets/curved-nav-bar';
+import { ShellFrame } from '../../../shared/widgets/shell-frame';
 import styles from './dashboard.module.css';
 import { P11DashboardTab } from './p11-dashboard-tab';
 import { ProviderJobsTab } from './provider-jobs-tab';
@@ -92,42 +92,33 @@ export function ProviderShell({
   };
 
   return (
-    <div className={styles.shell}>
-      <div className={styles.tabs}>
-        {TAB_NAMES.map((name, i) => {
-          const shown = i === tab;
-          return (
-            <div
-              key={i}
-              className={cx(styles.panel, !shown && styles.hiddenPanel)}
-              data-shell-tab={name}
-              aria-hidden={shown ? undefined : true}
-              inert={!shown}
-            >
-              {seen.has(i) ? (
-                <div key={`provider-tab-${i}-${generation[i] ?? 0}`} className={styles.panelBody}>
-                  <Suspense fallback={null}>{build(i)}</Suspense>
-                </div>
-              ) : null}
-            </div>
-          );
-        })}
-      </div>
-      <CurvedNavBar
-        items={BAR_ITEMS}
-        currentIndex={BAR_TABS.indexOf(tab)}
-        onTap={(item) => {
-          const index = BAR_TABS[item];
-          if (index !== undefined) go(index);
-        }}
-        centreIcon={tab === 2 ? Icons.chat : Icons.chatOutline}
-        centreLabel="Messages"
-        onCentreTap={() => {
-          go(2);
-        }}
-        centreBadge={unreadMessages}
-        centreActive={tab === 2}
-      />
-    </div>
+    <ShellFrame
+      tabs={TAB_NAMES.map((name, i) => ({
+        name,
+        view: seen.has(i) ? (
+          <div key={`provider-tab-${i}-${generation[i] ?? 0}`} className={styles.panelBody}>
+            <Suspense fallback={null}>{build(i)}</Suspense>
+          </div>
+        ) : null,
+      }))}
+      selected={tab}
+      bar={
+        <CurvedNavBar
+          items={BAR_ITEMS}
+          currentIndex={BAR_TABS.indexOf(tab)}
+          onTap={(item) => {
+            const index = BAR_TABS[item];
+            if (index !== undefined) go(index);
+          }}
+          centreIcon={tab === 2 ? Icons.chat : Icons.chatOutline}
+          centreLabel="Messages"
+          onCentreTap={() => {
+            go(2);
+          }}
+          centreBadge={unreadMessages}
+          centreActive={tab === 2}
+        />
+      }
+    />
   );
 }

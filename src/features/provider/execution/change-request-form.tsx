@@ -25,7 +25,10 @@ export interface ChangeRequestScreen {
   readonly state: JobScreenState;
   /** The pending request is open in the form. */
   readonly editing: boolean;
-  readonly setEditing: (editing: boolean) => void;
+  /** Opens the pending request in the form. */
+  readonly startEdit: () => void;
+  /** Closes the form, the draft back to `change` as sent. */
+  readonly discardEdit: (change: JobChange | null) => void;
   /**
    * Sends the draft: a new request (`create`, under the screen's key) when `change` is null,
    * else the edit of `change`. True once the server took it.
@@ -80,26 +83,40 @@ export function useChangeRequestScreen(
     return run(() => JobExecutionApi.withdraw(bookingId, change.id));
   };
 
-  return { state, editing, setEditing, submit, withdraw };
+  const startEdit = (): void => {
+    setEditing(true);
+  };
+  const discardEdit = (change: JobChange | null): void => {
+    setEditing(false);
+    if (change !== null) fill(change);
+  };
+
+  return { state, editing, startEdit, discardEdit, submit, withdraw };
 }
 
-/** The draft's bar: send (or send the update), and cancel or discard. */
+/** The draft's bar: send it (or the update, when editing), and cancel or discard. */
 export function ChangeFormBar({
-  sendLabel,
-  busy,
+  request,
+  amount,
   onSend,
   discardLabel,
   onDiscard,
 }: {
-  sendLabel: string;
-  busy: boolean;
+  request: ChangeRequestScreen;
+  /** After the send label, as " · $40". */
+  amount: string;
   onSend: () => void;
   discardLabel: string;
   onDiscard: () => void;
 }): ReactElement {
+  const { busy } = request.state;
   return (
     <BottomActionBar>
-      <PrimaryButton label={sendLabel} busy={busy} onPress={onSend} />
+      <PrimaryButton
+        label={`${request.editing ? 'Send update' : 'Send request'}${amount}`}
+        busy={busy}
+        onPress={onSend}
+      />
       <SecondaryButton label={discardLabel} disabled={busy} onPress={onDiscard} />
     </BottomActionBar>
   );
@@ -107,19 +124,23 @@ export function ChangeFormBar({
 
 /** A pending request's bar: edit it, or withdraw it. */
 export function ChangePendingBar({
-  busy,
-  onEdit,
+  request,
   withdrawLabel,
   onWithdraw,
 }: {
-  busy: boolean;
-  onEdit: () => void;
+  request: ChangeRequestScreen;
   withdrawLabel: string;
   onWithdraw: () => void;
 }): ReactElement {
+  const { busy } = request.state;
   return (
     <BottomActionBar>
-      <SecondaryButton label="Edit request" icon={Icons.edit} disabled={busy} onPress={onEdit} />
+      <SecondaryButton
+        label="Edit request"
+        icon={Icons.edit}
+        disabled={busy}
+        onPress={request.startEdit}
+      />
       <DangerButton label={withdrawLabel} disabled={busy} onPress={onWithdraw} />
     </BottomActionBar>
   );

@@ -53,7 +53,7 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
   };
 
   const request = useChangeRequestScreen(bookingId, 'price_adjustment', 'pa-', fill);
-  const { state, editing, setEditing } = request;
+  const { state, editing } = request;
   const { job, busy, run } = state;
 
   const send = async (shown: JobDetails, change: JobChange | null): Promise<void> => {
@@ -198,17 +198,13 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
       const change = editing ? latest : null;
       return (
         <ChangeFormBar
-          sendLabel={`${editing ? 'Send update' : 'Send request'}${suffix}`}
-          busy={busy}
+          request={request}
+          amount={suffix}
           onSend={() => void send(shown, change)}
           discardLabel={editing ? 'Discard' : 'Cancel'}
           onDiscard={() => {
-            if (!editing) {
-              nav.pop();
-              return;
-            }
-            setEditing(false);
-            if (latest !== null) fill(latest);
+            if (editing) request.discardEdit(latest);
+            else nav.pop();
           }}
         />
       );
@@ -217,10 +213,7 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
     if (mode === 'pending') {
       return (
         <ChangePendingBar
-          busy={busy}
-          onEdit={() => {
-            setEditing(true);
-          }}
+          request={request}
           withdrawLabel="Cancel request"
           onWithdraw={() => void withdraw(latest)}
         />

@@ -62,7 +62,7 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
   };
 
   const request = useChangeRequestScreen(bookingId, 'extra_cost', 'xc-', fill);
-  const { state, editing, setEditing } = request;
+  const { state, editing } = request;
   const { job, busy } = state;
   const total = extraTotal(labour, materials);
 
@@ -205,14 +205,13 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
       const change = editing ? latest : null;
       return (
         <ChangeFormBar
-          sendLabel={`${editing ? 'Send update' : 'Send request'}${suffix}`}
-          busy={busy}
+          request={request}
+          amount={suffix}
           onSend={() => void send(change)}
           discardLabel={editing || newRequest ? 'Discard' : 'Cancel'}
           onDiscard={() => {
             if (editing) {
-              setEditing(false);
-              if (latest !== null) fill(latest);
+              request.discardEdit(latest);
             } else if (newRequest) {
               setNewRequest(false);
             } else {
@@ -225,10 +224,7 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
     if (mode === 'pending' && latest !== null) {
       return (
         <ChangePendingBar
-          busy={busy}
-          onEdit={() => {
-            setEditing(true);
-          }}
+          request={request}
           withdrawLabel="Withdraw"
           onWithdraw={() => void withdraw(latest)}
         />

@@ -4,14 +4,11 @@ import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { ProviderInbox } from '../../../shared/provider-inbox';
-import { chatDate } from '../../../shared/views/chat-views';
-import { AppBar } from '../../../shared/widgets/app-bar';
+import { chatDate, ChatListView } from '../../../shared/views/chat-views';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { AppCard } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
-import { LoadView } from '../../../shared/widgets/load-view';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
-import { StateMessage } from '../../../shared/widgets/state-message';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { avatarInitial, conversationBadge, filterConversations, unreadTotal } from './chat-rules';
 import styles from './chats.module.css';
@@ -36,85 +33,69 @@ export function P18ChatsScreen({ inShell = false }: { inShell?: boolean }): Reac
   };
 
   return (
-    <>
-      {inShell ? (
-        <header className={styles.shellBar}>
-          <h1 className={styles.shellTitle}>Messages</h1>
-        </header>
-      ) : (
-        <AppBar title="Messages" />
-      )}
-      <LoadView
-        load={load}
-        isEmpty={(list) => list.length === 0}
-        empty={
-          <div className={styles.empty}>
-            <StateMessage
-              icon={Icons.forum}
-              title="No chats yet"
-              message="When you message a customer about a lead, or they message you, the chat shows here."
-            />
-          </div>
-        }
-      >
-        {(list) => {
-          const shown = filterConversations(list, query);
-          return (
-            <div className={styles.page}>
-              <div className={styles.search}>
-                <Icons.search className={styles.searchIcon} size={20} aria-hidden />
-                <input
-                  type="search"
-                  className={styles.searchInput}
-                  placeholder="Search chats"
-                  aria-label="Search chats"
-                  enterKeyHint="search"
-                  value={query}
-                  onChange={(e) => {
-                    setQuery(e.target.value);
+    <ChatListView
+      asTab={inShell}
+      load={load}
+      emptyTitle="No chats yet"
+      emptyText="When you message a customer about a lead, or they message you, the chat shows here."
+    >
+      {(list) => {
+        const shown = filterConversations(list, query);
+        return (
+          <div className={styles.page}>
+            <div className={styles.search}>
+              <Icons.search className={styles.searchIcon} size={20} aria-hidden />
+              <input
+                type="search"
+                className={styles.searchInput}
+                placeholder="Search chats"
+                aria-label="Search chats"
+                enterKeyHint="search"
+                value={query}
+                onChange={(e) => {
+                  setQuery(e.target.value);
+                }}
+              />
+              {query !== '' ? (
+                <button
+                  type="button"
+                  className={styles.clear}
+                  aria-label="Clear search"
+                  title="Clear search"
+                  onClick={() => {
+                    setQuery('');
                   }}
-                />
-                {query !== '' ? (
-                  <button
-                    type="button"
-                    className={styles.clear}
-                    aria-label="Clear search"
-                    title="Clear search"
-                    onClick={() => {
-                      setQuery('');
-                    }}
-                  >
-                    <Icons.close size={18} aria-hidden />
-                  </button>
-                ) : null}
-              </div>
-              {shown.length === 0 ? (
-                <div className={styles.noMatch}>
-                  <Icons.searchOff size={40} aria-hidden />
-                  <p>No chats match</p>
-                </div>
-              ) : (
-                <FadeSlideIn>
-                  <AppCard padding={0}>
-                    <ul className={styles.rows} aria-label="Chats">
-                      {shown.map((c, i) => (
-                        <li key={c.leadId}>
-                          <ChatRow
-                            conversation={c}
-                            last={i === shown.length - 1}
-                            onTap={() => void open(c)}
-                          />
-                        </li>
-                      ))}
-                    </ul>
-                  </AppCard>
-                </FadeSlideIn>
-              )}
+                >
+                  <Icons.close size={18} aria-hidden />
+                </button>
+              ) : null}
             </div>
-          );
-        }}
-      </LoadView>
-    </>
+            {shown.length === 0 ? (
+              <div className={styles.noMatch}>
+                <Icons.searchOff size={40} aria-hidden />
+                <p>No chats match</p>
+              </div>
+            ) : (
+              <FadeSlideIn>
+                <AppCard padding={0}>
+                  <ul className={styles.rows} aria-label="Chats">
+                    {shown.map((c, i) => (
+                      <li key={c.leadId}>
+                        <ChatRow
+                          conversation={c}
+                          last={i === shown.length - 1}
+                          onTap={() => void open(c)}
+                        />
+                      </li>
+                    ))}
+                  </ul>
+                </AppCard>
+              </FadeSlideIn>
+            )}
+          </div>
+        );
+      }}
+    </ChatListView>
   );
 }
 

@@ -1,0 +1,45 @@
+import type { ReactElement, ReactNode } from 'react';
+import { cx } from './class-names';
+import styles from './shell-frame.module.css';
+
+/** One tab of a shell: its name and its view, null until the shell builds it. */
+export interface ShellTab {
+  readonly name: string;
+  readonly view: ReactNode;
+}
+
+/**
+ * A side's tabs in one area with `bar` under them: the selected tab shows, the others stay
+ * built but hidden and out of reach, so each keeps its scroll position and its state.
+ */
+export function ShellFrame({
+  tabs,
+  selected,
+  bar,
+}: {
+  tabs: readonly ShellTab[];
+  selected: number;
+  bar: ReactNode;
+}): ReactElement {
+  return (
+    <div className={styles.shell}>
+      <div className={styles.tabs}>
+        {tabs.map((tab, i) => {
+          const shown = i === selected;
+          return (
+            <div
+              key={i}
+              className={cx(styles.panel, !shown && styles.hiddenPanel)}
+              data-shell-tab={tab.name}
+              aria-hidden={shown ? undefined : true}
+              inert={!shown}
+            >
+              {tab.view}
+            </div>
+          );
+        })}
+      </div>
+      {bar}
+    </div>
+  );
+}
