@@ -572,6 +572,10 @@ const PRICE_ADJUSTMENT: Screen = {
   },
   field: 'new_total_cents',
   keyed: true,
+  edit: {
+    change: (_page, form) => form.getByRole('textbox', { name: 'Revised' }).fill('240'),
+    serverVersion: (page) => topRoute(page).getByText(/AU\$180/),
+  },
 };
 
 const EXTRA_WORK = 'Replace the oven seal.';
