@@ -85,6 +85,10 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
+    // A lazy chunk's imports load as the browser reads them. Preloading them instead costs the
+    // start chunk the list of every chunk's imports and each first screen dozens of link
+    // tags, written while the app starts; the app's files are local, so reading them is quick.
+    modulePreload: false,
     rolldownOptions: {
       // The browser suite also measures the kit on its gallery page; the release build has no gallery.
       ...(mode === 'e2e' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),

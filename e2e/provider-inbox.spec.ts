@@ -92,7 +92,10 @@ test.describe('notifications', () => {
   });
 
   test('a failed load shows the error view and tries again', async ({ asProvider: page }) => {
+    // The notifier's first poll asks for the same list: the scripted failure is for the screen.
+    const polled = page.waitForRequest((q) => q.url().includes('/provider/notifications'));
     await openHome(page);
+    await polled;
     await script(
       page,
       'GET',

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QuorvaneApp } from './app/quorvane-app';
 import { checkOrigin, settings } from './base/settings';
-import { startUp } from './app/start-up';
+import { startAfterFirstScreen, startUp } from './app/start-up';
 import { buildAppTheme } from './app/theme';
 import { preloadFirstScreen } from './app/routes';
 import { installActionSignIn } from './app/action-sign-in';
@@ -36,6 +36,7 @@ async function main(): Promise<void> {
       <QuorvaneApp firstRoute={firstRoute} />
     </StrictMode>,
   );
+  startAfterFirstScreen();
 }
 
 void main();

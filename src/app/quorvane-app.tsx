@@ -1,6 +1,5 @@
-import { useEffect, useState, type PointerEvent, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type PointerEvent, type ReactElement } from 'react';
 import { appPlatform } from '../platform/app';
-import { NotifierBanner } from '../shared/in-app-notifier';
 import {
   NavigatorStore,
   NavigatorView,
@@ -13,6 +12,7 @@ import { closeTopOverlay } from '../shared/navigation/overlays';
 import { onGenerateRoute } from './routes';
 import styles from './quorvane-app.module.css';
 import { Spinner } from '../shared/widgets/spinner';
+import { afterFrame } from '../shared/widgets/after-frame';
 
 const FOCUS_KEEPERS = 'input, textarea, select, button, a, label, [role], [contenteditable]';
 
@@ -24,6 +24,27 @@ function releaseFocus(event: PointerEvent<HTMLDivElement>): void {
   if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable]')) {
     active.blur();
   }
+}
+
+const NotifierBanner = lazy(async () => ({
+  default: (await import('../shared/in-app-notifier')).NotifierBanner,
+}));
+
+/** The notifier's banner place, from the frame after the first screen: none is due sooner. */
+function LaterNotifierBanner(): ReactElement | null {
+  const [shown, setShown] = useState(false);
+  useEffect(
+    () =>
+      afterFrame(() => {
+        setShown(true);
+      }),
+    [],
+  );
+  return shown ? (
+    <Suspense fallback={null}>
+      <NotifierBanner />
+    </Suspense>
+  ) : null;
 }
 
 /** The app: one navigator that starts with exactly the first route, under the overlay host. */
@@ -61,7 +82,7 @@ export function QuorvaneApp({
     <OverlayHost>
       <div className={styles.root} onPointerDown={releaseFocus} lang="en-US">
         <NavigatorView store={store} loading={<Spinner />} />
-        <NotifierBanner />
+        <LaterNotifierBanner />
       </div>
     </OverlayHost>
   );

@@ -5,7 +5,6 @@ import { ApiBooking } from '../data/api/customer/booking-records';
 import { HourlyArgs } from '../data/api/customer/hourly-records';
 import { ApiQuote } from '../data/api/customer/provider-records';
 import { DirectRequest } from '../data/api/customer/question-records';
-import { SearchFilters } from '../data/api/customer/search-records';
 import { GoogleSignup } from '../data/api/provider/google-records';
 import { JobDetails } from '../data/api/provider/job-records';
 import { LeadDetails } from '../data/api/provider/lead-records';
@@ -114,15 +113,6 @@ const signup = fake(GoogleSignup);
 const pending = new PendingScreen('P99', 'Later');
 const booking = fake(ApiBooking);
 
-const defaultFilters = new Fresh(SearchFilters, {
-  price: 'any',
-  minRating: null,
-  available: 'any',
-  maxKm: null,
-  sort: 'best',
-  categories: new Set(),
-});
-
 const SAME = Symbol('the argument itself');
 const FAILS = Symbol('TypeError');
 
@@ -157,12 +147,7 @@ const cases: [route: string, label: string, argument: unknown, expected: unknown
   ],
   ['/C44-price-adjustment-request', 'an object without a prototype', Object.create(null), FAILS],
   ['/C33-find-a-professional', 'its record', c33, SAME],
-  [
-    '/C33-find-a-professional',
-    'none',
-    undefined,
-    new Fresh(C33Args, { serviceId: null, serviceName: null, filters: defaultFilters }),
-  ],
+  ['/C33-find-a-professional', 'none (the screen makes its defaults)', undefined, null],
   ['/C33-find-a-professional', 'an id', 4, FAILS],
   ['/P10-verification-status', 'none', undefined, null],
   ['/P10-verification-status', 'a provider state', state, SAME],

@@ -23,7 +23,7 @@ import type { C13Args } from '../features/customer/matching/c13-args';
 import type { C61Args } from '../features/customer/payments/c61-args';
 import type { C63Args } from '../features/customer/safety/c63-args';
 import type { C32Args } from '../features/customer/search/c32-args';
-import { C33Args } from '../features/customer/search/c33-args';
+import type { C33Args } from '../features/customer/search/c33-args';
 import type { C34Args } from '../features/customer/search/c34-args';
 import type { C35Args } from '../features/customer/search/c35-args';
 import type { P40Args } from '../features/provider/execution/p40-args';
@@ -347,6 +347,15 @@ export function preloadFirstScreen(name: string): Promise<void> {
     '/C08-returning-home': [homeTabs],
     '/P11-provider-dashboard': [dashboard],
   }[name];
+  // The dashboard draws its heading with its numbers: their request goes out with its code.
+  if (name === '/P11-provider-dashboard') {
+    import('../data/api/provider/provider-work-api').then(
+      ({ ProviderWorkApi }) => {
+        ProviderWorkApi.startDashboard();
+      },
+      () => undefined,
+    );
+  }
   return Promise.all((areas ?? []).map(preloadArea)).then(() => undefined);
 }
 
@@ -391,7 +400,8 @@ const smartSearch: Screen<boolean> = (focus) =>
   createElement(search.C31SmartSearchScreen, { focus });
 const searchFilters: Screen<C32Args> = (args) =>
   createElement(search.C32SearchFiltersScreen, { args });
-const findPro: Screen<C33Args> = (args) => createElement(search.C33FindProScreen, { args });
+// None opens the screen with its defaults, made there: their records stay out of the start chunk.
+const findPro: Screen<C33Args | null> = (args) => createElement(search.C33FindProScreen, { args });
 const providersMap: Screen<C34Args> = (args) =>
   createElement(search.C34ProvidersMapScreen, { args });
 const serviceUnavailable: Screen<C35Args> = (args) =>
@@ -609,10 +619,7 @@ const routeTable = {
     requiredRecord<typeof C35Args>('C35Args'),
     serviceUnavailable,
   ),
-  '/C33-find-a-professional': route(
-    optionalRecord<typeof C33Args>('C33Args', () => new C33Args()),
-    findPro,
-  ),
+  '/C33-find-a-professional': route(optionalRecord<typeof C33Args>('C33Args'), findPro),
 
   // customer/matching
   '/C09-provider-matching': route(noArgument, providerMatching),

@@ -5,10 +5,8 @@ import { ServiceCatalog } from '../data/api/customer/service-catalog';
 import { warmUp } from '../data/api/customer/service-ids';
 import { LastAccount, SessionStore } from '../data/customer-session';
 import { provideDevAccountChooser } from '../platform/dev-account-chooser';
-import { AppUpdate } from '../shared/app-update/app-update';
 import { provideLoadFailureView } from '../shared/widgets/load-failure-view';
 import { loadFailure } from '../shared/views/load-failure';
-import { InAppNotifier } from '../shared/in-app-notifier';
 import { afterFrame } from '../shared/widgets/after-frame';
 import { whenFirstScreenShown } from '../shared/navigation/navigator';
 import { signedInHomeRoute } from '../data/first-route';
@@ -44,16 +42,27 @@ export async function startUp(
   await ServiceCatalog.readCache();
   // CustomerApi.warmUp, from its own module: the customer service loads with its screens.
   quietly(warmUp());
-  quietly(AppUpdate.check());
-  // Its first poll loads a service and asks the backend: the first screen's requests go first.
+  return signedInHomeRoute();
+}
+
+/**
+ * The background work that waits for the first screen: it starts once that screen's own code
+ * is drawn and its frame is on the screen. The notifier's first poll loads a service and asks the
+ * backend, so it waits further for a pause: the first screen's requests go first.
+ */
+export function startAfterFirstScreen(): void {
   const startNotifier = () => {
-    InAppNotifier.start();
+    quietly(
+      import('../shared/in-app-notifier').then(({ InAppNotifier }) => {
+        InAppNotifier.start();
+      }),
+    );
   };
   void whenFirstScreenShown().then(() =>
     afterFrame(() => {
+      quietly(import('../shared/app-update/app-update').then(({ AppUpdate }) => AppUpdate.check()));
       if (typeof window.requestIdleCallback !== 'function') startNotifier();
       else window.requestIdleCallback(startNotifier, { timeout: 2000 });
     }),
   );
-  return signedInHomeRoute();
 }

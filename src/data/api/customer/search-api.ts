@@ -16,7 +16,7 @@ import {
   readReply,
 } from '../core/json-readers';
 import { decimalText } from '../core/query-text';
-import { ProsResult, SearchFilters, SearchResult } from './search-records';
+import type { ProsResult, SearchFilters, SearchResult } from './search-records';
 import { ServiceCatalog } from './service-catalog';
 
 // ---- the search area ----
@@ -147,6 +147,8 @@ async function search({ q }: { q?: string | null } = {}): Promise<SearchResult> 
   const reply = await ApiClient.get('/search', {
     query: { ...areaQuery(), ...(text === '' ? {} : { q: text }) },
   });
+  // The records load with the search screens, not with the start path that reads the area.
+  const { SearchResult } = await import('./search-records');
   return readReply(() => SearchResult.fromJson(mustObject(reply.data)));
 }
 
@@ -155,6 +157,7 @@ async function professionals(serviceId: number, filters: SearchFilters): Promise
   const reply = await ApiClient.get('/professionals', {
     query: { service_id: String(serviceId), ...areaQuery(), ...filters.query },
   });
+  const { ProsResult } = await import('./search-records');
   return readReply(() => ProsResult.fromJson(mustObject(reply.data)));
 }
 

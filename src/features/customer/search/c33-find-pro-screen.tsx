@@ -16,7 +16,7 @@ import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { ResultIcon } from '../../../shared/widgets/progress';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { C32Args } from './c32-args';
-import type { C33Args } from './c33-args';
+import { C33Args } from './c33-args';
 import { C34Args } from './c34-args';
 import { C35Args } from './c35-args';
 import styles from './c33-find-pro-screen.module.css';
@@ -47,7 +47,9 @@ function SortMenu({ current, close }: { current: string; close: (sort: string) =
 }
 
 /** The professionals of one service in the area, filtered and sorted by the server. */
-export function C33FindProScreen({ args }: { args: C33Args }): ReactElement {
+export function C33FindProScreen({ args: given }: { args: C33Args | null }): ReactElement {
+  // None: no service and the default filters.
+  const [args] = useState(() => given ?? new C33Args());
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   const [filters, setFiltersState] = useState(args.filters);
