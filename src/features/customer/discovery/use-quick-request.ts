@@ -1,6 +1,6 @@
 // The quick request form's state: the shared request draft, opened once the form mounts and
 // changed only through `edit`, the saved addresses, the job address and the submission.
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 import { useNavigator, useScreenOpen, type Navigator } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { AccountApi } from '../../../data/api/customer/account-api';
@@ -10,6 +10,7 @@ import { CustomerSession, type SubmittedRequest } from '../../../data/customer-s
 import { catalogSet, RequestDraft, submitDraft } from '../../../data/request-draft';
 import { missingAnswers } from '../../../shared/views/question-fields';
 import { showActionError, useAction, type Action } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
 import type { C04Args } from './c04-args';
 import { handleDuplicateRequest } from './duplicate-request-sheet';
 import { showJobAddressSheet, showNewJobAddress, type NewAddress } from './job-address';
@@ -66,22 +67,17 @@ export function useQuickRequest(args: C04Args | null): QuickRequest {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (CustomerSession.token === null) return;
-    AccountApi.addresses().then(
-      (list) => {
-        if (!isOpen()) return;
-        setAddresses(list);
-        edit(() => {
-          applyLoadedAddresses(list, args);
-        });
-      },
-      // The form works without saved addresses, as for a signed-out customer.
-      () => undefined,
-    );
-    // Once, as the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, as the form opens. A failure leaves the form without saved addresses, as for a
+  // signed-out customer.
+  useLoad(() => (CustomerSession.token === null ? Promise.resolve(null) : AccountApi.addresses()), {
+    onLoaded: (list) => {
+      if (list === null || !isOpen()) return;
+      setAddresses(list);
+      edit(() => {
+        applyLoadedAddresses(list, args);
+      });
+    },
+  });
 
   const suburbOrNull = () => ((d.suburbLabel ?? '').trim() === '' ? null : d.suburbLabel);
 
