@@ -1,13 +1,14 @@
 // What the price adjustment and the extra cost screens share: one request to the customer,
 // drafted, sent under one key, edited while pending and withdrawn.
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { JobChange } from '../../../data/api/provider/job-extra-records';
 import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import * as Icons from '../../../shared/icons';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { confirmExec, ExecPhotoStrip } from '../../../shared/views/execution-kit';
-import { useJobScreenState, type JobScreenState } from '../../../shared/views/job-screen';
+import { JobBody, useJobScreenState, type JobScreenState } from '../../../shared/views/job-screen';
+import { AppBar } from '../../../shared/widgets/app-bar';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import {
   BottomActionBar,
@@ -144,6 +145,64 @@ export function ChangePendingBar({
       <DangerButton label={withdrawLabel} disabled={busy} onPress={onWithdraw} />
     </BottomActionBar>
   );
+}
+
+/** A change request screen: its app bar, the job's page and the bar for the request's state. */
+export function ChangeRequestFrame({
+  title,
+  request,
+  page,
+  bottom,
+}: {
+  title: string;
+  request: ChangeRequestScreen;
+  page: (job: JobDetails) => ReactElement;
+  bottom: (job: JobDetails) => ReactElement | null;
+}): ReactElement {
+  const { job } = request.state;
+  return (
+    <>
+      <AppBar title={title} />
+      <JobBody state={request.state}>{page}</JobBody>
+      {job !== null ? bottom(job) : null}
+    </>
+  );
+}
+
+/**
+ * A change request screen's bar: the form's while drafting (`mode` "form"), the pending
+ * request's while it waits, else `rest` (what an answered request leaves to do).
+ */
+export function ChangeRequestBar({
+  request,
+  mode,
+  latest,
+  form,
+  withdrawLabel,
+  onWithdraw,
+  rest,
+}: {
+  request: ChangeRequestScreen;
+  mode: string;
+  latest: JobChange | null;
+  form: Omit<Parameters<typeof ChangeFormBar>[0], 'request'>;
+  withdrawLabel: string;
+  onWithdraw: (change: JobChange) => void;
+  rest: ReactNode;
+}): ReactElement {
+  if (mode === 'form') return <ChangeFormBar request={request} {...form} />;
+  if (mode === 'pending' && latest !== null) {
+    return (
+      <ChangePendingBar
+        request={request}
+        withdrawLabel={withdrawLabel}
+        onWithdraw={() => {
+          onWithdraw(latest);
+        }}
+      />
+    );
+  }
+  return <BottomActionBar>{rest}</BottomActionBar>;
 }
 
 /** The request's photos: up to five while drafting, else only those sent, if any. */

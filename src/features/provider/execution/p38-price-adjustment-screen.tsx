@@ -14,10 +14,8 @@ import {
   ExecTextBox,
   ExecTextCard,
 } from '../../../shared/views/execution-kit';
-import { JobBody } from '../../../shared/views/job-screen';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
-import { AppBar } from '../../../shared/widgets/app-bar';
-import { BottomActionBar, DangerButton, PrimaryButton } from '../../../shared/widgets/buttons';
+import { DangerButton, PrimaryButton } from '../../../shared/widgets/buttons';
 import { FormLabel } from '../../../shared/widgets/headings';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { TextField } from '../../../shared/widgets/text-field';
@@ -29,9 +27,9 @@ import {
   priceSuffix,
 } from './change-requests';
 import {
-  ChangeFormBar,
-  ChangePendingBar,
   ChangePhotos,
+  ChangeRequestBar,
+  ChangeRequestFrame,
   useChangeRequestScreen,
 } from './change-request-form';
 import styles from './changes.module.css';
@@ -54,7 +52,7 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
 
   const request = useChangeRequestScreen(bookingId, 'price_adjustment', 'pa-', fill);
   const { state, editing } = request;
-  const { job, busy, run } = state;
+  const { busy, run } = state;
 
   const send = async (shown: JobDetails, change: JobChange | null): Promise<void> => {
     const total = newTotalCents(revised);
@@ -193,54 +191,44 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
     const mode = priceMode(shown, editing);
     const latest = shown.extras.latest('price_adjustment');
     if (mode === 'closed' || (mode !== 'form' && latest === null)) return null;
-    if (mode === 'form') {
-      const suffix = priceSuffix(newTotalCents(revised), shown.job.totalCents);
-      const change = editing ? latest : null;
-      return (
-        <ChangeFormBar
-          request={request}
-          amount={suffix}
-          onSend={() => void send(shown, change)}
-          discardLabel={editing ? 'Discard' : 'Cancel'}
-          onDiscard={() => {
+    return (
+      <ChangeRequestBar
+        request={request}
+        mode={mode}
+        latest={latest}
+        form={{
+          amount: priceSuffix(newTotalCents(revised), shown.job.totalCents),
+          onSend: () => void send(shown, editing ? latest : null),
+          discardLabel: editing ? 'Discard' : 'Cancel',
+          onDiscard: () => {
             if (editing) request.discardEdit(latest);
             else nav.pop();
-          }}
-        />
-      );
-    }
-    if (latest === null) return null;
-    if (mode === 'pending') {
-      return (
-        <ChangePendingBar
-          request={request}
-          withdrawLabel="Cancel request"
-          onWithdraw={() => void withdraw(latest)}
-        />
-      );
-    }
-    return (
-      <BottomActionBar>
-        <PrimaryButton
-          label="Continue at original price"
-          tone="blue"
-          busy={busy}
-          onPress={() => void resolve(latest, 'continue')}
-        />
-        <DangerButton
-          label="Cancel job"
-          disabled={busy}
-          onPress={() => void resolve(latest, 'cancel')}
-        />
-      </BottomActionBar>
+          },
+        }}
+        withdrawLabel="Cancel request"
+        onWithdraw={(change) => void withdraw(change)}
+        rest={
+          latest === null ? null : (
+            <>
+              <PrimaryButton
+                label="Continue at original price"
+                tone="blue"
+                busy={busy}
+                onPress={() => void resolve(latest, 'continue')}
+              />
+              <DangerButton
+                label="Cancel job"
+                disabled={busy}
+                onPress={() => void resolve(latest, 'cancel')}
+              />
+            </>
+          )
+        }
+      />
     );
   };
 
   return (
-    <>
-      <AppBar title="Price adjustment" />
-      <JobBody state={state}>{page}</JobBody>
-      {job !== null ? bottom(job) : null}
-    </>
+    <ChangeRequestFrame title="Price adjustment" request={request} page={page} bottom={bottom} />
   );
 }

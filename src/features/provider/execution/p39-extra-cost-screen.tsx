@@ -11,10 +11,8 @@ import {
   ExecTextBox,
   ExecTextCard,
 } from '../../../shared/views/execution-kit';
-import { JobBody } from '../../../shared/views/job-screen';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
-import { AppBar } from '../../../shared/widgets/app-bar';
-import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
+import { PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconRowsCard } from '../../../shared/widgets/cards';
 import { FormLabel } from '../../../shared/widgets/headings';
 import { IconInfoRow } from '../../../shared/widgets/rows';
@@ -27,9 +25,9 @@ import {
   materialsSummary,
 } from './change-requests';
 import {
-  ChangeFormBar,
-  ChangePendingBar,
   ChangePhotos,
+  ChangeRequestBar,
+  ChangeRequestFrame,
   useChangeRequestScreen,
 } from './change-request-form';
 import { P40Args, PartsResult } from './p40-args';
@@ -63,7 +61,7 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
 
   const request = useChangeRequestScreen(bookingId, 'extra_cost', 'xc-', fill);
   const { state, editing } = request;
-  const { job, busy } = state;
+  const { busy } = state;
   const total = extraTotal(labour, materials);
 
   const editLabour = async (): Promise<void> => {
@@ -191,25 +189,16 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
   const bottom = (shown: JobDetails): ReactElement => {
     const mode = extraMode(shown, editing, newRequest);
     const latest = shown.extras.latest('extra_cost');
-    const viewInJob = (
-      <PrimaryButton
-        label="View in job"
-        tone="blue"
-        onPress={() => {
-          nav.pop();
-        }}
-      />
-    );
-    if (mode === 'form') {
-      const suffix = total > 0 ? ` · ${formatCents(total)}` : '';
-      const change = editing ? latest : null;
-      return (
-        <ChangeFormBar
-          request={request}
-          amount={suffix}
-          onSend={() => void send(change)}
-          discardLabel={editing || newRequest ? 'Discard' : 'Cancel'}
-          onDiscard={() => {
+    return (
+      <ChangeRequestBar
+        request={request}
+        mode={mode}
+        latest={latest}
+        form={{
+          amount: total > 0 ? ` · ${formatCents(total)}` : '',
+          onSend: () => void send(editing ? latest : null),
+          discardLabel: editing || newRequest ? 'Discard' : 'Cancel',
+          onDiscard: () => {
             if (editing) {
               request.discardEdit(latest);
             } else if (newRequest) {
@@ -217,42 +206,35 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
             } else {
               nav.pop();
             }
-          }}
-        />
-      );
-    }
-    if (mode === 'pending' && latest !== null) {
-      return (
-        <ChangePendingBar
-          request={request}
-          withdrawLabel="Withdraw"
-          onWithdraw={() => void withdraw(latest)}
-        />
-      );
-    }
-    return (
-      <BottomActionBar>
-        {viewInJob}
-        {mode === 'answered' && shown.extras.canExtraCost ? (
-          <SecondaryButton
-            label="New request"
-            icon={Icons.add}
-            disabled={busy}
-            onPress={() => {
-              clear();
-              setNewRequest(true);
-            }}
-          />
-        ) : null}
-      </BottomActionBar>
+          },
+        }}
+        withdrawLabel="Withdraw"
+        onWithdraw={(change) => void withdraw(change)}
+        rest={
+          <>
+            <PrimaryButton
+              label="View in job"
+              tone="blue"
+              onPress={() => {
+                nav.pop();
+              }}
+            />
+            {mode === 'answered' && shown.extras.canExtraCost ? (
+              <SecondaryButton
+                label="New request"
+                icon={Icons.add}
+                disabled={busy}
+                onPress={() => {
+                  clear();
+                  setNewRequest(true);
+                }}
+              />
+            ) : null}
+          </>
+        }
+      />
     );
   };
 
-  return (
-    <>
-      <AppBar title="Extra cost" />
-      <JobBody state={state}>{page}</JobBody>
-      {job !== null ? bottom(job) : null}
-    </>
-  );
+  return <ChangeRequestFrame title="Extra cost" request={request} page={page} bottom={bottom} />;
 }
