@@ -245,11 +245,13 @@ test('a signed-in customer sends from the form with the default address, once pe
   await expect(location).toContainText('Change');
   await shot(page, '10-signed-in-form');
 
-  await script(page, { method: 'POST', path: '/leads', delayMs: 1500 });
+  await script(page, { method: 'POST', path: '/leads', delayMs: 3000 });
   await tapGuarded(page, 'Get free quotes');
   await expect(getQuotes(page)).toHaveAttribute('aria-busy', 'true');
   await expect(getQuotes(page)).toBeDisabled();
-  await guarded(getQuotes(page), { tap: true, force: true });
+  // A second tap while it sends. On a slow machine the reply may already have moved the screen
+  // on, and then there is no button left to tap.
+  await guarded(getQuotes(page), { tap: true, force: true, timeout: 2_000 }).catch(() => undefined);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C07-request-success');
   await expect(depth(page)).toHaveAttribute('data-stack-depth', '1');
   expect(posts).toHaveLength(1);

@@ -170,10 +170,14 @@ const TAP_WINDOW_MS = 750;
  */
 export async function guarded(
   locator: Locator,
-  { tap = false, force = false }: { tap?: boolean; force?: boolean } = {},
+  {
+    tap = false,
+    force = false,
+    timeout,
+  }: { tap?: boolean; force?: boolean; timeout?: number } = {},
 ): Promise<void> {
   await locator.page().waitForTimeout(TAP_WINDOW_MS);
-  await (tap ? locator.tap({ force }) : locator.click({ force }));
+  await (tap ? locator.tap({ force, timeout }) : locator.click({ force, timeout }));
 }
 
 /** Pushes a route through the app's real navigator (the e2e build exposes it). */
