@@ -260,7 +260,7 @@ test.describe('faults', () => {
       .tap();
     const offer = top(page);
     await expect(offer).toHaveAttribute('data-route', '/C76-offer-details');
-    await expect(offer.getByRole('alert')).toHaveText('Offers are resting.');
+    await expect(offer.getByText('Offers are resting.')).toBeVisible();
     await offer.getByRole('button', { name: 'Try again' }).tap();
     await expect(offer.getByRole('heading', { name: 'Applies to' })).toBeVisible();
     await expect(offer.getByRole('button', { name: 'Book home cleaning' })).toBeVisible();

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { formatCents } from '../../../data/api/customer/labels';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { OffersApi, type OfferDetails } from '../../../data/api/customer/offers-api';
 import * as Icons from '../../../shared/icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
@@ -10,6 +9,7 @@ import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { C36Args } from '../direct/c36-args';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { useLoad } from '../../../shared/widgets/use-load';
+import { loadError } from '../../../shared/views/account-views';
 import styles from './c76-offer-details-screen.module.css';
 
 /** The line of rating, providers and "you pick one"; null without providers. */
@@ -133,16 +133,7 @@ export function C76OfferDetailsScreen({ offerId }: { offerId: number }): ReactEl
         <AppBar title="Offer" />
         <main className={styles.centre}>
           {load.state.kind === 'failed' ? (
-            <>
-              <p className={styles.failure} role="alert">
-                {load.state.error instanceof ApiException
-                  ? load.state.error.message
-                  : "Couldn't load this offer."}
-              </p>
-              <button type="button" className="q-button-text" onClick={load.reload}>
-                Try again
-              </button>
-            </>
+            loadError(load.state.error, load.reload, "Couldn't load this offer")
           ) : (
             <Spinner />
           )}
