@@ -219,12 +219,15 @@ test.describe('notifications', () => {
     await row.focus();
     await page.keyboard.press('Tab');
     await expect(remove).toBeFocused();
-    // Focused, it slides the row aside over the red "Delete" it stands for.
-    const rowBox = await row.boundingBox();
-    const removeBox = await remove.boundingBox();
-    if (rowBox === null || removeBox === null) throw new Error('no boxes');
-    expect(removeBox.width).toBeGreaterThanOrEqual(48);
-    expect(rowBox.x + rowBox.width).toBeLessThanOrEqual(removeBox.x + 1);
+    // Focused, it slides the row aside over the red "Delete" it stands for (an animation, so
+    // the boxes are read until it has ended).
+    const overlap = async () => {
+      const rowBox = await row.boundingBox();
+      const removeBox = await remove.boundingBox();
+      if (rowBox === null || removeBox === null || removeBox.width < 48) return Infinity;
+      return rowBox.x + rowBox.width - removeBox.x;
+    };
+    await expect.poll(overlap).toBeLessThanOrEqual(1);
     await page.screenshot({ path: 'test-results/account-notification-delete-focused.png' });
     const sent = page.waitForRequest(
       (r) => r.method() === 'DELETE' && r.url().endsWith('/me/notifications/2'),
