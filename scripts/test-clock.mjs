@@ -1,7 +1,7 @@
 // The clock check: the unit suite and the browser suite at several fixed instants, each with
 // another machine time zone, to prove that no test depends on the day, the hour or the zone it
 // runs in. Not part of `npm test`: run it with `npm run test:clock` (or `-- unit` / `-- e2e` for
-// one suite).
+// one suite, and `-- 2028-02-29T03:00:00Z` to run only the instants named).
 //
 // The unit suite runs under libfaketime (Debian's `faketime`), which moves the machine's clock
 // for the whole process tree, with TZ as the machine zone and TEST_NOW as the tests' own fixed
@@ -29,7 +29,16 @@ const INSTANTS = [
   { name: 'the night the city turns its clocks back', at: '2027-04-03T16:30:00Z', zone: 'UTC' },
 ];
 
-const wanted = process.argv.slice(2);
+const args = process.argv.slice(2);
+const chosen = args.filter((a) => /^\d{4}-/.test(a));
+const wanted = args.filter((a) => !chosen.includes(a));
+for (const at of chosen) {
+  if (!INSTANTS.some((i) => i.at === at)) {
+    console.error(`Unknown instant "${at}": name one of ${INSTANTS.map((i) => i.at).join(', ')}.`);
+    process.exit(2);
+  }
+}
+const instants = chosen.length === 0 ? INSTANTS : INSTANTS.filter((i) => chosen.includes(i.at));
 for (const suite of wanted) {
   if (suite !== 'unit' && suite !== 'e2e') {
     console.error(`Unknown suite "${suite}": name unit, e2e or neither for both.`);
@@ -86,7 +95,7 @@ if (runE2e) {
 }
 
 const results = [];
-for (const instant of INSTANTS) {
+for (const instant of instants) {
   const label = `${instant.at} (${instant.name}), machine zone ${instant.zone}`;
   console.log(`\n${label}`);
   const env = { TEST_NOW: instant.at, TZ: instant.zone, TEST_TZ: instant.zone };

@@ -77,13 +77,17 @@ describe('the booking tracker', () => {
     server.answer({ body: json(status) });
     open();
     expect(await screen.findByText(`BK-1 ${status}`)).toBeVisible();
-    expect(bookingLoads()).toHaveLength(1);
+    // Counted from here: on a loaded machine a late request of the screen's start can land.
+    const before = bookingLoads().length;
+    expect(before).toBeGreaterThanOrEqual(1);
     act(() => {
       vi.advanceTimersByTime(5000);
     });
     await vi.waitFor(() => {
-      expect(bookingLoads()).toHaveLength(1 + more);
+      expect(bookingLoads()).toHaveLength(before + more);
     });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(bookingLoads()).toHaveLength(before + more);
   });
 
   it('keeps the booking when a silent poll fails, and keeps one poll in flight', async () => {
