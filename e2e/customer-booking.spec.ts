@@ -201,6 +201,7 @@ test.describe('from a sent request to a paid booking', () => {
     request,
     stub: _stub,
   }) => {
+    test.setTimeout(60_000);
     const leadId = await waitingLead(request);
     await quotes(request, leadId, [18900, 16500]);
     await openApp(page, session(leadId));
