@@ -2,6 +2,7 @@ import type { LatLng } from '../../../base/settings';
 import { CustomerSession, LastAccount, SessionStore } from '../../customer-session';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { ApiException } from '../core/api-exception';
+import { keyHeader } from '../core/idempotency-key';
 import { Countries } from '../customer/countries';
 import { exchangeProviderGoogleToken } from './google-auth';
 import type { GoogleProviderResult } from './google-records';
@@ -56,8 +57,13 @@ async function providerPut(path: string, body: JsonObject): Promise<ProviderStat
   return providerChangedStep(await ApiClient.put(path, body, asProvider));
 }
 
-async function providerPost(path: string, body?: JsonObject): Promise<ProviderState> {
-  return providerChangedStep(await ApiClient.post(path, { asProvider: true, body }));
+async function providerPost(
+  path: string,
+  body?: JsonObject,
+  idempotencyKey?: string,
+): Promise<ProviderState> {
+  const headers = keyHeader(idempotencyKey);
+  return providerChangedStep(await ApiClient.post(path, { asProvider: true, body, headers }));
 }
 
 function state(): Promise<ProviderState> {
@@ -94,12 +100,14 @@ async function register(
   password: string | null,
   verification: string,
   googleSignup?: unknown,
+  idempotencyKey?: string,
 ): Promise<ProviderState> {
   const body: JsonObject = { name, email, mobile };
   if (password !== null && password !== '') body.password = password;
   body.verification = verification;
   if (googleSignup !== undefined) body.google_signup = googleSignup;
-  return providerSignedInStep(await ApiClient.post('/provider/register', { body }));
+  const headers = keyHeader(idempotencyKey);
+  return providerSignedInStep(await ApiClient.post('/provider/register', { body, headers }));
 }
 
 /** Opens a provider account for the signed-in customer (the customer token says who). */
@@ -179,12 +187,13 @@ function addDocument(
     issuedOn,
     coverCents,
   }: { expiresOn?: Date | null; issuedOn?: Date | null; coverCents?: number | null } = {},
+  idempotencyKey?: string,
 ): Promise<ProviderState> {
   const body: JsonObject = { kind, file_name: fileName };
   if (expiresOn != null) body.expires_on = dayKey(expiresOn);
   if (issuedOn != null) body.issued_on = dayKey(issuedOn);
   if (coverCents != null) body.cover_amount_cents = coverCents;
-  return providerPost('/provider/onboarding/documents', body);
+  return providerPost('/provider/onboarding/documents', body, idempotencyKey);
 }
 
 async function removeDocument(id: number): Promise<ProviderState> {

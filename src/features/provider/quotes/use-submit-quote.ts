@@ -1,6 +1,7 @@
 // The quote form's state: one changeable draft, the texts typed into its amount and note fields,
 // the price helper, the photos and the send.
 import { useState } from 'react';
+import { isKeyRefusal } from '../../../data/api/core/idempotency-key';
 import { SuggestedPrice } from '../../../data/api/provider/direct-booking-records';
 import type { LeadDetails, QuoteDraft } from '../../../data/api/provider/lead-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
@@ -9,6 +10,7 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
 import { pickDemoPhoto } from '../../../shared/widgets/demo-photos';
 import { useAction, type Action } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import {
   centsOf,
   feeOf,
@@ -102,6 +104,7 @@ export function useSubmitQuote(details: LeadDetails): SubmitQuote {
   };
 
   const editing = details.myQuote !== null;
+  const quoteKey = useIdempotencyKey('quote-');
   const send = useAction(
     async (): Promise<boolean> => {
       edit((d) => {
@@ -112,7 +115,7 @@ export function useSubmitQuote(details: LeadDetails): SubmitQuote {
         showProviderMessage("Say why your price is above the customer's budget.");
         return false;
       }
-      await ProviderWorkApi.sendQuote(lead.id, draft);
+      await quoteKey.send((key) => ProviderWorkApi.sendQuote(lead.id, draft, key));
       return true;
     },
     {
@@ -126,7 +129,13 @@ export function useSubmitQuote(details: LeadDetails): SubmitQuote {
           void nav.replace('/P35-quote-submitted', lead.id);
         }
       },
-      onError: showProviderError,
+      onError: (error) => {
+        showProviderError(error);
+        // The server holds a quote of an earlier try with other details: show that one.
+        if (!isKeyRefusal(error)) return;
+        if (editing) nav.pop(true);
+        else void nav.replace('/P35-quote-submitted', lead.id);
+      },
     },
   );
 
