@@ -17,10 +17,7 @@ import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
 import { paymentRoutes } from './routes/payments';
 import { providerComplianceStubRoutes } from './routes/provider-compliance';
-import {
-  providerControlsRoutes,
-  providerSuspensionStubRoutes,
-} from './routes/provider-controls';
+import { providerControlsRoutes, providerSuspensionStubRoutes } from './routes/provider-controls';
 import { providerGrowthRoutes } from './routes/provider-growth';
 import { providerMoneyRoutes } from './routes/provider-money';
 import { providerOnboardingRoutes } from './routes/provider-onboarding';

@@ -156,9 +156,9 @@ it('suspends Sam on the test route until the next reset, with one appeal to send
     (await app.inject({ url: '/api/v1/provider/suspension', headers: provider })).json<{
       data: { status: string; can_appeal: boolean };
     }>().data;
-  expect((await app.inject({ method: 'POST', url: '/__stub/provider-suspension' })).statusCode).toBe(
-    200,
-  );
+  expect(
+    (await app.inject({ method: 'POST', url: '/__stub/provider-suspension' })).statusCode,
+  ).toBe(200);
   expect(await standing()).toMatchObject({ status: 'suspended', can_appeal: true });
   const appeal = await app.inject({
     method: 'POST',
