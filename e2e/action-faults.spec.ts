@@ -76,8 +76,6 @@ interface Screen {
   readonly noSignInPrompt?: boolean;
   /** Cells still failing because of the app, by fault name, with what goes wrong. */
   readonly knownFaults?: Readonly<Record<string, string>>;
-  /** The key the action is about to carry, not sent yet: the key is not checked until then. */
-  readonly keyPending?: string;
   readonly edit?: {
     readonly change: (page: Page, form: Locator) => Promise<void>;
     readonly serverVersion: (page: Page) => Locator;
@@ -875,7 +873,6 @@ const SUBMIT_QUOTE: Screen = {
   },
   field: 'price_cents',
   keyed: true,
-  keyPending: 'the quote is sent without a key until the keys work lands',
 };
 
 const PUSH_SWITCHES: Screen = {
@@ -1148,7 +1145,7 @@ const key = (r: Request | undefined) => r?.headers()['idempotency-key'];
 
 /** The send after `fault` reuses the key when the server may have acted, else makes a new one. */
 function keyAfter(screen: Screen, fault: Fault, first?: Request, retry?: Request) {
-  if (!screen.keyed || screen.keyPending !== undefined) return;
+  if (!screen.keyed) return;
   expect(key(first), 'the first send carries a key').toMatch(/\S/);
   if (fault.unknown) expect(key(retry), 'the retry reuses the key').toBe(key(first));
   else expect(key(retry), 'a refused send gives way to a new key').not.toBe(key(first));
