@@ -7,13 +7,14 @@ import { KNOWN_FAULTS } from './screen-walk-known';
 import { axeViolations, cutLabels, cutMoney } from './screen-walk';
 import { smallTargets } from './touch-targets';
 
-type Side = 'signed out' | 'customer' | 'provider' | 'registering' | 'cleaner';
+type Side = 'signed out' | 'customer' | 'provider' | 'registering' | 'in review' | 'cleaner';
 
 const HOME: Record<Side, string> = {
   'signed out': '/C01-welcome',
   customer: '/C08-returning-home',
   provider: '/P11-provider-dashboard',
   registering: '/P10-verification-status',
+  'in review': '/P10-verification-status',
   cleaner: '/P11-provider-dashboard',
 };
 
@@ -174,13 +175,19 @@ const PROVIDER: readonly Visit[] = [
 ];
 
 // Providers other than Sam, signed in by their seeded tokens: Tara half-way through her
-// registration, Hana with a home-care invitation to answer.
+// registration, Priya waiting for its review, Hana with a home-care invitation to answer.
 const ACCOUNTS = {
   registering: {
     token: 'prov-halfway-token',
     name: 'Tara Wells',
     business: 'Wells Home Services',
     status: 'onboarding',
+  },
+  'in review': {
+    token: 'prov-pending-token',
+    name: 'Priya Nair',
+    business: 'Nair Cleaning Co',
+    status: 'pending',
   },
   cleaner: {
     token: 'prov-cleaner-token',
@@ -440,6 +447,7 @@ for (const size of SIZES) {
     });
     for (const [side, visits] of [
       ['registering', REGISTERING],
+      ['in review', [{ route: '/P10-verification-status' }]],
       ['cleaner', CLEANER],
     ] as const) {
       test(`${side} provider screens`, async ({ page, stub }) => {
