@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testNow } from '../../testing/test-now';
 import { cityAt } from '../../testing/test-now';
 import {
   agoLabel,
@@ -11,7 +12,7 @@ import {
   timeRange,
 } from './provider-work-texts';
 
-const NOW = new Date('2027-01-14T03:30:00Z');
+const NOW = testNow();
 const before = (minutes: number) => new Date(NOW.getTime() - minutes * 60_000);
 
 describe('provider work texts', () => {
