@@ -359,6 +359,36 @@ test('a quote whose reply was lost, then re-priced: the quote the server kept sh
   expect(keysOf(sent)).toEqual([keysOf(sent)[0], keysOf(sent)[0]]);
 });
 
+test('a registration whose reply was lost: the retry opens the account the first try made', async ({
+  page,
+  stub,
+}) => {
+  const path = '/provider/register';
+  const sent = posts(page, new RegExp(`^/api/v1${path}$`));
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
+  await pushRoute(page, '/P02-registration');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/P02-registration');
+  await page.getByLabel('Full name').fill('Jordan Taylor');
+  await page.getByLabel('Email').fill('jordan.taylor@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('longenough1');
+  await page.getByLabel('Australian mobile').fill('0412 999 888');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByRole('button', { name: 'Fill' }).click();
+  await expect(page.getByText('Verified', { exact: true })).toBeVisible();
+  await stub.control('/__stub/script', { method: 'POST', path, after: 'cut' });
+  const next = page.getByRole('button', { name: 'Continue', exact: true });
+  await guarded(next);
+  await expect(page.getByText(UNREACHABLE)).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/P02-registration');
+
+  // Without the first key the retry would meet a used code; with it, the account made answers.
+  await guarded(next);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/P03-business-profile');
+  expect(sent).toHaveLength(2);
+  expect(keysOf(sent)[1]).toBe(keysOf(sent)[0]);
+});
+
 interface RefusedCreate {
   name: string;
   path: string;
