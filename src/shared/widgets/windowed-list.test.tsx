@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WINDOW_FROM, WindowedList } from './windowed-list';
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
@@ -25,34 +25,21 @@ const SCROLLER_PX = 600;
 const ITEM_PX = 50;
 const heightOf = (el: HTMLElement) =>
   el.dataset.scroller !== undefined ? SCROLLER_PX : el.tagName === 'LI' ? ITEM_PX : 0;
-const SIZES = ['offsetHeight', 'clientHeight'] as const;
-const sizes = SIZES.map(
-  (key) =>
-    Object.getOwnPropertyDescriptor(Element.prototype, key) ??
-    Object.getOwnPropertyDescriptor(HTMLElement.prototype, key),
-);
-const rect = HTMLElement.prototype.getBoundingClientRect;
-
 beforeEach(() => {
-  for (const key of SIZES) {
-    Object.defineProperty(HTMLElement.prototype, key, {
-      configurable: true,
-      get(this: HTMLElement) {
-        return heightOf(this);
-      },
+  for (const key of ['offsetHeight', 'clientHeight'] as const) {
+    vi.spyOn(HTMLElement.prototype, key, 'get').mockImplementation(function (this: HTMLElement) {
+      return heightOf(this);
     });
   }
-  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
     return new DOMRect(0, 0, 360, heightOf(this));
-  };
+  });
 });
 
 afterEach(() => {
-  SIZES.forEach((key, i) => {
-    const own = sizes[i];
-    if (own) Object.defineProperty(HTMLElement.prototype, key, own);
-  });
-  HTMLElement.prototype.getBoundingClientRect = rect;
+  vi.restoreAllMocks();
 });
 
 describe('WindowedList', () => {
