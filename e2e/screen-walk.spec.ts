@@ -1,25 +1,38 @@
 // Walks every screen a route opens by name, as its side, at both phone sizes, and fails on what
 // a user would meet there: an axe violation (colour contrast aside), an amount of money cut by
 // its box, a control whose hit area is under 48x48 px, a button or tab label cut at 412 px.
-import type { Page } from '@playwright/test';
-import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  CLEANER_PROVIDER_TOKEN,
+  DEMO_CUSTOMER_TOKEN,
+  PENDING_PROVIDER_TOKEN,
+} from '../stub-backend/src/seed';
+import { expect, pushRoute, seedFiles, test, topRoute, type StandIn } from './fixtures';
 import { KNOWN_FAULTS } from './screen-walk-known';
 import { axeViolations, cutLabels, cutMoney } from './screen-walk';
 import { smallTargets } from './touch-targets';
 
-type Side = 'signed out' | 'customer' | 'provider';
+type Side = 'signed out' | 'customer' | 'provider' | 'registering' | 'in review' | 'cleaner';
 
 const HOME: Record<Side, string> = {
   'signed out': '/C01-welcome',
   customer: '/C08-returning-home',
   provider: '/P11-provider-dashboard',
+  registering: '/P10-verification-status',
+  'in review': '/P10-verification-status',
+  cleaner: '/P11-provider-dashboard',
 };
+
+/** A step that makes a record through the stand-in; gives the argument the route needs. */
+type Make = (stub: StandIn) => Promise<unknown>;
 
 /** One screen to visit: its route, its argument (or a step that makes one), its side. */
 interface Visit {
   readonly route: string;
   readonly arg?: unknown;
-  readonly make?: (stub: StandIn) => Promise<unknown>;
+  readonly make?: Make;
+  /** Opens the screen another way than by its name (its argument is a record the app builds). */
+  readonly open?: (page: Page, stub: StandIn) => Promise<void>;
 }
 
 // Seeded ids (stub-backend/README.md): Mia's clean 501 (lead 401, its chat 402), her finished
@@ -169,6 +182,176 @@ const PROVIDER: readonly Visit[] = [
   { route: '/P81-work-photos' },
 ];
 
+// The registration steps: walked as Tara's, half-way through her registration, and again as
+// edits of Sam's approved data (his settings open them by name).
+const REGISTRATION_STEPS: readonly Visit[] = [
+  { route: '/P03-business-profile' },
+  { route: '/P04-select-services' },
+  { route: '/P05-service-areas' },
+  { route: '/P06-identity-verification' },
+  { route: '/P07-licence-insurance' },
+  { route: '/P08-service-pricing' },
+  { route: '/P09-availability' },
+];
+
+// Providers other than Sam, signed in by their seeded tokens: Tara half-way through her
+// registration, Priya waiting for its review, Hana with a home-care invitation to answer.
+const ACCOUNTS = {
+  registering: {
+    token: 'prov-halfway-token',
+    name: 'Tara Wells',
+    business: 'Wells Home Services',
+    status: 'onboarding',
+  },
+  'in review': {
+    token: PENDING_PROVIDER_TOKEN,
+    name: 'Priya Nair',
+    business: 'Nair Cleaning Co',
+    status: 'pending',
+  },
+  cleaner: {
+    token: CLEANER_PROVIDER_TOKEN,
+    name: 'Hana Ito',
+    business: 'Fresh Start Cleaning',
+    status: 'approved',
+  },
+} as const;
+
+async function signedInAs(page: Page, side: keyof typeof ACCOUNTS): Promise<void> {
+  const { token, name, business, status } = ACCOUNTS[side];
+  await seedFiles(page, {
+    'qvn_provider_session.json': {
+      token,
+      name,
+      email: null,
+      business_name: business,
+      status,
+      last_mode: 'provider',
+    },
+  });
+}
+
+/**
+ * Opens a screen whose argument is a record the app builds the way a user does: its parent
+ * screen by name (with the argument given or made), then the taps on the way.
+ */
+function from(
+  parent: string,
+  arg: number | Make,
+  ...taps: ((top: Locator, page: Page) => Locator)[]
+): (page: Page, stub: StandIn) => Promise<void> {
+  return async (page, stub) => {
+    const made = typeof arg === 'function' ? await arg(stub) : arg;
+    await pushRoute(page, parent, made);
+    await settled(page, parent);
+    for (const tap of taps) await tap(topRoute(page), page).click();
+  };
+}
+/** A job of Sam's for Mia in that status, started `minutes_ago` minutes ago; its booking id. */
+const jobIn =
+  (status: string, minutes_ago: number) =>
+  async (stub: StandIn): Promise<number> =>
+    (
+      (await stub.control('/__stub/provider-jobs', { status, minutes_ago })) as {
+        data: { id: number };
+      }
+    ).data.id;
+
+/** A job of Sam's that Mia disputed and support settled with a refund; its booking id. */
+const refundedDispute: Make = async (stub) => {
+  const id = await jobIn('completed', 180)(stub);
+  const reply = await fetch(`${stub.origin}/api/v1/bookings/${id}/cases`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${DEMO_CUSTOMER_TOKEN}`,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({
+      kind: 'problem',
+      category: 'quality',
+      details: 'The handrail is still loose.',
+      items: [],
+      photos: [],
+    }),
+  });
+  expect(reply.ok, 'the dispute is sent').toBe(true);
+  const caseId = ((await reply.json()) as { data: { case: { id: number } } }).data.case.id;
+  await stub.control(`/__stub/cases/${caseId}/resolve`, {
+    resolution: 'refund',
+    amount_cents: 4550,
+    note: 'The photos show the handrail still loose.',
+  });
+  return id;
+};
+
+/** Hana's seeded invitation; its plan id. */
+const hanasInvitation: Make = async (stub) => {
+  const reply = await fetch(`${stub.origin}/api/v1/provider/care-plans`, {
+    headers: { authorization: `Bearer ${CLEANER_PROVIDER_TOKEN}` },
+  });
+  expect(reply.ok, 'the invitations load').toBe(true);
+  const plans = (await reply.json()) as { data: { invitations: { id: number }[] } };
+  return plans.data.invitations[0]?.id;
+};
+
+const PROVIDER_REACHED: readonly Visit[] = [
+  {
+    route: '/P17-submit-quote',
+    open: from('/P16-lead-details', 10023, (top) =>
+      top.getByRole('button', { name: 'Send quote' }),
+    ),
+  },
+  {
+    route: '/P34-decline-direct-booking',
+    open: from('/P33-direct-booking-received', 10033, (top) =>
+      top.getByRole('button', { name: 'Decline' }),
+    ),
+  },
+  {
+    route: '/P37-video-quote-request',
+    open: from(
+      '/P18-customer-chat',
+      async (stub: StandIn) =>
+        ((await stub.control('/__stub/leads', { service_id: 4 })) as { data: { id: number } }).data
+          .id,
+      (top) => top.getByRole('button', { name: 'More' }),
+      (_top, page) => page.getByRole('menuitem', { name: 'Request video call' }),
+    ),
+  },
+  {
+    route: '/P40-parts-receipt-upload',
+    open: from('/P39-extra-cost-request', jobIn('in_progress', 30), (top) =>
+      top.getByRole('button', { name: /^Materials/ }),
+    ),
+  },
+  { route: '/P45-dispute-decision', make: refundedDispute },
+  {
+    route: '/P56-customer-no-show',
+    open: from('/P20-active-job', jobIn('arrived', 20), (top) =>
+      top.getByRole('button', { name: /Customer not answering\?/ }),
+    ),
+  },
+  {
+    route: '/P73-all-sizes-and-prices',
+    open: from('/P66-prices-by-property-size', 1, (top) =>
+      top.getByRole('button', { name: /^See all \d+ sizes/ }),
+    ),
+  },
+  {
+    route: '/P74-add-own-size-or-package',
+    open: from('/P66-prices-by-property-size', 1, (top) =>
+      top.getByRole('button', { name: 'Add your own size or package' }),
+    ),
+  },
+];
+
+const REGISTERING: readonly Visit[] = [
+  ...REGISTRATION_STEPS,
+  { route: '/P10-verification-status' },
+];
+
+const CLEANER: readonly Visit[] = [{ route: '/P52-home-care-invitation', make: hanasInvitation }];
+
 const SIZES = [
   { width: 360, height: 800 },
   { width: 412, height: 915 },
@@ -216,8 +399,11 @@ async function walk(page: Page, stub: StandIn, side: Side, shard: readonly Visit
   await expect(topRoute(page)).toHaveAttribute('data-route', HOME[side]);
   const faults: string[] = [];
   for (const visit of shard) {
-    const arg = visit.make ? await visit.make(stub) : visit.arg;
-    if (visit.route !== HOME[side]) await pushRoute(page, visit.route, arg);
+    if (visit.open) await visit.open(page, stub);
+    else {
+      const arg = visit.make ? await visit.make(stub) : visit.arg;
+      if (visit.route !== HOME[side]) await pushRoute(page, visit.route, arg);
+    }
     await settled(page, visit.route);
     faults.push(...(await faultsOf(page, visit.route, width)));
     await page.evaluate(() => {
@@ -271,5 +457,23 @@ for (const size of SIZES) {
         await walk(asProvider, stub, 'provider', shard, size.width);
       });
     });
+    shards(PROVIDER_REACHED, SHARD).forEach((shard, i) => {
+      test(`provider screens reached by taps ${i + 1}`, async ({ asProvider, stub }) => {
+        await walk(asProvider, stub, 'provider', shard, size.width);
+      });
+    });
+    test('provider registration steps as edits', async ({ asProvider, stub }) => {
+      await walk(asProvider, stub, 'provider', REGISTRATION_STEPS, size.width);
+    });
+    for (const [side, visits] of [
+      ['registering', REGISTERING],
+      ['in review', [{ route: '/P10-verification-status' }]],
+      ['cleaner', CLEANER],
+    ] as const) {
+      test(`${side} provider screens`, async ({ page, stub }) => {
+        await signedInAs(page, side);
+        await walk(page, stub, side, visits, size.width);
+      });
+    }
   });
 }
