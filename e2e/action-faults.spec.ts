@@ -319,7 +319,7 @@ const REVIEW: Screen = {
     await expect(form.getByText('4.0 · Very good')).toBeVisible();
   },
   field: 'comment',
-  keyed: false,
+  keyed: true,
 };
 
 const PROFILE: Screen = {
@@ -604,6 +604,12 @@ const EXTRA_COST: Screen = {
   },
   field: 'reason',
   keyed: true,
+  edit: {
+    change: (_page, form) =>
+      form.getByRole('textbox', { name: 'Extra work' }).fill('Replace the oven seal and hinge.'),
+    serverVersion: (page) =>
+      topRoute(page).getByText(EXTRA_WORK, { exact: true }).and(page.locator(':not(textarea)')),
+  },
 };
 
 const INSTANT_PAYOUT: Screen = {

@@ -244,3 +244,193 @@ test('an instant payout whose reply was lost, then changed: the payout the serve
   const info = (await read(stub, DEMO_PROVIDER_TOKEN, path)) as { used_today_cents: number };
   expect(info.used_today_cents).toBe(10050);
 });
+
+const KEY_REFUSED = 'This request was already sent with other details.';
+
+test('an extra cost whose reply was lost, then reworded: the screen shows the reason the server kept', async ({
+  asProvider: page,
+  stub,
+}) => {
+  const job = (await stub.control('/__stub/provider-jobs', {
+    status: 'in_progress',
+    minutes_ago: 30,
+  })) as { data: { id: number } };
+  const path = `/provider/bookings/${job.data.id}/changes`;
+  const sent = posts(page, new RegExp(`^/api/v1${path}$`));
+  const screen = await openRoute(
+    page,
+    '/P11-provider-dashboard',
+    '/P39-extra-cost-request',
+    job.data.id,
+  );
+  const reason = screen.getByRole('textbox', { name: 'Extra work' });
+  await reason.fill('Replace the oven seal.');
+  await screen.getByRole('button', { name: /^Labour/ }).click();
+  const labour = page.getByRole('dialog', { name: 'Labour' });
+  await labour.getByRole('textbox').fill('20');
+  await labour.getByRole('button', { name: 'OK' }).click();
+  await stub.control('/__stub/script', { method: 'POST', path, after: 'cut' });
+  await guarded(screen.getByRole('button', { name: /^Send request/ }));
+  await expect(page.getByText(UNREACHABLE)).toBeVisible();
+
+  await reason.fill('Replace the oven seal and the door hinge.');
+  await guarded(screen.getByRole('button', { name: /^Send request/ }));
+  await expect(page.getByText(KEY_REFUSED)).toBeVisible();
+  await expect(screen.getByText('Replace the oven seal.', { exact: true })).toBeVisible();
+  await expect(screen.getByText(/door hinge/)).toHaveCount(0);
+  await expect(page.getByText(/^Request sent/)).toHaveCount(0);
+  await expect.poll(() => sent.length).toBe(2);
+  expect(keysOf(sent)[1]).toBe(keysOf(sent)[0]);
+  const held = (await read(stub, DEMO_PROVIDER_TOKEN, `/provider/bookings/${job.data.id}`)) as {
+    changes: { reason: string | null }[];
+  };
+  expect(held.changes.map((c) => c.reason)).toEqual(['Replace the oven seal.']);
+});
+
+test('a quick request whose reply was lost, then given other notes: the request the server kept is offered', async ({
+  asCustomer: page,
+  stub,
+}) => {
+  const sent = posts(page, /^\/api\/v1\/leads$/);
+  const screen = await openRoute(page, '/C08-returning-home', '/C04-quick-request', 'Plumber');
+  await screen
+    .getByRole('group', { name: "What's the problem?" })
+    .getByRole('button', { name: 'Leaking tap or pipe' })
+    .click();
+  const notes = screen.getByRole('textbox', { name: 'Notes' });
+  await notes.fill('Tap under the sink drips all night');
+  await stub.control('/__stub/script', { method: 'POST', path: '/leads', after: 'cut' });
+  await guarded(screen.getByRole('button', { name: 'Get free quotes' }));
+  await expect(page.getByText(UNREACHABLE)).toBeVisible();
+
+  await notes.fill('Tap under the sink drips, and the hot one too');
+  await guarded(screen.getByRole('button', { name: 'Get free quotes' }));
+  // Refused under the first key, the edit goes again under a new one and meets the open request.
+  await expect(page.getByText('You already have this job open')).toBeVisible();
+  // Beneath the sheet the form still holds what was typed.
+  await expect(
+    page.locator('[data-route="/C04-quick-request"] textarea[aria-label="Notes"]'),
+  ).toHaveValue('Tap under the sink drips, and the hot one too');
+  await expect.poll(() => sent.length).toBe(3);
+  const keys = keysOf(sent);
+  expect(keys[1]).toBe(keys[0]);
+  expect(keys[2]).not.toBe(keys[0]);
+  // The open request is the one the first try made, and the sheet names it.
+  const refusal = (await (await sent[2]!.response())!.json()) as {
+    data: { lead: { reference: string } };
+  };
+  await expect(page.getByText(`Plumber · ${refusal.data.lead.reference}`)).toBeVisible();
+  expect(sent[0]!.postDataJSON()).toMatchObject({
+    description: 'Tap under the sink drips all night',
+  });
+});
+
+interface RefusedCreate {
+  name: string;
+  path: string;
+  /** Opens the form (a sheet over its screen). */
+  open: (page: Page) => Promise<Locator>;
+  /** Fills the form with the first details, or the changed ones. */
+  fill: (form: Locator, changed: boolean) => Promise<void>;
+  send: (form: Locator) => Promise<void>;
+  /** What the screen shows of the thing the server made first. */
+  kept: (page: Page) => Locator;
+  /** What shows once the changed details went through under a new key. */
+  done: (page: Page) => Locator;
+}
+
+const CARD: RefusedCreate = {
+  name: 'a saved card',
+  path: '/me/cards',
+  open: async (page) => {
+    const top = await openRoute(page, '/C08-returning-home', '/C59-saved-payment-methods');
+    await guarded(top.getByRole('button', { name: 'Add New Card' }));
+    return page.getByRole('dialog', { name: 'Add new card' });
+  },
+  fill: async (form, changed) => {
+    await form
+      .getByLabel('Card number')
+      .fill(changed ? '4000 0566 5566 5556' : '5555 5555 5555 4444');
+    if (changed) return;
+    await form.getByLabel('Expiry').pressSequentially('1279');
+    await form.getByLabel('CVV').fill('321');
+  },
+  send: (form) => guarded(form.getByRole('button', { name: 'Save Card' })),
+  kept: (page) => topRoute(page).getByText(/•+\s+4444$/),
+  done: (page) => page.getByText('Card saved.'),
+};
+
+const FIRST_ASK = 'My refund has not arrived yet.';
+
+const CUSTOMER_TICKET: RefusedCreate = {
+  name: "a customer's support ticket",
+  path: '/me/support/tickets',
+  open: async (page) => {
+    const top = await openRoute(page, '/C08-returning-home', '/C30-help-support');
+    await guarded(top.getByRole('button', { name: 'Chat with support' }));
+    return page.getByRole('dialog', { name: 'Chat with support' });
+  },
+  fill: (form, changed) =>
+    form
+      .getByRole('textbox', { name: 'Your message' })
+      .fill(changed ? 'My refund came, but only half of it.' : FIRST_ASK),
+  send: (form) => guarded(form.getByRole('button', { name: 'Send' })),
+  kept: (page) => topRoute(page).getByText(FIRST_ASK),
+  done: (page) => page.getByText(/^Sent\. Your reference is /),
+};
+
+const PROVIDER_TICKET: RefusedCreate = {
+  name: "a provider's support ticket",
+  path: '/provider/support/tickets',
+  open: async (page) => {
+    const top = await openRoute(page, '/P11-provider-dashboard', '/P26-support');
+    await guarded(top.getByRole('button', { name: /Message Support/ }));
+    return page.getByRole('dialog', { name: 'Contact Support' });
+  },
+  fill: (form, changed) =>
+    form
+      .getByRole('textbox', { name: 'Message' })
+      .fill(changed ? 'My payout went to a closed account.' : 'My payout went to an old account.'),
+  send: (form) => guarded(form.getByRole('button', { name: 'Send' })),
+  kept: (page) => topRoute(page).getByText('2 tickets · see replies and answer'),
+  done: (page) => page.getByText('Message sent. We reply within 1 hour.'),
+};
+
+async function refusedThenNewKey(page: Page, stub: StandIn, row: RefusedCreate): Promise<void> {
+  const form = await row.open(page);
+  const sent = posts(page, new RegExp(`^/api/v1${row.path}$`));
+  await row.fill(form, false);
+  await stub.control('/__stub/script', { method: 'POST', path: row.path, after: 'cut' });
+  await row.send(form);
+  await expect(page.getByText(UNREACHABLE)).toBeVisible();
+  await expect(row.kept(page)).toHaveCount(0);
+
+  await row.fill(form, true);
+  await row.send(form);
+  await expect(page.getByText(KEY_REFUSED)).toBeVisible();
+  // The screen beneath reloads with what the server made of the first try.
+  await expect(row.kept(page)).toBeVisible();
+  await expect(row.done(page)).toHaveCount(0);
+
+  await row.send(form);
+  await expect(row.done(page)).toBeVisible();
+  await expect.poll(() => sent.length).toBe(3);
+  const [first, refused, fresh] = keysOf(sent);
+  expect(first).toMatch(/\S/);
+  expect(refused).toBe(first);
+  expect(fresh).toMatch(/\S/);
+  expect(fresh).not.toBe(first);
+}
+
+const REFUSED = (name: string) =>
+  `${name}: the key sent again with other details is refused, the screen shows what the server kept, and the next send has a new key`;
+
+for (const row of [CARD, CUSTOMER_TICKET]) {
+  test(REFUSED(row.name), async ({ asCustomer: page, stub }) => {
+    await refusedThenNewKey(page, stub, row);
+  });
+}
+
+test(REFUSED(PROVIDER_TICKET.name), async ({ asProvider: page, stub }) => {
+  await refusedThenNewKey(page, stub, PROVIDER_TICKET);
+});

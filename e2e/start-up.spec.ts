@@ -197,8 +197,7 @@ test.describe('the start-up size', () => {
 
   test('the welcome screen', async ({ page }) => {
     // Until idle it also loads the sign-in pieces, which now share the time readers' chunk.
-    // Half a kilobyte over its budget since the action sign-in joined the start path.
-    await check(page, '/C01-welcome', /Get any job/, { beforeReady: 111, untilIdle: 132 });
+    await check(page, '/C01-welcome', /Get any job/, { beforeReady: 110, untilIdle: 132 });
   });
 
   test('the returning home', async ({ asCustomer }) => {

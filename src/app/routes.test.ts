@@ -34,6 +34,7 @@ import { P74Args } from '../features/provider/services/p74-args';
 import { renderRoute } from '../testing/render-app';
 import type { TaggedClass } from './route-args';
 import {
+  ComingSoonScreen,
   lazyArea,
   onGenerateRoute,
   routeArgumentKind,
@@ -42,7 +43,7 @@ import {
   routeNames,
 } from './routes';
 import type { Navigator } from '../shared/navigation/navigator';
-import { ComingSoonScreen, PendingScreen } from './screens/coming-soon-screen';
+import { PendingScreen } from './screens/pending-screen';
 
 /** A record of another layer's class, without going through its readers. */
 function fake<C extends TaggedClass>(type: C): C['prototype'] {

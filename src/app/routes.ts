@@ -44,8 +44,8 @@ import {
   type ArgumentKind,
   type Convert,
 } from './route-args';
-import { ComingSoonScreen, PendingScreen } from './screens/coming-soon-screen';
-import { CustomerShell, type CustomerTabs } from '../features/customer/shell/customer-shell';
+import { PendingScreen } from './screens/pending-screen';
+import type { CustomerTabs } from '../features/customer/shell/customer-shell';
 import type { ProviderTabs } from '../features/provider/dashboard/p11-provider-shell';
 
 /** What a route hands its screen beside the argument (shown as a shell tab, calendar, embedded). */
@@ -138,6 +138,9 @@ export function lazyArea<M extends object>(load: () => Promise<M>): AreaScreens<
 
 // Each area's screens, from the area folder's index module (one chunk per area).
 const ticketThreads = lazyArea(() => import('./ticket-threads'));
+// Neither is drawn by the welcome screen, so neither loads with the start chunk.
+const appScreens = lazyArea(() => import('./screens/coming-soon-screen'));
+const customerShellArea = lazyArea(() => import('../features/customer/shell'));
 const discovery = lazyArea(() => import('../features/customer/discovery'));
 const homeTabs = lazyArea(() => import('../features/customer/discovery/home-tabs'));
 const welcome = lazyArea(() => import('../features/customer/welcome'));
@@ -184,7 +187,9 @@ const customerTabs: CustomerTabs = {
 
 /** The customer shell around the home tab of a first visit or of a returning customer. */
 const customerShell = (homeTab: () => ReactElement): RouteDef<undefined> =>
-  route(noArgument, () => createElement(CustomerShell, { homeTab: homeTab(), ...customerTabs }));
+  route(noArgument, () =>
+    createElement(customerShellArea.CustomerShell, { homeTab: homeTab(), ...customerTabs }),
+  );
 
 const providerStateOrNone = optionalRecord<typeof ProviderState>('ProviderState');
 
@@ -344,7 +349,7 @@ const dashboardTab: Convert<number, number | undefined> = (argument) =>
 export function preloadFirstScreen(name: string): Promise<void> {
   const areas = {
     '/C01-welcome': [welcome],
-    '/C08-returning-home': [homeTabs],
+    '/C08-returning-home': [customerShellArea, homeTabs],
     '/P11-provider-dashboard': [dashboard],
   }[name];
   // The dashboard draws its heading with its numbers: their request goes out with its code.
@@ -585,6 +590,9 @@ const pendingScreen = optionalRecord<typeof PendingScreen>(
   'PendingScreen',
   () => new PendingScreen('?', 'Unknown screen'),
 );
+
+/** The coming-soon screen, loaded when one is first shown. */
+export const ComingSoonScreen = appScreens.ComingSoonScreen;
 
 const comingSoon: Screen<PendingScreen> = (pending) => createElement(ComingSoonScreen, { pending });
 

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
 import { idempotencyKey } from './body-readers';
 import { bookingStore } from './booking-model';
+import { optionalCustomer } from './customer-accounts';
 import { customerFor, providerFor } from './state';
 
 /**
@@ -59,3 +60,8 @@ export const byProvider = (request: FastifyRequest): string =>
   `provider:${providerFor(request).id}`;
 export const byCustomer = (request: FastifyRequest): string =>
   `customer:${customerFor(request).id}`;
+/** The scope of a keyed route a signed-out customer may also call. */
+export const byCustomerOrGuest = (request: FastifyRequest): string =>
+  `customer:${optionalCustomer(request)?.id ?? 'guest'}`;
+/** The scope of a keyed route called before any account exists. */
+export const bySignUp = (): string => 'sign-up';

@@ -2,17 +2,7 @@ import type { ReactElement } from 'react';
 import { ScreenScaffold } from '../../shared/widgets/app-bar';
 import * as Icons from '../../shared/shell-icons';
 import styles from './coming-soon-screen.module.css';
-
-/** A screen that is not available yet. */
-export class PendingScreen {
-  /** Names the class to the route table's argument check. */
-  static readonly tag = 'PendingScreen';
-
-  constructor(
-    readonly code: string,
-    readonly title: string,
-  ) {}
-}
+import type { PendingScreen } from './pending-screen';
 
 export function ComingSoonScreen({ pending }: { pending: PendingScreen }): ReactElement {
   const Construction = Icons.construction;

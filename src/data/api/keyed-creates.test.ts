@@ -10,11 +10,17 @@ import { ProviderSession } from '../provider-session';
 import { isKeyRefusal } from './core/idempotency-key';
 import { AccountApi } from './customer/account-api';
 import { CustomerApi } from './customer/customer-api';
+import { DirectApi } from './customer/direct-api';
+import { HourlyApi } from './customer/hourly-api';
+import { DirectRequest } from './customer/question-records';
 import { HomeApi } from './customer/home-api';
 import { PaymentsApi } from './customer/payments-api';
 import { ReportsApi } from './customer/reports-api';
 import { SearchApi } from './customer/search-api';
 import { ControlsApi } from './provider/controls-api';
+import { GrowthApi } from './provider/growth-api';
+import { QuoteDraft } from './provider/lead-records';
+import { ProviderApi } from './provider/provider-api';
 import { JobExecutionApi } from './provider/job-execution-api';
 import { ProfileApi } from './provider/profile-api';
 import { ProviderQuotesApi } from './provider/provider-quotes-api';
@@ -241,6 +247,86 @@ const CREATES: [string, () => Promise<Create>][] = [
     },
   ],
   [
+    "a provider's registration",
+    async () => {
+      ProviderSession.token = null;
+      const sent = await ProviderApi.sendCode('+61498765432');
+      const verification = await ProviderApi.verifyCode(sent.mobile, sent.demoCode ?? '');
+      return {
+        send: (key, other) =>
+          ProviderApi.register(
+            other ? 'Lena Parks' : 'Lena Park',
+            'lena@parkpainting.example.com',
+            '+61498765432',
+            'paint-it-1',
+            verification,
+            undefined,
+            key,
+          ),
+      };
+    },
+  ],
+  [
+    "a provider's quote on a lead",
+    async () => {
+      const lead = (await ProviderWorkApi.leads()).new[0]!;
+      const quote = (message: string) =>
+        new QuoteDraft(null, '08:00', new Map(), { priceCents: 9000, message });
+      return {
+        send: (key, other) =>
+          ProviderWorkApi.sendQuote(lead.id, quote(other ? 'Thursday suits.' : 'Friday.'), key),
+      };
+    },
+  ],
+  [
+    'a booking draft',
+    () => {
+      const request = (description: string) =>
+        Object.assign(new DirectRequest(6, 'Home Cleaning', { suburbId: 103 }), { description });
+      return Promise.resolve({
+        send: (key, other) =>
+          DirectApi.saveDraft(request(other ? 'Pets at home' : 'No pets'), 1, {}, key),
+      });
+    },
+  ],
+  [
+    'an hourly booking draft',
+    async () => {
+      const [row] = await HourlyApi.providers(9, 42);
+      const offer = await HourlyApi.offer(row!.provider.id, 9, 42);
+      return {
+        send: (key, other) =>
+          HourlyApi.saveDraft(
+            {
+              serviceId: 9,
+              suburbId: 42,
+              providerId: offer.provider.id,
+              minutes: other ? 240 : 180,
+              tasks: [offer.tasks[0]!.key],
+              description: '',
+            },
+            key,
+          ),
+      };
+    },
+  ],
+  [
+    'a tax report',
+    () =>
+      Promise.resolve({
+        send: (key, other) => GrowthApi.taxReport(2026, other ? 'csv' : 'pdf', key),
+      }),
+  ],
+  [
+    "a customer's review",
+    async () => {
+      await control('/__stub/bookings/10004/status', { status: 'completed' });
+      return {
+        send: (key, other) => CustomerApi.submitReview(10004, other ? 2 : 5, [], null, key),
+      };
+    },
+  ],
+  [
     'a video call invitation',
     async () => {
       const lead = (await ProviderWorkApi.leads()).new[0]!;
@@ -269,4 +355,14 @@ describe('a create sent again under its key', () => {
     expect(isKeyRefusal(other)).toBe(true);
     if (before !== undefined) expect(await create.count?.()).toBe(before + 1);
   });
+});
+
+it('a receipt e-mail sent again under its key is not sent again', async () => {
+  const past = (await CustomerApi.bookings('past')).bookings;
+  const paid = past.find((b) => b.status === 'completed')!;
+  const first = await PaymentsApi.emailReceipt(paid.id, 'key-1');
+  await AccountApi.updateProfile('Mia Hartley', 'mia.new@example.com');
+  // The repeat is answered with the first sending, not a second e-mail to the new address.
+  expect(await PaymentsApi.emailReceipt(paid.id, 'key-1')).toBe(first);
+  expect(await PaymentsApi.emailReceipt(paid.id, 'key-2')).toBe('mia.new@example.com');
 });

@@ -12,6 +12,7 @@ import {
   type StubState,
 } from '../state';
 import type { CustomerAccount, ProviderAccount } from '../records';
+import { bySignUp, keyedRoute } from '../replay';
 import { emptyRecord, onboarding, providerSlice, providerStateJson } from '../state-provider';
 
 /** Development tokens of the browser's sign-in: this prefix, then base64url JSON. */
@@ -170,25 +171,28 @@ export function authRoutes(app: FastifyInstance): Promise<void> {
     return { data: { verification } };
   });
 
-  app.post('/provider/register', (request) => {
-    const { name, email, mobile, password, verification } = registration(stub(), bodyOf(request));
-    const account: ProviderAccount = {
-      id: stub().nextId(),
-      token: newToken('prov'),
-      name,
-      email,
-      mobile: localMobile(mobile),
-      businessName: '',
-      status: 'onboarding',
-      notifications: [],
-    };
-    stub().providers.push(account);
-    const record = emptyRecord(stub().now());
-    record.passwordHash = password === null || password === '' ? null : hashPassword(password);
-    providerSlice(stub()).byProvider.set(account.id, record);
-    providerSlice(stub()).verifications.delete(verification);
-    return signedIn(stub(), account);
-  });
+  app.post(
+    '/provider/register',
+    keyedRoute(bySignUp, (request) => {
+      const { name, email, mobile, password, verification } = registration(stub(), bodyOf(request));
+      const account: ProviderAccount = {
+        id: stub().nextId(),
+        token: newToken('prov'),
+        name,
+        email,
+        mobile: localMobile(mobile),
+        businessName: '',
+        status: 'onboarding',
+        notifications: [],
+      };
+      stub().providers.push(account);
+      const record = emptyRecord(stub().now());
+      record.passwordHash = password === null || password === '' ? null : hashPassword(password);
+      providerSlice(stub()).byProvider.set(account.id, record);
+      providerSlice(stub()).verifications.delete(verification);
+      return signedIn(stub(), account);
+    }),
+  );
 
   app.post('/provider/from-customer', (request) => {
     const customer = customerFor(request);

@@ -14,7 +14,7 @@ import {
   wholeNumbers,
   type Body,
 } from '../body-readers';
-import { KEY_REQUIRED, replayByKey } from '../replay';
+import { byCustomer, byCustomerOrGuest, KEY_REQUIRED, keyedRoute, replayByKey } from '../replay';
 import { bookingJson } from '../booking-json';
 import {
   cityDay,
@@ -714,7 +714,10 @@ export function checkoutRoutes(app: FastifyInstance): Promise<void> {
     data: providersReply(store(), request.query, app.stub.now()),
   }));
 
-  app.post('/direct/drafts', (request) => saveDirectDraft(request, store()));
+  app.post(
+    '/direct/drafts',
+    keyedRoute(byCustomerOrGuest, (request) => saveDirectDraft(request, store())),
+  );
 
   app.get<{ Querystring: Query }>('/direct/hourly-providers', (request) => {
     const svc = knownService(queryId(request.query.service_id, 'service_id'));
@@ -758,7 +761,10 @@ export function checkoutRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  app.post('/direct/hourly-drafts', (request) => saveHourlyDraft(request, store()));
+  app.post(
+    '/direct/hourly-drafts',
+    keyedRoute(byCustomerOrGuest, (request) => saveHourlyDraft(request, store())),
+  );
 
   app.post<IdParams>('/quotes/:id/booking', (request) =>
     replayByKey(request, `customer:${customerFor(request).id}:book:${request.params.id}`, () =>
@@ -798,16 +804,19 @@ export function checkoutRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  app.post<IdParams>('/bookings/:id/receipt/email', (request) => {
-    const customer = customerFor(request);
-    const booking = store().bookingFor(customer.id, idParam(request.params.id));
-    if (!booking.payment) throw notFound('Receipt');
-    if (customer.email === '') {
-      throw invalid('email', 'Add an e-mail address to your profile first.');
-    }
-    booking.receiptEmailedTo = customer.email;
-    return { data: { sent_to: customer.email } };
-  });
+  app.post<IdParams>(
+    '/bookings/:id/receipt/email',
+    keyedRoute<IdParams>(byCustomer, (request) => {
+      const customer = customerFor(request);
+      const booking = store().bookingFor(customer.id, idParam(request.params.id));
+      if (!booking.payment) throw notFound('Receipt');
+      if (customer.email === '') {
+        throw invalid('email', 'Add an e-mail address to your profile first.');
+      }
+      booking.receiptEmailedTo = customer.email;
+      return { data: { sent_to: customer.email } };
+    }),
+  );
 
   return Promise.resolve();
 }

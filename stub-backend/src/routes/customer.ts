@@ -306,25 +306,30 @@ export function customerRoutes(app: FastifyInstance): Promise<void> {
     { keyed: true },
   );
 
-  onBooking('POST', '/bookings/:id/review', (booking, body, customer) => {
-    if (booking.status !== 'completed') {
-      throw conflict('Only finished jobs can be reviewed.', 'invalid_status');
-    }
-    const rating = requiredWhole(body, 'rating', 'A rating');
-    if (rating < 1 || rating > 5) throw invalid('rating', 'Choose one to five stars.');
-    const known = new Set(REVIEW_TAGS.map((t) => t.key));
-    const tags: unknown = body.tags ?? [];
-    if (!Array.isArray(tags) || !tags.every((t) => typeof t === 'string' && known.has(t))) {
-      throw invalid('tags', 'Choose tags from the list.');
-    }
-    const [first = 'Customer', last = ''] = customer.name.split(/\s+/);
-    model().reviewBooking(booking, {
-      customerName: last === '' ? first : `${first} ${last.charAt(0)}.`,
-      rating,
-      comment: optionalText(body, 'comment')?.trim() || null,
-      tags: tags as string[],
-    });
-  });
+  onBooking(
+    'POST',
+    '/bookings/:id/review',
+    (booking, body, customer) => {
+      if (booking.status !== 'completed') {
+        throw conflict('Only finished jobs can be reviewed.', 'invalid_status');
+      }
+      const rating = requiredWhole(body, 'rating', 'A rating');
+      if (rating < 1 || rating > 5) throw invalid('rating', 'Choose one to five stars.');
+      const known = new Set(REVIEW_TAGS.map((t) => t.key));
+      const tags: unknown = body.tags ?? [];
+      if (!Array.isArray(tags) || !tags.every((t) => typeof t === 'string' && known.has(t))) {
+        throw invalid('tags', 'Choose tags from the list.');
+      }
+      const [first = 'Customer', last = ''] = customer.name.split(/\s+/);
+      model().reviewBooking(booking, {
+        customerName: last === '' ? first : `${first} ${last.charAt(0)}.`,
+        rating,
+        comment: optionalText(body, 'comment')?.trim() || null,
+        tags: tags as string[],
+      });
+    },
+    { keyed: true },
+  );
 
   app.get<IdParams>('/bookings/:id/rebook/availability', (request) => {
     const { customer, store } = mine(request);

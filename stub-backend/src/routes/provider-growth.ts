@@ -23,7 +23,7 @@ import {
   type MoneyData,
 } from '../state-provider-money';
 import { businessOf } from './provider-money';
-import { KEY_REQUIRED, replayByKey } from '../replay';
+import { byProvider, KEY_REQUIRED, keyedRoute, replayByKey } from '../replay';
 
 const DAY_MS = 86_400_000;
 const TAX_PERCENT = seedCountries.find((c) => c.code === 'AU')?.tax_percent ?? 10;
@@ -372,17 +372,20 @@ export function providerGrowthRoutes(app: FastifyInstance): Promise<void> {
     return { data: taxJson(stub(), account, fy === undefined ? null : Number(fy), app.stub.now()) };
   });
 
-  app.post('/provider/tax/report', (request) => {
-    const account = providerFor(request);
-    const body = bodyOf(request);
-    const { fy, format } = body;
-    if (typeof fy !== 'number' || !Number.isInteger(fy) || fy < 2000 || fy > 2100) {
-      throw invalid('fy', 'Choose a financial year.');
-    }
-    if (format !== 'pdf' && format !== 'csv') throw invalid('format', 'Choose PDF or CSV.');
-    const name = account.businessName.toLowerCase().replace(/[^a-z0-9]+/g, '-');
-    return { data: { file_name: `${name}-fy${fy - 1}-${String(fy).slice(2)}.${format}` } };
-  });
+  app.post(
+    '/provider/tax/report',
+    keyedRoute(byProvider, (request) => {
+      const account = providerFor(request);
+      const body = bodyOf(request);
+      const { fy, format } = body;
+      if (typeof fy !== 'number' || !Number.isInteger(fy) || fy < 2000 || fy > 2100) {
+        throw invalid('fy', 'Choose a financial year.');
+      }
+      if (format !== 'pdf' && format !== 'csv') throw invalid('format', 'Choose PDF or CSV.');
+      const name = account.businessName.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+      return { data: { file_name: `${name}-fy${fy - 1}-${String(fy).slice(2)}.${format}` } };
+    }),
+  );
 
   app.get('/provider/performance', (request) => ({
     data: performanceJson(stub(), providerFor(request), app.stub.now()),

@@ -324,7 +324,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     return { data: { id: lead.id, status: 'declined' } };
   });
 
-  app.post<IdParams>('/provider/leads/:id/quote', (request) => sendQuote(request));
+  app.post<IdParams>('/provider/leads/:id/quote', keyedRoute<IdParams>(byProvider, sendQuote));
 
   app.get('/provider/conversations', (request) => {
     const view = providerView(request);

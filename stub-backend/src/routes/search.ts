@@ -22,7 +22,7 @@ import {
 import { seedCountries, seedServices, type SeedService } from '../seed-reference';
 import type { StubState } from '../state';
 import { bookingStore } from '../booking-model';
-import { keyedRoute } from '../replay';
+import { byCustomerOrGuest, keyedRoute } from '../replay';
 
 interface PlaceQuery {
   suburb_id?: string;
@@ -207,7 +207,7 @@ export function searchRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     '/waitlist',
     keyedRoute(
-      (request) => `customer:${optionalCustomer(request)?.id ?? 'guest'}`,
+      byCustomerOrGuest,
       (request) => {
         optionalCustomer(request);
         const body = bodyOf(request);

@@ -218,8 +218,16 @@ async function booking(id: number): Promise<ApiBooking> {
   return objectData(reply, (d) => ApiBooking.fromJson(d));
 }
 
-async function bookingPost(id: number, action: string, body?: JsonObject): Promise<ApiBooking> {
-  const reply = await ApiClient.post(ApiClient.path`/bookings/${id}/` + action, { body });
+async function bookingPost(
+  id: number,
+  action: string,
+  body?: JsonObject,
+  idempotencyKey?: string,
+): Promise<ApiBooking> {
+  const reply = await ApiClient.post(ApiClient.path`/bookings/${id}/` + action, {
+    body,
+    headers: keyHeader(idempotencyKey),
+  });
   return objectData(reply, (d) => ApiBooking.fromJson(withId(d)));
 }
 
@@ -227,17 +235,13 @@ async function bookingPost(id: number, action: string, body?: JsonObject): Promi
  * A booking action that moves money or makes a booking: it goes with the caller's key, reused
  * on every retry of the same action, and only a reply naming the booking counts as done.
  */
-async function keyedBookingPost(
+function keyedBookingPost(
   id: number,
   action: string,
   body: JsonObject,
   idempotencyKey: string,
 ): Promise<ApiBooking> {
-  const reply = await ApiClient.post(ApiClient.path`/bookings/${id}/` + action, {
-    body,
-    headers: { 'Idempotency-Key': idempotencyKey },
-  });
-  return objectData(reply, (d) => ApiBooking.fromJson(withId(d)));
+  return bookingPost(id, action, body, idempotencyKey);
 }
 
 /** Approves the finished job, which releases the payment. */
@@ -266,11 +270,12 @@ function submitReview(
   rating: number,
   tags: readonly string[],
   comment?: string | null,
+  idempotencyKey?: string,
 ): Promise<ApiBooking> {
   const body: JsonObject = { rating };
   if (tags.length > 0) body.tags = [...tags];
   if (comment != null) body.comment = comment;
-  return bookingPost(bookingId, 'review', body);
+  return bookingPost(bookingId, 'review', body, idempotencyKey);
 }
 
 export interface RebookOffer {

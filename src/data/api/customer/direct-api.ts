@@ -4,6 +4,7 @@ import type { TZDate } from '@date-fns/tz';
 
 import { CustomerSession, SessionStore } from '../../customer-session';
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import { ApiBooking } from './booking-records';
 import {
   isAbsent,
@@ -291,9 +292,11 @@ async function saveDraft(
   request: DirectRequest,
   providerId: number,
   contact: ContactDetails = {},
+  idempotencyKey?: string,
 ): Promise<number> {
   const reply = await ApiClient.post('/direct/drafts', {
     body: draftBody(request, providerId, contact),
+    headers: keyHeader(idempotencyKey),
   });
   await takeDraftToken(reply);
   const id = readReply(() => draftQuoteId(reply));

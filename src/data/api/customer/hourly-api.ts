@@ -1,6 +1,7 @@
 // Booking by the hour: the customer's provider list, offer and draft, and the provider's own
 // hourly set-up and requests for more time.
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import { contactEntries, takeDraftToken, draftQuoteId, type ContactDetails } from './direct-api';
 import { HourlyOffer, HourlyPro, HourlySetup } from './hourly-records';
 import {
@@ -62,7 +63,7 @@ export interface HourlyDraft extends ContactDetails {
  * Saves the hourly booking as a draft quote and returns its id; the caller keeps it in
  * `HourlyArgs.draftQuoteId` and sends it back on the next save.
  */
-async function saveDraft(draft: HourlyDraft): Promise<number> {
+async function saveDraft(draft: HourlyDraft, idempotencyKey?: string): Promise<number> {
   const description = draft.description.trim();
   const reply = await ApiClient.post('/direct/hourly-drafts', {
     body: {
@@ -76,6 +77,7 @@ async function saveDraft(draft: HourlyDraft): Promise<number> {
       address_id: draft.addressId ?? null,
       ...contactEntries(draft),
     },
+    headers: keyHeader(idempotencyKey),
   });
   await takeDraftToken(reply);
   return readReply(() => draftQuoteId(reply));

@@ -227,8 +227,9 @@ async function receipt(bookingId: number): Promise<ApiReceipt> {
 }
 
 /** Sends the receipt by e-mail; the address it went to. */
-async function emailReceipt(bookingId: number): Promise<string> {
-  const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/receipt/email`);
+async function emailReceipt(bookingId: number, idempotencyKey?: string): Promise<string> {
+  const path = ApiClient.path`/bookings/${bookingId}/receipt/email`;
+  const reply = await ApiClient.post(path, { headers: keyHeader(idempotencyKey) });
   return readReply(() => textForm(mustOptText(data(reply).sent_to)));
 }
 

@@ -386,8 +386,8 @@ async function tax(fy: number | null): Promise<TaxCentre> {
 }
 
 /** Asks for a report of the year ("pdf" or "csv"); the name of the file made. */
-async function taxReport(fy: number, format: string): Promise<string> {
-  const reply = await post('/provider/tax/report', { body: { fy, format } });
+async function taxReport(fy: number, format: string, idempotencyKey?: string): Promise<string> {
+  const reply = await post('/provider/tax/report', { body: { fy, format }, idempotencyKey });
   return readReply(() => mustFilledText(mustObject(reply.data).file_name));
 }
 

@@ -2,6 +2,7 @@ import type { LatLng } from '../../../base/settings';
 import { CustomerSession, LastAccount, SessionStore } from '../../customer-session';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { ApiException } from '../core/api-exception';
+import { keyHeader } from '../core/idempotency-key';
 import { Countries } from '../customer/countries';
 import { exchangeProviderGoogleToken } from './google-auth';
 import type { GoogleProviderResult } from './google-records';
@@ -94,12 +95,14 @@ async function register(
   password: string | null,
   verification: string,
   googleSignup?: unknown,
+  idempotencyKey?: string,
 ): Promise<ProviderState> {
   const body: JsonObject = { name, email, mobile };
   if (password !== null && password !== '') body.password = password;
   body.verification = verification;
   if (googleSignup !== undefined) body.google_signup = googleSignup;
-  return providerSignedInStep(await ApiClient.post('/provider/register', { body }));
+  const headers = keyHeader(idempotencyKey);
+  return providerSignedInStep(await ApiClient.post('/provider/register', { body, headers }));
 }
 
 /** Opens a provider account for the signed-in customer (the customer token says who). */

@@ -111,10 +111,18 @@ function declineLead(leadId: number): Promise<JsonObject> {
  * Sends the quote, or the changed quote; answers with the lead as it now stands, which must
  * name the lead and hold the quote with its status and price.
  */
-async function sendQuote(leadId: number, draft: QuoteDraft): Promise<LeadDetails> {
+async function sendQuote(
+  leadId: number,
+  draft: QuoteDraft,
+  idempotencyKey?: string,
+): Promise<LeadDetails> {
   const body = draft.toJson();
   const path = ApiClient.path`/provider/leads/${leadId}/quote`;
-  const reply = await ApiClient.post(path, { asProvider, body });
+  const reply = await ApiClient.post(path, {
+    asProvider,
+    body,
+    headers: keyHeader(idempotencyKey),
+  });
   return readReply(() => {
     const json = withId(mustObject(reply.data));
     const quote = mustObject(json.my_quote);

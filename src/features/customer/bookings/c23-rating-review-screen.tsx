@@ -17,6 +17,7 @@ import { Spinner } from '../../../shared/widgets/spinner';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { TextField } from '../../../shared/widgets/text-field';
 import { useAction } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './c23-rating-review-screen.module.css';
 import { loadError } from '../../../shared/views/account-views';
@@ -40,6 +41,7 @@ export function C23RatingReviewScreen({
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const [comment, setComment] = useState('');
   const [favourite, setFavourite] = useState<boolean | null>(null);
+  const reviewKey = useIdempotencyKey('rev-');
 
   // The built-in tags stand in until the server's arrive, and when they cannot be had.
   const tagLoad = useLoad(
@@ -59,11 +61,14 @@ export function C23RatingReviewScreen({
   const submit = useAction(
     async (booking: ApiBooking) => {
       const text = comment.trim();
-      await CustomerApi.submitReview(
-        booking.id,
-        rating,
-        keptTagKeys(tags, selected),
-        text === '' ? null : text,
+      await reviewKey.send((key) =>
+        CustomerApi.submitReview(
+          booking.id,
+          rating,
+          keptTagKeys(tags, selected),
+          text === '' ? null : text,
+          key,
+        ),
       );
       if (favourite !== null && favourite !== booking.provider.isFavourite) {
         try {

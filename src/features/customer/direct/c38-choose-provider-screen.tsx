@@ -19,6 +19,7 @@ import { cx } from '../../../shared/widgets/class-names';
 import { StepCountLabel, StepProgress } from '../../../shared/widgets/progress';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { showActionError } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { C04Args } from '../discovery/c04-args';
 import { C11Args } from '../matching/c11-args';
@@ -60,6 +61,7 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
     setSelectedState(id);
   }, []);
   const [busy, setBusy] = useState(false);
+  const draftKey = useIdempotencyKey('draft-');
   const [sort, setSort] = useState<SortKey>('best');
   const [verifiedOnly, setVerifiedOnly] = useState(false);
   const redirected = useRef(false);
@@ -233,7 +235,9 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
     }
     setBusy(true);
     try {
-      const draftId = await DirectApi.saveDraft(request, pick.pro.id, contact ?? {});
+      const draftId = await draftKey.send((key) =>
+        DirectApi.saveDraft(request, pick.pro.id, contact ?? {}, key),
+      );
       if (!isOpen()) return;
       const result = await nav.push(
         '/C39-select-available-time',

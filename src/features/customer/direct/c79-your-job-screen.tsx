@@ -27,6 +27,7 @@ import { Spinner } from '../../../shared/widgets/spinner';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { showActionError } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { errorText, useLoad } from '../../../shared/widgets/use-load';
 import { C04Args } from '../discovery/c04-args';
 import { C39Args } from './c39-args';
@@ -44,6 +45,7 @@ export function C79YourJobScreen({ request }: { request: DirectRequest }): React
   const nav = useNavigator();
   const isOpen = useScreenOpen();
   const [busy, setBusy] = useState(false);
+  const draftKey = useIdempotencyKey('draft-');
   const [, redraw] = useState(0);
   const touch = () => {
     redraw((n) => n + 1);
@@ -126,7 +128,9 @@ export function C79YourJobScreen({ request }: { request: DirectRequest }): React
     }
     setBusy(true);
     try {
-      const draftId = await DirectApi.saveDraft(request, pick.pro.id, contact ?? {});
+      const draftId = await draftKey.send((key) =>
+        DirectApi.saveDraft(request, pick.pro.id, contact ?? {}, key),
+      );
       if (!isOpen()) return;
       await nav.push(
         '/C39-select-available-time',

@@ -21,6 +21,7 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { AppCard } from '../../../shared/widgets/cards';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { useAction } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './hourly.module.css';
 import {
@@ -49,8 +50,9 @@ export function C80BookByHourScreen({ args }: { args: HourlyArgs }): ReactElemen
     redraw((n) => n + 1);
   };
 
+  const draftKey = useIdempotencyKey('draft-');
   const save = useAction(async (contact: DirectContact | null) => {
-    const draftQuoteId = await HourlyApi.saveDraft({
+    const draft = {
       serviceId: args.serviceId,
       suburbId: args.suburbId,
       providerId: args.providerId,
@@ -62,7 +64,8 @@ export function C80BookByHourScreen({ args }: { args: HourlyArgs }): ReactElemen
       name: contact?.name,
       mobile: contact?.mobile,
       email: contact?.email,
-    });
+    };
+    const draftQuoteId = await draftKey.send((key) => HourlyApi.saveDraft(draft, key));
     updateFlow(args, { draftQuoteId });
     if (isOpen()) await nav.push('/C81-hourly-pick-time', args);
   });

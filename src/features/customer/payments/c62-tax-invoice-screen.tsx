@@ -18,6 +18,7 @@ import styles from './c62-tax-invoice-screen.module.css';
 import { AmountRow } from './payment-kit';
 import { money } from './payment-rules';
 import { showActionError } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const NOTICE_MS = 4000;
 const GREEN = '#1E9E5A';
@@ -42,12 +43,13 @@ export function C62TaxInvoiceScreen({ bookingId }: { bookingId: number }): React
   const open = useScreenOpen();
   const load = useLoad(() => PaymentsApi.receipt(bookingId));
   const [sending, setSending] = useState(false);
+  const emailKey = useIdempotencyKey('rcpt-');
   const receipt = load.state.kind === 'failed' ? undefined : load.data;
 
   const email = async () => {
     setSending(true);
     try {
-      const sentTo = await PaymentsApi.emailReceipt(bookingId);
+      const sentTo = await emailKey.send((key) => PaymentsApi.emailReceipt(bookingId, key));
       if (open()) notice(`Demo: the receipt will be emailed to ${sentTo} once email is set up.`);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;

@@ -1,6 +1,7 @@
 import {
   Suspense,
   useEffect,
+  useMemo,
   useState,
   type ComponentType,
   type ReactElement,
@@ -78,18 +79,33 @@ export function CustomerShell({
     setSelected(index);
   };
 
-  const panels: ReactNode[] = [
-    homeTab,
-    <Suspense key="bookings" fallback={<Spinner />}>
-      <Bookings key={generations[0]} shellTab />
-    </Suspense>,
-    <Suspense key="messages" fallback={<Spinner />}>
-      <Messages key={generations[1]} shellTab />
-    </Suspense>,
-    <Suspense key="profile" fallback={<Spinner />}>
-      <Profile key={generations[2]} shellTab />
-    </Suspense>,
-  ];
+  // Kept from render to render, so that switching tabs renders only the tab entered.
+  const [bookingsGeneration, messagesGeneration, profileGeneration] = generations;
+  const bookings = useMemo(
+    () => (
+      <Suspense key="bookings" fallback={<Spinner />}>
+        <Bookings key={bookingsGeneration} shellTab />
+      </Suspense>
+    ),
+    [Bookings, bookingsGeneration],
+  );
+  const messages = useMemo(
+    () => (
+      <Suspense key="messages" fallback={<Spinner />}>
+        <Messages key={messagesGeneration} shellTab />
+      </Suspense>
+    ),
+    [Messages, messagesGeneration],
+  );
+  const profile = useMemo(
+    () => (
+      <Suspense key="profile" fallback={<Spinner />}>
+        <Profile key={profileGeneration} shellTab />
+      </Suspense>
+    ),
+    [Profile, profileGeneration],
+  );
+  const panels: ReactNode[] = [homeTab, bookings, messages, profile];
 
   return (
     <ShellFrame

@@ -15,7 +15,6 @@ import { appPlatform } from '../../../platform/app';
 import heroPhoto from '../../../assets/demo-photos/hero_worker.svg';
 import * as Icons from '../../../shared/icons';
 import { useCounter } from '../../../base/observable';
-import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { AppLogo } from '../../../shared/widgets/app-logo';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
@@ -27,6 +26,7 @@ import { useAction } from '../../../shared/widgets/use-action';
 import { afterFrame } from '../../../shared/widgets/after-frame';
 import styles from './c01-welcome-screen.module.css';
 import { CountryChip } from './country-chip';
+import type { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { forgetGoogleAccount, signInCode } from './sign-in-code';
 
 const RETURNING_HOME = '/C08-returning-home';
@@ -41,6 +41,15 @@ export function welcomeFirstName(name: string): string {
 export function avatarLetter(name: string, email: string): string {
   const source = name.trim() === '' ? email : name.trim();
   return source === '' ? '?' : source.charAt(0).toUpperCase();
+}
+
+// The dialogs load after the first frame (or when first asked for): the screen opens without them.
+const laterCode = () =>
+  Promise.all([import('../../../shared/widgets/dialogs'), import('./country-pick')]);
+
+async function confirmDialog(question: Parameters<typeof showConfirmDialog>[0]): Promise<boolean> {
+  const [dialogs] = await laterCode();
+  return dialogs.showConfirmDialog(question);
 }
 
 function browse(nav: Navigator): void {
@@ -319,7 +328,7 @@ function WelcomeBack({
             className={`${styles.textButton} ${styles.remove}`}
             disabled={busy}
             onClick={() => {
-              void showConfirmDialog({
+              void confirmDialog({
                 title: 'Remove this account?',
                 text: 'It will no longer show on this phone. Your account and bookings stay as they are, and you can sign in again any time.',
                 no: 'Cancel',
@@ -380,6 +389,7 @@ export function C01WelcomeScreen(): ReactElement {
     () =>
       afterFrame(() => {
         signInCode().catch(() => undefined);
+        laterCode().catch(() => undefined);
       }),
     [],
   );

@@ -13,6 +13,7 @@ import { showDemoUploadNote } from '../../../shared/views/provider-widgets';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { useAction } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import styles from '../../../shared/views/money-layout.module.css';
 
 type Tab = 'reports' | 'summary';
@@ -110,10 +111,12 @@ export function P49TaxCentreScreen(): ReactElement {
   const { load } = useLoadState(() => GrowthApi.tax(chosen.current));
   const [tab, setTab] = useState<Tab>('reports');
   const [requesting, setRequesting] = useState<string | null>(null);
+  const reportKey = useIdempotencyKey('taxr-');
   const report = useAction(
     (fy: number, format: string) => {
       setRequesting(format);
-      return GrowthApi.taxReport(fy, format);
+      // Each year and format is a report of its own, so each has its own key.
+      return reportKey.send((key) => GrowthApi.taxReport(fy, format, key), `${fy}:${format}`);
     },
     {
       onDone: (fileName) => {

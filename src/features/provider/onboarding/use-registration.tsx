@@ -12,6 +12,7 @@ import type { ProviderState } from '../../../data/api/provider/state-records';
 import { useInterval } from '../../../shared/hooks';
 import { openVerificationStatus, showProviderError } from '../../../shared/views/provider-widgets';
 import { asActionError, useAction } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import styles from './onboarding.module.css';
 import { canRegister, fullMobile } from './registration';
 import { openDashboard } from './verification-status';
@@ -201,18 +202,22 @@ export function useRegistration(signup: GoogleSignup | null) {
     { onError: showProviderError },
   );
 
+  const registerKey = useIdempotencyKey('reg-');
   const register = async () => {
     if (verification === null) return;
     setBusy(true);
     setFieldErrors(new Map());
     try {
-      const state = await ProviderApi.register(
-        name.trim(),
-        email.trim(),
-        full,
-        google === null ? password : null,
-        verification,
-        google === null ? undefined : google.googleSignup,
+      const state = await registerKey.send((key) =>
+        ProviderApi.register(
+          name.trim(),
+          email.trim(),
+          full,
+          google === null ? password : null,
+          verification,
+          google === null ? undefined : google.googleSignup,
+          key,
+        ),
       );
       if (isOpen()) void nav.replace('/P03-business-profile', state);
     } catch (raw) {

@@ -9,6 +9,7 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
 import { pickDemoPhoto } from '../../../shared/widgets/demo-photos';
 import { useAction, type Action } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import {
   centsOf,
   feeOf,
@@ -102,6 +103,7 @@ export function useSubmitQuote(details: LeadDetails): SubmitQuote {
   };
 
   const editing = details.myQuote !== null;
+  const quoteKey = useIdempotencyKey('quote-');
   const send = useAction(
     async (): Promise<boolean> => {
       edit((d) => {
@@ -112,7 +114,7 @@ export function useSubmitQuote(details: LeadDetails): SubmitQuote {
         showProviderMessage("Say why your price is above the customer's budget.");
         return false;
       }
-      await ProviderWorkApi.sendQuote(lead.id, draft);
+      await quoteKey.send((key) => ProviderWorkApi.sendQuote(lead.id, draft, key));
       return true;
     },
     {
