@@ -325,6 +325,40 @@ test('a quick request whose reply was lost, then given other notes: the request 
   });
 });
 
+test('a quote whose reply was lost, then re-priced: the quote the server kept shows', async ({
+  asProvider: page,
+  stub,
+}) => {
+  const made = (await stub.control('/__stub/leads', { service_id: 4 })) as { data: { id: number } };
+  const path = `/provider/leads/${made.data.id}/quote`;
+  const sent = posts(page, new RegExp(`^/api/v1${path}$`));
+  const details = await openRoute(
+    page,
+    '/P11-provider-dashboard',
+    '/P16-lead-details',
+    made.data.id,
+  );
+  await guarded(details.getByRole('button', { name: 'Send quote' }));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/P17-submit-quote');
+  const form = topRoute(page);
+  await form.getByRole('tab', { name: 'Hourly' }).click();
+  const rate = form.getByRole('textbox', { name: 'Labour (per hour)' });
+  await rate.fill('45');
+  await form.getByRole('combobox', { name: 'Estimated duration' }).selectOption('90');
+  await stub.control('/__stub/script', { method: 'POST', path, after: 'cut' });
+  await guarded(form.getByRole('button', { name: 'Send quote · AU$67.50' }));
+  await expect(page.getByText(UNREACHABLE)).toBeVisible();
+
+  await rate.fill('50');
+  await guarded(form.getByRole('button', { name: 'Send quote · AU$75' }));
+  await expect(page.getByText(KEY_REFUSED)).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/P35-quote-submitted');
+  await expect(topRoute(page).getByText("You'll receive AU$60.75 after the 10% fee")).toBeVisible();
+  await expect(page.getByText(/^Quote sent to /)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/p17-kept-quote.png' });
+  expect(keysOf(sent)).toEqual([keysOf(sent)[0], keysOf(sent)[0]]);
+});
+
 interface RefusedCreate {
   name: string;
   path: string;

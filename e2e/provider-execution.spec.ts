@@ -686,7 +686,11 @@ test.describe('extra cost with parts and receipt', () => {
     await expect(parts.getByText('AU$49.99')).toBeVisible();
     await guarded(parts.getByRole('button', { name: 'Save materials and receipt' }));
     await expect(page.getByText('Upload the supplier receipt.')).toBeVisible();
-    await parts.getByRole('button', { name: 'Upload receipt' }).click();
+    // The "+" drawn at the row's far end picks the receipt as the rest of the row does.
+    const row = parts.getByRole('button', { name: 'Upload receipt' }).locator('xpath=..');
+    const box = await row.boundingBox();
+    if (box === null) throw new Error('the receipt row is not drawn');
+    await page.mouse.click(box.x + box.width - 26, box.y + box.height / 2);
     await expect(parts.getByText('Receipt_001.jpg')).toBeVisible();
     await page.screenshot({ path: 'test-results/p40-parts.png' });
     await guarded(parts.getByRole('button', { name: 'Save materials and receipt' }));

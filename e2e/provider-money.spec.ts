@@ -620,7 +620,7 @@ test.describe('home care invitation', () => {
     await expect(screen.getByText('★ 4.8 · 1 booking')).toBeVisible();
     await shot(page, 'home-care-invite');
 
-    await screen.getByRole('button', { name: 'Estimated earnings' }).tap();
+    await screen.getByRole('button', { name: /^Estimated earnings/ }).tap();
     const sheet = page.getByRole('dialog', { name: 'Estimated earnings' });
     await expect(sheet.getByText('Platform fee (10%)')).toBeVisible();
     await expect(sheet.getByText('\u2212AU$12.00')).toBeVisible();

@@ -298,8 +298,8 @@ test('the whole onboarding, from the business step to "Application submitted"', 
 
   await page.getByRole('button', { name: /Identity\W*To do/ }).click();
   await expectRoute(page, '/P06-identity-verification');
-  await page.getByRole('button', { name: 'Front side: upload' }).click();
-  await page.getByRole('button', { name: 'Back side: upload' }).click();
+  await page.getByRole('button', { name: /^Upload Front side/ }).click();
+  await page.getByRole('button', { name: /^Upload Back side/ }).click();
   await page.getByRole('button', { name: 'ID expiry date' }).click();
   await acceptDate(page);
   await expect(page.getByText(cityYearsOn(now, 2).day)).toBeVisible();

@@ -2,17 +2,20 @@
 // a user would meet there: an axe violation (colour contrast aside), an amount of money cut by
 // its box, a control whose hit area is under 48x48 px, a button or tab label cut at 412 px.
 import type { Locator, Page } from '@playwright/test';
-import { expect, guarded, pushRoute, test, topRoute, type StandIn } from './fixtures';
+import { expect, guarded, pushRoute, seedFiles, test, topRoute, type StandIn } from './fixtures';
 import { KNOWN_FAULTS } from './screen-walk-known';
 import { axeViolations, cutLabels, cutMoney } from './screen-walk';
 import { smallTargets } from './touch-targets';
 
-type Side = 'signed out' | 'customer' | 'provider';
+type Side = 'signed out' | 'customer' | 'provider' | 'registering' | 'in review' | 'cleaner';
 
 const HOME: Record<Side, string> = {
   'signed out': '/C01-welcome',
   customer: '/C08-returning-home',
   provider: '/P11-provider-dashboard',
+  registering: '/P10-verification-status',
+  'in review': '/P10-verification-status',
+  cleaner: '/P11-provider-dashboard',
 };
 
 /** One screen to visit: its route, its argument (or a step that makes one), its side. */
@@ -20,11 +23,8 @@ interface Visit {
   readonly route: string;
   readonly arg?: unknown;
   readonly make?: (stub: StandIn) => Promise<unknown>;
-  /**
-   * The road there through the screens that open it, for a route whose argument is a record
-   * only those screens make; it ends with the route on top.
-   */
-  readonly reach?: (page: Page, stub: StandIn) => Promise<unknown>;
+  /** Opens the screen another way than by its name (its argument is a record the app builds). */
+  readonly open?: (page: Page, stub: StandIn) => Promise<unknown>;
 }
 
 // Seeded ids (stub-backend/README.md): Mia's clean 501 (lead 401, its chat 402), her finished
@@ -154,12 +154,12 @@ const CUSTOMER: readonly Visit[] = [
   { route: '/C12-compare-quotes', arg: 403 },
   {
     route: '/C13-chat',
-    reach: async (page) => {
+    open: async (page) => {
       const quotes = await opened(page, '/C10-received-quotes', 403);
       await quotes.getByRole('button', { name: 'Message provider' }).first().click();
     },
   },
-  { route: '/C14-schedule-booking', reach: toSchedule },
+  { route: '/C14-schedule-booking', open: toSchedule },
   { route: '/C15-booking-summary', arg: 501 },
   { route: '/C16-secure-payment', arg: 501 },
   { route: '/C17-booking-confirmed', arg: 501 },
@@ -179,51 +179,51 @@ const CUSTOMER: readonly Visit[] = [
   { route: '/C31-smart-search' },
   {
     route: '/C32-search-filters',
-    reach: async (page) => {
+    open: async (page) => {
       await (await toFindPro(page)).getByRole('button', { name: 'Filters' }).click();
     },
   },
   { route: '/C33-find-a-professional' },
   {
     route: '/C34-providers-on-map',
-    reach: async (page) => {
+    open: async (page) => {
       await (await toFindPro(page)).getByRole('button', { name: 'Map' }).click();
     },
   },
   {
     route: '/C35-service-not-available',
-    reach: async (page) => {
+    open: async (page) => {
       const search = await opened(page, '/C31-smart-search');
       await search.getByRole('searchbox', { name: 'Search for a service' }).fill('pool');
       await search.getByRole('button', { name: /^Pool Cleaning/ }).click();
     },
   },
   { route: '/C36-dynamic-service-details' },
-  { route: '/C38-choose-available-provider', reach: toProviders },
+  { route: '/C38-choose-available-provider', open: toProviders },
   {
     route: '/C39-select-available-time',
-    reach: async (page) => {
+    open: async (page) => {
       const pros = await toProviders(page);
       await guarded(pros.getByRole('button', { name: 'Continue to select time' }));
     },
   },
   { route: '/C41-describe-your-problem' },
-  { route: '/C42-ai-recommendation', reach: toRecommendation },
+  { route: '/C42-ai-recommendation', open: toRecommendation },
   {
     route: '/C43-ai-price-estimate',
-    reach: async (page) => {
+    open: async (page) => {
       const rec = await toRecommendation(page);
       await guarded(rec.getByRole('button', { name: 'See price estimate' }));
     },
   },
-  { route: '/C44-price-adjustment-request', reach: changeAsked(PRICE_CHANGE) },
+  { route: '/C44-price-adjustment-request', open: changeAsked(PRICE_CHANGE) },
   {
     route: '/C45-additional-cost-approval',
-    reach: changeAsked({ type: 'extra_cost', amount_cents: 3500, title: 'Replace a hinge' }),
+    open: changeAsked({ type: 'extra_cost', amount_cents: 3500, title: 'Replace a hinge' }),
   },
   {
     route: '/C46-updated-booking-summary',
-    reach: async (page, stub) => {
+    open: async (page, stub) => {
       await changeAsked(PRICE_CHANGE)(page, stub);
       const review = topRoute(page);
       await expect(review).toHaveAttribute('data-route', '/C44-price-adjustment-request');
@@ -264,7 +264,7 @@ const CUSTOMER: readonly Visit[] = [
   { route: '/C60-promo-referral-credits' },
   {
     route: '/C61-payment-failed',
-    reach: async (page, stub) => {
+    open: async (page, stub) => {
       await stub.control('/__stub/script', {
         method: 'POST',
         path: '/bookings/501/payments',
@@ -280,7 +280,7 @@ const CUSTOMER: readonly Visit[] = [
   { route: '/C64-account-deletion' },
   {
     route: '/C65-report-no-show',
-    reach: async (page, stub) => {
+    open: async (page, stub) => {
       // Due 40 minutes ago and nobody on the way: the details offer the no-show report.
       const details = await opened(
         page,
@@ -295,7 +295,7 @@ const CUSTOMER: readonly Visit[] = [
   { route: '/C76-offer-details', arg: 1 },
   {
     route: '/C79-your-job-with-pro',
-    reach: async (page) => {
+    open: async (page) => {
       const profile = await opened(page, '/C11-provider-profile', 202);
       const details = await tapTo(
         profile.getByRole('button', { name: 'Book This Pro (Fixed Price)' }),
@@ -304,17 +304,17 @@ const CUSTOMER: readonly Visit[] = [
       await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
     },
   },
-  { route: '/C80-book-by-the-hour', reach: toHours },
-  { route: '/C81-hourly-pick-time', reach: toHourlyTime },
+  { route: '/C80-book-by-the-hour', open: toHours },
+  { route: '/C81-hourly-pick-time', open: toHourlyTime },
   {
     route: '/C82-review-hourly-booking',
-    reach: async (page) => {
+    open: async (page) => {
       await guarded((await toHourlyTime(page)).getByRole('button', { name: 'Review booking' }));
     },
   },
   {
     route: '/C83-extra-time-request',
-    reach: changeAsked({
+    open: changeAsked({
       type: 'extra_time',
       extra_minutes: 60,
       amount_cents: 4500,
@@ -386,6 +386,167 @@ const PROVIDER: readonly Visit[] = [
   { route: '/P81-work-photos' },
 ];
 
+// Providers other than Sam, signed in by their seeded tokens: Tara half-way through her
+// registration, Priya waiting for its review, Hana with a home-care invitation to answer.
+const ACCOUNTS = {
+  registering: {
+    token: 'prov-halfway-token',
+    name: 'Tara Wells',
+    business: 'Wells Home Services',
+    status: 'onboarding',
+  },
+  'in review': {
+    token: 'prov-pending-token',
+    name: 'Priya Nair',
+    business: 'Nair Cleaning Co',
+    status: 'pending',
+  },
+  cleaner: {
+    token: 'prov-cleaner-token',
+    name: 'Hana Ito',
+    business: 'Fresh Start Cleaning',
+    status: 'approved',
+  },
+} as const;
+
+async function signedInAs(page: Page, side: keyof typeof ACCOUNTS): Promise<void> {
+  const { token, name, business, status } = ACCOUNTS[side];
+  await seedFiles(page, {
+    'qvn_provider_session.json': {
+      token,
+      name,
+      email: null,
+      business_name: business,
+      status,
+      last_mode: 'provider',
+    },
+  });
+}
+
+/**
+ * Opens a screen whose argument is a record the app builds the way a user does: its parent
+ * screen by name (with the argument given or made), then the taps on the way.
+ */
+function from(
+  parent: string,
+  arg: unknown,
+  ...taps: ((top: Locator, page: Page) => Locator)[]
+): (page: Page, stub: StandIn) => Promise<void> {
+  return async (page, stub) => {
+    const made: unknown = typeof arg === 'function' ? await (arg as Make)(stub) : arg;
+    await pushRoute(page, parent, made);
+    await settled(page, parent);
+    for (const tap of taps) await tap(topRoute(page), page).click();
+  };
+}
+type Make = (stub: StandIn) => Promise<unknown>;
+
+/** A job of Sam's for Mia in that status, started `minutes_ago` minutes ago; its booking id. */
+const jobIn =
+  (status: string, minutes_ago: number): Make =>
+  async (stub) =>
+    (
+      (await stub.control('/__stub/provider-jobs', { status, minutes_ago })) as {
+        data: { id: number };
+      }
+    ).data.id;
+
+/** A job of Sam's that Mia disputed and support settled with a refund; its booking id. */
+const refundedDispute: Make = async (stub) => {
+  const id = (await jobIn('completed', 180)(stub)) as number;
+  const reply = await fetch(`${stub.origin}/api/v1/bookings/${id}/cases`, {
+    method: 'POST',
+    headers: { authorization: 'Bearer cust-demo-token', 'content-type': 'application/json' },
+    body: JSON.stringify({
+      kind: 'problem',
+      category: 'quality',
+      details: 'The handrail is still loose.',
+      items: [],
+      photos: [],
+    }),
+  });
+  const caseId = ((await reply.json()) as { data: { case: { id: number } } }).data.case.id;
+  await stub.control(`/__stub/cases/${caseId}/resolve`, {
+    resolution: 'refund',
+    amount_cents: 4550,
+    note: 'The photos show the handrail still loose.',
+  });
+  return id;
+};
+
+/** Hana's seeded invitation; its plan id. */
+const hanasInvitation: Make = async (stub) => {
+  const reply = await fetch(`${stub.origin}/api/v1/provider/care-plans`, {
+    headers: { authorization: 'Bearer prov-cleaner-token' },
+  });
+  const plans = (await reply.json()) as { data: { invitations: { id: number }[] } };
+  return plans.data.invitations[0]?.id;
+};
+
+const PROVIDER_REACHED: readonly Visit[] = [
+  {
+    route: '/P17-submit-quote',
+    open: from('/P16-lead-details', 10023, (top) =>
+      top.getByRole('button', { name: 'Send quote' }),
+    ),
+  },
+  {
+    route: '/P34-decline-direct-booking',
+    open: from('/P33-direct-booking-received', 10033, (top) =>
+      top.getByRole('button', { name: 'Decline' }),
+    ),
+  },
+  {
+    route: '/P37-video-quote-request',
+    open: from(
+      '/P18-customer-chat',
+      async (stub: StandIn) =>
+        ((await stub.control('/__stub/leads', { service_id: 4 })) as { data: { id: number } }).data
+          .id,
+      (top) => top.getByRole('button', { name: 'More' }),
+      (_top, page) => page.getByRole('menuitem', { name: 'Request video call' }),
+    ),
+  },
+  {
+    route: '/P40-parts-receipt-upload',
+    open: from('/P39-extra-cost-request', jobIn('in_progress', 30), (top) =>
+      top.getByRole('button', { name: /^Materials/ }),
+    ),
+  },
+  { route: '/P45-dispute-decision', make: refundedDispute },
+  {
+    route: '/P56-customer-no-show',
+    open: from('/P20-active-job', jobIn('arrived', 20), (top) =>
+      top.getByRole('button', { name: /Customer not answering\?/ }),
+    ),
+  },
+  {
+    route: '/P73-all-sizes-and-prices',
+    open: from('/P66-prices-by-property-size', 1, (top) =>
+      top.getByRole('button', { name: /^See all \d+ sizes/ }),
+    ),
+  },
+  {
+    route: '/P74-add-own-size-or-package',
+    open: from('/P66-prices-by-property-size', 1, (top) =>
+      top.getByRole('button', { name: 'Add your own size or package' }),
+    ),
+  },
+];
+
+const REGISTERING: readonly Visit[] = [
+  { route: '/P03-business-profile' },
+  { route: '/P04-select-services' },
+  { route: '/P05-service-areas' },
+  { route: '/P06-identity-verification' },
+  { route: '/P07-licence-insurance' },
+  { route: '/P08-service-pricing' },
+  { route: '/P09-availability' },
+  { route: '/P10-verification-status' },
+];
+
+const CLEANER: readonly Visit[] = [{ route: '/P52-home-care-invitation', make: hanasInvitation }];
+
 const SIZES = [
   { width: 360, height: 800 },
   { width: 412, height: 915 },
@@ -433,7 +594,7 @@ async function walk(page: Page, stub: StandIn, side: Side, shard: readonly Visit
   await expect(topRoute(page)).toHaveAttribute('data-route', HOME[side]);
   const faults: string[] = [];
   for (const visit of shard) {
-    if (visit.reach) await visit.reach(page, stub);
+    if (visit.open) await visit.open(page, stub);
     else {
       const arg = visit.make ? await visit.make(stub) : visit.arg;
       if (visit.route !== HOME[side]) await pushRoute(page, visit.route, arg);
@@ -491,5 +652,20 @@ for (const size of SIZES) {
         await walk(asProvider, stub, 'provider', shard, size.width);
       });
     });
+    shards(PROVIDER_REACHED, SHARD).forEach((shard, i) => {
+      test(`provider screens reached by taps ${i + 1}`, async ({ asProvider, stub }) => {
+        await walk(asProvider, stub, 'provider', shard, size.width);
+      });
+    });
+    for (const [side, visits] of [
+      ['registering', REGISTERING],
+      ['in review', [{ route: '/P10-verification-status' }]],
+      ['cleaner', CLEANER],
+    ] as const) {
+      test(`${side} provider screens`, async ({ page, stub }) => {
+        await signedInAs(page, side);
+        await walk(page, stub, side, visits, size.width);
+      });
+    }
   });
 }

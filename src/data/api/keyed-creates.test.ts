@@ -21,6 +21,8 @@ import { ControlsApi } from './provider/controls-api';
 import { GrowthApi } from './provider/growth-api';
 import { QuoteDraft } from './provider/lead-records';
 import { ProviderApi } from './provider/provider-api';
+import { SizeApi } from './provider/size-api';
+import { OwnPrice } from './provider/size-records';
 import { JobExecutionApi } from './provider/job-execution-api';
 import { ProfileApi } from './provider/profile-api';
 import { ProviderQuotesApi } from './provider/provider-quotes-api';
@@ -309,6 +311,36 @@ const CREATES: [string, () => Promise<Create>][] = [
           ),
       };
     },
+  ],
+  [
+    "a provider's own price",
+    () => {
+      const own = (name: string) =>
+        new OwnPrice({
+          id: null,
+          kind: 'package',
+          name,
+          group: 'house',
+          priceCents: 45000,
+          included: 'Oven and windows',
+          hidden: false,
+          hiddenReason: null,
+        });
+      return Promise.resolve({
+        send: (key, other) =>
+          SizeApi.saveOwn(1, own(other ? 'Move-in clean' : 'Move-out clean'), key),
+        count: async () => (await SizeApi.setup(1)).own.length,
+      });
+    },
+  ],
+  [
+    "a provider's document",
+    () =>
+      Promise.resolve({
+        send: (key, other) =>
+          ProviderApi.addDocument('certificate', other ? 'b.pdf' : 'a.pdf', {}, key),
+        count: async () => (await ProviderApi.state()).docs('certificate').length,
+      }),
   ],
   [
     'a tax report',

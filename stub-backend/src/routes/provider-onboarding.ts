@@ -18,6 +18,7 @@ import {
 import { suburbById } from '../city';
 import { seedServices } from '../seed-reference';
 import { providerFor } from '../state';
+import { byProvider, replayByKey } from '../replay';
 import type { OnboardingRecord, ProviderAccount } from '../records';
 import { ID_TYPES, onboarding, providerCatalogJson, providerStateJson } from '../state-provider';
 
@@ -118,16 +119,24 @@ function addDoc(
 }
 
 export function providerOnboardingRoutes(app: FastifyInstance): Promise<void> {
-  const step = (path: string, method: 'PUT' | 'PATCH' | 'POST', change: Change) => {
+  const step = (
+    path: string,
+    method: 'PUT' | 'PATCH' | 'POST',
+    change: Change,
+    { keyed = false } = {},
+  ) => {
     app.route({
       method,
       url: path,
       handler: (request: FastifyRequest) => {
         const account = providerFor(request);
         const record = onboarding(app.stub, account.id);
-        const now = app.stub.now();
-        change(record, bodyOf(request), account, now);
-        return { data: providerStateJson(account, record, now) };
+        const run = () => {
+          const now = app.stub.now();
+          change(record, bodyOf(request), account, now);
+          return { data: providerStateJson(account, record, now) };
+        };
+        return keyed ? replayByKey(request, `${byProvider(request)}:${path}`, run) : run();
       },
     });
   };
@@ -175,20 +184,25 @@ export function providerOnboardingRoutes(app: FastifyInstance): Promise<void> {
     }
   });
 
-  step('/provider/onboarding/documents', 'POST', (record, body) => {
-    const kind = requiredText(body, 'kind', 'The document kind');
-    addDoc(record, app.stub.nextId(), {
-      kind,
-      label: DOC_LABELS[kind] ?? 'Document',
-      idType: null,
-      fileName: requiredText(body, 'file_name', 'The file'),
-      expiresOn: optionalDay(body, 'expires_on'),
-      issuedOn: optionalDay(body, 'issued_on'),
-      coverAmountCents: optionalWhole(body, 'cover_amount_cents'),
-    });
-    // A new copy waits to be sent for review again.
-    record.complianceSubmittedAt = null;
-  });
+  step(
+    '/provider/onboarding/documents',
+    'POST',
+    (record, body) => {
+      const kind = requiredText(body, 'kind', 'The document kind');
+      addDoc(record, app.stub.nextId(), {
+        kind,
+        label: DOC_LABELS[kind] ?? 'Document',
+        idType: null,
+        fileName: requiredText(body, 'file_name', 'The file'),
+        expiresOn: optionalDay(body, 'expires_on'),
+        issuedOn: optionalDay(body, 'issued_on'),
+        coverAmountCents: optionalWhole(body, 'cover_amount_cents'),
+      });
+      // A new copy waits to be sent for review again.
+      record.complianceSubmittedAt = null;
+    },
+    { keyed: true },
+  );
 
   app.delete<{ Params: { id: string } }>('/provider/onboarding/documents/:id', (request) => {
     const account = providerFor(request);

@@ -10,6 +10,7 @@ import { providerFor, type StubState } from '../state';
 import type { ProviderAccount } from '../records';
 import { bookingStore } from '../booking-model';
 import { onboarding } from '../state-provider';
+import { byProvider, keyedRoute } from '../replay';
 import { feePercentOf, moneyData } from '../state-provider-money';
 import {
   autoCents,
@@ -304,17 +305,20 @@ export function providerSizeRoutes(app: FastifyInstance): Promise<void> {
     return { data: setupJson(stub(), account, serviceId) };
   });
 
-  app.post<ServiceParams>('/provider/services/:serviceId/own-prices', (request) => {
-    const account = providerFor(request);
-    const serviceId = serviceIdOf(request);
-    const setup = setupOf(stub(), account.id, serviceId);
-    const fields = ownFields(bodyOf(request));
-    if (setup.own.length >= MAX_OWN_PRICES) {
-      throw invalid('name', `You can add up to ${MAX_OWN_PRICES} own sizes and packages.`);
-    }
-    setup.own.push({ id: stub().nextId(), ...fields });
-    return { data: setupJson(stub(), account, serviceId) };
-  });
+  app.post<ServiceParams>(
+    '/provider/services/:serviceId/own-prices',
+    keyedRoute<ServiceParams>(byProvider, (request) => {
+      const account = providerFor(request);
+      const serviceId = serviceIdOf(request);
+      const setup = setupOf(stub(), account.id, serviceId);
+      const fields = ownFields(bodyOf(request));
+      if (setup.own.length >= MAX_OWN_PRICES) {
+        throw invalid('name', `You can add up to ${MAX_OWN_PRICES} own sizes and packages.`);
+      }
+      setup.own.push({ id: stub().nextId(), ...fields });
+      return { data: setupJson(stub(), account, serviceId) };
+    }),
+  );
 
   app.put<OwnParams>('/provider/services/:serviceId/own-prices/:ownId', (request) => {
     const account = providerFor(request);

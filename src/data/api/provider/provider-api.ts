@@ -57,8 +57,13 @@ async function providerPut(path: string, body: JsonObject): Promise<ProviderStat
   return providerChangedStep(await ApiClient.put(path, body, asProvider));
 }
 
-async function providerPost(path: string, body?: JsonObject): Promise<ProviderState> {
-  return providerChangedStep(await ApiClient.post(path, { asProvider: true, body }));
+async function providerPost(
+  path: string,
+  body?: JsonObject,
+  idempotencyKey?: string,
+): Promise<ProviderState> {
+  const headers = keyHeader(idempotencyKey);
+  return providerChangedStep(await ApiClient.post(path, { asProvider: true, body, headers }));
 }
 
 function state(): Promise<ProviderState> {
@@ -182,12 +187,13 @@ function addDocument(
     issuedOn,
     coverCents,
   }: { expiresOn?: Date | null; issuedOn?: Date | null; coverCents?: number | null } = {},
+  idempotencyKey?: string,
 ): Promise<ProviderState> {
   const body: JsonObject = { kind, file_name: fileName };
   if (expiresOn != null) body.expires_on = dayKey(expiresOn);
   if (issuedOn != null) body.issued_on = dayKey(issuedOn);
   if (coverCents != null) body.cover_amount_cents = coverCents;
-  return providerPost('/provider/onboarding/documents', body);
+  return providerPost('/provider/onboarding/documents', body, idempotencyKey);
 }
 
 async function removeDocument(id: number): Promise<ProviderState> {

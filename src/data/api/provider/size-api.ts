@@ -1,6 +1,7 @@
 // Prices by property size: the provider's editable setup of one fixed-price service, and the
 // price one provider asks for the customer's home. Every reply here is read strictly.
 import { ApiClient, type JsonObject } from '../core/api-client';
+import { keyHeader } from '../core/idempotency-key';
 import { mustCents, mustObject, readReply, withId } from '../core/json-readers';
 import { SearchApi } from '../customer/search-api';
 import { SizeOffer, SizeSetup, type OwnPrice } from './size-records';
@@ -40,7 +41,11 @@ async function save(sizeSetup: SizeSetup): Promise<SizeSetup> {
 }
 
 /** Adds an own price (no id) or changes one (with its id); the reply is the whole setup. */
-async function saveOwn(serviceId: number, own: OwnPrice): Promise<SizeSetup> {
+async function saveOwn(
+  serviceId: number,
+  own: OwnPrice,
+  idempotencyKey?: string,
+): Promise<SizeSetup> {
   const body: JsonObject = {
     kind: own.kind,
     name: own.name,
@@ -50,7 +55,11 @@ async function saveOwn(serviceId: number, own: OwnPrice): Promise<SizeSetup> {
   };
   const reply =
     own.id === null
-      ? await ApiClient.post(ownPath(serviceId), { asProvider: true, body })
+      ? await ApiClient.post(ownPath(serviceId), {
+          asProvider: true,
+          body,
+          headers: keyHeader(idempotencyKey),
+        })
       : await ApiClient.put(ownPath(serviceId, own.id), body, { asProvider: true });
   return changedSetup(reply);
 }

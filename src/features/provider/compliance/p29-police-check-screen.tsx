@@ -20,6 +20,7 @@ import {
   ymd,
 } from '../../../shared/views/provider-widgets';
 import { useAction } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import styles from './compliance.module.css';
 import { withinRange } from '../../../shared/day-ranges';
 import { issueRange, policeBadge, policeCheckFile, validUntil } from './police-check';
@@ -70,11 +71,14 @@ function PoliceCheckForm({ state }: { state: ProviderState }): ReactElement {
     if (day !== undefined && isOpen()) setIssued(day);
   };
 
+  const checkKey = useIdempotencyKey('doc-');
   const send = useAction(
     () => {
       if (shownFile === null || issued === null)
         throw new Error('The police check is not complete.');
-      return ProviderApi.addDocument('police_check', shownFile, { issuedOn: issued });
+      return checkKey.send((key) =>
+        ProviderApi.addDocument('police_check', shownFile, { issuedOn: issued }, key),
+      );
     },
     {
       onDone: (saved) => {

@@ -143,9 +143,10 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
           </div>
           <div className={styles.stack}>
             <FormLabel text="How did you try to reach them?" />
-            <div className={styles.pair}>
+            <div className={styles.ticks}>
               <ChoicePill
                 label="Sent a message"
+                icon={attempts.includes('message') ? Icons.checkBox : Icons.checkBoxBlank}
                 selected={attempts.includes('message')}
                 onTap={() => {
                   setAttempts((a) => toggled(a, 'message'));
@@ -153,6 +154,7 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
               />
               <ChoicePill
                 label="Called"
+                icon={attempts.includes('call') ? Icons.checkBox : Icons.checkBoxBlank}
                 selected={attempts.includes('call')}
                 onTap={() => {
                   setAttempts((a) => toggled(a, 'call'));

@@ -165,11 +165,11 @@ export function P52HomeCareInvitationScreen({ planId }: { planId: number }): Rea
         <button
           type="button"
           className={styles.hero}
-          aria-label="Estimated earnings"
           onClick={() => {
             showEarnings(p);
           }}
         >
+          <span className={styles.srOnly}>Estimated earnings: </span>
           <span className={styles.heroTop}>
             <ToneBadge label="Recurring" tone="solidPink" icon={Icons.repeat} />
             <span className={styles.heroRef}>{p.reference}</span>
@@ -177,7 +177,7 @@ export function P52HomeCareInvitationScreen({ planId }: { planId: number }): Rea
           <span className={styles.heroCaption}>{p.canAnswer ? "You'd earn" : 'You earn'}</span>
           <span className={styles.heroLine}>
             <span className={styles.heroAmount}>{formatMoney(p.netPerVisitCents)}</span>
-            {` / visit · ≈ ${formatMoney(p.monthlyNetCents)} / month`}
+            {` / visit · ≈\u00a0${formatMoney(p.monthlyNetCents)}\u00a0/\u00a0month`}
           </span>
         </button>
         <div className={styles.card}>

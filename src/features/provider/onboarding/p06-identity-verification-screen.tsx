@@ -163,11 +163,11 @@ function SideTile({
     <button
       type="button"
       className={file === null ? styles.sideTile : styles.sideTileDone}
-      aria-label={file === null ? `${label}: upload` : `${label}: ${file}`}
       onClick={onTap}
     >
       {file === null ? (
         <>
+          <span className={styles.srOnly}>Upload </span>
           <Icons.addPhoto className={styles.boxOn} size={28} aria-hidden />
           <span className={styles.sideLabel}>{label}</span>
           <span className={styles.sideHint}>JPG, PNG, PDF</span>

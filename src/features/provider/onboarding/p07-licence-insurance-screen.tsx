@@ -28,6 +28,7 @@ import { InfoStrip } from '../../../shared/widgets/strips';
 import styles from './onboarding.module.css';
 import { newYearAhead, tomorrow, yearsAhead } from '../../../shared/day-ranges';
 import { asActionError } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const MAX_CERTIFICATES = 5;
 const COVER_MILLIONS = [5, 10, 20] as const;
@@ -89,6 +90,7 @@ function DocumentsForm({ state }: { state: ProviderState }): ReactElement {
     else nav.pop(s);
   });
 
+  const uploadKey = useIdempotencyKey('doc-');
   const run = async (kind: Kind, call: () => Promise<ProviderState>): Promise<boolean> => {
     setBusyKind(kind);
     try {
@@ -125,10 +127,17 @@ function DocumentsForm({ state }: { state: ProviderState }): ReactElement {
       if (millions !== undefined && millions > 0) coverCents = millions * 100_000_000;
     }
     const stored = await run(kind, () =>
-      ProviderApi.addDocument(kind, fileName, {
-        expiresOn: expiresOn ?? null,
-        coverCents: coverCents ?? null,
-      }),
+      // Each file is an upload of its own, so each has its own key.
+      uploadKey.send(
+        (key) =>
+          ProviderApi.addDocument(
+            kind,
+            fileName,
+            { expiresOn: expiresOn ?? null, coverCents: coverCents ?? null },
+            key,
+          ),
+        `${kind}:${fileName}`,
+      ),
     );
     if (stored && isOpen()) showDemoUploadNote(fileName);
   };

@@ -392,7 +392,7 @@ function AmountRow({
           inputMode="decimal"
           prefix={sign}
           suffix={suffix}
-          placeholder={`${sign}0`}
+          placeholder="0"
         />
       </span>
       <button

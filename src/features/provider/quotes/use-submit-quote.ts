@@ -1,6 +1,7 @@
 // The quote form's state: one changeable draft, the texts typed into its amount and note fields,
 // the price helper, the photos and the send.
 import { useState } from 'react';
+import { isKeyRefusal } from '../../../data/api/core/idempotency-key';
 import { SuggestedPrice } from '../../../data/api/provider/direct-booking-records';
 import type { LeadDetails, QuoteDraft } from '../../../data/api/provider/lead-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
@@ -128,7 +129,13 @@ export function useSubmitQuote(details: LeadDetails): SubmitQuote {
           void nav.replace('/P35-quote-submitted', lead.id);
         }
       },
-      onError: showProviderError,
+      onError: (error) => {
+        showProviderError(error);
+        // The server holds a quote of an earlier try with other details: show that one.
+        if (!isKeyRefusal(error)) return;
+        if (editing) nav.pop(true);
+        else void nav.replace('/P35-quote-submitted', lead.id);
+      },
     },
   );
 

@@ -12,6 +12,7 @@ import { cx } from '../../../shared/widgets/class-names';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { TextField } from '../../../shared/widgets/text-field';
 import { useAction } from '../../../shared/widgets/use-action';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { HourlyNote, TaskChip, TwoLineTitle } from '../../../shared/views/hourly-views';
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
 import type { P74Args } from './p74-args';
@@ -40,20 +41,24 @@ export function P74AddOwnPriceScreen({ args }: { args: P74Args }): ReactElement 
   const nameOk = name.trim().length >= 3;
   const priceOk = priceCents !== null && inPriceBounds(priceCents);
 
+  const ownKey = useIdempotencyKey('own-');
   const save = useAction(
     () =>
-      SizeApi.saveOwn(
-        setup.serviceId,
-        new OwnPrice({
-          id: editing?.id ?? null,
-          kind,
-          name: name.trim(),
-          group,
-          priceCents: priceCents ?? 0,
-          included: included.trim(),
-          hidden: false,
-          hiddenReason: null,
-        }),
+      ownKey.send((key) =>
+        SizeApi.saveOwn(
+          setup.serviceId,
+          new OwnPrice({
+            id: editing?.id ?? null,
+            kind,
+            name: name.trim(),
+            group,
+            priceCents: priceCents ?? 0,
+            included: included.trim(),
+            hidden: false,
+            hiddenReason: null,
+          }),
+          key,
+        ),
       ),
     {
       onDone: (saved) => {
