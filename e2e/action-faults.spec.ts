@@ -2,12 +2,20 @@
 // once into a fault, checks what the person is left with, then sends again and checks the key.
 import type { Locator, Page, Request } from '@playwright/test';
 import { DEMO_CUSTOMER_TOKEN } from '../stub-backend/src/seed';
+import { HALFWAY_PROVIDER_TOKEN } from '../stub-backend/src/seed-onboarding';
 import { testNow } from '../src/testing/test-now';
-import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
+import { expect, pushRoute, seedFiles, test, topRoute, type StandIn } from './fixtures';
 
 const UNREACHABLE = "Can't reach the server. Check your connection.";
 const UNEXPECTED = 'The server sent an unexpected reply.';
-const HOME = { customer: '/C08-returning-home', provider: '/P11-provider-dashboard' } as const;
+const HOME = {
+  customer: '/C08-returning-home',
+  provider: '/P11-provider-dashboard',
+  // Nobody signed in.
+  guest: '/C01-welcome',
+  // A provider half way through the application.
+  applicant: '/P10-verification-status',
+} as const;
 
 type Side = keyof typeof HOME;
 
@@ -37,6 +45,8 @@ interface Screen {
   readonly side: Side;
   readonly route: string;
   readonly method: 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** Stores what the app reads at start (before it opens). */
+  readonly prepare?: (page: Page) => Promise<void>;
   /** Stages the stand-in and gives the route's argument. */
   readonly arg?: (stub: StandIn) => Promise<unknown>;
   /** From the opened screen to a filled form. */
@@ -500,6 +510,61 @@ const REFERRAL: Screen = {
   noSignInPrompt: true,
 };
 
+const startTimes = (form: Locator) =>
+  form.getByRole('region', { name: /^Start times on / }).getByRole('button', { disabled: false });
+
+/** Sparkle's hourly offer, from its profile through the hours to the day and time. */
+const HOURLY_TIME: Screen = {
+  name: 'hourly booking: pick a time',
+  side: 'customer',
+  route: '/C11-provider-profile',
+  method: 'POST',
+  prepare: (page) =>
+    seedFiles(page, {
+      'search_area.json': {
+        area: {
+          id: 103,
+          label: 'Millbank, Karrowen',
+          name: 'Millbank',
+          lat: -33.8791,
+          lng: 151.2354,
+        },
+        lat: null,
+        lng: null,
+        pin_title: null,
+      },
+    }),
+  arg: () => Promise.resolve(202),
+  fill: async (page) => {
+    await tap(topRoute(page).getByRole('button', { name: 'Book by the Hour' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C80-book-by-the-hour');
+    const drafted = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/direct/hourly-drafts'),
+    );
+    await tap(topRoute(page).getByRole('button', { name: 'Pick a time' }));
+    const draft = ((await (await drafted).json()) as { data: { quote_id: number } }).data;
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C81-hourly-pick-time');
+    const form = topRoute(page);
+    await form
+      .getByRole('group', { name: 'Days' })
+      .getByRole('button', { disabled: false })
+      .nth(1)
+      .click();
+    await startTimes(form).nth(1).click();
+    return { form, path: `/quotes/${String(draft.quote_id)}/booking` };
+  },
+  button: (page) => page.getByRole('button', { name: 'Review booking' }),
+  success: (page) => routeTop(page, '/C82-review-hourly-booking'),
+  kept: async (_page, form) => {
+    await pressed(
+      form.getByRole('group', { name: 'Days' }).getByRole('button', { disabled: false }).nth(1),
+    );
+    await pressed(startTimes(form).nth(1));
+  },
+  field: 'time',
+  keyed: true,
+};
+
 const REPLY = 'It ends in 4242.';
 
 function ticketReply(side: Side): Screen {
@@ -704,6 +769,314 @@ const PASSWORD: Screen = {
   keyed: true,
 };
 
+const MOBILE = '0412 999 888';
+
+const SEND_CODE: Screen = {
+  name: 'registration: send the code',
+  side: 'guest',
+  route: '/P02-registration',
+  method: 'POST',
+  fill: async (page) => {
+    const form = topRoute(page);
+    await form.getByLabel('Full name').fill('Jordan Taylor');
+    await form.getByLabel('Email').fill('jordan.taylor@example.com');
+    await form.getByLabel('Password', { exact: true }).fill('longenough1');
+    await form.getByLabel('Australian mobile').fill(MOBILE);
+    return { form, path: '/provider/otp' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Send code' }),
+  success: (page) => page.getByText(/^Demo: SMS comes at go-live\. Code: \d{6}$/),
+  kept: async (_page, form) => {
+    await expect(form.getByLabel('Full name')).toHaveValue('Jordan Taylor');
+    await expect(form.getByLabel('Email')).toHaveValue('jordan.taylor@example.com');
+    await expect(form.getByLabel('Password', { exact: true })).toHaveValue('longenough1');
+    await expect(form.getByLabel('Australian mobile')).toHaveValue(MOBILE);
+  },
+  field: 'mobile',
+  // Asking for a code again only sends another code.
+  keyed: false,
+  noSignInPrompt: true,
+};
+
+const BUSINESS_NAME = 'Wells Garden Care';
+
+const BUSINESS_PROFILE: Screen = {
+  name: 'business profile',
+  side: 'applicant',
+  route: '/P03-business-profile',
+  method: 'PUT',
+  fill: async (page) => {
+    const form = topRoute(page);
+    await form.getByLabel('Business name').fill(BUSINESS_NAME);
+    await form.getByLabel('ABN', { exact: true }).fill('53 004 085 616');
+    return { form, path: '/provider/onboarding/business' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Continue' }),
+  success: (page) => routeTop(page, '/P04-select-services'),
+  kept: async (_page, form) => {
+    await expect(form.getByLabel('Business name')).toHaveValue(BUSINESS_NAME);
+    await expect(form.getByLabel('ABN', { exact: true })).toHaveValue('53 004 085 616');
+  },
+  field: 'business_name',
+  keyed: false,
+};
+
+const ONBOARDING_HOURS: Screen = {
+  name: 'availability',
+  side: 'applicant',
+  route: '/P09-availability',
+  method: 'PUT',
+  fill: async (page) => {
+    const form = topRoute(page);
+    await form.getByRole('switch', { name: 'Sat' }).click();
+    return { form, path: '/provider/onboarding/availability' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: /^Save (and continue|changes)$/ }),
+  // Saved, the step closes and the application underneath shows again.
+  success: (page) => routeTop(page, HOME.applicant).and(topRoute(page)),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('switch', { name: 'Sat' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+  },
+  field: 'days',
+  keyed: false,
+};
+
+const QUOTE_NOTE = 'See you Friday.';
+
+const SUBMIT_QUOTE: Screen = {
+  name: 'submit a quote',
+  side: 'provider',
+  route: '/P16-lead-details',
+  method: 'POST',
+  arg: async (stub) => {
+    const lead = (await stub.control('/__stub/leads', { service_id: 4 })) as {
+      data: { id: number };
+    };
+    return lead.data.id;
+  },
+  fill: async (page, _stub, arg) => {
+    await tap(topRoute(page).getByRole('button', { name: 'Send quote' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P17-submit-quote');
+    const form = topRoute(page);
+    await form.getByRole('textbox', { name: 'Labour', exact: true }).fill('120');
+    await form.getByRole('textbox', { name: 'Note to customer' }).fill(QUOTE_NOTE);
+    return { form, path: `/provider/leads/${String(arg)}/quote` };
+  },
+  button: (_page, form) => form.getByRole('button', { name: /^Send quote · / }),
+  success: (page) => routeTop(page, '/P35-quote-submitted'),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('textbox', { name: 'Labour', exact: true })).toHaveValue('120');
+    await expect(form.getByRole('textbox', { name: 'Note to customer' })).toHaveValue(QUOTE_NOTE);
+  },
+  field: 'price_cents',
+  keyed: true,
+};
+
+const PUSH_SWITCHES: Screen = {
+  name: 'notification preferences',
+  side: 'provider',
+  route: '/P26-notification-preferences',
+  method: 'PATCH',
+  // Another switch saves first; no failure after it may put it back.
+  fill: async (page) => {
+    const form = topRoute(page);
+    const saved = page.waitForResponse(
+      (r) => r.request().method() === 'PATCH' && r.url().endsWith('/api/v1/provider/settings'),
+    );
+    await form.getByRole('switch', { name: 'Messages' }).click();
+    expect((await saved).ok()).toBe(true);
+    return { form, path: '/provider/settings' };
+  },
+  button: (_page, form) => form.getByRole('switch', { name: 'New leads' }),
+  success: (page) => topRoute(page).getByRole('switch', { name: 'New leads', checked: false }),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('switch', { name: 'Messages' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await expect(form.getByRole('switch', { name: 'New leads' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  },
+  field: 'notifications',
+  keyed: false,
+};
+
+const DISPUTE_ANSWER = 'The handrail was fixed with four new bolts and tested with Mia.';
+
+const DISPUTE_RESPONSE: Screen = {
+  name: 'dispute response',
+  side: 'provider',
+  route: '/P44-submit-dispute-response',
+  method: 'POST',
+  // A job Mia has not confirmed, on which she opens a case.
+  arg: async (stub) => {
+    const id = await providerJob(stub, {
+      status: 'completion_submitted',
+      service_id: 6,
+      fields: {
+        photos: [
+          { id: 901, kind: 'after', name: 'mock:sit_repair' },
+          { id: 902, kind: 'progress', name: 'mock:rec_garden' },
+        ],
+      },
+    });
+    const reply = await fetch(`${stub.origin}/api/v1/bookings/${String(id)}/cases`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${DEMO_CUSTOMER_TOKEN}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({
+        kind: 'problem',
+        category: 'quality',
+        details: 'The handrail is still loose.',
+        items: [],
+        photos: [],
+      }),
+    });
+    if (!reply.ok) throw new Error(`no case: ${String(reply.status)}`);
+    return id;
+  },
+  fill: async (page, _stub, arg) => {
+    const form = topRoute(page);
+    await form.getByRole('textbox', { name: 'Your explanation' }).fill(DISPUTE_ANSWER);
+    await form.getByRole('button', { name: 'Use job photos' }).click();
+    return { form, path: `/provider/bookings/${String(arg)}/dispute/response` };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Submit response' }),
+  send: async (page, form, press) => {
+    await tap(form.getByRole('button', { name: 'Submit response' }));
+    await press(
+      page
+        .getByRole('dialog', { name: 'Send your response?' })
+        .getByRole('button', { name: 'Submit' }),
+    );
+  },
+  success: (page) => page.getByText('Response sent to support.'),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('textbox', { name: 'Your explanation' })).toHaveValue(
+      DISPUTE_ANSWER,
+    );
+    await expect(form.getByRole('button', { name: /^Photo \d$/ })).toHaveCount(2);
+  },
+  field: 'explanation',
+  keyed: true,
+};
+
+/** The city's day `days` after the suite's instant, as the date picker names its button. */
+function pickerDay(days: number): { label: RegExp; month: string } {
+  const day = new Date(testNow().getTime() + days * 86_400_000);
+  const part = (options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat('en-US', { timeZone: 'Australia/Sydney', ...options }).format(day);
+  const date = Number(part({ day: 'numeric' }));
+  const nth =
+    date % 10 === 1 && date !== 11
+      ? 'st'
+      : date % 10 === 2 && date !== 12
+        ? 'nd'
+        : date % 10 === 3 && date !== 13
+          ? 'rd'
+          : 'th';
+  return {
+    label: new RegExp(
+      `${part({ month: 'long' })} ${String(date)}${nth}, ${part({ year: 'numeric' })}`,
+    ),
+    month: part({ month: 'long' }),
+  };
+}
+
+const TIME_OFF_REASON = 'Family wedding';
+
+const TIME_OFF: Screen = {
+  name: 'time off',
+  side: 'provider',
+  route: '/P54-advanced-availability',
+  method: 'POST',
+  fill: async (page) => {
+    const screen = topRoute(page);
+    await screen.getByRole('button', { name: /Holidays and time off/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Holidays and time off' })
+      .getByRole('button', { name: 'Add time off' })
+      .click();
+    const form = page.getByRole('dialog', { name: 'Add time off' });
+    await form.getByRole('button', { name: 'First day' }).click();
+    // Sam's booked jobs fill the next three days.
+    const picker = page.getByRole('dialog', { name: 'First day' });
+    const day = pickerDay(5);
+    const month = picker.getByRole('status');
+    await expect(month).toHaveText(/\d{4}$/);
+    if (!(await month.innerText()).startsWith(day.month)) {
+      await picker.getByRole('button', { name: 'Go to the Next Month' }).click();
+    }
+    const button = picker.getByRole('button', { name: day.label });
+    await button.click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(picker).toHaveCount(0);
+    await form.getByLabel('Reason').fill(TIME_OFF_REASON);
+    return { form, path: '/provider/time-off' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Add time off' }),
+  success: (page) => page.getByText('Time off added.'),
+  kept: async (page, form) => {
+    await expect(form.getByLabel('Reason')).toHaveValue(TIME_OFF_REASON);
+    await expect(form.getByRole('button', { name: 'First day' })).not.toContainText(
+      'Choose a date',
+    );
+    // The week underneath stays as it was.
+    await expect(
+      topRoute(page).getByRole('switch', { name: 'Monday', includeHidden: true }),
+    ).toBeAttached();
+  },
+  field: 'from',
+  keyed: true,
+};
+
+const APPEAL_TEXT = 'The two late arrivals were a car breakdown; I now keep a spare car.';
+
+const APPEAL: Screen = {
+  name: 'suspension appeal',
+  side: 'provider',
+  route: '/P55-account-suspension-appeal',
+  method: 'POST',
+  arg: async (stub) => {
+    await stub.control('/__stub/provider-suspension', {});
+    return undefined;
+  },
+  fill: async (page) => {
+    const form = topRoute(page);
+    await form.getByRole('button', { name: 'Add evidence' }).click();
+    await page
+      .getByRole('dialog', { name: 'Add evidence' })
+      .getByRole('button', { name: 'Document (PDF)' })
+      .click();
+    await expect(form.getByText('Medical_Certificate.pdf')).toBeVisible();
+    await form.getByRole('textbox', { name: 'Appeal message' }).fill(APPEAL_TEXT);
+    return { form, path: '/provider/suspension/appeal' };
+  },
+  button: (_page, form) => form.getByRole('button', { name: 'Submit appeal' }),
+  send: async (page, form, press) => {
+    await tap(form.getByRole('button', { name: 'Submit appeal' }));
+    await press(
+      page
+        .getByRole('dialog', { name: 'Submit appeal?' })
+        .getByRole('button', { name: 'Submit appeal' }),
+    );
+  },
+  success: (page) => page.getByText('Appeal submitted. We will review it soon.'),
+  kept: async (_page, form) => {
+    await expect(form.getByRole('textbox', { name: 'Appeal message' })).toHaveValue(APPEAL_TEXT);
+    await expect(form.getByText('Medical_Certificate.pdf')).toBeVisible();
+  },
+  field: 'message',
+  keyed: true,
+};
+
 const SCREENS: readonly Screen[] = [
   QUICK_REQUEST,
   checkout('saved'),
@@ -717,12 +1090,21 @@ const SCREENS: readonly Screen[] = [
   NEW_CARD,
   REFERRAL,
   ticketReply('customer'),
+  HOURLY_TIME,
+  SEND_CODE,
+  BUSINESS_PROFILE,
+  ONBOARDING_HOURS,
+  SUBMIT_QUOTE,
   PRICE_ADJUSTMENT,
   EXTRA_COST,
   INSTANT_PAYOUT,
   PAYOUT,
   BANK,
   PASSWORD,
+  PUSH_SWITCHES,
+  DISPUTE_RESPONSE,
+  TIME_OFF,
+  APPEAL,
   ticketReply('provider'),
 ];
 
@@ -730,6 +1112,7 @@ const SCREENS: readonly Screen[] = [
 
 async function open(page: Page, stub: StandIn, screen: Screen) {
   const arg = screen.arg ? await screen.arg(stub) : undefined;
+  if (screen.prepare) await screen.prepare(page);
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', HOME[screen.side], {
     timeout: 15_000,
@@ -760,13 +1143,31 @@ async function send(page: Page, screen: Screen, form: Locator, press: Press = ta
 
 const key = (r: Request | undefined) => r?.headers()['idempotency-key'];
 
-async function faultCell(page: Page, stub: StandIn, screen: Screen, fault: Fault) {
-  const { form, path } = await open(page, stub, screen);
-  const sent = sends(page, screen, path);
-  await fault.arm(page, stub, screen, path);
+/** The send after `fault` reuses the key when the server may have acted, else makes a new one. */
+function keyAfter(screen: Screen, fault: Fault, first?: Request, retry?: Request) {
+  if (!screen.keyed) return;
+  expect(key(first), 'the first send carries a key').toMatch(/\S/);
+  if (fault.unknown) expect(key(retry), 'the retry reuses the key').toBe(key(first));
+  else expect(key(retry), 'a refused send gives way to a new key').not.toBe(key(first));
+}
 
+/**
+ * Sends once into `fault` and checks what the person is left with. False when there is nothing
+ * to send again: the sign-in came up, or the screen moved on to what the server holds.
+ */
+async function failOnce(
+  page: Page,
+  stub: StandIn,
+  screen: Screen,
+  fault: Fault,
+  form: Locator,
+  path: string,
+  sent: readonly Request[],
+): Promise<boolean> {
+  const before = sent.length;
+  await fault.arm(page, stub, screen, path);
   await send(page, screen, form);
-  await expect.poll(() => sent.length).toBe(1);
+  await expect.poll(() => sent.length).toBe(before + 1);
   if (fault.wait) await fault.wait(page);
 
   if (fault.message === null) {
@@ -781,31 +1182,73 @@ async function faultCell(page: Page, stub: StandIn, screen: Screen, fault: Fault
       await expect(prompt).toHaveCount(0);
     }
     await screen.kept(page, form);
-    return;
+    return false;
   }
   const acted = fault.acted === true ? screen.whenActed : undefined;
   if (acted?.retry === false) {
     await expect(acted.shows(page).first()).toBeVisible();
-    expect(sent).toHaveLength(1);
-    return;
+    expect(sent).toHaveLength(before + 1);
+    return false;
   }
   await expect(page.getByText(fault.message).filter({ visible: true }).first()).toBeVisible();
   await expect(screen.success(page)).toHaveCount(0);
   await expect(topRoute(page)).toHaveAttribute('data-route', /./);
   await screen.kept(page, form);
   await expect(screen.button(page, form)).toBeEnabled();
+  return true;
+}
+
+/** One fault on a fresh form, then the retry and where it ends. */
+async function faultCell(page: Page, stub: StandIn, screen: Screen, fault: Fault) {
+  const { form, path } = await open(page, stub, screen);
+  const sent = sends(page, screen, path);
+  if (!(await failOnce(page, stub, screen, fault, form, path, sent))) return;
 
   const changed = fault.name.startsWith('2xx cut') ? screen.edit : undefined;
   if (changed) await changed.change(page, form);
   await send(page, screen, form);
   await expect.poll(() => sent.length).toBe(2);
-  if (screen.keyed) {
-    expect(key(sent[0]), 'the first send carries a key').toMatch(/\S/);
-    if (fault.unknown) expect(key(sent[1]), 'the retry reuses the key').toBe(key(sent[0]));
-    else expect(key(sent[1]), 'a refused send gives way to a new key').not.toBe(key(sent[0]));
-  }
+  keyAfter(screen, fault, sent[0], sent[1]);
+  const acted = fault.acted === true ? screen.whenActed : undefined;
   if (changed) await expect(changed.serverVersion(page).first()).toBeVisible();
   else await expect((acted?.shows ?? screen.success)(page).first()).toBeVisible();
+}
+
+/**
+ * The faults after which the server holds nothing, met one after another by one form: each
+ * retry is the next cell's send (so no two neighbours show the same message), and a fast
+ * double tap sends the last one.
+ */
+const IN_A_ROW = [
+  'server unreachable',
+  '500 with HTML',
+  '500 with JSON',
+  'a hang past the time-out',
+  '409',
+  '422 with field errors',
+] as const;
+
+async function faultsInARow(page: Page, stub: StandIn, screen: Screen, faults: readonly Fault[]) {
+  const { form, path } = await open(page, stub, screen);
+  const sent = sends(page, screen, path);
+  let last: Fault | undefined;
+  for (const fault of faults) {
+    const previous = last;
+    await test.step(fault.name, async () => {
+      expect(await failOnce(page, stub, screen, fault, form, path, sent)).toBe(true);
+      if (previous) keyAfter(screen, previous, sent.at(-2), sent.at(-1));
+      // The snack bar of this cell closes before the next send.
+      await page.clock.runFor(4_500);
+    });
+    last = fault;
+  }
+  const before = sent.length;
+  await test.step('a fast double tap sends once', async () => {
+    await send(page, screen, form, doubleTap);
+    await expect(screen.success(page).first()).toBeVisible();
+    expect(sent).toHaveLength(before + 1);
+  });
+  if (last) keyAfter(screen, last, sent.at(-2), sent.at(-1));
 }
 
 type Cell = (page: Page, stub: StandIn) => Promise<void>;
@@ -815,20 +1258,20 @@ function sweep(screen: Screen, cell: (name: string, body: Cell) => void) {
   test.describe(`${screen.route} ${screen.name}`, () => {
     // A cell opens the app, fails once and sends again: room for a busy machine.
     test.describe.configure({ timeout: 60_000 });
-    for (const fault of FAULTS) {
+    const inARow = IN_A_ROW.flatMap((name) => FAULTS.filter((f) => f.name === name));
+    const known = inARow.flatMap((f) => screen.knownFaults?.[f.name] ?? []);
+    cell(`${inARow.map((f) => f.name).join(', ')}, then a fast double tap`, async (page, stub) => {
+      test.fail(known.length > 0, known.join(' '));
+      test.setTimeout(120_000);
+      await faultsInARow(page, stub, screen, inARow);
+    });
+    for (const fault of FAULTS.filter((f) => !inARow.includes(f))) {
       const known = screen.knownFaults?.[fault.name];
       cell(fault.name, async (page, stub) => {
         test.fail(known !== undefined, known);
         await faultCell(page, stub, screen, fault);
       });
     }
-    cell('a fast double tap sends once', async (page, stub) => {
-      const { form, path } = await open(page, stub, screen);
-      const sent = sends(page, screen, path);
-      await send(page, screen, form, doubleTap);
-      await expect(screen.success(page).first()).toBeVisible();
-      expect(sent).toHaveLength(1);
-    });
   });
 }
 
@@ -842,10 +1285,31 @@ async function withoutCrashes(page: Page, stub: StandIn, body: Cell): Promise<vo
 
 for (const screen of SCREENS) {
   sweep(screen, (name, body) => {
-    if (screen.side === 'customer') {
-      test(name, ({ asCustomer, stub }) => withoutCrashes(asCustomer, stub, body));
-    } else {
-      test(name, ({ asProvider, stub }) => withoutCrashes(asProvider, stub, body));
+    switch (screen.side) {
+      case 'customer':
+        test(name, ({ asCustomer, stub }) => withoutCrashes(asCustomer, stub, body));
+        break;
+      case 'provider':
+        test(name, ({ asProvider, stub }) => withoutCrashes(asProvider, stub, body));
+        break;
+      case 'guest':
+        test(name, ({ page, stub }) => withoutCrashes(page, stub, body));
+        break;
+      case 'applicant':
+        test(name, async ({ page, stub }) => {
+          await seedFiles(page, {
+            'qvn_provider_session.json': {
+              token: HALFWAY_PROVIDER_TOKEN,
+              name: 'Provider',
+              email: null,
+              business_name: null,
+              status: 'onboarding',
+              last_mode: 'provider',
+            },
+          });
+          await withoutCrashes(page, stub, body);
+        });
+        break;
     }
   });
 }

@@ -359,6 +359,36 @@ test('a quote whose reply was lost, then re-priced: the quote the server kept sh
   expect(keysOf(sent)).toEqual([keysOf(sent)[0], keysOf(sent)[0]]);
 });
 
+test('a registration whose reply was lost: the retry opens the account the first try made', async ({
+  page,
+  stub,
+}) => {
+  const path = '/provider/register';
+  const sent = posts(page, new RegExp(`^/api/v1${path}$`));
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
+  await pushRoute(page, '/P02-registration');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/P02-registration');
+  await page.getByLabel('Full name').fill('Jordan Taylor');
+  await page.getByLabel('Email').fill('jordan.taylor@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('longenough1');
+  await page.getByLabel('Australian mobile').fill('0412 999 888');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByRole('button', { name: 'Fill' }).click();
+  await expect(page.getByText('Verified', { exact: true })).toBeVisible();
+  await stub.control('/__stub/script', { method: 'POST', path, after: 'cut' });
+  const next = page.getByRole('button', { name: 'Continue', exact: true });
+  await guarded(next);
+  await expect(page.getByText(UNREACHABLE)).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/P02-registration');
+
+  // Without the first key the retry would meet a used code; with it, the account made answers.
+  await guarded(next);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/P03-business-profile');
+  expect(sent).toHaveLength(2);
+  expect(keysOf(sent)[1]).toBe(keysOf(sent)[0]);
+});
+
 interface RefusedCreate {
   name: string;
   path: string;
@@ -468,3 +498,84 @@ for (const row of [CARD, CUSTOMER_TICKET]) {
 test(REFUSED(PROVIDER_TICKET.name), async ({ asProvider: page, stub }) => {
   await refusedThenNewKey(page, stub, PROVIDER_TICKET);
 });
+
+interface RetriedSend {
+  name: string;
+  path: string;
+  /** Opens the screen and readies the send; gives its button. */
+  open: (page: Page) => Promise<Locator>;
+  /** What only the done action shows. */
+  done: (page: Page) => Locator;
+}
+
+const RETRIED_CUSTOMER: RetriedSend[] = [
+  {
+    name: 'a receipt e-mail',
+    path: '/bookings/502/receipt/email',
+    open: async (page) => {
+      const top = await openRoute(page, '/C08-returning-home', '/C62-receipt-tax-invoice', 502);
+      return top.getByRole('button', { name: /^Email (Invoice \/ Receipt|Again)$/ });
+    },
+    done: (page) => page.getByText(/^Demo: the receipt will be emailed to /),
+  },
+];
+
+const RETRIED_PROVIDER: RetriedSend[] = [
+  {
+    name: 'a tax report',
+    path: '/provider/tax/report',
+    open: async (page) => {
+      const top = await openRoute(page, '/P11-provider-dashboard', '/P49-tax-centre');
+      return top.getByRole('button', { name: 'PDF report' });
+    },
+    done: (page) => page.getByText(/^Demo: ".+\.pdf" added\./),
+  },
+  {
+    name: 'an own price',
+    path: '/provider/services/1/own-prices',
+    open: async (page) => {
+      const sizes = await openRoute(
+        page,
+        '/P11-provider-dashboard',
+        '/P66-prices-by-property-size',
+        1,
+      );
+      await guarded(sizes.getByRole('button', { name: 'Add your own size or package' }));
+      const own = topRoute(page);
+      await expect(own).toHaveAttribute('data-route', '/P74-add-own-size-or-package');
+      await own.getByLabel('Name customers see').fill('Granny flat · 1 bed');
+      await own.getByLabel('Your price').fill('150');
+      return own.getByRole('button', { name: 'Add to my prices' });
+    },
+    done: (page) => page.getByText('Added to your prices.'),
+  },
+];
+
+async function retriedUnderOneKey(page: Page, stub: StandIn, row: RetriedSend): Promise<void> {
+  const button = await row.open(page);
+  const sent = posts(page, new RegExp(`^/api/v1${row.path}$`));
+  await stub.control('/__stub/script', { method: 'POST', path: row.path, after: 'cut' });
+  await guarded(button);
+  await expect(page.getByText(UNREACHABLE)).toBeVisible();
+  await expect(row.done(page)).toHaveCount(0);
+  await guarded(button);
+  await expect(row.done(page)).toBeVisible();
+  expect(sent).toHaveLength(2);
+  expect(keysOf(sent)[0]).toMatch(/\S/);
+  expect(keysOf(sent)[1]).toBe(keysOf(sent)[0]);
+}
+
+const RETRIED = (name: string) =>
+  `${name}: a retry after a cut-short reply goes under the first key`;
+
+for (const row of RETRIED_CUSTOMER) {
+  test(RETRIED(row.name), async ({ asCustomer: page, stub }) => {
+    await retriedUnderOneKey(page, stub, row);
+  });
+}
+
+for (const row of RETRIED_PROVIDER) {
+  test(RETRIED(row.name), async ({ asProvider: page, stub }) => {
+    await retriedUnderOneKey(page, stub, row);
+  });
+}

@@ -14,6 +14,13 @@ import { forgetServiceIds } from './api/customer/service-ids';
 import { ServiceCatalog } from './api/customer/service-catalog';
 import { CustomerSession } from './customer-session';
 import { RequestDraft, submitDraft } from './request-draft';
+import { cityAt, cityDayText } from '../testing/test-now';
+
+// The request's day, some days after the tests' day in the city, and how the app writes it.
+const AT = cityAt(10, 0, 0);
+const dayOf = () => cityAt(10, 0, 0);
+const DAY_TEXT = cityDayText(AT);
+const DAY_LABEL = `${AT.getDate()}/${AT.getMonth() + 1}/${AT.getFullYear()}`;
 
 const question = (json: Record<string, unknown>) => ({ label: json.key, ...json });
 
@@ -51,7 +58,7 @@ const LEAD_REPLY = {
     extra_services: [{ name: 'Plumber' }],
     suburb: { label: 'East Karrowen 2601' },
     timing: 'specific_date',
-    specific_date: '2026-03-07',
+    specific_date: DAY_TEXT,
   },
   token: 'new-customer-token',
 };
@@ -192,11 +199,11 @@ describe('submitDraft body', () => {
       () => {
         Object.assign(RequestDraft, {
           timing: 'Specific date',
-          specificDate: new Date(2026, 2, 7),
+          specificDate: dayOf(),
           timeSlot: 'Morning',
         });
       },
-      { ...BASE, timing: 'specific_date', specific_date: '2026-03-07', time_slot: 'morning' },
+      { ...BASE, timing: 'specific_date', specific_date: DAY_TEXT, time_slot: 'morning' },
     ],
     [
       'unknown timing and slot',
@@ -333,7 +340,7 @@ describe('submitDraft', () => {
     Object.assign(RequestDraft, {
       extraServices: ['Plumber'],
       timing: 'Specific date',
-      specificDate: new Date(2026, 2, 7),
+      specificDate: dayOf(),
       timeSlot: 'Morning',
       propertyType: 'House',
       addressId: 5,
@@ -358,7 +365,7 @@ describe('submitDraft', () => {
       service: 'Electrician',
       extras: ['Plumber'],
       suburb: 'East Karrowen 2601',
-      timingLabel: '7/3/2026',
+      timingLabel: DAY_LABEL,
     });
     expect(CustomerSession).toMatchObject({
       token: 'new-customer-token',
@@ -375,7 +382,7 @@ describe('submitDraft', () => {
       replaceLeadId: null,
       // What the next request starts with.
       timing: 'Specific date',
-      specificDate: new Date(2026, 2, 7),
+      specificDate: dayOf(),
       suburbId: 12,
       addressId: 5,
       propertyType: 'House',
@@ -536,9 +543,9 @@ describe('submitDraft', () => {
 
 describe('RequestDraft', () => {
   it.each<[string, Date | null, string | null, string]>([
-    ['Specific date', new Date(2026, 2, 7), 'Morning', '7/3/2026 · Morning'],
+    ['Specific date', dayOf(), 'Morning', `${DAY_LABEL} · Morning`],
     ['Specific date', null, null, 'Specific date'],
-    ['Flexible', new Date(2026, 2, 7), null, 'Flexible'],
+    ['Flexible', dayOf(), null, 'Flexible'],
     ['ASAP', null, 'Afternoon', 'ASAP · Afternoon'],
   ])('labels %s / %s / %s as "%s"', (timing, specificDate, timeSlot, label) => {
     Object.assign(RequestDraft, { timing, specificDate, timeSlot });

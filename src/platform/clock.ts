@@ -14,8 +14,8 @@ export const clockPlatform = capability<ClockPlatform>(() => ({
 
 export class FakeClock implements ClockPlatform {
   constructor(
+    public wall: Date,
     public ms = 1_000_000,
-    public wall = new Date('2026-12-21T09:00:00+11:00'),
   ) {}
   monotonicMs(): number {
     return this.ms;

@@ -32,7 +32,8 @@ export function installFakePlatform(): FakePlatform {
     files: new FakeFiles(),
     app: new FakeApp(),
     haptics: new FakeHaptics(),
-    clock: new FakeClock(),
+    // Starts where the test's own clock stands (fixed for each test).
+    clock: new FakeClock(new Date()),
     googleSignIn: new FakeGoogleSignIn(),
     imagePicker: new FakeImagePicker(),
     location: new FakeLocation(),

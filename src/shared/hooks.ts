@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appPlatform } from '../platform/app';
 
 function subscribeActive(listener: () => void): () => void {
@@ -13,7 +13,8 @@ export function useAppActive(): boolean {
 /** Keeps a ref pointing at the latest value, so timers always call the newest callback. */
 function useLatest<T>(value: T): { readonly current: T } {
   const ref = useRef(value);
-  useEffect(() => {
+  // Before any timer can fire after the commit: a tick never runs a render's stale callback.
+  useLayoutEffect(() => {
     ref.current = value;
   });
   return ref;

@@ -1,6 +1,7 @@
 // The instant every test starts at, unit and browser alike, so that none depends on the day,
 // the hour or the zone of the machine it runs on. `npm run test:clock` sets TEST_NOW to each
 // instant it checks; without it the tests run on a Thursday afternoon in the city.
+import { TZDate } from '@date-fns/tz';
 import { parseInstant } from '../../stub-backend/src/clock';
 
 /** 14 January 2027, 2:30 PM in the city (03:30 UTC). */
@@ -15,4 +16,17 @@ export function testNow(env: Record<string, string | undefined> = process.env): 
     );
   }
   return instant;
+}
+
+const CITY_ZONE = 'Australia/Sydney';
+
+/** The city's calendar day of `at`, as YYYY-MM-DD: worked out apart from the app's own readers. */
+export function cityDayText(at: Date = testNow()): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: CITY_ZONE }).format(at);
+}
+
+/** A wall time in the city, `days` after the tests' day there (read in the city's zone). */
+export function cityAt(days: number, hour = 12, minute = 0): TZDate {
+  const [y, m, d] = cityDayText().split('-').map(Number) as [number, number, number];
+  return new TZDate(y, m - 1, d + days, hour, minute, CITY_ZONE);
 }

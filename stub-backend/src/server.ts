@@ -17,7 +17,7 @@ import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
 import { paymentRoutes } from './routes/payments';
 import { providerComplianceStubRoutes } from './routes/provider-compliance';
-import { providerControlsRoutes } from './routes/provider-controls';
+import { providerControlsRoutes, providerSuspensionStubRoutes } from './routes/provider-controls';
 import { providerGrowthRoutes } from './routes/provider-growth';
 import { providerMoneyRoutes } from './routes/provider-money';
 import { providerOnboardingRoutes } from './routes/provider-onboarding';
@@ -135,6 +135,7 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
   void app.register(directStubRoutes);
   void app.register(providerComplianceStubRoutes);
   void app.register(providerJobStubRoutes);
+  void app.register(providerSuspensionStubRoutes);
   void app.register(changeAnswerStubRoutes);
   void app.register(referenceRoutes, { prefix: API });
   void app.register(notificationRoutes, { prefix: API });

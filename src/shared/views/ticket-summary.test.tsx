@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiTicket, type ApiTicketMessage } from '../../data/api/customer/ticket-records';
-import { parseIsoTime } from '../../data/api/core/time-readers';
-import { FakeClock } from '../../platform/clock';
 import { installFakePlatform } from '../../platform/testing';
 import { renderRoute } from '../../testing/render-app';
 import { ticketDay, ticketTime, TicketSummaryCard } from './ticket-summary';
+import { cityAt } from '../../testing/test-now';
+import { TZDate } from '@date-fns/tz';
 
 const LABELS: ReadonlyMap<string, string> = new Map([
   ['booking', 'A booking'],
@@ -99,22 +99,47 @@ describe('TicketSummaryCard', () => {
 });
 
 describe('ticket times', () => {
-  // The fake clock stands at 21 Dec 2026, 9:00 in the city.
+  // 9:00 in the city on the tests' day: the hour decides what is still "today".
+  const ZONE = 'Australia/Sydney';
+  const at = cityAt;
+  const now = at(0, 9, 0);
+  const MONTHS = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+  const dayOf = (time: Date) => {
+    const city = new TZDate(time.getTime(), ZONE);
+    return `${city.getDate()} ${MONTHS[city.getMonth()] ?? ''}`;
+  };
+
   beforeEach(() => {
-    installFakePlatform().clock.wall = new FakeClock().wall;
+    installFakePlatform().clock.wall = new Date(now.getTime());
   });
 
-  const at = (text: string) => parseIsoTime(text);
+  it.each([
+    ['30 s before', new TZDate(now.getTime() - 30_000, ZONE), 'Just now'],
+    ['59 min before', at(0, 8, 1), '59 min ago'],
+    ['earlier today', at(0, 7, 0), '7:00 AM'],
+    ['later today', at(0, 12, 0), 'Just now'],
+  ])('%s reads %j', (_case, time, text) => {
+    expect(ticketTime(time)).toBe(text);
+  });
 
   it.each([
-    ['2026-12-21T08:59:30+11:00', 'Just now'],
-    ['2026-12-21T08:01:00+11:00', '59 min ago'],
-    ['2026-12-21T07:00:00+11:00', '7:00 AM'],
-    ['2026-03-03T09:05:00+11:00', '3 Mar, 9:05 AM'],
-    ['2026-12-20T23:30:00+11:00', '20 Dec, 11:30 PM'],
-    ['2026-12-21T12:00:00+11:00', 'Just now'],
-  ])('%s reads %j', (time, text) => {
-    expect(ticketTime(at(time))).toBe(text);
+    ['late yesterday', at(-1, 23, 30), '11:30 PM'],
+    ['300 days before', at(-300, 9, 5), '9:05 AM'],
+  ])('%s reads its day and time', (_case, time, clock) => {
+    expect(ticketTime(time)).toBe(`${dayOf(time)}, ${clock}`);
   });
 
   it('gives empty texts without a time', () => {

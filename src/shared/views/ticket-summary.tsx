@@ -1,9 +1,8 @@
 // The card the ticket lists and the thread show for one support ticket, and its time texts.
-import { TZDate } from '@date-fns/tz';
 import type { ReactElement } from 'react';
 import type { ApiTicket } from '../../data/api/customer/ticket-records';
 import { clockText, dayMonth } from '../../data/api/core/day-texts';
-import { cityTimeZone } from '../../data/api/core/time-readers';
+import { sameCityDay } from '../../data/api/core/time-readers';
 import { clockPlatform } from '../../platform/clock';
 import * as Icons from '../icons';
 import { ToneBadge, type PillTone } from '../widgets/badges';
@@ -23,12 +22,9 @@ export function ticketTime(time: Date | null | undefined): string {
   if (minutes < 1) return 'Just now';
   if (minutes < 60) return `${minutes} min ago`;
   // Ticket times read on the city's clock, so "today" is the city's today.
-  const now = new TZDate(nowMs, cityTimeZone());
-  const today =
-    time.getFullYear() === now.getFullYear() &&
-    time.getMonth() === now.getMonth() &&
-    time.getDate() === now.getDate();
-  return today ? clockText(time) : `${ticketDay(time)}, ${clockText(time)}`;
+  return sameCityDay(time, new Date(nowMs))
+    ? clockText(time)
+    : `${ticketDay(time)}, ${clockText(time)}`;
 }
 
 function categoryLabel(category: string, labels: ReadonlyMap<string, string>): string {

@@ -64,7 +64,7 @@ describe('notificationTime', () => {
     ['48 hours ago', ago(48 * HOUR), 'Fri, 8 Mar'],
     ['ten days ago', ago(240 * HOUR), 'Thu, 29 Feb'],
   ])('%s', (_, time, text) => {
-    clockPlatform.use(new FakeClock(0, now));
+    clockPlatform.use(new FakeClock(now, 0));
     expect(notificationTime(time)).toBe(text);
   });
 });
@@ -79,7 +79,7 @@ describe('timeGreeting', () => {
     [23, 59, 'Good evening'],
   ])('at %i:%i in the city gives %s, whatever the device zone', (h, m, text) => {
     const cityTime = new TZDate(2024, 2, 10, h, m, 'Australia/Sydney');
-    clockPlatform.use(new FakeClock(0, new Date(cityTime.getTime())));
+    clockPlatform.use(new FakeClock(new Date(cityTime.getTime()), 0));
     expect(timeGreeting()).toBe(text);
   });
 });

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../data/api/core/api-exception';
 import { KEY_REFUSAL_MESSAGE } from '../../data/api/core/idempotency-key';
-import { useIdempotencyKey, type KeyOptions } from './use-idempotency-key';
+import { sendOrHeld, useIdempotencyKey, type KeyOptions } from './use-idempotency-key';
 
 const refusal = new ApiException(422, KEY_REFUSAL_MESSAGE, { code: 'idempotency_key_reused' });
 
@@ -81,5 +81,36 @@ describe('useIdempotencyKey', () => {
     expect(sent[0]).toMatch(/^pay-/);
     expect(sent[1]).not.toBe(sent[0]);
     expect(sent[2]).toBe(sent[1]);
+  });
+
+  describe('sendOrHeld', () => {
+    const exists = new ApiException(409, 'This dispute can no longer be answered.');
+
+    /** A send into `first`, then a send the server answers with 409; what the second gives. */
+    async function afterConflict(first: Error, held: string | null) {
+      const { result } = renderHook(() => useIdempotencyKey('t-'));
+      await act(() =>
+        sendOrHeld(
+          result.current,
+          () => Promise.reject(first),
+          () => Promise.resolve(held),
+        ).catch(() => null),
+      );
+      return sendOrHeld(
+        result.current,
+        () => Promise.reject(exists),
+        () => Promise.resolve(held),
+      );
+    }
+
+    it.each<[string, Error, string | null, string | ApiException]>([
+      ['a lost reply, and the server holds it', ApiException.unreachable, 'theirs', 'theirs'],
+      ['a lost reply, and the server shows none', ApiException.unreachable, null, exists],
+      ['a definite refusal first', new ApiException(422, 'Too short'), 'theirs', exists],
+    ])('after %s, a 409 ends as the server shows it', async (_name, first, held, expected) => {
+      const outcome = afterConflict(first, held);
+      if (expected instanceof ApiException) await expect(outcome).rejects.toBe(expected);
+      else await expect(outcome).resolves.toBe(expected);
+    });
   });
 });

@@ -65,19 +65,22 @@ export function useIdempotencyKey(
 
 /**
  * Sends with `key`; when an earlier try whose fate is unknown may have made the thing and the
- * server now answers that it already exists (409), what the server holds (`held`) is the result.
+ * server now answers that it already exists (409), what the server holds (`held`) is the result
+ * once it shows the thing; `held` gives null when it does not, and the 409 stands.
  */
 export async function sendOrHeld<R>(
   key: ActionKey,
   perform: (key: string) => Promise<R>,
-  held: () => Promise<R>,
+  held: () => Promise<R | null>,
   choice?: string,
 ): Promise<R> {
   const retry = key.held(choice);
   try {
     return await key.send(perform, choice);
   } catch (error) {
-    if (retry && error instanceof ApiException && error.statusCode === 409) return held();
-    throw error;
+    if (!(retry && error instanceof ApiException && error.statusCode === 409)) throw error;
+    const found = await held();
+    if (found === null) throw error;
+    return found;
   }
 }

@@ -373,3 +373,19 @@ export function providerControlsRoutes(app: FastifyInstance): Promise<void> {
 
   return Promise.resolve();
 }
+
+/** Test-only: suspends a provider (Sam without `token`), with no appeal sent yet. */
+export function providerSuspensionStubRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/__stub/provider-suspension', (request) => {
+    const body = request.body === undefined || request.body === null ? {} : bodyOf(request);
+    const token = body.token ?? null;
+    if (token !== null && typeof token !== 'string') throw invalid('token', 'Give a token.');
+    const account =
+      token === null ? app.stub.providers[0] : app.stub.providers.find((p) => p.token === token);
+    if (!account) throw notFound('Provider');
+    account.status = 'suspended';
+    controlsData(app.stub, account).appeal = null;
+    return { data: suspensionJson(app.stub, account) };
+  });
+  return Promise.resolve();
+}

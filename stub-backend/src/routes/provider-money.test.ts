@@ -150,3 +150,24 @@ it('refuses an upload that is not a picture and serves one that is', async () =>
   expect([image.statusCode, image.headers['content-type']]).toEqual([200, 'image/jpeg']);
   expect(image.rawPayload).toEqual(jpeg);
 });
+
+it('suspends Sam on the test route until the next reset, with one appeal to send', async () => {
+  const standing = async () =>
+    (await app.inject({ url: '/api/v1/provider/suspension', headers: provider })).json<{
+      data: { status: string; can_appeal: boolean };
+    }>().data;
+  expect(
+    (await app.inject({ method: 'POST', url: '/__stub/provider-suspension' })).statusCode,
+  ).toBe(200);
+  expect(await standing()).toMatchObject({ status: 'suspended', can_appeal: true });
+  const appeal = await app.inject({
+    method: 'POST',
+    url: '/api/v1/provider/suspension/appeal',
+    headers: provider,
+    payload: { message: 'The late arrivals were a car breakdown.', files: ['Invoice.pdf'] },
+  });
+  expect(appeal.statusCode).toBe(200);
+  expect(await standing()).toMatchObject({ status: 'under_review', can_appeal: false });
+  await app.inject({ method: 'POST', url: '/__stub/reset' });
+  expect((await standing()).status).toBe('none');
+});

@@ -5,6 +5,7 @@ import { ApiException } from '../core/api-exception';
 import { ApiBooking, ApiBookingChange } from './booking-records';
 import { ApiHourly } from './hourly-part-records';
 import { readReply, type JsonObject } from '../core/json-readers';
+import { testNow } from '../../../testing/test-now';
 
 const booking = (json: JsonObject = {}) =>
   ApiBooking.fromJson({ scheduled_date: '2024-03-05', ...json });
@@ -195,18 +196,17 @@ describe('ApiHourly', () => {
     expect(ApiHourly.fromJson({ rate_cents: rate }).priceFor(minutes)).toBe(cents);
   });
 
+  const now = testNow();
+  const minutesBefore = (minutes: number) =>
+    new Date(now.getTime() - minutes * 60_000).toISOString();
   it.each([
     ['not started', {}, 0],
     ['not started, counted', { used_minutes: 40 }, 40],
-    [
-      'finished',
-      { started_at: '2026-12-21T08:00:00+11:00', billed_minutes: 90, used_minutes: 88 },
-      88,
-    ],
-    ['running', { started_at: '2026-12-21T07:30:30+11:00' }, 89],
-    ['started in the future', { started_at: '2026-12-21T10:00:00+11:00' }, 0],
+    ['finished', { started_at: minutesBefore(60), billed_minutes: 90, used_minutes: 88 }, 88],
+    ['running', { started_at: minutesBefore(89.5) }, 89],
+    ['started in the future', { started_at: minutesBefore(-60) }, 0],
   ])('uses %s: %i minutes', (_, json, minutes) => {
-    clockPlatform.use(new FakeClock(0, new Date('2026-12-21T09:00:00+11:00')));
+    clockPlatform.use(new FakeClock(now, 0));
     expect(ApiHourly.fromJson(json).usedNow).toBe(minutes);
   });
 });

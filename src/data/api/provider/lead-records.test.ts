@@ -11,9 +11,10 @@ import {
   QuoteDraft,
 } from './lead-records';
 import { isoDate } from './readers';
+import { cityDayText, testNow } from '../../../testing/test-now';
 
 beforeEach(() => {
-  clockPlatform.use(new FakeClock());
+  clockPlatform.use(new FakeClock(testNow()));
 });
 
 afterEach(() => {
@@ -160,7 +161,7 @@ describe('ProviderLead', () => {
     [null, null],
     [undefined, null],
     ['2026-03-05', '2026-03-05'],
-    ['someday', '2026-12-21'],
+    ['someday', cityDayText()],
   ])('reads "specific_date" %j as %j', (value, expected) => {
     const lead = ProviderLead.fromJson({ specific_date: value });
     expect(lead.specificDate === null ? null : isoDate(lead.specificDate)).toBe(expected);

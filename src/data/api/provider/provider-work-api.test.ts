@@ -7,6 +7,7 @@ import { ApiException } from '../core/api-exception';
 import { isoDate } from './readers';
 import { QuoteDraft } from './lead-records';
 import { ProviderWorkApi } from './provider-work-api';
+import { cityDayText, testNow } from '../../../testing/test-now';
 
 const server = withCaptureServer({
   answer: { body: { data: { id: 42, status: 'confirmed', blocked: [{ id: 9 }] } } },
@@ -14,8 +15,7 @@ const server = withCaptureServer({
 });
 
 beforeEach(() => {
-  // 09:00 on 21 December 2026 in the city.
-  clockPlatform.use(new FakeClock());
+  clockPlatform.use(new FakeClock(testNow()));
 });
 
 afterEach(() => {
@@ -323,7 +323,7 @@ describe('ProviderWorkApi replies', () => {
   it('reads a job without "data" as defaults: today, 120 minutes, "Customer"', async () => {
     server.answer({ body: { message: 'ok' } });
     const job = await ProviderWorkApi.job(42);
-    expect(isoDate(job.job.date)).toBe('2026-12-21');
+    expect(isoDate(job.job.date)).toBe(cityDayText());
     expect(job.job.durationMinutes).toBe(120);
     expect(job.job.status).toBe('');
     expect([job.customerName, job.customerFirstName]).toStrictEqual(['Customer', 'Customer']);
@@ -387,7 +387,7 @@ describe('ProviderWorkApi replies', () => {
     expect(days.map((d) => [isoDate(d.date), d.times])).toStrictEqual([
       ['2026-03-05', ['08:00', '']],
       ['2026-03-06', []],
-      ['2026-12-21', []],
+      [cityDayText(), []],
     ]);
   });
 
@@ -518,7 +518,7 @@ describe('the dashboard asked for early', () => {
   });
 
   it('asks afresh when the early reply has waited too long', async () => {
-    const clock = new FakeClock();
+    const clock = new FakeClock(testNow());
     clockPlatform.use(clock);
     ProviderWorkApi.startDashboard();
     await new Promise((done) => setTimeout(done, 50));

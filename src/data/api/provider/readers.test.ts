@@ -14,17 +14,17 @@ import {
 } from './readers';
 import { mustOptWhole } from '../core/json-readers';
 import { cityDayOf } from '../core/time-readers';
+import { cityDayText, testNow } from '../../../testing/test-now';
 
 beforeEach(() => {
-  // 09:00 on 21 December 2026 in the city.
-  clockPlatform.use(new FakeClock());
+  clockPlatform.use(new FakeClock(testNow()));
 });
 
 afterEach(() => {
   clockPlatform.use(null);
 });
 
-const TODAY = '2026-12-21';
+const TODAY = cityDayText();
 
 describe('provider readers', () => {
   it.each([

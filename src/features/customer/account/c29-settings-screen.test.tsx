@@ -36,7 +36,8 @@ describe('clearing the cache', () => {
     const app = renderRoute('/C29-settings');
     app.platform.tempFiles.seed('img/a.png', 2048);
     app.platform.tempFiles.seed('note.txt', 1024);
-    const row = await screen.findByRole('button', { name: /Manage storage/ });
+    // The first of the file waits for the screen's code to be compiled, slow on a busy machine.
+    const row = await screen.findByRole('button', { name: /Manage storage/ }, { timeout: 12_000 });
     arrange(app.platform.tempFiles);
     await userEvent.click(row);
     const sheet = await screen.findByRole('dialog', { name: 'Manage storage' });

@@ -3,13 +3,21 @@ import { mustDay } from '../../../data/api/core/time-readers';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
 import { cardSummary, cvvError, expiryError, groupDigits, numberError } from './card-entry';
 import { brandOf, luhn } from '../../../shared/views/card-number';
+import { cityDayText } from '../../../testing/test-now';
 
 describe('card entry', () => {
   let platform: FakePlatform;
   beforeEach(() => {
     platform = installFakePlatform();
-    platform.clock.wall = new Date(2026, 11, 21, 9, 0);
   });
+
+  // Expiry texts built from the tests' day in the city.
+  const [year, month] = cityDayText().split('-').map(Number) as [number, number];
+  const mmYy = (y: number, m: number) => {
+    const first = new Date(Date.UTC(y, m - 1, 1));
+    const mm = String(first.getUTCMonth() + 1).padStart(2, '0');
+    return `${mm}/${String(first.getUTCFullYear() % 100).padStart(2, '0')}`;
+  };
 
   it.each([
     ['4242 4242-4242 4242', '4242 4242 4242 4242'],
@@ -50,19 +58,19 @@ describe('card entry', () => {
     ['12/3', 'MM/YY'],
     ['13/30', 'Invalid month'],
     ['00/30', 'Invalid month'],
-    ['12/26', null],
-    ['11/26', 'Card expired'],
-    ['01/25', 'Card expired'],
-    ['01/27', null],
+    [mmYy(year, month), null],
+    [mmYy(year, month - 1), 'Card expired'],
+    [mmYy(year - 2, month), 'Card expired'],
+    [mmYy(year + 1, month), null],
   ])('the expiry %s gives %s', (expiry, error) => {
     expect(expiryError(expiry)).toBe(error);
   });
 
   // Around the city's new year; the machine is in another zone, on another day there.
   it.each([
-    ['2027-01-01T05:00:00', '12/26', 'Card expired'],
-    ['2026-12-31T23:00:00', '12/26', null],
-    ['2027-01-01T05:00:00', '01/27', null],
+    [`${year + 1}-01-01T05:00:00`, mmYy(year, 12), 'Card expired'],
+    [`${year}-12-31T23:00:00`, mmYy(year, 12), null],
+    [`${year + 1}-01-01T05:00:00`, mmYy(year + 1, 1), null],
   ])('at %s in the city the expiry %s gives %s', (at, expiry, error) => {
     platform.clock.wall = new Date(mustDay(at).getTime());
     expect(expiryError(expiry)).toBe(error);

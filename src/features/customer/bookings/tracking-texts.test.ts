@@ -10,7 +10,7 @@ import {
 import { bannerState } from './banner-state';
 import { carProgress, pointAt, roadParts } from './arrival-map';
 import { tabLabel, visibleBookings } from './bookings-list';
-import { parseIsoTime } from '../../../data/api/core/time-readers';
+import { cityAt } from '../../../testing/test-now';
 
 const booking = (json: JsonObject = {}) =>
   ApiBooking.fromJson({ scheduled_date: '2027-01-20', scheduled_time: '09:00', ...json });
@@ -19,17 +19,34 @@ describe('dayLabel', () => {
   afterEach(() => {
     clockPlatform.use(null);
   });
-  // Just after midnight in the city (13:05 UTC is 00:05 in Sydney in summer).
+  // Just after midnight in the city, on the tests' day.
+  const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+  const MONTHS = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+  const inAWeek = cityAt(8, 0, 0);
   it.each([
-    ['2027-01-14T23:30:00+11:00', 'Yesterday'],
-    ['2027-01-15', 'Today'],
-    ['2027-01-16', 'Tomorrow'],
-    ['2027-01-23', 'Sat, 23 Jan'],
-  ])('%s reads %s', (date, label) => {
-    clockPlatform.use(new FakeClock(0, new Date('2027-01-14T13:05:00Z')));
-    const day = parseIsoTime(date);
-    expect(day).not.toBeNull();
-    expect(dayLabel(day as Date)).toBe(label);
+    [cityAt(-1, 23, 30), 'Yesterday'],
+    [cityAt(0, 0, 0), 'Today'],
+    [cityAt(1, 0, 0), 'Tomorrow'],
+    [
+      inAWeek,
+      `${WEEKDAYS[inAWeek.getDay()] ?? ''}, ${inAWeek.getDate()} ${MONTHS[inAWeek.getMonth()] ?? ''}`,
+    ],
+  ])('%s reads %s', (day, label) => {
+    clockPlatform.use(new FakeClock(new Date(cityAt(0, 0, 5).getTime()), 0));
+    expect(dayLabel(day)).toBe(label);
   });
 });
 

@@ -77,17 +77,16 @@ describe('the booking tracker', () => {
     server.answer({ body: json(status) });
     open();
     expect(await screen.findByText(`BK-1 ${status}`)).toBeVisible();
-    // Counted from here: on a loaded machine a late request of the screen's start can land.
-    const before = bookingLoads().length;
-    expect(before).toBeGreaterThanOrEqual(1);
+    expect(bookingLoads()).toHaveLength(1);
     act(() => {
       vi.advanceTimersByTime(5000);
     });
     await vi.waitFor(() => {
-      expect(bookingLoads()).toHaveLength(before + more);
+      expect(bookingLoads()).toHaveLength(1 + more);
     });
+    // A poll that should not be would have gone out by now.
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(bookingLoads()).toHaveLength(before + more);
+    expect(bookingLoads()).toHaveLength(1 + more);
   });
 
   it('keeps the booking when a silent poll fails, and keeps one poll in flight', async () => {

@@ -2,7 +2,7 @@ import { addDays, addMinutes } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cityDayOf } from '../../../data/api/core/time-readers';
 import { cityDate } from '../../../shared/day-ranges';
-import { testNow } from '../../../testing/test-now';
+import { cityAt, cityDayText, testNow } from '../../../testing/test-now';
 import { ApiAddress } from '../../../data/api/customer/account-records';
 import { DirectRequest } from '../../../data/api/customer/question-records';
 import { CatalogService, ServiceCatalog } from '../../../data/api/customer/service-catalog';
@@ -20,6 +20,13 @@ import {
 } from './quick-request-draft';
 import { counterPosition, stripDays } from './quick-request-views';
 import { continueLabel, pickedServices, recommendedFor } from './recommended-services';
+
+// Days of the request, some days after the tests' day in the city.
+const DAY = cityAt(10, 0, 0);
+const BEFORE = cityAt(18, 0, 0);
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const dayOfCity = (at: Date) => cityDate(at.getFullYear(), at.getMonth(), at.getDate());
 
 // The draft's plain values as the app starts them (its key and derived label left out).
 const FRESH = Object.fromEntries(
@@ -68,8 +75,8 @@ describe('budgetKeyFor', () => {
 
 describe('readIsoDay', () => {
   it.each([
-    ['2026-03-07', cityDate(2026, 2, 7)],
-    ['2026-03-07T10:00:00Z', cityDate(2026, 2, 7)],
+    [cityDayText(DAY), dayOfCity(DAY)],
+    [`${cityDayText(DAY)}T10:00:00Z`, dayOfCity(DAY)],
     ['2026-02-30', null],
     ['07/03/2026', null],
     [null, null],
@@ -133,8 +140,8 @@ describe('openDraft', () => {
       suburbId: 103,
     });
     request.maxCents = 25001;
-    request.date = '2026-03-12';
-    request.before = '2026-03-20';
+    request.date = cityDayText(DAY);
+    request.before = cityDayText(BEFORE);
     RequestDraft.propertyType = 'House';
     openDraft(
       C04Args.fallback(request, 'no_show', 'Home Cleaning', {
@@ -152,10 +159,10 @@ describe('openDraft', () => {
       budget: '250_400',
       budgetCents: 25001,
       timing: 'Specific date',
-      specificDate: cityDate(2026, 2, 12),
+      specificDate: dayOfCity(DAY),
       addressId: 301,
       suburbId: 103,
-      description: 'Add-ons: Oven, Fridge\nMust be done before Fri 20 Mar.\nOven too.',
+      description: `Add-ons: Oven, Fridge\nMust be done before ${WEEKDAYS[BEFORE.getDay()] ?? ''} ${BEFORE.getDate()} ${MONTHS[BEFORE.getMonth()] ?? ''}.\nOven too.`,
     });
     expect(RequestDraft.answers.get('Cleaning type')).toBe('Deep Cleaning');
   });
@@ -263,7 +270,7 @@ describe('canSubmit', () => {
         service: 'Plumber',
         suburbLabel: 'Hill',
         timing: 'Specific date',
-        specificDate: new Date(2026, 2, 9),
+        specificDate: dayOfCity(DAY),
       },
       true,
     ],

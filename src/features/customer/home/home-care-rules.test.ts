@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CareForm } from '../../../data/api/customer/home-api';
-import { parseIsoTime } from '../../../data/api/core/time-readers';
+import { TZDate } from '@date-fns/tz';
+import { cityAt } from '../../../testing/test-now';
 import {
   defaultTime,
   longDay,
@@ -29,16 +30,19 @@ describe('the month estimate', () => {
 
 describe('the form defaults', () => {
   // Times in the city; the machine is in another zone, whose day differs near midnight.
-  it.each([
-    ['2027-01-14T12:00:00', 5],
-    ['2027-01-17T12:00:00', 1],
-    ['2027-01-16T12:00:00', 7],
-    ['2027-01-17T23:30:00', 1],
-    ['2027-01-18T00:30:00', 2],
-    ['2027-01-16T06:00:00', 7],
-  ])('the day after %s in the city is weekday %i', (now, day) => {
-    const instant = new Date(parseIsoTime(now)?.getTime() ?? Number.NaN);
-    expect(tomorrowWeekday(instant)).toBe(day);
+  const isoWeekday = (at: Date) =>
+    ((new TZDate(at.getTime(), 'Australia/Sydney').getDay() + 6) % 7) + 1;
+  it.each<[string, Date, Date]>([
+    ...[0, 1, 2, 3, 4, 5, 6].map((day): [string, Date, Date] => [
+      `noon, day ${day}`,
+      cityAt(day),
+      cityAt(day + 1),
+    ]),
+    ['6 AM', cityAt(2, 6), cityAt(3)],
+    ['11:30 PM', cityAt(3, 23, 30), cityAt(4)],
+    ['12:30 AM', cityAt(4, 0, 30), cityAt(5)],
+  ])('the day after %s in the city', (_case, now, after) => {
+    expect(tomorrowWeekday(new Date(now.getTime()))).toBe(isoWeekday(after));
   });
 
   const form = (json: Record<string, unknown>) => CareForm.fromJson(json);
@@ -82,6 +86,26 @@ describe('the form defaults', () => {
 
 describe('longDay', () => {
   it('names the short weekday, day, month and year', () => {
-    expect(longDay(new Date(2027, 0, 19, 12))).toBe('Tue, 19 Jan 2027');
+    const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+    const MONTHS = [
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+    ];
+    for (const day of [0, 5, 40]) {
+      const at = cityAt(day);
+      expect(longDay(at)).toBe(
+        `${WEEKDAYS[at.getDay()] ?? ''}, ${at.getDate()} ${MONTHS[at.getMonth()] ?? ''} ${at.getFullYear()}`,
+      );
+    }
   });
 });

@@ -94,10 +94,10 @@ export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElemen
       updateFlow(args, { booking });
       if (isOpen()) await nav.push('/C82-review-hourly-booking', args);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) {
         showActionError(error);
-        if (error.statusCode === 409 || error.statusCode === 422) void load.refresh();
+        const refused = error instanceof ApiException && [409, 422].includes(error.statusCode);
+        if (refused) void load.refresh();
       }
     } finally {
       if (isOpen()) setBusy(false);

@@ -72,4 +72,35 @@ describe('notification preferences', () => {
       String(saved.tips),
     );
   });
+
+  it('a second tap while a switch saves sends nothing; the switch shows what the server kept', async () => {
+    const generate = (name: string | null, argument?: unknown): RouteInstance => ({
+      name,
+      argument,
+      element: createElement(P26NotificationPrefsScreen),
+    });
+    renderRoute('/prefs', { generate });
+    const leads = await screen.findByRole('switch', { name: 'New leads' });
+    const was = (await savedSwitches()).new_leads;
+    await scriptStub(stub.origin, {
+      method: 'PATCH',
+      path: '/provider/settings',
+      delayMs: 300,
+    });
+    await userEvent.click(leads);
+    resetTapGuardForTesting();
+    expect(leads).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.click(leads);
+    await waitFor(() => {
+      expect(screen.getByRole('switch', { name: 'New leads' })).not.toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+    });
+    expect((await savedSwitches()).new_leads).toBe(!was);
+    expect(screen.getByRole('switch', { name: 'New leads' })).toHaveAttribute(
+      'aria-checked',
+      String(!was),
+    );
+  });
 });

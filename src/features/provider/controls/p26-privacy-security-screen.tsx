@@ -49,40 +49,37 @@ export function P26NotificationPrefsScreen({
   // The switches as shown: set at once by a toggle, then by the server's reply.
   const [shown, setShown] = useState<Switches | null>(null);
   const map = shown ?? load.data ?? null;
-  // The latest toggle of each key still in flight: neither an earlier reply nor its failure
-  // may override it.
-  const pending = useRef(new Map<string, number>());
-  const serial = useRef(0);
+  // The switches whose save is in flight: one call each, so a second tap waits for the reply.
+  const inFlight = useRef(new Set<string>());
+  const [sending, setSending] = useState<ReadonlySet<string>>(() => new Set());
 
   const toggle = async (key: string, on: boolean): Promise<void> => {
+    if (inFlight.current.has(key)) return;
     const was = map?.get(key) === true;
-    const mine = ++serial.current;
-    pending.current.set(key, mine);
+    inFlight.current.add(key);
+    setSending(new Set(inFlight.current));
     setShown((now) => new Map(now ?? map ?? []).set(key, on));
-    const settle = (): boolean => {
-      const latest = pending.current.get(key) === mine;
-      if (latest) pending.current.delete(key);
-      return latest;
-    };
     try {
       const saved = await ProviderMoneyApi.saveNotifications({ [key]: on });
-      const latest = settle();
+      inFlight.current.delete(key);
       if (!isOpen()) return;
       setShown((now) => {
         const next = new Map(saved.notifications);
-        for (const other of pending.current.keys()) {
+        // A switch still saving shows what was chosen until its own reply.
+        for (const other of inFlight.current) {
           const value = now?.get(other);
           if (value !== undefined) next.set(other, value);
         }
-        if (!latest && now?.has(key) === true) next.set(key, now.get(key) === true);
         return next;
       });
     } catch (error) {
-      const latest = settle();
+      inFlight.current.delete(key);
       if (!isOpen()) return;
       // Only this switch goes back; others toggled meanwhile keep what they saved.
-      if (latest) setShown((now) => new Map(now ?? []).set(key, was));
+      setShown((now) => new Map(now ?? []).set(key, was));
       showActionError(error);
+    } finally {
+      if (isOpen()) setSending(new Set(inFlight.current));
     }
   };
 
@@ -98,6 +95,7 @@ export function P26NotificationPrefsScreen({
             <ToggleSwitch
               label={title}
               checked={map?.get(key) === true}
+              disabled={sending.has(key)}
               onChange={(on) => void toggle(key, on)}
             />
           </div>

@@ -238,7 +238,10 @@ export function P55AccountSuspensionScreen(): ReactElement {
         sendOrHeld(
           appealKey,
           (key) => ControlsApi.appeal(text, files, key),
-          () => ControlsApi.suspension(),
+          async () => {
+            const held = await ControlsApi.suspension();
+            return held.appealMessage !== null ? held : null;
+          },
         ),
       'Appeal submitted. We will review it soon.',
     );

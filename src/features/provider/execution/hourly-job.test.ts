@@ -7,7 +7,7 @@ import { capMinutes, finishNow, hourlyPill, initials, usedMinutes } from './hour
 const now = new Date('2027-01-14T03:30:00Z');
 
 beforeEach(() => {
-  clockPlatform.use(new FakeClock(0, now));
+  clockPlatform.use(new FakeClock(now, 0));
 });
 
 afterEach(() => {

@@ -59,7 +59,10 @@ export function P44DisputeResponseScreen({ bookingId }: { bookingId: number }): 
         responseKey,
         (key) =>
           JobExecutionApi.respondToDispute(bookingId, explanation.trim(), photos, documents, key),
-        () => ProviderWorkApi.job(bookingId),
+        async () => {
+          const held = await ProviderWorkApi.job(bookingId);
+          return (held.extras.dispute?.response ?? null) !== null ? held : null;
+        },
       ),
     );
     if (!sent) return;
