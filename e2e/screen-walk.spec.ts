@@ -2,6 +2,11 @@
 // a user would meet there: an axe violation (colour contrast aside), an amount of money cut by
 // its box, a control whose hit area is under 48x48 px, a button or tab label cut at 412 px.
 import type { Locator, Page } from '@playwright/test';
+import {
+  CLEANER_PROVIDER_TOKEN,
+  DEMO_CUSTOMER_TOKEN,
+  PENDING_PROVIDER_TOKEN,
+} from '../stub-backend/src/seed';
 import { expect, guarded, pushRoute, seedFiles, test, topRoute, type StandIn } from './fixtures';
 import { KNOWN_FAULTS } from './screen-walk-known';
 import { axeViolations, cutLabels, cutMoney } from './screen-walk';
@@ -18,11 +23,14 @@ const HOME: Record<Side, string> = {
   cleaner: '/P11-provider-dashboard',
 };
 
+/** A step that makes a record through the stand-in; gives the argument the route needs. */
+type Make = (stub: StandIn) => Promise<unknown>;
+
 /** One screen to visit: its route, its argument (or a step that makes one), its side. */
 interface Visit {
   readonly route: string;
   readonly arg?: unknown;
-  readonly make?: (stub: StandIn) => Promise<unknown>;
+  readonly make?: Make;
   /** Opens the screen another way than by its name (its argument is a record the app builds). */
   readonly open?: (page: Page, stub: StandIn) => Promise<unknown>;
 }
@@ -396,13 +404,13 @@ const ACCOUNTS = {
     status: 'onboarding',
   },
   'in review': {
-    token: 'prov-pending-token',
+    token: PENDING_PROVIDER_TOKEN,
     name: 'Priya Nair',
     business: 'Nair Cleaning Co',
     status: 'pending',
   },
   cleaner: {
-    token: 'prov-cleaner-token',
+    token: CLEANER_PROVIDER_TOKEN,
     name: 'Hana Ito',
     business: 'Fresh Start Cleaning',
     status: 'approved',
@@ -429,22 +437,20 @@ async function signedInAs(page: Page, side: keyof typeof ACCOUNTS): Promise<void
  */
 function from(
   parent: string,
-  arg: unknown,
+  arg: number | Make,
   ...taps: ((top: Locator, page: Page) => Locator)[]
 ): (page: Page, stub: StandIn) => Promise<void> {
   return async (page, stub) => {
-    const made: unknown = typeof arg === 'function' ? await (arg as Make)(stub) : arg;
+    const made = typeof arg === 'function' ? await arg(stub) : arg;
     await pushRoute(page, parent, made);
     await settled(page, parent);
     for (const tap of taps) await tap(topRoute(page), page).click();
   };
 }
-type Make = (stub: StandIn) => Promise<unknown>;
-
 /** A job of Sam's for Mia in that status, started `minutes_ago` minutes ago; its booking id. */
 const jobIn =
-  (status: string, minutes_ago: number): Make =>
-  async (stub) =>
+  (status: string, minutes_ago: number) =>
+  async (stub: StandIn): Promise<number> =>
     (
       (await stub.control('/__stub/provider-jobs', { status, minutes_ago })) as {
         data: { id: number };
@@ -453,10 +459,13 @@ const jobIn =
 
 /** A job of Sam's that Mia disputed and support settled with a refund; its booking id. */
 const refundedDispute: Make = async (stub) => {
-  const id = (await jobIn('completed', 180)(stub)) as number;
+  const id = await jobIn('completed', 180)(stub);
   const reply = await fetch(`${stub.origin}/api/v1/bookings/${id}/cases`, {
     method: 'POST',
-    headers: { authorization: 'Bearer cust-demo-token', 'content-type': 'application/json' },
+    headers: {
+      authorization: `Bearer ${DEMO_CUSTOMER_TOKEN}`,
+      'content-type': 'application/json',
+    },
     body: JSON.stringify({
       kind: 'problem',
       category: 'quality',
@@ -465,6 +474,7 @@ const refundedDispute: Make = async (stub) => {
       photos: [],
     }),
   });
+  expect(reply.ok, 'the dispute is sent').toBe(true);
   const caseId = ((await reply.json()) as { data: { case: { id: number } } }).data.case.id;
   await stub.control(`/__stub/cases/${caseId}/resolve`, {
     resolution: 'refund',
@@ -477,8 +487,9 @@ const refundedDispute: Make = async (stub) => {
 /** Hana's seeded invitation; its plan id. */
 const hanasInvitation: Make = async (stub) => {
   const reply = await fetch(`${stub.origin}/api/v1/provider/care-plans`, {
-    headers: { authorization: 'Bearer prov-cleaner-token' },
+    headers: { authorization: `Bearer ${CLEANER_PROVIDER_TOKEN}` },
   });
+  expect(reply.ok, 'the invitations load').toBe(true);
   const plans = (await reply.json()) as { data: { invitations: { id: number }[] } };
   return plans.data.invitations[0]?.id;
 };
