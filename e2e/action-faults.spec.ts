@@ -911,7 +911,7 @@ const DISPUTE_ANSWER = 'The handrail was fixed with four new bolts and tested wi
 const DISPUTE_RESPONSE: Screen = {
   name: 'dispute response',
   side: 'provider',
-  route: '/P44-submit-dispute-response',
+  route: '/P43-dispute-details',
   method: 'POST',
   // A job Mia has not confirmed, on which she opens a case.
   arg: async (stub) => {
@@ -943,6 +943,8 @@ const DISPUTE_RESPONSE: Screen = {
     return id;
   },
   fill: async (page, _stub, arg) => {
+    await tap(topRoute(page).getByRole('button', { name: 'Respond to dispute' }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P44-submit-dispute-response');
     const form = topRoute(page);
     await form.getByRole('textbox', { name: 'Your explanation' }).fill(DISPUTE_ANSWER);
     await form.getByRole('button', { name: 'Use job photos' }).click();
@@ -966,6 +968,14 @@ const DISPUTE_RESPONSE: Screen = {
   },
   field: 'explanation',
   keyed: true,
+  // The case shows the answer the server kept.
+  edit: {
+    change: (_page, form) =>
+      form
+        .getByRole('textbox', { name: 'Your explanation' })
+        .fill('The handrail was fixed with six new bolts.'),
+    serverVersion: (page) => routeTop(page, '/P43-dispute-details').getByText(DISPUTE_ANSWER),
+  },
 };
 
 /** The city's day `days` after the suite's instant, as the date picker names its button. */
@@ -1035,6 +1045,14 @@ const TIME_OFF: Screen = {
   },
   field: 'from',
   keyed: true,
+  // The sheet gives way to the list of what the server kept.
+  edit: {
+    change: (_page, form) => form.getByLabel('Reason').fill('Family wedding, two days'),
+    serverVersion: (page) =>
+      topRoute(page)
+        .getByRole('button', { name: /^Holidays and time off/ })
+        .filter({ hasText: '1 day' }),
+  },
 };
 
 const APPEAL_TEXT = 'The two late arrivals were a car breakdown; I now keep a spare car.';
@@ -1075,6 +1093,13 @@ const APPEAL: Screen = {
   },
   field: 'message',
   keyed: true,
+  edit: {
+    change: (_page, form) =>
+      form
+        .getByRole('textbox', { name: 'Appeal message' })
+        .fill('The late arrivals were a breakdown, now fixed.'),
+    serverVersion: (page) => topRoute(page).getByText(APPEAL_TEXT, { exact: true }),
+  },
 };
 
 const SCREENS: readonly Screen[] = [

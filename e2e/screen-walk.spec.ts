@@ -394,6 +394,18 @@ const PROVIDER: readonly Visit[] = [
   { route: '/P81-work-photos' },
 ];
 
+// The registration steps: walked as Tara's, half-way through her registration, and again as
+// edits of Sam's approved data (his settings open them by name).
+const REGISTRATION_STEPS: readonly Visit[] = [
+  { route: '/P03-business-profile' },
+  { route: '/P04-select-services' },
+  { route: '/P05-service-areas' },
+  { route: '/P06-identity-verification' },
+  { route: '/P07-licence-insurance' },
+  { route: '/P08-service-pricing' },
+  { route: '/P09-availability' },
+];
+
 // Providers other than Sam, signed in by their seeded tokens: Tara half-way through her
 // registration, Priya waiting for its review, Hana with a home-care invitation to answer.
 const ACCOUNTS = {
@@ -546,13 +558,7 @@ const PROVIDER_REACHED: readonly Visit[] = [
 ];
 
 const REGISTERING: readonly Visit[] = [
-  { route: '/P03-business-profile' },
-  { route: '/P04-select-services' },
-  { route: '/P05-service-areas' },
-  { route: '/P06-identity-verification' },
-  { route: '/P07-licence-insurance' },
-  { route: '/P08-service-pricing' },
-  { route: '/P09-availability' },
+  ...REGISTRATION_STEPS,
   { route: '/P10-verification-status' },
 ];
 
@@ -667,6 +673,9 @@ for (const size of SIZES) {
       test(`provider screens reached by taps ${i + 1}`, async ({ asProvider, stub }) => {
         await walk(asProvider, stub, 'provider', shard, size.width);
       });
+    });
+    test('provider registration steps as edits', async ({ asProvider, stub }) => {
+      await walk(asProvider, stub, 'provider', REGISTRATION_STEPS, size.width);
     });
     for (const [side, visits] of [
       ['registering', REGISTERING],

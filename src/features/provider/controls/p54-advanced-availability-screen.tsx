@@ -60,7 +60,13 @@ function AddTimeOffSheet({
   const [from, setFrom] = useState<Date | null>(null);
   const [to, setTo] = useState<Date | null>(null);
   const [reason, setReason] = useState('');
-  const timeOffKey = useIdempotencyKey('toff-', { onKeyRefusal });
+  // The server kept an earlier try with other details: the screen shows that one instead.
+  const timeOffKey = useIdempotencyKey('toff-', {
+    onKeyRefusal: () => {
+      onKeyRefusal();
+      close();
+    },
+  });
   const form = useSheetForm(
     ['from', 'to', 'reason'],
     (first: Date, lastDay: Date, note: string) =>

@@ -29,7 +29,12 @@ import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 export function P44DisputeResponseScreen({ bookingId }: { bookingId: number }): ReactElement {
   const nav = useNavigator();
   const state = useJobScreenState(bookingId);
-  const responseKey = useIdempotencyKey('dsp-', { onKeyRefusal: state.reload });
+  // The server kept an earlier try with other words: the case underneath shows that answer.
+  const responseKey = useIdempotencyKey('dsp-', {
+    onKeyRefusal: () => {
+      nav.pop();
+    },
+  });
   const { job, busy } = state;
   const [explanation, setExplanation] = useState('');
   const [photos, setPhotos] = useState<readonly string[]>([]);

@@ -297,13 +297,9 @@ function DocCard({
   return (
     <div className={cx(styles.docCard, rejected && styles.docCardRejected)}>
       {tappable ? (
-        <button
-          type="button"
-          className={styles.docMain}
-          aria-label={`${title}: ${doc.fileName}`}
-          onClick={() => void manage()}
-        >
+        <button type="button" className={styles.docMain} onClick={() => void manage()}>
           {body}
+          <span className={styles.srOnly}>, {doc.fileName}</span>
         </button>
       ) : (
         <div className={styles.docMain}>{body}</div>
