@@ -178,22 +178,30 @@ test('a problem report whose reply was lost opens the case it made', async ({
 /** The Idempotency-Key of each request seen. */
 const keysOf = (seen: Request[]) => seen.map((r) => r.headers()['idempotency-key']);
 
+/** A job of the demo provider staged as `job`, and `route`'s change request form open on it. */
+async function openChangeRequest(
+  page: Page,
+  stub: StandIn,
+  job: Record<string, unknown>,
+  route: string,
+) {
+  const made = (await stub.control('/__stub/provider-jobs', job)) as { data: { id: number } };
+  const path = `/provider/bookings/${made.data.id}/changes`;
+  const sent = posts(page, new RegExp(`^/api/v1${path}$`));
+  const screen = await openRoute(page, '/P11-provider-dashboard', route, made.data.id);
+  return { job: made, path, sent, screen };
+}
+
 test('a raised price whose reply was lost, then changed: the screen shows the price the server kept', async ({
   asProvider: page,
   stub,
 }) => {
   // The booking fee of 1000 cents makes the total AU$150.
-  const job = (await stub.control('/__stub/provider-jobs', {
-    minutes_ago: -60,
-    cents: 14000,
-  })) as { data: { id: number } };
-  const path = `/provider/bookings/${job.data.id}/changes`;
-  const sent = posts(page, new RegExp(`^/api/v1${path}$`));
-  const screen = await openRoute(
+  const { job, path, sent, screen } = await openChangeRequest(
     page,
-    '/P11-provider-dashboard',
+    stub,
+    { minutes_ago: -60, cents: 14000 },
     '/P38-before-start-price-adjustment',
-    job.data.id,
   );
   const revised = screen.getByRole('textbox', { name: 'Revised' });
   await revised.fill('180');
@@ -251,17 +259,11 @@ test('an extra cost whose reply was lost, then reworded: the screen shows the re
   asProvider: page,
   stub,
 }) => {
-  const job = (await stub.control('/__stub/provider-jobs', {
-    status: 'in_progress',
-    minutes_ago: 30,
-  })) as { data: { id: number } };
-  const path = `/provider/bookings/${job.data.id}/changes`;
-  const sent = posts(page, new RegExp(`^/api/v1${path}$`));
-  const screen = await openRoute(
+  const { job, path, sent, screen } = await openChangeRequest(
     page,
-    '/P11-provider-dashboard',
+    stub,
+    { status: 'in_progress', minutes_ago: 30 },
     '/P39-extra-cost-request',
-    job.data.id,
   );
   const reason = screen.getByRole('textbox', { name: 'Extra work' });
   await reason.fill('Replace the oven seal.');

@@ -7,7 +7,7 @@ import {
   DEMO_CUSTOMER_TOKEN,
   PENDING_PROVIDER_TOKEN,
 } from '../stub-backend/src/seed';
-import { expect, pushRoute, seedFiles, test, topRoute, type StandIn } from './fixtures';
+import { expect, guarded, pushRoute, seedFiles, test, topRoute, type StandIn } from './fixtures';
 import { KNOWN_FAULTS } from './screen-walk-known';
 import { axeViolations, cutLabels, cutMoney } from './screen-walk';
 import { smallTargets } from './touch-targets';
@@ -32,7 +32,7 @@ interface Visit {
   readonly arg?: unknown;
   readonly make?: Make;
   /** Opens the screen another way than by its name (its argument is a record the app builds). */
-  readonly open?: (page: Page, stub: StandIn) => Promise<void>;
+  readonly open?: (page: Page, stub: StandIn) => Promise<unknown>;
 }
 
 // Seeded ids (stub-backend/README.md): Mia's clean 501 (lead 401, its chat 402), her finished
@@ -48,6 +48,86 @@ const hourlyJob = async (stub: StandIn) => {
   })) as { data: { id: number } };
   return made.data.id;
 };
+
+/** Pushes a route and gives its page once it is on top. */
+async function opened(page: Page, route: string, arg?: unknown): Promise<Locator> {
+  await pushRoute(page, route, arg);
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+  return topRoute(page);
+}
+
+/** Taps a guarded button and waits for the route it opens. */
+async function tapTo(button: Locator, route: string): Promise<Locator> {
+  await guarded(button);
+  const page = button.page();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+  return topRoute(page);
+}
+
+/** A job of Mia's with Okafor Electrical, in `status`, starting `minutesAgo` minutes ago. */
+async function miasJob(stub: StandIn, status: string, minutesAgo: number): Promise<number> {
+  const made = (await stub.control('/__stub/provider-jobs', {
+    status,
+    minutes_ago: minutesAgo,
+  })) as { data: { id: number } };
+  return made.data.id;
+}
+
+/** A change the provider asks of a job tomorrow, opened from the booking's change card. */
+const changeAsked =
+  (change: Record<string, unknown>) =>
+  async (page: Page, stub: StandIn): Promise<void> => {
+    const id = await miasJob(stub, 'confirmed', -24 * 60);
+    await stub.control(`/__stub/bookings/${String(id)}/changes`, change);
+    const host = await opened(page, '/__e2e-changes', id);
+    await host.getByRole('button', { name: 'Review' }).click();
+  };
+const PRICE_CHANGE = { type: 'price_adjustment', amount_cents: 2500, reason: 'A second room.' };
+
+const toSchedule = async (page: Page) => {
+  const quotes = await opened(page, '/C10-received-quotes', 403);
+  await quotes.getByRole('button', { name: 'Book now' }).first().click();
+};
+const toProviders = async (page: Page) => {
+  const details = await opened(page, '/C36-dynamic-service-details');
+  await details.getByRole('button', { name: 'Home Cleaning' }).click();
+  return tapTo(
+    details.getByRole('button', { name: /^Choose a provider/ }),
+    '/C38-choose-available-provider',
+  );
+};
+const toHours = async (page: Page) => {
+  const profile = await opened(page, '/C11-provider-profile', 202);
+  await guarded(profile.getByRole('button', { name: 'Book by the Hour' }));
+  // A customer with no search area yet names one first.
+  const top = topRoute(page);
+  await expect(top).toHaveAttribute('data-route', /^(page|\/C80-book-by-the-hour)$/);
+  if ((await top.getAttribute('data-route')) === 'page') {
+    await top.getByRole('searchbox', { name: 'Suburb or postcode' }).fill('Millbank');
+    await top
+      .getByRole('button', { name: /^Millbank/ })
+      .first()
+      .click();
+  }
+  await expect(top).toHaveAttribute('data-route', '/C80-book-by-the-hour');
+  return top;
+};
+const toHourlyTime = async (page: Page) =>
+  tapTo(
+    (await toHours(page)).getByRole('button', { name: 'Pick a time' }),
+    '/C81-hourly-pick-time',
+  );
+const toRecommendation = async (page: Page) => {
+  const describe = await opened(page, '/C41-describe-your-problem');
+  await describe
+    .getByRole('textbox', { name: 'Describe the problem' })
+    .fill('My bathroom tap is leaking');
+  return tapTo(
+    describe.getByRole('button', { name: 'Get recommendation' }),
+    '/C42-ai-recommendation',
+  );
+};
+const toFindPro = (page: Page) => opened(page, '/C33-find-a-professional');
 
 const SIGNED_OUT: readonly Visit[] = [
   { route: '/C01-welcome' },
@@ -80,6 +160,14 @@ const CUSTOMER: readonly Visit[] = [
   { route: '/C10-received-quotes', arg: 403 },
   { route: '/C11-provider-profile', arg: 202 },
   { route: '/C12-compare-quotes', arg: 403 },
+  {
+    route: '/C13-chat',
+    open: async (page) => {
+      const quotes = await opened(page, '/C10-received-quotes', 403);
+      await quotes.getByRole('button', { name: 'Message provider' }).first().click();
+    },
+  },
+  { route: '/C14-schedule-booking', open: toSchedule },
   { route: '/C15-booking-summary', arg: 501 },
   { route: '/C16-secure-payment', arg: 501 },
   { route: '/C17-booking-confirmed', arg: 501 },
@@ -97,26 +185,150 @@ const CUSTOMER: readonly Visit[] = [
   { route: '/C29-settings' },
   { route: '/C30-help-support' },
   { route: '/C31-smart-search' },
+  {
+    route: '/C32-search-filters',
+    open: async (page) => {
+      await (await toFindPro(page)).getByRole('button', { name: 'Filters' }).click();
+    },
+  },
   { route: '/C33-find-a-professional' },
+  {
+    route: '/C34-providers-on-map',
+    open: async (page) => {
+      await (await toFindPro(page)).getByRole('button', { name: 'Map' }).click();
+    },
+  },
+  {
+    route: '/C35-service-not-available',
+    open: async (page) => {
+      const search = await opened(page, '/C31-smart-search');
+      await search.getByRole('searchbox', { name: 'Search for a service' }).fill('pool');
+      await search.getByRole('button', { name: /^Pool Cleaning/ }).click();
+    },
+  },
   { route: '/C36-dynamic-service-details' },
+  { route: '/C38-choose-available-provider', open: toProviders },
+  {
+    route: '/C39-select-available-time',
+    open: async (page) => {
+      const pros = await toProviders(page);
+      await guarded(pros.getByRole('button', { name: 'Continue to select time' }));
+    },
+  },
   { route: '/C41-describe-your-problem' },
+  { route: '/C42-ai-recommendation', open: toRecommendation },
+  {
+    route: '/C43-ai-price-estimate',
+    open: async (page) => {
+      const rec = await toRecommendation(page);
+      await guarded(rec.getByRole('button', { name: 'See price estimate' }));
+    },
+  },
+  { route: '/C44-price-adjustment-request', open: changeAsked(PRICE_CHANGE) },
+  {
+    route: '/C45-additional-cost-approval',
+    open: changeAsked({ type: 'extra_cost', amount_cents: 3500, title: 'Replace a hinge' }),
+  },
+  {
+    route: '/C46-updated-booking-summary',
+    open: async (page, stub) => {
+      await changeAsked(PRICE_CHANGE)(page, stub);
+      const review = topRoute(page);
+      await expect(review).toHaveAttribute('data-route', '/C44-price-adjustment-request');
+      await guarded(review.getByRole('button', { name: /^Approve new price/ }));
+    },
+  },
   { route: '/C47-cancel-booking', arg: 501 },
   { route: '/C48-reschedule-booking', arg: 501 },
   { route: '/C49-report-a-problem' },
+  {
+    route: '/C50-dispute-status',
+    make: async (stub) => {
+      const job = await miasJob(stub, 'completion_submitted', 180);
+      const made = (await stub.control(`/__stub/bookings/${String(job)}/cases`)) as {
+        data: { id: number };
+      };
+      return made.data.id;
+    },
+  },
+  {
+    route: '/C51-refund-status',
+    make: async (stub) =>
+      ((await stub.control('/__stub/direct/declined')) as { data: { refund_id: number } }).data
+        .refund_id,
+  },
   { route: '/C52-guarantee-claim', arg: 502 },
   { route: '/C53-home-care-setup' },
+  {
+    route: '/C54-recurring-booking-invitation',
+    make: async (stub) =>
+      ((await stub.control('/__stub/home-care')) as { data: { id: number } }).data.id,
+  },
   { route: '/C55-manage-home-care', arg: 10010 },
   { route: '/C56-my-properties' },
   { route: '/C57-property-details', arg: 9001 },
   { route: '/C58-business-account' },
   { route: '/C59-saved-payment-methods' },
   { route: '/C60-promo-referral-credits' },
+  {
+    route: '/C61-payment-failed',
+    open: async (page, stub) => {
+      await stub.control('/__stub/script', {
+        method: 'POST',
+        path: '/bookings/501/payments',
+        status: 402,
+        body: { message: 'Your card was declined.', code: 'card_declined' },
+      });
+      const pay = await opened(page, '/C16-secure-payment', 501);
+      await guarded(pay.getByRole('button', { name: /^Book now/ }));
+    },
+  },
   { route: '/C62-receipt-tax-invoice', arg: 502 },
   { route: '/C63-privacy-data-management' },
   { route: '/C64-account-deletion' },
+  {
+    route: '/C65-report-no-show',
+    open: async (page, stub) => {
+      // Due 40 minutes ago and nobody on the way: the details offer the no-show report.
+      const details = await opened(
+        page,
+        '/C19-booking-details',
+        await miasJob(stub, 'confirmed', 40),
+      );
+      await details.getByRole('button', { name: /Pro still not here\?/ }).click();
+    },
+  },
   { route: '/C66-set-location' },
   { route: '/C74-ticket-details', arg: 351 },
   { route: '/C76-offer-details', arg: 1 },
+  {
+    route: '/C79-your-job-with-pro',
+    open: async (page) => {
+      const profile = await opened(page, '/C11-provider-profile', 202);
+      const details = await tapTo(
+        profile.getByRole('button', { name: 'Book This Pro (Fixed Price)' }),
+        '/C36-dynamic-service-details',
+      );
+      await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+    },
+  },
+  { route: '/C80-book-by-the-hour', open: toHours },
+  { route: '/C81-hourly-pick-time', open: toHourlyTime },
+  {
+    route: '/C82-review-hourly-booking',
+    open: async (page) => {
+      await guarded((await toHourlyTime(page)).getByRole('button', { name: 'Review booking' }));
+    },
+  },
+  {
+    route: '/C83-extra-time-request',
+    open: changeAsked({
+      type: 'extra_time',
+      extra_minutes: 60,
+      amount_cents: 4500,
+      reason: 'The oven takes longer than planned.',
+    }),
+  },
   {
     route: '/C40-direct-booking-recovery',
     make: async (stub) =>

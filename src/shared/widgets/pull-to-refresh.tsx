@@ -22,10 +22,13 @@ export function PullToRefresh({
   onRefresh,
   children,
   className,
+  focusable = false,
 }: {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   className?: string;
+  /** For a body with nothing to tab to (its actions below it): the keyboard scrolls it. */
+  focusable?: boolean;
 }): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
@@ -144,6 +147,8 @@ export function PullToRefresh({
       ref={scroller}
       className={`${styles.scroller} ${className ?? ''}`}
       aria-busy={refreshing || undefined}
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a focusable scroller is the standard way to scroll it without a pointer
+      tabIndex={focusable ? 0 : undefined}
       data-pull-to-refresh=""
     >
       <div

@@ -143,6 +143,23 @@ export function caseRoutes(app: FastifyInstance): Promise<void> {
 export function caseControlRoutes(app: FastifyInstance): Promise<void> {
   const store = () => bookingStore(app.stub);
 
+  app.post<IdParams>('/__stub/bookings/:id/cases', (request) => {
+    const booking = store().bookings.find((b) => b.id === idParam(request.params.id));
+    if (!booking) throw notFound('Booking');
+    const body = bodyOf(request);
+    const kase = store().openCase(booking, {
+      kind: optionalText(body, 'kind', '"kind" must be text.') ?? 'problem',
+      category: optionalText(body, 'category', '"category" must be text.') ?? 'not_finished',
+      details:
+        optionalText(body, 'details', '"details" must be text.') ??
+        'The kitchen light still flickers.',
+      items: [],
+      photos: [],
+      at: app.stub.now().toISOString(),
+    });
+    return { data: { id: kase.id } };
+  });
+
   app.post<IdParams>('/__stub/cases/:id/resolve', (request) => {
     const kase = store().cases.find((c) => c.id === idParam(request.params.id));
     if (!kase) throw notFound('Case');

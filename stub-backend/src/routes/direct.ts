@@ -120,12 +120,12 @@ export function directStubRoutes(app: FastifyInstance): Promise<void> {
     };
     booking.cancellation = { by: 'provider', reason: 'fully_booked', note: null, refunded: true };
     store.visitOf(booking).declined = true;
-    store.addRefund(booking, {
+    const refund = store.addRefund(booking, {
       reason: 'provider_fully_booked',
       amountCents: booking.payment.amountCents,
       feeCents: 0,
     });
-    return { data: { booking_id: booking.id } };
+    return { data: { booking_id: booking.id, refund_id: refund.id } };
   });
   return Promise.resolve();
 }

@@ -15,6 +15,7 @@ import { startOf, suburbById } from '../city';
 import { FREQUENCIES } from '../care-frequencies';
 import { conflict, invalid, notFound } from '../request-body';
 import { customerFor, StubReplyError } from '../state';
+import { DEMO_CUSTOMER_TOKEN } from '../seed';
 import type { CustomerAccount, StubAddress, StubBooking, StubCarePlan } from '../records';
 import { CARE_SERVICE_ID, type BookingStore } from '../state-bookings';
 import {
@@ -491,9 +492,31 @@ export function homeRoutes(app: FastifyInstance): Promise<void> {
   return Promise.resolve();
 }
 
-/** Test-only: the cleaner's answer to a plan invitation. */
+/** Test-only: plans made as a customer would, and the cleaner's answer to an invitation. */
 export function homeControlRoutes(app: FastifyInstance): Promise<void> {
   const home = () => homeStore(app.stub);
+  // A plan that is not running yet, at one of Mia's addresses (her rental by default).
+  app.post('/__stub/home-care', () => {
+    const mia = app.stub.customerByToken(DEMO_CUSTOMER_TOKEN);
+    if (!mia) throw notFound('Customer');
+    const address = home().addressFor(mia.id, 9001);
+    if (!address) throw notFound('Address');
+    const id = home().nextId();
+    const plan: StubCarePlan = {
+      id,
+      reference: `HC-${10000 + id}`,
+      customerId: mia.id,
+      addressId: address.id,
+      status: 'draft',
+      frequency: 'fortnightly',
+      day: 3,
+      time: '10:00',
+      proId: null,
+      firstVisitDate: null,
+    };
+    home().plans.push(plan);
+    return { data: planJson(home(), plan) };
+  });
   app.post<IdParams>('/__stub/home-care/:id/answer', (request) => {
     const plan = home().plans.find((p) => p.id === idParam(request.params.id));
     if (!plan) throw notFound('Home-care plan');

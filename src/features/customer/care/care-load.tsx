@@ -26,6 +26,7 @@ export function CareLoadBody<T>({
         if (!pull) return content;
         return (
           <PullToRefresh
+            focusable
             onRefresh={() => {
               load.reload();
               return Promise.resolve();

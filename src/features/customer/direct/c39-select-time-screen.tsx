@@ -436,7 +436,7 @@ function Calendar({
         <InfoStrip tone="warning" text="No free times this day. Please pick another day." />
       )}
       <h2 className={styles.heading}>Service address</h2>
-      <AppCard onTap={onAddress} ariaLabel="Service address">
+      <AppCard onTap={onAddress}>
         <div className={styles.row}>
           <Icons.home size={22} aria-hidden />
           <span className={styles.grow}>

@@ -132,7 +132,7 @@ export function C54RecurringInvitationScreen({ planId }: { planId: number }): Re
       <AppBar title="Invitation" />
       <LoadView load={load} framed={false} failureTitle="Couldn't load the plan">
         {(shown) => (
-          <PullToRefresh onRefresh={load.refresh} className={styles.body}>
+          <PullToRefresh onRefresh={load.refresh} className={styles.body} focusable>
             <PlanContent plan={shown} />
           </PullToRefresh>
         )}

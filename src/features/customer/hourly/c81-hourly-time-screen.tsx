@@ -35,7 +35,7 @@ import {
   type DayChoice,
 } from './hourly-picks';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
-import { monthYear } from '../../../data/api/core/day-texts';
+import { monthName, monthYear } from '../../../data/api/core/day-texts';
 import { loadError } from '../../../shared/views/account-views';
 
 /** Step 2 of booking by the hour: a day and a start time at which the whole length fits. */
@@ -181,13 +181,15 @@ export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElemen
                   )}
                   disabled={!d.hasFreeSlot}
                   aria-pressed={d.key === day}
-                  aria-label={`${weekdayShort(d.date)} ${dayMonth(d.date)}, ${dayNote(d)}`}
+                  // What the card shows, in its order, then the month it does not show.
+                  aria-label={`${weekdayShort(d.date)} ${d.date.getDate()}, ${dayNote(d)}, ${monthName(d.date)}`}
                   onClick={() => {
                     pickDay(d);
                   }}
                 >
-                  <span className={styles.muted}>{weekdayShort(d.date)}</span>
-                  <span className={styles.dayNumber}>{d.date.getDate()}</span>
+                  {/* The spaces keep the words apart for a reader; the column draws none. */}
+                  <span className={styles.muted}>{weekdayShort(d.date)}</span>{' '}
+                  <span className={styles.dayNumber}>{d.date.getDate()}</span>{' '}
                   <span className={cx(styles.dayNote, d.hasFreeSlot && styles.dayNoteFree)}>
                     {dayNote(d)}
                   </span>

@@ -226,7 +226,7 @@ function Line({
   return onTap ? (
     <button
       type="button"
-      className={styles.line}
+      className={`${styles.line} q-hit`}
       onClick={onTap}
       aria-label={label === undefined ? undefined : `${label}: ${children}`}
     >

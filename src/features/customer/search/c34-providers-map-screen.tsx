@@ -5,10 +5,12 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import type { C34Args } from './c34-args';
 import styles from './c34-providers-map-screen.module.css';
-import { pixelsPerKm, placePros, ringDistances, wholeDistance } from './search-rules';
+import { pixelsPerKm, placePros, ringDistances, spreadPins, wholeDistance } from './search-rules';
 import { ProCard } from './search-views';
 
 const HEIGHT = 280;
+/** A hit area's side, and a little for the selected pin's larger icon. */
+const PIN_GAP = 52;
 
 /** Grid lines every 30 px over the diagram. */
 function gridLines(width: number, height: number): ReactElement[] {
@@ -49,6 +51,11 @@ export function C34ProvidersMapScreen({ args }: { args: C34Args }): ReactElement
   const k = pixelsPerKm(width, HEIGHT, extentKm);
   const cx = width / 2;
   const cy = HEIGHT / 2;
+  // Pins close together part a little, so each keeps a finger's square of its own.
+  const spots = spreadPins(
+    placed.map(({ dx, dy }) => ({ x: cx + dx * k, y: cy + dy * k })),
+    PIN_GAP,
+  );
 
   return (
     <>
@@ -97,14 +104,15 @@ export function C34ProvidersMapScreen({ args }: { args: C34Args }): ReactElement
           <span className={styles.homeName} style={{ left: cx - 60, top: cy + 24 }}>
             {result.location.name}
           </span>
-          {placed.map(({ pro, dx, dy }) => {
+          {placed.map(({ pro }, i) => {
             const on = pro.id === selected?.pro.id;
+            const spot = spots[i] ?? { x: cx, y: cy };
             return (
               <button
                 key={pro.id}
                 type="button"
                 className={on ? styles.pinOn : styles.pin}
-                style={{ left: cx + dx * k - 18, top: cy + dy * k - 40 }}
+                style={{ left: spot.x - 18, top: spot.y - 40 }}
                 title={pro.businessName}
                 aria-label={pro.businessName}
                 aria-pressed={on}

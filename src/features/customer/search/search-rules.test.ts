@@ -7,6 +7,7 @@ import {
   pixelsPerKm,
   placePros,
   ringDistances,
+  spreadPins,
   wholeDistance,
 } from './search-rules';
 
@@ -82,6 +83,59 @@ describe('the providers diagram', () => {
     );
     expect(placed.map((p) => p.pro.id)).toEqual([3, 1]);
     expect(placed[0]?.dx).toBe(0);
+  });
+
+  it.each([
+    [
+      'two pins 30 px apart across',
+      [
+        { x: 100, y: 100 },
+        { x: 130, y: 110 },
+      ],
+    ],
+    [
+      'two pins on one spot',
+      [
+        { x: 100, y: 100 },
+        { x: 100, y: 100 },
+      ],
+    ],
+    [
+      'three pins in a row',
+      [
+        { x: 100, y: 100 },
+        { x: 120, y: 100 },
+        { x: 140, y: 102 },
+      ],
+    ],
+    [
+      'a pin above another',
+      [
+        { x: 100, y: 100 },
+        { x: 104, y: 80 },
+      ],
+    ],
+  ])('%s move apart until their finger squares no longer overlap', (_what, points) => {
+    const spread = spreadPins(points, 48);
+    spread.forEach((a, i) => {
+      for (const b of spread.slice(i + 1)) {
+        expect(Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y))).toBeGreaterThanOrEqual(47.99);
+      }
+    });
+    // Nobody moves further than the squares need.
+    spread.forEach((p, i) => {
+      const was = points[i] ?? p;
+      expect(Math.hypot(p.x - was.x, p.y - was.y)).toBeLessThanOrEqual(48);
+    });
+  });
+
+  it('leaves pins that are far enough apart where they are', () => {
+    const points = [
+      { x: 10, y: 10 },
+      { x: 58, y: 20 },
+      { x: 30, y: 70 },
+    ];
+    expect(spreadPins(points, 48)).toEqual(points);
   });
 
   it('scales 340 by 280 at 10 km to 11.2 px per km', () => {

@@ -91,6 +91,43 @@ export function placePros(
   return { placed, extentKm };
 }
 
+/** A point of the diagram, in pixels. */
+export interface DiagramPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The points moved apart just enough that no two squares of side `gap` about them overlap (a
+ * finger's square per pin): each pair too close is pushed apart evenly along the axis on which
+ * they lie furthest apart, pins on one spot side by side.
+ */
+export function spreadPins(points: readonly DiagramPoint[], gap: number): DiagramPoint[] {
+  const out = points.map((p) => ({ x: p.x, y: p.y }));
+  const pushApart = (a: { x: number; y: number }, b: { x: number; y: number }): boolean => {
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    if (Math.max(Math.abs(dx), Math.abs(dy)) >= gap - 0.001) return false;
+    const across = Math.abs(dx) >= Math.abs(dy);
+    const apart = across ? dx : dy;
+    const push = ((gap - Math.abs(apart)) / 2) * (apart < 0 ? -1 : 1);
+    if (across) {
+      a.x -= push;
+      b.x += push;
+    } else {
+      a.y -= push;
+      b.y += push;
+    }
+    return true;
+  };
+  for (let round = 0; round < 50; round += 1) {
+    const pairs = out.flatMap((a, i) => out.slice(i + 1).map((b) => [a, b] as const));
+    const moved = pairs.map(([a, b]) => pushApart(a, b)).some(Boolean);
+    if (!moved) break;
+  }
+  return out;
+}
+
 /** The ring distances drawn for an extent: 5, 10, 20, 40 up to 1.5 times it. */
 export function ringDistances(extentKm: number): number[] {
   const rings: number[] = [];

@@ -125,7 +125,7 @@ export function ProCard({
             </span>
             <span className={styles.proLine}>
               <Icons.star size={14} aria-hidden className={styles.star} />
-              {ratingLine(pro)}
+              <span className={styles.proLineText}>{ratingLine(pro)}</span>
             </span>
             {pro.services.length > 0 ? (
               <span className={styles.badges}>
