@@ -778,6 +778,35 @@ test.describe('rating the customer', () => {
     await page.screenshot({ path: 'test-results/p46-rated.png' });
   });
 
+  test('a 409 after a lost reply is not taken for a saved rating while none is on file', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const id = await newJob(stub, { status: 'completed', minutes_ago: 180 });
+    const path = `/provider/bookings/${id}/customer-review`;
+    await stub.control('/__stub/script', { method: 'POST', path, status: 502, times: 1 });
+    await stub.control('/__stub/script', {
+      method: 'POST',
+      path,
+      status: 409,
+      body: { message: 'This customer is already rated.' },
+      times: 1,
+    });
+    await openJob(page, '/P46-rate-customer', id);
+    const screen = topRoute(page);
+    await screen.getByRole('button', { name: '5 stars' }).click();
+    const submit = screen.getByRole('button', { name: 'Submit rating' });
+    await guarded(submit);
+    await expect(page.getByText('Thanks! Your rating is saved.')).toHaveCount(0);
+    await expect(submit).toBeEnabled();
+    await guarded(submit);
+    await expect(page.getByText('This customer is already rated.')).toBeVisible();
+    await expect(page.getByText('Thanks! Your rating is saved.')).toHaveCount(0);
+    await expect(screen.getByText('5.0 · Excellent')).toBeVisible();
+    await guarded(submit);
+    await expect(page.getByText('Thanks! Your rating is saved.')).toBeVisible();
+  });
+
   test('a job not yet approved cannot be rated', async ({ asProvider: page, stub }) => {
     const id = await newJob(stub, { status: 'in_progress', minutes_ago: 30 });
     await openJob(page, '/P46-rate-customer', id);

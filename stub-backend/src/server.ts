@@ -27,6 +27,7 @@ import { providerSizeRoutes } from './routes/provider-size';
 import { providerSupportRoutes } from './routes/provider-support';
 import { providerWorkRoutes } from './routes/provider-work';
 import { providerJobStubRoutes } from './routes/provider-jobs-stub';
+import { longListStubRoutes } from './routes/long-lists-stub';
 import { changeAnswerStubRoutes } from './routes/change-answers-stub';
 import { referenceRoutes } from './routes/reference';
 import { reportRoutes } from './routes/reports';
@@ -135,6 +136,7 @@ export function buildServer(opts: BuildServerOptions = {}): FastifyInstance {
   void app.register(directStubRoutes);
   void app.register(providerComplianceStubRoutes);
   void app.register(providerJobStubRoutes);
+  void app.register(longListStubRoutes);
   void app.register(providerSuspensionStubRoutes);
   void app.register(changeAnswerStubRoutes);
   void app.register(referenceRoutes, { prefix: API });

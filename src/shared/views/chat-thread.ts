@@ -42,10 +42,12 @@ export function useChatThread<T>(
       onLoaded: (next) => {
         const count = messageCount(next);
         if (count === shown.current) return;
+        // The thread opens at its end; a message that comes later glides into view.
+        const behavior = shown.current === 0 ? 'instant' : 'smooth';
         shown.current = count;
         requestAnimationFrame(() => {
           const element = list.current;
-          element?.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
+          element?.scrollTo({ top: element.scrollHeight, behavior });
         });
       },
     },

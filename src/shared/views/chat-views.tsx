@@ -32,6 +32,10 @@ import { LoadView } from '../widgets/load-view';
 import { Spinner } from '../widgets/spinner';
 import { StateMessage } from '../widgets/state-message';
 import type { Load } from '../widgets/use-load';
+import { WindowedList } from '../widgets/windowed-list';
+
+/** A message bubble's usual height. */
+const MESSAGE_PX = 64;
 
 // ---- texts ----
 
@@ -415,21 +419,29 @@ export function ChatMessageList({
     body = empty;
   } else {
     body = (
-      <ol className={styles.messages} style={{ paddingBottom: endPadding }} aria-label="Messages">
-        {messages.map((message) => (
-          <li key={message.id} className={styles.message}>
-            <ChatBubble
-              message={message}
-              mine={mine(message)}
-              onReport={() => {
-                onReport(message);
-              }}
-              onPickSlot={onPickSlot}
-              onOpenQuote={onOpenQuote?.(message)}
-            />
-          </li>
-        ))}
-      </ol>
+      <WindowedList
+        as="ol"
+        className={styles.messages}
+        style={{ paddingBottom: endPadding }}
+        label="Messages"
+        items={messages}
+        itemKey={(message) => message.id}
+        estimateSize={MESSAGE_PX}
+        gap={8}
+        atEnd
+        itemClassName={styles.message}
+        renderItem={(message) => (
+          <ChatBubble
+            message={message}
+            mine={mine(message)}
+            onReport={() => {
+              onReport(message);
+            }}
+            onPickSlot={onPickSlot}
+            onOpenQuote={onOpenQuote?.(message)}
+          />
+        )}
+      />
     );
   }
   return (

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { dayMonth } from '../../../data/api/core/day-texts';
 import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
+import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen, type Navigator } from '../../../shared/navigation/navigator';
@@ -59,7 +60,7 @@ export function P46RateCustomerScreen({ bookingId }: { bookingId: number }): Rea
     const sent = ratingSend(form);
     setSending(true);
     try {
-      // A rating that is already on file after a lost reply is this one.
+      // After a lost reply, a rating the server now holds is this one; without one the 409 stands.
       await sendOrHeld(
         ratingKey,
         (key) =>
@@ -72,7 +73,10 @@ export function P46RateCustomerScreen({ bookingId }: { bookingId: number }): Rea
             sent.reportDetails,
             key,
           ),
-        () => Promise.resolve({}),
+        async () => {
+          const held = await ProviderWorkApi.job(bookingId);
+          return held.customerReviewRating !== null ? {} : null;
+        },
       );
       if (!isOpen()) return;
       showProviderMessage(

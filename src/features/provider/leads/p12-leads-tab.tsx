@@ -21,7 +21,11 @@ import { ChoicePill } from '../../../shared/widgets/badges';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { useLoad } from '../../../shared/widgets/use-load';
+import { WindowedList } from '../../../shared/widgets/windowed-list';
 import styles from './leads.module.css';
+
+/** A lead card's usual height with the room under it. */
+const LEAD_CARD_PX = 200;
 
 /** The leads of a list that pass the service filter (none: all). */
 export function filterByService<T extends { service: string }>(
@@ -139,28 +143,32 @@ export function P12LeadsTab({
             )
           ) : null
         ) : (
-          <ul className={styles.cards} aria-label={list === 0 ? 'New requests' : 'Quoted'}>
-            {shown.map((lead) => (
-              <li key={lead.id}>
-                <ProviderLeadCard
-                  lead={lead}
-                  onTap={() => {
-                    open(list === 0 ? '/P16-lead-details' : '/P35-quote-submitted', lead.id);
-                  }}
-                  onChat={() => {
-                    open('/P18-customer-chat', lead.id);
-                  }}
-                  onQuote={
-                    list === 0
-                      ? () => {
-                          void quote(lead.id);
-                        }
-                      : undefined
-                  }
-                />
-              </li>
-            ))}
-          </ul>
+          <WindowedList
+            as="ul"
+            className={styles.cards}
+            label={list === 0 ? 'New requests' : 'Quoted'}
+            items={shown}
+            itemKey={(lead) => lead.id}
+            estimateSize={LEAD_CARD_PX}
+            renderItem={(lead) => (
+              <ProviderLeadCard
+                lead={lead}
+                onTap={() => {
+                  open(list === 0 ? '/P16-lead-details' : '/P35-quote-submitted', lead.id);
+                }}
+                onChat={() => {
+                  open('/P18-customer-chat', lead.id);
+                }}
+                onQuote={
+                  list === 0
+                    ? () => {
+                        void quote(lead.id);
+                      }
+                    : undefined
+                }
+              />
+            )}
+          />
         )}
       </div>
     );

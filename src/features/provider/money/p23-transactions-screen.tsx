@@ -33,7 +33,18 @@ import { StateMessage } from '../../../shared/widgets/state-message';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { fitFontSize } from '../../../shared/widgets/fit-text';
 import styles from '../../../shared/views/money-layout.module.css';
-import { byMonth, monthChoices, transactionSubLine, transactionTitle } from './transaction-groups';
+import {
+  byMonth,
+  monthChoices,
+  transactionSubLine,
+  transactionTitle,
+  type TransactionGroup,
+} from './transaction-groups';
+import { cx } from '../../../shared/widgets/class-names';
+import { WINDOW_FROM, WindowedList } from '../../../shared/widgets/windowed-list';
+
+/** A movement row's usual height. */
+const ROW_PX = 61;
 
 const TYPES = [
   ['all', 'All'],
@@ -75,6 +86,93 @@ function Row({ t, onTap }: { t: MoneyTransaction; onTap: () => void }): ReactEle
         {signedMoney(t.amountCents, formatMoney)}
       </span>
     </button>
+  );
+}
+
+/** One line of the windowed list: a month's heading or a movement, with its place in the card. */
+type Line =
+  | { readonly kind: 'month'; readonly label: string; readonly first: boolean }
+  | {
+      readonly kind: 'row';
+      readonly t: MoneyTransaction;
+      readonly top: boolean;
+      readonly bottom: boolean;
+    };
+
+function linesOf(groups: readonly TransactionGroup[]): Line[] {
+  return groups.flatMap((group, g): Line[] => [
+    { kind: 'month', label: group.label, first: g === 0 },
+    ...group.transactions.map((t, i): Line => ({
+      kind: 'row',
+      t,
+      top: i === 0,
+      bottom: i === group.transactions.length - 1,
+    })),
+  ]);
+}
+
+/**
+ * The movements by month, each month a card of rows. A long list is drawn a window at a time,
+ * each row a slice of its month's card, so that a year of movements opens as fast as a week.
+ */
+function TransactionList({
+  transactions,
+  onOpen,
+}: {
+  transactions: readonly MoneyTransaction[];
+  onOpen: (t: MoneyTransaction) => void;
+}): ReactElement {
+  const groups = byMonth(transactions);
+  if (transactions.length < WINDOW_FROM) {
+    return (
+      <>
+        {groups.map((group, g) => (
+          <section key={g} className={styles.group} aria-label={group.label}>
+            <h2 className={styles.groupLabel}>{group.label.toUpperCase()}</h2>
+            <div className={styles.listCard}>
+              {group.transactions.map((t, i) => (
+                <Row
+                  key={i}
+                  t={t}
+                  onTap={() => {
+                    onOpen(t);
+                  }}
+                />
+              ))}
+            </div>
+          </section>
+        ))}
+      </>
+    );
+  }
+  return (
+    <WindowedList
+      items={linesOf(groups)}
+      itemKey={(_line, i) => i}
+      estimateSize={ROW_PX}
+      renderItem={(line) =>
+        line.kind === 'month' ? (
+          <h2 className={cx(styles.groupLabel, styles.sliceLabel, line.first && styles.firstLabel)}>
+            {line.label.toUpperCase()}
+          </h2>
+        ) : (
+          <div
+            className={cx(
+              styles.cardSlice,
+              line.top && styles.sliceTop,
+              line.bottom && styles.sliceBottom,
+            )}
+          >
+            <Row
+              t={line.t}
+              onTap={() => {
+                onOpen(line.t);
+              }}
+            />
+          </div>
+        )
+      }
+    />
   );
 }
 
@@ -182,22 +280,12 @@ export function P23TransactionsScreen({ type = null }: { type?: string | null })
           />
         )
       ) : (
-        byMonth(page.transactions).map((group, g) => (
-          <section key={g} className={styles.group} aria-label={group.label}>
-            <h2 className={styles.groupLabel}>{group.label.toUpperCase()}</h2>
-            <div className={styles.listCard}>
-              {group.transactions.map((t, i) => (
-                <Row
-                  key={i}
-                  t={t}
-                  onTap={() => {
-                    open(t);
-                  }}
-                />
-              ))}
-            </div>
-          </section>
-        ))
+        <TransactionList
+          transactions={page.transactions}
+          onOpen={(t) => {
+            open(t);
+          }}
+        />
       )}
     </div>
   );
