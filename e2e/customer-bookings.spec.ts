@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { cityAt, cityDayText } from '../src/testing/test-now';
+import { WEEKDAYS, cityAt, cityDayText } from '../src/testing/test-now';
 import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
 
 const TOKEN = 'cust-demo-token';
@@ -189,7 +189,7 @@ test.describe('booking details', () => {
     );
     await card.getByRole('button', { name: 'Accept new time' }).click();
     expect((await answer).postDataJSON()).toEqual({ accept: true });
-    const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][askedDay.getDay()] ?? '';
+    const weekday = WEEKDAYS[askedDay.getDay()] ?? '';
     const month = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')[askedDay.getMonth()];
     await expect(
       page.getByText(

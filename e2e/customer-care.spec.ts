@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { DEMO_CUSTOMER_TOKEN } from '../stub-backend/src/seed';
 import { expect, guarded, pushRoute, test, topRoute, type StandIn } from './fixtures';
+import { WEEKDAYS } from '../src/testing/test-now';
 
 // Mia's confirmed clean, paid with a card hold.
 const UPCOMING = 501;
@@ -222,7 +223,7 @@ test.describe('reschedule', () => {
     // The snack names the day that was sent, whatever the phone's zone, in the app's own
     // three-letter names (the browser's en-AU would write "July" and "Sept").
     const sentDay = new Date(`${body.date}T12:00:00Z`);
-    const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][sentDay.getUTCDay()];
+    const weekday = WEEKDAYS[sentDay.getUTCDay()];
     const month = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')[
       sentDay.getUTCMonth()
     ];

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topRoute, type StandIn } from './fixtures';
 import { disputeAsMia, openRoute, shot, stubCalls, tapGuarded } from './provider-roads';
+import { MONTHS } from '../src/testing/test-now';
 
 const ROUTE = '/P45-dispute-decision';
 
@@ -30,8 +31,6 @@ async function supportDecides(
 ): Promise<void> {
   await stub.control(`/__stub/cases/${caseId}/resolve`, decision);
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 interface Dispute {
   follow_up: { booking_id: number; reference: string; date: string; time: string } | null;

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { TZDate } from '@date-fns/tz';
 import { CLEANER_PROVIDER_TOKEN } from '../stub-backend/src/seed';
-import { cityAt, cityDayText } from '../src/testing/test-now';
+import { MONTH_NAMES, WEEKDAYS, cityAt, cityDayText } from '../src/testing/test-now';
 import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
 
 // This worker's stand-in, for the requests a test sends it directly.
@@ -67,20 +67,13 @@ async function shot(page: Page, name: string): Promise<void> {
 
 // ---- days, from the suite's day in the city ----
 
-const MONTHS =
-  'January February March April May June July August September October November December'.split(
-    ' ',
-  );
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
 /** The YYYY-MM-DD of the city's day `days` after the suite's. */
 const dayText = (days: number) => cityDayText(cityAt(days));
 
 /** The city's day `days` after the suite's as the app writes it short: "7 Jan", "Thu 7 Jan". */
 function shortDay(days: number, { weekday = false } = {}): string {
   const day = cityAt(days);
-  const text = `${day.getDate()} ${MONTHS[day.getMonth()]?.slice(0, 3) ?? ''}`;
+  const text = `${day.getDate()} ${MONTH_NAMES[day.getMonth()]?.slice(0, 3) ?? ''}`;
   return weekday ? `${WEEKDAYS[day.getDay()] ?? ''} ${text}` : text;
 }
 
@@ -101,7 +94,7 @@ function monthBefore(back: number) {
   const [year, month] = [fourth.getFullYear(), fourth.getMonth()];
   return {
     key: `${year}-${String(month + 1).padStart(2, '0')}`,
-    name: `${MONTHS[month] ?? ''} ${year}`,
+    name: `${MONTH_NAMES[month] ?? ''} ${year}`,
     at: new Date(fourth.getTime()).toISOString(),
   };
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
+import { MONTHS } from '../src/testing/test-now';
 
 // This worker's stand-in, for the requests a test sends it directly.
 let backend = '';
@@ -8,8 +9,6 @@ test.beforeEach(({ stub }) => {
 });
 
 // ---- setup helpers (the lead may swap these for the shared fixtures) ----
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
  * The city's day `years` after the day `now` falls on there (29 February rolling on to 1 March,

@@ -30,3 +30,13 @@ export function cityAt(days: number, hour = 12, minute = 0): TZDate {
   const [y, m, d] = cityDayText().split('-').map(Number) as [number, number, number];
   return new TZDate(y, m - 1, d + days, hour, minute, CITY_ZONE);
 }
+
+/** The tests' own day and month names, to write expected texts without the app's formatters. */
+export const WEEKDAYS: readonly string[] = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
+export const MONTHS: readonly string[] = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(
+  ' ',
+);
+export const MONTH_NAMES: readonly string[] =
+  'January February March April May June July August September October November December'.split(
+    ' ',
+  );

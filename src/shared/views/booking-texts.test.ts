@@ -2,13 +2,11 @@ import { addDays, addMinutes } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { cityDayOf, dayKey } from '../../data/api/core/time-readers';
 import { ApiBooking, ApiPayment } from '../../data/api/customer/booking-records';
-import { testNow } from '../../testing/test-now';
+import { MONTHS, testNow } from '../../testing/test-now';
 import { bookingDayTime, dayLabel, paymentMethodLabel } from './booking-texts';
 
 // Days are built from the tests' clock, read on the city's calendar (the machine is elsewhere).
 const today = cityDayOf(testNow());
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
  * "Wed, 20 Jan" for the city's day of `date`, its parts read by the platform in numbers (its

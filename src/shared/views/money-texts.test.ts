@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cityAt } from '../../testing/test-now';
+import { MONTHS, WEEKDAYS, cityAt } from '../../testing/test-now';
 import {
   countOf,
   monthLabel,
@@ -24,8 +24,6 @@ describe('money texts', () => {
     [cityAt(-40, 0, 7), '12:07 AM'],
     [cityAt(200, 12, 30), '12:30 PM'],
   ])('moneyDateTime of %s', (time, clock) => {
-    const WEEKDAYS = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
-    const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
     const day = `${WEEKDAYS[time.getDay()] ?? ''}, ${time.getDate()} ${MONTHS[time.getMonth()] ?? ''}`;
     expect(moneyDateTime(time)).toBe(`${day} ${time.getFullYear()}, ${clock}`);
   });

@@ -8,7 +8,7 @@ import type { RouteInstance } from '../navigation/navigator';
 import { ProviderSession } from '../../data/provider-session';
 import { ProviderState } from '../../data/api/provider/state-records';
 import { renderRoute } from '../../testing/render-app';
-import { cityAt, cityDayText } from '../../testing/test-now';
+import { MONTHS, cityAt, cityDayText } from '../../testing/test-now';
 import { scriptStub, withStubBackend } from '../../testing/stub-server';
 import {
   BusyButton,
@@ -57,7 +57,6 @@ describe('formatAbn', () => {
   });
 });
 
-const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 /** "5 Mar 2026", from the day's own parts. */
 const dayMonthYear = (day: Date) =>
   `${day.getDate()} ${MONTHS[day.getMonth()] ?? ''} ${day.getFullYear()}`;

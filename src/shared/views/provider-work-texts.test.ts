@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testNow } from '../../testing/test-now';
+import { MONTHS, WEEKDAYS, testNow } from '../../testing/test-now';
 import { cityAt } from '../../testing/test-now';
 import {
   agoLabel,
@@ -51,8 +51,6 @@ describe('provider work texts', () => {
   });
 
   it('a lead with its own day shows it', () => {
-    const WEEKDAYS = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
-    const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
     for (const day of [cityAt(0), cityAt(3, 0, 0), cityAt(9, 23, 59)]) {
       expect(leadWhen({ timing: 'asap', specificDate: day })).toBe(
         `${WEEKDAYS[day.getDay()] ?? ''}, ${day.getDate()} ${MONTHS[day.getMonth()] ?? ''}`,

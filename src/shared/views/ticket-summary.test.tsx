@@ -6,7 +6,7 @@ import { ApiTicket, type ApiTicketMessage } from '../../data/api/customer/ticket
 import { installFakePlatform } from '../../platform/testing';
 import { renderRoute } from '../../testing/render-app';
 import { ticketDay, ticketTime, TicketSummaryCard } from './ticket-summary';
-import { cityAt } from '../../testing/test-now';
+import { MONTHS, cityAt } from '../../testing/test-now';
 import { TZDate } from '@date-fns/tz';
 
 const LABELS: ReadonlyMap<string, string> = new Map([
@@ -103,20 +103,6 @@ describe('ticket times', () => {
   const ZONE = 'Australia/Sydney';
   const at = cityAt;
   const now = at(0, 9, 0);
-  const MONTHS = [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ];
   const dayOf = (time: Date) => {
     const city = new TZDate(time.getTime(), ZONE);
     return `${city.getDate()} ${MONTHS[city.getMonth()] ?? ''}`;

@@ -1,15 +1,13 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clockPlatform, FakeClock } from '../../platform/clock';
-import { cityAt } from '../../testing/test-now';
+import { MONTHS, WEEKDAYS, cityAt } from '../../testing/test-now';
 import { notificationTime, shortDate, shortTime, timeGreeting } from './date-texts';
 
 afterEach(() => {
   clockPlatform.use(null);
 });
 
-const WEEKDAYS = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
-const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 /** "Tue, 5 Mar", from the date's own fields. */
 const dayText = (date: Date) =>
   `${WEEKDAYS[date.getDay()] ?? ''}, ${date.getDate()} ${MONTHS[date.getMonth()] ?? ''}`;

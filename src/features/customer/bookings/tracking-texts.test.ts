@@ -10,7 +10,7 @@ import {
 import { bannerState } from './banner-state';
 import { carProgress, pointAt, roadParts } from './arrival-map';
 import { tabLabel, visibleBookings } from './bookings-list';
-import { cityAt } from '../../../testing/test-now';
+import { MONTHS, WEEKDAYS, cityAt } from '../../../testing/test-now';
 
 const booking = (json: JsonObject = {}) =>
   ApiBooking.fromJson({ scheduled_date: '2027-01-20', scheduled_time: '09:00', ...json });
@@ -20,21 +20,6 @@ describe('dayLabel', () => {
     clockPlatform.use(null);
   });
   // Just after midnight in the city, on the tests' day.
-  const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-  const MONTHS = [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ];
   const inAWeek = cityAt(8, 0, 0);
   it.each([
     [cityAt(-1, 23, 30), 'Yesterday'],

@@ -2,7 +2,7 @@ import { addDays, addMinutes } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cityDayOf } from '../../../data/api/core/time-readers';
 import { cityDate } from '../../../shared/day-ranges';
-import { cityAt, cityDayText, testNow } from '../../../testing/test-now';
+import { MONTHS, WEEKDAYS, cityAt, cityDayText, testNow } from '../../../testing/test-now';
 import { ApiAddress } from '../../../data/api/customer/account-records';
 import { DirectRequest } from '../../../data/api/customer/question-records';
 import { CatalogService, ServiceCatalog } from '../../../data/api/customer/service-catalog';
@@ -24,8 +24,6 @@ import { continueLabel, pickedServices, recommendedFor } from './recommended-ser
 // Days of the request, some days after the tests' day in the city.
 const DAY = cityAt(10, 0, 0);
 const BEFORE = cityAt(18, 0, 0);
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const dayOfCity = (at: Date) => cityDate(at.getFullYear(), at.getMonth(), at.getDate());
 
 // The draft's plain values as the app starts them (its key and derived label left out).

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CareForm } from '../../../data/api/customer/home-api';
 import { TZDate } from '@date-fns/tz';
-import { cityAt } from '../../../testing/test-now';
+import { MONTHS, WEEKDAYS, cityAt } from '../../../testing/test-now';
 import {
   defaultTime,
   longDay,
@@ -86,21 +86,6 @@ describe('the form defaults', () => {
 
 describe('longDay', () => {
   it('names the short weekday, day, month and year', () => {
-    const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-    const MONTHS = [
-      'Jan',
-      'Feb',
-      'Mar',
-      'Apr',
-      'May',
-      'Jun',
-      'Jul',
-      'Aug',
-      'Sep',
-      'Oct',
-      'Nov',
-      'Dec',
-    ];
     for (const day of [0, 5, 40]) {
       const at = cityAt(day);
       expect(longDay(at)).toBe(

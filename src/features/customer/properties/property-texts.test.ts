@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cityAt } from '../../../testing/test-now';
+import { MONTHS, cityAt } from '../../../testing/test-now';
 import {
   abnText,
   bathsText,
@@ -88,7 +88,6 @@ describe('documents', () => {
   });
 
   it('details a document by its kind, then its day and size', () => {
-    const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
     const day = cityAt(-9, 23, 30);
     expect(documentDetail({ kindLabel: 'Warranty', date: null, sizeKb: 0 })).toBe('Warranty');
     expect(documentDetail({ kindLabel: 'Invoice', date: day, sizeKb: 12 })).toBe(

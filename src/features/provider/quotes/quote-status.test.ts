@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cityAt } from '../../../testing/test-now';
+import { MONTHS, cityAt } from '../../../testing/test-now';
 import { statusStrip, timeLeft } from './quote-status';
 
 // Instants as the device clock gives them, at times in the city; the machine is in another zone.
@@ -27,7 +27,6 @@ describe('quote status', () => {
     expect(statusStrip(quote, lead, validity, 'Mia', NOW).title).toBe(title);
   });
 
-  const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
   const dayOf = (days: number) => {
     const day = cityAt(days);
     return `${day.getDate()} ${MONTHS[day.getMonth()] ?? ''}`;
