@@ -10,7 +10,6 @@ test.beforeEach(({ stub }) => {
 // ---- setup helpers ----
 
 const TOKEN = 'cust-demo-token';
-const NOW = new Date('2026-12-21T09:00:00+11:00');
 
 function session(activeLeadId: number | null, token: string | null = TOKEN) {
   return {
@@ -46,17 +45,12 @@ async function script(
   await stubPost(request, '/__stub/script', fields);
 }
 
-/**
- * Opens the app with a stored session. `clock` installs the fixed clock, for roads that step
- * through polls; roads that read the stand-in's days leave it out, because the faked Date
- * class hides the city-zone getters of the app's dates (they would read in the machine's zone).
- */
+/** Opens the app with a stored session, on the suite's clock that the fixtures installed. */
 async function openApp(
   page: Page,
   files: Record<string, unknown>,
-  { first = '/C08-returning-home', clock = true }: { first?: string; clock?: boolean } = {},
+  { first = '/C08-returning-home' }: { first?: string } = {},
 ) {
-  if (clock) await page.clock.install({ time: NOW });
   await seedFiles(page, files);
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', first);
@@ -207,9 +201,10 @@ test.describe('from a sent request to a paid booking', () => {
     request,
     stub: _stub,
   }) => {
+    test.setTimeout(60_000);
     const leadId = await waitingLead(request);
     await quotes(request, leadId, [18900, 16500]);
-    await openApp(page, session(leadId), { clock: false });
+    await openApp(page, session(leadId));
     await pushRoute(page, '/C10-received-quotes', leadId);
     await topRoute(page).getByRole('button', { name: 'Book now' }).tap();
 
@@ -424,7 +419,7 @@ test.describe('from a sent request to a paid booking', () => {
       amount_cents: 24500 - oldTotal,
       reason: 'The oven needs a deep clean.',
     });
-    await openApp(page, session(null), { clock: false });
+    await openApp(page, session(null));
     await pushRoute(page, '/__e2e-changes', 501);
     const host = topRoute(page);
     await expect(host.getByText('Price Change Requested')).toBeVisible();

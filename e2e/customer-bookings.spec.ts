@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { cityAt, cityDayText } from '../src/testing/test-now';
 import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
 
 const TOKEN = 'cust-demo-token';
@@ -159,6 +160,10 @@ test.describe('my bookings', () => {
   });
 });
 
+/** A new time the provider asks for, four days after the suite's day in the city, at 2 PM. */
+const askedDay = cityAt(4, 14);
+const askedDate = cityDayText(askedDay);
+
 test.describe('booking details', () => {
   test('on the way: the banner tracks the provider', async ({ asCustomer: page, stub }) => {
     await moveTo(stub, CLEAN, 'en_route');
@@ -173,7 +178,7 @@ test.describe('booking details', () => {
 
   test('a new time asked by the provider is accepted', async ({ asCustomer: page, stub }) => {
     await stub.control(`/__stub/bookings/${CLEAN}/tracking`, {
-      reschedule_request: { date: '2027-01-18', time: '14:00', note: 'Running late that day' },
+      reschedule_request: { date: askedDate, time: '14:00', note: 'Running late that day' },
     });
     await openDetails(page, CLEAN);
     const card = page.getByRole('region', { name: 'New time requested' });
@@ -184,13 +189,19 @@ test.describe('booking details', () => {
     );
     await card.getByRole('button', { name: 'Accept new time' }).click();
     expect((await answer).postDataJSON()).toEqual({ accept: true });
-    await expect(page.getByText('New time accepted: Mon, 18 Jan at 2:00 PM.')).toBeVisible();
+    const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][askedDay.getDay()] ?? '';
+    const month = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')[askedDay.getMonth()];
+    await expect(
+      page.getByText(
+        `New time accepted: ${weekday}, ${askedDay.getDate()} ${month ?? ''} at 2:00 PM.`,
+      ),
+    ).toBeVisible();
     await expect(card).toHaveCount(0);
   });
 
   test('a failed answer keeps the card and its buttons', async ({ asCustomer: page, stub }) => {
     await stub.control(`/__stub/bookings/${CLEAN}/tracking`, {
-      reschedule_request: { date: '2027-01-18', time: '14:00' },
+      reschedule_request: { date: askedDate, time: '14:00' },
     });
     await stub.control('/__stub/script', {
       method: 'POST',

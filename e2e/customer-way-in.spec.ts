@@ -9,13 +9,6 @@ test.beforeEach(({ stub }) => {
 
 // ---- setup helpers (the shared fixtures will take these over) ----
 
-/** A fixed day, so the date strip and every "today" read the same on every run. */
-const NOW = new Date('2026-03-09T09:30:00+11:00');
-
-async function freshInstall(page: Page): Promise<void> {
-  await page.clock.setFixedTime(NOW);
-}
-
 const MIA_SESSION = {
   'qvn_session.json': {
     token: 'cust-demo-token',
@@ -27,7 +20,6 @@ const MIA_SESSION = {
 };
 
 async function signedInAsMia(page: Page): Promise<void> {
-  await page.clock.setFixedTime(NOW);
   await seedFiles(page, MIA_SESSION);
 }
 
@@ -86,7 +78,6 @@ test('a fresh install goes from the welcome screen to a request the backend took
   stub: _stub,
 }) => {
   test.setTimeout(90_000);
-  await freshInstall(page);
   const posts = leadPosts(page);
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
@@ -408,7 +399,6 @@ test('guided discovery recommends services for a moving-out text and opens the r
   page,
   stub: _stub,
 }) => {
-  await freshInstall(page);
   await page.goto('/');
   await pushRoute(page, '/C03-guided-discovery');
   await expect(page.getByRole('heading', { name: /What do you\s*need help with\?/ })).toBeVisible();
@@ -460,7 +450,6 @@ test('guided discovery recommends services for a moving-out text and opens the r
 });
 
 test('the remembered account signs in with one tap', async ({ page, stub: _stub }) => {
-  await freshInstall(page);
   await seedFiles(page, {
     'qvn_last_account.json': {
       name: '  Mia   Hartley ',
@@ -487,7 +476,6 @@ test('removing the remembered account shows the first visit again', async ({
   page,
   stub: _stub,
 }) => {
-  await freshInstall(page);
   await seedFiles(page, {
     'qvn_last_account.json': {
       name: '',
@@ -512,7 +500,6 @@ test('the country chip switches the country, and a coming-soon one offers its wa
   page,
   stub: _stub,
 }) => {
-  await freshInstall(page);
   const live = (code: string) =>
     ({
       AU: {
@@ -629,7 +616,6 @@ test('with the position allowed the map starts there, and a drag asks once for i
 }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -33.8794, longitude: 151.2349 });
-  await freshInstall(page);
   const nearest: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());

@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { TZDate } from '@date-fns/tz';
 import { CLEANER_PROVIDER_TOKEN } from '../stub-backend/src/seed';
+import { cityAt, cityDayText } from '../src/testing/test-now';
 import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
 
 // This worker's stand-in, for the requests a test sends it directly.
@@ -63,6 +65,47 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+// ---- days, from the suite's day in the city ----
+
+const MONTHS =
+  'January February March April May June July August September October November December'.split(
+    ' ',
+  );
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The YYYY-MM-DD of the city's day `days` after the suite's. */
+const dayText = (days: number) => cityDayText(cityAt(days));
+
+/** The city's day `days` after the suite's as the app writes it short: "7 Jan", "Thu 7 Jan". */
+function shortDay(days: number, { weekday = false } = {}): string {
+  const day = cityAt(days);
+  const text = `${day.getDate()} ${MONTHS[day.getMonth()]?.slice(0, 3) ?? ''}`;
+  return weekday ? `${WEEKDAYS[day.getDay()] ?? ''} ${text}` : text;
+}
+
+/** The days from the suite's day to the next one that falls on `weekday` (0 Sunday), 1 to 7. */
+const daysToNext = (weekday: number) => ((weekday - cityAt(0).getDay() + 6) % 7) + 1;
+
+/** The city's month `back` months before the suite's: its key, its name, and its 4th at 10:00. */
+function monthBefore(back: number) {
+  const today = cityAt(0);
+  const fourth = new TZDate(
+    today.getFullYear(),
+    today.getMonth() - back,
+    4,
+    10,
+    0,
+    'Australia/Sydney',
+  );
+  const [year, month] = [fourth.getFullYear(), fourth.getMonth()];
+  return {
+    key: `${year}-${String(month + 1).padStart(2, '0')}`,
+    name: `${MONTHS[month] ?? ''} ${year}`,
+    at: new Date(fourth.getTime()).toISOString(),
+  };
+}
+
 // ---- replies ----
 
 function payouts(fields: Record<string, unknown> = {}) {
@@ -79,7 +122,7 @@ function payouts(fields: Record<string, unknown> = {}) {
       },
       payout_frequency: 'weekly',
       frequencies: ['weekly', 'fortnightly', 'monthly', 'manual'],
-      next_payout_date: '2025-03-14',
+      next_payout_date: dayText(daysToNext(5)),
       min_request_cents: 5000,
       requested_today: false,
       history: [],
@@ -95,7 +138,7 @@ function payoutRow(i: number) {
     status: i === 0 ? 'processing' : 'paid',
     kind: 'automatic',
     bank_label: 'CommBank ••4821',
-    requested_at: `2025-03-0${i + 1}T09:00:00+11:00`,
+    requested_at: cityAt(-1 - i, 9).toISOString(),
   };
 }
 
@@ -301,8 +344,9 @@ test.describe('transactions', () => {
   test('searches after a pause, groups by month and opens a booking breakdown', async ({
     page,
     request,
+    now,
   }) => {
-    await page.clock.setFixedTime(new Date('2025-03-20T10:00:00+11:00'));
+    const [thisMonth, lastMonth, yearBack] = [monthBefore(0), monthBefore(1), monthBefore(11)];
     const seen = recordRequests(page);
     await asProvider(page);
     await script(
@@ -317,9 +361,9 @@ test.describe('transactions', () => {
               booking_id: 77,
               reference: 'BK-77',
               customer_first_name: 'Mia',
-              at: '2025-03-04T10:00:00+11:00',
+              at: now.toISOString(),
             }),
-            movement({ type: 'fee', amount_cents: -1000, at: '2025-02-04T10:00:00+11:00' }),
+            movement({ type: 'fee', amount_cents: -1000, at: lastMonth.at }),
             movement({ type: 'payout', service: 'CommBank ••4821', amount_cents: -5000 }),
           ],
         },
@@ -328,8 +372,11 @@ test.describe('transactions', () => {
     );
     await pushRoute(page, '/P23-transactions');
     const screen = topRoute(page);
-    await expect(screen.getByRole('heading', { name: 'MARCH 2025' })).toBeVisible();
-    await expect(screen.getByRole('heading', { name: 'FEBRUARY 2025' })).toBeVisible();
+    for (const month of [thisMonth, lastMonth]) {
+      await expect(
+        screen.getByRole('heading', { name: month.name.toUpperCase(), exact: true }),
+      ).toBeVisible();
+    }
     await expect(screen.getByRole('heading', { name: 'EARLIER' })).toBeVisible();
     await expect(screen.getByText('\u2212AU$10.00')).toBeVisible();
     await shot(page, 'transactions');
@@ -337,15 +384,15 @@ test.describe('transactions', () => {
     await screen.getByRole('button', { name: 'Month: All time' }).tap();
     const menu = page.getByRole('menu', { name: 'Month' });
     await expect(menu.getByRole('menuitemradio')).toHaveCount(13);
-    await expect(menu.getByRole('menuitemradio').nth(1)).toHaveText('March 2025');
-    await expect(menu.getByRole('menuitemradio').nth(12)).toHaveText('April 2024');
-    await menu.getByRole('menuitemradio', { name: 'February 2025' }).tap();
-    await expect(screen.getByRole('button', { name: 'Month: February 2025' })).toBeVisible();
+    await expect(menu.getByRole('menuitemradio').nth(1)).toHaveText(thisMonth.name);
+    await expect(menu.getByRole('menuitemradio').nth(12)).toHaveText(yearBack.name);
+    await menu.getByRole('menuitemradio', { name: lastMonth.name }).tap();
+    await expect(screen.getByRole('button', { name: `Month: ${lastMonth.name}` })).toBeVisible();
     expect(
       new URL(sent(seen, 'GET', '/provider/transactions').at(-1)?.url() ?? '').searchParams.get(
         'month',
       ),
-    ).toBe('2025-02');
+    ).toBe(lastMonth.key);
 
     const before = sent(seen, 'GET', '/provider/transactions').length;
     await screen.getByRole('button', { name: 'Search' }).tap();
@@ -533,9 +580,7 @@ test.describe('availability', () => {
       request,
       'POST',
       '/provider/time-off',
-      availability([
-        { id: 'to-1', from: '2027-01-05', to: '2027-01-05', days: 1, reason: 'Dentist' },
-      ]),
+      availability([{ id: 'to-1', from: dayText(0), to: dayText(0), days: 1, reason: 'Dentist' }]),
     );
     await screen.getByRole('button', { name: /Holidays and time off/ }).tap();
     await page
@@ -548,13 +593,11 @@ test.describe('availability', () => {
     await sheet.getByLabel('Reason').fill('  Dentist ');
     await guarded(sheet.getByRole('button', { name: 'Add time off' }), { tap: true });
     await expect(page.getByText('Time off added.')).toBeVisible();
-    await expect(screen.getByText('5 Jan · 1 day')).toBeVisible();
+    await expect(screen.getByText(`${shortDay(0)} · 1 day`)).toBeVisible();
     await expect(screen.getByRole('switch', { name: 'Tuesday' })).not.toBeChecked();
     const post = sent(seen, 'POST', '/provider/time-off')[0];
-    // The first day is today, whichever day the suite runs.
-    const body = post?.postDataJSON() as { from: string; to: string; reason: string };
-    expect(body.to).toBe(body.from);
-    expect(body.reason).toBe('Dentist');
+    // The picker opens on the city's today, whatever the phone's zone.
+    expect(post?.postDataJSON()).toEqual({ from: dayText(0), to: dayText(0), reason: 'Dentist' });
 
     await script(request, 'PUT', '/provider/availability', availability());
     await guarded(page.getByRole('button', { name: 'Save changes' }), { tap: true });
@@ -600,7 +643,7 @@ test.describe('home care invitation', () => {
       can_answer: false,
       next_visit: {
         booking_id: 9100,
-        date: '2027-01-07',
+        date: dayText(daysToNext(4)),
         time_label: '9:00 am',
         status: 'confirmed',
       },
@@ -642,7 +685,9 @@ test.describe('home care invitation', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P53-recurring-clients');
     const clients = topRoute(page);
     await expect(clients.getByRole('heading', { name: 'Your regular clients' })).toBeVisible();
-    await expect(clients.getByRole('button', { name: /^Mia · Weekly, Thu/ })).toBeVisible();
+    await expect(clients.getByRole('button', { name: /^Mia · Weekly, Thu/ })).toContainText(
+      `Next visit: ${shortDay(daysToNext(4), { weekday: true })}`,
+    );
     await expect(clients.getByText('Active')).toBeVisible();
     await shot(page, 'recurring-clients');
   });

@@ -1,5 +1,5 @@
-import { TZDate } from '@date-fns/tz';
 import { afterEach, describe, expect, it } from 'vitest';
+import { cityAt, testNow } from '../../testing/test-now';
 import { settings } from '../../base/settings';
 import { JobDetails } from '../../data/api/provider/job-records';
 import { clock24Label, clockLabel, jobTimeLine, spanLabel } from './job-texts';
@@ -34,7 +34,7 @@ describe('jobTimeLine', () => {
 });
 
 describe('spanLabel', () => {
-  const from = new Date('2027-01-14T00:00:00Z');
+  const from = testNow();
   it.each([
     [30 * 60, '24h 0m'],
     [-5, '0m'],
@@ -47,7 +47,7 @@ describe('spanLabel', () => {
 });
 
 it('clockLabel pads the minutes and reads the city time', () => {
-  expect(clockLabel(new TZDate(2027, 0, 14, 14, 5, 0, settings.timeZone))).toBe('2:05 PM');
+  expect(clockLabel(cityAt(0, 14, 5))).toBe('2:05 PM');
 });
 
 it.each([
@@ -55,7 +55,7 @@ it.each([
   [9, 5, '9:05'],
   [0, 0, '0:00'],
 ])('%i:%i in the city reads %s on the 24-hour clock', (hour, minute, text) => {
-  expect(clock24Label(new TZDate(2027, 0, 14, hour, minute, 0, settings.timeZone))).toBe(text);
+  expect(clock24Label(cityAt(0, hour, minute))).toBe(text);
 });
 
 describe('customerStanding', () => {

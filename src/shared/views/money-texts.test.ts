@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cityAt } from '../../testing/test-now';
 import {
   countOf,
   monthLabel,
@@ -19,11 +20,14 @@ describe('money texts', () => {
   });
 
   it.each([
-    [new Date(2024, 5, 7, 14, 5), 'Fri, 7 Jun 2024, 2:05 PM'],
-    [new Date(2024, 5, 7, 0, 7), 'Fri, 7 Jun 2024, 12:07 AM'],
-    [new Date(2024, 5, 7, 12, 30), 'Fri, 7 Jun 2024, 12:30 PM'],
-  ])('moneyDateTime of %s', (time, text) => {
-    expect(moneyDateTime(time)).toBe(text);
+    [cityAt(0, 14, 5), '2:05 PM'],
+    [cityAt(-40, 0, 7), '12:07 AM'],
+    [cityAt(200, 12, 30), '12:30 PM'],
+  ])('moneyDateTime of %s', (time, clock) => {
+    const WEEKDAYS = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
+    const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+    const day = `${WEEKDAYS[time.getDay()] ?? ''}, ${time.getDate()} ${MONTHS[time.getMonth()] ?? ''}`;
+    expect(moneyDateTime(time)).toBe(`${day} ${time.getFullYear()}, ${clock}`);
   });
 
   it.each([

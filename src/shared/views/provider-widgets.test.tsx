@@ -8,6 +8,7 @@ import type { RouteInstance } from '../navigation/navigator';
 import { ProviderSession } from '../../data/provider-session';
 import { ProviderState } from '../../data/api/provider/state-records';
 import { renderRoute } from '../../testing/render-app';
+import { cityAt, cityDayText } from '../../testing/test-now';
 import { scriptStub, withStubBackend } from '../../testing/stub-server';
 import {
   BusyButton,
@@ -56,10 +57,16 @@ describe('formatAbn', () => {
   });
 });
 
+const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+/** "5 Mar 2026", from the day's own parts. */
+const dayMonthYear = (day: Date) =>
+  `${day.getDate()} ${MONTHS[day.getMonth()] ?? ''} ${day.getFullYear()}`;
+
 it('writes the provider dates', () => {
-  const day = new Date(2026, 2, 5);
-  expect(ymd(day)).toBe('2026-03-05');
-  expect(shortDate(day)).toBe('5 Mar 2026');
+  for (const day of [cityAt(0), cityAt(0, 0, 5), cityAt(0, 23, 55), cityAt(-400)]) {
+    expect(ymd(day)).toBe(cityDayText(day));
+    expect(shortDate(day)).toBe(dayMonthYear(day));
+  }
   expect(shortDate(null)).toBe('');
 });
 
@@ -81,18 +88,19 @@ describe('views', () => {
   });
 
   it('DateField shows the date or the placeholder', () => {
+    const day = cityAt(30);
     show(
       createElement('div', null, [
         createElement(DateField, {
           key: 'a',
-          value: new Date(2026, 2, 5),
+          value: day,
           onTap: vi.fn(),
           placeholder: 'Expiry date',
         }),
         createElement(DateField, { key: 'b', value: null, onTap: vi.fn(), placeholder: 'Issued' }),
       ]),
     );
-    expect(screen.getByRole('button', { name: '5 Mar 2026' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: dayMonthYear(day) })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Issued' })).toBeInTheDocument();
   });
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { testNow } from '../../testing/test-now';
+import { cityAt } from '../../testing/test-now';
 import {
   agoLabel,
   budgetLabel,
@@ -10,7 +12,7 @@ import {
   timeRange,
 } from './provider-work-texts';
 
-const NOW = new Date('2027-01-14T03:30:00Z');
+const NOW = testNow();
 const before = (minutes: number) => new Date(NOW.getTime() - minutes * 60_000);
 
 describe('provider work texts', () => {
@@ -49,7 +51,13 @@ describe('provider work texts', () => {
   });
 
   it('a lead with its own day shows it', () => {
-    expect(leadWhen({ timing: 'asap', specificDate: new Date(2024, 2, 5) })).toBe('Tue, 5 Mar');
+    const WEEKDAYS = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
+    const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+    for (const day of [cityAt(0), cityAt(3, 0, 0), cityAt(9, 23, 59)]) {
+      expect(leadWhen({ timing: 'asap', specificDate: day })).toBe(
+        `${WEEKDAYS[day.getDay()] ?? ''}, ${day.getDate()} ${MONTHS[day.getMonth()] ?? ''}`,
+      );
+    }
   });
 
   it.each([

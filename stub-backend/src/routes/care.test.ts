@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_TOKEN, DEMO_PROVIDER_TOKEN } from '../seed';
 import { buildServer } from '../server';
+import { testNow } from '../../../src/testing/test-now';
 
 type Json = Record<string, unknown>;
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  app = buildServer({ now: new Date('2027-01-14T03:30:00Z') });
+  app = buildServer({ now: testNow() });
   await app.ready();
 });
 
@@ -20,7 +21,7 @@ beforeEach(async () => {
   await app.inject({
     method: 'POST',
     url: '/__stub/reset',
-    payload: { now: '2027-01-14T03:30:00Z' },
+    payload: { now: testNow().toISOString() },
   });
 });
 

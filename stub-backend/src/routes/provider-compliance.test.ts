@@ -2,8 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PROVIDER_TOKEN } from '../seed';
 import { buildServer } from '../server';
+import { cityAt, cityDayText, testNow } from '../../../src/testing/test-now';
 
-const NOW = new Date('2027-01-14T03:30:00Z');
+const NOW = testNow();
+/** The city's day `days` after the tests' one, as YYYY-MM-DD. */
+const day = (days: number) => cityDayText(cityAt(days));
 let app: FastifyInstance;
 
 beforeEach(() => {
@@ -56,7 +59,7 @@ describe('compliance of an approved provider', () => {
   });
 
   it('pauses when a required document ran out', async () => {
-    await addCopy({ kind: 'insurance', expires_on: '2027-01-10' });
+    await addCopy({ kind: 'insurance', expires_on: day(-4) });
     const c = await compliance();
     expect(c.paused).toBe(true);
     expect(insurance(c)).toMatchObject({ status: 'expired', needs_upload: true });
@@ -66,7 +69,7 @@ describe('compliance of an approved provider', () => {
     ['review', { status: 'approved', renewal_status: 'review', needs_upload: false }, 0, 1],
     ['rejected', { status: 'approved', renewal_status: 'rejected', needs_upload: true }, 1, 0],
   ])('keeps a %s new copy beside the approved one', async (status, item, actions, reviews) => {
-    await addCopy({ kind: 'insurance', status, expires_on: '2029-01-10' });
+    await addCopy({ kind: 'insurance', status, expires_on: day(730) });
     const c = await compliance();
     expect(insurance(c)).toMatchObject(item);
     expect([c.action_count, c.review_count, c.paused]).toEqual([actions, reviews, false]);
@@ -77,7 +80,7 @@ describe('compliance of an approved provider', () => {
       method: 'POST',
       url: '/api/v1/provider/onboarding/documents',
       headers: { authorization: `Bearer ${DEMO_PROVIDER_TOKEN}` },
-      payload: { kind: 'wwc_check', file_name: 'wwc_check.pdf', expires_on: '2030-01-14' },
+      payload: { kind: 'wwc_check', file_name: 'wwc_check.pdf', expires_on: day(1095) },
     });
     expect(res.statusCode).toBe(200);
     const c = await compliance();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeFiles } from '../../../platform/files';
 import { installFakePlatform } from '../../../platform/testing';
 import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
+import { cityAt } from '../../../testing/test-now';
 import { CustomerSession } from '../../customer-session';
 import { ApiSuburb } from './suburb-records';
 import { ApiException } from '../core/api-exception';
@@ -269,7 +270,13 @@ describe('NextFree and the short texts', () => {
   });
 
   it('writes a day as weekday, day and month', () => {
-    expect(dayLabelShort(new Date(2025, 2, 7))).toBe('Fri 7 Mar');
+    const WEEKDAYS = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
+    const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+    for (const day of [cityAt(0), cityAt(5, 0, 0), cityAt(-60, 23, 59)]) {
+      expect(dayLabelShort(day)).toBe(
+        `${WEEKDAYS[day.getDay()] ?? ''} ${day.getDate()} ${MONTHS[day.getMonth()] ?? ''}`,
+      );
+    }
   });
 
   it.each([

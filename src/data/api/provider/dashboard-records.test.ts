@@ -71,8 +71,10 @@ describe('ProviderCalendar', () => {
   });
 
   it('compares the fields each date holds', () => {
-    expect(ProviderCalendar.same(city(2026, 3, 2), new Date(2026, 2, 2, 23, 59))).toBe(true);
-    expect(ProviderCalendar.same(city(2026, 3, 2), new Date(2026, 2, 3))).toBe(false);
+    // 11:59 PM on the 2nd in Los Angeles is already the 3rd in the city.
+    const there = (d: number, h = 0, m = 0) => new TZDate(2026, 2, d, h, m, 'America/Los_Angeles');
+    expect(ProviderCalendar.same(city(2026, 3, 2), there(2, 23, 59))).toBe(true);
+    expect(ProviderCalendar.same(city(2026, 3, 2), there(3))).toBe(false);
   });
 });
 

@@ -122,7 +122,7 @@ describe('provider readers', () => {
   it('writes a day from its own fields', () => {
     expect(isoDate(new TZDate(2025, 2, 5, 'Australia/Sydney'))).toBe('2025-03-05');
     expect(isoDate(new TZDate(987, 11, 31, 'Australia/Sydney'))).toBe('987-12-31');
-    expect(isoDate(new Date(2025, 0, 9))).toBe('2025-01-09');
+    expect(isoDate(new TZDate(2025, 0, 9, 'America/Los_Angeles'))).toBe('2025-01-09');
   });
 
   it('files an instant on its day in the city', () => {

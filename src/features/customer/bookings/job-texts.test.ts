@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testNow } from '../../../testing/test-now';
 import { ApiBooking } from '../../../data/api/customer/booking-records';
 import { ApiHourly } from '../../../data/api/customer/hourly-part-records';
 import type { JsonObject } from '../../../data/api/core/json-readers';
@@ -81,7 +82,7 @@ describe('the approval', () => {
 });
 
 describe('no-show texts', () => {
-  const now = new Date('2027-01-14T03:30:00Z');
+  const now = testNow();
   const from = (minutesAgo: number) => new Date(now.getTime() - minutesAgo * 60_000);
   it.each([
     [20, '50 min'],

@@ -1,16 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { longDay, shortDay, weekdayName } from './care-dates';
 import { monthYear } from '../../../data/api/core/day-texts';
+import { cityAt } from '../../../testing/test-now';
 
 describe('the care date texts', () => {
+  const WEEKDAYS = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
+  const MONTHS = (
+    'January February March April May June July August September October November ' + 'December'
+  ).split(' ');
+
   it.each([
-    [new Date(2026, 2, 5), 'Thu', '5 Mar', 'Thu, 5 Mar 2026', 'March 2026'],
-    [new Date(2027, 0, 10), 'Sun', '10 Jan', 'Sun, 10 Jan 2027', 'January 2027'],
-    [new Date(2026, 11, 1), 'Tue', '1 Dec', 'Tue, 1 Dec 2026', 'December 2026'],
-  ])('%s reads %s / %s / %s / %s', (date, weekday, short, long, month) => {
+    ["the tests' day", cityAt(0)],
+    ['its first minute', cityAt(1, 0, 0)],
+    ['its last minute', cityAt(2, 23, 59)],
+    ['months ahead', cityAt(150)],
+  ])('%s reads its weekday, day, month and year', (_case, date) => {
+    const weekday = WEEKDAYS[date.getDay()] ?? '';
+    const month = MONTHS[date.getMonth()] ?? '';
+    const short = `${date.getDate()} ${month.slice(0, 3)}`;
     expect(weekdayName(date)).toBe(weekday);
     expect(shortDay(date)).toBe(short);
-    expect(longDay(date)).toBe(long);
-    expect(monthYear(date)).toBe(month);
+    expect(longDay(date)).toBe(`${weekday}, ${short} ${date.getFullYear()}`);
+    expect(monthYear(date)).toBe(`${month} ${date.getFullYear()}`);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiBooking } from '../../../data/api/customer/booking-records';
+import { cityAt } from '../../../testing/test-now';
 import { bookedEnd, hm, moreTime, moreTimeQuestion } from './extra-time-texts';
 
 const booking = (time: string, hourly?: Record<string, unknown>) =>
@@ -22,7 +23,9 @@ describe('extra time texts', () => {
   });
 
   it('writes a time without a leading zero', () => {
-    expect(hm(new Date(2026, 2, 5, 9, 5))).toBe('9:05');
+    expect(hm(cityAt(0, 9, 5))).toBe('9:05');
+    expect(hm(cityAt(1, 0, 0))).toBe('0:00');
+    expect(hm(cityAt(2, 23, 59))).toBe('23:59');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cityAt } from '../../../testing/test-now';
 import {
   abnText,
   bathsText,
@@ -86,11 +87,13 @@ describe('documents', () => {
     expect(documentToSave(typed)).toEqual(saved);
   });
 
-  it.each([
-    [{ kindLabel: 'Warranty', date: null, sizeKb: 0 }, 'Warranty'],
-    [{ kindLabel: 'Invoice', date: new Date(2027, 0, 5), sizeKb: 12 }, 'Invoice · 5 Jan · 12 KB'],
-  ])('detail %#', (doc, text) => {
-    expect(documentDetail(doc)).toBe(text);
+  it('details a document by its kind, then its day and size', () => {
+    const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+    const day = cityAt(-9, 23, 30);
+    expect(documentDetail({ kindLabel: 'Warranty', date: null, sizeKb: 0 })).toBe('Warranty');
+    expect(documentDetail({ kindLabel: 'Invoice', date: day, sizeKb: 12 })).toBe(
+      `Invoice · ${day.getDate()} ${MONTHS[day.getMonth()] ?? ''} · 12 KB`,
+    );
   });
 });
 

@@ -9,19 +9,27 @@ export function policeCheckFile(businessName: string): string {
   return `Police_Check_${businessName.replace(/[^A-Za-z0-9]+/g, '')}.pdf`;
 }
 
-/** Two years after the issue day; 29 February gives 28 February. */
-export function validUntil(issued: Date): Date {
-  const year = issued.getFullYear() + 2;
-  const month = issued.getMonth();
-  const day = month === 1 && issued.getDate() === 29 ? 28 : issued.getDate();
-  return cityDate(year, month, day);
+/** The same day `years` years on (or back); 29 February gives 28 February. */
+function sameDayYears(day: Date, years: number): Date {
+  const month = day.getMonth();
+  const date = month === 1 && day.getDate() === 29 ? 28 : day.getDate();
+  return cityDate(day.getFullYear() + years, month, date);
 }
 
-/** The days a police check may have been issued on: after the same day two years ago, to today. */
+/** Two years after the issue day; 29 February gives 28 February. */
+export function validUntil(issued: Date): Date {
+  return sameDayYears(issued, 2);
+}
+
+/**
+ * The days a police check may have been issued on: after the same day two years ago, to today.
+ * On 29 February that day is the 28th, so a check from 1 March, valid until 1 March, still counts.
+ */
 export function issueRange(now: Date): { first: Date; last: Date } {
   const today = cityDayOf(now);
+  const before = sameDayYears(today, -2);
   return {
-    first: cityDate(today.getFullYear() - 2, today.getMonth(), today.getDate() + 1),
+    first: cityDate(before.getFullYear(), before.getMonth(), before.getDate() + 1),
     last: today,
   };
 }

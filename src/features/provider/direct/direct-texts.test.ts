@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cityAt } from '../../../testing/test-now';
 import { answerBadge, canConfirmDecline, dayAndTime, waitingTitle } from './direct-texts';
 
 describe('direct booking texts', () => {
@@ -17,7 +18,12 @@ describe('direct booking texts', () => {
   });
 
   it('writes the day without its comma and the time on the 12-hour clock', () => {
-    expect(dayAndTime(new Date(2027, 0, 16), '14:00')).toBe('Sat 16 Jan, 2:00 PM');
+    const WEEKDAYS = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
+    const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+    const day = cityAt(2, 0, 0);
+    expect(dayAndTime(day, '14:00')).toBe(
+      `${WEEKDAYS[day.getDay()] ?? ''} ${day.getDate()} ${MONTHS[day.getMonth()] ?? ''}, 2:00 PM`,
+    );
     expect(waitingTitle(0)).toBe('Waiting for your answer (0)');
   });
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testNow } from '../../../testing/test-now';
 import { formatCents } from '../../../data/api/customer/labels';
 import { JobDetails } from '../../../data/api/provider/job-records';
 import { clockPlatform, FakeClock } from '../../../platform/clock';
 import { capMinutes, finishNow, hourlyPill, initials, usedMinutes } from './hourly-job';
 
-const now = new Date('2027-01-14T03:30:00Z');
+const now = testNow();
 
 beforeEach(() => {
   clockPlatform.use(new FakeClock(now, 0));

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { testNow } from '../../../testing/test-now';
 import { JobDetails } from '../../../data/api/provider/job-records';
 import { minutesWaited, noShowFee, toggled } from './no-show';
 
-const now = new Date('2027-01-14T03:30:00Z');
+const now = testNow();
 
 function job(json: Record<string, unknown>): JobDetails {
   return JobDetails.fromJson({ id: 3, ...json });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cityAt } from '../../../testing/test-now';
 import { ProviderNotice } from '../../../data/api/provider/dashboard-records';
 import * as Icons from '../../../shared/icons';
 import { noticeGroups, noticeLook, noticeTarget, tabLabel } from './notice-rules';
@@ -74,15 +75,17 @@ describe('how a notice looks', () => {
 });
 
 describe('the groups', () => {
-  // 10:00 on 14 January in Sydney.
-  const now = new Date('2027-01-13T23:00:00Z');
+  // 10:00 in the city on the tests' day.
+  const now = new Date(cityAt(0, 10).getTime());
+  const at = (days: number, hour: number, minute = 0) =>
+    new Date(cityAt(days, hour, minute).getTime()).toISOString();
 
   it('puts today first and yesterday, late or undated, under earlier', () => {
     const list = [
-      notice({ id: 1, created_at: '2027-01-13T12:59:00Z' }), // 23:59 the day before
-      notice({ id: 2, created_at: '2027-01-13T13:00:00Z' }), // midnight
+      notice({ id: 1, created_at: at(-1, 23, 59) }),
+      notice({ id: 2, created_at: at(0, 0) }),
       notice({ id: 3 }),
-      notice({ id: 4, created_at: '2027-01-13T22:30:00Z' }),
+      notice({ id: 4, created_at: at(0, 9, 30) }),
     ];
     expect(noticeGroups(list, now).map((g) => [g.label, g.notices.map((n) => n.id)])).toEqual([
       ['TODAY', [2, 4]],
