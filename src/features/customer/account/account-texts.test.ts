@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cityAt } from '../../../testing/test-now';
 import { ApiFaq, ApiNotification } from '../../../data/api/customer/account-records';
 import { parseIsoTime } from '../../../data/api/core/time-readers';
 import {
@@ -65,14 +66,17 @@ describe('hub texts', () => {
 });
 
 describe('notification days in the city', () => {
-  const now = parseIsoTime('2027-01-14T00:01:00+11:00') as Date;
+  // Times in the city around the first minute of the tests' day, sent as UTC instants.
+  const iso = (days: number, hour: number, minute = 0, seconds = 0) =>
+    new Date(cityAt(days, hour, minute).getTime() + seconds * 1000).toISOString();
+  const now = parseIsoTime(iso(0, 0, 1)) as Date;
   it.each([
-    ['2027-01-13T23:59:00+11:00', 'Yesterday'],
-    ['2027-01-14T00:00:00+11:00', 'Today'],
-    ['2027-01-20T10:00:00+11:00', 'Today'],
-    ['2027-01-12T23:59:00+11:00', 'Earlier'],
-    // 13:30 UTC on the 13th is already the 14th in the city.
-    ['2027-01-13T13:30:00Z', 'Today'],
+    [iso(-1, 23, 59), 'Yesterday'],
+    [iso(0, 0, 0), 'Today'],
+    [iso(6, 10), 'Today'],
+    [iso(-2, 23, 59), 'Earlier'],
+    // Half past midnight in the city is still the day before in UTC.
+    [iso(0, 0, 30), 'Today'],
   ])('%s is %s', (time, group) => {
     expect(notificationGroup(parseIsoTime(time), now)).toBe(group);
   });
@@ -82,11 +86,7 @@ describe('notification days in the city', () => {
     const n = (id: string, created: string | null) =>
       ApiNotification.fromJson({ id, created_at: created });
     const groups = groupNotifications(
-      [
-        n('1', '2027-01-13T09:00:00+11:00'),
-        n('2', '2027-01-14T00:00:30+11:00'),
-        n('3', '2027-01-13T08:00:00+11:00'),
-      ],
+      [n('1', iso(-1, 9)), n('2', iso(0, 0, 0, 30)), n('3', iso(-1, 8))],
       now,
     );
     expect(groups.map((g) => [g.group, g.items.map((i) => i.id)])).toEqual([

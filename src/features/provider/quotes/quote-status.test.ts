@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { mustDay } from '../../../data/api/core/time-readers';
+import { cityAt } from '../../../testing/test-now';
 import { statusStrip, timeLeft } from './quote-status';
 
 // Instants as the device clock gives them, at times in the city; the machine is in another zone.
-const at = (cityTime: string) => new Date(mustDay(cityTime).getTime());
-const NOW = at('2027-01-14T10:00:00');
+const at = (days: number, hour: number, minute = 0) =>
+  new Date(cityAt(days, hour, minute).getTime());
+const NOW = at(0, 10);
 const later = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000);
 
 describe('quote status', () => {
@@ -26,11 +27,18 @@ describe('quote status', () => {
     expect(statusStrip(quote, lead, validity, 'Mia', NOW).title).toBe(title);
   });
 
+  const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+  const dayOf = (days: number) => {
+    const day = cityAt(days);
+    return `${day.getDate()} ${MONTHS[day.getMonth()] ?? ''}`;
+  };
   it.each([
-    [later(60), '· valid until 14 Jan, 11:00 AM'],
-    [at('2027-01-15T00:30:00'), '· valid until 15 Jan, 12:30 AM'],
-    [at('2027-01-14T23:30:00'), '· valid until 14 Jan, 11:30 PM'],
-  ])('says until when a waiting quote is valid: %s', (validity, text) => {
-    expect(statusStrip('pending', 'quoted', validity, 'Mia', NOW).text).toBe(text);
+    [later(60), 0, '11:00 AM'],
+    [at(1, 0, 30), 1, '12:30 AM'],
+    [at(0, 23, 30), 0, '11:30 PM'],
+  ])('says until when a waiting quote is valid: %s', (validity, days, clock) => {
+    expect(statusStrip('pending', 'quoted', validity, 'Mia', NOW).text).toBe(
+      `· valid until ${dayOf(days)}, ${clock}`,
+    );
   });
 });
