@@ -120,29 +120,35 @@ writeFileSync(
 
 const passed = process.argv.slice(2);
 const runs = passed.some((a) => a === '-n' || a === '--runs') ? [] : ['-n', '11'];
-const home = [`home=${dist}`, '--ready', READY, '--init-script', customerSeed];
-// Navigation is measured on the customer's home, against the anchors' own hooks.
-const targets = passed.includes('--nav')
-  ? home
-  : [
-      `welcome=${dist}`,
-      '--ready',
-      READY,
-      ...home,
-      `dash=${dist}`,
-      '--ready',
-      READY,
-      '--init-script',
-      providerSeed,
-    ];
+// Navigation is measured on the customer's home, against the plain router's own hook (the last
+// anchor, which the flag right after --anchors names); the first screens load as without it.
+const nav = passed.includes('--nav') ? ['--nav'] : [];
+const options = passed.filter((a) => a !== '--nav');
+const targets = [
+  `welcome=${dist}`,
+  '--ready',
+  READY,
+  `home=${dist}`,
+  '--ready',
+  READY,
+  '--init-script',
+  customerSeed,
+  ...nav,
+  `dash=${dist}`,
+  '--ready',
+  READY,
+  '--init-script',
+  providerSeed,
+];
 try {
   await run(process.execPath, [
     join(copy, 'measure.mjs'),
     ...runs,
     '--anchors-dir',
     anchors,
-    ...passed,
+    ...options,
     '--anchors',
+    ...nav,
     ...targets,
   ]);
 } finally {

@@ -2,6 +2,9 @@ import { render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WINDOW_FROM, WindowedList } from './windowed-list';
 
+/** Past what a long list shows while its windowed form loads. */
+const FIRST_SHOWN = 12;
+
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
 function List({ count, atEnd = false }: { count: number; atEnd?: boolean }) {
@@ -49,15 +52,20 @@ describe('WindowedList', () => {
     expect(items.map((li) => li.textContent)).toEqual(numbers(count).map((n) => `Item ${n}`));
   });
 
-  it.each([WINDOW_FROM, 1000, 5000])('draws only a window of %i items, from the first', (count) => {
-    render(<List count={count} />);
-    const items = within(screen.getByRole('list', { name: 'Numbers' })).getAllByRole('listitem');
-    expect(items.length).toBeLessThan(WINDOW_FROM);
-    expect(items[0]?.textContent).toBe('Item 1');
-  });
+  it.each([WINDOW_FROM, 1000, 5000])(
+    'draws only a window of %i items, from the first',
+    async (count) => {
+      render(<List count={count} />);
+      await screen.findByText(`Item ${FIRST_SHOWN + 1}`);
+      const items = within(screen.getByRole('list', { name: 'Numbers' })).getAllByRole('listitem');
+      expect(items.length).toBeLessThan(WINDOW_FROM);
+      expect(items[0]?.textContent).toBe('Item 1');
+    },
+  );
 
-  it('opens a long list at its end when asked', () => {
+  it('opens a long list at its end when asked', async () => {
     render(<List count={1000} atEnd />);
+    await screen.findByText(`Item ${1000 - FIRST_SHOWN}`);
     expect(screen.getByText('Item 1000')).toBeInTheDocument();
     expect(screen.queryByText('Item 1')).toBeNull();
   });
