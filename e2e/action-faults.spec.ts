@@ -72,7 +72,7 @@ interface Screen {
    * shows what it holds (`retry`: once the person sends again).
    */
   readonly whenActed?: { readonly retry: boolean; readonly shows: (page: Page) => Locator };
-  /** A 401 only says so: the screen does not yet open the sign-in. */
+  /** A 401 only says so: nobody is signed in to sign in again. */
   readonly noSignInPrompt?: boolean;
   /** Cells still failing because of the app, by fault name, with what goes wrong. */
   readonly knownFaults?: Readonly<Record<string, string>>;
@@ -487,7 +487,6 @@ const NEW_CARD: Screen = {
   },
   field: 'last4',
   keyed: true,
-  noSignInPrompt: true,
 };
 
 const REFERRAL: Screen = {
@@ -507,7 +506,6 @@ const REFERRAL: Screen = {
   },
   field: 'code',
   keyed: true,
-  noSignInPrompt: true,
 };
 
 const startTimes = (form: Locator) =>

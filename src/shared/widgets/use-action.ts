@@ -22,10 +22,20 @@ export function setActionSignIn(open: (() => void) | null): void {
   askToSignIn = open;
 }
 
+function askSignInOn401(error: unknown): void {
+  if (error instanceof ApiException && error.statusCode === 401) askToSignIn?.();
+}
+
 /** Reports a failed action: both sides show it in a 4-second snack bar; a 401 also asks to sign in. */
 export function showActionError(error: unknown): void {
   showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
-  if (error instanceof ApiException && error.statusCode === 401) askToSignIn?.();
+  askSignInOn401(error);
+}
+
+/** The text of a failure a form shows in place; a 401 also asks to sign in, as a snack bar's does. */
+export function inlineActionError(error: unknown): string {
+  askSignInOn401(error);
+  return actionErrorText(error);
 }
 
 export type ActionOutcome<R> =

@@ -29,7 +29,7 @@ import {
   serviceTotalCents,
   shareText,
 } from './promo-credits';
-import { actionErrorText, showActionError } from '../../../shared/widgets/use-action';
+import { inlineActionError, showActionError } from '../../../shared/widgets/use-action';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 const NOTICE_MS = 4000;
@@ -48,9 +48,8 @@ function notice(message: string): void {
 }
 
 function fieldError(error: unknown): string {
-  return error instanceof ApiException
-    ? (error.fieldErrors.get('code') ?? error.message)
-    : actionErrorText(error);
+  const text = inlineActionError(error);
+  return error instanceof ApiException ? (error.fieldErrors.get('code') ?? text) : text;
 }
 
 /** Promo codes, referral credits and the own code; for a booking also its new total. */

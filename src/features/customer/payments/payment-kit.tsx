@@ -11,7 +11,7 @@ import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 
 import { PrimaryButton } from '../../../shared/widgets/buttons';
-import { actionErrorText, asActionError } from '../../../shared/widgets/use-action';
+import { asActionError, inlineActionError } from '../../../shared/widgets/use-action';
 import { cx } from '../../../shared/widgets/class-names';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { TextField } from '../../../shared/widgets/text-field';
@@ -98,7 +98,7 @@ function AddCardSheet({
     } catch (caught) {
       const error = asActionError(caught);
       if (open()) {
-        setRefusal(error.message);
+        setRefusal(inlineActionError(caught));
         setDeclined(error.statusCode === 402 || error.code === 'card_declined');
         const month = error.fieldErrors.get('exp_month');
         if (month !== undefined) setErrors((e) => ({ ...e, expiry: error.message }));
@@ -215,7 +215,7 @@ function EditExpirySheet({
       const cards = await PaymentsApi.editCard(card.id, parsed.month, parsed.year);
       if (open()) onSaved(cards);
     } catch (e) {
-      if (open()) setError(actionErrorText(e));
+      if (open()) setError(inlineActionError(e));
     } finally {
       if (open()) setBusy(false);
     }

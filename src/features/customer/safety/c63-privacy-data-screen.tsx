@@ -18,7 +18,7 @@ import { showFormSheet } from '../../../shared/widgets/form-sheet';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { MenuSectionLabel } from '../../../shared/widgets/menu-views';
 import { TextField } from '../../../shared/widgets/text-field';
-import { actionErrorText, showActionError } from '../../../shared/widgets/use-action';
+import { inlineActionError, showActionError } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
 import type { C63Args } from './c63-args';
 import styles from './safety.module.css';
@@ -89,7 +89,7 @@ function DataRequestForm({ close }: { close: (reference: string) => void }): Rea
     } catch (e) {
       if (!isOpen()) return;
       setBusy(false);
-      setError(actionErrorText(e));
+      setError(inlineActionError(e));
     }
   };
 

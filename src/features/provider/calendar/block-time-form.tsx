@@ -8,7 +8,7 @@ import * as Icons from '../../../shared/icons';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { FormLabel } from '../../../shared/widgets/headings';
 import { TextField, ToggleSwitch } from '../../../shared/widgets/text-field';
-import { actionErrorText, useAction } from '../../../shared/widgets/use-action';
+import { inlineActionError, useAction } from '../../../shared/widgets/use-action';
 import { weekdayDate } from '../../../shared/views/money-texts';
 import { BLOCK_TIMES, dayAt } from './calendar';
 import styles from './calendar.module.css';
@@ -49,7 +49,7 @@ export function BlockTimeForm({
         close(calendar);
       },
       onError: (e) => {
-        setError(actionErrorText(e));
+        setError(inlineActionError(e));
       },
     },
   );

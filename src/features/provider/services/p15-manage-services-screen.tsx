@@ -19,7 +19,7 @@ import { showFormSheet } from '../../../shared/widgets/form-sheet';
 import { FormLabel, SectionHeader } from '../../../shared/widgets/headings';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { TextField, ToggleSwitch } from '../../../shared/widgets/text-field';
-import { actionErrorText, useAction } from '../../../shared/widgets/use-action';
+import { inlineActionError, useAction } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import {
@@ -173,7 +173,7 @@ function ServiceEditForm({
       close(list);
     },
     onError: (e) => {
-      setError(actionErrorText(e));
+      setError(inlineActionError(e));
     },
   });
 
