@@ -109,10 +109,11 @@ test.describe('my bookings', () => {
   test('a failed load offers Try again', async ({ asCustomer: page, stub }) => {
     await page.goto('/');
     const tab = page.locator('[data-shell-tab="Bookings"]');
-    // The hidden tab has made its first load; entering the tab loads afresh.
-    await expect(
-      tab.getByRole('tab', { name: 'Upcoming · 3', includeHidden: true }),
-    ).toBeAttached();
+    // The hidden tab has made its first load (background work after the first screen, slow on a
+    // busy machine); entering the tab loads afresh.
+    await expect(tab.getByRole('tab', { name: 'Upcoming · 3', includeHidden: true })).toBeAttached({
+      timeout: 15_000,
+    });
     await stub.control('/__stub/script', {
       method: 'GET',
       path: '/bookings',

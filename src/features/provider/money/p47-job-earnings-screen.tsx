@@ -157,7 +157,9 @@ export function P47JobEarningsBreakdownScreen({ bookingId }: { bookingId: number
           <IconTile icon={serviceIcon(job.serviceIcon)} size={40} />
           <span className={styles.cardTexts}>
             <span className={styles.cardTitle}>{job.service}</span>
-            <span className={styles.cardSub}>{line.filter((p) => p !== null).join(' · ')}</span>
+            <span className={`${styles.cardSub} ${styles.cardSubWrap}`}>
+              {line.filter((p) => p !== null).join(' · ')}
+            </span>
           </span>
           <JobBadge status={job.status} />
         </button>
