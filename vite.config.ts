@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -69,6 +70,41 @@ function iconModules(): Plugin {
   };
 }
 
+// The modules of the screens the app can open on (preloadFirstScreen in src/app/routes.ts). Their
+// chunks' whole closure of imports is fetched in one go, with their styles, when the app asks for
+// one; any other chunk's imports still load as the browser reads them.
+const FIRST_SCREEN_MODULES = [
+  'src/features/customer/welcome/index.ts',
+  'src/features/customer/shell/index.ts',
+  'src/features/customer/discovery/home-tabs.ts',
+  'src/features/provider/dashboard/index.ts',
+];
+
+/** Names the first screens' chunk files for `modulePreload.resolveDependencies`. */
+function firstScreenChunks(): { plugin: Plugin; has: (file: string) => boolean } {
+  const root = dirname(fileURLToPath(import.meta.url));
+  const wanted = new Set(FIRST_SCREEN_MODULES.map((module) => join(root, module)));
+  const files = new Set<string>();
+  const plugin: Plugin = {
+    name: 'first-screen-chunks',
+    apply: 'build',
+    enforce: 'pre',
+    generateBundle(_options, bundle) {
+      files.clear();
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.facadeModuleId && wanted.has(chunk.facadeModuleId)) {
+          files.add(chunk.fileName);
+        }
+      }
+      // A renamed or moved first screen would silently lose its preload.
+      if (files.size !== wanted.size) {
+        this.error(`first screens: found ${files.size} of ${wanted.size} chunks`);
+      }
+    },
+  };
+  return { plugin, has: (file) => files.has(file) };
+}
+
 // The unit suite runs with the machine in a zone that is not the city's, so that a date read on
 // the device's clock rather than the city's fails a test. Set here, before Vitest starts its
 // workers, so each inherits it; TZ or TEST_TZ names another (npm run test:clock does).
@@ -76,51 +112,59 @@ if (process.env.VITEST) {
   process.env.TZ = process.env.TEST_TZ?.trim() || process.env.TZ?.trim() || 'America/Los_Angeles';
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [iconModules(), react()],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_BUILD__: JSON.stringify(Number(process.env.APP_BUILD ?? 1)),
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: {
-    // A lazy chunk's imports load as the browser reads them. Preloading them instead costs the
-    // start chunk the list of every chunk's imports and each first screen dozens of link
-    // tags, written while the app starts; the app's files are local, so reading them is quick.
-    modulePreload: false,
-    rolldownOptions: {
-      // The browser suite also measures the kit on its gallery page; the release build has no gallery.
-      ...(mode === 'e2e' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),
+export default defineConfig(({ mode }) => {
+  const firstScreens = firstScreenChunks();
+  return {
+    plugins: [iconModules(), firstScreens.plugin, react()],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD__: JSON.stringify(Number(process.env.APP_BUILD ?? 1)),
     },
-  },
-  test: {
-    // Room for a loaded machine (CI, several suites at once); a passing test waits no longer.
-    testTimeout: 15_000,
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'node',
-          environment: 'node',
-          include: ['src/data/**/*.test.ts', 'stub-backend/**/*.test.ts', 'lint/**/*.test.ts'],
-          setupFiles: ['./src/testing/fixed-clock-setup.ts', './src/testing/after-each-reset.ts'],
-        },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      // A lazy chunk's imports load as the browser reads them, except a first screen's: listing
+      // every chunk's imports would cost the start chunk that list and each screen dozens of link
+      // tags. A first screen's would otherwise arrive one level of imports after another, after
+      // its styles.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === 'html' || firstScreens.has(file) ? deps : [],
       },
-      {
-        extends: true,
-        test: {
-          name: 'dom',
-          environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
-          exclude: ['src/data/**/*.test.ts'],
-          setupFiles: [
-            './src/testing/fixed-clock-setup.ts',
-            './src/test-setup.ts',
-            './src/testing/after-each-reset.ts',
-          ],
-        },
+      rolldownOptions: {
+        // The browser suite also measures the kit on its gallery page; the release build has no gallery.
+        ...(mode === 'e2e' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),
       },
-    ],
-  },
-}));
+    },
+    test: {
+      // Room for a loaded machine (CI, several suites at once); a passing test waits no longer.
+      testTimeout: 15_000,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/data/**/*.test.ts', 'stub-backend/**/*.test.ts', 'lint/**/*.test.ts'],
+            setupFiles: ['./src/testing/fixed-clock-setup.ts', './src/testing/after-each-reset.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}'],
+            exclude: ['src/data/**/*.test.ts'],
+            setupFiles: [
+              './src/testing/fixed-clock-setup.ts',
+              './src/test-setup.ts',
+              './src/testing/after-each-reset.ts',
+            ],
+          },
+        },
+      ],
+    },
+  };
+});

@@ -178,21 +178,33 @@ test.describe('the start-up size', () => {
       };
     };
     const all = [...scripts.values()];
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (link) => new URL(link.href).pathname.split('/').pop() ?? link.href,
+      ),
+    );
     return {
+      // The first screen's code arrives in one go, not one level of imports after another.
+      notPreloaded: all
+        .filter(
+          (s) => s.beforeReady && !/^(index|main)-/.test(s.name) && !preloaded.includes(s.name),
+        )
+        .map((s) => s.name),
       beforeReady: await sum(all.filter((s) => s.beforeReady)),
       untilIdle: await sum(all.filter((s) => !s.name.startsWith('overlay-views-'))),
     };
   }
 
-  /** Holds both figures under their ceilings, and notes them in the report. */
+  /** Holds both figures under their ceilings, and notes them in the report; the code before ready was asked for at once. */
   async function check(page: Page, route: string, content: RegExp, ceilings: Ceilings) {
-    const { beforeReady, untilIdle } = await scriptKilobytes(page, route, content);
+    const { beforeReady, untilIdle, notPreloaded } = await scriptKilobytes(page, route, content);
     test.info().annotations.push({
       type: 'start-up size',
       description: `${beforeReady.total.toFixed(1)} KB before ready, ${untilIdle.total.toFixed(1)} KB until idle`,
     });
     expect(beforeReady.total, beforeReady.files).toBeLessThanOrEqual(ceilings.beforeReady);
     expect(untilIdle.total, untilIdle.files).toBeLessThanOrEqual(ceilings.untilIdle);
+    expect(notPreloaded).toEqual([]);
   }
 
   test('the welcome screen', async ({ page }) => {
