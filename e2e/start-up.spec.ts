@@ -114,6 +114,8 @@ test.describe('the start-up size', () => {
   // quiet only on a screen that keeps it busy.
   interface Script {
     readonly name: string;
+    /** Asked for before the app drew its first page: the first screen's own code. */
+    readonly beforeMount: boolean;
     readonly beforeReady: boolean;
     readonly size: Promise<number>;
   }
@@ -123,6 +125,8 @@ test.describe('the start-up size', () => {
     readonly untilIdle: number;
   }
 
+  const MOUNTED = '/__first-route-mounted';
+
   async function scriptKilobytes(page: Page, route: string, content: RegExp) {
     // The page reports the moment itself, so that a script it asks for in the same instant is
     // counted on the right side; requests and the report reach the test in the page's order.
@@ -131,7 +135,7 @@ test.describe('the start-up size', () => {
       ready = true;
     });
     await page.addInitScript(
-      ({ route, source, flags }) => {
+      ({ route, source, flags, MOUNTED }) => {
         const drawn = new RegExp(source, flags);
         const isReady = () => {
           const top = document.querySelector<HTMLElement>(
@@ -142,6 +146,14 @@ test.describe('the start-up size', () => {
             (h) => h.closest('[aria-hidden="true"]') === null && drawn.test(h.textContent),
           );
         };
+        // The page's clock is the suite's fake one, so the moment the first page is drawn goes out
+        // as a request of its own, which the test hears in order with the scripts' requests.
+        const mount = new MutationObserver(() => {
+          if (document.querySelector('[data-route]') === null) return;
+          mount.disconnect();
+          void fetch(MOUNTED, { method: 'HEAD' }).catch(() => undefined);
+        });
+        mount.observe(document, { childList: true, subtree: true });
         const watch = new MutationObserver(() => {
           if (!isReady()) return;
           watch.disconnect();
@@ -151,10 +163,12 @@ test.describe('the start-up size', () => {
         });
         watch.observe(document, { childList: true, subtree: true, characterData: true });
       },
-      { route, source: content.source, flags: content.flags },
+      { route, source: content.source, flags: content.flags, MOUNTED },
     );
     const scripts = new Map<string, Script>();
+    let mounted = false;
     page.on('request', (request) => {
+      if (new URL(request.url()).pathname === MOUNTED) mounted = true;
       if (request.resourceType() !== 'script') return;
       const name = new URL(request.url()).pathname.split('/').pop() ?? request.url();
       if (scripts.has(name)) return;
@@ -164,7 +178,7 @@ test.describe('the start-up size', () => {
         .then((body) => (body ? gzipSync(body, { level: 9 }).length : 0))
         // A script asked for as the test ends is past both figures; its answer may never come.
         .catch(() => 0);
-      scripts.set(name, { name, beforeReady: !ready, size });
+      scripts.set(name, { name, beforeMount: !mounted, beforeReady: !ready, size });
     });
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', route);
@@ -184,10 +198,11 @@ test.describe('the start-up size', () => {
       ),
     );
     return {
-      // The first screen's code arrives in one go, not one level of imports after another.
+      // The first screen's code arrives in one go, not one level of imports after another; what
+      // the app starts once the screen is drawn (the notifier, the update check) loads as it asks.
       notPreloaded: all
         .filter(
-          (s) => s.beforeReady && !/^(index|main)-/.test(s.name) && !preloaded.includes(s.name),
+          (s) => s.beforeMount && !/^(index|main)-/.test(s.name) && !preloaded.includes(s.name),
         )
         .map((s) => s.name),
       beforeReady: await sum(all.filter((s) => s.beforeReady)),
