@@ -91,22 +91,45 @@ export function monthPassed(year: number, month: number, now: Date): boolean {
   return `${year}-${String(month).padStart(2, '0')}` < cityDay(now).slice(0, 7);
 }
 
-/** The city's offset from UTC at that moment, as "+11:00". */
-function cityOffset(at: Date): string {
-  const name = new Intl.DateTimeFormat('en-US', {
-    timeZone: CITY_ZONE,
-    timeZoneName: 'longOffset',
-  })
-    .formatToParts(at)
-    .find((p) => p.type === 'timeZoneName')?.value;
-  const offset = name?.replace('GMT', '') ?? '';
-  return offset === '' ? '+00:00' : offset;
+const OFFSET_FORMAT = new Intl.DateTimeFormat('en-US', {
+  timeZone: CITY_ZONE,
+  timeZoneName: 'longOffset',
+});
+
+/** The city's offset from UTC at that moment, in minutes (660 for "+11:00"). */
+function cityOffsetMinutes(at: number): number {
+  const name = OFFSET_FORMAT.formatToParts(new Date(at)).find(
+    (p) => p.type === 'timeZoneName',
+  )?.value;
+  const match = /([+-])(\d\d):(\d\d)/.exec(name ?? '');
+  if (!match) return 0;
+  const minutes = Number(match[2]) * 60 + Number(match[3]);
+  return match[1] === '-' ? -minutes : minutes;
+}
+
+/**
+ * The offset a city wall time is read with. A time the clocks pass twice, the night they go
+ * back, is its first pass; a time they skip, the night they go forward, keeps the offset before
+ * the change, so it falls after the change. The offsets on either side of a change are those a
+ * day before and after it.
+ */
+function wallOffsetMinutes(wall: number): number {
+  const before = cityOffsetMinutes(wall - DAY_MS);
+  const after = cityOffsetMinutes(wall + DAY_MS);
+  const passes = [...new Set([before, after])].filter(
+    (offset) => cityOffsetMinutes(wall - offset * 60_000) === offset,
+  );
+  // The first pass is the one with the larger offset.
+  return passes.length === 0 ? before : Math.max(...passes);
 }
 
 /** The ISO date-time of a city day and "HH:MM" time, with the city's offset. */
 export function cityIso(day: string, time: string): string {
-  const guess = new Date(`${day}T${time}:00Z`);
-  return `${day}T${time}:00${cityOffset(guess)}`;
+  const offset = wallOffsetMinutes(Date.parse(`${day}T${time}:00Z`));
+  const abs = Math.abs(offset);
+  const hh = String(Math.floor(abs / 60)).padStart(2, '0');
+  const mm = String(abs % 60).padStart(2, '0');
+  return `${day}T${time}:00${offset < 0 ? '-' : '+'}${hh}:${mm}`;
 }
 
 export function startOf(booking: { date: string; time: string }): Date {

@@ -65,8 +65,25 @@ export function parseIsoTime(text: string): TZDate | null {
     if (Number.isNaN(offset)) return null;
     return new TZDate(wall - offset * 60_000, cityZone);
   }
-  const guess = wall - tzOffset(cityZone, new Date(wall)) * 60_000;
-  return new TZDate(wall - tzOffset(cityZone, new Date(guess)) * 60_000, cityZone);
+  return new TZDate(wall - wallOffsetMinutes(cityZone, wall) * 60_000, cityZone);
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The offset a wall time in `zone` is read with. A time the clocks pass twice, the night they go
+ * back, is its first pass; a time they skip keeps the offset before the change, so it falls after
+ * the change (as the platform's own dates read it). The offsets on either side of a change are
+ * those a day before and after it.
+ */
+function wallOffsetMinutes(zone: string, wall: number): number {
+  const before = tzOffset(zone, new Date(wall - DAY_MS));
+  const after = tzOffset(zone, new Date(wall + DAY_MS));
+  const passes = [...new Set([before, after])].filter(
+    (offset) => tzOffset(zone, new Date(wall - offset * 60_000)) === offset,
+  );
+  // The first pass is the one with the larger offset.
+  return passes.length === 0 ? before : Math.max(...passes);
 }
 
 /** Null when absent or unparsable; otherwise the time in the city's time zone. */
