@@ -30,8 +30,9 @@ describe('one day of the city’s calendar', () => {
 });
 
 describe('a wall time around the city’s clock changes', () => {
-  // Pure parse inputs on the city's calendar: the night the clocks go back (04:00 summer time on
-  // 4 April 2027 is the first 03:00 again) and the night they go forward (3 October 2027).
+  // Pure parse inputs on the city's calendar: the night the clocks go back (03:00 summer time on
+  // 4 April 2027 becomes 02:00 again) and the night they go forward (02:00 on 3 October 2027
+  // becomes 03:00).
   it.each([
     ['a normal summer morning', '2027-01-14T09:00', '2027-01-13T22:00:00.000Z'],
     ['the evening before they go back', '2027-04-03T20:00', '2027-04-03T09:00:00.000Z'],
