@@ -4,7 +4,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { DEMO_CUSTOMER_TOKEN } from '../stub-backend/src/seed';
 import { HALFWAY_PROVIDER_TOKEN } from '../stub-backend/src/seed-onboarding';
 import { testNow } from '../src/testing/test-now';
-import { expect, pushRoute, seedFiles, test, topRoute, type StandIn } from './fixtures';
+import { expect, openCase, pushRoute, seedFiles, test, topRoute, type StandIn } from './fixtures';
 
 const UNREACHABLE = "Can't reach the server. Check your connection.";
 const UNEXPECTED = 'The server sent an unexpected reply.';
@@ -923,21 +923,7 @@ const DISPUTE_RESPONSE: Screen = {
         ],
       },
     });
-    const reply = await fetch(`${stub.origin}/api/v1/bookings/${String(id)}/cases`, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${DEMO_CUSTOMER_TOKEN}`,
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({
-        kind: 'problem',
-        category: 'quality',
-        details: 'The handrail is still loose.',
-        items: [],
-        photos: [],
-      }),
-    });
-    if (!reply.ok) throw new Error(`no case: ${String(reply.status)}`);
+    await openCase(stub, id, 'The handrail is still loose.');
     return id;
   },
   fill: async (page, _stub, arg) => {

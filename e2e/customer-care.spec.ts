@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { DEMO_CUSTOMER_TOKEN } from '../stub-backend/src/seed';
-import { expect, guarded, pushRoute, test, topRoute, type StandIn } from './fixtures';
+import { expect, guarded, openCase, pushRoute, test, topRoute, type StandIn } from './fixtures';
 import { WEEKDAYS } from '../src/testing/test-now';
 
 // Mia's confirmed clean, paid with a card hold.
@@ -370,19 +370,7 @@ test.describe('report a problem and the case', () => {
     stub,
   }) => {
     const working = await bookingIn(stub, 'active', 'in_progress');
-    const opened = await fetch(`${stub.origin}/api/v1/bookings/${working}/cases`, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${DEMO_CUSTOMER_TOKEN}`,
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({
-        kind: 'problem',
-        category: 'quality',
-        details: 'Streaks everywhere.',
-      }),
-    });
-    const caseId = ((await opened.json()) as { data: { case: { id: number } } }).data.case.id;
+    const caseId = await openCase(stub, working, 'Streaks everywhere.');
     await stub.control('/__stub/script', {
       method: 'POST',
       path: `/cases/${caseId}/messages`,

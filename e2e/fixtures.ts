@@ -154,6 +154,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+/** Opens a quality problem case on one of Mia's bookings, as if she had reported it; its id. */
+export async function openCase(stub: StandIn, bookingId: number, details: string): Promise<number> {
+  const made = (await stub.control(`/__stub/bookings/${String(bookingId)}/cases`, {
+    kind: 'problem',
+    category: 'quality',
+    details,
+  })) as { data: { id: number } };
+  return made.data.id;
+}
+
 /** The route name of the page on top of the stack. */
 export function topRoute(page: Page) {
   return page.locator('[data-stack-depth] > section:not([data-covered])');

@@ -2,12 +2,17 @@
 // a user would meet there: an axe violation (colour contrast aside), an amount of money cut by
 // its box, a control whose hit area is under 48x48 px, a button or tab label cut at 412 px.
 import type { Locator, Page } from '@playwright/test';
+import { CLEANER_PROVIDER_TOKEN, PENDING_PROVIDER_TOKEN } from '../stub-backend/src/seed';
 import {
-  CLEANER_PROVIDER_TOKEN,
-  DEMO_CUSTOMER_TOKEN,
-  PENDING_PROVIDER_TOKEN,
-} from '../stub-backend/src/seed';
-import { expect, guarded, pushRoute, seedFiles, test, topRoute, type StandIn } from './fixtures';
+  expect,
+  guarded,
+  openCase,
+  pushRoute,
+  seedFiles,
+  test,
+  topRoute,
+  type StandIn,
+} from './fixtures';
 import { KNOWN_FAULTS } from './screen-walk-known';
 import { axeViolations, cutLabels, cutMoney } from './screen-walk';
 import { smallTargets } from './touch-targets';
@@ -472,22 +477,7 @@ const jobIn =
 /** A job of Sam's that Mia disputed and support settled with a refund; its booking id. */
 const refundedDispute: Make = async (stub) => {
   const id = await jobIn('completed', 180)(stub);
-  const reply = await fetch(`${stub.origin}/api/v1/bookings/${id}/cases`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${DEMO_CUSTOMER_TOKEN}`,
-      'content-type': 'application/json',
-    },
-    body: JSON.stringify({
-      kind: 'problem',
-      category: 'quality',
-      details: 'The handrail is still loose.',
-      items: [],
-      photos: [],
-    }),
-  });
-  expect(reply.ok, 'the dispute is sent').toBe(true);
-  const caseId = ((await reply.json()) as { data: { case: { id: number } } }).data.case.id;
+  const caseId = await openCase(stub, id, 'The handrail is still loose.');
   await stub.control(`/__stub/cases/${caseId}/resolve`, {
     resolution: 'refund',
     amount_cents: 4550,
