@@ -5,6 +5,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
+import { FIRST_SCREEN_HINT_KEY } from './src/platform/start-hint';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -70,36 +72,104 @@ function iconModules(): Plugin {
   };
 }
 
-// The modules of the screens the app can open on (preloadFirstScreen in src/app/routes.ts). Their
-// chunks' whole closure of imports is fetched in one go, with their styles, when the app asks for
-// one; any other chunk's imports still load as the browser reads them.
-const FIRST_SCREEN_MODULES = [
-  'src/features/customer/welcome/index.ts',
-  'src/features/customer/shell/index.ts',
-  'src/features/customer/discovery/home-tabs.ts',
-  'src/features/provider/dashboard/index.ts',
-];
+// The screens the app can open on (preloadFirstScreen in src/app/routes.ts) and their area
+// modules. Their chunks' whole closure of imports is fetched in one go, with their styles, when
+// the app asks for one; any other chunk's imports still load as the browser reads them. The page
+// itself starts fetching the one the last run left in its hint (src/platform/start-hint.ts), the
+// welcome on a first start, beside the start chunk.
+const FIRST_SCREENS: Record<string, readonly string[]> = {
+  '/C01-welcome': ['src/features/customer/welcome/index.ts'],
+  '/C08-returning-home': [
+    'src/features/customer/shell/index.ts',
+    'src/features/customer/discovery/home-tabs.ts',
+  ],
+  '/P11-provider-dashboard': ['src/features/provider/dashboard/index.ts'],
+};
 
-/** Names the first screens' chunk files for `modulePreload.resolveDependencies`. */
+type Bundle = Record<string, { type: string } & Partial<OutputChunk>>;
+
+/** The files a chunk needs beyond the start chunk's own: its static closure and its styles. */
+function closureOf(bundle: Bundle, file: string, skip: ReadonlySet<string>): string[] {
+  const files = new Set<string>();
+  const visit = (name: string) => {
+    if (skip.has(name) || files.has(name)) return;
+    const chunk = bundle[name];
+    if (chunk?.type !== 'chunk') return;
+    files.add(name);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  visit(file);
+  return [...files];
+}
+
+/**
+ * An inline script, first in the head, that reads the hint and asks for that screen's files:
+ * its scripts as module preloads and its styles as preloads that the app's own stylesheet links
+ * then take, so that the app still waits for them before drawing.
+ */
+function hintScript(lists: Record<string, string[]>, base: string): string {
+  return `(function(){try{var l=${JSON.stringify(lists)}[localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)})||"/C01-welcome"];if(!l)return;for(var i=0;i<l.length;i++){var f=l[i],k=document.createElement("link"),c=f.slice(-4)===".css";k.rel=c?"preload":"modulepreload";if(c)k.as="style";k.crossOrigin="";k.href=${JSON.stringify(base)}+f;document.head.appendChild(k)}}catch(e){}})();`;
+}
+
+/** Names the first screens' chunk files and writes the page's hint script. */
 function firstScreenChunks(): { plugin: Plugin; has: (file: string) => boolean } {
   const root = dirname(fileURLToPath(import.meta.url));
-  const wanted = new Set(FIRST_SCREEN_MODULES.map((module) => join(root, module)));
+  const moduleRoute = new Map(
+    Object.entries(FIRST_SCREENS).flatMap(([route, modules]) =>
+      modules.map((module) => [join(root, module), route] as const),
+    ),
+  );
   const files = new Set<string>();
+  let base = '/';
   const plugin: Plugin = {
     name: 'first-screen-chunks',
     apply: 'build',
     enforce: 'pre',
+    configResolved(config) {
+      base = config.base;
+    },
     generateBundle(_options, bundle) {
       files.clear();
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.facadeModuleId && wanted.has(chunk.facadeModuleId)) {
+        if (
+          chunk.type === 'chunk' &&
+          chunk.facadeModuleId &&
+          moduleRoute.has(chunk.facadeModuleId)
+        ) {
           files.add(chunk.fileName);
         }
       }
       // A renamed or moved first screen would silently lose its preload.
-      if (files.size !== wanted.size) {
-        this.error(`first screens: found ${files.size} of ${wanted.size} chunks`);
+      if (files.size !== moduleRoute.size) {
+        this.error(`first screens: found ${files.size} of ${moduleRoute.size} chunks`);
       }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk || !chunk.isEntry) return [];
+        const start = new Set<string>();
+        const startClosure = (name: string) => {
+          const c = bundle[name];
+          if (start.has(name) || c?.type !== 'chunk') return;
+          start.add(name);
+          for (const next of c.imports) startClosure(next);
+        };
+        startClosure(chunk.fileName);
+        const lists: Record<string, string[]> = {};
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || !c.facadeModuleId) continue;
+          const route = moduleRoute.get(c.facadeModuleId);
+          if (route === undefined) continue;
+          lists[route] = [
+            ...(lists[route] ?? []),
+            ...closureOf(bundle as Bundle, c.fileName, start),
+          ];
+        }
+        for (const route of Object.keys(lists)) lists[route] = [...new Set(lists[route])];
+        return [{ tag: 'script', children: hintScript(lists, base), injectTo: 'head-prepend' }];
+      },
     },
   };
   return { plugin, has: (file) => files.has(file) };

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { DEMO_CUSTOMER_TOKEN, DEMO_PROVIDER_TOKEN } from '../stub-backend/src/seed';
 import { buildServer } from '../stub-backend/src/server';
 import { testNow } from '../src/testing/test-now';
+import { FIRST_SCREEN_HINT_KEY } from '../src/platform/start-hint';
 
 /** Stored files the app reads at start, keyed as the browser files platform keeps them. */
 export type SeedFiles = Record<string, unknown>;
@@ -14,6 +15,16 @@ export async function seedFiles(page: Page, files: SeedFiles): Promise<void> {
       window.localStorage.setItem(`quorvane-file:support/${name}`, JSON.stringify(value));
     }
   }, files);
+}
+
+/** The screen the last start left in the page's hint, as a returning phone has it. */
+export async function seedFirstScreen(page: Page, route: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      window.localStorage.setItem(key, value);
+    },
+    [FIRST_SCREEN_HINT_KEY, route] as const,
+  );
 }
 
 /** This worker's stand-in backend, back at the seeded world of the suite's instant. */
@@ -134,6 +145,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         active_lead_id: null,
       },
     });
+    await seedFirstScreen(page, '/C08-returning-home');
     await use(page);
   },
 
@@ -150,6 +162,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         last_mode: 'provider',
       },
     });
+    await seedFirstScreen(page, '/P11-provider-dashboard');
     await use(page);
   },
 });

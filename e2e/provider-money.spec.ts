@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { TZDate } from '@date-fns/tz';
 import { CLEANER_PROVIDER_TOKEN } from '../stub-backend/src/seed';
+import { FIRST_SCREEN_HINT_KEY } from '../src/platform/start-hint';
 import { MONTH_NAMES, WEEKDAYS, cityAt, cityDayText } from '../src/testing/test-now';
 import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
 
@@ -488,8 +489,11 @@ test.describe('settings hub', () => {
     expect(sent(seen, 'POST', '/provider/customer-session')).toHaveLength(1);
   });
 
-  test('logs out to the welcome screen', async ({ page }) => {
+  test('logs out to the welcome screen, which the next start then opens', async ({ page }) => {
+    const nextStart = () =>
+      page.evaluate((key) => localStorage.getItem(key), FIRST_SCREEN_HINT_KEY);
     await asProvider(page);
+    expect(await nextStart()).toBe('/P11-provider-dashboard');
     await pushRoute(page, '/P26-settings');
     const screen = topRoute(page);
     await expect(screen.getByRole('button', { name: 'Need a service? Customer app' })).toHaveCount(
@@ -502,6 +506,7 @@ test.describe('settings hub', () => {
       .tap();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
     await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '1');
+    expect(await nextStart()).toBe('/C01-welcome');
   });
 });
 

@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { FIRST_SCREEN_HINT_KEY } from '../src/platform/start-hint';
 import { expect, seedFiles, test, topRoute } from './fixtures';
 
 test.describe('start-up', () => {
@@ -84,6 +85,50 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  });
+});
+
+test.describe('the first screen named by the last start', () => {
+  /**
+   * Holds the start chunk back and waits until the page has asked for a script named like
+   * `chunk`; then lets the app start, and reads the hint it leaves for the next start.
+   */
+  async function fetchedBesideStartChunk(page: Page, route: string, chunk: RegExp) {
+    const html = await (await page.request.get('/')).text();
+    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+    if (entry === undefined) throw new Error('index.html names no start chunk');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      asked.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+    });
+    let release = (): void => undefined;
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    let entryAsked = false;
+    await page.route(`**${entry}`, async (r) => {
+      entryAsked = true;
+      await held;
+      await r.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => entryAsked).toBe(true);
+    await expect.poll(() => asked.filter((name) => chunk.test(name))).not.toEqual([]);
+    release();
+    await expect(topRoute(page)).toHaveAttribute('data-route', route);
+    expect(await page.evaluate((key) => localStorage.getItem(key), FIRST_SCREEN_HINT_KEY)).toBe(
+      route,
+    );
+  }
+
+  test('a first start fetches the welcome screen while its start chunk is still coming', async ({
+    page,
+  }) => {
+    await fetchedBesideStartChunk(page, '/C01-welcome', /^welcome-.*\.js$/);
+  });
+
+  test('a returning customer’s start fetches her home likewise', async ({ asCustomer }) => {
+    await fetchedBesideStartChunk(asCustomer, '/C08-returning-home', /^home-tabs-.*\.js$/);
   });
 });
 

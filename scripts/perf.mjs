@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { DEMO_CUSTOMER_TOKEN, DEMO_PROVIDER_TOKEN } from '../stub-backend/src/seed.ts';
 import { parseInstant } from '../stub-backend/src/clock.ts';
 import { buildServer } from '../stub-backend/src/server.ts';
+import { FIRST_SCREEN_HINT_KEY } from '../src/platform/start-hint.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const harness = resolve(process.env.PERF_HARNESS ?? join(root, '..', 'shared', 'perf'));
@@ -39,11 +40,17 @@ function freePort() {
   });
 }
 
-/** A script the harness runs in the page before the app's: it stores these session files. */
-function seedScript(files) {
+/**
+ * A script the harness runs in the page before the app's: it stores these session files and,
+ * as on a phone that has started before, the first screen they open.
+ */
+function seedScript(files, firstScreen) {
   const lines = Object.entries(files).map(
     ([name, value]) =>
       `localStorage.setItem(${JSON.stringify(`quorvane-file:support/${name}`)}, ${JSON.stringify(JSON.stringify(value))});`,
+  );
+  lines.push(
+    `localStorage.setItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)}, ${JSON.stringify(firstScreen)});`,
   );
   return `${lines.join('\n')}\n`;
 }
@@ -94,28 +101,34 @@ const customerSeed = join(seeds, 'customer.js');
 const providerSeed = join(seeds, 'provider.js');
 writeFileSync(
   customerSeed,
-  seedScript({
-    'qvn_session.json': {
-      token: mia.token,
-      name: mia.name,
-      mobile: mia.mobile,
-      email: mia.email,
-      active_lead_id: null,
+  seedScript(
+    {
+      'qvn_session.json': {
+        token: mia.token,
+        name: mia.name,
+        mobile: mia.mobile,
+        email: mia.email,
+        active_lead_id: null,
+      },
     },
-  }),
+    '/C08-returning-home',
+  ),
 );
 writeFileSync(
   providerSeed,
-  seedScript({
-    'qvn_provider_session.json': {
-      token: sam.token,
-      name: sam.name,
-      email: sam.email,
-      business_name: sam.businessName,
-      status: sam.status,
-      last_mode: 'provider',
+  seedScript(
+    {
+      'qvn_provider_session.json': {
+        token: sam.token,
+        name: sam.name,
+        email: sam.email,
+        business_name: sam.businessName,
+        status: sam.status,
+        last_mode: 'provider',
+      },
     },
-  }),
+    '/P11-provider-dashboard',
+  ),
 );
 
 const passed = process.argv.slice(2);

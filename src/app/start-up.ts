@@ -5,6 +5,7 @@ import { ServiceCatalog } from '../data/api/customer/service-catalog';
 import { warmUp } from '../data/api/customer/service-ids';
 import { LastAccount, SessionStore } from '../data/customer-session';
 import { provideDevAccountChooser } from '../platform/dev-account-chooser';
+import { rememberFirstScreen } from '../platform/start-hint';
 import { provideLoadFailureView } from '../shared/widgets/load-failure-view';
 import { loadFailure } from '../shared/views/load-failure';
 import { afterFrame } from '../shared/widgets/after-frame';
@@ -36,6 +37,13 @@ export async function startUp(
   await LastAccount.load();
   await ProviderSession.load();
   onFirstRoute(signedInHomeRoute());
+  // The next start opens wherever a sign-in, sign-out or change of side leaves the sessions.
+  const remember = () => {
+    rememberFirstScreen(signedInHomeRoute() ?? '/C01-welcome');
+  };
+  remember();
+  SessionStore.revision.subscribe(remember);
+  ProviderSession.revision.subscribe(remember);
   await SearchApi.loadArea();
   await Countries.readCache();
   quietly(Countries.load());
