@@ -1,4 +1,5 @@
 import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
+import { smallTargets } from './touch-targets';
 
 const MILLBANK = {
   area: { id: 103, label: 'Millbank, Karrowen', name: 'Millbank', lat: -33.8791, lng: 151.2354 },
@@ -124,6 +125,8 @@ test.describe('AI helper', () => {
     const picker = page.getByRole('dialog', { name: 'Take a photo of the problem' });
     await picker.getByRole('button').first().click();
     await expect(describe.getByRole('button', { name: 'Remove photo 1' })).toBeVisible();
+    // The tile's "x" is small to the eye but not to the thumb.
+    expect(await smallTargets(describe.getByRole('list', { name: 'Photos' }))).toEqual([]);
     await describe.getByRole('button', { name: 'Voice' }).click();
     const voice = page.getByRole('dialog', { name: 'Record a voice note' });
     await voice.getByRole('button', { name: 'Start recording' }).click();

@@ -168,7 +168,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 /** Opens a quality problem case on one of Mia's bookings, as if she had reported it; its id. */
-export async function openCase(stub: StandIn, bookingId: number, details: string): Promise<number> {
+export async function openCase(
+  stub: StandIn,
+  bookingId: number,
+  details = 'The handrail is still loose.',
+): Promise<number> {
   const made = (await stub.control(`/__stub/bookings/${String(bookingId)}/cases`, {
     kind: 'problem',
     category: 'quality',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topRoute, type StandIn } from './fixtures';
-import { disputeAsMia, openRoute, shot, stubCalls, tapGuarded } from './provider-roads';
+import { expect, openCase, test, topRoute, type StandIn } from './fixtures';
+import { openRoute, shot, stubCalls, tapGuarded } from './provider-roads';
 import { MONTHS } from '../src/testing/test-now';
 
 const ROUTE = '/P45-dispute-decision';
@@ -46,7 +46,7 @@ test('an open dispute waits for support and leads to the dispute, in place of it
   stub,
 }) => {
   const { id } = await newJob(stub, { status: 'completion_submitted' });
-  await disputeAsMia(page, stub.origin, id);
+  await openCase(stub, id);
   const screen = await openRoute(page, ROUTE, id);
   await expect(screen.getByRole('heading', { name: 'Dispute decision' })).toBeVisible();
   await expect(screen.getByRole('heading', { name: 'Support is still reviewing' })).toBeVisible();
@@ -71,7 +71,7 @@ test('a refund shows what went back to the customer, the note, and the transacti
   stub,
 }) => {
   const { id } = await newJob(stub, { status: 'completed' });
-  const caseId = await disputeAsMia(page, stub.origin, id);
+  const caseId = await openCase(stub, id);
   await supportDecides(stub, caseId, {
     resolution: 'refund',
     amount_cents: 4550,
@@ -102,7 +102,7 @@ test('a re-clean before the job is done holds the money and leads to the follow-
   stub,
 }) => {
   const { id } = await newJob(stub, { status: 'completion_submitted' });
-  const caseId = await disputeAsMia(page, stub.origin, id);
+  const caseId = await openCase(stub, id);
   await supportDecides(stub, caseId, { resolution: 'reclean' });
   const job = await calls.providerGet<{ dispute: Dispute }>(page, `/provider/bookings/${id}`);
   const visit = job.dispute.follow_up;
@@ -134,7 +134,7 @@ test('rating the customer from the decision turns the row into the rating given'
   stub,
 }) => {
   const { id } = await newJob(stub, { status: 'completed' });
-  const caseId = await disputeAsMia(page, stub.origin, id);
+  const caseId = await openCase(stub, id);
   await supportDecides(stub, caseId, { resolution: 'no_action' });
   const screen = await openRoute(page, ROUTE, id);
   await expect(screen.getByRole('heading', { name: 'No refund: payment released' })).toBeVisible();
@@ -164,7 +164,7 @@ test('a failed first load offers to try again, then shows the decision', async (
   stub,
 }) => {
   const { id } = await newJob(stub, { status: 'completed' });
-  const caseId = await disputeAsMia(page, stub.origin, id);
+  const caseId = await openCase(stub, id);
   await supportDecides(stub, caseId, { resolution: 'no_action' });
   await calls.script(
     page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, pushRoute, test, topRoute, type StandIn } from './fixtures';
-import { disputeAsMia, openRoute, recordRequests, sent, shot, tapGuarded } from './provider-roads';
+import { expect, openCase, pushRoute, test, topRoute, type StandIn } from './fixtures';
+import { openRoute, recordRequests, sent, shot, tapGuarded } from './provider-roads';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -31,7 +31,7 @@ test("Sam answers Mia's dispute once, and support's decision reaches the open ca
   stub,
 }) => {
   const id = await submittedJob(stub, { photos: JOB_PHOTOS });
-  const caseId = await disputeAsMia(page, stub.origin, id);
+  const caseId = await openCase(stub, id);
   const seen = recordRequests(page, stub.origin);
 
   let screen = await openRoute(page, '/P42-job-awaiting-approval', id);
@@ -154,7 +154,7 @@ test('a refused answer keeps the form, and a closed case offers none', async ({
   stub,
 }) => {
   const id = await submittedJob(stub, { photos: JOB_PHOTOS });
-  await disputeAsMia(page, stub.origin, id);
+  await openCase(stub, id);
   const form = await openRoute(page, '/P44-submit-dispute-response', id);
   const text = 'Everything on the list was done and shown to Mia.';
   await form.getByRole('textbox', { name: 'Your explanation' }).fill(text);

@@ -1,6 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, guarded, pushRoute, test, topRoute, type StandIn } from './fixtures';
-import { disputeAsMia } from './provider-roads';
+import { expect, guarded, openCase, pushRoute, test, topRoute, type StandIn } from './fixtures';
 
 interface NewJob {
   service_id?: number;
@@ -488,7 +487,7 @@ test.describe('awaiting approval', () => {
     await expect(screen.getByRole('button', { name: 'Message customer' })).toBeVisible();
     await page.screenshot({ path: 'test-results/p42-awaiting.png' });
 
-    await disputeAsMia(page, stub.origin, id);
+    await openCase(stub, id);
     await pushRoute(page, '/P42-job-awaiting-approval', id);
     screen = topRoute(page);
     await expect(screen.getByRole('heading', { name: 'Dispute raised', level: 1 })).toBeVisible();

@@ -428,6 +428,37 @@ test.describe('transactions', () => {
     ).toBeVisible();
     await shot(page, 'job-breakdown');
   });
+
+  test('the breakdown wraps its line between its parts, never inside the reference', async ({
+    page,
+    request,
+    now,
+  }) => {
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await asProvider(page);
+      await script(request, 'GET', '/provider/earnings/jobs/77', {
+        data: {
+          booking_id: 77,
+          reference: 'BK-4471-0077-QX',
+          service: 'Electrician',
+          status: 'completed',
+          job_date: cityDayText(now),
+          job_time: '09:00',
+          customer_first_name: 'Maximiliana',
+          job_amount_cents: 11000,
+          commission_percent: 10,
+          commission_cents: 1100,
+          adjustments: [],
+          net_cents: 9900,
+        },
+      });
+      await pushRoute(page, '/P47-job-earnings-breakdown', 77);
+      const reference = topRoute(page).getByText('#BK-4471-0077-QX', { exact: true });
+      await expect(reference).toBeVisible();
+      expect(await reference.evaluate((el) => el.getClientRects().length), `at ${width}`).toBe(1);
+    }
+  });
 });
 
 test.describe('settings hub', () => {

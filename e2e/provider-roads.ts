@@ -66,18 +66,3 @@ export function stubCalls(origin: () => string) {
     },
   };
 }
-
-/** Mia disputes a job of hers as the customer, through the stand-in; the case id. */
-export async function disputeAsMia(
-  page: Page,
-  origin: string,
-  bookingId: number,
-  details = 'The handrail is still loose.',
-): Promise<number> {
-  const reply = await page.request.post(`${origin}/api/v1/bookings/${bookingId}/cases`, {
-    headers: { authorization: 'Bearer cust-demo-token' },
-    data: { kind: 'problem', category: 'quality', details, items: [], photos: [] },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: { case: { id: number } } }).data.case.id;
-}

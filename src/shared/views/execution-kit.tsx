@@ -9,7 +9,7 @@ import * as Icons from '../icons';
 import { DialogFrame } from '../navigation/dialog-frame';
 import { showAppDialog, showBottomSheet } from '../navigation/overlays';
 import { cents as typedCents } from '../price-fields';
-import { DemoPhoto, pickDemoPhoto, showPhoto } from '../widgets/demo-photos';
+import { DemoPhoto, pickDemoPhoto, RemovePhotoButton, showPhoto } from '../widgets/demo-photos';
 import { showConfirmDialog } from '../widgets/dialogs';
 import { InfoStrip, type StripTone } from '../widgets/strips';
 import { TextField } from '../widgets/text-field';
@@ -336,7 +336,7 @@ export function ExecPhotoStrip({
   onChange,
   max,
   editable,
-  tileSize = 60,
+  tileSize = 76,
 }: {
   photos: readonly string[];
   onChange: (photos: string[]) => void;
@@ -367,16 +367,12 @@ export function ExecPhotoStrip({
             <DemoPhoto name={photo} width={tileSize} height={tileSize} radius={12} />
           </button>
           {editable ? (
-            <button
-              type="button"
-              className={styles.tileRemove}
-              aria-label={`Remove photo ${index + 1}`}
-              onClick={() => {
+            <RemovePhotoButton
+              label={`Remove photo ${index + 1}`}
+              onPress={() => {
                 onChange(photos.filter((_, i) => i !== index));
               }}
-            >
-              <Icons.close size={12} aria-hidden />
-            </button>
+            />
           ) : null}
         </li>
       ))}

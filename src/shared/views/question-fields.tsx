@@ -12,7 +12,7 @@ import {
 } from '../../data/api/customer/question-records';
 import { AppCard } from '../widgets/cards';
 import { cx } from '../widgets/class-names';
-import { DemoPhoto, pickDemoPhoto } from '../widgets/demo-photos';
+import { DemoPhoto, pickDemoPhoto, RemovePhotoButton } from '../widgets/demo-photos';
 import { RoundStepButton, TaskChip } from './hourly-views';
 import styles from './question-fields.module.css';
 import ripple from '../widgets/ripple.module.css';
@@ -218,17 +218,13 @@ function PhotosField({
         {photos.map((name, i) => (
           <div key={`${i}:${name}`} className={styles.photo}>
             <DemoPhoto name={name} width={84} height={84} radius={12} alt={`Photo ${i + 1}`} />
-            <button
-              type="button"
-              className={styles.removePhoto}
-              aria-label={`Remove photo ${i + 1}`}
-              onClick={() => {
+            <RemovePhotoButton
+              label={`Remove photo ${i + 1}`}
+              onPress={() => {
                 photos.splice(i, 1);
                 changed();
               }}
-            >
-              <Icons.close size={14} aria-hidden />
-            </button>
+            />
           </div>
         ))}
         {photos.length < max ? (

@@ -139,6 +139,26 @@ function PickerSheet({
 }
 
 /** The demo photo picker: the chosen "mock:" name, or undefined when the sheet is dismissed. */
+/**
+ * The "×" in a photo tile's top corner. The mark stays small; the button around it fills a
+ * thumb-sized square of the corner, so the tile around it must be `position: relative`.
+ */
+export function RemovePhotoButton({
+  label,
+  onPress,
+}: {
+  label: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <button type="button" className={styles.remove} aria-label={label} onClick={onPress}>
+      <span className={styles.removeMark} aria-hidden>
+        <Icons.close size={14} />
+      </span>
+    </button>
+  );
+}
+
 export function pickDemoPhoto(title: string): Promise<string | undefined> {
   return showBottomSheet<string>((close) => <PickerSheet title={title} close={close} />, {
     label: title,

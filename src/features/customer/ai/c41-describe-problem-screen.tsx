@@ -8,7 +8,7 @@ import { DirectTitle } from '../../../shared/views/direct-kit';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
-import { DemoPhoto, pickDemoPhoto } from '../../../shared/widgets/demo-photos';
+import { DemoPhoto, pickDemoPhoto, RemovePhotoButton } from '../../../shared/widgets/demo-photos';
 import { StepCountLabel } from '../../../shared/widgets/progress';
 import { showActionError } from '../../../shared/widgets/use-action';
 import { AiBarTitle, AiSteps, recordDemoVoiceNote } from './ai-views';
@@ -124,17 +124,13 @@ export function C41DescribeProblemScreen({ args }: { args: C41Args }): ReactElem
               {input.photos.map((key, i) => (
                 <li key={`${key}-${String(i)}`} className={styles.thumb}>
                   <DemoPhoto name={key} width={84} height={84} radius={12} alt={`Photo ${i + 1}`} />
-                  <button
-                    type="button"
-                    className={styles.remove}
-                    aria-label={`Remove photo ${i + 1}`}
-                    onClick={() => {
+                  <RemovePhotoButton
+                    label={`Remove photo ${i + 1}`}
+                    onPress={() => {
                       removeAt(input.photos, i);
                       touch();
                     }}
-                  >
-                    <Icons.close size={16} aria-hidden />
-                  </button>
+                  />
                 </li>
               ))}
               {full ? null : (

@@ -9,7 +9,7 @@ import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { SecondaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
-import { DemoPhoto, pickDemoPhoto } from '../../../shared/widgets/demo-photos';
+import { DemoPhoto, pickDemoPhoto, RemovePhotoButton } from '../../../shared/widgets/demo-photos';
 import ripple from '../../../shared/widgets/ripple.module.css';
 import { bookingDayTime } from '../../../shared/views/booking-texts';
 import styles from './care-kit.module.css';
@@ -151,16 +151,12 @@ export function CarePhotoPicker({
       {photos.map((photo, i) => (
         <li key={`${i}-${photo}`} className={styles.photo}>
           <DemoPhoto name={photo} width={84} height={84} radius={12} alt={`Photo ${i + 1}`} />
-          <button
-            type="button"
-            className={styles.remove}
-            aria-label={`Remove photo ${i + 1}`}
-            onClick={() => {
+          <RemovePhotoButton
+            label={`Remove photo ${i + 1}`}
+            onPress={() => {
               onChanged(photos.filter((_, at) => at !== i));
             }}
-          >
-            <Icons.close size={14} aria-hidden />
-          </button>
+          />
         </li>
       ))}
       {photos.length < max ? (

@@ -7,7 +7,7 @@ import { weekdayShort } from '../../../data/api/core/day-texts';
 import { cityDayOf, sameCityDay } from '../../../data/api/core/time-readers';
 import * as Icons from '../../../shared/icons';
 import { cx } from '../../../shared/widgets/class-names';
-import { DemoPhoto } from '../../../shared/widgets/demo-photos';
+import { DemoPhoto, RemovePhotoButton } from '../../../shared/widgets/demo-photos';
 import { FormLabel } from '../../../shared/widgets/headings';
 import ripple from '../../../shared/widgets/ripple.module.css';
 import { TIME_SLOTS } from './quick-request-draft';
@@ -300,16 +300,12 @@ export function PhotosRow({
       {photos.map((key, i) => (
         <li key={`${i}:${key}`} className={styles.photo}>
           <DemoPhoto name={key} width={64} height={64} radius={12} alt={`Photo ${i + 1}`} />
-          <button
-            type="button"
-            className={styles.removePhoto}
-            aria-label={`Remove photo ${i + 1}`}
-            onClick={() => {
+          <RemovePhotoButton
+            label={`Remove photo ${i + 1}`}
+            onPress={() => {
               onRemove(i);
             }}
-          >
-            <Icons.close size={14} aria-hidden />
-          </button>
+          />
         </li>
       ))}
     </ul>

@@ -102,13 +102,7 @@ export function P44DisputeResponseScreen({ bookingId }: { bookingId: number }): 
           </button>
         ) : null}
       </div>
-      <ExecPhotoStrip
-        photos={photos}
-        onChange={setPhotos}
-        max={MAX_RESPONSE_PHOTOS}
-        editable
-        tileSize={60}
-      />
+      <ExecPhotoStrip photos={photos} onChange={setPhotos} max={MAX_RESPONSE_PHOTOS} editable />
       <FormLabel text="Documents" optional />
       {documents.map((name) => (
         <DisputeDocument

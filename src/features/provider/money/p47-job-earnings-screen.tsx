@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { Fragment, useRef, useState, type ReactElement } from 'react';
 import { serviceIcon } from '../../../shared/service-icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import {
@@ -158,7 +158,14 @@ export function P47JobEarningsBreakdownScreen({ bookingId }: { bookingId: number
           <span className={styles.cardTexts}>
             <span className={styles.cardTitle}>{job.service}</span>
             <span className={`${styles.cardSub} ${styles.cardSubWrap}`}>
-              {line.filter((p) => p !== null).join(' · ')}
+              {line
+                .filter((p) => p !== null)
+                .map((part, i) => (
+                  <Fragment key={`${String(i)}:${part}`}>
+                    {i > 0 ? ' · ' : null}
+                    <span>{part}</span>
+                  </Fragment>
+                ))}
             </span>
           </span>
           <JobBadge status={job.status} />

@@ -15,7 +15,7 @@ import { leadWhen } from '../../../shared/views/provider-work-texts';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
-import { DemoPhoto, showPhoto } from '../../../shared/widgets/demo-photos';
+import { DemoPhoto, RemovePhotoButton, showPhoto } from '../../../shared/widgets/demo-photos';
 import { FormLabel, SectionHeader } from '../../../shared/widgets/headings';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { TextField } from '../../../shared/widgets/text-field';
@@ -238,19 +238,14 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
                 >
                   <DemoPhoto name={photo} width={110} height={90} radius={12} />
                 </button>
-                <button
-                  type="button"
-                  className={styles.photoRemove}
-                  title="Remove photo"
-                  aria-label="Remove photo"
-                  onClick={() => {
+                <RemovePhotoButton
+                  label={`Remove photo ${i + 1}`}
+                  onPress={() => {
                     edit((d) => {
                       d.photos.splice(i, 1);
                     });
                   }}
-                >
-                  <Icons.close size={14} aria-hidden />
-                </button>
+                />
               </span>
             ))}
           </div>
