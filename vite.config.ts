@@ -149,14 +149,7 @@ function firstScreenChunks(): { plugin: Plugin; has: (file: string) => boolean }
       order: 'post',
       handler(_html, { bundle, chunk }) {
         if (!bundle || !chunk || !chunk.isEntry) return [];
-        const start = new Set<string>();
-        const startClosure = (name: string) => {
-          const c = bundle[name];
-          if (start.has(name) || c?.type !== 'chunk') return;
-          start.add(name);
-          for (const next of c.imports) startClosure(next);
-        };
-        startClosure(chunk.fileName);
+        const start = new Set(closureOf(bundle as Bundle, chunk.fileName, new Set()));
         const lists: Record<string, string[]> = {};
         for (const c of Object.values(bundle)) {
           if (c.type !== 'chunk' || !c.facadeModuleId) continue;
