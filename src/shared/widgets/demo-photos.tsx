@@ -145,13 +145,21 @@ function PickerSheet({
  */
 export function RemovePhotoButton({
   label,
+  tooltip,
   onPress,
 }: {
   label: string;
+  tooltip?: string;
   onPress: () => void;
 }): ReactElement {
   return (
-    <button type="button" className={styles.remove} aria-label={label} onClick={onPress}>
+    <button
+      type="button"
+      className={styles.remove}
+      aria-label={label}
+      title={tooltip}
+      onClick={onPress}
+    >
       <span className={styles.removeMark} aria-hidden>
         <Icons.close size={14} />
       </span>

@@ -239,7 +239,8 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
                   <DemoPhoto name={photo} width={110} height={90} radius={12} />
                 </button>
                 <RemovePhotoButton
-                  label={`Remove photo ${i + 1}`}
+                  label="Remove photo"
+                  tooltip="Remove photo"
                   onPress={() => {
                     edit((d) => {
                       d.photos.splice(i, 1);
