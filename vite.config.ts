@@ -1,15 +1,24 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { OutputChunk } from 'rolldown';
-import { FIRST_SCREEN_HINT_KEY } from './src/platform/start-hint';
+import {
+  FIRST_FRAME_ATTRIBUTE,
+  FIRST_FRAME_TEMPLATE_ID,
+  FIRST_SCREEN_HINT_KEY,
+} from './src/platform/start-hint';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
+};
+
+const DEFINES = {
+  __APP_VERSION__: JSON.stringify(pkg.version),
+  __APP_BUILD__: JSON.stringify(Number(process.env.APP_BUILD ?? 1)),
 };
 
 // react-icons ships each icon set as one module, and the bundler keeps a module whole in one
@@ -106,10 +115,57 @@ function closureOf(bundle: Bundle, file: string, skip: ReadonlySet<string>): str
 /**
  * An inline script, first in the head, that reads the hint and asks for that screen's files:
  * its scripts as module preloads and its styles as preloads that the app's own stylesheet links
- * then take, so that the app still waits for them before drawing.
+ * then take, so that the app still waits for them before drawing. With no hint yet the page
+ * draws the welcome's first frame (frameScript), so its styles apply, holding the first paint.
  */
 function hintScript(lists: Record<string, string[]>, base: string): string {
-  return `(function(){try{var l=${JSON.stringify(lists)}[localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)})||"/C01-welcome"];if(!l)return;for(var i=0;i<l.length;i++){var f=l[i],k=document.createElement("link"),c=f.slice(-4)===".css";k.rel=c?"preload":"modulepreload";if(c)k.as="style";k.crossOrigin="";k.href=${JSON.stringify(base)}+f;document.head.appendChild(k)}}catch(e){}})();`;
+  return `(function(){try{var h=localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)}),l=${JSON.stringify(lists)}[h||"/C01-welcome"];if(!l)return;for(var i=0;i<l.length;i++){var f=l[i],k=document.createElement("link"),c=f.slice(-4)===".css";k.rel=c?(h===null?"stylesheet":"preload"):"modulepreload";if(c&&h===null)k.setAttribute("blocking","render");else if(c)k.as="style";k.crossOrigin="";k.href=${JSON.stringify(base)}+f;document.head.appendChild(k)}}catch(e){}})();`;
+}
+
+/** Right after the root: with no hint yet, moves the drawn frame into it, inert. */
+function frameScript(): string {
+  return `(function(){try{if(localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)})!==null)return;var t=document.getElementById(${JSON.stringify(FIRST_FRAME_TEMPLATE_ID)}),r=document.getElementById("root");if(!t||!r||r.firstChild)return;r.setAttribute("inert","");r.setAttribute(${JSON.stringify(FIRST_FRAME_ATTRIBUTE)},"");r.appendChild(t.content);t.remove()}catch(e){}})();`;
+}
+
+/**
+ * Renders a fresh install's first frame (src/app/first-frame.tsx) with the app's own modules,
+ * built for Node with this build's mode, base and defines, so that its class names and asset
+ * addresses are the page's.
+ */
+async function drawFirstFrame(root: string, mode: string, base: string): Promise<string> {
+  const { build } = await import('vite');
+  // Inside the project, so that the build's imports of React resolve; a fresh folder each time,
+  // since Node keeps a module it has imported once.
+  mkdirSync(join(root, 'node_modules', '.first-frame'), { recursive: true });
+  const outDir = mkdtempSync(join(root, 'node_modules', '.first-frame', `${mode}-`));
+  await build({
+    configFile: false,
+    root,
+    mode,
+    base,
+    define: DEFINES,
+    logLevel: 'warn',
+    plugins: [iconModules()],
+    build: {
+      ssr: 'src/app/first-frame.tsx',
+      outDir,
+      copyPublicDir: false,
+      minify: false,
+      rolldownOptions: { output: { entryFileNames: 'first-frame.mjs' } },
+    },
+  });
+  let html: string;
+  try {
+    const entry = pathToFileURL(join(outDir, 'first-frame.mjs')).href;
+    const drawn = (await import(entry)) as { renderFirstFrame: () => Promise<string> };
+    html = await drawn.renderFirstFrame();
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  if (!/data-route="\/C01-welcome"[\s\S]*<h1/.test(html)) {
+    throw new Error(`first frame: the welcome drew no heading: ${html.slice(0, 300)}`);
+  }
+  return html;
 }
 
 /** Names the first screens' chunk files and writes the page's hint script. */
@@ -122,12 +178,14 @@ function firstScreenChunks(): { plugin: Plugin; has: (file: string) => boolean }
   );
   const files = new Set<string>();
   let base = '/';
+  let mode = 'production';
   const plugin: Plugin = {
     name: 'first-screen-chunks',
     apply: 'build',
     enforce: 'pre',
     configResolved(config) {
       base = config.base;
+      mode = config.mode;
     },
     generateBundle(_options, bundle) {
       files.clear();
@@ -147,7 +205,7 @@ function firstScreenChunks(): { plugin: Plugin; has: (file: string) => boolean }
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk }) {
+      async handler(_html, { bundle, chunk, path }) {
         if (!bundle || !chunk || !chunk.isEntry) return [];
         const start = new Set(closureOf(bundle as Bundle, chunk.fileName, new Set()));
         const lists: Record<string, string[]> = {};
@@ -161,7 +219,22 @@ function firstScreenChunks(): { plugin: Plugin; has: (file: string) => boolean }
           ];
         }
         for (const route of Object.keys(lists)) lists[route] = [...new Set(lists[route])];
-        return [{ tag: 'script', children: hintScript(lists, base), injectTo: 'head-prepend' }];
+        const tags: HtmlTagDescriptor[] = [
+          { tag: 'script', children: hintScript(lists, base), injectTo: 'head-prepend' },
+        ];
+        if (path === '/index.html') {
+          const frame = await drawFirstFrame(root, mode, base);
+          tags.push(
+            {
+              tag: 'template',
+              attrs: { id: FIRST_FRAME_TEMPLATE_ID },
+              children: frame,
+              injectTo: 'body',
+            },
+            { tag: 'script', children: frameScript(), injectTo: 'body' },
+          );
+        }
+        return tags;
       },
     },
   };
@@ -179,10 +252,7 @@ export default defineConfig(({ mode }) => {
   const firstScreens = firstScreenChunks();
   return {
     plugins: [iconModules(), firstScreens.plugin, react()],
-    define: {
-      __APP_VERSION__: JSON.stringify(pkg.version),
-      __APP_BUILD__: JSON.stringify(Number(process.env.APP_BUILD ?? 1)),
-    },
+    define: DEFINES,
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {

@@ -116,9 +116,9 @@ test.describe('the first screen named by the last start', () => {
     await expect.poll(() => asked.filter((name) => chunk.test(name))).not.toEqual([]);
     release();
     await expect(topRoute(page)).toHaveAttribute('data-route', route);
-    expect(await page.evaluate((key) => localStorage.getItem(key), FIRST_SCREEN_HINT_KEY)).toBe(
-      route,
-    );
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), FIRST_SCREEN_HINT_KEY))
+      .toBe(route);
   }
 
   test('a first start fetches the welcome screen while its start chunk is still coming', async ({
@@ -129,6 +129,98 @@ test.describe('the first screen named by the last start', () => {
 
   test('a returning customer’s start fetches her home likewise', async ({ asCustomer }) => {
     await fetchedBesideStartChunk(asCustomer, '/C08-returning-home', /^home-tabs-.*\.js$/);
+  });
+});
+
+test.describe('the drawn first frame', () => {
+  /** Holds the start chunk back until `release` is called; resolves once the page asked for it. */
+  async function holdStartChunk(page: Page) {
+    const html = await (await page.request.get('/')).text();
+    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+    if (entry === undefined) throw new Error('index.html names no start chunk');
+    let release = (): void => undefined;
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    let asked = false;
+    await page.route(`**${entry}`, async (r) => {
+      asked = true;
+      await held;
+      await r.continue();
+    });
+    return {
+      asked: () => asked,
+      release: () => {
+        release();
+      },
+    };
+  }
+
+  /** React's own complaints: a frame that does not match what the app draws shows up here. */
+  function reactErrors(page: Page): string[] {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    return errors;
+  }
+
+  test('a first start shows the welcome before its scripts run, and the app takes that frame over', async ({
+    page,
+  }) => {
+    const errors = reactErrors(page);
+    const start = await holdStartChunk(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(start.asked).toBe(true);
+    const heading = page.locator('[data-route="/C01-welcome"] h1');
+    await expect(heading).toBeVisible();
+    await expect(heading).toHaveText(/Get any job/);
+    // Drawn but not yet live: nothing in it answers a tap or reaches a screen reader.
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
+    const choose = page.getByRole('button', { name: 'Choose your location' });
+    await expect(choose.click({ timeout: 1500 })).rejects.toThrow(
+      /intercepts pointer events|Timeout/,
+    );
+    const drawnHeading = await heading.elementHandle();
+    start.release();
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    // Hydrated in place, not drawn again.
+    expect(await drawnHeading.evaluate((h) => h.isConnected)).toBe(true);
+    await choose.click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C66-set-location');
+    expect(errors).toEqual([]);
+  });
+
+  test('a returning customer’s start draws no welcome', async ({ asCustomer: page }) => {
+    const start = await holdStartChunk(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(start.asked).toBe(true);
+    // Parsed to the end, its inline scripts run; the held start chunk keeps the app from starting.
+    await page.waitForFunction(() => document.readyState === 'interactive');
+    await expect(page.locator('#root > *')).toHaveCount(0);
+    start.release();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  });
+
+  test('a session stored before any hint replaces the drawn welcome with its home', async ({
+    page,
+  }) => {
+    const errors = reactErrors(page);
+    await seedFiles(page, {
+      'qvn_session.json': {
+        token: 'cust-demo-token',
+        name: 'Mia Hartley',
+        mobile: '412345678',
+        email: 'mia@example.com',
+        active_lead_id: null,
+      },
+    });
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await expect(page.locator('[data-route="/C01-welcome"]')).toHaveCount(0);
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    expect(errors).toEqual([]);
   });
 });
 
@@ -186,7 +278,8 @@ test.describe('the start-up size', () => {
           const top = document.querySelector<HTMLElement>(
             '[data-stack-depth] > section:not([data-covered])',
           );
-          if (top?.dataset.route !== route) return false;
+          // The welcome's drawn frame counts once the app has taken it over.
+          if (top?.dataset.route !== route || top.closest('[inert]') !== null) return false;
           return [...top.querySelectorAll('h1, h2')].some(
             (h) => h.closest('[aria-hidden="true"]') === null && drawn.test(h.textContent),
           );
@@ -206,7 +299,13 @@ test.describe('the start-up size', () => {
             window as unknown as { __firstRouteReady: () => Promise<void> }
           ).__firstRouteReady();
         });
-        watch.observe(document, { childList: true, subtree: true, characterData: true });
+        watch.observe(document, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributes: true,
+          attributeFilter: ['inert'],
+        });
       },
       { route, source: content.source, flags: content.flags, MOUNTED },
     );

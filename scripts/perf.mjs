@@ -18,6 +18,9 @@ const work = join(tmpdir(), 'quorvane-perf');
 // The stand-in's seeded world at a fixed instant, so that every run draws the same screens.
 const STUB_NOW = process.env.STUB_NOW ?? '2027-01-14T03:30:00Z';
 const READY = '[data-route] :is(h1,h2)';
+// A fresh install's welcome is drawn by the page before the app runs; this is the moment the app
+// has taken that frame over and its buttons answer.
+const LIVE = '#root:not([inert]) [data-route] :is(h1,h2)';
 
 function run(command, args, options = {}) {
   return new Promise((done, fail) => {
@@ -141,6 +144,9 @@ const targets = [
   `welcome=${dist}`,
   '--ready',
   READY,
+  `welcome-live=${dist}`,
+  '--ready',
+  LIVE,
   `home=${dist}`,
   '--ready',
   READY,

@@ -1,11 +1,14 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { QuorvaneApp } from './app/quorvane-app';
+import type { ReactElement } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { appTree } from './app/quorvane-app';
 import { checkOrigin, settings } from './base/settings';
 import { startAfterFirstScreen, startUp } from './app/start-up';
 import { buildAppTheme } from './app/theme';
 import { preloadFirstScreen } from './app/routes';
 import { installActionSignIn } from './app/action-sign-in';
+import { LastAccount } from './data/customer-session';
+import { whenFirstScreenShown } from './shared/navigation/navigator';
+import { FIRST_FRAME_ATTRIBUTE } from './platform/start-hint';
 
 /**
  * The browser suite's build only: each test worker runs a stand-in backend of its own on a free
@@ -16,6 +19,29 @@ function pointAtTestWorkerBackend(): void {
   if (origin === null) return;
   settings.apiOrigin = checkOrigin(origin);
   settings.tileUrl = `${settings.apiOrigin}/tiles/{z}/{x}/{y}.png`;
+}
+
+/**
+ * Takes over the frame the page drew from the build (a fresh install's welcome) when the
+ * stored state still opens on that same frame; else starts from an empty root.
+ */
+function mount(container: HTMLElement, tree: ReactElement, opensOnFirstFrame: boolean): void {
+  const drawn = container.hasAttribute(FIRST_FRAME_ATTRIBUTE);
+  if (drawn && opensOnFirstFrame) {
+    hydrateRoot(container, tree);
+    // Taps reach the frame only once its handlers are attached.
+    void whenFirstScreenShown().then(() => {
+      container.removeAttribute('inert');
+      container.removeAttribute(FIRST_FRAME_ATTRIBUTE);
+    });
+    return;
+  }
+  if (drawn) {
+    container.replaceChildren();
+    container.removeAttribute('inert');
+    container.removeAttribute(FIRST_FRAME_ATTRIBUTE);
+  }
+  createRoot(container).render(tree);
 }
 
 async function main(): Promise<void> {
@@ -31,11 +57,7 @@ async function main(): Promise<void> {
   await firstScreen;
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <QuorvaneApp firstRoute={firstRoute} />
-    </StrictMode>,
-  );
+  mount(container, appTree(firstRoute), firstRoute === null && LastAccount.current === null);
   startAfterFirstScreen();
 }
 

@@ -1,4 +1,12 @@
-import { lazy, Suspense, useEffect, useState, type PointerEvent, type ReactElement } from 'react';
+import {
+  lazy,
+  StrictMode,
+  Suspense,
+  useEffect,
+  useState,
+  type PointerEvent,
+  type ReactElement,
+} from 'react';
 import { appPlatform } from '../platform/app';
 import {
   NavigatorStore,
@@ -85,5 +93,14 @@ export function QuorvaneApp({
         <LaterNotifierBanner />
       </div>
     </OverlayHost>
+  );
+}
+
+/** The tree the page mounts, and the build draws a fresh install's first frame from. */
+export function appTree(firstRoute: RouteName | null): ReactElement {
+  return (
+    <StrictMode>
+      <QuorvaneApp firstRoute={firstRoute} />
+    </StrictMode>
   );
 }

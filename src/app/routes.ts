@@ -345,7 +345,7 @@ const dashboardTab: Convert<number, number | undefined> = (argument) =>
 /**
  * Fetches the chunk of a first screen while the app starts, instead of once the route is drawn
  * and its screen asks for it; settles when it is in (or failed: that is left to the screen).
- * The build fetches these areas' imports with them (FIRST_SCREEN_MODULES in vite.config.ts).
+ * The build fetches these areas' imports with them (FIRST_SCREENS in vite.config.ts).
  */
 export function preloadFirstScreen(name: string): Promise<void> {
   const areas = {

@@ -24,5 +24,6 @@ export class Counter {
 
 /** Re-renders the component whenever the counter moves; returns its value. */
 export function useCounter(counter: Counter): number {
-  return useSyncExternalStore(counter.subscribe, () => counter.value);
+  const value = () => counter.value;
+  return useSyncExternalStore(counter.subscribe, value, value);
 }

@@ -14,3 +14,11 @@ export function rememberFirstScreen(route: string): void {
     // Storage refused (full, or blocked): the next start finds its code the slower way.
   }
 }
+
+/**
+ * A fresh install (no hint yet) opens on the welcome's first visit, which the build draws into
+ * index.html: the page shows that frame at once, inert, and marks the root with this attribute
+ * until the app has taken it over.
+ */
+export const FIRST_FRAME_ATTRIBUTE = 'data-first-frame';
+export const FIRST_FRAME_TEMPLATE_ID = 'quorvane-first-frame';

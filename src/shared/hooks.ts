@@ -1,13 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appPlatform } from '../platform/app';
 
+const isActive = () => appPlatform.current.isActive();
+
 function subscribeActive(listener: () => void): () => void {
   return appPlatform.current.onActiveChange(listener);
 }
 
 /** Whether the app is in the foreground; re-renders when that changes. */
 export function useAppActive(): boolean {
-  return useSyncExternalStore(subscribeActive, () => appPlatform.current.isActive());
+  return useSyncExternalStore(subscribeActive, isActive, isActive);
 }
 
 /** Keeps a ref pointing at the latest value, so timers always call the newest callback. */

@@ -74,6 +74,7 @@ let hideTimer: ReturnType<typeof setTimeout> | null = null;
 let nextBannerKey = 1;
 /** Mounted banner views; without one there is nowhere to draw. */
 let bannerHosts = 0;
+const bannerSnapshot = () => banner;
 const bannerListeners = new Set<() => void>();
 const changes = new Counter();
 
@@ -178,7 +179,7 @@ function subscribeBanner(listener: () => void): () => void {
 
 /** The notifier's banner; rendered once, over the navigator. */
 export function NotifierBanner(): ReactElement {
-  const current = useSyncExternalStore(subscribeBanner, () => banner);
+  const current = useSyncExternalStore(subscribeBanner, bannerSnapshot, bannerSnapshot);
   useEffect(() => {
     bannerHosts += 1;
     return () => {

@@ -35,5 +35,6 @@ export const ProviderInbox = {
 };
 
 export function useCountValue(count: CountValue): number {
-  return useSyncExternalStore(count.subscribe, () => count.value);
+  const value = () => count.value;
+  return useSyncExternalStore(count.subscribe, value, value);
 }

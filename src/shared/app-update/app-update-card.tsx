@@ -7,13 +7,13 @@ import { AppCard, IconTile } from '../widgets/cards';
 
 /** The installed version, or the update on offer with "Update app"; follows every check. */
 export function AppUpdateCard(): ReactElement {
-  const available = useSyncExternalStore(
-    AppUpdate.available.subscribe,
-    () => AppUpdate.available.value,
-  );
+  const availableNow = () => AppUpdate.available.value;
+  const versionNow = () => AppUpdate.currentVersion;
+  const available = useSyncExternalStore(AppUpdate.available.subscribe, availableNow, availableNow);
   const currentVersion = useSyncExternalStore(
     AppUpdate.available.subscribe,
-    () => AppUpdate.currentVersion,
+    versionNow,
+    versionNow,
   );
 
   if (!available) {

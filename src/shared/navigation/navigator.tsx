@@ -334,7 +334,7 @@ export function NavigatorView<R>({
   store: NavigatorStore<R>;
   loading: ReactNode;
 }): ReactElement {
-  const entries = useSyncExternalStore(store.subscribe, store.snapshot);
+  const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   // Screens push the app's names; a test's own table only adds names of its own.
   const nav = store as unknown as Navigator;
   return (

@@ -17,7 +17,7 @@ const OverlayViews = lazy(() => import('./overlay-views'));
  * screen is drawn.
  */
 export function OverlayHost({ children }: { children: ReactNode }): ReactElement {
-  const state = useSyncExternalStore(subscribeOverlays, overlaySnapshot);
+  const state = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
   const active = state.overlays.length > 0 || state.snackBar !== null;
   useEffect(() => {
     const preload = () => void import('./overlay-views');

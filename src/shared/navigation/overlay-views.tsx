@@ -81,7 +81,8 @@ function DialogView({ overlay, hidden }: { overlay: Overlay; hidden: boolean }):
 }
 
 function SnackBars(): ReactElement {
-  const request = useSyncExternalStore(subscribeOverlays, () => overlaySnapshot().snackBar);
+  const snackBar = () => overlaySnapshot().snackBar;
+  const request = useSyncExternalStore(subscribeOverlays, snackBar, snackBar);
   const manager = Toast.useToastManager();
   const { add, close } = manager;
   useEffect(() => {
@@ -136,7 +137,11 @@ function SnackBars(): ReactElement {
 }
 
 export default function OverlayViews(): ReactElement {
-  const { overlays, hidden } = useSyncExternalStore(subscribeOverlays, overlaySnapshot);
+  const { overlays, hidden } = useSyncExternalStore(
+    subscribeOverlays,
+    overlaySnapshot,
+    overlaySnapshot,
+  );
   return (
     <Toast.Provider limit={1}>
       {overlays.map((o) =>

@@ -1,0 +1,24 @@
+// Built for Node at build time (the first-frame plugin in vite.config.ts), never for the page.
+import { prerenderToNodeStream } from 'react-dom/static';
+import { appTree } from './quorvane-app';
+import { preloadFirstScreen } from './routes';
+
+const WELCOME = '/C01-welcome';
+
+/**
+ * The welcome's first visit as a fresh install draws it: no sessions, no remembered account,
+ * the default country. The page shows it until the app, started in that same state, hydrates it.
+ */
+export async function renderFirstFrame(): Promise<string> {
+  await preloadFirstScreen(WELCOME);
+  const errors: unknown[] = [];
+  const { prelude } = await prerenderToNodeStream(appTree(WELCOME), {
+    onError: (error) => {
+      errors.push(error);
+    },
+  });
+  let html = '';
+  for await (const part of prelude) html += String(part);
+  if (errors.length > 0) throw new Error('the first frame failed to draw', { cause: errors[0] });
+  return html;
+}
