@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appTree } from './app/quorvane-app';
 import { checkOrigin, settings } from './base/settings';
@@ -9,6 +8,7 @@ import { installActionSignIn } from './app/action-sign-in';
 import { LastAccount } from './data/customer-session';
 import { whenFirstScreenShown } from './shared/navigation/navigator';
 import { FIRST_FRAME_ATTRIBUTE } from './platform/start-hint';
+import type { RouteName } from './shared/navigation/navigator';
 
 /**
  * The browser suite's build only: each test worker runs a stand-in backend of its own on a free
@@ -25,10 +25,10 @@ function pointAtTestWorkerBackend(): void {
  * Takes over the frame the page drew from the build (a fresh install's welcome) when the
  * stored state still opens on that same frame; else starts from an empty root.
  */
-function mount(container: HTMLElement, tree: ReactElement, opensOnFirstFrame: boolean): void {
+function mount(container: HTMLElement, firstRoute: RouteName | null): void {
   const drawn = container.hasAttribute(FIRST_FRAME_ATTRIBUTE);
-  if (drawn && opensOnFirstFrame) {
-    hydrateRoot(container, tree);
+  if (drawn && firstRoute === null && LastAccount.current === null) {
+    hydrateRoot(container, appTree(firstRoute, true));
     // Taps reach the frame only once its handlers are attached.
     void whenFirstScreenShown().then(() => {
       container.removeAttribute('inert');
@@ -41,7 +41,7 @@ function mount(container: HTMLElement, tree: ReactElement, opensOnFirstFrame: bo
     container.removeAttribute('inert');
     container.removeAttribute(FIRST_FRAME_ATTRIBUTE);
   }
-  createRoot(container).render(tree);
+  createRoot(container).render(appTree(firstRoute));
 }
 
 async function main(): Promise<void> {
@@ -57,7 +57,7 @@ async function main(): Promise<void> {
   await firstScreen;
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  mount(container, appTree(firstRoute), firstRoute === null && LastAccount.current === null);
+  mount(container, firstRoute);
   startAfterFirstScreen();
 }
 

@@ -12,7 +12,7 @@ const WELCOME = '/C01-welcome';
 export async function renderFirstFrame(): Promise<string> {
   await preloadFirstScreen(WELCOME);
   const errors: unknown[] = [];
-  const { prelude } = await prerenderToNodeStream(appTree(WELCOME), {
+  const { prelude } = await prerenderToNodeStream(appTree(WELCOME, true), {
     onError: (error) => {
       errors.push(error);
     },

@@ -58,12 +58,17 @@ function LaterNotifierBanner(): ReactElement | null {
 /** The app: one navigator that starts with exactly the first route, under the overlay host. */
 export function QuorvaneApp({
   firstRoute,
+  firstScreenLoaded = false,
   generate = onGenerateRoute,
 }: {
   firstRoute: RouteName | null;
+  /** The first screen's code is in: it draws with no loading boundary (a hydrated frame). */
+  firstScreenLoaded?: boolean;
   generate?: GenerateRoute;
 }): ReactElement {
-  const [store] = useState(() => new NavigatorStore(generate, firstRoute ?? '/C01-welcome'));
+  const [store] = useState(
+    () => new NavigatorStore(generate, firstRoute ?? '/C01-welcome', firstScreenLoaded),
+  );
 
   useEffect(() => {
     rootNavigatorKey.current = store;
@@ -96,11 +101,14 @@ export function QuorvaneApp({
   );
 }
 
-/** The tree the page mounts, and the build draws a fresh install's first frame from. */
-export function appTree(firstRoute: RouteName | null): ReactElement {
+/**
+ * The tree the page mounts, and the build draws a fresh install's first frame from; `drawn`
+ * when it hydrates that frame, whose screen's code is in by then.
+ */
+export function appTree(firstRoute: RouteName | null, drawn = false): ReactElement {
   return (
     <StrictMode>
-      <QuorvaneApp firstRoute={firstRoute} />
+      <QuorvaneApp firstRoute={firstRoute} firstScreenLoaded={drawn} />
     </StrictMode>
   );
 }

@@ -103,6 +103,11 @@ interface Entry {
   readonly element: ReactNode;
   readonly unnamed: boolean;
   readonly animate: boolean;
+  /**
+   * Its screen's code was in before the page was first drawn, so it needs no loading boundary:
+   * the frame the page drew from the build is hydrated in one pass, not as a deferred boundary.
+   */
+  readonly loaded: boolean;
   readonly open: { current: boolean };
   /** A screen's own answer to the back action (`useBackHandler`). */
   readonly onBack: { current: (() => void) | null };
@@ -119,9 +124,10 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
   constructor(
     private readonly generate: GenerateRoute,
     initialName: NameOf<R>,
+    initialLoaded = false,
   ) {
     const first = this.make(generate(initialName), false, false, () => undefined);
-    this.entries = [first];
+    this.entries = [{ ...first, loaded: initialLoaded }];
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -148,6 +154,7 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
       element: route.element,
       unnamed,
       animate,
+      loaded: false,
       open: { current: true },
       onBack,
       registerBack: (handler) => {
@@ -354,10 +361,17 @@ export function NavigatorView<R>({
               <ScreenContext.Provider value={entry.open}>
                 <TopContext.Provider value={top}>
                   <BackContext.Provider value={entry.registerBack}>
-                    <Suspense fallback={loading}>
-                      {entry.element}
-                      <ShownMark />
-                    </Suspense>
+                    {entry.loaded ? (
+                      <>
+                        {entry.element}
+                        <ShownMark />
+                      </>
+                    ) : (
+                      <Suspense fallback={loading}>
+                        {entry.element}
+                        <ShownMark />
+                      </Suspense>
+                    )}
                   </BackContext.Provider>
                 </TopContext.Provider>
               </ScreenContext.Provider>
