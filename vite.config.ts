@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import type { OutputChunk } from 'rolldown';
+import type { ChunkingContext, OutputChunk } from 'rolldown';
 import {
   FIRST_FRAME_ATTRIBUTE,
   FIRST_FRAME_TEMPLATE_ID,
@@ -57,6 +57,36 @@ function splitIconModules(code: string): string {
   );
 }
 
+// The named icons' barrel reaches every icon, so the module graph cannot say which a module
+// draws: these note it from the source, for the first screens' chunk groups.
+const ICON_BARREL = /\/src\/shared\/icons\.ts$/;
+/** Barrel name to icon, e.g. verified → MdVerified. */
+const barrelIcons = new Map<string, string>();
+/** Module to the barrel names it draws. */
+const iconUses = new Map<string, Set<string>>();
+
+function noteIconUses(code: string, id: string): void {
+  if (ICON_BARREL.test(id)) {
+    for (const [, icon, name] of code.matchAll(/\b(Md\w+) as (\w+)/g)) {
+      if (icon !== undefined && name !== undefined) barrelIcons.set(name, icon);
+    }
+    return;
+  }
+  const names = new Set<string>();
+  for (const [, alias] of code.matchAll(/import \* as (\w+) from '[^']*\/icons'/g)) {
+    for (const [, name] of code.matchAll(new RegExp(`\\b${alias ?? ''}\\.(\\w+)`, 'g'))) {
+      if (name !== undefined) names.add(name);
+    }
+  }
+  for (const [, list] of code.matchAll(/import \{([^}]*)\} from '[^']*\/icons'/g)) {
+    for (const spec of (list ?? '').split(',')) {
+      const name = spec.trim().split(/\s+as\s+/)[0];
+      if (name) names.add(name);
+    }
+  }
+  if (names.size > 0) iconUses.set(id, names);
+}
+
 function iconModules(): Plugin {
   let trees: Map<string, string> | null = null;
   return {
@@ -64,7 +94,9 @@ function iconModules(): Plugin {
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (id.includes('/node_modules/') || !code.includes(SET)) return null;
+      if (id.includes('/node_modules/')) return null;
+      noteIconUses(code, id);
+      if (!code.includes(SET)) return null;
       return { code: splitIconModules(code), map: null };
     },
     resolveId(id) {
@@ -94,6 +126,57 @@ const FIRST_SCREENS: Record<string, readonly string[]> = {
   ],
   '/P11-provider-dashboard': ['src/features/provider/dashboard/index.ts'],
 };
+
+/** The modules `start` reaches through static imports, itself included. */
+function staticClosure(ctx: ChunkingContext, start: string): Set<string> {
+  const seen = new Set<string>();
+  const stack = [start];
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * Names a chunk for each set of first screens that a module outside the start chunk is drawn
+ * by, so that a first screen arrives as a few files rather than one per shared module: each
+ * file costs the page a request, a link tag and a compile task of its own.
+ */
+function firstScreenGroups(root: string): (id: string, ctx: ChunkingContext) => string | null {
+  let groups: Map<string, string> | null = null;
+  const grouped = (ctx: ChunkingContext) => {
+    const start = staticClosure(ctx, join(root, 'src/main.tsx'));
+    const drawnBy = new Map<string, string[]>();
+    const add = (id: string, screen: string) => {
+      const screens = drawnBy.get(id) ?? [];
+      if (!start.has(id) && !screens.includes(screen)) drawnBy.set(id, [...screens, screen]);
+    };
+    for (const [route, modules] of Object.entries(FIRST_SCREENS)) {
+      const screen = route.slice(route.indexOf('-') + 1);
+      const reached = new Set(modules.flatMap((m) => [...staticClosure(ctx, join(root, m))]));
+      for (const id of reached) {
+        if (id.startsWith(RESOLVED_PREFIX)) continue;
+        add(id, screen);
+        if (ICON_BARREL.test(id)) continue;
+        // An icon goes with the screens that draw it, not with every screen that has the barrel.
+        for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) {
+          if (next.startsWith(RESOLVED_PREFIX)) add(next, screen);
+        }
+        for (const name of iconUses.get(id) ?? []) {
+          const icon = barrelIcons.get(name);
+          if (icon !== undefined) add(RESOLVED_PREFIX + icon, screen);
+        }
+      }
+    }
+    const names = new Map([...drawnBy].map(([id, screens]) => [id, `first-${screens.join('+')}`]));
+    // The start chunk keeps its modules whole rather than sharing them out with the groups.
+    for (const id of start) names.set(id, 'start');
+    return names;
+  };
+  return (id, ctx) => (groups ??= grouped(ctx)).get(id) ?? null;
+}
 
 type Bundle = Record<string, { type: string } & Partial<OutputChunk>>;
 
@@ -169,8 +252,10 @@ async function drawFirstFrame(root: string, mode: string, base: string): Promise
 }
 
 /** Names the first screens' chunk files and writes the page's hint script. */
+const ROOT = dirname(fileURLToPath(import.meta.url));
+
 function firstScreenChunks(): { plugin: Plugin; has: (file: string) => boolean } {
-  const root = dirname(fileURLToPath(import.meta.url));
+  const root = ROOT;
   const moduleRoute = new Map(
     Object.entries(FIRST_SCREENS).flatMap(([route, modules]) =>
       modules.map((module) => [join(root, module), route] as const),
@@ -189,18 +274,16 @@ function firstScreenChunks(): { plugin: Plugin; has: (file: string) => boolean }
     },
     generateBundle(_options, bundle) {
       files.clear();
+      const found = new Set<string>();
       for (const chunk of Object.values(bundle)) {
-        if (
-          chunk.type === 'chunk' &&
-          chunk.facadeModuleId &&
-          moduleRoute.has(chunk.facadeModuleId)
-        ) {
-          files.add(chunk.fileName);
-        }
+        if (chunk.type !== 'chunk') continue;
+        const areas = chunk.moduleIds.filter((id) => moduleRoute.has(id));
+        if (areas.length > 0) files.add(chunk.fileName);
+        for (const id of areas) found.add(id);
       }
       // A renamed or moved first screen would silently lose its preload.
-      if (files.size !== moduleRoute.size) {
-        this.error(`first screens: found ${files.size} of ${moduleRoute.size} chunks`);
+      if (found.size !== moduleRoute.size) {
+        this.error(`first screens: found ${found.size} of ${moduleRoute.size} area modules`);
       }
     },
     transformIndexHtml: {
@@ -210,13 +293,15 @@ function firstScreenChunks(): { plugin: Plugin; has: (file: string) => boolean }
         const start = new Set(closureOf(bundle as Bundle, chunk.fileName, new Set()));
         const lists: Record<string, string[]> = {};
         for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk' || !c.facadeModuleId) continue;
-          const route = moduleRoute.get(c.facadeModuleId);
-          if (route === undefined) continue;
-          lists[route] = [
-            ...(lists[route] ?? []),
-            ...closureOf(bundle as Bundle, c.fileName, start),
-          ];
+          if (c.type !== 'chunk') continue;
+          for (const id of c.moduleIds) {
+            const route = moduleRoute.get(id);
+            if (route === undefined) continue;
+            lists[route] = [
+              ...(lists[route] ?? []),
+              ...closureOf(bundle as Bundle, c.fileName, start),
+            ];
+          }
         }
         for (const route of Object.keys(lists)) lists[route] = [...new Set(lists[route])];
         const tags: HtmlTagDescriptor[] = [
@@ -268,6 +353,13 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // The browser suite also measures the kit on its gallery page; the release build has no gallery.
         ...(mode === 'e2e' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),
+        output: {
+          codeSplitting: {
+            // The start chunk's own modules stay in it; only the first screens' are grouped.
+            includeDependenciesRecursively: false,
+            groups: [{ name: firstScreenGroups(ROOT) }],
+          },
+        },
       },
     },
     test: {
