@@ -88,33 +88,44 @@ test.describe('start-up', () => {
   });
 });
 
+/** Holds the start chunk back until `release` is called; `asked` says whether the page asked for it. */
+async function holdStartChunk(page: Page) {
+  const html = await (await page.request.get('/')).text();
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  if (entry === undefined) throw new Error('index.html names no start chunk');
+  let release = (): void => undefined;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  let asked = false;
+  await page.route(`**${entry}`, async (r) => {
+    asked = true;
+    await held;
+    await r.continue();
+  });
+  return {
+    asked: () => asked,
+    release: () => {
+      release();
+    },
+  };
+}
+
 test.describe('the first screen named by the last start', () => {
   /**
    * Holds the start chunk back and waits until the page has asked for a script named like
    * `chunk`; then lets the app start, and reads the hint it leaves for the next start.
    */
   async function fetchedBesideStartChunk(page: Page, route: string, chunk: RegExp) {
-    const html = await (await page.request.get('/')).text();
-    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-    if (entry === undefined) throw new Error('index.html names no start chunk');
     const asked: string[] = [];
     page.on('request', (request) => {
       asked.push(new URL(request.url()).pathname.split('/').pop() ?? '');
     });
-    let release = (): void => undefined;
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
-    let entryAsked = false;
-    await page.route(`**${entry}`, async (r) => {
-      entryAsked = true;
-      await held;
-      await r.continue();
-    });
+    const start = await holdStartChunk(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await expect.poll(() => entryAsked).toBe(true);
+    await expect.poll(start.asked).toBe(true);
     await expect.poll(() => asked.filter((name) => chunk.test(name))).not.toEqual([]);
-    release();
+    start.release();
     await expect(topRoute(page)).toHaveAttribute('data-route', route);
     await expect
       .poll(() => page.evaluate((key) => localStorage.getItem(key), FIRST_SCREEN_HINT_KEY))
@@ -124,38 +135,19 @@ test.describe('the first screen named by the last start', () => {
   test('a first start fetches the welcome screen while its start chunk is still coming', async ({
     page,
   }) => {
-    await fetchedBesideStartChunk(page, '/C01-welcome', /^welcome-.*\.js$/);
+    await fetchedBesideStartChunk(page, '/C01-welcome', /^first-welcome-.*\.js$/);
   });
 
   test('a returning customer’s start fetches her home likewise', async ({ asCustomer }) => {
-    await fetchedBesideStartChunk(asCustomer, '/C08-returning-home', /^home-tabs-.*\.js$/);
+    await fetchedBesideStartChunk(
+      asCustomer,
+      '/C08-returning-home',
+      /^first-returning-home-.*\.js$/,
+    );
   });
 });
 
 test.describe('the drawn first frame', () => {
-  /** Holds the start chunk back until `release` is called; resolves once the page asked for it. */
-  async function holdStartChunk(page: Page) {
-    const html = await (await page.request.get('/')).text();
-    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-    if (entry === undefined) throw new Error('index.html names no start chunk');
-    let release = (): void => undefined;
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
-    let asked = false;
-    await page.route(`**${entry}`, async (r) => {
-      asked = true;
-      await held;
-      await r.continue();
-    });
-    return {
-      asked: () => asked,
-      release: () => {
-        release();
-      },
-    };
-  }
-
   /** React's own complaints: a frame that does not match what the app draws shows up here. */
   function reactErrors(page: Page): string[] {
     const errors: string[] = [];
@@ -336,18 +328,22 @@ test.describe('the start-up size', () => {
       };
     };
     const all = [...scripts.values()];
+    // The page's own module scripts, and what it or the app asked for ahead as module preloads.
     const preloaded = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
-        (link) => new URL(link.href).pathname.split('/').pop() ?? link.href,
-      ),
+      [
+        ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(
+          'link[rel="modulepreload"], script[type="module"][src]',
+        ),
+      ].map((e) => {
+        const href = e instanceof HTMLLinkElement ? e.href : e.src;
+        return new URL(href).pathname.split('/').pop() ?? href;
+      }),
     );
     return {
       // The first screen's code arrives in one go, not one level of imports after another; what
       // the app starts once the screen is drawn (the notifier, the update check) loads as it asks.
       notPreloaded: all
-        .filter(
-          (s) => s.beforeMount && !/^(index|main)-/.test(s.name) && !preloaded.includes(s.name),
-        )
+        .filter((s) => s.beforeMount && !preloaded.includes(s.name))
         .map((s) => s.name),
       beforeReady: await sum(all.filter((s) => s.beforeReady)),
       untilIdle: await sum(all.filter((s) => !s.name.startsWith('overlay-views-'))),
@@ -367,8 +363,9 @@ test.describe('the start-up size', () => {
   }
 
   test('the welcome screen', async ({ page }) => {
-    // Until idle it also loads the sign-in pieces, which now share the time readers' chunk.
-    await check(page, '/C01-welcome', /Get any job/, { beforeReady: 110, untilIdle: 132 });
+    // Until idle it also loads the sign-in pieces, and with them the chunks of the homes that a
+    // sign-in opens: what they share with the homes is grouped with the homes.
+    await check(page, '/C01-welcome', /Get any job/, { beforeReady: 110, untilIdle: 170 });
   });
 
   test('the returning home', async ({ asCustomer }) => {
