@@ -3,6 +3,15 @@ import type { Page } from '@playwright/test';
 import { FIRST_SCREEN_HINT_KEY } from '../src/platform/start-hint';
 import { expect, seedFiles, test, topRoute } from './fixtures';
 
+/** Mia's saved customer session, as the app stores it. */
+const MIA_SESSION = {
+  token: 'cust-demo-token',
+  name: 'Mia Hartley',
+  mobile: '412345678',
+  email: 'mia@example.com',
+  active_lead_id: null,
+};
+
 test.describe('start-up', () => {
   test('with nothing stored it opens the welcome screen with nothing beneath', async ({ page }) => {
     await page.goto('/');
@@ -15,15 +24,7 @@ test.describe('start-up', () => {
   const cases = [
     {
       title: 'a customer token opens the returning home',
-      files: {
-        'qvn_session.json': {
-          token: 'cust-demo-token',
-          name: 'Mia Hartley',
-          mobile: '412345678',
-          email: 'mia@example.com',
-          active_lead_id: null,
-        },
-      },
+      files: { 'qvn_session.json': MIA_SESSION },
       route: '/C08-returning-home',
     },
     {
@@ -199,15 +200,7 @@ test.describe('the drawn first frame', () => {
     page,
   }) => {
     const errors = reactErrors(page);
-    await seedFiles(page, {
-      'qvn_session.json': {
-        token: 'cust-demo-token',
-        name: 'Mia Hartley',
-        mobile: '412345678',
-        email: 'mia@example.com',
-        active_lead_id: null,
-      },
-    });
+    await seedFiles(page, { 'qvn_session.json': MIA_SESSION });
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
     await expect(page.locator('[data-route="/C01-welcome"]')).toHaveCount(0);
