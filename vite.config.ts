@@ -251,9 +251,12 @@ async function drawFirstFrame(root: string, mode: string, base: string): Promise
   return html;
 }
 
-/** Names the first screens' chunk files and writes the page's hint script. */
 const ROOT = dirname(fileURLToPath(import.meta.url));
 
+/**
+ * Names the first screens' chunk files and writes the page's hint script and, for index.html,
+ * its drawn first frame.
+ */
 function firstScreenChunks(): { plugin: Plugin; has: (file: string) => boolean } {
   const root = ROOT;
   const moduleRoute = new Map(

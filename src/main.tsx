@@ -6,9 +6,8 @@ import { buildAppTheme } from './app/theme';
 import { preloadFirstScreen } from './app/routes';
 import { installActionSignIn } from './app/action-sign-in';
 import { LastAccount } from './data/customer-session';
-import { whenFirstScreenShown } from './shared/navigation/navigator';
+import { whenFirstScreenShown, type RouteName } from './shared/navigation/navigator';
 import { FIRST_FRAME_ATTRIBUTE } from './platform/start-hint';
-import type { RouteName } from './shared/navigation/navigator';
 
 /**
  * The browser suite's build only: each test worker runs a stand-in backend of its own on a free
