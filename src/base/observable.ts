@@ -22,8 +22,18 @@ export class Counter {
   };
 }
 
+/**
+ * Reads a value kept outside React and re-renders when `subscribe` says it moved. The same read
+ * serves the build's render of the first frame, so that hydration sees what the page drew.
+ */
+export function useExternalValue<T>(
+  subscribe: (listener: () => void) => () => void,
+  read: () => T,
+): T {
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** Re-renders the component whenever the counter moves; returns its value. */
 export function useCounter(counter: Counter): number {
-  const value = () => counter.value;
-  return useSyncExternalStore(counter.subscribe, value, value);
+  return useExternalValue(counter.subscribe, () => counter.value);
 }

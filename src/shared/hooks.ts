@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appPlatform } from '../platform/app';
-
-const isActive = () => appPlatform.current.isActive();
+import { useExternalValue } from '../base/observable';
 
 function subscribeActive(listener: () => void): () => void {
   return appPlatform.current.onActiveChange(listener);
@@ -9,7 +8,7 @@ function subscribeActive(listener: () => void): () => void {
 
 /** Whether the app is in the foreground; re-renders when that changes. */
 export function useAppActive(): boolean {
-  return useSyncExternalStore(subscribeActive, isActive, isActive);
+  return useExternalValue(subscribeActive, () => appPlatform.current.isActive());
 }
 
 /** Keeps a ref pointing at the latest value, so timers always call the newest callback. */

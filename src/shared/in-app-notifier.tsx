@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import * as Icons from './shell-icons';
 import { rootNavigatorKey, type RouteTaking } from './navigation/navigator';
 import { ProviderSession } from '../data/provider-session';
@@ -6,7 +6,7 @@ import { CustomerSession } from '../data/customer-session';
 import { appPlatform } from '../platform/app';
 import { hapticsPlatform } from '../platform/haptics';
 import styles from './in-app-notifier.module.css';
-import { Counter } from '../base/observable';
+import { Counter, useExternalValue } from '../base/observable';
 
 const POLL_MS = 15_000;
 const BANNER_MS = 6_000;
@@ -74,7 +74,6 @@ let hideTimer: ReturnType<typeof setTimeout> | null = null;
 let nextBannerKey = 1;
 /** Mounted banner views; without one there is nowhere to draw. */
 let bannerHosts = 0;
-const bannerSnapshot = () => banner;
 const bannerListeners = new Set<() => void>();
 const changes = new Counter();
 
@@ -179,7 +178,7 @@ function subscribeBanner(listener: () => void): () => void {
 
 /** The notifier's banner; rendered once, over the navigator. */
 export function NotifierBanner(): ReactElement {
-  const current = useSyncExternalStore(subscribeBanner, bannerSnapshot, bannerSnapshot);
+  const current = useExternalValue(subscribeBanner, () => banner);
   useEffect(() => {
     bannerHosts += 1;
     return () => {

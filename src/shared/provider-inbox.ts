@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useExternalValue } from '../base/observable';
 
 /** A whole number that views follow live. */
 export class CountValue {
@@ -35,6 +35,5 @@ export const ProviderInbox = {
 };
 
 export function useCountValue(count: CountValue): number {
-  const value = () => count.value;
-  return useSyncExternalStore(count.subscribe, value, value);
+  return useExternalValue(count.subscribe, () => count.value);
 }

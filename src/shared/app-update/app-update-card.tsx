@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useExternalValue } from '../../base/observable';
 import * as Icons from '../icons';
 import { AppUpdate } from './app-update';
 import styles from './app-update-card.module.css';
@@ -7,13 +8,13 @@ import { AppCard, IconTile } from '../widgets/cards';
 
 /** The installed version, or the update on offer with "Update app"; follows every check. */
 export function AppUpdateCard(): ReactElement {
-  const availableNow = () => AppUpdate.available.value;
-  const versionNow = () => AppUpdate.currentVersion;
-  const available = useSyncExternalStore(AppUpdate.available.subscribe, availableNow, availableNow);
-  const currentVersion = useSyncExternalStore(
+  const available = useExternalValue(
     AppUpdate.available.subscribe,
-    versionNow,
-    versionNow,
+    () => AppUpdate.available.value,
+  );
+  const currentVersion = useExternalValue(
+    AppUpdate.available.subscribe,
+    () => AppUpdate.currentVersion,
   );
 
   if (!available) {

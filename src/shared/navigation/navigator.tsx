@@ -5,10 +5,10 @@ import {
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { useExternalValue } from '../../base/observable';
 import styles from './navigator.module.css';
 
 /**
@@ -341,7 +341,7 @@ export function NavigatorView<R>({
   store: NavigatorStore<R>;
   loading: ReactNode;
 }): ReactElement {
-  const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const entries = useExternalValue(store.subscribe, store.snapshot);
   // Screens push the app's names; a test's own table only adds names of its own.
   const nav = store as unknown as Navigator;
   return (

@@ -1,11 +1,5 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
+import { useExternalValue } from '../../base/observable';
 import { whenFirstScreenShown } from './navigator';
 import { overlaySnapshot, subscribeOverlays } from './overlays';
 
@@ -17,7 +11,7 @@ const OverlayViews = lazy(() => import('./overlay-views'));
  * screen is drawn.
  */
 export function OverlayHost({ children }: { children: ReactNode }): ReactElement {
-  const state = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
+  const state = useExternalValue(subscribeOverlays, overlaySnapshot);
   const active = state.overlays.length > 0 || state.snackBar !== null;
   useEffect(() => {
     const preload = () => void import('./overlay-views');

@@ -1,14 +1,7 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
 import { Toast } from '@base-ui/react/toast';
-import {
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import {
   bottomBarClearance,
   closeOverlay,
@@ -17,6 +10,7 @@ import {
   subscribeOverlays,
   type Overlay,
 } from './overlays';
+import { useExternalValue } from '../../base/observable';
 import styles from './overlays.module.css';
 
 type Close<T> = (value?: T) => void;
@@ -81,8 +75,7 @@ function DialogView({ overlay, hidden }: { overlay: Overlay; hidden: boolean }):
 }
 
 function SnackBars(): ReactElement {
-  const snackBar = () => overlaySnapshot().snackBar;
-  const request = useSyncExternalStore(subscribeOverlays, snackBar, snackBar);
+  const request = useExternalValue(subscribeOverlays, () => overlaySnapshot().snackBar);
   const manager = Toast.useToastManager();
   const { add, close } = manager;
   useEffect(() => {
@@ -137,11 +130,7 @@ function SnackBars(): ReactElement {
 }
 
 export default function OverlayViews(): ReactElement {
-  const { overlays, hidden } = useSyncExternalStore(
-    subscribeOverlays,
-    overlaySnapshot,
-    overlaySnapshot,
-  );
+  const { overlays, hidden } = useExternalValue(subscribeOverlays, overlaySnapshot);
   return (
     <Toast.Provider limit={1}>
       {overlays.map((o) =>
