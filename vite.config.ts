@@ -205,6 +205,17 @@ function hintScript(lists: Record<string, string[]>, base: string): string {
   return `(function(){try{var h=localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)}),l=${JSON.stringify(lists)}[h||"/C01-welcome"];if(!l)return;for(var i=0;i<l.length;i++){var f=l[i],k=document.createElement("link"),c=f.slice(-4)===".css";k.rel=c?(h===null?"stylesheet":"preload"):"modulepreload";if(c&&h===null)k.setAttribute("blocking","render");else if(c)k.as="style";k.crossOrigin="";k.href=${JSON.stringify(base)}+f;document.head.appendChild(k)}}catch(e){}})();`;
 }
 
+/**
+ * The first zone-aware date format of a page loads the platform's time-zone data, whichever zone
+ * asks: a long task on a slow phone, just when the first screen draws its dates. A worker that
+ * formats one such date loads that data beside the start, in the process the page shares.
+ */
+function zoneDataScript(): string {
+  const work =
+    'new Intl.DateTimeFormat("en-US",{timeZone:"UTC",timeZoneName:"longOffset"}).format(new Date());postMessage(0)';
+  return `(function(){try{var u=URL.createObjectURL(new Blob([${JSON.stringify(work)}],{type:"text/javascript"})),w=new Worker(u);w.onmessage=w.onerror=function(){w.terminate();URL.revokeObjectURL(u)}}catch(e){}})();`;
+}
+
 /** Right after the root: with no hint yet, moves the drawn frame into it, inert. */
 function frameScript(): string {
   return `(function(){try{if(localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)})!==null)return;var t=document.getElementById(${JSON.stringify(FIRST_FRAME_TEMPLATE_ID)}),r=document.getElementById("root");if(!t||!r||r.firstChild)return;r.setAttribute("inert","");r.setAttribute(${JSON.stringify(FIRST_FRAME_ATTRIBUTE)},"");r.appendChild(t.content);t.remove()}catch(e){}})();`;
@@ -257,7 +268,7 @@ const ROOT = dirname(fileURLToPath(import.meta.url));
  * Names the first screens' chunk files and writes the page's hint script and, for index.html,
  * its drawn first frame.
  */
-function firstScreenChunks(): { plugin: Plugin; has: (file: string) => boolean } {
+function firstScreenChunks(): { plugins: Plugin[]; has: (file: string) => boolean } {
   const root = ROOT;
   const moduleRoute = new Map(
     Object.entries(FIRST_SCREENS).flatMap(([route, modules]) =>
@@ -309,6 +320,7 @@ function firstScreenChunks(): { plugin: Plugin; has: (file: string) => boolean }
         for (const route of Object.keys(lists)) lists[route] = [...new Set(lists[route])];
         const tags: HtmlTagDescriptor[] = [
           { tag: 'script', children: hintScript(lists, base), injectTo: 'head-prepend' },
+          { tag: 'script', children: zoneDataScript(), injectTo: 'head' },
         ];
         if (path === '/index.html') {
           const frame = await drawFirstFrame(root, mode, base);
@@ -326,7 +338,47 @@ function firstScreenChunks(): { plugin: Plugin; has: (file: string) => boolean }
       },
     },
   };
-  return { plugin, has: (file) => files.has(file) };
+  return { plugins: [plugin, compileHints(files)], has: (file) => files.has(file) };
+}
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the start chunk and the first screens' chunks for eager compilation. Nearly all of their
+ * functions run while the app starts; marked, they compile off the main thread as they download,
+ * not on it each when first called. The mark must open the file, so it goes in after every other
+ * plugin has written the chunk.
+ */
+function compileHints(firstScreenFiles: ReadonlySet<string>): Plugin {
+  return {
+    name: 'first-screen-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        // The start chunk holds the page's entry module; the rest is what the first screens import.
+        const entry = join(ROOT, 'src/main.tsx');
+        const roots = [...firstScreenFiles];
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.moduleIds.includes(entry)) roots.push(chunk.fileName);
+        }
+        const marked = new Set(
+          roots.flatMap((file) => closureOf(bundle as Bundle, file, new Set())),
+        );
+        for (const file of marked) {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk') continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          if (!chunk.map) continue;
+          // One line more above the code it maps.
+          chunk.map.mappings = `;${chunk.map.mappings}`;
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset') map.source = JSON.stringify(chunk.map);
+        }
+      },
+    },
+  };
 }
 
 // The unit suite runs with the machine in a zone that is not the city's, so that a date read on
@@ -339,7 +391,7 @@ if (process.env.VITEST) {
 export default defineConfig(({ mode }) => {
   const firstScreens = firstScreenChunks();
   return {
-    plugins: [iconModules(), firstScreens.plugin, react()],
+    plugins: [iconModules(), ...firstScreens.plugins, react()],
     define: DEFINES,
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

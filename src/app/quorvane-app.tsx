@@ -20,7 +20,7 @@ import { closeTopOverlay } from '../shared/navigation/overlays';
 import { onGenerateRoute } from './routes';
 import styles from './quorvane-app.module.css';
 import { Spinner } from '../shared/widgets/spinner';
-import { afterFrame } from '../shared/widgets/after-frame';
+import { useFirstFrameDrawn } from '../shared/widgets/after-frame';
 
 const FOCUS_KEEPERS = 'input, textarea, select, button, a, label, [role], [contenteditable]';
 
@@ -40,15 +40,7 @@ const NotifierBanner = lazy(async () => ({
 
 /** The notifier's banner place, from the frame after the first screen: none is due sooner. */
 function LaterNotifierBanner(): ReactElement | null {
-  const [shown, setShown] = useState(false);
-  useEffect(
-    () =>
-      afterFrame(() => {
-        setShown(true);
-      }),
-    [],
-  );
-  return shown ? (
+  return useFirstFrameDrawn() ? (
     <Suspense fallback={null}>
       <NotifierBanner />
     </Suspense>

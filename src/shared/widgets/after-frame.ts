@@ -1,3 +1,5 @@
+import { startTransition, useEffect, useState } from 'react';
+
 /**
  * Runs `work` once the frame being drawn now is on the screen (a task after the next animation
  * frame), for loads that must not hold up a first screen. Gives a function that calls it off.
@@ -11,4 +13,24 @@ export function afterFrame(work: () => void): () => void {
     window.cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
+}
+
+/**
+ * False while the component's first frame is drawn, true once it is on the screen: what a screen
+ * draws only then (below the fold, or hidden) stays out of that first frame's work. That later
+ * render yields to the browser between components, so the frames of the screen's entrance and
+ * a tap on it do not wait for it.
+ */
+export function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(
+    () =>
+      afterFrame(() => {
+        startTransition(() => {
+          setDrawn(true);
+        });
+      }),
+    [],
+  );
+  return drawn;
 }

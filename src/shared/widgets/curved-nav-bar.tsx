@@ -63,14 +63,21 @@ export function spreadLabels(
 /**
  * Lets the labels of a side run past their tab, under the centre button's arch included, so
  * that each shows whole; a side whose labels cannot fit that way clips and fades them.
+ * It runs before the first paint: all writes that move boxes come before one read of them, so
+ * the page is laid out once here, not once a side.
  */
 function placeLabels(row: HTMLElement): void {
+  const sides = [...row.querySelectorAll<HTMLElement>('[data-side]')].map((side) => ({
+    side,
+    labels: [...side.querySelectorAll<HTMLElement>('[data-label]')],
+  }));
+  for (const { side, labels } of sides) {
+    side.setAttribute('data-spread', '');
+    for (const label of labels) label.removeAttribute('data-overflow');
+  }
   const rowBox = row.getBoundingClientRect();
   const middle = rowBox.width / 2;
-  for (const side of row.querySelectorAll<HTMLElement>('[data-side]')) {
-    const labels = [...side.querySelectorAll<HTMLElement>('[data-label]')];
-    for (const label of labels) label.removeAttribute('data-overflow');
-    side.setAttribute('data-spread', '');
+  const measured = sides.map(({ side, labels }) => {
     const wanted = labels.map((label) => {
       const tab = (label.parentElement ?? label).getBoundingClientRect();
       return tab.left + tab.width / 2 - rowBox.left;
@@ -84,16 +91,25 @@ function placeLabels(row: HTMLElement): void {
       left ? 0 : middle + LABEL_SPACE / 2,
       left ? middle - LABEL_SPACE / 2 : rowBox.width,
     );
-    if (starts === null) side.removeAttribute('data-spread');
+    return { side, labels, wanted, widths, starts };
+  });
+  const clipped: HTMLElement[] = [];
+  for (const { side, labels, wanted, widths, starts } of measured) {
     labels.forEach((label, i) => {
       const shift =
         starts === null ? 0 : (starts[i] ?? 0) - ((wanted[i] ?? 0) - (widths[i] ?? 0) / 2);
       label.style.transform = shift === 0 ? '' : `translateX(${shift.toFixed(2)}px)`;
-      if (starts === null) {
-        label.toggleAttribute('data-overflow', label.scrollWidth > label.clientWidth + 0.5);
-      }
     });
+    if (starts === null) {
+      side.removeAttribute('data-spread');
+      clipped.push(...labels);
+    }
   }
+  // Only a side that cannot spread is read again, now clipped to its tabs.
+  const overflowing = clipped.map((label) => label.scrollWidth > label.clientWidth + 0.5);
+  clipped.forEach((label, i) => {
+    label.toggleAttribute('data-overflow', overflowing[i] === true);
+  });
 }
 
 function Tab({

@@ -15,6 +15,7 @@ import { shortDate, timeGreeting } from '../../../shared/widgets/date-texts';
 import { SectionHeader } from '../../../shared/widgets/headings';
 import { FadeSlideIn, Pressable, StaggerIn } from '../../../shared/widgets/motion';
 import { useLoad } from '../../../shared/widgets/use-load';
+import { useFirstFrameDrawn } from '../../../shared/widgets/after-frame';
 import homeBanner from '../../../assets/ui/home-banner.svg';
 import styles from './c08-returning-home-screen.module.css';
 import { favouritesLine, savedRequestLine } from './home-texts';
@@ -161,6 +162,8 @@ function NextBookingCard({
 export function C08ReturningHomeTab(): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
+  // Below the fold: drawn once the top of the home is on the screen.
+  const drawn = useFirstFrameDrawn();
   const [, rebuild] = useState(0);
   // The tab keeps what it shows when a load fails; it has no error view of its own.
   const load = useLoad(
@@ -331,28 +334,32 @@ export function C08ReturningHomeTab(): ReactElement {
               ) : null}
             </ul>
           </div>
-          <StaggerIn index={4}>
-            <HomeDiscoverMore onPush={push} showHomeCare={false} />
-          </StaggerIn>
-          <AppCard padding={0}>
-            <LinkRow
-              icon={Icons.history}
-              title="Saved requests"
-              subtitle={savedRequestLine(RequestDraft.service)}
-              onTap={() => {
-                go((n) => n.push('/C04-quick-request'));
-              }}
-            />
-            <hr className={styles.divider} />
-            <LinkRow
-              icon={Icons.favourite}
-              title="Favourites"
-              subtitle={favouritesLine(home?.favouriteProviders.length ?? 0)}
-              onTap={() => {
-                go((n) => n.push('/C27-favourites'));
-              }}
-            />
-          </AppCard>
+          {drawn ? (
+            <StaggerIn index={4}>
+              <HomeDiscoverMore onPush={push} showHomeCare={false} />
+            </StaggerIn>
+          ) : null}
+          {drawn ? (
+            <AppCard padding={0}>
+              <LinkRow
+                icon={Icons.history}
+                title="Saved requests"
+                subtitle={savedRequestLine(RequestDraft.service)}
+                onTap={() => {
+                  go((n) => n.push('/C04-quick-request'));
+                }}
+              />
+              <hr className={styles.divider} />
+              <LinkRow
+                icon={Icons.favourite}
+                title="Favourites"
+                subtitle={favouritesLine(home?.favouriteProviders.length ?? 0)}
+                onTap={() => {
+                  go((n) => n.push('/C27-favourites'));
+                }}
+              />
+            </AppCard>
+          ) : null}
         </div>
       </FadeSlideIn>
     </main>

@@ -1,20 +1,20 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createElement, lazy, useState, type ReactElement } from 'react';
+import { createElement, lazy, useEffect, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GenerateRoute } from '../../../shared/navigation/navigator';
 import { ProviderSession } from '../../../data/provider-session';
 import { renderRoute, withScreens } from '../../../testing/render-app';
 import { CustomerShell, type ShellTabScreen } from './customer-shell';
 
-/** How many times each tab was built. */
+/** How many times each tab was built: mounted, since a render put off may start over. */
 let builds: Record<string, number> = {};
 
 function trackedTab(label: string): ShellTabScreen {
   return function Tab({ shellTab }): ReactElement {
-    useState(() => {
+    useEffect(() => {
       builds[label] = (builds[label] ?? 0) + 1;
-    });
+    }, []);
     return (
       <label>
         {label} note {shellTab ? '(in shell)' : ''}
@@ -77,6 +77,9 @@ describe('CustomerShell', () => {
 
   it('builds a tab afresh when it is entered from another, and does nothing for the shown one', async () => {
     renderShell();
+    await waitFor(() => {
+      expect(builds).toEqual({ Home: 1, Bookings: 1, Messages: 1, Profile: 1 });
+    });
     await open('Bookings');
     expect(builds.Bookings).toBe(2);
     await open('Bookings');
@@ -135,7 +138,9 @@ describe('CustomerShell', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     arrive({ default: trackedTab('Bookings') });
     expect(await screen.findByRole('textbox', { name: /Bookings note/ })).toBeVisible();
-    expect(builds.Bookings).toBe(1);
+    await waitFor(() => {
+      expect(builds.Bookings).toBe(1);
+    });
   });
 
   it('records the customer side as the one last used while a provider is signed in', () => {

@@ -13,7 +13,7 @@ import { ProviderSession } from '../../../data/provider-session';
 import { CurvedNavBar, type CurvedNavItem } from '../../../shared/widgets/curved-nav-bar';
 import { ShellFrame } from '../../../shared/widgets/shell-frame';
 import { Spinner } from '../../../shared/widgets/spinner';
-import { afterFrame } from '../../../shared/widgets/after-frame';
+import { useFirstFrameDrawn } from '../../../shared/widgets/after-frame';
 
 export const CUSTOMER_TABS: readonly CurvedNavItem[] = [
   { label: 'Home', icon: Icons.homeOutline, activeIcon: Icons.home },
@@ -53,14 +53,7 @@ export function CustomerShell({
   const [generations, setGenerations] = useState<readonly [number, number, number]>([0, 0, 0]);
 
   // The shell first commits once Home's code is in, so this frame draws Home.
-  const [homeDrawn, setHomeDrawn] = useState(false);
-  useEffect(
-    () =>
-      afterFrame(() => {
-        setHomeDrawn(true);
-      }),
-    [],
-  );
+  const homeDrawn = useFirstFrameDrawn();
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: records the side last used
