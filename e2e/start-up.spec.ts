@@ -240,6 +240,8 @@ test.describe('the start-up size', () => {
     readonly beforeMount: boolean;
     readonly beforeReady: boolean;
     readonly size: Promise<number>;
+    /** Opens with the mark that has the browser compile all of it as it arrives. */
+    readonly eager: Promise<boolean>;
   }
 
   interface Ceilings {
@@ -248,6 +250,7 @@ test.describe('the start-up size', () => {
   }
 
   const MOUNTED = '/__first-route-mounted';
+  const EAGER = '//# allFunctionsCalledOnLoad';
 
   async function scriptKilobytes(page: Page, route: string, content: RegExp) {
     // The page reports the moment itself, so that a script it asks for in the same instant is
@@ -298,16 +301,18 @@ test.describe('the start-up size', () => {
     let mounted = false;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === MOUNTED) mounted = true;
-      if (request.resourceType() !== 'script') return;
+      // The zone-data worker runs from a blob the page makes itself, not from a file it fetches.
+      if (request.resourceType() !== 'script' || request.url().startsWith('blob:')) return;
       const name = new URL(request.url()).pathname.split('/').pop() ?? request.url();
       if (scripts.has(name)) return;
-      const size = request
+      const body = request
         .response()
         .then((response) => response?.body())
-        .then((body) => (body ? gzipSync(body, { level: 9 }).length : 0))
         // A script asked for as the test ends is past both figures; its answer may never come.
-        .catch(() => 0);
-      scripts.set(name, { name, beforeMount: !mounted, beforeReady: !ready, size });
+        .catch(() => undefined);
+      const size = body.then((b) => (b ? gzipSync(b, { level: 9 }).length : 0));
+      const eager = body.then((b) => b?.toString('utf8', 0, 64).startsWith(EAGER) ?? false);
+      scripts.set(name, { name, beforeMount: !mounted, beforeReady: !ready, size, eager });
     });
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', route);
@@ -332,12 +337,16 @@ test.describe('the start-up size', () => {
         return new URL(href).pathname.split('/').pop() ?? href;
       }),
     );
+    const first = all.filter((s) => s.beforeMount && preloaded.includes(s.name));
+    const eager = await Promise.all(first.map((s) => s.eager));
     return {
       // The first screen's code arrives in one go, not one level of imports after another; what
       // the app starts once the screen is drawn (the notifier, the update check) loads as it asks.
       notPreloaded: all
         .filter((s) => s.beforeMount && !preloaded.includes(s.name))
         .map((s) => s.name),
+      // And all of it compiles as it arrives, not function by function as the start calls them.
+      notEager: first.filter((_, i) => eager[i] !== true).map((s) => s.name),
       beforeReady: await sum(all.filter((s) => s.beforeReady)),
       untilIdle: await sum(all.filter((s) => !s.name.startsWith('overlay-views-'))),
     };
@@ -345,7 +354,11 @@ test.describe('the start-up size', () => {
 
   /** Holds both figures under their ceilings, and notes them in the report; the code before ready was asked for at once. */
   async function check(page: Page, route: string, content: RegExp, ceilings: Ceilings) {
-    const { beforeReady, untilIdle, notPreloaded } = await scriptKilobytes(page, route, content);
+    const { beforeReady, untilIdle, notPreloaded, notEager } = await scriptKilobytes(
+      page,
+      route,
+      content,
+    );
     test.info().annotations.push({
       type: 'start-up size',
       description: `${beforeReady.total.toFixed(1)} KB before ready, ${untilIdle.total.toFixed(1)} KB until idle`,
@@ -353,6 +366,7 @@ test.describe('the start-up size', () => {
     expect(beforeReady.total, beforeReady.files).toBeLessThanOrEqual(ceilings.beforeReady);
     expect(untilIdle.total, untilIdle.files).toBeLessThanOrEqual(ceilings.untilIdle);
     expect(notPreloaded).toEqual([]);
+    expect(notEager).toEqual([]);
   }
 
   test('the welcome screen', async ({ page }) => {

@@ -6,6 +6,7 @@ import { sentRequest, withCaptureServer } from '../../../testing/capture-server'
 import { ApiException } from '../core/api-exception';
 import { isoDate } from './readers';
 import { QuoteDraft } from './lead-records';
+import { ProviderDashboard } from './dashboard-records';
 import { ProviderWorkApi } from './provider-work-api';
 import { cityDayText, testNow } from '../../../testing/test-now';
 
@@ -524,6 +525,31 @@ describe('the dashboard asked for early', () => {
     await new Promise((done) => setTimeout(done, 50));
     clock.advance(60_000);
     await ProviderWorkApi.dashboard();
+    expect(dashboardAsks()).toBe(2);
+  });
+
+  it('hands an early reply that is in to the screen at once, once; the next read asks', async () => {
+    expect(ProviderWorkApi.takeArrivedDashboard()).toBeNull();
+    const settled = ProviderWorkApi.startDashboard();
+    expect(ProviderWorkApi.takeArrivedDashboard()).toBeNull();
+    await settled;
+    expect(ProviderWorkApi.takeArrivedDashboard()).toBeInstanceOf(ProviderDashboard);
+    expect(ProviderWorkApi.takeArrivedDashboard()).toBeNull();
+    await ProviderWorkApi.dashboard();
+    expect(dashboardAsks()).toBe(2);
+  });
+
+  it('hands no early reply that failed or waited too long', async () => {
+    const clock = new FakeClock(testNow());
+    clockPlatform.use(clock);
+    await ProviderWorkApi.startDashboard();
+    clock.advance(60_000);
+    expect(ProviderWorkApi.takeArrivedDashboard()).toBeNull();
+
+    server.answer({ status: 500, body: { message: 'Down for a moment.' } });
+    await ProviderWorkApi.startDashboard();
+    expect(ProviderWorkApi.takeArrivedDashboard()).toBeNull();
+    await expect(ProviderWorkApi.dashboard()).rejects.toBeInstanceOf(ApiException);
     expect(dashboardAsks()).toBe(2);
   });
 

@@ -43,11 +43,9 @@ import {
 import { fitFontSize } from '../../../shared/widgets/fit-text';
 import styles from './dashboard.module.css';
 
-async function loadDashboard(): Promise<ProviderDashboard> {
-  const dashboard = await ProviderWorkApi.dashboard();
+function countUnread(dashboard: ProviderDashboard): void {
   ProviderInbox.unread.value = dashboard.unreadNotifications;
   ProviderInbox.messages.value = dashboard.unreadMessages;
-  return dashboard;
 }
 
 interface Tile {
@@ -97,7 +95,12 @@ export function P11DashboardTab({
 }): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const load = useLoad(loadDashboard);
+  // On a start that opens here its reply may be in already: the first frame then shows it.
+  const [arrived] = useState(ProviderWorkApi.takeArrivedDashboard);
+  const load = useLoad(ProviderWorkApi.dashboard, {
+    loaded: arrived ?? undefined,
+    onLoaded: countUnread,
+  });
   const [busy, setBusy] = useState(false);
   const { reload } = load;
 
