@@ -510,8 +510,8 @@ describe('the dashboard asked for early', () => {
     server.requests.filter((r) => r.path === '/api/v1/provider/dashboard').length;
 
   it('hands the early reply to the next read, which does not ask again; later reads ask', async () => {
-    ProviderWorkApi.startDashboard();
-    ProviderWorkApi.startDashboard();
+    void ProviderWorkApi.startDashboard();
+    void ProviderWorkApi.startDashboard();
     expect(await ProviderWorkApi.dashboard()).toBeDefined();
     expect(dashboardAsks()).toBe(1);
     await ProviderWorkApi.dashboard();
@@ -521,7 +521,7 @@ describe('the dashboard asked for early', () => {
   it('asks afresh when the early reply has waited too long', async () => {
     const clock = new FakeClock(testNow());
     clockPlatform.use(clock);
-    ProviderWorkApi.startDashboard();
+    void ProviderWorkApi.startDashboard();
     await new Promise((done) => setTimeout(done, 50));
     clock.advance(60_000);
     await ProviderWorkApi.dashboard();
@@ -555,7 +555,7 @@ describe('the dashboard asked for early', () => {
 
   it('reports a failed early request to the read that takes it', async () => {
     server.answer({ status: 500, body: { message: 'Down for a moment.' } });
-    ProviderWorkApi.startDashboard();
+    void ProviderWorkApi.startDashboard();
     await expect(ProviderWorkApi.dashboard()).rejects.toBeInstanceOf(ApiException);
     expect(dashboardAsks()).toBe(1);
   });

@@ -335,30 +335,30 @@ export function C08ReturningHomeTab(): ReactElement {
             </ul>
           </div>
           {drawn ? (
-            <StaggerIn index={4}>
-              <HomeDiscoverMore onPush={push} showHomeCare={false} />
-            </StaggerIn>
-          ) : null}
-          {drawn ? (
-            <AppCard padding={0}>
-              <LinkRow
-                icon={Icons.history}
-                title="Saved requests"
-                subtitle={savedRequestLine(RequestDraft.service)}
-                onTap={() => {
-                  go((n) => n.push('/C04-quick-request'));
-                }}
-              />
-              <hr className={styles.divider} />
-              <LinkRow
-                icon={Icons.favourite}
-                title="Favourites"
-                subtitle={favouritesLine(home?.favouriteProviders.length ?? 0)}
-                onTap={() => {
-                  go((n) => n.push('/C27-favourites'));
-                }}
-              />
-            </AppCard>
+            <>
+              <StaggerIn index={4}>
+                <HomeDiscoverMore onPush={push} showHomeCare={false} />
+              </StaggerIn>
+              <AppCard padding={0}>
+                <LinkRow
+                  icon={Icons.history}
+                  title="Saved requests"
+                  subtitle={savedRequestLine(RequestDraft.service)}
+                  onTap={() => {
+                    go((n) => n.push('/C04-quick-request'));
+                  }}
+                />
+                <hr className={styles.divider} />
+                <LinkRow
+                  icon={Icons.favourite}
+                  title="Favourites"
+                  subtitle={favouritesLine(home?.favouriteProviders.length ?? 0)}
+                  onTap={() => {
+                    go((n) => n.push('/C27-favourites'));
+                  }}
+                />
+              </AppCard>
+            </>
           ) : null}
         </div>
       </FadeSlideIn>
