@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { useInterval } from '../hooks';
 import { useLoad } from '../widgets/use-load';
 
@@ -37,21 +37,24 @@ export function useChatThread<T>(
         inFlight.current -= 1;
       }
     },
-    {
-      quietRefresh: true,
-      onLoaded: (next) => {
-        const count = messageCount(next);
-        if (count === shown.current) return;
-        // The thread opens at its end; a message that comes later glides into view.
-        const behavior = shown.current === 0 ? 'instant' : 'smooth';
-        shown.current = count;
-        requestAnimationFrame(() => {
-          const element = list.current;
-          element?.scrollTo({ top: element.scrollHeight, behavior });
-        });
-      },
-    },
+    { quietRefresh: true },
   );
+  // Scrolled once the new count is on the page: asked for at the reply, the scroll could come
+  // before React had drawn the new message, and stop short of it.
+  const count = thread.data === undefined ? 0 : messageCount(thread.data);
+  useLayoutEffect(() => {
+    if (count === shown.current) return;
+    // The thread opens at its end; a message that comes later glides into view.
+    const behavior = shown.current === 0 ? 'instant' : 'smooth';
+    shown.current = count;
+    const frame = requestAnimationFrame(() => {
+      const element = list.current;
+      element?.scrollTo({ top: element.scrollHeight, behavior });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [count, list]);
   const { poll } = thread;
   useInterval(() => {
     if (inFlight.current === 0) void poll();
