@@ -353,21 +353,17 @@ export function preloadFirstScreen(name: string): Promise<void> {
     '/C08-returning-home': [customerShellArea, homeTabs],
     '/P11-provider-dashboard': [dashboard],
   }[name];
-  const code = Promise.all((areas ?? []).map(preloadArea)).then(() => undefined);
-  if (name !== '/P11-provider-dashboard') return code;
-  // The dashboard draws its heading with its numbers: their request goes out with its code, and
-  // the first frame waits a little for the reply, so that it shows them and not placeholders.
-  const reply = import('../data/api/provider/provider-work-api').then(
-    ({ ProviderWorkApi }) => ProviderWorkApi.startDashboard(),
-    () => undefined,
-  );
-  return code.then(() =>
-    Promise.race([reply, new Promise<void>((done) => setTimeout(done, EARLY_REPLY_WAIT_MS))]),
-  );
+  // The dashboard draws its heading with its numbers: their request goes out with its code.
+  if (name === '/P11-provider-dashboard') {
+    import('../data/api/provider/provider-work-api').then(
+      ({ ProviderWorkApi }) => {
+        ProviderWorkApi.startDashboard();
+      },
+      () => undefined,
+    );
+  }
+  return Promise.all((areas ?? []).map(preloadArea)).then(() => undefined);
 }
-
-/** How long past its code the dashboard's first frame waits for its numbers. */
-const EARLY_REPLY_WAIT_MS = 400;
 
 // customer/welcome
 const welcomeScreen: Screen<undefined> = () => createElement(welcome.C01WelcomeScreen);

@@ -6,7 +6,7 @@ import { ApiException } from '../../data/api/core/api-exception';
 import { navAct, renderRoute, withScreens } from '../../testing/render-app';
 import { setCustomerSignIn } from './account-views';
 import { LoadView } from '../widgets/load-view';
-import { useLoad, type LoadOptions } from '../widgets/use-load';
+import { useLoad } from '../widgets/use-load';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -46,14 +46,8 @@ function scriptedLoader() {
   };
 }
 
-function LoadScreen({
-  load,
-  options,
-}: {
-  load: () => Promise<string>;
-  options?: LoadOptions<string>;
-}): ReactElement {
-  const state = useLoad(load, options);
+function LoadScreen({ load }: { load: () => Promise<string> }): ReactElement {
+  const state = useLoad(load);
   return (
     <>
       <p data-testid="kind">{state.state.kind}</p>
@@ -94,9 +88,9 @@ function LoadScreen({
   );
 }
 
-function renderLoad(load: () => Promise<string>, options?: LoadOptions<string>) {
+function renderLoad(load: () => Promise<string>) {
   return renderRoute('/load', {
-    generate: withScreens({ '/load': () => createElement(LoadScreen, { load, options }) }),
+    generate: withScreens({ '/load': () => createElement(LoadScreen, { load }) }),
   });
 }
 
@@ -396,24 +390,6 @@ describe('a load opened with data', () => {
 
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByText("Couldn't load this page")).not.toBeInTheDocument();
-  });
-});
-
-describe('a load opened with its reply in hand', () => {
-  it('shows it as loaded in the first frame, asks nothing, and loads only when refreshed', async () => {
-    const loader = scriptedLoader();
-    const seen: string[] = [];
-    renderLoad(loader.load, { loaded: 'arrived', onLoaded: (text) => seen.push(text) });
-    expect(screen.getByText('Content: arrived')).toBeInTheDocument();
-    expect(screen.getByTestId('kind')).toHaveTextContent('loaded');
-    expect(loader.calls).toHaveLength(0);
-    expect(seen).toEqual(['arrived']);
-
-    await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
-    await loader.reply(0, 'fresh');
-
-    expect(screen.getByText('Content: fresh')).toBeInTheDocument();
-    expect(seen).toEqual(['arrived', 'fresh']);
   });
 });
 

@@ -48,11 +48,6 @@ export interface LoadOptions<T> {
   key?: unknown;
   /** Data the screen was opened with: shown at once while the first load refreshes it. */
   initial?: T;
-  /**
-   * A reply already in as the screen opens (asked for while its code loaded): shown as loaded,
-   * in place of the first load. Only the first render's value counts.
-   */
-  loaded?: T;
 }
 
 /** The text a failure shows: the server's message, or the error's own description. */
@@ -71,17 +66,13 @@ function isSignedOut(error: unknown): boolean {
  * which drops the data so that the sign-in prompt shows.
  */
 export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {}): Load<T> {
-  const { quietRefresh = false, onLoaded, key, initial, loaded } = options;
-  const [state, setState] = useState<LoadState<T>>(() => {
-    if (loaded !== undefined) return { kind: 'loaded', data: loaded };
-    return initial === undefined ? { kind: 'loading' } : { kind: 'refreshing', data: initial };
-  });
-  const first = loaded ?? initial;
+  const { quietRefresh = false, onLoaded, key, initial } = options;
+  const [state, setState] = useState<LoadState<T>>(() =>
+    initial === undefined ? { kind: 'loading' } : { kind: 'refreshing', data: initial },
+  );
   // What the screen shows, kept beside the state so a failing reply can tell at once
   // whether there is data to keep.
-  const shown = useRef<{ data: T } | null>(first === undefined ? null : { data: first });
-  // The reply the screen opened with, applied in place of the first load.
-  const inHand = useRef<{ data: T } | null>(loaded === undefined ? null : { data: loaded });
+  const shown = useRef<{ data: T } | null>(initial === undefined ? null : { data: initial });
   const isOpen = useScreenOpen();
   const latestLoader = useRef(loader);
   const latestOnLoaded = useRef(onLoaded);
@@ -122,12 +113,6 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
   useEffect(() => {
     if (started.current) apply({ kind: 'loading' });
     started.current = true;
-    const given = inHand.current;
-    inHand.current = null;
-    if (given !== null) {
-      latestOnLoaded.current?.(given.data);
-      return;
-    }
     void run();
   }, [apply, run, key]);
 

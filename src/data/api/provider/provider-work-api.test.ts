@@ -6,7 +6,6 @@ import { sentRequest, withCaptureServer } from '../../../testing/capture-server'
 import { ApiException } from '../core/api-exception';
 import { isoDate } from './readers';
 import { QuoteDraft } from './lead-records';
-import { ProviderDashboard } from './dashboard-records';
 import { ProviderWorkApi } from './provider-work-api';
 import { cityDayText, testNow } from '../../../testing/test-now';
 
@@ -510,8 +509,8 @@ describe('the dashboard asked for early', () => {
     server.requests.filter((r) => r.path === '/api/v1/provider/dashboard').length;
 
   it('hands the early reply to the next read, which does not ask again; later reads ask', async () => {
-    void ProviderWorkApi.startDashboard();
-    void ProviderWorkApi.startDashboard();
+    ProviderWorkApi.startDashboard();
+    ProviderWorkApi.startDashboard();
     expect(await ProviderWorkApi.dashboard()).toBeDefined();
     expect(dashboardAsks()).toBe(1);
     await ProviderWorkApi.dashboard();
@@ -521,41 +520,16 @@ describe('the dashboard asked for early', () => {
   it('asks afresh when the early reply has waited too long', async () => {
     const clock = new FakeClock(testNow());
     clockPlatform.use(clock);
-    void ProviderWorkApi.startDashboard();
+    ProviderWorkApi.startDashboard();
     await new Promise((done) => setTimeout(done, 50));
     clock.advance(60_000);
     await ProviderWorkApi.dashboard();
     expect(dashboardAsks()).toBe(2);
   });
 
-  it('hands an early reply that is in to the screen at once, once; the next read asks', async () => {
-    expect(ProviderWorkApi.takeArrivedDashboard()).toBeNull();
-    const settled = ProviderWorkApi.startDashboard();
-    expect(ProviderWorkApi.takeArrivedDashboard()).toBeNull();
-    await settled;
-    expect(ProviderWorkApi.takeArrivedDashboard()).toBeInstanceOf(ProviderDashboard);
-    expect(ProviderWorkApi.takeArrivedDashboard()).toBeNull();
-    await ProviderWorkApi.dashboard();
-    expect(dashboardAsks()).toBe(2);
-  });
-
-  it('hands no early reply that failed or waited too long', async () => {
-    const clock = new FakeClock(testNow());
-    clockPlatform.use(clock);
-    await ProviderWorkApi.startDashboard();
-    clock.advance(60_000);
-    expect(ProviderWorkApi.takeArrivedDashboard()).toBeNull();
-
-    server.answer({ status: 500, body: { message: 'Down for a moment.' } });
-    await ProviderWorkApi.startDashboard();
-    expect(ProviderWorkApi.takeArrivedDashboard()).toBeNull();
-    await expect(ProviderWorkApi.dashboard()).rejects.toBeInstanceOf(ApiException);
-    expect(dashboardAsks()).toBe(2);
-  });
-
   it('reports a failed early request to the read that takes it', async () => {
     server.answer({ status: 500, body: { message: 'Down for a moment.' } });
-    void ProviderWorkApi.startDashboard();
+    ProviderWorkApi.startDashboard();
     await expect(ProviderWorkApi.dashboard()).rejects.toBeInstanceOf(ApiException);
     expect(dashboardAsks()).toBe(1);
   });

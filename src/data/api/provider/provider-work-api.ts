@@ -283,63 +283,26 @@ async function askDashboard(): Promise<ProviderDashboard> {
 
 // An early reply older than this is not taken: the screen then asks afresh.
 const EARLY_REPLY_MS = 15_000;
-
-interface EarlyDashboard {
-  readonly reply: Promise<ProviderDashboard>;
-  readonly at: number;
-  /** The reply's dashboard, once it is in. */
-  arrived?: ProviderDashboard;
-}
-
-let earlyDashboard: EarlyDashboard | null = null;
+let earlyDashboard: { readonly reply: Promise<ProviderDashboard>; readonly at: number } | null =
+  null;
 
 /**
  * Asks for the dashboard while the app starts on it, ahead of its screen's code; the next
- * `dashboard()` or `takeArrivedDashboard()` takes this reply instead of asking again. Only the
- * start path calls it. Settles once the reply is in, whether it brought the dashboard or not.
+ * `dashboard()` takes this reply instead of asking again. Only the start path calls it.
  */
-function startDashboard(): Promise<void> {
-  let early = earlyDashboard;
-  if (early === null) {
-    const started: EarlyDashboard = {
-      reply: askDashboard(),
-      at: clockPlatform.current.monotonicMs(),
-    };
-    // The screen that takes it reports a failure; one nobody takes is dropped.
-    started.reply.then(
-      (dashboard) => {
-        started.arrived = dashboard;
-      },
-      () => undefined,
-    );
-    early = started;
-    earlyDashboard = early;
-  }
-  return early.reply.then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
-function takeEarlyDashboard(): EarlyDashboard | null {
-  const early = earlyDashboard;
-  earlyDashboard = null;
-  return early !== null && clockPlatform.current.monotonicMs() - early.at < EARLY_REPLY_MS
-    ? early
-    : null;
+function startDashboard(): void {
+  if (earlyDashboard !== null) return;
+  const reply = askDashboard();
+  // The screen that takes it reports a failure; one nobody takes is dropped.
+  reply.catch(() => undefined);
+  earlyDashboard = { reply, at: clockPlatform.current.monotonicMs() };
 }
 
 async function dashboard(): Promise<ProviderDashboard> {
-  return takeEarlyDashboard()?.reply ?? askDashboard();
-}
-
-/**
- * The early reply's dashboard if it is already in, taken as `dashboard()` takes it, so that the
- * screen draws it in its first frame; null otherwise, and the screen loads as usual.
- */
-function takeArrivedDashboard(): ProviderDashboard | null {
-  if (earlyDashboard?.arrived === undefined) return null;
-  return takeEarlyDashboard()?.arrived ?? null;
+  const early = earlyDashboard;
+  earlyDashboard = null;
+  const fresh = early !== null && clockPlatform.current.monotonicMs() - early.at < EARLY_REPLY_MS;
+  return fresh ? early.reply : askDashboard();
 }
 
 async function setAcceptingLeads(accepting: boolean): Promise<ProviderDashboard> {
@@ -472,7 +435,6 @@ export const ProviderWorkApi = {
   reportCustomerNoShow,
   rescheduleSlots,
   dashboard,
-  takeArrivedDashboard,
   setAcceptingLeads,
   calendar,
   blockTime,

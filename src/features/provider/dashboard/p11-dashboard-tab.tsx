@@ -43,9 +43,11 @@ import {
 import { fitFontSize } from '../../../shared/widgets/fit-text';
 import styles from './dashboard.module.css';
 
-function countUnread(dashboard: ProviderDashboard): void {
+async function loadDashboard(): Promise<ProviderDashboard> {
+  const dashboard = await ProviderWorkApi.dashboard();
   ProviderInbox.unread.value = dashboard.unreadNotifications;
   ProviderInbox.messages.value = dashboard.unreadMessages;
+  return dashboard;
 }
 
 interface Tile {
@@ -95,12 +97,7 @@ export function P11DashboardTab({
 }): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  // On a start that opens here its reply may be in already: the first frame then shows it.
-  const [arrived] = useState(ProviderWorkApi.takeArrivedDashboard);
-  const load = useLoad(ProviderWorkApi.dashboard, {
-    loaded: arrived ?? undefined,
-    onLoaded: countUnread,
-  });
+  const load = useLoad(loadDashboard);
   const [busy, setBusy] = useState(false);
   const { reload } = load;
 
