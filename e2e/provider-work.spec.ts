@@ -152,6 +152,25 @@ test.describe('provider dashboard', () => {
     await expect(page.getByRole('heading', { name: 'Hello, Sam' })).toBeVisible();
   });
 
+  test('the greeting is there before the numbers come', async ({ asProvider: page }) => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(`${backend}/api/v1/provider/dashboard`, async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Hello, Sam' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByText('Active jobs')).toHaveCount(0);
+    release();
+    await expect(page.getByText('Active jobs')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Hello, Sam' })).toBeVisible();
+  });
+
   test('an unverified provider sees the status card and no switch', async ({
     asProvider: page,
   }) => {

@@ -148,6 +148,23 @@ test.describe('the first screen named by the last start', () => {
   });
 });
 
+test('the first screens’ fonts are fetched beside the start chunk', async ({
+  asCustomer: page,
+}) => {
+  const fonts = new Set<string>();
+  page.on('request', (request) => {
+    const weight = /\/poppins-latin-(\d+)-normal-[^/]*\.woff2$/.exec(request.url())?.[1];
+    if (weight !== undefined) fonts.add(weight);
+  });
+  const start = await holdStartChunk(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(start.asked).toBe(true);
+  await expect.poll(() => [...fonts].sort()).toEqual(['400', '500', '600', '700']);
+  start.release();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+  expect(await page.evaluate(() => document.fonts.check('600 16px Poppins'))).toBe(true);
+});
+
 test.describe('the drawn first frame', () => {
   /** React's own complaints: a frame that does not match what the app draws shows up here. */
   function reactErrors(page: Page): string[] {

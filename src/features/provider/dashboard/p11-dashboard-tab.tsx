@@ -1,9 +1,10 @@
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { formatCents } from '../../../data/api/customer/labels';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
 import type { ProviderDashboard } from '../../../data/api/provider/dashboard-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
+import { ProviderSession } from '../../../data/provider-session';
 import * as Icons from '../../../shared/icons';
 import {
   useNavigator,
@@ -134,38 +135,79 @@ export function P11DashboardTab({
   };
 
   const { state } = load;
-  let body: ReactNode;
-  if (state.kind === 'loading') {
-    body = (
-      <div className={styles.skeleton}>
-        <SkeletonList count={4} />
+  if (state.kind === 'failed') {
+    return (
+      <div className={styles.page}>
+        <div className={styles.fill}>{loadFailure(state.error, reload)}</div>
       </div>
     );
-  } else if (state.kind === 'failed') {
-    body = <div className={styles.fill}>{loadFailure(state.error, reload)}</div>;
-  } else {
-    body = (
-      <PullToRefresh onRefresh={load.refresh}>
-        <Dashboard
-          d={state.data}
-          busy={busy}
-          onReload={reload}
-          onOpen={open}
-          onOpenTab={onOpenTab}
-          onAccepting={(on) => {
-            void setAccepting(on);
-          }}
-          onJob={(id, status) => {
-            void afterClose(openProviderJob(nav, id, status));
-          }}
-          onLead={(id) => {
-            void afterClose(nav.push('/P16-lead-details', id));
-          }}
-        />
-      </PullToRefresh>
-    );
   }
-  return <div className={styles.page}>{body}</div>;
+  // The greeting needs no numbers: until they come it names the signed-in provider.
+  const header = (
+    <FadeSlideIn>
+      <DashboardHeader
+        ownerName={state.kind === 'loading' ? ProviderSession.name : state.data.ownerName}
+        onReload={reload}
+      />
+    </FadeSlideIn>
+  );
+  return (
+    <div className={styles.page}>
+      <PullToRefresh onRefresh={load.refresh}>
+        <div className={styles.list}>
+          {header}
+          {state.kind === 'loading' ? (
+            <SkeletonList count={4} />
+          ) : (
+            <Dashboard
+              d={state.data}
+              busy={busy}
+              onReload={reload}
+              onOpen={open}
+              onOpenTab={onOpenTab}
+              onAccepting={(on) => {
+                void setAccepting(on);
+              }}
+              onJob={(id, status) => {
+                void afterClose(openProviderJob(nav, id, status));
+              }}
+              onLead={(id) => {
+                void afterClose(nav.push('/P16-lead-details', id));
+              }}
+            />
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function DashboardHeader({
+  ownerName,
+  onReload,
+}: {
+  ownerName: string | null;
+  onReload: () => void;
+}): ReactElement {
+  const name = greetingName(ownerName);
+  return (
+    <header className={styles.header}>
+      <div className={styles.headerText}>
+        <p className={styles.greeting}>{timeGreeting()}</p>
+        <h1 className={styles.hello}>
+          {name === null ? (
+            'Hello!'
+          ) : (
+            <>
+              Hello, <span className={styles.accent}>{name}</span>
+            </>
+          )}
+        </h1>
+      </div>
+      <ProviderChatIcon onReturn={onReload} circled />
+      <ProviderBell onReturn={onReload} circled />
+    </header>
+  );
 }
 
 function Dashboard({
@@ -188,7 +230,6 @@ function Dashboard({
   onLead: (id: number) => void;
 }): ReactElement {
   const nav = useNavigator();
-  const name = greetingName(d.ownerName);
   const status = statusCard(d.status);
   const suspension = d.isSuspended ? suspensionStrip(d.suspensionStatus) : null;
   const showAlert = d.isVerified && (d.servicesPaused || d.complianceActionCount > 0);
@@ -196,25 +237,7 @@ function Dashboard({
   // A short last row keeps the cells of a full one.
   while (grid.length % 4 !== 0) grid.push(null);
   return (
-    <div className={styles.list}>
-      <FadeSlideIn>
-        <header className={styles.header}>
-          <div className={styles.headerText}>
-            <p className={styles.greeting}>{timeGreeting()}</p>
-            <h1 className={styles.hello}>
-              {name === null ? (
-                'Hello!'
-              ) : (
-                <>
-                  Hello, <span className={styles.accent}>{name}</span>
-                </>
-              )}
-            </h1>
-          </div>
-          <ProviderChatIcon onReturn={onReload} circled />
-          <ProviderBell onReturn={onReload} circled />
-        </header>
-      </FadeSlideIn>
+    <>
       <FadeSlideIn delay={60}>
         <section className={styles.stats} aria-label="Your numbers">
           {d.isVerified ? (
@@ -387,7 +410,7 @@ function Dashboard({
           ))}
         </section>
       ) : null}
-    </div>
+    </>
   );
 }
 
