@@ -353,7 +353,7 @@ export function preloadFirstScreen(name: string): Promise<void> {
     '/C08-returning-home': [customerShellArea, homeTabs],
     '/P11-provider-dashboard': [dashboard],
   }[name];
-  // The dashboard draws its heading with its numbers: their request goes out with its code.
+  // The dashboard's numbers are what it waits for: their request goes out with its code.
   if (name === '/P11-provider-dashboard') {
     import('../data/api/provider/provider-work-api').then(
       ({ ProviderWorkApi }) => {
