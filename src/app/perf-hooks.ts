@@ -12,22 +12,28 @@ export interface PerfHooks {
   tab(name: string): Promise<void>;
 }
 
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
+/**
+ * Settles as soon as `ready` holds for the DOM, checked now and after every change to it, as the
+ * harness asks: it times the frame and paint that follow on its own.
+ */
+function whenInDom(ready: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+  if (ready()) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const observer = new MutationObserver(() => {
+      if (!ready()) return;
+      finish();
       resolve();
     });
+    const timer = window.setTimeout(() => {
+      finish();
+      reject(new Error(`timed out waiting for ${what}`));
+    }, timeoutMs);
+    function finish(): void {
+      observer.disconnect();
+      window.clearTimeout(timer);
+    }
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
   });
-}
-
-/** Settles once `ready` holds after a frame was laid out (checked every frame). */
-async function until(ready: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
-  const started = performance.now();
-  for (;;) {
-    await nextFrame();
-    if (ready()) return;
-    if (performance.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-  }
 }
 
 function pages(): HTMLElement[] {
@@ -72,7 +78,7 @@ export function installPerfHooks(nav: Navigator): void {
     async push() {
       const depth = stackDepth();
       void nav.push('/C19-booking-details', SEEDED_BOOKING);
-      await until(
+      await whenInDom(
         () => stackDepth() === depth + 1 && topRendered('/C19-booking-details'),
         'the pushed screen',
       );
@@ -80,7 +86,7 @@ export function installPerfHooks(nav: Navigator): void {
     async pop() {
       const depth = stackDepth();
       nav.pop();
-      await until(() => stackDepth() === Math.max(1, depth - 1) && topRendered(null), 'the pop');
+      await whenInDom(() => stackDepth() === Math.max(1, depth - 1) && topRendered(null), 'the pop');
     },
     tabs() {
       const panels = shellTabs();
@@ -93,7 +99,7 @@ export function installPerfHooks(nav: Navigator): void {
       const button = tabButton(name);
       if (!button) throw new Error(`no shell tab "${name}"`);
       button.click();
-      await until(() => {
+      await whenInDom(() => {
         const panel = shellTabs().find((p) => p.dataset.shellTab === name);
         return (
           panel !== undefined &&
