@@ -86,7 +86,10 @@ export function installPerfHooks(nav: Navigator): void {
     async pop() {
       const depth = stackDepth();
       nav.pop();
-      await whenInDom(() => stackDepth() === Math.max(1, depth - 1) && topRendered(null), 'the pop');
+      await whenInDom(
+        () => stackDepth() === Math.max(1, depth - 1) && topRendered(null),
+        'the pop',
+      );
     },
     tabs() {
       const panels = shellTabs();
