@@ -233,7 +233,8 @@ test.describe('from a sent request to a paid booking', () => {
     await shot(page, 'checkout');
     await checkout.getByRole('radio', { name: /Add new card/ }).tap();
     const pay = checkout.getByRole('button', { name: 'Book now · $0 today' });
-    await pay.tap();
+    // Continue was tapped moments ago: a tap inside the guard's window is dropped.
+    await guarded(pay, { tap: true });
     await expect(checkout.getByText('Enter the full card number')).toBeVisible();
     await expect(checkout.getByText('MM/YY', { exact: true })).toBeVisible();
     await expect(checkout.getByText('3 or 4 digits')).toBeVisible();
