@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactEle
 import {
   bottomBarClearance,
   closeOverlay,
+  closeTopOverlayOnEscape,
   overlaySnapshot,
   removeOverlay,
   subscribeOverlays,
@@ -18,6 +19,23 @@ type Close<T> = (value?: T) => void;
 /** Between a snack bar and the bottom bar it clears. */
 const SNACK_GAP_PX = 8;
 
+/** What the view of a sheet or dialog does when its kit part asks to open or close it. */
+function onOpenChange(
+  open: boolean,
+  details: { reason: string; event: Event; cancel: () => void },
+  overlay: Overlay,
+  hidden: boolean,
+): void {
+  if (open) return;
+  if (details.reason === 'escape-key') {
+    // The press may have reached an overlay under the top one.
+    details.cancel();
+    if (!hidden) closeTopOverlayOnEscape(details.event);
+    return;
+  }
+  if (overlay.dismissible && !hidden) closeOverlay(overlay.id, undefined);
+}
+
 function SheetView({ overlay, hidden }: { overlay: Overlay; hidden: boolean }): ReactElement {
   const close: Close<unknown> = (v) => {
     closeOverlay(overlay.id, v);
@@ -28,8 +46,8 @@ function SheetView({ overlay, hidden }: { overlay: Overlay; hidden: boolean }): 
       modal={!hidden}
       swipeDirection="down"
       disablePointerDismissal={!overlay.dismissible || hidden}
-      onOpenChange={(open) => {
-        if (!open && overlay.dismissible && !hidden) close(undefined);
+      onOpenChange={(open, details) => {
+        onOpenChange(open, details, overlay, hidden);
       }}
       onOpenChangeComplete={(open) => {
         if (!open) removeOverlay(overlay.id);
@@ -57,8 +75,8 @@ function DialogView({ overlay, hidden }: { overlay: Overlay; hidden: boolean }):
       open={overlay.open}
       modal={!hidden}
       disablePointerDismissal={!overlay.dismissible || hidden}
-      onOpenChange={(open) => {
-        if (!open && overlay.dismissible && !hidden) close(undefined);
+      onOpenChange={(open, details) => {
+        onOpenChange(open, details, overlay, hidden);
       }}
       onOpenChangeComplete={(open) => {
         if (!open) removeOverlay(overlay.id);

@@ -89,6 +89,45 @@ describe('overlays', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['bottom sheet', showBottomSheet],
+    ['dialog', showAppDialog],
+  ] as const)(
+    'Escape closes only the dialog on top, also while the focus is still in the %s under it',
+    async (_kind, show) => {
+      renderRoute('/a', { generate });
+      let below: Promise<unknown> = Promise.resolve('not yet');
+      act(() => {
+        below = show(() => createElement('input', { 'aria-label': 'Reason' }), { label: 'Form' });
+      });
+      const field = await screen.findByRole('textbox', { name: 'Reason' });
+      await userEvent.type(field, 'Family wedding');
+      let top: Promise<unknown> = Promise.resolve('not yet');
+      act(() => {
+        top = showAppDialog(() => createElement('p', null, 'Please sign in again.'), {
+          label: 'Sign in',
+        });
+      });
+      await screen.findByRole('dialog', { name: 'Sign in' });
+      // A key pressed as the dialog opens, before it has taken the focus.
+      field.focus();
+      await userEvent.keyboard('{Escape}');
+      await expect(top).resolves.toBeUndefined();
+      await waitFor(() => {
+        expect(screen.queryByRole('dialog', { name: 'Sign in' })).toBeNull();
+      });
+      expect(screen.getByRole('textbox', { name: 'Reason' })).toHaveValue('Family wedding');
+      let settled = false;
+      void below.then(() => {
+        settled = true;
+      });
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(settled).toBe(false);
+    },
+  );
+
   it('shows one snack bar at a time, the newest replacing the old', async () => {
     renderRoute('/a', { generate });
     act(() => {

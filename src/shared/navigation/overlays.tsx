@@ -122,6 +122,19 @@ export function closeTopOverlay(): boolean {
   return true;
 }
 
+// Escape presses already answered: one press closes one overlay, however many hear it.
+const answeredEscapes = new WeakSet<Event>();
+
+/**
+ * Escape closes the topmost dismissible sheet or dialog, as the back button does, whichever
+ * overlay's handler hears the press: a dialog that has just opened may not have the focus yet.
+ */
+export function closeTopOverlayOnEscape(press: Event): void {
+  if (answeredEscapes.has(press)) return;
+  answeredEscapes.add(press);
+  closeTopOverlay();
+}
+
 /** Closes every open overlay, for tests and for flows that replace the whole stack. */
 export function closeAllOverlays(): void {
   for (const o of overlays) closeOverlay(o.id, undefined);
