@@ -457,7 +457,8 @@ test.describe('from a sent request to a paid booking', () => {
     expect(keys[1]).toBe(keys[0]);
     await page.waitForTimeout(400);
     await shot(page, 'updated-summary');
-    await summary.getByRole('button', { name: 'Back to booking' }).tap();
+    // The approve tap above opened this screen under a second ago: wait out the tap guard.
+    await guarded(summary.getByRole('button', { name: 'Back to booking' }), { tap: true });
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C19-booking-details');
     await topRoute(page).getByRole('button', { name: 'Back' }).tap();
 

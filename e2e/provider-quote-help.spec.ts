@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pushRoute, test, topRoute } from './fixtures';
+import { expect, guarded, pushRoute, test, topRoute } from './fixtures';
 import { openHome, stubCalls } from './provider-roads';
 
 let backend = '';
@@ -31,7 +31,8 @@ test.describe('price helper', () => {
     await page.screenshot({ path: 'test-results/provider-price-helper.png' });
     const use = helper.getByRole('button', { name: /^Use AU\$/ });
     await expect(use).toBeEnabled();
-    await use.click();
+    // Send quote was tapped under a second ago: wait out the tap guard.
+    await guarded(use);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P17-submit-quote');
     await expect(page.getByText('Suggested price added. You can change it.')).toBeVisible();
   });
