@@ -8,7 +8,6 @@ import { installActionSignIn } from './app/action-sign-in';
 import { LastAccount } from './data/customer-session';
 import { whenFirstScreenShown, type RouteName } from './shared/navigation/navigator';
 import { FIRST_FRAME_ATTRIBUTE } from './platform/start-hint';
-import { holdEntrancesUntil } from './shared/widgets/motion';
 
 /**
  * The browser suite's build only: each test worker runs a stand-in backend of its own on a free
@@ -49,7 +48,6 @@ async function main(): Promise<void> {
   const theme = buildAppTheme();
   document.title = theme.title;
   installActionSignIn();
-  holdEntrancesUntil(whenFirstScreenShown());
   let firstScreen = Promise.resolve();
   const firstRoute = await startUp((route) => {
     firstScreen = preloadFirstScreen(route ?? '/C01-welcome');

@@ -2,7 +2,6 @@
 import { prerenderToNodeStream } from 'react-dom/static';
 import { appTree } from './quorvane-app';
 import { preloadFirstScreen } from './routes';
-import { holdEntrancesUntil } from '../shared/widgets/motion';
 
 const WELCOME = '/C01-welcome';
 
@@ -12,8 +11,6 @@ const WELCOME = '/C01-welcome';
  */
 export async function renderFirstFrame(): Promise<string> {
   await preloadFirstScreen(WELCOME);
-  // The same markup as the page's own first render, which hydrates it.
-  holdEntrancesUntil(new Promise(() => undefined));
   const errors: unknown[] = [];
   const { prelude } = await prerenderToNodeStream(appTree(WELCOME, true), {
     onError: (error) => {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/testing';
-import { FadeSlideIn, Pressable, SkeletonList, StaggerIn, holdEntrancesUntil } from './motion';
+import { FadeSlideIn, Pressable, SkeletonList, StaggerIn } from './motion';
 
 function delayOf(text: string): string {
   const wrapper = screen.getByText(text).parentElement;
@@ -23,39 +23,6 @@ describe('entrances', () => {
       </StaggerIn>,
     );
     expect(delayOf('Item')).toBe(delay);
-  });
-
-  it('what mounts while entrances are held shows at once, and keeps showing; what mounts after enters', async () => {
-    let shown: () => void = () => undefined;
-    holdEntrancesUntil(
-      new Promise<void>((resolve) => {
-        shown = resolve;
-      }),
-    );
-    const first = render(
-      <FadeSlideIn delay={150}>
-        <span>First screen</span>
-      </FadeSlideIn>,
-    );
-    const entering = (text: string) =>
-      screen.getByText(text).parentElement?.getAttribute('class') ?? '';
-    expect(entering('First screen')).toBe('');
-    expect(delayOf('First screen')).toBe('');
-    shown();
-    await Promise.resolve();
-    first.rerender(
-      <FadeSlideIn delay={150}>
-        <span>First screen</span>
-      </FadeSlideIn>,
-    );
-    expect(entering('First screen')).toBe('');
-    render(
-      <StaggerIn index={2}>
-        <span>Later</span>
-      </StaggerIn>,
-    );
-    expect(entering('Later')).toMatch(/fadeSlideIn/);
-    expect(delayOf('Later')).toBe('140ms');
   });
 
   it('a fade-in waits out its delay', () => {

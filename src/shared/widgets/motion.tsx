@@ -2,21 +2,6 @@ import { useState, type CSSProperties, type ReactElement, type ReactNode } from 
 import { hapticsPlatform } from '../../platform/haptics';
 import styles from './motion.module.css';
 
-let entrancesHeld = false;
-
-/**
- * Content drawn with the app's first screen shows at once: that screen opens with the app, it does
- * not enter, and a fade there only keeps it out of sight. Content that mounts once `shown` has
- * settled enters as usual.
- */
-export function holdEntrancesUntil(shown: Promise<unknown>): void {
-  entrancesHeld = true;
-  const release = () => {
-    entrancesHeld = false;
-  };
-  void shown.then(release, release);
-}
-
 /** Fades its content in while it rises 12 px into place, once, after `delay` ms. */
 export function FadeSlideIn({
   children,
@@ -26,9 +11,6 @@ export function FadeSlideIn({
   /** Milliseconds before the entrance starts. */
   delay?: number;
 }): ReactElement {
-  // Decided once: an entrance that began later would replay content already in view.
-  const [enters] = useState(() => !entrancesHeld);
-  if (!enters) return <div>{children}</div>;
   return (
     <div
       className={styles.fadeSlideIn}
