@@ -75,7 +75,7 @@ describe('services', () => {
 describe('photos and questions', () => {
   it('bundle a picture for each built-in service only', () => {
     const pictures = services().map((s) => servicePhoto(s.name));
-    expect(pictures.every((p) => typeof p === 'string' && p.includes('svg'))).toBe(true);
+    expect(pictures.every((p) => typeof p === 'string' && p.endsWith('.webp'))).toBe(true);
     expect(new Set(pictures).size).toBe(10);
     expect(servicePhoto('Window Cleaning')).toBeNull();
     expect(servicePhoto('constructor')).toBeNull();

@@ -1,15 +1,15 @@
 // The services the customer screens show, with built-in fallbacks for before the catalogue
 // arrives: icons (as catalogue icon keys), photos, starter questions and a keyword matcher.
-import bondCleaningPhoto from '../assets/services/svc-bond-cleaning.svg';
-import carpetCleaningPhoto from '../assets/services/svc-carpet-cleaning.svg';
-import electricianPhoto from '../assets/services/svc-electrician.svg';
-import gardeningPhoto from '../assets/services/svc-gardening.svg';
-import handymanPhoto from '../assets/services/svc-handyman.svg';
-import homeCleaningPhoto from '../assets/services/svc-home-cleaning.svg';
-import locksmithPhoto from '../assets/services/svc-locksmith.svg';
-import movingPhoto from '../assets/services/svc-moving.svg';
-import pestControlPhoto from '../assets/services/svc-pest-control.svg';
-import plumberPhoto from '../assets/services/svc-plumber.svg';
+import bondCleaningPhoto from '../assets/services/svc-bond-cleaning.webp';
+import carpetCleaningPhoto from '../assets/services/svc-carpet-cleaning.webp';
+import electricianPhoto from '../assets/services/svc-electrician.webp';
+import gardeningPhoto from '../assets/services/svc-gardening.webp';
+import handymanPhoto from '../assets/services/svc-handyman.webp';
+import homeCleaningPhoto from '../assets/services/svc-home-cleaning.webp';
+import locksmithPhoto from '../assets/services/svc-locksmith.webp';
+import movingPhoto from '../assets/services/svc-moving.webp';
+import pestControlPhoto from '../assets/services/svc-pest-control.webp';
+import plumberPhoto from '../assets/services/svc-plumber.webp';
 import { ServiceCatalog, type CatalogService } from './api/customer/service-catalog';
 
 /** The icon key of a service nobody described. */

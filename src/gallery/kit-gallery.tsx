@@ -137,7 +137,7 @@ function provider(fields: Partial<ConstructorParameters<typeof ApiProvider>[0]>)
 
 const pictureUrl = (key: string) =>
   DEMO_PHOTO_SAMPLES.some((s) => s.key === key)
-    ? new URL(`../assets/demo-photos/${key}.svg`, import.meta.url).href
+    ? new URL(`../assets/demo-photos/${key}.webp`, import.meta.url).href
     : '';
 
 const WORK_PHOTOS = [

@@ -192,7 +192,7 @@ describe('demo photo names', () => {
   ])('%s has a picture: %s', (name, has) => {
     const asset = demoPhotoAsset(name);
     expect(asset !== null).toBe(has);
-    if (asset !== null) expect(asset).toMatch(new RegExp(`${name.slice(5)}\\.svg`));
+    if (asset !== null) expect(asset).toMatch(new RegExp(`${name.slice(5)}\\.webp`));
   });
 });
 

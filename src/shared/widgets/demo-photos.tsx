@@ -4,14 +4,14 @@ import { showAppDialog, showBottomSheet } from '../navigation/overlays';
 import styles from './demo-photos.module.css';
 
 // Each picture is its own file, fetched only when shown, so the kit's chunk stays small.
-const PICTURES = import.meta.glob<string>('../../assets/demo-photos/*.svg', {
+const PICTURES = import.meta.glob<string>('../../assets/demo-photos/*.webp', {
   eager: true,
   query: '?no-inline',
   import: 'default',
 });
 
 function pictureOf(key: string): string | null {
-  return PICTURES[`../../assets/demo-photos/${key}.svg`] ?? null;
+  return PICTURES[`../../assets/demo-photos/${key}.webp`] ?? null;
 }
 
 /** The sample pictures of the demo picker, in the order it shows them, with what they show. */

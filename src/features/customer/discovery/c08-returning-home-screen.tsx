@@ -16,7 +16,7 @@ import { SectionHeader } from '../../../shared/widgets/headings';
 import { FadeSlideIn, Pressable, StaggerIn } from '../../../shared/widgets/motion';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { useFirstFrameDrawn } from '../../../shared/widgets/after-frame';
-import homeBanner from '../../../assets/ui/home-banner.svg';
+import homeBanner from '../../../assets/ui/home-banner.webp';
 import styles from './c08-returning-home-screen.module.css';
 import { favouritesLine, savedRequestLine } from './home-texts';
 import {

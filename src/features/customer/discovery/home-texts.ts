@@ -2,9 +2,9 @@ import { servicePhoto } from '../../../data/demo-data';
 import { popularServices } from '../../../data/demo-data';
 import { formatCents } from '../../../data/api/customer/labels';
 import type { OfferCard } from '../../../data/api/customer/offers-api';
-import christmasPhoto from '../../../assets/ui/offer-christmas.svg';
-import genericPhoto from '../../../assets/ui/offer-generic.svg';
-import summerPhoto from '../../../assets/ui/offer-summer.svg';
+import christmasPhoto from '../../../assets/ui/offer-christmas.webp';
+import genericPhoto from '../../../assets/ui/offer-generic.webp';
+import summerPhoto from '../../../assets/ui/offer-summer.webp';
 
 export interface PopularPair {
   /** The name the quick request opens with. */

@@ -12,7 +12,7 @@ import { Countries } from '../../../data/api/customer/countries';
 import { SearchApi } from '../../../data/api/customer/search-api';
 import { LastAccount } from '../../../data/customer-session';
 import { appPlatform } from '../../../platform/app';
-import heroPhoto from '../../../assets/demo-photos/hero_worker.svg';
+import heroPhoto from '../../../assets/demo-photos/hero_worker.webp';
 import * as Icons from '../../../shared/icons';
 import { useCounter } from '../../../base/observable';
 import { AppLogo } from '../../../shared/widgets/app-logo';
