@@ -406,3 +406,49 @@ test.describe('the start-up size', () => {
     });
   });
 });
+
+test.describe('the first screens at rest', () => {
+  // Once its entrances are over, a screen left open keeps only animations the compositor runs by
+  // itself: one that animates anything else, or an entrance that keeps holding its element after
+  // it ended, costs the main thread work in every frame for as long as the screen is shown.
+  async function atRest(page: Page, route: string, heading: RegExp): Promise<void> {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', route);
+    await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            document.getAnimations().flatMap((a) => {
+              const name = a instanceof CSSAnimation ? a.animationName : a.id;
+              if (a.playState !== 'running') return [`${name} is ${a.playState}`];
+              const effect = a.effect as KeyframeEffect | null;
+              const moved = new Set(
+                (effect?.getKeyframes() ?? []).flatMap((k) =>
+                  Object.keys(k).filter(
+                    (p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p),
+                  ),
+                ),
+              );
+              return [...moved]
+                .filter((p) => p !== 'transform' && p !== 'opacity')
+                .map((p) => `${name} animates ${p}`);
+            }),
+          ),
+        { timeout: 10_000 },
+      )
+      .toEqual([]);
+  }
+
+  test('the welcome screen', async ({ page }) => {
+    await atRest(page, '/C01-welcome', /Get any job/);
+  });
+
+  test('the returning home', async ({ asCustomer }) => {
+    await atRest(asCustomer, '/C08-returning-home', /^Active jobs$/);
+  });
+
+  test('the provider dashboard', async ({ asProvider }) => {
+    await atRest(asProvider, '/P11-provider-dashboard', /^Hello/);
+  });
+});
