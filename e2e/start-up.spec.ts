@@ -452,3 +452,26 @@ test.describe('the first screens at rest', () => {
     await atRest(asProvider, '/P11-provider-dashboard', /^Hello/);
   });
 });
+
+test.describe('the first screens’ pictures', () => {
+  // A browser records an SVG picture's whole drawing on the main thread each time it paints it
+  // again (a screen coming back from under another, a tab switch); raster pictures are decoded
+  // once, off the main thread. The drawings live in art/ and ship as WebP (npm run art).
+  async function rasterOnly(page: Page, route: string, heading: RegExp): Promise<void> {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', route);
+    await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    const pictures = await page.evaluate(() =>
+      [...document.images].map((img) => img.currentSrc || img.src),
+    );
+    expect(pictures.filter((src) => /^data:image\/svg|\.svg(?:[?#]|$)/.test(src))).toEqual([]);
+  }
+
+  test('the welcome screen', async ({ page }) => {
+    await rasterOnly(page, '/C01-welcome', /Get any job/);
+  });
+
+  test('the returning home', async ({ asCustomer }) => {
+    await rasterOnly(asCustomer, '/C08-returning-home', /^Active jobs$/);
+  });
+});
