@@ -78,7 +78,13 @@ import {
   SkeletonList,
   StaggerIn,
 } from '../shared/widgets/motion';
-import { ResultIcon, ResultTone, StepCountLabel, StepProgress } from '../shared/widgets/progress';
+import {
+  LinearProgress,
+  ResultIcon,
+  ResultTone,
+  StepCountLabel,
+  StepProgress,
+} from '../shared/widgets/progress';
 import { RatingStarPicker, ratingLabel } from '../shared/widgets/rating';
 import { IconInfoRow, NavRow } from '../shared/widgets/rows';
 import { InfoStrip, StripTone } from '../shared/widgets/strips';
@@ -403,6 +409,13 @@ function HeadingsRowsSection(): ReactElement {
           <StepProgress step={3} total={0} />
           <StepProgress step={12} total={9} />
           <StepCountLabel step={2} total={9} />
+        </div>
+      </Demo>
+      <Demo label="LinearProgress 2, 3 and 6 px">
+        <div className={styles.stack}>
+          <LinearProgress label="Saving" thickness={2} />
+          <LinearProgress label="Searching" />
+          <LinearProgress thickness={6} />
         </div>
       </Demo>
       <Demo label="ImagePlaceholder without and with an asset">

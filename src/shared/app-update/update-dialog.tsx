@@ -5,6 +5,7 @@ import {
   updateInstallerPlatform,
   type InstallerEvent,
 } from '../../platform/update-installer';
+import { LinearProgress } from '../widgets/progress';
 import styles from './app-update-card.module.css';
 
 export const UPDATE_FILE_NAME = 'Quorvane.apk';
@@ -148,19 +149,18 @@ export function UpdateDialog({
         </>
       }
     >
-      {state.failed ? null : (
+      {state.failed ? null : state.progress === null ? (
+        <LinearProgress label="Download progress" thickness={6} />
+      ) : (
         <div
           className={styles.track}
           role="progressbar"
           aria-label="Download progress"
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={state.progress === null ? undefined : Math.round(state.progress * 100)}
+          aria-valuenow={Math.round(state.progress * 100)}
         >
-          <div
-            className={state.progress === null ? styles.indeterminate : styles.fill}
-            style={state.progress === null ? undefined : { width: `${state.progress * 100}%` }}
-          />
+          <div className={styles.fill} style={{ width: `${state.progress * 100}%` }} />
         </div>
       )}
       <p className={styles.status} role="status">

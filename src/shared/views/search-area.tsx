@@ -12,6 +12,7 @@ import { showBottomSheet } from '../navigation/overlays';
 import { TwoToneTitle } from '../widgets/headings';
 import { useLoad } from '../widgets/use-load';
 import styles from './search-area.module.css';
+import { LinearProgress } from '../widgets/progress';
 
 type AreaChoice = { kind: 'address'; address: ApiAddress } | { kind: 'suburb'; suburb: ApiSuburb };
 
@@ -82,7 +83,7 @@ function AreaSheet({ close }: { close: (choice: AreaChoice) => void }): ReactEle
           }}
         />
       </label>
-      {busy ? <div className={styles.progress} role="progressbar" aria-label="Searching" /> : null}
+      {busy ? <LinearProgress label="Searching" /> : null}
       <div className={styles.list}>
         {suburbs.length === 0 && addresses.length > 0 ? (
           <>

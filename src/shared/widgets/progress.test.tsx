@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StepProgress, stepFraction } from './progress';
+import { LinearProgress, StepProgress, stepFraction } from './progress';
 
 describe('step progress', () => {
   it.each([
@@ -16,5 +16,17 @@ describe('step progress', () => {
   it('tells assistive technology the step', () => {
     render(<StepProgress step={2} total={9} />);
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuetext', '2 of 9');
+  });
+});
+
+describe('linear progress', () => {
+  it('is a named progress bar with a label, and hidden from assistive technology without one', () => {
+    const { container, rerender } = render(<LinearProgress label="Saving" />);
+    expect(screen.getByRole('progressbar', { name: 'Saving' })).not.toHaveAttribute(
+      'aria-valuenow',
+    );
+    rerender(<LinearProgress />);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(container.firstElementChild).toHaveAttribute('aria-hidden', 'true');
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { cx } from './class-names';
 import styles from './progress.module.css';
@@ -68,5 +68,33 @@ export function StepCountLabel({ step, total }: { step: number; total: number })
     <p className={styles.count}>
       {step} of {total}
     </p>
+  );
+}
+
+/**
+ * A thin bar that runs while something is under way and its progress is not known. With a
+ * `label` it is a progress bar of that name; without one it is left to the text beside it.
+ */
+export function LinearProgress({
+  label,
+  thickness = 3,
+  className,
+}: {
+  label?: string;
+  /** Height in CSS pixels. */
+  thickness?: number;
+  /** Placement from the screen (margins, flex), never the bar's look. */
+  className?: string;
+}): ReactElement {
+  const style = { '--bar-thickness': `${thickness}px` } as CSSProperties;
+  return label === undefined ? (
+    <div className={cx(styles.linear, className)} style={style} aria-hidden />
+  ) : (
+    <div
+      className={cx(styles.linear, className)}
+      style={style}
+      role="progressbar"
+      aria-label={label}
+    />
   );
 }

@@ -14,7 +14,7 @@ import {
   SecondaryButton,
 } from '../../../shared/widgets/buttons';
 import { AppCard, HeroCard } from '../../../shared/widgets/cards';
-import { StepCountLabel } from '../../../shared/widgets/progress';
+import { LinearProgress, StepCountLabel } from '../../../shared/widgets/progress';
 import { showActionError } from '../../../shared/widgets/use-action';
 import { aiRange, labourLine, noPricesText, updateInput } from './ai-texts';
 import { AiBarTitle, AiSteps } from './ai-views';
@@ -54,9 +54,7 @@ export function C42AiRecommendationScreen({ args }: { args: C42Args }): ReactEle
     <>
       <AppBar title={<AiBarTitle />} actions={<StepCountLabel step={2} total={3} />} />
       <main className={styles.body}>
-        {busy ? (
-          <div className={styles.indeterminate} role="progressbar" aria-label="Asking again" />
-        ) : null}
+        {busy ? <LinearProgress label="Asking again" className={styles.indeterminate} /> : null}
         <div className={styles.page}>
           <AiSteps step={2} />
           {rec ? (

@@ -11,7 +11,7 @@ import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
-import { StepCountLabel } from '../../../shared/widgets/progress';
+import { LinearProgress, StepCountLabel } from '../../../shared/widgets/progress';
 import { showActionError } from '../../../shared/widgets/use-action';
 import { C04Args } from '../discovery/c04-args';
 import {
@@ -84,9 +84,7 @@ export function C43AiPriceEstimateScreen({ args }: { args: C43Args }): ReactElem
     <>
       <AppBar title={<AiBarTitle />} actions={<StepCountLabel step={3} total={3} />} />
       <main className={styles.body}>
-        {busy ? (
-          <div className={styles.indeterminate} role="progressbar" aria-label="Asking again" />
-        ) : null}
+        {busy ? <LinearProgress label="Asking again" className={styles.indeterminate} /> : null}
         <div className={styles.page}>
           <AiSteps step={3} />
           <div className={styles.areaRow}>

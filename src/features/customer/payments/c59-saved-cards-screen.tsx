@@ -24,6 +24,7 @@ import {
 import { cardSelection } from './saved-cards';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { showActionError } from '../../../shared/widgets/use-action';
+import { LinearProgress } from '../../../shared/widgets/progress';
 
 const NOTICE_MS = 4000;
 
@@ -109,9 +110,7 @@ export function C59SavedCardsScreen({ pick }: { pick: boolean }): ReactElement {
           <Spinner />
         ) : (
           <div className={styles.list}>
-            {busy ? (
-              <div className={styles.progress} role="progressbar" aria-label="Saving" />
-            ) : null}
+            {busy ? <LinearProgress label="Saving" thickness={2} /> : null}
             {defaultCard === null ? (
               <SafetyHeader
                 icon={Icons.creditCard}

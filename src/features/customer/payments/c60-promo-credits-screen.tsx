@@ -31,6 +31,7 @@ import {
 } from './promo-credits';
 import { inlineActionError, showActionError } from '../../../shared/widgets/use-action';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
+import { LinearProgress } from '../../../shared/widgets/progress';
 
 const NOTICE_MS = 4000;
 // Not a hook, whatever its name says.
@@ -203,9 +204,7 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
           <Spinner />
         ) : (
           <div className={styles.list}>
-            {busy ? (
-              <div className={styles.progress} role="progressbar" aria-label="Saving" />
-            ) : null}
+            {busy ? <LinearProgress label="Saving" thickness={2} /> : null}
             <CodeField
               code={code}
               error={codeError}

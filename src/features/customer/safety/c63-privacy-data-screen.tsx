@@ -23,6 +23,7 @@ import { useLoad } from '../../../shared/widgets/use-load';
 import type { C63Args } from './c63-args';
 import styles from './safety.module.css';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
+import { LinearProgress } from '../../../shared/widgets/progress';
 
 export const DATA_REQUEST_TYPES: readonly (readonly [DataRequestType, string])[] = [
   ['correct', 'Correct my data'],
@@ -207,9 +208,7 @@ export function C63PrivacyDataScreen({ args }: { args: C63Args | null }): ReactE
   return (
     <>
       <AppBar title="Privacy and data" />
-      {exporting ? (
-        <div className={styles.progressBar} role="progressbar" aria-label="Preparing your data" />
-      ) : null}
+      {exporting ? <LinearProgress label="Preparing your data" /> : null}
       <LoadView load={gate} refreshable={false}>
         {() => (
           <div className={styles.list}>

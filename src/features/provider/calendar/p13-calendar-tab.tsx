@@ -37,6 +37,7 @@ import {
   weekOf,
 } from './calendar';
 import styles from './calendar.module.css';
+import { LinearProgress } from '../../../shared/widgets/progress';
 
 const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
@@ -128,7 +129,9 @@ export function P13CalendarTab(_props: { onOpenTab: (index: number) => void }): 
       <LoadView load={load}>
         {(calendar) => (
           <div className={styles.body}>
-            <div className={cx(styles.busyBar, load.loading && styles.busyBarOn)} aria-hidden />
+            <div className={styles.busyBar}>
+              {load.loading ? <LinearProgress thickness={2} /> : null}
+            </div>
             {view === 1 ? (
               <MonthView
                 calendar={calendar}
