@@ -407,14 +407,19 @@ test.describe('the start-up size', () => {
   });
 });
 
+/** Starts the app and waits for its first screen, `route`, to show `heading`. */
+async function openFirstScreen(page: Page, route: string, heading: RegExp): Promise<void> {
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+  await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+}
+
 test.describe('the first screens at rest', () => {
   // Once its entrances are over, a screen left open keeps only animations the compositor runs by
   // itself: one that animates anything else, or an entrance that keeps holding its element after
   // it ended, costs the main thread work in every frame for as long as the screen is shown.
   async function atRest(page: Page, route: string, heading: RegExp): Promise<void> {
-    await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', route);
-    await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    await openFirstScreen(page, route, heading);
     await expect
       .poll(
         () =>
@@ -458,9 +463,7 @@ test.describe('the first screens’ pictures', () => {
   // again (a screen coming back from under another, a tab switch); raster pictures are decoded
   // once, off the main thread. The drawings live in art/ and ship as WebP (npm run art).
   async function rasterOnly(page: Page, route: string, heading: RegExp): Promise<void> {
-    await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', route);
-    await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    await openFirstScreen(page, route, heading);
     const pictures = await page.evaluate(() =>
       [...document.images].map((img) => img.currentSrc || img.src),
     );

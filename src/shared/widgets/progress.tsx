@@ -86,15 +86,13 @@ export function LinearProgress({
   /** Placement from the screen (margins, flex), never the bar's look. */
   className?: string;
 }): ReactElement {
-  const style = { '--bar-thickness': `${thickness}px` } as CSSProperties;
-  return label === undefined ? (
-    <div className={cx(styles.linear, className)} style={style} aria-hidden />
-  ) : (
+  return (
     <div
       className={cx(styles.linear, className)}
-      style={style}
-      role="progressbar"
+      style={{ '--bar-thickness': `${thickness}px` } as CSSProperties}
+      role={label === undefined ? undefined : 'progressbar'}
       aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
     />
   );
 }
