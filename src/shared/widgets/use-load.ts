@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useScreenOpen } from '../navigation/navigator';
 import { showSnackBar } from '../navigation/overlays';
 import { ApiException } from '../../data/api/core/api-exception';
@@ -87,25 +87,36 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     setState(next);
   }, []);
 
+  // A reply renders as a transition: a large one then yields to the browser between
+  // components, so the frames of the screen's entrance and a tap do not wait for it.
+  const applyReply = useCallback(
+    (next: LoadState<T>) => {
+      startTransition(() => {
+        apply(next);
+      });
+    },
+    [apply],
+  );
+
   const run = useCallback(async (): Promise<void> => {
     const request = ++latestRequest.current;
     const current = () => request === latestRequest.current && isOpen();
     try {
       const data = await latestLoader.current();
       if (!current()) return;
-      apply({ kind: 'loaded', data });
+      applyReply({ kind: 'loaded', data });
       latestOnLoaded.current?.(data);
     } catch (error) {
       if (!current()) return;
       const kept = shown.current;
       if (kept === null || isSignedOut(error)) {
-        apply({ kind: 'failed', error });
+        applyReply({ kind: 'failed', error });
       } else {
-        apply({ kind: 'stale', data: kept.data, error });
+        applyReply({ kind: 'stale', data: kept.data, error });
         if (!quietRefresh) showSnackBar({ message: errorText(error) });
       }
     }
-  }, [apply, isOpen, quietRefresh]);
+  }, [applyReply, isOpen, quietRefresh]);
 
   // The first run starts from the spinner the state begins with; a new key drops what the
   // old one showed, so a failed switch never leaves the old data under the new key.
