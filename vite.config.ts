@@ -175,6 +175,8 @@ function staticClosure(ctx: ChunkingContext, start: string): Set<string> {
  * by, so that a first screen arrives as a few files rather than one per shared module: each
  * file costs the page a request, a link tag and a compile task of its own.
  */
+const WELCOME = 'welcome';
+
 function firstScreenGroups(root: string): (id: string, ctx: ChunkingContext) => string | null {
   let groups: Map<string, string> | null = null;
   const grouped = (ctx: ChunkingContext) => {
@@ -201,7 +203,11 @@ function firstScreenGroups(root: string): (id: string, ctx: ChunkingContext) => 
         }
       }
     }
-    const names = new Map([...drawnBy].map(([id, screens]) => [id, `first-${screens.join('+')}`]));
+    // What the welcome shares with another first screen goes in the start chunk: each start then
+    // needs fewer files, and a fresh install's welcome still carries nothing it does not draw.
+    const chunkOf = (screens: string[]) =>
+      screens.length > 1 && screens.includes(WELCOME) ? 'start' : `first-${screens.join('+')}`;
+    const names = new Map([...drawnBy].map(([id, screens]) => [id, chunkOf(screens)]));
     // The start chunk keeps its modules whole rather than sharing them out with the groups.
     for (const id of start) names.set(id, 'start');
     return names;
