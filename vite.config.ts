@@ -234,12 +234,13 @@ function closureOf(bundle: Bundle, file: string, skip: ReadonlySet<string>): str
 
 /**
  * An inline script, first in the head, that reads the hint and asks for that screen's files:
- * its scripts as module preloads and its styles as preloads that the app's own stylesheet links
- * then take, so that the app still waits for them before drawing. With no hint yet the page
- * draws the welcome's first frame (frameScript), so its styles apply, holding the first paint.
+ * its scripts as module preloads and its styles as render-blocking stylesheets. No frame is
+ * painted before those styles are in, whether the page then draws the welcome's first frame
+ * (frameScript) or the app draws its first screen; and the app's loader, finding each style
+ * already linked, does not wait on it again before that screen's code runs.
  */
 function hintScript(lists: Record<string, string[]>, base: string): string {
-  return `(function(){try{var h=localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)}),l=${JSON.stringify(lists)}[h||"/C01-welcome"];if(!l)return;for(var i=0;i<l.length;i++){var f=l[i],k=document.createElement("link"),c=f.slice(-4)===".css";k.rel=c?(h===null?"stylesheet":"preload"):"modulepreload";if(c&&h===null)k.setAttribute("blocking","render");else if(c)k.as="style";k.crossOrigin="";k.href=${JSON.stringify(base)}+f;document.head.appendChild(k)}}catch(e){}})();`;
+  return `(function(){try{var h=localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)}),l=${JSON.stringify(lists)}[h||"/C01-welcome"];if(!l)return;for(var i=0;i<l.length;i++){var f=l[i],k=document.createElement("link"),c=f.slice(-4)===".css";k.rel=c?"stylesheet":"modulepreload";if(c)k.setAttribute("blocking","render");k.crossOrigin="";k.href=${JSON.stringify(base)}+f;document.head.appendChild(k)}}catch(e){}})();`;
 }
 
 /**

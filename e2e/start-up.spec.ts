@@ -128,6 +128,13 @@ test.describe('the first screen named by the last start', () => {
     await expect.poll(() => asked.filter((name) => chunk.test(name))).not.toEqual([]);
     start.release();
     await expect(topRoute(page)).toHaveAttribute('data-route', route);
+    // The page links the screen's styles itself, so the app's loader adds no link of its own
+    // and does not wait on one before the screen's code runs.
+    const styles = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[href$=".css"]')].map((l) => l.href),
+    );
+    expect(styles.some((href) => /\/first-[^/]*\.css$/.test(href))).toBe(true);
+    expect(styles.length, styles.join(' ')).toBe(new Set(styles).size);
     await expect
       .poll(() => page.evaluate((key) => localStorage.getItem(key), FIRST_SCREEN_HINT_KEY))
       .toBe(route);
