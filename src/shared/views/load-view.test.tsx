@@ -217,6 +217,22 @@ describe('useLoad', () => {
       expect(screen.queryByRole('heading', { name: 'Sign in' })).not.toBeInTheDocument();
     });
 
+    it('wins over a reply that came just before it and has not yet been drawn', async () => {
+      const loader = scriptedLoader();
+      renderLoad(loader.load);
+      const first = loader.calls[0];
+      if (!first) throw new Error('no load');
+      await act(async () => {
+        first.resolve('older');
+        await Promise.resolve();
+        await Promise.resolve();
+        fireEvent.click(screen.getByRole('button', { name: 'Replace' }));
+      });
+
+      expect(screen.getByText('Content: from an action')).toBeInTheDocument();
+      expect(screen.queryByText('Content: older')).not.toBeInTheDocument();
+    });
+
     it('still applies a load started after the action’s reply', async () => {
       const loader = scriptedLoader();
       renderLoad(loader.load);
