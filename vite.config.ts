@@ -170,13 +170,15 @@ function staticClosure(ctx: ChunkingContext, start: string): Set<string> {
   return seen;
 }
 
+/** The welcome's name among the first screens, as `firstScreenGroups` reads it from its route. */
+const WELCOME = 'welcome';
+
 /**
  * Names a chunk for each set of first screens that a module outside the start chunk is drawn
  * by, so that a first screen arrives as a few files rather than one per shared module: each
- * file costs the page a request, a link tag and a compile task of its own.
+ * file costs the page a request, a link tag and a compile task of its own. What the welcome
+ * shares with another first screen goes in the start chunk instead.
  */
-const WELCOME = 'welcome';
-
 function firstScreenGroups(root: string): (id: string, ctx: ChunkingContext) => string | null {
   let groups: Map<string, string> | null = null;
   const grouped = (ctx: ChunkingContext) => {
