@@ -411,11 +411,12 @@ function HeadingsRowsSection(): ReactElement {
           <StepCountLabel step={2} total={9} />
         </div>
       </Demo>
-      <Demo label="LinearProgress 2, 3 and 6 px">
+      <Demo label="LinearProgress 2, 3 and 6 px, and 40 % done">
         <div className={styles.stack}>
           <LinearProgress label="Saving" thickness={2} />
           <LinearProgress label="Searching" />
           <LinearProgress thickness={6} />
+          <LinearProgress label="Download progress" thickness={6} value={0.4} />
         </div>
       </Demo>
       <Demo label="ImagePlaceholder without and with an asset">

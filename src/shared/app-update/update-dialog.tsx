@@ -149,19 +149,8 @@ export function UpdateDialog({
         </>
       }
     >
-      {state.failed ? null : state.progress === null ? (
-        <LinearProgress label="Download progress" thickness={6} />
-      ) : (
-        <div
-          className={styles.track}
-          role="progressbar"
-          aria-label="Download progress"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(state.progress * 100)}
-        >
-          <div className={styles.fill} style={{ width: `${state.progress * 100}%` }} />
-        </div>
+      {state.failed ? null : (
+        <LinearProgress label="Download progress" thickness={6} value={state.progress} />
       )}
       <p className={styles.status} role="status">
         {state.status}

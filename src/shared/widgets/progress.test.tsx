@@ -29,4 +29,14 @@ describe('linear progress', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(container.firstElementChild).toHaveAttribute('aria-hidden', 'true');
   });
+
+  it('reads the part done when it is known, within 0 to 100', () => {
+    const { rerender } = render(<LinearProgress label="Download progress" value={0.426} />);
+    const bar = screen.getByRole('progressbar', { name: 'Download progress' });
+    expect(bar).toHaveAttribute('aria-valuenow', '43');
+    expect(bar).toHaveAttribute('aria-valuemin', '0');
+    expect(bar).toHaveAttribute('aria-valuemax', '100');
+    rerender(<LinearProgress label="Download progress" value={1.2} />);
+    expect(bar).toHaveAttribute('aria-valuenow', '100');
+  });
 });

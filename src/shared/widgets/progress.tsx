@@ -72,27 +72,42 @@ export function StepCountLabel({ step, total }: { step: number; total: number })
 }
 
 /**
- * A thin bar that runs while something is under way and its progress is not known. With a
- * `label` it is a progress bar of that name; without one it is left to the text beside it.
+ * A thin bar: filled to `value` (0 to 1) when the progress is known, else a band that runs
+ * while something is under way. With a `label` it is a progress bar of that name; without one
+ * it is left to the text beside it.
  */
 export function LinearProgress({
   label,
+  value = null,
   thickness = 3,
   className,
 }: {
   label?: string;
+  /** The part done, 0 to 1; null while it is not known. */
+  value?: number | null;
   /** Height in CSS pixels. */
   thickness?: number;
   /** Placement from the screen (margins, flex), never the bar's look. */
   className?: string;
 }): ReactElement {
+  const done = value === null ? null : Math.min(1, Math.max(0, value));
+  const named = label !== undefined;
   return (
     <div
       className={cx(styles.linear, className)}
-      style={{ '--bar-thickness': `${thickness}px` } as CSSProperties}
-      role={label === undefined ? undefined : 'progressbar'}
+      style={
+        {
+          '--bar-thickness': `${thickness}px`,
+          ...(done === null ? {} : { '--bar-done': String(done) }),
+        } as CSSProperties
+      }
+      data-known={done === null ? undefined : ''}
+      role={named ? 'progressbar' : undefined}
       aria-label={label}
-      aria-hidden={label === undefined ? true : undefined}
+      aria-valuemin={named && done !== null ? 0 : undefined}
+      aria-valuemax={named && done !== null ? 100 : undefined}
+      aria-valuenow={named && done !== null ? Math.round(done * 100) : undefined}
+      aria-hidden={named ? undefined : true}
     />
   );
 }
