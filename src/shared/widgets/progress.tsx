@@ -92,6 +92,8 @@ export function LinearProgress({
 }): ReactElement {
   const done = value === null ? null : Math.min(1, Math.max(0, value));
   const named = label !== undefined;
+  // A named bar reads its part done as a percent; a bar of unknown progress reads none.
+  const percent = named && done !== null ? Math.round(done * 100) : undefined;
   return (
     <div
       className={cx(styles.linear, className)}
@@ -104,9 +106,9 @@ export function LinearProgress({
       data-known={done === null ? undefined : ''}
       role={named ? 'progressbar' : undefined}
       aria-label={label}
-      aria-valuemin={named && done !== null ? 0 : undefined}
-      aria-valuemax={named && done !== null ? 100 : undefined}
-      aria-valuenow={named && done !== null ? Math.round(done * 100) : undefined}
+      aria-valuemin={percent === undefined ? undefined : 0}
+      aria-valuemax={percent === undefined ? undefined : 100}
+      aria-valuenow={percent}
       aria-hidden={named ? undefined : true}
     />
   );
