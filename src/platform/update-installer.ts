@@ -1,4 +1,12 @@
+import type {
+  Directory,
+  DownloadFileOptions,
+  FileInfo,
+  FilesystemPlugin,
+  ProgressListener,
+} from '@capacitor/filesystem';
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { FileOpenerPlugin } from '@capawesome-team/capacitor-file-opener';
 import { capability, isNativePlatform } from './capability';
 
 /** Where an installer run stands; the failures end the run, the others report on it. */
@@ -64,80 +72,188 @@ function failLater(observer: InstallObserver, error: Error): () => void {
   };
 }
 
-// ---- Android: the app's own native plugin ----
+// ---- Android: @capacitor/filesystem downloads, the file opener hands over ----
 
-/** The name the native installer plugin registers under. */
-export const UPDATE_INSTALLER_PLUGIN = 'UpdateInstaller';
+/** The cache folder the package is downloaded to; the only one the app shares with the installer. */
+export const UPDATE_DIRECTORY = 'updates';
+export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
+const CONNECT_TIMEOUT_MS = 15_000;
+const READ_TIMEOUT_MS = 30_000;
+
+/** What the installer uses of the filesystem plugin. */
+export type UpdateFilesystem = Pick<
+  FilesystemPlugin,
+  'downloadFile' | 'addListener' | 'stat' | 'readFile' | 'deleteFile'
+>;
+/** What the installer uses of the file opener plugin. */
+export type UpdateFileOpener = Pick<FileOpenerPlugin, 'openFile'>;
+
+export interface UpdatePlugins {
+  readonly filesystem: UpdateFilesystem;
+  readonly fileOpener: UpdateFileOpener;
+  /** The filesystem plugin's value for the app's cache directory. */
+  readonly cache: Directory;
+}
+
+const SHA256_HEX = /^[0-9a-f]{64}$/;
+const SAFE_FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
+
+function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+async function sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The opener reports a refusal to hand over only in its message. */
+function isPermissionRefusal(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /permission|not allowed|unknown (apps|sources)/i.test(message);
+}
 
 /**
- * The native side's contract: `install` starts a run (verifying `sha256` when given) and
- * reports each step as an "updateEvent" whose status is one of `InstallerStatus`.
+ * Downloads with the filesystem plugin into the cache, checks the file (its announced length,
+ * and its SHA-256 when the offer names one), then opens it with the file opener, which starts
+ * the system installer. The installer checks the package's signature itself. A file that
+ * fails a check is deleted; one run at a time.
  */
-interface NativeUpdateInstaller {
-  install(options: { url: string; fileName: string; sha256?: string }): Promise<void>;
-  addListener(
-    eventName: 'updateEvent',
-    listener: (event: { status?: unknown; value?: unknown }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const NOT_IN_THIS_BUILD = 'This version of the app cannot install updates itself.';
-
-function nativeEvent(event: { status?: unknown; value?: unknown }): InstallerEvent {
-  const known = InstallerStatus.find((s) => s === event.status);
-  const value = event.value;
-  return {
-    status: known ?? 'internalError',
-    value: typeof value === 'string' || typeof value === 'number' ? String(value) : null,
-  };
-}
-
-function isUnimplemented(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'code' in error &&
-    (error.code === 'UNIMPLEMENTED' || error.code === 'UNAVAILABLE')
-  );
-}
-
-function androidUpdateInstaller(): UpdateInstallerPlatform {
-  let plugin: NativeUpdateInstaller | null = null;
+export function pluginUpdateInstaller(
+  plugins: () => Promise<UpdatePlugins>,
+): UpdateInstallerPlatform {
+  let running = false;
   return {
     install(request, observer) {
       let stopped = false;
-      const fail = (error: unknown) => {
-        if (!stopped) observer.error(error);
+      const emit = (status: InstallerStatus, value: string | null = null) => {
+        if (!stopped) observer.event({ status, value });
       };
-      // The bridge module loads on first use, keeping it off the start-up path.
-      const handle = import('@capacitor/core').then(({ Capacitor, registerPlugin }) => {
-        if (!Capacitor.isPluginAvailable(UPDATE_INSTALLER_PLUGIN)) {
-          throw new UpdateInstallerUnsupported(NOT_IN_THIS_BUILD);
+      const run = async (): Promise<void> => {
+        if (running) {
+          emit('alreadyRunning');
+          return;
         }
-        plugin ??= registerPlugin<NativeUpdateInstaller>(UPDATE_INSTALLER_PLUGIN);
-        const native = plugin;
-        return native
-          .addListener('updateEvent', (event) => {
-            if (!stopped) observer.event(nativeEvent(event));
-          })
-          .then(async (h) => {
-            await native.install({
-              url: request.url,
-              fileName: request.fileName,
-              ...(request.sha256 === null ? {} : { sha256: request.sha256 }),
-            });
-            return h;
-          });
-      });
-      handle.catch((error: unknown) => {
-        fail(isUnimplemented(error) ? new UpdateInstallerUnsupported(NOT_IN_THIS_BUILD) : error);
+        running = true;
+        try {
+          await download(request, await plugins(), emit, () => stopped);
+        } finally {
+          running = false;
+        }
+      };
+      run().catch((error: unknown) => {
+        if (!stopped) observer.error(error);
       });
       return () => {
         stopped = true;
-        void handle.then((h) => h.remove()).catch(() => undefined);
       };
     },
   };
+}
+
+async function download(
+  request: InstallRequest,
+  { filesystem, fileOpener, cache }: UpdatePlugins,
+  emit: (status: InstallerStatus, value?: string | null) => void,
+  stopped: () => boolean,
+): Promise<void> {
+  if (!request.url.startsWith('https://') && !isLoopbackHttp(request.url)) {
+    throw new Error('The package address is not https');
+  }
+  if (!SAFE_FILE_NAME.test(request.fileName)) throw new Error('Unsafe package file name');
+  if (request.sha256 !== null && !SHA256_HEX.test(request.sha256)) {
+    emit('checksumError');
+    return;
+  }
+  const file = { path: `${UPDATE_DIRECTORY}/${request.fileName}`, directory: cache };
+  const discard = () => filesystem.deleteFile(file).catch(() => undefined);
+  // A package left by an earlier run is never handed over.
+  await discard();
+
+  let announced = 0;
+  const listener = await filesystem.addListener('progress', (progress) => {
+    if (progress.url !== request.url) return;
+    announced = progress.contentLength;
+    const percent = announced > 0 ? (progress.bytes / announced) * 100 : null;
+    emit('downloading', percent === null ? null : String(percent));
+  });
+  let saved: string | undefined;
+  try {
+    saved = (
+      await filesystem.downloadFile({
+        url: request.url,
+        ...file,
+        progress: true,
+        recursive: true,
+        // Only the backend's own address is trusted; a redirect could lead anywhere.
+        disableRedirects: true,
+        connectTimeout: CONNECT_TIMEOUT_MS,
+        readTimeout: READ_TIMEOUT_MS,
+      })
+    ).path;
+  } catch {
+    await discard();
+    emit('downloadError');
+    return;
+  } finally {
+    await listener.remove();
+  }
+  if (stopped()) {
+    await discard();
+    return;
+  }
+
+  const { size, uri } = await filesystem.stat(file);
+  // A connection cut short can end like a finished download.
+  if (size === 0 || (announced > 0 && size !== announced)) {
+    await discard();
+    emit('downloadError');
+    return;
+  }
+  if (request.sha256 !== null) {
+    const { data } = await filesystem.readFile(file);
+    const bytes =
+      typeof data === 'string' ? base64Bytes(data) : new Uint8Array(await data.arrayBuffer());
+    if ((await sha256Hex(bytes)) !== request.sha256) {
+      await discard();
+      emit('checksumError');
+      return;
+    }
+  }
+  if (stopped()) {
+    await discard();
+    return;
+  }
+  try {
+    await fileOpener.openFile({ path: saved ?? uri, mimeType: PACKAGE_MIME_TYPE });
+  } catch (error) {
+    emit(isPermissionRefusal(error) ? 'permissionNotGranted' : 'installationError');
+    return;
+  }
+  emit('installing');
+}
+
+/** The debug build's stand-in backend is plain http on the phone's loopback. */
+function isLoopbackHttp(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    return protocol === 'http:' && (hostname === '127.0.0.1' || hostname === 'localhost');
+  } catch {
+    return false;
+  }
+}
+
+function androidUpdateInstaller(): UpdateInstallerPlatform {
+  return pluginUpdateInstaller(async () => {
+    const [{ Filesystem, Directory }, { FileOpener }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capawesome-team/capacitor-file-opener'),
+    ]);
+    return { filesystem: Filesystem, fileOpener: FileOpener, cache: Directory.Cache };
+  });
 }
 
 // ---- Browser ----
@@ -186,4 +302,127 @@ export class FakeUpdateInstaller implements UpdateInstallerPlatform {
   breakStream(error: unknown = new Error('stream broke')): void {
     this.observer?.error(error);
   }
+}
+
+/**
+ * The filesystem plugin as the installer uses it, in memory: each download waits until the
+ * test reports progress and then finishes, cuts or fails it.
+ */
+export class FakeUpdateFilesystem implements UpdateFilesystem {
+  readonly downloads: DownloadFileOptions[] = [];
+  /** Saved files by "directory/path". */
+  readonly files = new Map<string, Uint8Array>();
+  private readonly listeners = new Set<ProgressListener>();
+  private pending: {
+    options: DownloadFileOptions;
+    resolve: (result: { path: string }) => void;
+    reject: (error: Error) => void;
+  } | null = null;
+
+  private key(options: { path: string; directory?: Directory }): string {
+    return `${options.directory ?? 'DATA'}/${options.path}`;
+  }
+
+  /** Whether a download waits to be played. */
+  get downloading(): boolean {
+    return this.pending !== null;
+  }
+
+  /** Whether the installer still listens to download progress. */
+  get listening(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  downloadFile(options: DownloadFileOptions): Promise<{ path: string }> {
+    this.downloads.push(options);
+    return new Promise((resolve, reject) => {
+      this.pending = { options, resolve, reject };
+    });
+  }
+
+  addListener(_event: 'progress', listener: ProgressListener): Promise<PluginListenerHandle> {
+    this.listeners.add(listener);
+    return Promise.resolve({
+      remove: () => {
+        this.listeners.delete(listener);
+        return Promise.resolve();
+      },
+    });
+  }
+
+  /** Reports `bytes` of `total` received (total 0: the server announced no length). */
+  progress(bytes: number, total: number): void {
+    const url = this.pending?.options.url ?? '';
+    for (const l of [...this.listeners]) l({ url, bytes, contentLength: total });
+  }
+
+  /** Ends the download with `body` saved: all of it, or what arrived before a cut. */
+  finish(body: Uint8Array | string): void {
+    const pending = this.pending;
+    if (!pending) throw new Error('No download under way');
+    this.pending = null;
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+    this.files.set(this.key(pending.options), bytes);
+    pending.resolve({ path: `/data/app/${this.key(pending.options)}` });
+  }
+
+  fail(message = 'Error downloading file: Connection reset'): void {
+    const pending = this.pending;
+    if (!pending) throw new Error('No download under way');
+    this.pending = null;
+    pending.reject(new Error(message));
+  }
+
+  stat(options: { path: string; directory?: Directory }): Promise<FileInfo> {
+    const bytes = this.files.get(this.key(options));
+    if (!bytes) return Promise.reject(new Error('File does not exist'));
+    return Promise.resolve({
+      name: options.path.split('/').pop() ?? '',
+      type: 'file',
+      size: bytes.length,
+      mtime: 0,
+      uri: `file:///data/app/${this.key(options)}`,
+    });
+  }
+
+  readFile(options: { path: string; directory?: Directory }): Promise<{ data: string }> {
+    const bytes = this.files.get(this.key(options));
+    if (!bytes) return Promise.reject(new Error('File does not exist'));
+    return Promise.resolve({
+      data: btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join('')),
+    });
+  }
+
+  deleteFile(options: { path: string; directory?: Directory }): Promise<void> {
+    if (!this.files.delete(this.key(options))) {
+      return Promise.reject(new Error('File does not exist'));
+    }
+    return Promise.resolve();
+  }
+}
+
+/** The file opener: records what it was asked to open; `refusal` makes it reject. */
+export class FakeFileOpener implements UpdateFileOpener {
+  readonly opened: { path?: string; mimeType?: string }[] = [];
+  refusal: string | null = null;
+
+  openFile(options: { path?: string; mimeType?: string }): Promise<void> {
+    if (this.refusal !== null) return Promise.reject(new Error(this.refusal));
+    this.opened.push(options);
+    return Promise.resolve();
+  }
+}
+
+export interface FakeUpdatePlugins {
+  filesystem: FakeUpdateFilesystem;
+  fileOpener: FakeFileOpener;
+}
+
+/** The real installer over fake plugins, as the browser suite drives the update dialog. */
+export function installFakeUpdatePlugins(): FakeUpdatePlugins {
+  const fakes = { filesystem: new FakeUpdateFilesystem(), fileOpener: new FakeFileOpener() };
+  updateInstallerPlatform.use(
+    pluginUpdateInstaller(() => Promise.resolve({ ...fakes, cache: 'CACHE' as Directory })),
+  );
+  return fakes;
 }

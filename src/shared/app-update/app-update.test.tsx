@@ -88,6 +88,9 @@ describe('AppUpdate.check', () => {
     ],
     ['an address on another host', { build: 42, apk_url: 'https://files.example.net/q.apk' }, null],
     ['no build', { apk_url: PACKAGE }, null],
+    ['a checksum one digit short', { build: 42, apk_url: PACKAGE, sha256: 'a'.repeat(63) }, null],
+    ['a checksum that is not hex', { build: 42, apk_url: PACKAGE, sha256: 'g'.repeat(64) }, null],
+    ['a checksum as a number', { build: 42, apk_url: PACKAGE, sha256: 42 }, null],
   ])('%s', async (_case, manifest, expected) => {
     AppUpdate.available.set(offer);
     serve(manifest);

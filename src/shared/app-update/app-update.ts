@@ -45,6 +45,11 @@ function isTrustedPackage(address: string): boolean {
   return isBackendUrl(address);
 }
 
+/** A checksum the download could be checked against: none, or 64 hex digits. */
+function isUsableChecksum(sha256: string | null): boolean {
+  return sha256 === null || /^[0-9a-f]{64}$/.test(sha256);
+}
+
 let currentVersion = '';
 
 /** The update state of the running app. */
@@ -71,7 +76,9 @@ export const AppUpdate = {
       const manifest = await fetchUpdateManifest();
       if (!manifest) return;
       AppUpdate.available.set(
-        installed < manifest.build && isTrustedPackage(manifest.apkUrl)
+        installed < manifest.build &&
+          isTrustedPackage(manifest.apkUrl) &&
+          isUsableChecksum(manifest.sha256)
           ? new AppUpdateInfo({
               version: manifest.version,
               apkUrl: manifest.apkUrl,
