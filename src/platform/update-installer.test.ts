@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Directory } from '@capacitor/filesystem';
 import {
   FakeFileOpener,
   FakeUpdateFilesystem,
   PACKAGE_MIME_TYPE,
+  fakeUpdatePlugins,
   pluginUpdateInstaller,
   type InstallRequest,
   type InstallerEvent,
@@ -23,9 +23,7 @@ let installer: UpdateInstallerPlatform;
 beforeEach(() => {
   filesystem = new FakeUpdateFilesystem();
   fileOpener = new FakeFileOpener();
-  installer = pluginUpdateInstaller(() =>
-    Promise.resolve({ filesystem, fileOpener, cache: 'CACHE' as Directory }),
-  );
+  installer = pluginUpdateInstaller(fakeUpdatePlugins({ filesystem, fileOpener }));
 });
 
 /** Starts a run and collects what it reports; resolves once the download is under way. */
@@ -86,12 +84,26 @@ describe('the plugin installer', () => {
   });
 
   it.each([
-    ['a download cut short', 'downloadError', () => filesystem.finish(BODY.slice(0, 20))],
-    ['a download the plugin reports failed', 'downloadError', () => filesystem.fail()],
+    [
+      'a download cut short',
+      'downloadError',
+      () => {
+        filesystem.finish(BODY.slice(0, 20));
+      },
+    ],
+    [
+      'a download the plugin reports failed',
+      'downloadError',
+      () => {
+        filesystem.fail();
+      },
+    ],
     [
       'a file that does not match its checksum',
       'checksumError',
-      () => filesystem.finish(BODY.replace('a', 'A')),
+      () => {
+        filesystem.finish(BODY.replace('a', 'A'));
+      },
     ],
   ])('ends %s in %s, deletes the file and opens nothing', async (_case, status, end) => {
     const run = await start();

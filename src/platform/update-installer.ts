@@ -174,6 +174,9 @@ async function download(
   await discard();
 
   let announced = 0;
+  // Deprecated in favour of a separate transfer plugin, still the filesystem plugin's download on
+  // this Capacitor line.
+  // eslint-disable-next-line @typescript-eslint/no-deprecated
   const listener = await filesystem.addListener('progress', (progress) => {
     if (progress.url !== request.url) return;
     announced = progress.contentLength;
@@ -182,18 +185,18 @@ async function download(
   });
   let saved: string | undefined;
   try {
-    saved = (
-      await filesystem.downloadFile({
-        url: request.url,
-        ...file,
-        progress: true,
-        recursive: true,
-        // Only the backend's own address is trusted; a redirect could lead anywhere.
-        disableRedirects: true,
-        connectTimeout: CONNECT_TIMEOUT_MS,
-        readTimeout: READ_TIMEOUT_MS,
-      })
-    ).path;
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- see the listener above
+    const result = await filesystem.downloadFile({
+      url: request.url,
+      ...file,
+      progress: true,
+      recursive: true,
+      // Only the backend's own address is trusted; a redirect could lead anywhere.
+      disableRedirects: true,
+      connectTimeout: CONNECT_TIMEOUT_MS,
+      readTimeout: READ_TIMEOUT_MS,
+    });
+    saved = result.path;
   } catch {
     await discard();
     emit('downloadError');
@@ -418,11 +421,17 @@ export interface FakeUpdatePlugins {
   fileOpener: FakeFileOpener;
 }
 
+/** Fake plugins as the installer loads its real ones. */
+export function fakeUpdatePlugins(fakes: FakeUpdatePlugins): () => Promise<UpdatePlugins> {
+  return async () => {
+    const { Directory } = await import('@capacitor/filesystem');
+    return { ...fakes, cache: Directory.Cache };
+  };
+}
+
 /** The real installer over fake plugins, as the browser suite drives the update dialog. */
 export function installFakeUpdatePlugins(): FakeUpdatePlugins {
   const fakes = { filesystem: new FakeUpdateFilesystem(), fileOpener: new FakeFileOpener() };
-  updateInstallerPlatform.use(
-    pluginUpdateInstaller(() => Promise.resolve({ ...fakes, cache: 'CACHE' as Directory })),
-  );
+  updateInstallerPlatform.use(pluginUpdateInstaller(fakeUpdatePlugins(fakes)));
   return fakes;
 }
