@@ -139,6 +139,38 @@ test.describe('support', () => {
     await shot(page, 'ticket-list');
   });
 
+  test('shows the number or address where no link can be made of it', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    await stub.control('/__stub/script', {
+      status: 200,
+      method: 'GET',
+      path: '/provider/support',
+      body: {
+        data: {
+          contact: {
+            phone: 'ask reception',
+            email: 'pros@quorvane.example.com?bcc=someone@example.net',
+            hours: 'Mon–Fri 8 am – 6 pm',
+          },
+          faqs: [],
+          categories: [],
+          tickets: [],
+        },
+      },
+    });
+    await openRoute(page, '/P26-support');
+    await recordOpenedLinks(page);
+    await page.getByRole('button', { name: /Call us/ }).tap();
+    await expect(page.getByText('Call us on ask reception')).toBeVisible();
+    await page.getByRole('button', { name: /Email/ }).tap();
+    await expect(
+      page.getByText('Email us at pros@quorvane.example.com?bcc=someone@example.net'),
+    ).toBeVisible();
+    expect(await openedLinks(page)).toEqual([]);
+  });
+
   test('an empty ticket list says where to send one', async ({ asProvider: page, stub }) => {
     await stub.control('/__stub/script', {
       status: 200,

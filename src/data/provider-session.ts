@@ -80,7 +80,17 @@ async function clear(): Promise<void> {
   ProviderSession.status = null;
   // lastMode stays for this run; with the file gone the next start has none.
   revision.bump();
+  for (const l of [...clearListeners]) l();
   await sessionFile.remove();
+}
+
+const clearListeners = new Set<() => void>();
+
+function onClear(listener: () => void): () => void {
+  clearListeners.add(listener);
+  return () => {
+    clearListeners.delete(listener);
+  };
 }
 
 interface ProviderSessionHolder {
@@ -103,6 +113,8 @@ interface ProviderSessionHolder {
   useMode: (mode: ProviderMode) => void;
   /** Forgets the provider (the last mode stays in memory) and deletes the file. */
   clear: () => Promise<void>;
+  /** Calls `listener` each time the session is cleared: every sign-out and a lost session. */
+  onClear: (listener: () => void) => () => void;
   /** Moves whenever the session values change. */
   readonly revision: Counter;
 }
@@ -119,5 +131,6 @@ export const ProviderSession: ProviderSessionHolder = {
   remember,
   useMode,
   clear,
+  onClear,
   revision,
 };

@@ -49,3 +49,11 @@ export function telAddress(phone: string): string | null {
   if (digits === '') return null;
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 }
+
+const PLAIN_EMAIL = /^[^\s@?&/#:]+@[^\s@?&/#:]+\.[^\s@?&/#:]+$/;
+
+/** "mailto:" for a plain address; null for anything that could carry more than the address. */
+export function mailtoAddress(email: string): string | null {
+  const trimmed = email.trim();
+  return PLAIN_EMAIL.test(trimmed) ? `mailto:${trimmed}` : null;
+}

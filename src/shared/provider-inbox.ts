@@ -1,4 +1,5 @@
 import { useExternalValue } from '../base/observable';
+import { ProviderSession } from '../data/provider-session';
 
 /** A whole number that views follow live. */
 export class CountValue {
@@ -33,6 +34,12 @@ export const ProviderInbox = {
     ProviderInbox.messages.value = 0;
   },
 };
+
+// Whichever way the provider's session ends (any sign-out screen, a session the server no
+// longer knows), the counts go with it.
+ProviderSession.onClear(() => {
+  ProviderInbox.reset();
+});
 
 export function useCountValue(count: CountValue): number {
   return useExternalValue(count.subscribe, () => count.value);

@@ -185,14 +185,6 @@ export function recentBookings<B>(
   return [...active, ...upcoming, ...past].slice(0, 5);
 }
 
-const PLAIN_EMAIL = /^[^\s@?&/#:]+@[^\s@?&/#:]+\.[^\s@?&/#:]+$/;
-
-/** "mailto:" for a plain address; null for anything that could carry more than the address. */
-export function mailtoAddress(email: string): string | null {
-  const trimmed = email.trim();
-  return PLAIN_EMAIL.test(trimmed) ? `mailto:${trimmed}` : null;
-}
-
 /** A ticket's booking: the picked one for a booking, payment or provider topic; none otherwise. */
 export function ticketBookingId(category: string, picked: number | null): number | null {
   return category === 'app' || category === 'other' ? null : picked;

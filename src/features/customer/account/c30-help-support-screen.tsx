@@ -8,7 +8,7 @@ import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { CustomerSession } from '../../../data/customer-session';
 import { services } from '../../../data/demo-data';
 import { clockPlatform } from '../../../platform/clock';
-import { linksPlatform, telAddress } from '../../../platform/links';
+import { linksPlatform, mailtoAddress, telAddress } from '../../../platform/links';
 import * as Icons from '../../../shared/icons';
 import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
@@ -33,7 +33,6 @@ import { C49Args } from '../care/c49-args';
 import {
   dayLabel,
   faqsByTopic,
-  mailtoAddress,
   matchingFaqs,
   recentBookings,
   ticketBookingId,

@@ -4,7 +4,7 @@ import type { ApiTicket } from '../../../data/api/customer/ticket-records';
 import { TicketApi } from '../../../data/api/customer/ticket-api';
 import { ProviderMoneyApi } from '../../../data/api/provider/provider-money-api';
 import type { ProviderSupport } from '../../../data/api/provider/support-records';
-import { linksPlatform } from '../../../platform/links';
+import { linksPlatform, mailtoAddress, telAddress } from '../../../platform/links';
 import * as Icons from '../../../shared/icons';
 import { useSheetForm } from '../../../shared/views/load-state';
 import { MoneyFrame, showMoneySheet } from '../../../shared/views/money-kit';
@@ -139,6 +139,19 @@ export function P26SupportScreen(): ReactElement {
     }
   };
 
+  // Where nothing can open the link, the number or address itself is shown.
+  const call = async (phone: string): Promise<void> => {
+    const address = telAddress(phone.replace(/\s/g, ''));
+    const opened = address !== null && (await linksPlatform.current.open(address));
+    if (!opened && isOpen()) showProviderMessage(`Call us on ${phone}`);
+  };
+
+  const email = async (to: string): Promise<void> => {
+    const address = mailtoAddress(to);
+    const opened = address !== null && (await linksPlatform.current.open(address));
+    if (!opened && isOpen()) showProviderMessage(`Email us at ${to}`);
+  };
+
   const content = (support: ProviderSupport): ReactElement => {
     const { contact } = support;
     return (
@@ -154,13 +167,13 @@ export function P26SupportScreen(): ReactElement {
             icon={Icons.phone}
             title="Call us"
             value={contact.phone}
-            onTap={() => void linksPlatform.current.open(`tel:${contact.phone.replace(/ /g, '')}`)}
+            onTap={() => void call(contact.phone)}
           />
           <MenuRow
             icon={Icons.mail}
             title="Email"
             value={<BreakableEmail email={contact.email} />}
-            onTap={() => void linksPlatform.current.open(`mailto:${contact.email}`)}
+            onTap={() => void email(contact.email)}
           />
         </MenuGroup>
         <AppCard
