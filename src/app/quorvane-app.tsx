@@ -71,7 +71,16 @@ export function QuorvaneApp({
       });
     }
     if (import.meta.env.MODE === 'e2e') {
-      (window as unknown as { __quorvane?: unknown }).__quorvane = { nav: store };
+      const hooks: { nav: NavigatorStore; updatePlugins?: unknown; fakeUpdatePlugins(): unknown } =
+        {
+          nav: store,
+          // The real self-update installer over fake filesystem and file-opener plugins.
+          async fakeUpdatePlugins() {
+            const { installFakeUpdatePlugins } = await import('../platform/update-installer');
+            hooks.updatePlugins = installFakeUpdatePlugins();
+          },
+        };
+      (window as unknown as { __quorvane?: unknown }).__quorvane = hooks;
     }
     const off = appPlatform.current.onBackButton(() => {
       if (closeTopOverlay() || store.back()) return;
