@@ -12,6 +12,7 @@ export default defineConfig(
     'dist-perf',
     'android',
     'test-results',
+    'test-results-midnight',
     'playwright-report',
     'coverage',
     'node_modules',

@@ -20,6 +20,8 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers,
+  // A second pass running beside the first keeps its traces apart (.ci/run).
+  outputDir: process.env.E2E_OUTPUT_DIR || 'test-results',
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
