@@ -118,7 +118,9 @@ test.describe('work photos', () => {
         const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
         const text = await new Promise<string>((resolve) => {
           const reader = new FileReader();
-          reader.onload = () => resolve(String(reader.result));
+          reader.onload = () => {
+            resolve(reader.result as string);
+          };
           reader.readAsDataURL(blob);
         });
         return text.slice(text.indexOf(',') + 1);
