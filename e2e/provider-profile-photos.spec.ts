@@ -102,6 +102,50 @@ test.describe('work photos', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P80-my-public-profile');
   });
 
+  test('a camera-sized picture is scaled down before it is sent', async ({ asProvider: page }) => {
+    await openHome(page);
+    await pushRoute(page, '/P81-work-photos');
+    await expect(topRoute(page).getByText('4 of 12')).toBeVisible();
+    // A 12-megapixel photo, as a phone camera takes it.
+    const large = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = new OffscreenCanvas(4000, 3000);
+        const context = canvas.getContext('2d')!;
+        for (let x = 0; x < 4000; x += 8) {
+          context.fillStyle = `hsl(${String(x % 360)} 70% ${String(30 + (x % 40))}%)`;
+          context.fillRect(x, (x * 7) % 3000, 8, 3000);
+        }
+        const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+        const text = await new Promise<string>((resolve) => {
+          const reader = new FileReader();
+          reader.onload = () => {
+            resolve(reader.result as string);
+          };
+          reader.readAsDataURL(blob);
+        });
+        return text.slice(text.indexOf(',') + 1);
+      }),
+      'base64',
+    );
+    await choosePicture(page, 'camera.jpg', large, 'image/jpeg');
+    const dialog = page.getByRole('dialog', { name: 'Name this photo' });
+    await dialog.getByRole('button', { name: 'Kitchen' }).click();
+    const sent = page.waitForRequest(
+      (q) => q.method() === 'POST' && q.url().endsWith('/provider/work-photos'),
+    );
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    const body = (await sent).postDataJSON() as { image_base64: string };
+    const bytes = Buffer.from(body.image_base64, 'base64');
+    expect(bytes.length).toBeLessThan(large.length);
+    const size = await page.evaluate(async (base64) => {
+      const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([data], { type: 'image/jpeg' }));
+      return [bitmap.width, bitmap.height];
+    }, body.image_base64);
+    expect(size).toEqual([1920, 1440]);
+    await expect(page.getByText('Added to your work photos.')).toBeVisible();
+  });
+
   test('a failed load offers only to try again', async ({ asProvider: page }) => {
     await openHome(page);
     await script(page, 'GET', '/provider/work-photos', { message: 'Down.' }, { status: 500 });

@@ -182,7 +182,7 @@ const FETCH_MESSAGE =
 export const FETCH_ALLOWED = [
   'src/data/api/core/api-client.ts',
   'src/data/api/core/update-manifest.ts',
-  'src/shared/views/work-photos.tsx',
+  'src/shared/views/authorised-images.ts',
   'src/platform/image-picker.ts',
 ];
 

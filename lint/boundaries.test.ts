@@ -231,7 +231,7 @@ const allowed: [label: string, file: string, code: string][] = [
   ],
   [
     'the image loader fetches',
-    'src/shared/views/work-photos.tsx',
+    'src/shared/views/authorised-images.ts',
     'export const load = () => fetch("/x");\n',
   ],
 ];

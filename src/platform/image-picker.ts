@@ -12,7 +12,16 @@ export type ImageSource = 'camera' | 'gallery';
 export interface PickImageOptions {
   /** JPEG quality from 0 to 100, where the platform re-encodes the picture. */
   quality?: number;
+  /** The longest side in pixels; a larger picture is scaled down to it before it is read. */
+  maxSide?: number;
 }
+
+/**
+ * A phone camera takes 12 megapixels and more; a picture shown in a gallery or read by the
+ * support team needs far less, and a smaller one uploads in seconds on a slow line.
+ */
+export const DEFAULT_MAX_SIDE = 1920;
+const DEFAULT_QUALITY = 90;
 
 export interface PickImagesOptions extends PickImageOptions {
   /** The most pictures the person may choose; a hint that some pickers cannot enforce. */
@@ -31,13 +40,6 @@ export interface ImagePickerPlatform {
 
 // ---- Android: @capacitor/camera ----
 
-function base64Bytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
 /** The camera plugin reports a closed picker only in its message. */
 function isCancel(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
@@ -46,24 +48,23 @@ function isCancel(error: unknown): boolean {
 
 function capacitorImagePicker(): ImagePickerPlatform {
   const camera = import('@capacitor/camera');
-  const files = import('@capacitor/filesystem');
 
-  // The file path reads through the filesystem plugin; the web path only through the web view.
+  // The plugin has already scaled the picture; the web view reads its file as it is, without
+  // the Base64 text the filesystem plugin would hand over.
   const picked = (path: string | undefined, webPath: string | undefined): PickedImage => ({
     name: (path ?? webPath ?? '').split('/').pop() ?? '',
     async bytes() {
-      if (path) {
-        const { Filesystem } = await files;
-        const { data } = await Filesystem.readFile({ path });
-        return typeof data === 'string'
-          ? base64Bytes(data)
-          : new Uint8Array(await data.arrayBuffer());
-      }
       if (!webPath) throw new Error('The picture has no address');
       const response = await fetch(webPath);
+      if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
       return new Uint8Array(await response.arrayBuffer());
     },
   });
+
+  const size = (options: PickImageOptions) => {
+    const side = options.maxSide ?? DEFAULT_MAX_SIDE;
+    return { quality: options.quality ?? DEFAULT_QUALITY, width: side, height: side };
+  };
 
   return {
     async pickImage(source, options = {}) {
@@ -72,7 +73,8 @@ function capacitorImagePicker(): ImagePickerPlatform {
         const photo = await Camera.getPhoto({
           source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
           resultType: CameraResultType.Uri,
-          quality: options.quality ?? 90,
+          correctOrientation: true,
+          ...size(options),
         });
         return picked(photo.path, photo.webPath);
       } catch (error) {
@@ -84,7 +86,8 @@ function capacitorImagePicker(): ImagePickerPlatform {
       const { Camera } = await camera;
       try {
         const { photos } = await Camera.pickImages({
-          quality: options.quality ?? 90,
+          correctOrientation: true,
+          ...size(options),
           ...(options.limit === undefined ? {} : { limit: options.limit }),
         });
         return photos.map((p) => picked(p.path, p.webPath));
@@ -96,9 +99,44 @@ function capacitorImagePicker(): ImagePickerPlatform {
   };
 }
 
+/**
+ * The picture scaled down so that its longest side is at most `maxSide`, as a JPEG of the given
+ * quality; one that already fits, or that the browser cannot decode, is kept as it came (the
+ * backend judges what it is).
+ */
+export async function scaledPicture(
+  file: Blob,
+  { maxSide = DEFAULT_MAX_SIDE, quality = DEFAULT_QUALITY }: PickImageOptions = {},
+): Promise<Uint8Array> {
+  const original = async () => new Uint8Array(await file.arrayBuffer());
+  if (typeof createImageBitmap !== 'function') return original();
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch {
+    return original();
+  }
+  try {
+    const longest = Math.max(bitmap.width, bitmap.height);
+    if (longest <= maxSide) return await original();
+    const scale = maxSide / longest;
+    const width = Math.max(1, Math.round(bitmap.width * scale));
+    const height = Math.max(1, Math.round(bitmap.height * scale));
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (context === null) return await original();
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, width, height);
+    const scaled = await canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
+    return new Uint8Array(await scaled.arrayBuffer());
+  } finally {
+    bitmap.close();
+  }
+}
+
 // ---- Browser: a hidden file input ----
 
-/** The browser's file chooser; it cannot limit the count or re-encode, so neither happens. */
+/** The browser's file chooser; it cannot limit the count, but the app scales what it gives. */
 export function browserImagePicker(doc: Document = document): ImagePickerPlatform {
   function choose(multiple: boolean, camera: boolean): Promise<File[]> {
     return new Promise((resolve) => {
@@ -122,17 +160,17 @@ export function browserImagePicker(doc: Document = document): ImagePickerPlatfor
       input.click();
     });
   }
-  const picked = (file: File): PickedImage => ({
+  const picked = (file: File, options: PickImageOptions): PickedImage => ({
     name: file.name,
-    bytes: async () => new Uint8Array(await file.arrayBuffer()),
+    bytes: () => scaledPicture(file, options),
   });
   return {
-    async pickImage(source) {
+    async pickImage(source, options = {}) {
       const [file] = await choose(false, source === 'camera');
-      return file ? picked(file) : null;
+      return file ? picked(file, options) : null;
     },
-    async pickImages() {
-      return (await choose(true, false)).map(picked);
+    async pickImages(options = {}) {
+      return (await choose(true, false)).map((file) => picked(file, options));
     },
   };
 }
@@ -154,6 +192,7 @@ export interface FakePickCall {
   readonly kind: 'one' | 'many';
   readonly source: ImageSource;
   readonly quality: number | undefined;
+  readonly maxSide: number | undefined;
   readonly limit: number | undefined;
 }
 
@@ -163,7 +202,13 @@ export class FakeImagePicker implements ImagePickerPlatform {
   readonly calls: FakePickCall[] = [];
 
   pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<PickedImage | null> {
-    this.calls.push({ kind: 'one', source, quality: options.quality, limit: undefined });
+    this.calls.push({
+      kind: 'one',
+      source,
+      quality: options.quality,
+      maxSide: options.maxSide,
+      limit: undefined,
+    });
     if (this.next instanceof Error) return Promise.reject(this.next);
     return Promise.resolve(this.next[0] ?? null);
   }
@@ -173,6 +218,7 @@ export class FakeImagePicker implements ImagePickerPlatform {
       kind: 'many',
       source: 'gallery',
       quality: options.quality,
+      maxSide: options.maxSide,
       limit: options.limit,
     });
     if (this.next instanceof Error) return Promise.reject(this.next);

@@ -7,6 +7,7 @@ import { ProviderSession } from '../../data/provider-session';
 import { WorkPhoto } from '../../data/api/customer/work-photo-records';
 import { CustomerSession } from '../../data/customer-session';
 import { demoPhotoAsset } from '../widgets/demo-photos';
+import { forgetAuthorisedImages } from './authorised-images';
 import { WorkPhotoImage, workPhotoCaption, WorkPhotoTile } from './work-photos';
 
 interface Seen {
@@ -67,6 +68,7 @@ afterAll(async () => {
 });
 
 afterEach(() => {
+  forgetAuthorisedImages();
   CustomerSession.token = null;
   ProviderSession.token = null;
   backend.seen.length = 0;
@@ -116,6 +118,34 @@ describe('WorkPhotoImage', () => {
       expect(revoked).toContain(src);
     },
   );
+
+  it('fetches a picture once per session, again for another session, and again after a failure', async () => {
+    CustomerSession.token = 'customer-token';
+    const url = `${backend.origin}/photos/7.jpg`;
+    const mount = async () => {
+      const shown = render(<WorkPhotoImage photo={photo({ url })} />);
+      await screen.findByRole('img', { name: 'Bathroom regrout' });
+      shown.unmount();
+    };
+    await mount();
+    await mount();
+    expect(backend.seen.map((s) => s.headers.authorization)).toEqual(['Bearer customer-token']);
+
+    CustomerSession.token = 'next-customer-token';
+    await mount();
+    expect(backend.seen.map((s) => s.headers.authorization)).toEqual([
+      'Bearer customer-token',
+      'Bearer next-customer-token',
+    ]);
+
+    const missing = photo({ url: `${backend.origin}/missing` });
+    for (let i = 0; i < 2; i++) {
+      const shown = render(<WorkPhotoImage photo={missing} />);
+      await screen.findByRole('img', { name: 'Picture could not be loaded' });
+      shown.unmount();
+    }
+    expect(backend.seen.filter((s) => s.path === '/missing')).toHaveLength(2);
+  });
 
   it('never sends the token to another host: the picture is a plain image there', async () => {
     CustomerSession.token = 'customer-token';

@@ -8,7 +8,8 @@ import {
 } from 'react';
 import * as Icons from '../icons';
 import { useNavigator, type Navigator } from '../navigation/navigator';
-import { ApiClient, isBackendUrl } from '../../data/api/core/api-client';
+import { isBackendUrl } from '../../data/api/core/api-client';
+import { authorisedImage } from './authorised-images';
 import type { WorkPhoto } from '../../data/api/customer/work-photo-records';
 import { cx } from '../widgets/class-names';
 import { DemoPhoto, PhotoFallback } from '../widgets/demo-photos';
@@ -23,40 +24,28 @@ interface Fetched {
 }
 
 /**
- * A backend picture fetched with the side's bearer token and shown from a blob address,
- * which is revoked when the picture changes or leaves the screen. Null while loading;
+ * A backend picture fetched with the side's bearer token (once per session) and shown from a
+ * blob address, which is revoked when the picture changes or leaves the screen. Null while loading;
  * a null `src` when it failed.
  */
 function useAuthorisedImage(url: string, asProvider: boolean): Fetched | null {
   const key = `${asProvider ? 'p' : 'c'} ${url}`;
   const [fetched, setFetched] = useState<Fetched | null>(null);
   useEffect(() => {
-    const controller = new AbortController();
     let objectUrl: string | null = null;
     const effect = { live: true };
-    const headers = ApiClient.imageHeaders(asProvider);
-    void (async () => {
-      try {
-        const response = await fetch(url, {
-          headers,
-          signal: controller.signal,
-          // Nothing follows a redirect: the token would go along, and what answers is not
-          // the backend.
-          redirect: 'error',
-          credentials: 'omit',
-        });
-        if (!response.ok) throw new Error(`image status ${response.status}`);
-        const blob = await response.blob();
+    authorisedImage(url, asProvider).then(
+      (blob) => {
         if (!effect.live) return;
         objectUrl = URL.createObjectURL(blob);
         setFetched({ key, src: objectUrl });
-      } catch {
+      },
+      () => {
         if (effect.live) setFetched({ key, src: null });
-      }
-    })();
+      },
+    );
     return () => {
       effect.live = false;
-      controller.abort();
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
   }, [key, url, asProvider]);
