@@ -3,12 +3,12 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { Countries } from '../../data/api/customer/countries';
+import { parseCents } from '../../data/api/customer/money';
 import type { JobChange } from '../../data/api/provider/job-extra-records';
 import type { JobDetails } from '../../data/api/provider/job-records';
 import * as Icons from '../icons';
 import { DialogFrame } from '../navigation/dialog-frame';
 import { showAppDialog, showBottomSheet } from '../navigation/overlays';
-import { cents as typedCents } from '../price-fields';
 import { DemoPhoto, pickDemoPhoto, RemovePhotoButton, showPhoto } from '../widgets/demo-photos';
 import { showConfirmDialog } from '../widgets/dialogs';
 import { InfoStrip, type StripTone } from '../widgets/strips';
@@ -27,7 +27,7 @@ export function confirmExec(
 
 /** Cents of a typed amount; no number (the empty text included) counts as 0. */
 export function readCents(text: string): number {
-  return typedCents(text) ?? 0;
+  return parseCents(text) ?? 0;
 }
 
 function CentsDialog({

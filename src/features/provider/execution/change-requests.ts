@@ -1,7 +1,7 @@
 // The rules of the price adjustment and extra cost screens.
 import { formatCents } from '../../../data/api/customer/labels';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import { cents } from '../../../shared/price-fields';
+import { parseCents } from '../../../data/api/customer/money';
 import type { PartsResult } from './p40-args';
 
 export type PriceMode = 'form' | 'pending' | 'resolve' | 'closed';
@@ -15,7 +15,7 @@ export function priceMode(job: JobDetails, editing: boolean): PriceMode {
 
 /** Whole cents of the typed total, halves away from zero; null when it is no number. */
 export function newTotalCents(text: string): number | null {
-  return cents(text);
+  return parseCents(text);
 }
 
 /** " · +$30.00" when the new total is above the booked one, else nothing. */
