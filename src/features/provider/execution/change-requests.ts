@@ -1,5 +1,6 @@
 // The rules of the price adjustment and extra cost screens.
 import { formatCents } from '../../../data/api/customer/labels';
+import { countOf } from '../../../base/plural';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import { parseCents } from '../../../data/api/customer/money';
 import type { PartsResult } from './p40-args';
@@ -82,7 +83,7 @@ export function materialsSummary(
   amountCents: number,
 ): string {
   if (itemCount === 0) return formatCents(amountCents);
-  const items = `${itemCount} item${itemCount === 1 ? '' : 's'}`;
+  const items = countOf(itemCount, 'item', 'items');
   return `${items}${receipt !== null ? ' + receipt' : ''} · ${formatCents(amountCents)}`;
 }
 

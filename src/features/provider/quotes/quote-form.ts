@@ -1,5 +1,6 @@
 // The quote form's rules: its starting draft, its money texts and its totals.
 import { TZDate } from '@date-fns/tz';
+import { plural } from '../../../base/plural';
 import { addDays } from 'date-fns';
 import { cityDayOf, cityTimeZone, sameCityDay } from '../../../data/api/core/time-readers';
 import { parseCents } from '../../../data/api/customer/money';
@@ -92,5 +93,5 @@ export function durationLabel(minutes: number): string {
   if (minutes < 60) return `${minutes} min`;
   const hours = minutes / 60;
   const text = Number.isInteger(hours) ? String(hours) : hours.toFixed(1);
-  return `${text} ${hours === 1 ? 'hr' : 'hrs'}`;
+  return `${text} ${plural(hours, 'hr', 'hrs')}`;
 }
