@@ -1,20 +1,22 @@
 // The customer's bookings and their changes, cancellation and new times, the provider's
 // hourly set-up and requests for more time, and test controls that move a booking along.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  bodyOf,
-  flag,
-  idParam,
-  optionalText,
-  optionalWhole,
-  text,
-  texts,
-  wholeNumber,
-} from '../body-readers';
 import { KEY_REQUIRED, replayByKey } from '../replay';
 import { bookingJson, changeJson, refundJson } from '../booking-json';
 import { startOf } from '../city';
-import { conflict, invalid, notFound } from '../request-body';
+import {
+  bodyOf,
+  conflict,
+  idParam,
+  invalid,
+  notFound,
+  optionalText,
+  optionalWhole,
+  requiredFlag,
+  text,
+  texts,
+  wholeNumber,
+} from '../request-body';
 import { HOURLY_TASKS, serviceById } from '../seed-market';
 import type { SeedService } from '../seed-reference';
 import { customerFor, providerFor } from '../state';
@@ -120,7 +122,7 @@ function saveSetup(
   const tasks = texts(body, 'tasks', 'Choose tasks from the list.');
   const known = tasksOf(svc.id).map((t) => t.key);
   if (!tasks.every((t) => known.includes(t))) throw invalid('tasks', 'Choose tasks from the list.');
-  const bringsSupplies = flag(body, 'brings_supplies', 'Say whether you bring supplies.');
+  const bringsSupplies = requiredFlag(body, 'brings_supplies', 'Say whether you bring supplies.');
   let setup = store.hourlySetups.find((s) => s.accountId === account.id && s.serviceId === svc.id);
   if (!setup) {
     setup = {

@@ -1,19 +1,6 @@
 // The two-call booking (a draft quote, then a time booked on it) and paying for it: the direct
 // booking's form, providers and drafts, booking a quote, credits, payment and the receipt.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  bodyOf,
-  flag,
-  idParam,
-  optionalText,
-  optionalWhole,
-  queryId,
-  text,
-  texts,
-  wholeNumber,
-  wholeNumbers,
-  type Body,
-} from '../body-readers';
 import { byCustomer, byCustomerOrGuest, KEY_REQUIRED, keyedRoute, replayByKey } from '../replay';
 import { bookingJson } from '../booking-json';
 import {
@@ -30,7 +17,22 @@ import {
   type StubSuburb,
 } from '../city';
 import { optionalCustomer, signedOutCustomer } from '../customer-accounts';
-import { conflict, invalid, notFound } from '../request-body';
+import {
+  type Body,
+  bodyOf,
+  conflict,
+  idParam,
+  invalid,
+  notFound,
+  optionalText,
+  optionalWhole,
+  queryId,
+  requiredFlag,
+  text,
+  texts,
+  wholeNumber,
+  wholeNumbers,
+} from '../request-body';
 import {
   ADDONS,
   BOOKING_FEE_CENTS,
@@ -783,7 +785,7 @@ export function checkoutRoutes(app: FastifyInstance): Promise<void> {
   app.post<IdParams>('/bookings/:id/credits', (request) => {
     const customer = customerFor(request);
     const booking = store().bookingFor(customer.id, idParam(request.params.id));
-    const use = flag(bodyOf(request), 'use', 'Say whether to use your credits.');
+    const use = requiredFlag(bodyOf(request), 'use', 'Say whether to use your credits.');
     if (booking.status !== 'pending_payment') {
       throw conflict('Credits can only be used before paying.');
     }

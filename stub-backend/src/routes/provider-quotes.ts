@@ -1,7 +1,6 @@
 // Direct bookings and what follows a sent quote: keeping it open longer, withdrawing it, the
 // price helper and proposing video-call times.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, flag, optionalText } from '../body-readers';
 import {
   feeOf,
   feePercent,
@@ -13,7 +12,7 @@ import {
   type ProviderView,
 } from '../provider-work-json';
 import { cityDay, isClock, isDay, startOf, suburbById } from '../city';
-import { conflict, invalid } from '../request-body';
+import { bodyOf, conflict, invalid, optionalText, requiredFlag } from '../request-body';
 import { serviceName } from '../seed-market';
 import type { StubBooking } from '../records';
 import { quoteOfPro } from '../state-provider-work';
@@ -104,7 +103,7 @@ export function providerQuoteRoutes(app: FastifyInstance): Promise<void> {
   app.patch('/provider/direct-bookings/auto-accept', (request) => {
     const view = providerView(request);
     approvedPro(view);
-    const enabled = flag(bodyOf(request), 'enabled', 'Say whether to accept by yourself.');
+    const enabled = requiredFlag(bodyOf(request), 'enabled', 'Say whether to accept by yourself.');
     view.store.deskOf(view.account.id).autoAcceptDirect = enabled;
     return { data: { auto_accept_direct: enabled } };
   });

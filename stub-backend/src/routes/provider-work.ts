@@ -1,17 +1,6 @@
 // The provider's leads, quotes, chat, jobs, dashboard, calendar, notifications and offered
 // services, on the booking model the customer's routes share.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  bodyOf,
-  flag,
-  idParam,
-  optionalText,
-  optionalWhole,
-  text,
-  texts,
-  wholeNumber,
-  type Body,
-} from '../body-readers';
 import { byProvider, keyedRoute, replayByKey } from '../replay';
 import { chatMessageJson } from '../booking-json';
 import { jobOverlay } from './provider-jobs-stub';
@@ -34,7 +23,20 @@ import {
   type ProviderView,
 } from '../provider-work-json';
 import { cityDay, DAY_SLOTS, isClock, isDay, isoWeekday, startOf } from '../city';
-import { conflict, invalid, notFound } from '../request-body';
+import {
+  type Body,
+  bodyOf,
+  conflict,
+  idParam,
+  invalid,
+  notFound,
+  optionalText,
+  optionalWhole,
+  requiredFlag,
+  text,
+  texts,
+  wholeNumber,
+} from '../request-body';
 import { dollars, serviceName, type StubPro } from '../seed-market';
 import { providerFor, StubReplyError } from '../state';
 import { bookingStore } from '../booking-model';
@@ -503,7 +505,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       expect(booking, ['arrived', 'in_progress'], 'Tick tasks while you are on the job.');
       const task = view.store.visitOf(booking).tasks[idParam(request.params.position) - 1];
       if (!task) throw notFound('Task');
-      task.doneAt = flag(bodyOf(request), 'done', 'Say whether the task is done.')
+      task.doneAt = requiredFlag(bodyOf(request), 'done', 'Say whether the task is done.')
         ? view.now.toISOString()
         : null;
       return jobReply(view, booking);
@@ -630,7 +632,11 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
   app.patch('/provider/accepting-leads', (request) => {
     const view = providerView(request);
     approvedPro(view);
-    const accepting = flag(bodyOf(request), 'accepting_leads', 'Say whether you take new leads.');
+    const accepting = requiredFlag(
+      bodyOf(request),
+      'accepting_leads',
+      'Say whether you take new leads.',
+    );
     view.store.deskOf(view.account.id).acceptingLeads = accepting;
     return { data: dashboardJson(view, leadsOf(view)) };
   });
@@ -655,7 +661,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       const date = body.date;
       if (!isDay(date) || date < cityDay(view.now))
         throw invalid('date', 'Choose a day from today on.');
-      const allDay = flag(body, 'all_day', 'Say whether the whole day is blocked.');
+      const allDay = requiredFlag(body, 'all_day', 'Say whether the whole day is blocked.');
       let startsAt: string | null = null;
       let endsAt: string | null = null;
       if (!allDay) {
@@ -724,7 +730,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     if (priceType !== 'quote' && (amount === null || amount <= 0)) {
       throw invalid('amount_cents', 'Enter your price.');
     }
-    const active = flag(body, 'is_active', 'Say whether you offer it.');
+    const active = requiredFlag(body, 'is_active', 'Say whether you offer it.');
     if (priceType === 'fixed') offer.fixedCents = amount;
     if (priceType === 'hourly') {
       offer.hourlyCents = amount;
