@@ -1,9 +1,10 @@
 // The AI help: a keyword match of the customer's words to a service, with an estimate from the
 // prices the stand-in's providers publish.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bodyOf, optionalText, optionalWhole, texts } from '../request-body';
 import { bearerToken, customerFor } from '../state';
 import { suburbById } from '../city';
-import { bodyOf, invalid, optionalText, optionalWhole, texts } from '../request-body';
+import { invalid } from '../request-body';
 import { serviceById } from '../seed-market';
 import { type BookingStore } from '../state-bookings';
 import { bookingStore } from '../booking-model';

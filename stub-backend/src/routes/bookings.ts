@@ -1,22 +1,20 @@
 // The customer's bookings and their changes, cancellation and new times, the provider's
 // hourly set-up and requests for more time, and test controls that move a booking along.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { KEY_REQUIRED, replayByKey } from '../replay';
-import { bookingJson, changeJson, refundJson } from '../booking-json';
-import { startOf } from '../city';
 import {
   bodyOf,
-  conflict,
+  requiredFlag,
   idParam,
-  invalid,
-  notFound,
   optionalText,
   optionalWhole,
-  requiredFlag,
   text,
   texts,
   wholeNumber,
 } from '../request-body';
+import { KEY_REQUIRED, replayByKey } from '../replay';
+import { bookingJson, changeJson, refundJson } from '../booking-json';
+import { startOf } from '../city';
+import { conflict, invalid, notFound } from '../request-body';
 import { HOURLY_TASKS, serviceById } from '../seed-market';
 import type { SeedService } from '../seed-reference';
 import { customerFor, providerFor } from '../state';

@@ -1,19 +1,10 @@
 // Problem reports and guarantee claims on a booking, their messages, refunds, and a test control
 // that resolves a case as support would.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bodyOf, idParam, optionalText, optionalWhole, text, texts } from '../request-body';
 import { caseJson, guaranteeItems, guaranteeOpen, openCaseOf, refundJson } from '../booking-json';
 import { cityDay } from '../city';
-import {
-  bodyOf,
-  conflict,
-  idParam,
-  invalid,
-  notFound,
-  optionalText,
-  optionalWhole,
-  text,
-  texts,
-} from '../request-body';
+import { conflict, invalid, notFound } from '../request-body';
 import { serviceName } from '../seed-market';
 import { StubReplyError, customerFor } from '../state';
 import { type BookingStore } from '../state-bookings';

@@ -1,6 +1,7 @@
 // A test route that answers a provider's change request as the customer would.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, idParam, invalid, notFound } from '../request-body';
+import { bodyOf, idParam } from '../request-body';
+import { invalid, notFound } from '../request-body';
 import { bookingStore } from '../booking-model';
 
 type Params = { Params: { id: string; changeId: string } };

@@ -1,6 +1,19 @@
 // The two-call booking (a draft quote, then a time booked on it) and paying for it: the direct
 // booking's form, providers and drafts, booking a quote, credits, payment and the receipt.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  bodyOf,
+  requiredFlag,
+  idParam,
+  optionalText,
+  optionalWhole,
+  queryId,
+  text,
+  texts,
+  wholeNumber,
+  wholeNumbers,
+  type Body,
+} from '../request-body';
 import { byCustomer, byCustomerOrGuest, KEY_REQUIRED, keyedRoute, replayByKey } from '../replay';
 import { bookingJson } from '../booking-json';
 import {
@@ -17,22 +30,7 @@ import {
   type StubSuburb,
 } from '../city';
 import { optionalCustomer, signedOutCustomer } from '../customer-accounts';
-import {
-  type Body,
-  bodyOf,
-  conflict,
-  idParam,
-  invalid,
-  notFound,
-  optionalText,
-  optionalWhole,
-  queryId,
-  requiredFlag,
-  text,
-  texts,
-  wholeNumber,
-  wholeNumbers,
-} from '../request-body';
+import { conflict, invalid, notFound } from '../request-body';
 import {
   ADDONS,
   BOOKING_FEE_CENTS,

@@ -1,8 +1,9 @@
 // The fixed-price booking's extras: other pros who are free before the customer's day when the
 // chosen one is not, and a test route that fills a pro's calendar.
 import type { FastifyInstance } from 'fastify';
+import { bodyOf } from '../request-body';
 import { cityDay, DAY_SLOTS } from '../city';
-import { bodyOf, invalid, notFound } from '../request-body';
+import { invalid, notFound } from '../request-body';
 import { coversSuburb, initialsOf } from '../seed-market';
 import { type BookingStore } from '../state-bookings';
 import { bookingStore } from '../booking-model';

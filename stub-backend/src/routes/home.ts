@@ -1,21 +1,19 @@
 // Home-care plans, properties with their document vault, and the business account.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { byCustomer, keyedRoute, replayByKey } from '../replay';
-import { refundJson } from '../booking-json';
-import { startOf, suburbById } from '../city';
-import { FREQUENCIES } from '../care-frequencies';
 import {
   bodyOf,
-  conflict,
   idParam,
-  invalid,
-  notFound,
   optionalText,
   optionalWhole,
   queryId,
   text,
   wholeNumber,
 } from '../request-body';
+import { byCustomer, keyedRoute, replayByKey } from '../replay';
+import { refundJson } from '../booking-json';
+import { startOf, suburbById } from '../city';
+import { FREQUENCIES } from '../care-frequencies';
+import { conflict, invalid, notFound } from '../request-body';
 import { customerFor, StubReplyError } from '../state';
 import { DEMO_CUSTOMER_TOKEN } from '../seed';
 import type { CustomerAccount, StubAddress, StubBooking, StubCarePlan } from '../records';

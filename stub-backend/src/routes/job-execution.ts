@@ -2,6 +2,15 @@
 // an extra cost on site), the job's certificate, the answer to a dispute and the rating of
 // the customer. Requests the customer pays for run once per "Idempotency-Key".
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  bodyOf,
+  idParam,
+  optionalText,
+  text,
+  texts,
+  wholeNumber,
+  type Body,
+} from '../request-body';
 import { byProvider, KEY_REQUIRED, keyedRoute, replayByKey } from '../replay';
 import {
   canExtraCost,
@@ -12,18 +21,7 @@ import {
   totalOf,
   type ProviderView,
 } from '../provider-work-json';
-import {
-  type Body,
-  bodyOf,
-  conflict,
-  idParam,
-  invalid,
-  notFound,
-  optionalText,
-  text,
-  texts,
-  wholeNumber,
-} from '../request-body';
+import { conflict, invalid, notFound } from '../request-body';
 import { dollars } from '../seed-market';
 import type { StubState } from '../state';
 import type { StubBooking, StubChange } from '../records';

@@ -2,21 +2,20 @@
 // it, the quotes businesses sent on it and the free times of a quote. The providers' routes
 // (provider-work.ts) read and answer the same leads.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { KEY_REQUIRED, replayByKey } from '../replay';
-import { proJson } from '../booking-json';
-import { alternativesBefore } from './direct';
-import { isDay, suburbById } from '../city';
-import { optionalCustomer, signedOutCustomer } from '../customer-accounts';
 import {
   bodyOf,
   idParam,
-  invalid,
-  notFound,
   optionalText,
   optionalWhole,
   wholeNumber,
   wholeNumbers,
 } from '../request-body';
+import { KEY_REQUIRED, replayByKey } from '../replay';
+import { proJson } from '../booking-json';
+import { alternativesBefore } from './direct';
+import { isDay, suburbById } from '../city';
+import { optionalCustomer, signedOutCustomer } from '../customer-accounts';
+import { invalid, notFound } from '../request-body';
 import { coversSuburb, serviceById, serviceName } from '../seed-market';
 import { customerFor, StubReplyError, type StubState } from '../state';
 import { favouriteProIds } from '../state-account';

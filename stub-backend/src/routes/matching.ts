@@ -2,8 +2,9 @@
 // quotes that arrive on cue (at given prices, so ties and sorting can be tried), and a lead's
 // end states.
 import type { FastifyInstance } from 'fastify';
+import { bodyOf, idParam, optionalWhole } from '../request-body';
 import { suburbById } from '../city';
-import { bodyOf, idParam, invalid, notFound, optionalWhole } from '../request-body';
+import { invalid, notFound } from '../request-body';
 import { quoteAt } from '../seed-open-request';
 import { serviceById } from '../seed-market';
 import { StubReplyError } from '../state';

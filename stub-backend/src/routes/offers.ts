@@ -1,7 +1,8 @@
 // Time-limited offers on services, priced for the searched suburb.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { idParam, queryId } from '../request-body';
 import { bearerToken, customerFor } from '../state';
-import { idParam, notFound, queryId } from '../request-body';
+import { notFound } from '../request-body';
 import { serviceById } from '../seed-market';
 import { type BookingStore } from '../state-bookings';
 import { bookingStore } from '../booking-model';

@@ -1,9 +1,10 @@
 // The customer's credits and referral code, saved cards, the personal-data export and
 // requests, and the check before the account is deleted.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bodyOf, idParam, text, wholeNumber } from '../request-body';
 import { openCaseOf } from '../booking-json';
 import { monthPassed } from '../city';
-import { bodyOf, conflict, idParam, invalid, notFound, text, wholeNumber } from '../request-body';
+import { conflict, invalid, notFound } from '../request-body';
 import { customerFor, StubReplyError } from '../state';
 import { isPast } from '../state-bookings';
 import { bookingStore } from '../booking-model';

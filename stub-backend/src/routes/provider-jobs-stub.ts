@@ -1,8 +1,9 @@
 // Test-only: a job of the demo provider in any status, and fields laid over its job reply so a
 // test can try the odd values a real backend may send.
 import type { FastifyInstance } from 'fastify';
+import { bodyOf, idParam, optionalText, optionalWhole } from '../request-body';
 import { CITY_ZONE, cityDay } from '../city';
-import { bodyOf, idParam, invalid, notFound, optionalText, optionalWhole } from '../request-body';
+import { invalid, notFound } from '../request-body';
 import { type BookingStore } from '../state-bookings';
 import { bookingStore } from '../booking-model';
 import type { StubBooking } from '../records';

@@ -1,6 +1,7 @@
 // Direct bookings and what follows a sent quote: keeping it open longer, withdrawing it, the
 // price helper and proposing video-call times.
 import type { FastifyInstance } from 'fastify';
+import { bodyOf, requiredFlag, optionalText } from '../request-body';
 import {
   feeOf,
   feePercent,
@@ -12,7 +13,7 @@ import {
   type ProviderView,
 } from '../provider-work-json';
 import { cityDay, isClock, isDay, startOf, suburbById } from '../city';
-import { bodyOf, conflict, invalid, optionalText, requiredFlag } from '../request-body';
+import { conflict, invalid } from '../request-body';
 import { serviceName } from '../seed-market';
 import type { StubBooking } from '../records';
 import { quoteOfPro } from '../state-provider-work';

@@ -1,6 +1,17 @@
 // The provider's leads, quotes, chat, jobs, dashboard, calendar, notifications and offered
 // services, on the booking model the customer's routes share.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  bodyOf,
+  requiredFlag,
+  idParam,
+  optionalText,
+  optionalWhole,
+  text,
+  texts,
+  wholeNumber,
+  type Body,
+} from '../request-body';
 import { byProvider, keyedRoute, replayByKey } from '../replay';
 import { chatMessageJson } from '../booking-json';
 import { jobOverlay } from './provider-jobs-stub';
@@ -23,20 +34,7 @@ import {
   type ProviderView,
 } from '../provider-work-json';
 import { cityDay, DAY_SLOTS, isClock, isDay, isoWeekday, startOf } from '../city';
-import {
-  type Body,
-  bodyOf,
-  conflict,
-  idParam,
-  invalid,
-  notFound,
-  optionalText,
-  optionalWhole,
-  requiredFlag,
-  text,
-  texts,
-  wholeNumber,
-} from '../request-body';
+import { conflict, invalid, notFound } from '../request-body';
 import { dollars, serviceName, type StubPro } from '../seed-market';
 import { providerFor, StubReplyError } from '../state';
 import { bookingStore } from '../booking-model';

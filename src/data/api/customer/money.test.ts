@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppCountry, Countries, defaultCountry } from './countries';
 import {
   aud,
@@ -12,90 +12,134 @@ import {
   paymentMoney,
 } from './money';
 
-function country(changes: Record<string, unknown>): AppCountry {
-  return AppCountry.fromJson({ ...defaultCountry.toJson(), ...changes });
+/** Runs `read` with another current country, then puts the default one back. */
+function inCountry<T>(changes: Record<string, unknown>, read: () => T): T {
+  Countries.current = AppCountry.fromJson({ ...defaultCountry.toJson(), ...changes });
+  try {
+    return read();
+  } finally {
+    Countries.current = defaultCountry;
+  }
 }
 
-afterEach(() => {
-  Countries.current = defaultCountry;
-});
+/** Each money text with the amounts its screens give as examples, in the default country. */
+const EXAMPLES: Record<string, readonly [(cents: number) => string, [number, string][]]> = {
+  formatCents: [
+    formatCents,
+    [
+      [0, 'AU$0'],
+      [5, 'AU$0.05'],
+      [1250, 'AU$12.50'],
+      [1500, 'AU$15'],
+      [-1250, '-AU$12.50'],
+      [123456, 'AU$1234.56'],
+    ],
+  ],
+  money: [
+    money,
+    [
+      [5000, 'AU$50'],
+      [1234, 'AU$12.34'],
+      [1250, 'AU$12.50'],
+      [-1250, 'AU$-12.50'],
+      [123456, 'AU$1234.56'],
+    ],
+  ],
+  aud: [
+    aud,
+    [
+      [1500, 'AU$15'],
+      [1550, 'AU$15.50'],
+      [-150, 'AU$-1.50'],
+      [123456789, 'AU$1234567.89'],
+    ],
+  ],
+  formatMoney: [
+    formatMoney,
+    [
+      [0, 'AU$0.00'],
+      [5, 'AU$0.05'],
+      [100, 'AU$1.00'],
+      [99900, 'AU$999.00'],
+      [123456, 'AU$1,234.56'],
+      [-250000, '-AU$2,500.00'],
+      [-1, '-AU$0.01'],
+      [99999999, 'AU$999,999.99'],
+      [100000000, 'AU$1,000,000.00'],
+    ],
+  ],
+  paymentMoney: [
+    paymentMoney,
+    [
+      [1250, 'AU$12.50'],
+      [0, 'AU$0.00'],
+      [-500, '- AU$5.00'],
+      [123456, 'AU$1234.56'],
+    ],
+  ],
+  currencyMoney: [
+    currencyMoney,
+    [
+      [12000, 'AUD $120.00'],
+      [1999, 'AUD $19.99'],
+    ],
+  ],
+  dollars: [
+    dollars,
+    [
+      [4500, '45'],
+      [4550, '45.50'],
+      [4505, '45.05'],
+      [0, '0'],
+      [99, '0.99'],
+      [12050, '120.50'],
+      [123456, '1234.56'],
+      [-5000, '-50'],
+    ],
+  ],
+  dollarsOrBlank: [
+    dollarsOrBlank,
+    [
+      [0, ''],
+      [4500, '45'],
+      [4550, '45.50'],
+    ],
+  ],
+};
 
-const TEXTS = { formatCents, money, aud, formatMoney, paymentMoney, currencyMoney, dollars };
-type Form = keyof typeof TEXTS;
+const CASES = Object.entries(EXAMPLES).flatMap(([name, [write, rows]]) =>
+  rows.map(([cents, text]) => ({ name, write, cents, text })),
+);
 
 describe('money texts', () => {
-  it.each<[Form, number, string]>([
-    ['formatCents', 0, 'AU$0'],
-    ['formatCents', 5, 'AU$0.05'],
-    ['formatCents', 1250, 'AU$12.50'],
-    ['formatCents', 1500, 'AU$15'],
-    ['formatCents', -1250, '-AU$12.50'],
-    ['formatCents', 123456, 'AU$1234.56'],
-    ['money', 5000, 'AU$50'],
-    ['money', 1234, 'AU$12.34'],
-    ['money', 1250, 'AU$12.50'],
-    ['money', -1250, 'AU$-12.50'],
-    ['money', 123456, 'AU$1234.56'],
-    ['aud', 1500, 'AU$15'],
-    ['aud', 1550, 'AU$15.50'],
-    ['aud', -150, 'AU$-1.50'],
-    ['aud', 123456789, 'AU$1234567.89'],
-    ['formatMoney', 0, 'AU$0.00'],
-    ['formatMoney', 5, 'AU$0.05'],
-    ['formatMoney', 100, 'AU$1.00'],
-    ['formatMoney', 99900, 'AU$999.00'],
-    ['formatMoney', 123456, 'AU$1,234.56'],
-    ['formatMoney', -250000, '-AU$2,500.00'],
-    ['formatMoney', -1, '-AU$0.01'],
-    ['formatMoney', 99999999, 'AU$999,999.99'],
-    ['formatMoney', 100000000, 'AU$1,000,000.00'],
-    ['paymentMoney', 1250, 'AU$12.50'],
-    ['paymentMoney', 0, 'AU$0.00'],
-    ['paymentMoney', -500, '- AU$5.00'],
-    ['paymentMoney', 123456, 'AU$1234.56'],
-    ['currencyMoney', 12000, 'AUD $120.00'],
-    ['currencyMoney', 1999, 'AUD $19.99'],
-    ['dollars', 4500, '45'],
-    ['dollars', 4550, '45.50'],
-    ['dollars', 4505, '45.05'],
-    ['dollars', 0, '0'],
-    ['dollars', 99, '0.99'],
-    ['dollars', 12000, '120'],
-    ['dollars', 12050, '120.50'],
-    ['dollars', 123456, '1234.56'],
-    ['dollars', -5000, '-50'],
-  ])('%s(%i) is %j', (form, cents, text) => {
-    expect(TEXTS[form](cents)).toBe(text);
+  it.each(CASES)('$name($cents) is $text', ({ write, cents, text }) => {
+    expect(write(cents)).toBe(text);
   });
 
-  it.each([
-    [0, ''],
-    [4500, '45'],
-    [4550, '45.50'],
-  ])('a field that leaves 0 blank writes %i as %j', (cents, text) => {
-    expect(dollarsOrBlank(cents)).toBe(text);
-  });
-
-  it.each<[Form, string]>([
-    ['formatCents', 'NZ$10.05'],
-    ['money', 'NZ$10.05'],
-    ['aud', 'NZ$10.05'],
-    ['formatMoney', 'NZ$10.05'],
-    ['paymentMoney', 'NZ$10.05'],
-    ['currencyMoney', 'NZD $10.05'],
-    ['dollars', '10.05'],
-  ])('%s follows the current country: %j', (form, text) => {
-    Countries.current = country({ code: 'NZ', currency: 'NZD' });
-    expect(TEXTS[form](1005)).toBe(text);
-  });
-
-  it('a "$" of the US dollar is written bare', () => {
-    Countries.current = country({ code: 'US', currency: 'USD' });
-    expect([formatCents(-1005), money(-1005), formatMoney(-100000)]).toEqual([
-      '-$10.05',
-      '$-10.05',
-      '-$1,000.00',
+  it('each follows the current country at every call', () => {
+    const nz = inCountry({ code: 'NZ', currency: 'NZD' }, () =>
+      Object.values(EXAMPLES).map(([write]) => write(-1005)),
+    );
+    expect(nz).toEqual([
+      '-NZ$10.05',
+      'NZ$-10.05',
+      'NZ$-10.05',
+      '-NZ$10.05',
+      '- NZ$10.05',
+      '-NZD $10.05',
+      '-10.05',
+      '-10.05',
     ]);
+    expect(formatCents(-1005)).toBe('-AU$10.05');
+  });
+
+  it('writes the US dollar with a bare "$"', () => {
+    const us = inCountry({ code: 'US', currency: 'USD' }, () => [
+      formatCents(-1005),
+      money(-1005),
+      formatMoney(100000),
+    ]);
+    expect(us).toEqual(['-$10.05', '$-10.05', '$1,000.00']);
   });
 });
 
@@ -118,14 +162,18 @@ describe('parseCents', () => {
     ['7.', 700],
     ['0', 0],
     ['100.50', 10050],
-  ])('reads %j as %i', (text, expected) => {
+    ['', null],
+    [' ', null],
+    ['.', null],
+    ['1.2.3', null],
+    ['abc', null],
+    ['1e3', null],
+    ['-5', null],
+    ['+5', null],
+    ['12,50', null],
+    ['0x10', null],
+    ['9'.repeat(20), null],
+  ])('reads %j as %s', (text, expected) => {
     expect(parseCents(text)).toBe(expected);
   });
-
-  it.each(['', ' ', '.', '1.2.3', 'abc', '1e3', '-5', '+5', '12,50', '0x10', '9'.repeat(20)])(
-    'gives none for %j',
-    (text) => {
-      expect(parseCents(text)).toBeNull();
-    },
-  );
 });
