@@ -3,7 +3,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { Countries } from '../../data/api/customer/countries';
-import { parseCents } from '../../data/api/customer/money';
+import { fixedDollars, parseCents } from '../../data/api/customer/money';
 import type { JobChange } from '../../data/api/provider/job-extra-records';
 import type { JobDetails } from '../../data/api/provider/job-records';
 import * as Icons from '../icons';
@@ -39,7 +39,7 @@ function CentsDialog({
   initialCents: number;
   close: (value?: number) => void;
 }): ReactElement {
-  const [text, setText] = useState(initialCents === 0 ? '' : (initialCents / 100).toFixed(2));
+  const [text, setText] = useState(initialCents === 0 ? '' : fixedDollars(initialCents));
   return (
     <DialogFrame
       title={title}

@@ -5,6 +5,7 @@ import {
   currencyMoney,
   dollars,
   dollarsOrBlank,
+  fixedDollars,
   formatCents,
   formatMoney,
   money,
@@ -97,6 +98,14 @@ const EXAMPLES: Record<string, readonly [(cents: number) => string, [number, str
       [-5000, '-50'],
     ],
   ],
+  fixedDollars: [
+    fixedDollars,
+    [
+      [4500, '45.00'],
+      [1005, '10.05'],
+      [-4550, '-45.50'],
+    ],
+  ],
   dollarsOrBlank: [
     dollarsOrBlank,
     [
@@ -127,6 +136,7 @@ describe('money texts', () => {
       '-NZ$10.05',
       '- NZ$10.05',
       '-NZD $10.05',
+      '-10.05',
       '-10.05',
       '-10.05',
     ]);

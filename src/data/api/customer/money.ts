@@ -86,6 +86,11 @@ export function dollars(cents: number): string {
   return moneyText(cents, '', SHORT);
 }
 
+/** The text of a price field that always shows cents: "45.00", "45.50", "-45.50". */
+export function fixedDollars(cents: number): string {
+  return moneyText(cents, '', FIXED_TWO);
+}
+
 /** A price field's text where nothing stands for 0: "" for 0, else as `dollars`. */
 export function dollarsOrBlank(cents: number): string {
   return cents === 0 ? '' : dollars(cents);
