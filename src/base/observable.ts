@@ -1,16 +1,17 @@
 import { useSyncExternalStore } from 'react';
 
-/** A whole-number change counter that starts at 0 and rises by 1 on each change. */
-export class Counter {
-  private current = 0;
+/** A value kept outside React that views follow; every `set` tells the listeners, even of an equal value. */
+export class Observable<T> {
   private readonly listeners = new Set<() => void>();
 
-  get value(): number {
+  constructor(private current: T) {}
+
+  get value(): T {
     return this.current;
   }
 
-  bump(): void {
-    this.current += 1;
+  set(value: T): void {
+    this.current = value;
     for (const l of [...this.listeners]) l();
   }
 
@@ -20,6 +21,17 @@ export class Counter {
       this.listeners.delete(listener);
     };
   };
+}
+
+/** A whole-number change counter that starts at 0 and rises by 1 on each change. */
+export class Counter extends Observable<number> {
+  constructor() {
+    super(0);
+  }
+
+  bump(): void {
+    this.set(this.value + 1);
+  }
 }
 
 /**
@@ -33,7 +45,10 @@ export function useExternalValue<T>(
   return useSyncExternalStore(subscribe, read, read);
 }
 
-/** Re-renders the component whenever the counter moves; returns its value. */
-export function useCounter(counter: Counter): number {
-  return useExternalValue(counter.subscribe, () => counter.value);
+/** Re-renders the component whenever the value is set; returns it. */
+export function useObservable<T>(observable: Observable<T>): T {
+  return useExternalValue(observable.subscribe, () => observable.value);
 }
+
+/** The same read for a change counter, under the name its many readers know. */
+export const useCounter: (counter: Counter) => number = useObservable;

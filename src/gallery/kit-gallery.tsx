@@ -1,4 +1,5 @@
 import { Switch } from '@base-ui/react/switch';
+import { countOf } from '../base/plural';
 import { useState, type ReactElement } from 'react';
 import {
   MdBolt,
@@ -774,7 +775,7 @@ function LoadSection(): ReactElement {
     if (outcome === '401') throw new ApiException(401, 'Unauthenticated.');
     const n = count + 1;
     setCount(n);
-    return `Loaded ${n} time${n === 1 ? '' : 's'} at ${shortTime(new Date())}`;
+    return `Loaded ${countOf(n, 'time', 'times')} at ${shortTime(new Date())}`;
   });
   return (
     <Section title="LoadView">

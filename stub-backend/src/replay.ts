@@ -2,7 +2,7 @@
 // the same request, a refusal for the key sent again with another.
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
-import { idempotencyKey } from './body-readers';
+import { idempotencyKey } from './request-body';
 import { bookingStore } from './booking-model';
 import { optionalCustomer } from './customer-accounts';
 import { customerFor, providerFor } from './state';

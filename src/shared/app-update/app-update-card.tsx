@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useExternalValue } from '../../base/observable';
+import { useExternalValue, useObservable } from '../../base/observable';
 import * as Icons from '../icons';
 import { AppUpdate } from './app-update';
 import styles from './app-update-card.module.css';
@@ -8,10 +8,7 @@ import { AppCard, IconTile } from '../widgets/cards';
 
 /** The installed version, or the update on offer with "Update app"; follows every check. */
 export function AppUpdateCard(): ReactElement {
-  const available = useExternalValue(
-    AppUpdate.available.subscribe,
-    () => AppUpdate.available.value,
-  );
+  const available = useObservable(AppUpdate.available);
   const currentVersion = useExternalValue(
     AppUpdate.available.subscribe,
     () => AppUpdate.currentVersion,

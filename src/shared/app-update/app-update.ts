@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { Observable } from '../../base/observable';
 import { showAppDialog } from '../navigation/overlays';
 import { isBackendUrl } from '../../data/api/core/api-client';
 import { withFields } from '../../data/api/core/record-fields';
@@ -17,29 +18,6 @@ export class AppUpdateInfo extends withFields<{
   sha256: string | null;
 }>() {}
 
-/** A value that views follow; every `set` tells the listeners. */
-export class ObservableValue<T> {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
-  }
-
-  set(value: T): void {
-    this.current = value;
-    for (const l of [...this.listeners]) l();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-}
-
 /** Packages come only over https from the backend's own host. */
 function isTrustedPackage(address: string): boolean {
   return isBackendUrl(address);
@@ -55,7 +33,7 @@ let currentVersion = '';
 /** The update state of the running app. */
 export const AppUpdate = {
   /** The update on offer; null when there is none. */
-  available: new ObservableValue<AppUpdateInfo | null>(null),
+  available: new Observable<AppUpdateInfo | null>(null),
 
   /** "2.3.0 (41)": the installed version and build; empty until a check reached the platform. */
   get currentVersion(): string {

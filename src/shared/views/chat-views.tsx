@@ -12,6 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import * as Icons from '../icons';
+import { plural } from '../../base/plural';
 import { DialogFrame } from '../navigation/dialog-frame';
 import { showAppDialog, showBottomSheet } from '../navigation/overlays';
 import type { ApiMessage } from '../../data/api/customer/message-records';
@@ -54,7 +55,7 @@ function durationText(minutes: number): string {
   if (minutes < 60) return `${minutes} min`;
   const hours = minutes / 60;
   const amount = Number.isInteger(hours) ? String(hours) : hours.toFixed(1);
-  return `${amount} ${hours === 1 ? 'hr' : 'hrs'}`;
+  return `${amount} ${plural(hours, 'hr', 'hrs')}`;
 }
 
 // ---- meta values: a value of the wrong kind counts as absent ----

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { countOf } from '../../base/plural';
 import * as Icons from '../icons';
 import { InfoStrip } from '../widgets/strips';
 
@@ -7,7 +8,7 @@ import { InfoStrip } from '../widgets/strips';
 
 /** "3 documents need attention"; the singular for one. */
 export function attentionText(count: number): string {
-  return `${count} document${count === 1 ? ' needs' : 's need'} attention`;
+  return `${countOf(count, 'document needs', 'documents need')} attention`;
 }
 
 export function ComplianceAlertCard({

@@ -1,5 +1,6 @@
 // The compliance vocabulary shared by the document screens and the provider dashboard.
 import type { ReactElement } from 'react';
+import { countOf } from '../../base/plural';
 import type { IconType } from 'react-icons';
 import type { Navigator, RouteTaking } from '../navigation/navigator';
 import { newYearAhead, tomorrow, yearsAhead } from '../day-ranges';
@@ -50,7 +51,7 @@ export function complianceSubline(item: ComplianceItem): string {
     case 'expiring': {
       // The backend sends days_left with an expiring item; without it the line says no number.
       if (item.daysLeft === null) return 'Expiring soon';
-      return `Expires in ${item.daysLeft} day${item.daysLeft === 1 ? '' : 's'}`;
+      return `Expires in ${countOf(item.daysLeft, 'day', 'days')}`;
     }
     case 'expired':
       return `Expired ${shortDate(item.expiresOn)}`;

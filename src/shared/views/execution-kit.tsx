@@ -3,12 +3,12 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { Countries } from '../../data/api/customer/countries';
+import { fixedDollars, parseCents } from '../../data/api/customer/money';
 import type { JobChange } from '../../data/api/provider/job-extra-records';
 import type { JobDetails } from '../../data/api/provider/job-records';
 import * as Icons from '../icons';
 import { DialogFrame } from '../navigation/dialog-frame';
 import { showAppDialog, showBottomSheet } from '../navigation/overlays';
-import { cents as typedCents } from '../price-fields';
 import { DemoPhoto, pickDemoPhoto, RemovePhotoButton, showPhoto } from '../widgets/demo-photos';
 import { showConfirmDialog } from '../widgets/dialogs';
 import { InfoStrip, type StripTone } from '../widgets/strips';
@@ -27,7 +27,7 @@ export function confirmExec(
 
 /** Cents of a typed amount; no number (the empty text included) counts as 0. */
 export function readCents(text: string): number {
-  return typedCents(text) ?? 0;
+  return parseCents(text) ?? 0;
 }
 
 function CentsDialog({
@@ -39,7 +39,7 @@ function CentsDialog({
   initialCents: number;
   close: (value?: number) => void;
 }): ReactElement {
-  const [text, setText] = useState(initialCents === 0 ? '' : (initialCents / 100).toFixed(2));
+  const [text, setText] = useState(initialCents === 0 ? '' : fixedDollars(initialCents));
   return (
     <DialogFrame
       title={title}

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { Countries } from '../../data/api/customer/countries';
 import { formatCents } from '../../data/api/customer/labels';
+import { aud } from '../../data/api/customer/money';
 import { useCounter } from '../../base/observable';
 import { PrimaryButton } from '../widgets/buttons';
 import { AppCard } from '../widgets/cards';
@@ -11,14 +12,7 @@ import { cx } from '../widgets/class-names';
 import styles from './hourly-views.module.css';
 import ripple from '../widgets/ripple.module.css';
 
-/** Money text with the minus after the sign: "AU$15", "AU$15.50", "AU$-1.50". */
-export function aud(cents: number): string {
-  const magnitude = Math.abs(Math.round(cents));
-  const units = Math.floor(magnitude / 100);
-  const rest = magnitude % 100;
-  const amount = rest === 0 ? String(units) : `${units}.${String(rest).padStart(2, '0')}`;
-  return `${Countries.current.moneySign}${cents < 0 && magnitude > 0 ? '-' : ''}${amount}`;
-}
+export { aud };
 
 /** "09:30" → "9:30"; seconds are dropped, a text without ":" is kept. */
 export function shortHm(text: string): string {

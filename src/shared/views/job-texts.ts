@@ -1,5 +1,6 @@
 // Time labels of the provider's job screens.
 import { TZDate } from '@date-fns/tz';
+import { countOf } from '../../base/plural';
 import { cityTimeZone } from '../../data/api/core/time-readers';
 import { slotLabel } from '../../data/api/customer/labels';
 import type { JobDetails } from '../../data/api/provider/job-records';
@@ -12,7 +13,7 @@ export function jobTimeLine(job: JobDetails): string {
   const hours = Math.trunc(durationMinutes / 60);
   const minutes = durationMinutes % 60;
   const parts: string[] = [];
-  if (hours > 0) parts.push(`${hours} hr${hours === 1 ? '' : 's'}`);
+  if (hours > 0) parts.push(countOf(hours, 'hr', 'hrs'));
   if (minutes > 0) parts.push(`${minutes} min`);
   const range = timeRange(time, endsAt);
   return parts.length > 0 ? `${range} (${parts.join(' ')})` : range;

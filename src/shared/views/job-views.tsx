@@ -1,5 +1,6 @@
 // The cards, rows and helpers the provider's job screens share.
 import type { ReactElement, ReactNode } from 'react';
+import { countOf } from '../../base/plural';
 import type { IconType } from 'react-icons';
 import { settings } from '../../base/settings';
 import { formatCents } from '../../data/api/customer/labels';
@@ -15,7 +16,7 @@ import styles from './job-views.module.css';
 /** "4.7 · 3 bookings", or "New customer · 1 booking" without a rating. */
 export function customerStanding(job: JobDetails): string {
   const n = job.customerBookingsCount;
-  const bookings = `${n} booking${n === 1 ? '' : 's'}`;
+  const bookings = countOf(n, 'booking', 'bookings');
   const rating = job.customerRatingAvg;
   return rating === null ? `New customer · ${bookings}` : `${rating.toFixed(1)} · ${bookings}`;
 }

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
+import { countOf } from '../../base/plural';
 import type { ApiProvider } from '../../data/api/customer/provider-records';
 import * as Icons from '../icons';
 import { demoPhotoAsset } from '../widgets/demo-photos';
@@ -60,7 +61,7 @@ export function ProviderName({
 
 /** "(1 review)", "(12 reviews)". */
 function reviewCount(count: number): string {
-  return `(${count} review${count === 1 ? '' : 's'})`;
+  return `(${countOf(count, 'review', 'reviews')})`;
 }
 
 /** Star, the average rating with one decimal and, unless compact, the review count. */

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MONTHS, WEEKDAYS, cityAt } from '../../testing/test-now';
-import {
-  countOf,
-  monthLabel,
-  moneyDateTime,
-  transactionStatusStyle,
-  transactionTone,
-} from './money-texts';
+import { monthLabel, moneyDateTime, transactionStatusStyle, transactionTone } from './money-texts';
 
 describe('money texts', () => {
   it.each([
@@ -36,13 +30,5 @@ describe('money texts', () => {
   ])('status %s reads %s in %s', (status, label, tone) => {
     expect(transactionStatusStyle(status)[0]).toBe(label);
     expect(transactionTone(status)).toBe(tone);
-  });
-
-  it.each([
-    [0, '0 jobs'],
-    [1, '1 job'],
-    [2, '2 jobs'],
-  ])('countOf(%i)', (n, text) => {
-    expect(countOf(n, 'job')).toBe(text);
   });
 });

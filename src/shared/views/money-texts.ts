@@ -18,11 +18,6 @@ const MONTHS = [
   'Dec',
 ] as const;
 
-/** "1 job", "2 jobs", "0 jobs". */
-export function countOf(count: number, noun: string): string {
-  return `${count} ${noun}${count === 1 ? '' : 's'}`;
-}
-
 /** "Fri, 7 Jun 2024". */
 export function weekdayDate(date: Date): string {
   return `${weekdayDayMonth(date)} ${date.getFullYear()}`;

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { countOf } from '../../base/plural';
 import * as Icons from '../icons';
 import { cx } from './class-names';
 import styles from './rating.module.css';
@@ -26,7 +27,7 @@ export function RatingStarPicker({
   return (
     <div className={styles.row}>
       {[1, 2, 3, 4, 5].map((k) => {
-        const name = k === 1 ? '1 star' : `${k} stars`;
+        const name = countOf(k, 'star', 'stars');
         const className = cx(styles.star, k <= value && styles.lit);
         if (!onTap) {
           return (

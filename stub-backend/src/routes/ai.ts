@@ -1,7 +1,7 @@
 // The AI help: a keyword match of the customer's words to a service, with an estimate from the
 // prices the stand-in's providers publish.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bodyOf, optionalText, optionalWhole, texts } from '../body-readers';
+import { bodyOf, optionalText, optionalWhole, texts } from '../request-body';
 import { bearerToken, customerFor } from '../state';
 import { suburbById } from '../city';
 import { invalid } from '../request-body';

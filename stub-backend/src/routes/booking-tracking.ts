@@ -1,7 +1,7 @@
 // Test-only controls for what a provider's journey shows the customer: the arrival estimate,
 // a requested new time, the checklist and its photos.
 import type { FastifyInstance } from 'fastify';
-import { idParam, optionalText, optionalWhole } from '../body-readers';
+import { idParam, optionalText, optionalWhole } from '../request-body';
 import { bodyOf, invalid, notFound } from '../request-body';
 import { bookingStore } from '../booking-model';
 

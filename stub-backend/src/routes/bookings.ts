@@ -3,14 +3,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   bodyOf,
-  flag,
+  requiredFlag,
   idParam,
   optionalText,
   optionalWhole,
   text,
   texts,
   wholeNumber,
-} from '../body-readers';
+} from '../request-body';
 import { KEY_REQUIRED, replayByKey } from '../replay';
 import { bookingJson, changeJson, refundJson } from '../booking-json';
 import { startOf } from '../city';
@@ -120,7 +120,7 @@ function saveSetup(
   const tasks = texts(body, 'tasks', 'Choose tasks from the list.');
   const known = tasksOf(svc.id).map((t) => t.key);
   if (!tasks.every((t) => known.includes(t))) throw invalid('tasks', 'Choose tasks from the list.');
-  const bringsSupplies = flag(body, 'brings_supplies', 'Say whether you bring supplies.');
+  const bringsSupplies = requiredFlag(body, 'brings_supplies', 'Say whether you bring supplies.');
   let setup = store.hourlySetups.find((s) => s.accountId === account.id && s.serviceId === svc.id);
   if (!setup) {
     setup = {

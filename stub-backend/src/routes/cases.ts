@@ -1,7 +1,7 @@
 // Problem reports and guarantee claims on a booking, their messages, refunds, and a test control
 // that resolves a case as support would.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bodyOf, idParam, optionalText, optionalWhole, text, texts } from '../body-readers';
+import { bodyOf, idParam, optionalText, optionalWhole, text, texts } from '../request-body';
 import { caseJson, guaranteeItems, guaranteeOpen, openCaseOf, refundJson } from '../booking-json';
 import { cityDay } from '../city';
 import { conflict, invalid, notFound } from '../request-body';

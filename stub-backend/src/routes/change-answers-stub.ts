@@ -1,6 +1,6 @@
 // A test route that answers a provider's change request as the customer would.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, idParam } from '../body-readers';
+import { bodyOf, idParam } from '../request-body';
 import { invalid, notFound } from '../request-body';
 import { bookingStore } from '../booking-model';
 

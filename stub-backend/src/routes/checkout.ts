@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   bodyOf,
-  flag,
+  requiredFlag,
   idParam,
   optionalText,
   optionalWhole,
@@ -13,7 +13,7 @@ import {
   wholeNumber,
   wholeNumbers,
   type Body,
-} from '../body-readers';
+} from '../request-body';
 import { byCustomer, byCustomerOrGuest, KEY_REQUIRED, keyedRoute, replayByKey } from '../replay';
 import { bookingJson } from '../booking-json';
 import {
@@ -783,7 +783,7 @@ export function checkoutRoutes(app: FastifyInstance): Promise<void> {
   app.post<IdParams>('/bookings/:id/credits', (request) => {
     const customer = customerFor(request);
     const booking = store().bookingFor(customer.id, idParam(request.params.id));
-    const use = flag(bodyOf(request), 'use', 'Say whether to use your credits.');
+    const use = requiredFlag(bodyOf(request), 'use', 'Say whether to use your credits.');
     if (booking.status !== 'pending_payment') {
       throw conflict('Credits can only be used before paying.');
     }

@@ -1,7 +1,7 @@
 // The fixed-price booking's extras: other pros who are free before the customer's day when the
 // chosen one is not, and a test route that fills a pro's calendar.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf } from '../body-readers';
+import { bodyOf } from '../request-body';
 import { cityDay, DAY_SLOTS } from '../city';
 import { invalid, notFound } from '../request-body';
 import { coversSuburb, initialsOf } from '../seed-market';

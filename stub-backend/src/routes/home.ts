@@ -8,7 +8,7 @@ import {
   queryId,
   text,
   wholeNumber,
-} from '../body-readers';
+} from '../request-body';
 import { byCustomer, keyedRoute, replayByKey } from '../replay';
 import { refundJson } from '../booking-json';
 import { startOf, suburbById } from '../city';

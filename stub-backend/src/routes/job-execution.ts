@@ -10,7 +10,7 @@ import {
   texts,
   wholeNumber,
   type Body,
-} from '../body-readers';
+} from '../request-body';
 import { byProvider, KEY_REQUIRED, keyedRoute, replayByKey } from '../replay';
 import {
   canExtraCost,

@@ -9,7 +9,7 @@ import {
   optionalWhole,
   wholeNumber,
   wholeNumbers,
-} from '../body-readers';
+} from '../request-body';
 import { KEY_REQUIRED, replayByKey } from '../replay';
 import { proJson } from '../booking-json';
 import { alternativesBefore } from './direct';

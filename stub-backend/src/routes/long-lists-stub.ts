@@ -1,7 +1,7 @@
 // Test-only: long lists for the demo provider (Sam), so that a test can open a screen over a
 // thousand transactions, chat messages or leads.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, optionalWhole, text } from '../body-readers';
+import { bodyOf, optionalWhole, text } from '../request-body';
 import { bookingStore } from '../booking-model';
 import { invalid, notFound } from '../request-body';
 import { DEMO_PROVIDER_TOKEN } from '../seed';

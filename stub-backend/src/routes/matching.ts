@@ -2,7 +2,7 @@
 // quotes that arrive on cue (at given prices, so ties and sorting can be tried), and a lead's
 // end states.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, idParam, optionalWhole } from '../body-readers';
+import { bodyOf, idParam, optionalWhole } from '../request-body';
 import { suburbById } from '../city';
 import { invalid, notFound } from '../request-body';
 import { quoteAt } from '../seed-open-request';

@@ -1,6 +1,6 @@
 // Time-limited offers on services, priced for the searched suburb.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { idParam, queryId } from '../body-readers';
+import { idParam, queryId } from '../request-body';
 import { bearerToken, customerFor } from '../state';
 import { notFound } from '../request-body';
 import { serviceById } from '../seed-market';

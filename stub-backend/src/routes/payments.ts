@@ -1,7 +1,7 @@
 // The customer's credits and referral code, saved cards, the personal-data export and
 // requests, and the check before the account is deleted.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bodyOf, idParam, text, wholeNumber } from '../body-readers';
+import { bodyOf, idParam, text, wholeNumber } from '../request-body';
 import { openCaseOf } from '../booking-json';
 import { monthPassed } from '../city';
 import { conflict, invalid, notFound } from '../request-body';

@@ -1,7 +1,7 @@
 // Test-only: a job of the demo provider in any status, and fields laid over its job reply so a
 // test can try the odd values a real backend may send.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, idParam, optionalText, optionalWhole } from '../body-readers';
+import { bodyOf, idParam, optionalText, optionalWhole } from '../request-body';
 import { CITY_ZONE, cityDay } from '../city';
 import { invalid, notFound } from '../request-body';
 import { type BookingStore } from '../state-bookings';

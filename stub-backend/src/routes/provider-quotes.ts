@@ -1,7 +1,7 @@
 // Direct bookings and what follows a sent quote: keeping it open longer, withdrawing it, the
 // price helper and proposing video-call times.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, flag, optionalText } from '../body-readers';
+import { bodyOf, requiredFlag, optionalText } from '../request-body';
 import {
   feeOf,
   feePercent,
@@ -104,7 +104,7 @@ export function providerQuoteRoutes(app: FastifyInstance): Promise<void> {
   app.patch('/provider/direct-bookings/auto-accept', (request) => {
     const view = providerView(request);
     approvedPro(view);
-    const enabled = flag(bodyOf(request), 'enabled', 'Say whether to accept by yourself.');
+    const enabled = requiredFlag(bodyOf(request), 'enabled', 'Say whether to accept by yourself.');
     view.store.deskOf(view.account.id).autoAcceptDirect = enabled;
     return { data: { auto_accept_direct: enabled } };
   });

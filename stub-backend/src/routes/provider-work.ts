@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   bodyOf,
-  flag,
+  requiredFlag,
   idParam,
   optionalText,
   optionalWhole,
@@ -11,7 +11,7 @@ import {
   texts,
   wholeNumber,
   type Body,
-} from '../body-readers';
+} from '../request-body';
 import { byProvider, keyedRoute, replayByKey } from '../replay';
 import { chatMessageJson } from '../booking-json';
 import { jobOverlay } from './provider-jobs-stub';
@@ -503,7 +503,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       expect(booking, ['arrived', 'in_progress'], 'Tick tasks while you are on the job.');
       const task = view.store.visitOf(booking).tasks[idParam(request.params.position) - 1];
       if (!task) throw notFound('Task');
-      task.doneAt = flag(bodyOf(request), 'done', 'Say whether the task is done.')
+      task.doneAt = requiredFlag(bodyOf(request), 'done', 'Say whether the task is done.')
         ? view.now.toISOString()
         : null;
       return jobReply(view, booking);
@@ -630,7 +630,11 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
   app.patch('/provider/accepting-leads', (request) => {
     const view = providerView(request);
     approvedPro(view);
-    const accepting = flag(bodyOf(request), 'accepting_leads', 'Say whether you take new leads.');
+    const accepting = requiredFlag(
+      bodyOf(request),
+      'accepting_leads',
+      'Say whether you take new leads.',
+    );
     view.store.deskOf(view.account.id).acceptingLeads = accepting;
     return { data: dashboardJson(view, leadsOf(view)) };
   });
@@ -655,7 +659,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
       const date = body.date;
       if (!isDay(date) || date < cityDay(view.now))
         throw invalid('date', 'Choose a day from today on.');
-      const allDay = flag(body, 'all_day', 'Say whether the whole day is blocked.');
+      const allDay = requiredFlag(body, 'all_day', 'Say whether the whole day is blocked.');
       let startsAt: string | null = null;
       let endsAt: string | null = null;
       if (!allDay) {
@@ -724,7 +728,7 @@ export function providerWorkRoutes(app: FastifyInstance): Promise<void> {
     if (priceType !== 'quote' && (amount === null || amount <= 0)) {
       throw invalid('amount_cents', 'Enter your price.');
     }
-    const active = flag(body, 'is_active', 'Say whether you offer it.');
+    const active = requiredFlag(body, 'is_active', 'Say whether you offer it.');
     if (priceType === 'fixed') offer.fixedCents = amount;
     if (priceType === 'hourly') {
       offer.hourlyCents = amount;

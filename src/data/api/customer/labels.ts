@@ -1,16 +1,8 @@
 // Money, duration, clock and timing texts shared by the customer-side records.
-import { Countries } from './countries';
 import { readInt } from '../core/json-readers';
 import { parseIsoTime } from '../core/time-readers';
 
-/** Money text of whole cents: "AU$12.50", "AU$12", "-AU$12.50"; no grouping, no space. */
-export function formatCents(cents: number): string {
-  const magnitude = Math.round(Math.abs(cents));
-  const units = Math.floor(magnitude / 100);
-  const rest = magnitude % 100;
-  const amount = rest === 0 ? String(units) : `${units}.${String(rest).padStart(2, '0')}`;
-  return `${cents < 0 ? '-' : ''}${Countries.current.moneySign}${amount}`;
-}
+export { formatCents } from './money';
 
 /** Duration text of whole minutes: "45 min", "2 h", "2 h 15 min". */
 export function hoursLabel(minutes: number): string {

@@ -1,6 +1,5 @@
 // The records of the search: the place searched around, services and professionals found,
 // and the filters of a professionals search.
-import { Countries } from './countries';
 import {
   isAbsent,
   mustCount,
@@ -20,15 +19,9 @@ import {
 } from '../core/json-readers';
 import { decimalText } from '../core/query-text';
 import { withFields } from '../core/record-fields';
+import { money } from './money';
 
-/** Money text of whole cents for prices: "AU$50", "AU$12.50", "AU$-12.50" (minus after the sign). */
-export function money(cents: number): string {
-  const magnitude = Math.abs(Math.round(cents));
-  const units = Math.floor(magnitude / 100);
-  const rest = magnitude % 100;
-  const amount = rest === 0 ? String(units) : `${units}.${String(rest).padStart(2, '0')}`;
-  return `${Countries.current.moneySign}${cents < 0 ? '-' : ''}${amount}`;
-}
+export { money };
 
 /** The place a search was made around. */
 export class SearchLocation extends withFields<{

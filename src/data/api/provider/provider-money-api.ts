@@ -5,7 +5,6 @@ import type { TZDate } from '@date-fns/tz';
 
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { keyHeader } from '../core/idempotency-key';
-import { Countries } from '../customer/countries';
 import {
   mustCents,
   mustFilledText,
@@ -33,16 +32,7 @@ import { ProviderSettings } from './settings-records';
 import { ProviderSupport } from './support-records';
 import { withFields } from '../core/record-fields';
 
-/**
- * Money text of whole cents, always with two decimals and grouped thousands, in the current
- * country's money sign: "AU$1,234.56", "-AU$2,500.00".
- */
-export function formatMoney(cents: number): string {
-  const magnitude = Math.abs(Math.trunc(cents));
-  const units = String(Math.floor(magnitude / 100)).replace(/\B(?=(\d{3})+$)/g, ',');
-  const rest = String(magnitude % 100).padStart(2, '0');
-  return `${cents < 0 ? '-' : ''}${Countries.current.moneySign}${units}.${rest}`;
-}
+export { formatMoney } from '../customer/money';
 
 /** The balances, read from whichever object holds them. */
 export class MoneyBalances extends withFields<{

@@ -1,11 +1,11 @@
 // The rules behind the account screens' texts: what the hub, the notifications, the settings
 // and the help page show for a given record.
 import { TZDate } from '@date-fns/tz';
+import { countOf } from '../../../base/plural';
 import type { ApiFaq, ApiNotification } from '../../../data/api/customer/account-records';
 import type { AppCountry } from '../../../data/api/customer/countries';
 import { formatCents } from '../../../data/api/customer/labels';
 import { cityTimeZone } from '../../../data/api/core/time-readers';
-import { countOf } from '../../../shared/views/money-texts';
 import { shortDate } from '../../../shared/widgets/date-texts';
 
 /** The avatar's letter: the name's first character in upper case, "?" for no name. */
@@ -21,7 +21,7 @@ export function contactLine(email: string | null, mobileLabel: string): string {
 
 /** "1 job completed", "2 jobs completed"; null for none. */
 export function jobsCompleted(count: number): string | null {
-  return count > 0 ? `${countOf(count, 'job')} completed` : null;
+  return count > 0 ? `${countOf(count, 'job', 'jobs')} completed` : null;
 }
 
 /** The promo row's badge: credit wins over offers; null when there is neither. */
@@ -31,7 +31,7 @@ export function promoBadge(
 ): string | null {
   if (creditCents >= 1) return `${formatCents(creditCents)} credit`;
   const offers = promos.filter((p) => p.available).length;
-  return offers > 0 ? countOf(offers, 'offer') : null;
+  return offers > 0 ? countOf(offers, 'offer', 'offers') : null;
 }
 
 /** The service a favourite provider's summary names first (up to its first " & "). */

@@ -1,6 +1,7 @@
 // The AI helper's texts that need no view: the guide-price range, the typical price, how the
 // estimate was worked out and the voice note's clock.
 import type { AiEstimate, AiInput, AiResult } from '../../../data/api/customer/ai-api';
+import { countOf } from '../../../base/plural';
 import { money } from '../../../data/api/customer/search-records';
 
 /** "$150 – $320", or one amount when both ends are equal. */
@@ -37,7 +38,7 @@ export function workedOutRows(
   const rows: { icon: WorkedOutIcon; text: string }[] = [
     {
       icon: 'group',
-      text: `${e.providersCount} ${word}${e.providersCount === 1 ? '' : 's'} cover ${result.locationName}`,
+      text: `${countOf(e.providersCount, word, `${word}s`)} cover ${result.locationName}`,
     },
   ];
   if (e.fixedFromCents !== null) {

@@ -10,6 +10,7 @@ import { isKeyRefusal } from '../../../data/api/core/idempotency-key';
 import { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { formatCents } from '../../../data/api/customer/labels';
+import { currencyMoney } from '../../../data/api/customer/money';
 import { CustomerSession, SessionStore } from '../../../data/customer-session';
 import { showNoticeDialog } from '../../../shared/widgets/dialogs';
 import { showActionError } from '../../../shared/widgets/use-action';
@@ -32,11 +33,6 @@ const NO_CARDS: readonly ApiCard[] = [];
 function paymentKey(): string {
   const random = crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
   return `${ApiClient.idempotencyKey('pay-')}-${random}`;
-}
-
-/** "AUD $120.00". */
-function audText(cents: number): string {
-  return `AUD $${(cents / 100).toFixed(2)}`;
 }
 
 export function methodKeyOfCard(card: ApiCard): string {
@@ -225,7 +221,7 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
     if (fresh.creditCents > 0) parts.push(`${formatCents(fresh.creditCents)} credit`);
     if (parts.length > 0) {
       showSnackBar({
-        message: `${parts.join(' + ')}. To pay ${audText(fresh.amountDueCents)}.`,
+        message: `${parts.join(' + ')}. To pay ${currencyMoney(fresh.amountDueCents)}.`,
         durationMs: 4000,
       });
     }

@@ -1,6 +1,7 @@
 // The texts of the care screens and the rules behind them, kept apart from the views so that
 // each can be checked on its own.
 import type { ApiBooking, ApiPayment, ApiRefund } from '../../../data/api/customer/booking-records';
+import { countOf } from '../../../base/plural';
 import type { CancelQuote } from '../../../data/api/customer/care-api';
 import { money } from '../../../data/api/customer/search-records';
 import { clockText } from '../../../data/api/core/day-texts';
@@ -125,7 +126,7 @@ export function stepMark(i: number, current: number): StepMark {
 
 /** "1 photo · QV-1234", "3 photos · QV-1234". */
 export function evidenceLine(photoCount: number, reference: string): string {
-  return `${photoCount} photo${photoCount === 1 ? '' : 's'} · ${reference}`;
+  return `${countOf(photoCount, 'photo', 'photos')} · ${reference}`;
 }
 
 // ---- choosing bookings and items ----

@@ -4,6 +4,7 @@ import type {
   ApiBookingChange,
   ApiPayment,
 } from '../../../data/api/customer/booking-records';
+import { parseCents } from '../../../data/api/customer/money';
 
 /** The card a change is charged to, or "your original payment method". */
 export function paymentLabel(payment: ApiPayment | null, missingBrand: string): string {
@@ -34,8 +35,7 @@ const PRICED = /^(.*\S)\s+[A-Z]{0,2}\$([\d,]+(?:\.\d{1,2})?)$/;
 export function itemLine(line: string): ItemLine {
   const m = PRICED.exec(line);
   if (!m) return { text: line, cents: null };
-  const amount = Number((m[2] ?? '').replace(/,/g, ''));
-  return { text: m[1] ?? line, cents: Number.isFinite(amount) ? Math.round(amount * 100) : 0 };
+  return { text: m[1] ?? line, cents: parseCents((m[2] ?? '').replace(/,/g, '')) ?? 0 };
 }
 
 /** The detail lines, the supplier receipt and the estimated time, in that order. */

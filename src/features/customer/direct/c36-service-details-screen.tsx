@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import type { IconType } from 'react-icons';
 import type { DirectAddon, DirectForm } from '../../../data/api/customer/direct-api';
 import { DirectApi } from '../../../data/api/customer/direct-api';
@@ -285,7 +286,7 @@ function FormBody({
       {form.fromCents !== null ? (
         <p className={styles.estimateLine}>
           <Icons.verified size={18} aria-hidden className={styles.green} />
-          {`${n} fixed-price pro${n === 1 ? '' : 's'} near ${form.location.name} · from ${money(form.fromCents)}`}
+          {`${countOf(n, 'fixed-price pro', 'fixed-price pros')} near ${form.location.name} · from ${money(form.fromCents)}`}
         </p>
       ) : null}
       {n > 0 ? (

@@ -1,6 +1,7 @@
 // Rules of the fixed-price booking kit that need no view: the question set in force and the
 // choices offered when no pro can book straight away.
 import { dayLabelShort } from '../../../data/api/core/day-texts';
+import { countOf } from '../../../base/plural';
 import type { DirectForm, NoProReason } from '../../../data/api/customer/direct-api';
 import type { DirectRequest, QuestionSet } from '../../../data/api/customer/question-records';
 import { money } from '../../../data/api/customer/search-records';
@@ -36,7 +37,7 @@ export interface NoProChoice {
 }
 
 function pros(count: number): string {
-  return `${count} pro${count === 1 ? '' : 's'}`;
+  return countOf(count, 'pro', 'pros');
 }
 
 /** The ways on when no pro can book straight away, in the order they are offered. */

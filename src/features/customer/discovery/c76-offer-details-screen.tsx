@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import { formatCents } from '../../../data/api/customer/labels';
 import { OffersApi, type OfferDetails } from '../../../data/api/customer/offers-api';
 import * as Icons from '../../../shared/icons';
@@ -17,7 +18,7 @@ export function prosLine(rating: number | null, count: number): string | null {
   if (count <= 0) return null;
   return [
     rating !== null && rating > 0 ? `★ ${rating.toFixed(1)}` : null,
-    `${count} pro${count === 1 ? '' : 's'}`,
+    countOf(count, 'pro', 'pros'),
     'you pick one',
   ]
     .filter((part) => part !== null)

@@ -1,5 +1,6 @@
 // The choice offered when a request repeats an open one: open it, replace it, or keep it.
 import type { ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import type { Navigator } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import type { ApiException } from '../../../data/api/core/api-exception';
@@ -21,7 +22,7 @@ function quoteCount(value: unknown): number {
 }
 
 export function quotesReceivedText(count: number): string {
-  return `${count} ${count === 1 ? 'quote' : 'quotes'} received`;
+  return `${countOf(count, 'quote', 'quotes')} received`;
 }
 
 function DuplicateSheet({

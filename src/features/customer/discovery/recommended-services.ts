@@ -1,5 +1,6 @@
 // The services recommended for a situation of guided discovery, or for a described problem.
 import { Recommendation, recommendationsForText } from '../../../data/demo-data';
+import { countOf } from '../../../base/plural';
 
 const r = (service: string, title: string, subtitle: string, badge: string | null = null) =>
   new Recommendation(service, title, subtitle, badge);
@@ -81,5 +82,5 @@ export function pickedServices(
 }
 
 export function continueLabel(count: number): string {
-  return count === 0 ? 'Select a service' : `Continue · ${count} service${count === 1 ? '' : 's'}`;
+  return count === 0 ? 'Select a service' : `Continue · ${countOf(count, 'service', 'services')}`;
 }

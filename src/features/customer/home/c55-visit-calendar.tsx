@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import { clockPlatform } from '../../../platform/clock';
 import * as Icons from '../../../shared/icons';
 import { cx } from '../../../shared/widgets/class-names';
@@ -55,7 +56,7 @@ export function monthWeeks(month: Date): (number | null)[][] {
 export function visitCountLine(keys: ReadonlySet<string>, month: Date): string {
   const prefix = `${month.getFullYear()}-${month.getMonth() + 1}-`;
   const n = [...keys].filter((k) => k.startsWith(prefix)).length;
-  return n === 0 ? 'No visits booked' : `${n} visit${n === 1 ? '' : 's'} booked`;
+  return n === 0 ? 'No visits booked' : `${countOf(n, 'visit', 'visits')} booked`;
 }
 
 /**

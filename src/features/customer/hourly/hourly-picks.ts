@@ -1,6 +1,7 @@
 // The rules of the hourly booking steps that need no view: the stepper, the offer's effect on a
 // booking in progress, the day notes and choices of the time step, and the review's texts.
 import { addHours, set } from 'date-fns';
+import { countOf } from '../../../base/plural';
 import { dayMonth, weekdayShort } from '../../../data/api/core/day-texts';
 import type { ApiDay } from '../../../data/api/customer/provider-records';
 import type { HourlyArgs, HourlyOffer } from '../../../data/api/customer/hourly-records';
@@ -41,7 +42,7 @@ export function dayNote(day: ApiDay): string {
   if (day.endsAt === null && !day.hasFreeSlot) return 'Off';
   const n = day.freeCount ?? day.slots.filter((slot) => slot.available).length;
   if (n === 0) return 'Full';
-  return n === 1 ? '1 time' : `${n} times`;
+  return countOf(n, 'time', 'times');
 }
 
 /** The chosen time kept when it is free that day, else the day's first free time. */

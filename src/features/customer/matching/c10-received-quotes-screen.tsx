@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
@@ -155,7 +156,7 @@ function RequestSummary({ leadId, count }: { leadId: number; count: number }): R
           <span className={styles.summaryTitle}>{mine ? request.service : 'Your request'}</span>
           <span className={styles.summaryLine}>{where}</span>
         </span>
-        <ToneBadge label={count === 1 ? '1 quote' : `${count} quotes`} tone="blue" />
+        <ToneBadge label={countOf(count, 'quote', 'quotes')} tone="blue" />
       </div>
     </AppCard>
   );

@@ -1,10 +1,11 @@
 // The texts and rows of the provider profile that need no view.
 import type { ApiProvider, ApiProviderPrice } from '../../../data/api/customer/provider-records';
+import { countOf } from '../../../base/plural';
 
 /** "4.0 (1 review) · Home Cleaning · Millbank". */
 export function ratingLine(provider: ApiProvider): string {
   const count = provider.reviewsCount;
-  const parts = [`${provider.ratingAvg.toFixed(1)} (${count} review${count === 1 ? '' : 's'})`];
+  const parts = [`${provider.ratingAvg.toFixed(1)} (${countOf(count, 'review', 'reviews')})`];
   const first = provider.services[0];
   if (first !== undefined) parts.push(first);
   parts.push(provider.baseSuburb ?? 'Karrowen');
@@ -40,5 +41,5 @@ export function reviewDate(date: Date): string {
 }
 
 export function reviewsCountText(count: number): string {
-  return count === 1 ? '1 review' : `${count} reviews`;
+  return countOf(count, 'review', 'reviews');
 }

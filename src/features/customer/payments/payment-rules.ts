@@ -1,13 +1,8 @@
 // The payment screens' own checks and texts. A typed card number and security code are only
 // read here; what may leave the sheet is the brand, the last four digits and the expiry.
-import { currencySymbol } from '../../../data/api/customer/countries';
 import { brandOf, digitsOf, luhn, type CardBrand } from '../../../shared/views/card-number';
 
-/** The sign, then the absolute amount with two decimals; "- " in front for a negative one. */
-export function money(cents: number): string {
-  const amount = (Math.abs(cents) / 100).toFixed(2);
-  return `${cents < 0 ? '- ' : ''}${currencySymbol()}${amount}`;
-}
+export { paymentMoney as money } from '../../../data/api/customer/money';
 
 /** A card number of 13 to 19 digits that passes the mod 10 check. */
 export function luhnValid(digits: string): boolean {

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import type { IconType } from 'react-icons';
 import { HomeApi, type BusinessInfo } from '../../../data/api/customer/home-api';
 import { money } from '../../../data/api/customer/search-records';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
-import { countOf } from '../../../shared/views/money-texts';
 import { propertyIcon } from '../../../shared/views/home-kit';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -60,7 +60,7 @@ function Statements({ info }: { info: BusinessInfo }): ReactElement {
             <span className={styles.docTexts}>
               <span className={styles.strong}>{s.label}</span>
               <span className={styles.grey}>
-                {`${countOf(s.bookings, 'booking')} · ${managedText(s.properties).replace('managed ', '')}`}
+                {`${countOf(s.bookings, 'booking', 'bookings')} · ${managedText(s.properties).replace('managed ', '')}`}
               </span>
             </span>
             <span className={styles.strong}>{money(s.totalCents)}</span>
@@ -154,7 +154,7 @@ export function C58BusinessAccountScreen(): ReactElement {
           <Tile
             icon={Icons.groups}
             title="Team access"
-            subtitle={countOf(i.members.length, 'member')}
+            subtitle={countOf(i.members.length, 'member', 'members')}
             onTap={() => void team(i)}
           />
           <Tile

@@ -1,5 +1,6 @@
 // The rules of the properties screens: search, counts, the facts' texts and a document's name.
 import type { ApiAddress } from '../../../data/api/customer/account-records';
+import { countOf } from '../../../base/plural';
 import type { PropertyDoc } from '../../../data/api/customer/home-api';
 import { dayMonth } from '../../../data/api/core/day-texts';
 
@@ -17,7 +18,7 @@ export function propertyMatches(
 
 /** "1 PROPERTY", "2 PROPERTIES". */
 export function propertiesCaption(count: number): string {
-  return `${count} ${count === 1 ? 'property' : 'properties'}`.toUpperCase();
+  return countOf(count, 'property', 'properties').toUpperCase();
 }
 
 export function typeText(type: string | null): string {
@@ -68,7 +69,7 @@ export function abnText(abn: string): string {
 
 /** "1 managed property", "6 managed properties". */
 export function managedText(count: number): string {
-  return `${count} managed propert${count === 1 ? 'y' : 'ies'}`;
+  return countOf(count, 'managed property', 'managed properties');
 }
 
 /** The role a new member starts with: the second listed, else the only one, else "booker". */

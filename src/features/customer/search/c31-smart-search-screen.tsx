@@ -1,4 +1,5 @@
 import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import { RecentSearches } from '../../../data/recent-searches';
 import { SearchApi } from '../../../data/api/customer/search-api';
 import {
@@ -24,7 +25,7 @@ import { C32Args } from './c32-args';
 import { C33Args } from './c33-args';
 import { C35Args } from './c35-args';
 import styles from './c31-smart-search-screen.module.css';
-import { clearedFilters, countOf, filterServices } from './search-rules';
+import { clearedFilters, filterServices } from './search-rules';
 import { FilterButton } from './search-views';
 import { useLoad } from '../../../shared/widgets/use-load';
 
@@ -64,7 +65,7 @@ function ServiceTile({
       </button>
       {away ? null : (
         <button type="button" className={styles.prosLine} onClick={onPros}>
-          {countOf(service.providersCount, 'pro')} nearby ›
+          {countOf(service.providersCount, 'pro', 'pros')} nearby ›
         </button>
       )}
     </li>
@@ -362,7 +363,7 @@ export function C31SmartSearchScreen({ focus }: { focus: boolean }): ReactElemen
               : `Services in ${result?.location.name ?? 'Karrowen'}`}
           </h2>
           {result !== null ? (
-            <span className={styles.count}>{countOf(shown.length, 'service')}</span>
+            <span className={styles.count}>{countOf(shown.length, 'service', 'services')}</span>
           ) : null}
         </div>
         {body()}

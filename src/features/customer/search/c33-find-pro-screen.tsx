@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import { SearchApi } from '../../../data/api/customer/search-api';
 import {
   SearchFilters,
@@ -20,7 +21,7 @@ import { C33Args } from './c33-args';
 import { C34Args } from './c34-args';
 import { C35Args } from './c35-args';
 import styles from './c33-find-pro-screen.module.css';
-import { clearedFilters, countOf, sortLabel, SORTS } from './search-rules';
+import { clearedFilters, sortLabel, SORTS } from './search-rules';
 import { FilterButton, ProCard } from './search-views';
 import { useLoad } from '../../../shared/widgets/use-load';
 
@@ -188,7 +189,7 @@ export function C33FindProScreen({ args: given }: { args: C33Args | null }): Rea
         </div>
         <div className={styles.countRow}>
           <span className={styles.count} role="status">
-            {countOf(result.professionals.length, 'pro')} found
+            {countOf(result.professionals.length, 'pro', 'pros')} found
           </span>
           <button
             type="button"

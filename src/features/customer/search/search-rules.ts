@@ -45,11 +45,6 @@ export function filterServices(
   });
 }
 
-/** "3 pros", "1 pro": a count and its noun. */
-export function countOf(count: number, noun: string): string {
-  return `${count} ${noun}${count === 1 ? '' : 's'}`;
-}
-
 /** The first two words of a place's label. */
 export function areaName(label: string): string {
   return label

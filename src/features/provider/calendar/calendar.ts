@@ -1,5 +1,6 @@
 // The month grid, the week strip and the open booking slots of the provider's calendar.
 import { TZDate } from '@date-fns/tz';
+import { countOf } from '../../../base/plural';
 import type { BlockedTime, ProviderCalendar } from '../../../data/api/provider/dashboard-records';
 import type { ProviderJob } from '../../../data/api/provider/job-records';
 
@@ -86,7 +87,7 @@ export function dayItems(calendar: ProviderCalendar, day: Date): DayItem[] {
 
 /** "3 jobs booked in March 2026. Tap a day to see its schedule." */
 export function monthLine(count: number, title: string): string {
-  return `${count} job${count === 1 ? '' : 's'} booked in ${title}. Tap a day to see its schedule.`;
+  return `${countOf(count, 'job', 'jobs')} booked in ${title}. Tap a day to see its schedule.`;
 }
 
 /** The 31 half hours a block may start or end at, 06:00 to 21:00. */

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { countOf } from '../../../base/plural';
 import { useRef, useState, type ReactElement } from 'react';
 import { slotLabel } from '../../../data/api/customer/labels';
 import type { BlockedTime, ProviderCalendar } from '../../../data/api/provider/dashboard-records';
@@ -225,7 +226,7 @@ function MonthView({
               type="button"
               role="gridcell"
               aria-selected={selected}
-              aria-label={`${format(day, 'EEEE d MMMM')}${jobs > 0 ? `, ${jobs} job${jobs === 1 ? '' : 's'}` : ''}${off ? ', day off' : ''}`}
+              aria-label={`${format(day, 'EEEE d MMMM')}${jobs > 0 ? `, ${countOf(jobs, 'job', 'jobs')}` : ''}${off ? ', day off' : ''}`}
               className={cx(
                 styles.cell,
                 selected && styles.cellSelected,

@@ -1,5 +1,6 @@
 // The rules of the document list, action required and service paused screens.
 import { ComplianceItem, type ProviderState } from '../../../data/api/provider/state-records';
+import { countOf } from '../../../base/plural';
 import { shortDate } from '../../../shared/views/provider-widgets';
 
 export interface DocFilter {
@@ -87,7 +88,7 @@ export function issueBadge(item: ComplianceItem): string {
 /** The two parts of the title: "3 things to " and "fix". */
 export function fixTitle(count: number): string {
   if (count === 0) return 'Nothing to ';
-  return `${count} thing${count === 1 ? '' : 's'} to `;
+  return `${countOf(count, 'thing', 'things')} to `;
 }
 
 export function fixLine(state: ProviderState): string {

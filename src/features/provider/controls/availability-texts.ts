@@ -1,8 +1,9 @@
 // The availability screen's worked-out texts and rules.
 import { sameCityDay } from '../../../data/api/core/time-readers';
+import { countOf } from '../../../base/plural';
 import { Availability, type TimeOff, type WorkDay } from '../../../data/api/provider/controls-api';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
-import { countOf, shortDay } from '../../../shared/views/money-texts';
+import { shortDay } from '../../../shared/views/money-texts';
 
 /** A fresh record that keeps the week on screen (unsaved edits) beside the rest of the reply. */
 export function keepEdits(fresh: Availability, shown: readonly WorkDay[] | null): Availability {
@@ -31,7 +32,7 @@ export function timeOffRange(entry: TimeOff): string {
 export function timeOffLine(timeOff: readonly TimeOff[]): string {
   const [first] = timeOff;
   if (first === undefined) return 'No time off added';
-  let line = `${timeOffRange(first)} · ${countOf(first.days, 'day')}`;
+  let line = `${timeOffRange(first)} · ${countOf(first.days, 'day', 'days')}`;
   if (timeOff.length >= 2) line += ` · +${timeOff.length - 1} more`;
   return line;
 }

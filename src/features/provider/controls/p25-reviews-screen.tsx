@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { ReportsApi } from '../../../data/api/customer/reports-api';
@@ -7,7 +8,7 @@ import type { ProviderReview, ReviewsPage } from '../../../data/api/provider/rev
 import * as Icons from '../../../shared/icons';
 import { useSheetForm } from '../../../shared/views/load-state';
 import { MoneyFrame, showMoneySheet, StarRow } from '../../../shared/views/money-kit';
-import { countOf, shortDay } from '../../../shared/views/money-texts';
+import { shortDay } from '../../../shared/views/money-texts';
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
@@ -171,7 +172,7 @@ function Summary({ page }: { page: ReviewsPage }): ReactElement {
         <div className={styles.average}>
           <span className={styles.averageValue}>{averageText(page.ratingAvg)}</span>
           <StarRow stars={averageStars(page.ratingAvg)} />
-          <span className={styles.grey}>{countOf(page.total, 'review')}</span>
+          <span className={styles.grey}>{countOf(page.total, 'review', 'reviews')}</span>
         </div>
         <div className={styles.bars} role="list" aria-label="Ratings by stars">
           {[5, 4, 3, 2, 1].map((star) => {

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { ProviderMoneyApi } from '../../../data/api/provider/provider-money-api';
 import type { ProviderSettings } from '../../../data/api/provider/settings-records';
@@ -15,7 +16,6 @@ import {
   showMoneySheet,
   ToggleSwitch,
 } from '../../../shared/views/money-kit';
-import { countOf } from '../../../shared/views/money-texts';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { showActionError } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
@@ -238,7 +238,9 @@ export function P26PrivacySecurityScreen(): ReactElement {
       const n = await ProviderMoneyApi.logoutOthers();
       if (!isOpen()) return;
       showProviderMessage(
-        n === 0 ? 'No other devices were signed in.' : `Signed out ${countOf(n, 'other device')}.`,
+        n === 0
+          ? 'No other devices were signed in.'
+          : `Signed out ${countOf(n, 'other device', 'other devices')}.`,
       );
     } catch (error) {
       if (isOpen()) showActionError(error);

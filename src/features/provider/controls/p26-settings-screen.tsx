@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import {
   useNavigator,
   useScreenOpen,
@@ -27,7 +28,6 @@ import {
 } from '../../../shared/widgets/menu-views';
 import styles from '../../../shared/views/money-layout.module.css';
 import { MoneyFrame, ToggleSwitch } from '../../../shared/views/money-kit';
-import { countOf } from '../../../shared/views/money-texts';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { useAction } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
@@ -184,7 +184,7 @@ export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }):
           <MenuRow
             icon={Icons.sell}
             title="Services and pricing"
-            value={countOf(state.services.length, 'service')}
+            value={countOf(state.services.length, 'service', 'services')}
             onTap={() => void open('/P15-manage-services')}
           />
           <MenuRow
@@ -196,7 +196,7 @@ export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }):
           <MenuRow
             icon={Icons.eventAvailable}
             title="Availability"
-            value={countOf(state.availability.length, 'day')}
+            value={countOf(state.availability.length, 'day', 'days')}
             onTap={() => void open('/P54-advanced-availability')}
           />
           <MenuRow

@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import type { ApiTicket } from '../../../data/api/customer/ticket-records';
 import { TicketApi } from '../../../data/api/customer/ticket-api';
@@ -8,7 +9,6 @@ import { linksPlatform, mailtoAddress, telAddress } from '../../../platform/link
 import * as Icons from '../../../shared/icons';
 import { useSheetForm } from '../../../shared/views/load-state';
 import { MoneyFrame, showMoneySheet } from '../../../shared/views/money-kit';
-import { countOf } from '../../../shared/views/money-texts';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { PROVIDER_TICKET_CATEGORIES } from '../../../shared/views/ticket-categories';
 import { TicketSummaryCard } from '../../../shared/views/ticket-summary';
@@ -33,7 +33,7 @@ function categoryLabel(key: string): string {
 export function ticketsLine(count: number): string {
   return count === 0
     ? 'Replies from support show here'
-    : `${countOf(count, 'ticket')} · see replies and answer`;
+    : `${countOf(count, 'ticket', 'tickets')} · see replies and answer`;
 }
 
 /** The pink strip's text; null when no ticket waits for the provider. */

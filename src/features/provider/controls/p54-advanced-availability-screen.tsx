@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns';
+import { countOf } from '../../../base/plural';
 import { useState, type ReactElement } from 'react';
 import { cityToday } from '../../../data/api/core/time-readers';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
@@ -23,7 +24,6 @@ import {
   showMoneySheet,
   ToggleSwitch,
 } from '../../../shared/views/money-kit';
-import { countOf } from '../../../shared/views/money-texts';
 import { shortDate, showProviderMessage, ymd } from '../../../shared/views/provider-widgets';
 import { useAction } from '../../../shared/widgets/use-action';
 import { hhmm, keepEdits, pickerStart, timeOffLine, timeOffTitle } from './availability-texts';
@@ -238,7 +238,8 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
               <span className={styles.cardTexts}>
                 <span className={styles.cardTitle}>{timeOffTitle(entry)}</span>
                 <span className={styles.cardSub}>
-                  {countOf(entry.days, 'day') + (entry.reason !== null ? ` · ${entry.reason}` : '')}
+                  {countOf(entry.days, 'day', 'days') +
+                    (entry.reason !== null ? ` · ${entry.reason}` : '')}
                 </span>
               </span>
               <button

@@ -1,6 +1,6 @@
 // The settings hub's worked-out texts.
 import type { Compliance } from '../../../data/api/provider/state-records';
-import { countOf } from '../../../shared/views/money-texts';
+import { countOf } from '../../../base/plural';
 
 export interface DocAlert {
   readonly text: string;
@@ -25,7 +25,10 @@ export function docAlert(compliance: Compliance): DocAlert | null {
   if (first === undefined) return null;
   const days = first.daysLeft ?? 0;
   return {
-    text: days === 0 ? `${first.label} expires today` : `${first.label} in ${countOf(days, 'day')}`,
+    text:
+      days === 0
+        ? `${first.label} expires today`
+        : `${first.label} in ${countOf(days, 'day', 'days')}`,
     urgent: false,
   };
 }

@@ -1,5 +1,6 @@
 // The dashboard's texts that follow from the reply's numbers.
 import type { StripTone } from '../../../shared/widgets/strips';
+import { countOf } from '../../../base/plural';
 import { firstWord } from '../../../shared/views/provider-work-texts';
 
 /** "Hello, " before the first word of the name (highlighted), or "Hello!". */
@@ -9,7 +10,7 @@ export function greetingName(ownerName: string | null): string | null {
 
 export function bannerTitle(newLeads: number): string {
   return newLeads >= 1
-    ? `${newLeads} new ${newLeads === 1 ? 'job' : 'jobs'}\nnear you`
+    ? `${countOf(newLeads, 'new job', 'new jobs')}\nnear you`
     : 'Grow your\nbusiness';
 }
 
@@ -18,7 +19,7 @@ export function bannerSubtitle(newLeads: number): string {
 }
 
 export function careInvitesText(count: number): string {
-  return `${count} new home care invitation${count === 1 ? '' : 's'}`;
+  return countOf(count, 'new home care invitation', 'new home care invitations');
 }
 
 export function statusCard(status: string): { tone: StripTone; title: string; text: string } {

@@ -1,5 +1,6 @@
 // The rules of the awaiting-approval screen.
 import type { JobDispute } from '../../../data/api/provider/job-extra-records';
+import { countOf } from '../../../base/plural';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 
 export type AwaitingState = 'dispute' | 'approved' | 'awaiting';
@@ -37,5 +38,5 @@ export function ratingLine(job: JobDetails): string | null {
   const avg = job.customerRatingAvg;
   if (avg === null) return null;
   const n = job.customerReviewsCount;
-  return `★ ${avg.toFixed(1)} (${n} review${n === 1 ? '' : 's'})`;
+  return `★ ${avg.toFixed(1)} (${countOf(n, 'review', 'reviews')})`;
 }

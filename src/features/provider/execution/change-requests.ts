@@ -1,7 +1,8 @@
 // The rules of the price adjustment and extra cost screens.
 import { formatCents } from '../../../data/api/customer/labels';
+import { countOf } from '../../../base/plural';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import { cents } from '../../../shared/price-fields';
+import { parseCents } from '../../../data/api/customer/money';
 import type { PartsResult } from './p40-args';
 
 export type PriceMode = 'form' | 'pending' | 'resolve' | 'closed';
@@ -15,7 +16,7 @@ export function priceMode(job: JobDetails, editing: boolean): PriceMode {
 
 /** Whole cents of the typed total, halves away from zero; null when it is no number. */
 export function newTotalCents(text: string): number | null {
-  return cents(text);
+  return parseCents(text);
 }
 
 /** " · +$30.00" when the new total is above the booked one, else nothing. */
@@ -82,7 +83,7 @@ export function materialsSummary(
   amountCents: number,
 ): string {
   if (itemCount === 0) return formatCents(amountCents);
-  const items = `${itemCount} item${itemCount === 1 ? '' : 's'}`;
+  const items = countOf(itemCount, 'item', 'items');
   return `${items}${receipt !== null ? ' + receipt' : ''} · ${formatCents(amountCents)}`;
 }
 

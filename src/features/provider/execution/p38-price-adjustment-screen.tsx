@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Countries } from '../../../data/api/customer/countries';
 import { formatCents } from '../../../data/api/customer/labels';
+import { fixedDollars } from '../../../data/api/customer/money';
 import type { JobChange } from '../../../data/api/provider/job-extra-records';
 import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
 import type { JobDetails } from '../../../data/api/provider/job-records';
@@ -44,7 +45,7 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
   const [photos, setPhotos] = useState<string[]>([]);
 
   const fill = (change: JobChange): void => {
-    setRevised((change.newTotalCents / 100).toFixed(2));
+    setRevised(fixedDollars(change.newTotalCents));
     setDetails(change.reason ?? '');
     setReason(change.reasonCode);
     setPhotos([...change.photos]);

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Countries } from '../../../data/api/customer/countries';
 import { formatCents } from '../../../data/api/customer/labels';
+import { fixedDollars } from '../../../data/api/customer/money';
 import { MaterialItem } from '../../../data/api/provider/job-extra-records';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
@@ -26,7 +27,7 @@ function ItemSheet({
   const [tried, setTried] = useState(false);
   const [name, setName] = useState(item?.name ?? '');
   const [qty, setQty] = useState(item === null ? '1' : String(item.quantity));
-  const [price, setPrice] = useState(item === null ? '' : (item.unitCents / 100).toFixed(2));
+  const [price, setPrice] = useState(item === null ? '' : fixedDollars(item.unitCents));
   const read = readItem(name, qty, price);
   const save = (): void => {
     setTried(true);

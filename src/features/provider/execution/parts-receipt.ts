@@ -1,6 +1,6 @@
 // The rules of the parts receipt screen.
 import { MaterialItem } from '../../../data/api/provider/job-extra-records';
-import { cents } from '../../../shared/price-fields';
+import { parseCents } from '../../../data/api/customer/money';
 
 export const MAX_ITEMS = 20;
 
@@ -15,7 +15,7 @@ export interface ReadItem {
 export function readItem(name: string, qty: string, price: string): ReadItem {
   const trimmed = name.trim();
   const quantity = /^\d+$/.test(qty.trim()) ? Number(qty.trim()) : 0;
-  const unitCents = cents(price) ?? 0;
+  const unitCents = parseCents(price) ?? 0;
   const nameMissing = trimmed === '';
   const qtyWrong = quantity < 1 || quantity > 99;
   const priceMissing = unitCents < 1;

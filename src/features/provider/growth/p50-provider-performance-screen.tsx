@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { GrowthApi, type Performance } from '../../../data/api/provider/growth-api';
 import type { ChartBar } from '../../../data/api/provider/provider-money-api';
 import * as Icons from '../../../shared/icons';
 import { useLoadState } from '../../../shared/views/load-state';
 import { MoneyFrame, showMoneySheet, StarRow, StatTile } from '../../../shared/views/money-kit';
-import { countOf, MONEY_GREEN } from '../../../shared/views/money-texts';
+import { MONEY_GREEN } from '../../../shared/views/money-texts';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { BottomActionBar, SecondaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
@@ -134,7 +135,9 @@ export function P50ProviderPerformanceScreen(): ReactElement {
           <span className={styles.ratingTexts}>
             <StarRow stars={p.ratingAvg === null ? 0 : Math.round(p.ratingAvg)} size={18} />
             <span className={styles.grey}>
-              {p.ratingAvg === null ? 'No rating yet' : countOf(p.reviewsCount, 'review')}
+              {p.ratingAvg === null
+                ? 'No rating yet'
+                : countOf(p.reviewsCount, 'review', 'reviews')}
             </span>
           </span>
           <Icons.chevronRight size={22} aria-hidden />

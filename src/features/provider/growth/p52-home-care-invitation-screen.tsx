@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { ControlsApi, type RecurringPlan } from '../../../data/api/provider/controls-api';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
@@ -24,7 +25,7 @@ import {
   showMoneySheet,
 } from '../../../shared/views/money-kit';
 import { confirmExec } from '../../../shared/views/execution-kit';
-import { countOf, MONEY_GREEN } from '../../../shared/views/money-texts';
+import { MONEY_GREEN } from '../../../shared/views/money-texts';
 import { openProviderJob } from '../../../shared/views/open-provider-job';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
@@ -185,7 +186,7 @@ export function P52HomeCareInvitationScreen({ planId }: { planId: number }): Rea
           <span className={styles.cardTexts}>
             <span className={styles.cardTitle}>{p.customerName ?? p.customerFirstName}</span>
             <span className={styles.cardSub}>
-              {`★ ${p.customerRatingAvg === null ? 'New' : p.customerRatingAvg.toFixed(1)} · ${countOf(p.customerBookingsCount, 'booking')}`}
+              {`★ ${p.customerRatingAvg === null ? 'New' : p.customerRatingAvg.toFixed(1)} · ${countOf(p.customerBookingsCount, 'booking', 'bookings')}`}
             </span>
           </span>
           {!p.canAnswer ? <ToneBadge label={badge} tone={tone} /> : null}

@@ -1,5 +1,6 @@
 // The lead details' fixed texts.
 import type { PillTone } from '../../../shared/widgets/badges';
+import { countOf } from '../../../base/plural';
 import { budgetLabel } from '../../../shared/views/provider-work-texts';
 
 const LEAD_BADGES: ReadonlyMap<string, [string, PillTone]> = new Map([
@@ -45,13 +46,13 @@ export function budgetText(label: string | null, key: string | null): string {
 export function quotesCountText(count: number): string {
   const lead =
     count > 0
-      ? `${count} ${count === 1 ? 'pro has' : 'pros have'} quoted.`
+      ? `${countOf(count, 'pro has', 'pros have')} quoted.`
       : 'No quotes yet. Be the first to quote.';
   return `${lead} Full address shows after the customer books.`;
 }
 
 export function bookingsText(count: number): string {
-  return `${count} ${count === 1 ? 'booking' : 'bookings'}`;
+  return countOf(count, 'booking', 'bookings');
 }
 
 /** "4.7 · 3 bookings · since 2024", "New customer · 1 booking". */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InstantPayoutInfo } from '../../../data/api/provider/growth-api';
-import { amountCents, amountText, keepAmountText } from './instant-amount';
+import { parseCents } from '../../../data/api/customer/money';
+import { keepAmountText } from './instant-amount';
 
 describe('the instant payout amount', () => {
   it.each([
@@ -13,16 +14,7 @@ describe('the instant payout amount', () => {
     ['0.07', '0.07', 7],
   ])('%j is kept as %j, %i cents', (typed, kept, cents) => {
     expect(keepAmountText(typed)).toBe(kept);
-    expect(amountCents(keepAmountText(typed))).toBe(cents);
-  });
-
-  it.each([
-    [12000, '120'],
-    [12050, '120.50'],
-    [12345, '123.45'],
-    [-5000, '-50'],
-  ])('%i cents are written %s', (cents, text) => {
-    expect(amountText(cents)).toBe(text);
+    expect(parseCents(keepAmountText(typed)) ?? 0).toBe(cents);
   });
 
   it.each([

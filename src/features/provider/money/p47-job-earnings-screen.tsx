@@ -1,4 +1,5 @@
 import { Fragment, useRef, useState, type ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import { serviceIcon } from '../../../shared/service-icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import {
@@ -14,13 +15,7 @@ import { IconTile } from '../../../shared/widgets/cards';
 import { useLoadState } from '../../../shared/views/load-state';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { MoneyFrame, MoneyRow } from '../../../shared/views/money-kit';
-import {
-  countOf,
-  MONEY_GREEN,
-  monthLabel,
-  shortDay,
-  signedMoney,
-} from '../../../shared/views/money-texts';
+import { MONEY_GREEN, monthLabel, shortDay, signedMoney } from '../../../shared/views/money-texts';
 import { InfoStrip, type StripTone } from '../../../shared/widgets/strips';
 import { openProviderJob } from '../../../shared/views/open-provider-job';
 import styles from '../../../shared/views/money-layout.module.css';
@@ -96,7 +91,7 @@ export function P47JobEarningsScreen(): ReactElement {
       </div>
       <div className={styles.totalCard}>
         <MoneyRow
-          label={`${countOf(page.jobs.length, 'job')} · net earnings`}
+          label={`${countOf(page.jobs.length, 'job', 'jobs')} · net earnings`}
           value={formatMoney(page.totalNetCents)}
           color={MONEY_GREEN}
           bold

@@ -18,7 +18,8 @@ import { MoneyFrame, MoneyRow, showMoneySheet } from '../../../shared/views/mone
 import { MONEY_GREEN } from '../../../shared/views/money-texts';
 import { ResultIcon } from '../../../shared/widgets/progress';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
-import { amountCents, amountText, keepAmountText } from './instant-amount';
+import { dollars, parseCents } from '../../../data/api/customer/money';
+import { keepAmountText } from './instant-amount';
 import styles from '../../../shared/views/money-layout.module.css';
 import { isKeyRefusal } from '../../../data/api/core/idempotency-key';
 
@@ -69,11 +70,11 @@ export function P48InstantPayoutScreen(): ReactElement {
   const [text, setText] = useState('');
   const payoutKey = useIdempotencyKey('ipo-', { onKeyRefusal: () => void load.refresh() });
   const firstSend = useRef<{ key: string; amount: number } | null>(null);
-  const amount = amountCents(text);
+  const amount = parseCents(text) ?? 0;
   const info = load.data;
 
   const set = (cents: number): void => {
-    setText(amountText(cents));
+    setText(dollars(cents));
   };
 
   const openBank = async (): Promise<void> => {

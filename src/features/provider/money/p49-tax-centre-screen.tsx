@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
+import { countOf } from '../../../base/plural';
 import type { IconType } from 'react-icons';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { GrowthApi, type TaxCentre } from '../../../data/api/provider/growth-api';
@@ -8,7 +9,6 @@ import { SectionHeader } from '../../../shared/widgets/headings';
 import { useLoadState } from '../../../shared/views/load-state';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { MoneyFrame, MoneyRow, StatTile } from '../../../shared/views/money-kit';
-import { countOf } from '../../../shared/views/money-texts';
 import { showDemoUploadNote } from '../../../shared/views/provider-widgets';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
@@ -37,7 +37,7 @@ function Reports({ tax }: { tax: TaxCentre }): ReactElement {
         <StatTile
           label="Total earnings"
           value={formatMoney(tax.totalEarningsCents)}
-          sub={countOf(tax.jobs, 'job')}
+          sub={countOf(tax.jobs, 'job', 'jobs')}
           size={18}
         />
         <StatTile
@@ -56,7 +56,7 @@ function Reports({ tax }: { tax: TaxCentre }): ReactElement {
             <div key={i} className={styles.taxMonth}>
               <span className={styles.cardTexts}>
                 <span className={styles.cardTitle}>{month.label}</span>
-                <span className={styles.cardSub}>{countOf(month.jobs, 'job')}</span>
+                <span className={styles.cardSub}>{countOf(month.jobs, 'job', 'jobs')}</span>
               </span>
               <span className={styles.taxAmount}>{formatMoney(month.netCents)}</span>
             </div>

@@ -1,7 +1,7 @@
 // Price types and amounts of the pricing step.
 import { ServiceCatalog, type PriceType } from '../../../data/api/customer/service-catalog';
 import { ServicePrice, type ProviderState } from '../../../data/api/provider/state-records';
-import { cents, dollars } from '../../../shared/price-fields';
+import { dollars, parseCents } from '../../../data/api/customer/money';
 
 export interface PriceEntry {
   type: string;
@@ -25,7 +25,7 @@ export function startEntry(
 /** A quote needs no amount; a fixed or hourly price at least 1 unit. */
 export function entryValid(entry: PriceEntry): boolean {
   if (entry.type === 'quote') return true;
-  const amount = cents(entry.amount);
+  const amount = parseCents(entry.amount);
   return amount !== null && amount >= 100;
 }
 
@@ -38,6 +38,6 @@ export function priceOf(serviceId: number, entry: PriceEntry): ServicePrice {
   return new ServicePrice(
     serviceId,
     entry.type,
-    entry.type === 'quote' ? null : cents(entry.amount),
+    entry.type === 'quote' ? null : parseCents(entry.amount),
   );
 }

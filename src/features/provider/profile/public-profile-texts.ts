@@ -1,5 +1,6 @@
 // Texts of the provider's own public profile preview.
 import { formatCents } from '../../../data/api/customer/labels';
+import { countOf } from '../../../base/plural';
 import type { ApiProvider } from '../../../data/api/customer/provider-records';
 
 /** The first letters of the first two words, in upper case; "?" without a name. */
@@ -49,7 +50,7 @@ export function servicesLine(p: Pick<ApiProvider, 'services' | 'baseSuburb'>): s
 }
 
 export function servicesSubtitle(count: number, fromCents: number | null): string {
-  const base = `${count} service${count === 1 ? '' : 's'}`;
+  const base = countOf(count, 'service', 'services');
   return fromCents === null ? base : `${base} from ${formatCents(fromCents)}`;
 }
 

@@ -1,4 +1,5 @@
 // The work photos gallery: limits, texts, order changes and the job picker's choice.
+import { countOf } from '../../../base/plural';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 export const LABEL_CHIPS = ['End of lease', 'Deep clean', 'Kitchen', 'Bathroom', 'Oven', 'Carpet'];
@@ -27,12 +28,12 @@ export function canSaveLabel(text: string): boolean {
 
 export function jobsSubtitle(count: number): string {
   if (count === 0) return 'Only jobs where the customer said yes';
-  return `${count} ${count === 1 ? 'job' : 'jobs'} · customer said yes`;
+  return `${countOf(count, 'job', 'jobs')} · customer said yes`;
 }
 
 export function addLabel(count: number): string {
   if (count === 0) return 'Pick photos';
-  return `Add ${count} ${count === 1 ? 'photo' : 'photos'}`;
+  return `Add ${countOf(count, 'photo', 'photos')}`;
 }
 
 /** The ids with the one at `index` moved to the front. */

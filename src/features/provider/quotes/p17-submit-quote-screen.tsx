@@ -19,6 +19,7 @@ import { DemoPhoto, RemovePhotoButton, showPhoto } from '../../../shared/widgets
 import { FormLabel, SectionHeader } from '../../../shared/widgets/headings';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
 import { TextField } from '../../../shared/widgets/text-field';
+import { dollarsOrBlank } from '../../../data/api/customer/money';
 import { P37Args } from './p37-args';
 import {
   AMOUNT_PATTERN,
@@ -26,7 +27,6 @@ import {
   DURATIONS,
   durationLabel,
   INCLUSIONS,
-  plainMoney,
   PRICE_TYPES,
   SLOTS,
   stepped,
@@ -364,7 +364,7 @@ function AmountRow({
   onText: (text: string) => void;
 }): ReactElement {
   const step = (up: boolean): void => {
-    onText(plainMoney(stepped(text, up)));
+    onText(dollarsOrBlank(stepped(text, up)));
   };
   return (
     <div className={styles.amountRow}>

@@ -2,14 +2,7 @@ import { addDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { cityDayOf, dayKey, mustDay } from '../../../data/api/core/time-readers';
 import { LeadDetails } from '../../../data/api/provider/lead-records';
-import {
-  centsOf,
-  dayChoices,
-  durationLabel,
-  plainMoney,
-  startingDraft,
-  stepped,
-} from './quote-form';
+import { dayChoices, durationLabel, startingDraft, stepped } from './quote-form';
 
 /** The instant of a wall-clock time in the city, as the device clock gives it. */
 const instant = (cityTime: string) => new Date(mustDay(cityTime).getTime());
@@ -56,23 +49,6 @@ describe('quote form', () => {
     expect(draft.validHours).toBe(72);
     expect([...draft.inclusions.keys()]).not.toContain('other');
     expect(draft.inclusions.get('insured_work')).toBe(true);
-  });
-
-  it.each([
-    [4500, '45'],
-    [4550, '45.50'],
-    [0, ''],
-  ])('%i cents read "%s"', (cents, text) => {
-    expect(plainMoney(cents)).toBe(text);
-  });
-
-  it.each([
-    ['45', 4500],
-    ['45.5', 4550],
-    ['', 0],
-    ['.', 0],
-  ])('"%s" is %i cents', (text, cents) => {
-    expect(centsOf(text)).toBe(cents);
   });
 
   it('steps by 5 and stays within range', () => {

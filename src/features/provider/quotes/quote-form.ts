@@ -1,7 +1,9 @@
 // The quote form's rules: its starting draft, its money texts and its totals.
 import { TZDate } from '@date-fns/tz';
+import { plural } from '../../../base/plural';
 import { addDays } from 'date-fns';
 import { cityDayOf, cityTimeZone, sameCityDay } from '../../../data/api/core/time-readers';
+import { parseCents } from '../../../data/api/customer/money';
 import type { LeadDetails } from '../../../data/api/provider/lead-records';
 import { QuoteDraft } from '../../../data/api/provider/lead-records';
 
@@ -29,21 +31,9 @@ const MAX_STEPPED_CENTS = 5_000_000;
 /** What an amount field accepts while typing. */
 export const AMOUNT_PATTERN = /^\d{0,5}(\.\d{0,2})?$/;
 
-/** 45 → "45", 4550 → "45.50"; "" for nothing. */
-export function plainMoney(cents: number, emptyAtZero = true): string {
-  if (cents === 0 && emptyAtZero) return '';
-  return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
-}
-
-/** The cents of a typed amount; anything unreadable is 0. */
-export function centsOf(text: string): number {
-  const value = Number(text.trim());
-  return text.trim() === '' || !Number.isFinite(value) ? 0 : Math.round(value * 100);
-}
-
 /** Less and More move by 5 within their range. */
 export function stepped(text: string, up: boolean): number {
-  const next = centsOf(text) + (up ? STEP_CENTS : -STEP_CENTS);
+  const next = (parseCents(text) ?? 0) + (up ? STEP_CENTS : -STEP_CENTS);
   return Math.min(MAX_STEPPED_CENTS, Math.max(0, next));
 }
 
@@ -103,5 +93,5 @@ export function durationLabel(minutes: number): string {
   if (minutes < 60) return `${minutes} min`;
   const hours = minutes / 60;
   const text = Number.isInteger(hours) ? String(hours) : hours.toFixed(1);
-  return `${text} ${hours === 1 ? 'hr' : 'hrs'}`;
+  return `${text} ${plural(hours, 'hr', 'hrs')}`;
 }

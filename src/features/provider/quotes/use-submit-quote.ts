@@ -11,14 +11,8 @@ import { showProviderError, showProviderMessage } from '../../../shared/views/pr
 import { pickDemoPhoto } from '../../../shared/widgets/demo-photos';
 import { useAction, type Action } from '../../../shared/widgets/use-action';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
-import {
-  centsOf,
-  feeOf,
-  MAX_PHOTOS,
-  MIN_LABOUR_CENTS,
-  plainMoney,
-  startingDraft,
-} from './quote-form';
+import { dollars, dollarsOrBlank, parseCents } from '../../../data/api/customer/money';
+import { feeOf, MAX_PHOTOS, MIN_LABOUR_CENTS, startingDraft } from './quote-form';
 
 export interface SubmitQuote {
   readonly draft: QuoteDraft;
@@ -55,8 +49,8 @@ export function useSubmitQuote(details: LeadDetails): SubmitQuote {
     change(draft);
     setRevision((n) => n + 1);
   };
-  const [price, setPrice] = useState(() => plainMoney(draft.priceCents));
-  const [extra, setExtra] = useState(() => plainMoney(draft.extraCents));
+  const [price, setPrice] = useState(() => dollarsOrBlank(draft.priceCents));
+  const [extra, setExtra] = useState(() => dollarsOrBlank(draft.extraCents));
   const [message, setMessage] = useState(draft.message);
   const [reason, setReason] = useState(draft.priceReason);
 
@@ -67,13 +61,13 @@ export function useSubmitQuote(details: LeadDetails): SubmitQuote {
   const setLabour = (text: string): void => {
     setPrice(text);
     edit((d) => {
-      d.priceCents = centsOf(text);
+      d.priceCents = parseCents(text) ?? 0;
     });
   };
   const setMaterials = (text: string): void => {
     setExtra(text);
     edit((d) => {
-      d.extraCents = centsOf(text);
+      d.extraCents = parseCents(text) ?? 0;
     });
   };
 
@@ -98,8 +92,8 @@ export function useSubmitQuote(details: LeadDetails): SubmitQuote {
       d.priceCents = result.priceCents;
       d.extraCents = result.materialsCents;
     });
-    setPrice(plainMoney(result.priceCents, false));
-    setExtra(plainMoney(result.materialsCents));
+    setPrice(dollars(result.priceCents));
+    setExtra(dollarsOrBlank(result.materialsCents));
     showProviderMessage('Suggested price added. You can change it.');
   };
 

@@ -1,5 +1,5 @@
 // The hourly rate field: whole units typed, a stored rate kept with its cents until edited.
-import { dollars } from '../../../shared/price-fields';
+import { dollars } from '../../../data/api/customer/money';
 
 /** The field's first text: the stored rate with its cents when it has any ("45.50"). */
 export function rateText(storedCents: number): string {

@@ -4,7 +4,7 @@ import { SizeApi } from '../../../data/api/provider/size-api';
 import { SizeSetup, type OwnPrice } from '../../../data/api/provider/size-records';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import * as Icons from '../../../shared/icons';
-import { cents, dollars } from '../../../shared/price-fields';
+import { dollars, parseCents } from '../../../data/api/customer/money';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
@@ -75,7 +75,7 @@ export function P66SizePricesScreen({ serviceId }: { serviceId: number }): React
 
   const changed = (current: SizeSetup, next: Texts) => {
     setTexts(next);
-    const [base, bedroom, bathroom, house] = next.map((t) => cents(t) ?? 0);
+    const [base, bedroom, bathroom, house] = next.map((t) => parseCents(t) ?? 0);
     current.baseCents = base ?? 0;
     current.extraBedroomCents = bedroom ?? 0;
     current.extraBathroomCents = bathroom ?? 0;

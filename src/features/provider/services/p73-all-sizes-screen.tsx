@@ -2,7 +2,7 @@ import { useReducer, useState, type ReactElement } from 'react';
 import { SizeApi } from '../../../data/api/provider/size-api';
 import type { OwnPrice, SizeRow, SizeSetup } from '../../../data/api/provider/size-records';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import { cents, dollars } from '../../../shared/price-fields';
+import { dollars, parseCents } from '../../../data/api/customer/money';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
@@ -36,7 +36,7 @@ export function P73AllSizesScreen({ setup }: { setup: SizeSetup }): ReactElement
 
   const typed = (row: SizeRow, text: string) => {
     setText(row.key, text);
-    const value = cents(text);
+    const value = parseCents(text);
     row.overrideCents = value === null || value === row.autoCents ? null : value;
     redraw();
   };

@@ -5,7 +5,7 @@ import { OwnPrice } from '../../../data/api/provider/size-records';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import * as Icons from '../../../shared/icons';
-import { cents, dollars } from '../../../shared/price-fields';
+import { dollars, parseCents } from '../../../data/api/customer/money';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
@@ -37,7 +37,7 @@ export function P74AddOwnPriceScreen({ args }: { args: P74Args }): ReactElement 
   const [included, setIncluded] = useState(editing?.included ?? '');
   const [tried, setTried] = useState(false);
 
-  const priceCents = cents(price);
+  const priceCents = parseCents(price);
   const nameOk = name.trim().length >= 3;
   const priceOk = priceCents !== null && inPriceBounds(priceCents);
 

@@ -2,7 +2,7 @@
 import { ServiceCatalog, type PriceType } from '../../../data/api/customer/service-catalog';
 import { formatCents } from '../../../data/api/customer/labels';
 import type { ManagedService } from '../../../data/api/provider/dashboard-records';
-import { cents, dollars } from '../../../shared/price-fields';
+import { dollars, parseCents } from '../../../data/api/customer/money';
 
 export function priceLabel(service: ManagedService): string {
   switch (service.priceType) {
@@ -50,6 +50,6 @@ export function initialAmount(service: ManagedService): string {
 /** The cents to send; null for a quote; "invalid" under one unit of money. */
 export function amountToSend(type: string, text: string): number | null | 'invalid' {
   if (type === 'quote') return null;
-  const value = cents(text);
+  const value = parseCents(text);
   return value === null || value < 100 ? 'invalid' : value;
 }
