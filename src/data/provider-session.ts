@@ -28,6 +28,7 @@ const FILE_KEYS: readonly (readonly [string, TextValue])[] = [
 
 /** Moves whenever the session values change, so screens that show them re-render. */
 const revision = new Counter();
+const ended = new Counter();
 
 async function load(): Promise<void> {
   const json = await sessionFile.read();
@@ -80,17 +81,8 @@ async function clear(): Promise<void> {
   ProviderSession.status = null;
   // lastMode stays for this run; with the file gone the next start has none.
   revision.bump();
-  for (const l of [...clearListeners]) l();
+  ended.bump();
   await sessionFile.remove();
-}
-
-const clearListeners = new Set<() => void>();
-
-function onClear(listener: () => void): () => void {
-  clearListeners.add(listener);
-  return () => {
-    clearListeners.delete(listener);
-  };
 }
 
 interface ProviderSessionHolder {
@@ -113,8 +105,8 @@ interface ProviderSessionHolder {
   useMode: (mode: ProviderMode) => void;
   /** Forgets the provider (the last mode stays in memory) and deletes the file. */
   clear: () => Promise<void>;
-  /** Calls `listener` each time the session is cleared: every sign-out and a lost session. */
-  onClear: (listener: () => void) => () => void;
+  /** Moves each time the session is cleared: every sign-out and a lost session. */
+  readonly ended: Counter;
   /** Moves whenever the session values change. */
   readonly revision: Counter;
 }
@@ -131,6 +123,6 @@ export const ProviderSession: ProviderSessionHolder = {
   remember,
   useMode,
   clear,
-  onClear,
+  ended,
   revision,
 };

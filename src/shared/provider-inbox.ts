@@ -1,27 +1,19 @@
-import { useExternalValue } from '../base/observable';
+import { Observable } from '../base/observable';
 import { ProviderSession } from '../data/provider-session';
 
-/** A whole number that views follow live. */
-export class CountValue {
-  private current = 0;
-  private readonly listeners = new Set<() => void>();
-
-  get value(): number {
-    return this.current;
+/** A whole number that views follow live; setting the number it holds tells nobody. */
+export class CountValue extends Observable<number> {
+  constructor() {
+    super(0);
   }
 
-  set value(next: number) {
-    if (next === this.current) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
+  override get value(): number {
+    return super.value;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  override set value(next: number) {
+    if (next !== super.value) this.set(next);
+  }
 }
 
 /** The signed-in provider's unread notifications and messages. */
@@ -37,10 +29,6 @@ export const ProviderInbox = {
 
 // Whichever way the provider's session ends (any sign-out screen, a session the server no
 // longer knows), the counts go with it.
-ProviderSession.onClear(() => {
+ProviderSession.ended.subscribe(() => {
   ProviderInbox.reset();
 });
-
-export function useCountValue(count: CountValue): number {
-  return useExternalValue(count.subscribe, () => count.value);
-}

@@ -8,7 +8,8 @@ import type { ProviderLead } from '../../data/api/provider/lead-records';
 import { clockPlatform } from '../../platform/clock';
 import * as Icons from '../icons';
 import { useNavigator } from '../navigation/navigator';
-import { ProviderInbox, useCountValue } from '../provider-inbox';
+import { ProviderInbox } from '../provider-inbox';
+import { useObservable } from '../../base/observable';
 import { ToneBadge } from '../widgets/badges';
 import { cx } from '../widgets/class-names';
 import { SegmentedTabs } from '../widgets/tabs';
@@ -123,7 +124,7 @@ export function ProviderChatIcon({
   circled?: boolean;
 }): ReactElement {
   const nav = useNavigator();
-  const count = useCountValue(ProviderInbox.messages);
+  const count = useObservable(ProviderInbox.messages);
   return (
     <button
       type="button"
@@ -149,7 +150,7 @@ export function ProviderBell({
   circled?: boolean;
 }): ReactElement {
   const nav = useNavigator();
-  const count = useCountValue(ProviderInbox.unread);
+  const count = useObservable(ProviderInbox.unread);
   return (
     <button
       type="button"

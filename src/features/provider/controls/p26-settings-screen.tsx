@@ -16,7 +16,8 @@ import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { CustomerSession } from '../../../data/customer-session';
 import { AppUpdate } from '../../../shared/app-update/app-update';
 import * as Icons from '../../../shared/icons';
-import { ProviderInbox, useCountValue } from '../../../shared/provider-inbox';
+import { ProviderInbox } from '../../../shared/provider-inbox';
+import { useObservable } from '../../../base/observable';
 import { AppUpdateCard } from '../../../shared/app-update/app-update-card';
 import { SecondaryButton } from '../../../shared/widgets/buttons';
 import { LoadView } from '../../../shared/widgets/load-view';
@@ -41,7 +42,7 @@ interface HubData {
 }
 
 function InboxBadge(): ReactElement | null {
-  return <CountBadge count={useCountValue(ProviderInbox.unread)} />;
+  return <CountBadge count={useObservable(ProviderInbox.unread)} />;
 }
 
 function Header({

@@ -6,10 +6,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { useCounter } from '../../../base/observable';
+import { useCounter, useObservable } from '../../../base/observable';
 import { ProviderSession } from '../../../data/provider-session';
 import * as Icons from '../../../shared/icons';
-import { ProviderInbox, useCountValue } from '../../../shared/provider-inbox';
+import { ProviderInbox } from '../../../shared/provider-inbox';
 import { CurvedNavBar, type CurvedNavItem } from '../../../shared/widgets/curved-nav-bar';
 import { ShellFrame } from '../../../shared/widgets/shell-frame';
 import styles from './dashboard.module.css';
@@ -60,7 +60,7 @@ export function ProviderShell({
   const [tab, setTab] = useState(first);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([first]));
   const [generation, setGeneration] = useState<readonly number[]>(() => [0, 0, 0, 0, 0]);
-  const unreadMessages = useCountValue(ProviderInbox.messages);
+  const unreadMessages = useObservable(ProviderInbox.messages);
   const signedIn = ProviderSession.token !== null;
 
   useEffect(() => {
