@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { ChunkingContext, OutputChunk } from 'rolldown';
+import { releaseSettings } from './build/release-settings';
 import {
   FIRST_FRAME_ATTRIBUTE,
   FIRST_FRAME_TEMPLATE_ID,
@@ -432,7 +433,7 @@ if (process.env.VITEST) {
 export default defineConfig(({ mode }) => {
   const firstScreens = firstScreenChunks();
   return {
-    plugins: [iconModules(), ...firstScreens.plugins, react()],
+    plugins: [iconModules(), ...firstScreens.plugins, react(), releaseSettings()],
     define: DEFINES,
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
