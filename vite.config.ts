@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { ChunkingContext, OutputChunk } from 'rolldown';
 import { releaseSettings } from './build/release-settings';
+import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import {
   FIRST_FRAME_ATTRIBUTE,
   FIRST_FRAME_TEMPLATE_ID,
@@ -433,7 +434,13 @@ if (process.env.VITEST) {
 export default defineConfig(({ mode }) => {
   const firstScreens = firstScreenChunks();
   return {
-    plugins: [iconModules(), ...firstScreens.plugins, react(), releaseSettings()],
+    plugins: [
+      iconModules(),
+      ...firstScreens.plugins,
+      react(),
+      releaseSettings(),
+      contentSecurityPolicyPlugin(),
+    ],
     define: DEFINES,
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -4,6 +4,12 @@
 /** The variables as Vite hands them over. */
 export type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
 
+/** Where the app looks for the backend and its tiles when nothing is set: the stand-in. */
+export const ADDRESS_DEFAULTS = {
+  VITE_API_ORIGIN: 'http://127.0.0.1:8787',
+  VITE_TILE_URL: 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
+} as const;
+
 /** A loopback host: the machine itself, where only a development stand-in listens. */
 export function isLoopbackHost(hostname: string): boolean {
   const host = hostname.toLowerCase();

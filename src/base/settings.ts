@@ -1,4 +1,4 @@
-import { checkAddress, checkOrigin, type Env } from './address-rules';
+import { ADDRESS_DEFAULTS, checkAddress, checkOrigin, type Env } from './address-rules';
 
 export { checkOrigin } from './address-rules';
 
@@ -33,8 +33,7 @@ export interface Settings {
 }
 
 const DEFAULTS = {
-  VITE_API_ORIGIN: 'http://127.0.0.1:8787',
-  VITE_TILE_URL: 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
+  ...ADDRESS_DEFAULTS,
   VITE_CITY_CENTRE: '-33.8688,151.2093',
   VITE_US_CENTRE: '39.8283,-98.5795',
   VITE_STATE_BOX: '-37.6,140.9,-28.1,153.7',
