@@ -475,7 +475,12 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'node',
             environment: 'node',
-            include: ['src/data/**/*.test.ts', 'stub-backend/**/*.test.ts', 'lint/**/*.test.ts'],
+            include: [
+              'src/data/**/*.test.ts',
+              'stub-backend/**/*.test.ts',
+              'lint/**/*.test.ts',
+              'build/**/*.test.ts',
+            ],
             setupFiles: ['./src/testing/fixed-clock-setup.ts', './src/testing/after-each-reset.ts'],
           },
         },
