@@ -91,13 +91,16 @@ describe('the policy', () => {
 });
 
 describe('the page', () => {
-  it('has the policy first in its head, before any script it governs', () => {
+  it('has the policy first in its head after the charset, before any script it governs', () => {
     const html = withContentSecurityPolicy(PAGE, RELEASE);
+    const charset = html.indexOf('<meta charset="UTF-8" />');
     const meta = html.indexOf('<meta http-equiv="Content-Security-Policy"');
-    expect(meta).toBeGreaterThan(html.indexOf('<head>'));
+    expect(charset).toBeGreaterThan(html.indexOf('<head>'));
+    expect(charset).toBeLessThan(meta);
     expect(meta).toBeLessThan(html.indexOf('<script'));
-    // The page's scripts are hashed as they stand, the policy itself added.
+    expect(html.match(/<meta charset/g)).toHaveLength(1);
+    // The page's scripts are hashed as they stand.
     expect(html).toContain(sha('(function(){hint()})();'));
-    expect(html.replace(/\n\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')).toBe(PAGE);
+    expect(html).toContain(sha('(function(){frame()})();'));
   });
 });

@@ -81,14 +81,23 @@ export function contentSecurityPolicy(
     .join('; ');
 }
 
-/** The page with its policy as the first element of its head, before any script it governs. */
+const CHARSET = /\s*<meta charset="[^"]*"\s*\/?>/i;
+
+/**
+ * The page with its policy first in its head, before any script it governs; only the charset
+ * goes before it, since a browser looks for that in the page's first 1024 bytes.
+ */
 export function withContentSecurityPolicy(html: string, servers: PolicyServers): string {
-  const head = /<head[^>]*>/i.exec(html);
-  if (head === null) throw new Error('content security policy: the page has no <head>');
   const policy = contentSecurityPolicy(servers, inlineHashes(html));
-  const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  const charset = CHARSET.exec(html);
+  const page = charset === null ? html : html.replace(charset[0], '');
+  const head = /<head[^>]*>/i.exec(page);
+  if (head === null) throw new Error('content security policy: the page has no <head>');
+  const first =
+    (charset === null ? '' : `\n    ${charset[0].trim()}`) +
+    `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   const end = head.index + head[0].length;
-  return html.slice(0, end) + meta + html.slice(end);
+  return page.slice(0, end) + first + page.slice(end);
 }
 
 /** Writes the policy into every page of the build, once every other plugin has written it. */
