@@ -6,6 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { ChunkingContext, OutputChunk } from 'rolldown';
+import { releaseSettings } from './build/release-settings';
+import { contentSecurityPolicyPlugin } from './build/content-security-policy';
 import {
   FIRST_FRAME_ATTRIBUTE,
   FIRST_FRAME_TEMPLATE_ID,
@@ -432,7 +434,13 @@ if (process.env.VITEST) {
 export default defineConfig(({ mode }) => {
   const firstScreens = firstScreenChunks();
   return {
-    plugins: [iconModules(), ...firstScreens.plugins, react()],
+    plugins: [
+      iconModules(),
+      ...firstScreens.plugins,
+      react(),
+      releaseSettings(),
+      contentSecurityPolicyPlugin(),
+    ],
     define: DEFINES,
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -467,7 +475,12 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'node',
             environment: 'node',
-            include: ['src/data/**/*.test.ts', 'stub-backend/**/*.test.ts', 'lint/**/*.test.ts'],
+            include: [
+              'src/data/**/*.test.ts',
+              'stub-backend/**/*.test.ts',
+              'lint/**/*.test.ts',
+              'build/**/*.test.ts',
+            ],
             setupFiles: ['./src/testing/fixed-clock-setup.ts', './src/testing/after-each-reset.ts'],
           },
         },

@@ -51,6 +51,30 @@ interface WorkerFixtures {
   standInServer: { origin: string; server: FastifyInstance };
 }
 
+/**
+ * Collects what the page's Content Security Policy refuses, from every document the page loads:
+ * the reported violations and the console's refusals.
+ */
+async function watchContentSecurityPolicy(page: Page): Promise<string[]> {
+  const refused: string[] = [];
+  await page.exposeFunction('__cspViolation', (text: string) => {
+    refused.push(text);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __cspViolation: (text: string) => void })
+        .__cspViolation;
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} at ${event.sourceFile}:${String(event.lineNumber)} (${event.sample})`,
+      );
+    });
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
+  return refused;
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   // One stand-in per worker, in the worker's own process on a free port: workers never share
   // state, so tests run in parallel.
@@ -129,8 +153,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const url = new URL(request.url());
       if (url.protocol.startsWith('http') && !allowed.has(url.origin)) elsewhere.push(url.href);
     });
+    const refused = await watchContentSecurityPolicy(page);
     await use(page);
     expect(elsewhere, 'requests outside the app and its stand-in').toEqual([]);
+    expect(refused, 'what the Content Security Policy refused').toEqual([]);
   },
 
   asCustomer: async ({ page, standInServer }, use) => {

@@ -1,13 +1,16 @@
 // What the screen walk checks on one screen, measured in the page.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let axeSource: string | null = null;
 
 /** axe-core's violations on the page, color-contrast aside (the palette is given), as "rule: node". */
 export async function axeViolations(page: Page): Promise<string[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: axePath });
+  // Evaluated rather than added as a script tag, which the page's Content Security Policy refuses.
+  if (!loaded) await page.evaluate((axeSource ??= readFileSync(axePath, 'utf8')));
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {

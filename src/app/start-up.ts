@@ -29,10 +29,13 @@ export async function startUp(
 ): Promise<RouteName | null> {
   // A page whose load got a 401 offers the customer sign-in in place of the error.
   provideLoadFailureView(loadFailure);
-  // Only the browser's development sign-in shows it; loaded when first asked for.
-  provideDevAccountChooser(async (accounts) =>
-    (await import('../shared/views/dev-sign-in-chooser')).showDevSignInChooser(accounts),
-  );
+  // Only the browser's development sign-in shows it; loaded when first asked for. A release
+  // build drops this branch, and with it the chooser and the demo accounts.
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
+    provideDevAccountChooser(async (accounts) =>
+      (await import('../shared/views/dev-sign-in-chooser')).showDevSignInChooser(accounts),
+    );
+  }
   await SessionStore.load();
   await LastAccount.load();
   await ProviderSession.load();

@@ -1,3 +1,7 @@
+import { ADDRESS_DEFAULTS, checkAddress, checkOrigin, type Env } from './address-rules';
+
+export { checkOrigin } from './address-rules';
+
 /** A latitude and longitude in decimal degrees. */
 export interface LatLng {
   readonly lat: number;
@@ -28,11 +32,8 @@ export interface Settings {
   mapsHost: string;
 }
 
-type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
-
 const DEFAULTS = {
-  VITE_API_ORIGIN: 'http://127.0.0.1:8787',
-  VITE_TILE_URL: 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
+  ...ADDRESS_DEFAULTS,
   VITE_CITY_CENTRE: '-33.8688,151.2093',
   VITE_US_CENTRE: '39.8283,-98.5795',
   VITE_STATE_BOX: '-37.6,140.9,-28.1,153.7',
@@ -42,23 +43,6 @@ const DEFAULTS = {
   VITE_CALENDAR_HOST: 'calendar.google.com',
   VITE_MAPS_HOST: 'www.google.com',
 } as const;
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** https only, except plain http on a loopback host for development and tests. */
-export function checkOrigin(value: string): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`VITE_API_ORIGIN is not an address: ${value}`);
-  }
-  const loopbackHttp = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
-  if (url.protocol !== 'https:' && !loopbackHttp) {
-    throw new Error('VITE_API_ORIGIN must use https (plain http only for a loopback host)');
-  }
-  return url.origin;
-}
 
 function numbers(value: string, count: number, name: string): number[] {
   const parts = value.split(',').map((p) => Number(p.trim()));
@@ -71,6 +55,12 @@ function numbers(value: string, count: number, name: string): number[] {
 function latLng(value: string, name: string): LatLng {
   const [lat = 0, lng = 0] = numbers(value, 2, name);
   return { lat, lng };
+}
+
+/** The tile template as set; its placeholders are kept as they are. */
+function checkTileUrl(value: string): string {
+  checkAddress('VITE_TILE_URL', value);
+  return value;
 }
 
 export function parseSettings(env: Env): Settings {
@@ -87,7 +77,7 @@ export function parseSettings(env: Env): Settings {
   return {
     apiOrigin: checkOrigin(get('VITE_API_ORIGIN')),
     googleClientId: env.VITE_GOOGLE_CLIENT_ID?.trim() ?? '',
-    tileUrl: get('VITE_TILE_URL'),
+    tileUrl: checkTileUrl(get('VITE_TILE_URL')),
     cityCentre: latLng(get('VITE_CITY_CENTRE'), 'VITE_CITY_CENTRE'),
     usCentre: latLng(get('VITE_US_CENTRE'), 'VITE_US_CENTRE'),
     stateBox: { south, west, north, east },

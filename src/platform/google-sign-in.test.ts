@@ -1,14 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   browserGoogleSignIn,
-  DEV_GOOGLE_ACCOUNTS,
-  DEV_GOOGLE_TOKEN_PREFIX,
-  devGoogleToken,
   GOOGLE_SIGN_IN_CANCELLED,
   GoogleSignInError,
   GoogleSignInUnsupported,
 } from './google-sign-in';
-import { provideDevAccountChooser, type DevGoogleAccount } from './dev-account-chooser';
+import {
+  DEV_GOOGLE_ACCOUNTS,
+  DEV_GOOGLE_TOKEN_PREFIX,
+  devGoogleToken,
+  provideDevAccountChooser,
+  type DevGoogleAccount,
+} from './dev-account-chooser';
 
 afterEach(() => {
   provideDevAccountChooser(null);

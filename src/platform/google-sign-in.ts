@@ -1,5 +1,4 @@
 import { capability, isNativePlatform } from './capability';
-import { devAccountChooser, type DevGoogleAccount } from './dev-account-chooser';
 
 /** A Google account the person signed in with. */
 export interface GoogleAccount {
@@ -121,42 +120,23 @@ function capacitorGoogleSignIn(): GoogleSignInPlatform {
 
 // ---- Browser: a development sign-in against the stand-in backend ----
 
-/** The stand-in backend's demo accounts, and one it has never seen. */
-export const DEV_GOOGLE_ACCOUNTS: readonly DevGoogleAccount[] = [
-  { name: 'Mia Hartley', email: 'mia.hartley@example.com', note: 'Customer' },
-  { name: 'Sam Okafor', email: 'sam@okaforelectrical.example.com', note: 'Approved provider' },
-  { name: 'Priya Nair', email: 'priya@naircleaning.example.com', note: 'Provider in review' },
-  { name: 'Alex Chen', email: 'alex.chen@example.com', note: 'Provider, just registered' },
-  {
-    name: 'Tara Wells',
-    email: 'tara@wellshome.example.com',
-    note: 'Provider, onboarding half-way',
-  },
-  { name: 'Jordan Blake', email: 'jordan.blake@example.com', note: 'New to Quorvane' },
-];
-
-/** Development tokens: this prefix and the account as base64url JSON. Only the stand-in takes them. */
-export const DEV_GOOGLE_TOKEN_PREFIX = 'dev-google:';
-
-export function devGoogleToken(account: Pick<DevGoogleAccount, 'name' | 'email'>): string {
-  const json = JSON.stringify({ email: account.email, name: account.name });
-  const base64 = btoa(String.fromCharCode(...new TextEncoder().encode(json)));
-  return (
-    DEV_GOOGLE_TOKEN_PREFIX + base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
-  );
-}
-
 export function browserGoogleSignIn(): GoogleSignInPlatform {
   let last: GoogleAccount | null = null;
   return {
     initialize: () => Promise.resolve(),
     signInSilently: () => Promise.resolve(last),
     async signIn() {
-      const devChooser = devAccountChooser();
+      // Only development and browser-suite builds carry the demo accounts: in a release this
+      // branch is dead code, so the bundler drops them and their token maker whole.
+      if (!(import.meta.env.DEV || import.meta.env.MODE === 'e2e')) {
+        throw new GoogleSignInUnsupported();
+      }
+      const dev = await import('./dev-account-chooser');
+      const devChooser = dev.devAccountChooser();
       if (devChooser === null) throw new GoogleSignInUnsupported();
-      const picked = await devChooser(DEV_GOOGLE_ACCOUNTS);
+      const picked = await devChooser(dev.DEV_GOOGLE_ACCOUNTS);
       if (picked === null) throw new GoogleSignInError(GOOGLE_SIGN_IN_CANCELLED);
-      last = { email: picked.email, idToken: devGoogleToken(picked) };
+      last = { email: picked.email, idToken: dev.devGoogleToken(picked) };
       return last;
     },
     signOut() {

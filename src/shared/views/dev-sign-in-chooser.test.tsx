@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { DevGoogleAccount } from '../../platform/dev-account-chooser';
-import { DEV_GOOGLE_ACCOUNTS } from '../../platform/google-sign-in';
+import { DEV_GOOGLE_ACCOUNTS } from '../../platform/dev-account-chooser';
 import { renderRoute } from '../../testing/render-app';
 import { showDevSignInChooser } from './dev-sign-in-chooser';
 

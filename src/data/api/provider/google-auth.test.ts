@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../base/settings';
-import { devGoogleToken, type FakeGoogleSignIn } from '../../../platform/google-sign-in';
+import { devGoogleToken } from '../../../platform/dev-account-chooser';
+import type { FakeGoogleSignIn } from '../../../platform/google-sign-in';
 import type { FakeFiles } from '../../../platform/files';
 import { installFakePlatform } from '../../../platform/testing';
 import { sentRequest, withCaptureServer } from '../../../testing/capture-server';
