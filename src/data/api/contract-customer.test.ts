@@ -8,7 +8,7 @@ import { testNow } from '../../testing/test-now';
 import { CustomerSession } from '../customer-session';
 import { RequestDraft, submitDraft } from '../request-draft';
 import { ApiClient } from './core/api-client';
-import { AccountApi } from './customer/account-api';
+import { AccountApi, propertyFactsBody } from './customer/account-api';
 import { AiApi, AiInput } from './customer/ai-api';
 import type { ApiBooking } from './customer/booking-records';
 import { CareApi } from './customer/care-api';
@@ -22,11 +22,23 @@ import { DirectRequest } from './customer/question-records';
 import { ReportsApi } from './customer/reports-api';
 import { SearchApi } from './customer/search-api';
 import { TicketApi } from './customer/ticket-api';
+import { ProviderMoneyApi } from './provider/provider-money-api';
+import { ProviderWorkApi } from './provider/provider-work-api';
 
 const MODULES = import.meta.glob<Record<string, unknown>>(
   ['./customer/*.ts', '!./customer/*.test.ts'],
   { eager: true },
 );
+
+/** Entries of calls that only GET. */
+function reads(service: string, names: string): Record<string, string> {
+  return Object.fromEntries(names.split(' ').map((n) => [`${service}.${n}`, 'GET only']));
+}
+
+/** Entries of calls that send nothing: they keep or read what is on the device. */
+function onDevice(service: string, names: string): Record<string, string> {
+  return Object.fromEntries(names.split(' ').map((n) => [`${service}.${n}`, 'on the device']));
+}
 
 const key = (prefix = 'ct-') => ApiClient.idempotencyKey(prefix);
 
@@ -121,17 +133,20 @@ const rows: Record<string, ContractRow> = {
       {
         id: property.id,
         notes: property.notes,
-        property: {
-          property_type: 'House',
-          bedrooms: 4,
-          bathrooms: 2,
-          access_notes: 'Side gate',
-          service_notes: '',
+        property: propertyFactsBody({
+          type: 'House',
+          bedrooms: '4',
+          bathrooms: '2',
+          accessNotes: 'Side gate ',
+          serviceNotes: '',
           appliances: [],
-        },
+        }),
       },
     );
-    expect((await HomeApi.property(301)).property).toMatchObject({ bedrooms: 4 });
+    expect((await HomeApi.property(301)).property).toMatchObject({
+      bedrooms: '4',
+      accessNotes: 'Side gate',
+    });
   },
   'AccountApi.setDefaultAddress': async () => {
     await AccountApi.setDefaultAddress(9001);
@@ -180,7 +195,7 @@ const rows: Record<string, ContractRow> = {
     expect((await AccountApi.settings()).marketingEmails).toBe(on);
   },
   'AccountApi.createTicket': async () => {
-    const ticket = await AccountApi.createTicket(null, 'billing', 'A question', key('tk-'));
+    const ticket = await AccountApi.createTicket(null, 'payment', 'A question', key('tk-'));
     expect((await AccountApi.tickets()).map((t) => t.id)).toContain(ticket.id);
   },
 
@@ -204,7 +219,7 @@ const rows: Record<string, ContractRow> = {
       email: 'mia.hartley@example.com',
     });
     RequestDraft.clear();
-    Object.assign(RequestDraft, { service: 'Plumbing', suburbId: 103, description: 'A leak' });
+    Object.assign(RequestDraft, { service: 'Plumber', suburbId: 103, description: 'A leak' });
     const request = await submitDraft();
     expect((await CustomerApi.leadStatus(request.id!)).lead.id).toBe(request.id);
   },
@@ -517,9 +532,92 @@ const rows: Record<string, ContractRow> = {
     await TicketApi.customer.resolve(351);
     expect((await TicketApi.customer.detail(351)).status).toBe('resolved');
   },
+
+  // ---- the provider's side of these services ----
+  'HourlyApi.saveSetup': async () => {
+    const setup = await HourlyApi.setup(9);
+    const tasks = setup.tasks.slice(0, 2).map((t) => t.key);
+    await HourlyApi.saveSetup(9, {
+      bringsSupplies: true,
+      rateCents: setup.minRateCents + 500,
+      tasks,
+    });
+    expect(await HourlyApi.setup(9)).toMatchObject({
+      rateCents: setup.minRateCents + 500,
+      bringsSupplies: true,
+    });
+  },
+  'HourlyApi.askMoreTime': async (stub) => {
+    const job = await stubControl<{ id: number }>(stub, '/__stub/provider-jobs', {
+      status: 'in_progress',
+      hourly_minutes: 120,
+    });
+    await HourlyApi.askMoreTime(job.id, {
+      minutes: 60,
+      photos: [],
+      reason: 'The back room needs more time',
+      idempotencyKey: key('mt-'),
+    });
+    expect((await ProviderWorkApi.job(job.id)).extras.changes.at(-1)?.status).toBe('pending');
+  },
+  'ReportsApi.reportCustomer': async (stub) => {
+    const job = await stubControl<{ id: number }>(stub, '/__stub/provider-jobs', {
+      status: 'completed',
+    });
+    const reference = await ReportsApi.reportCustomer({
+      bookingId: job.id,
+      reason: 'abusive',
+      idempotencyKey: key('rp-'),
+    });
+    expect(reference).not.toBe('');
+  },
+  'ReportsApi.reportReview': async () => {
+    const review = (await ProviderMoneyApi.reviews('all')).reviews[0]!;
+    await ReportsApi.reportReview(review.id, 'This was not my job', key('rp-'));
+  },
+  'TicketApi.provider.reply': async () => {
+    await TicketApi.provider.reply(4101, 'Any news?', key('tr-'));
+    expect((await TicketApi.provider.detail(4101)).messages.at(-1)?.body).toBe('Any news?');
+  },
+  'TicketApi.provider.resolve': async () => {
+    await TicketApi.provider.resolve(4101);
+    expect((await TicketApi.provider.detail(4101)).status).toBe('resolved');
+  },
 };
 
 contractSuite('customer', MODULES, {
   rows,
-  readOnly: {},
+  failing: {
+    'AccountApi.updateSettings: a notification switch':
+      'the stand-in takes only flat keys and the reply check reads the changed key at the top',
+  },
+  readOnly: {
+    ...reads(
+      'AccountApi',
+      'profile addresses favouriteServices favouriteProviders notifications settings tickets help',
+    ),
+    ...reads('CareApi', 'cancellation newTimeSlots showCase refund'),
+    'CareApi.openCaseIdOf': 'reads an error',
+    ...reads('ChangeApi', 'show'),
+    ...reads('Countries', 'load'),
+    'Countries.readCache': 'reads the stored list',
+    'Countries.select': 'keeps the choice on the device',
+    ...reads(
+      'CustomerApi',
+      'leadStatus quotes availability messages conversations provider bookings booking ' +
+        'rebookAvailability promos cards searchSuburbs nearestSuburb meHome reviewTags warmUp',
+    ),
+    'CustomerApi.serviceId': 'looks up a loaded name',
+    ...reads('DirectApi', 'form providers'),
+    ...reads('HomeApi', 'plans plan form property business'),
+    ...reads('HourlyApi', 'providers offer setup'),
+    ...reads('OffersApi', 'live details'),
+    ...reads('PaymentsApi', 'credits receipt deletionCheck'),
+    ...reads('SearchApi', 'search professionals ensureHomeArea'),
+    ...onDevice('SearchApi', 'loadArea saveArea clearArea useAddress usePin useSuburb'),
+    ...reads('ServiceCatalog', 'load reloadFor'),
+    ...onDevice('ServiceCatalog', 'readCache byId allows priceTypes'),
+    ...reads('TicketApi.customer', 'list detail'),
+    ...reads('TicketApi.provider', 'list detail'),
+  },
 });
