@@ -45,8 +45,8 @@ function instanceMethods(value: object): string[] {
 
 /**
  * Every function of every service the modules export, as "Service.function": the exported plain
- * objects (`XApi`, `Countries`, …) and the service instances a class exports as its static
- * members (`TicketApi.customer`). Getters and data are not calls; the client itself is left out.
+ * objects (`XApi`, `Countries`, …) and the service instances a service class exports as its
+ * static members (`TicketApi.customer`). Getters and data are not calls; the client itself is left out.
  */
 export function serviceCalls(modules: Record<string, Record<string, unknown>>): string[] {
   const calls = new Set<string>();
@@ -57,7 +57,7 @@ export function serviceCalls(modules: Record<string, Record<string, unknown>>): 
         for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(value))) {
           if (typeof descriptor.value === 'function') calls.add(`${name}.${key}`);
         }
-      } else if (typeof value === 'function') {
+      } else if (typeof value === 'function' && name.endsWith('Api')) {
         for (const key of Object.getOwnPropertyNames(value)) {
           const member = Object.getOwnPropertyDescriptor(value, key)?.value as unknown;
           if (typeof member === 'object' && member !== null && member instanceof value) {
