@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { distanceText } from '../../../data/api/customer/countries';
 import {
+  coverChoice,
   ProfileApi,
   type AreaSuburbs,
   type CoverSuburb,
@@ -74,10 +75,7 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
 
   const save = useAction(
     () =>
-      ProfileApi.saveAreaSuburbs(
-        area.inside.filter((s) => !isOn(s)).map((s) => s.id),
-        added.map((s) => s.id),
-      ),
+      ProfileApi.saveAreaSuburbs(...coverChoice(area, off, added)),
     {
       onDone: () => {
         showProviderMessage('Suburbs saved.');
