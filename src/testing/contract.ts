@@ -8,8 +8,11 @@ import { CustomerSession } from '../data/customer-session';
 import { ProviderSession } from '../data/provider-session';
 import { withStubBackend, type StubBackend } from './stub-server';
 
-/** One call's contract: sets up what it needs, sends it, reads the change back. */
-export type ContractRow = (stub: StubBackend) => Promise<void>;
+/**
+ * One call's contract: sets up what it needs, sends it, reads the change back. A row that also
+ * shows a refusal the server must give returns how many of its sends are refused.
+ */
+export type ContractRow = (stub: StubBackend) => Promise<void | { refused: number }>;
 
 export interface ContractTable {
   /** "Service.function", or "Service.function: a case" for each body a screen sends → its row. */
@@ -137,11 +140,11 @@ export function contractSuite(
     for (const [name, row] of Object.entries(table.rows)) {
       const test = name in failing ? it.fails : it;
       test(name, async () => {
-        await row(stub);
+        const expected = (await row(stub))?.refused ?? 0;
         const sent = seen.filter((s) => s.method !== 'GET');
-        expect(sent.length, 'a request that changes something').toBeGreaterThan(0);
         const refused = sent.filter((s) => s.status < 200 || s.status > 299);
-        expect(refused, 'requests the stand-in refused').toEqual([]);
+        expect(sent.length - refused.length, 'a change the stand-in took').toBeGreaterThan(0);
+        expect(refused.length, `refused: ${JSON.stringify(refused)}`).toBe(expected);
       });
     }
   });

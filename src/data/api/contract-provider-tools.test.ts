@@ -12,6 +12,7 @@ import { cityAt, cityDayText } from '../../testing/test-now';
 import { CustomerSession } from '../customer-session';
 import { ProviderSession } from '../provider-session';
 import { ApiClient } from './core/api-client';
+import { isKeyRefusal } from './core/idempotency-key';
 import { DirectApi } from './customer/direct-api';
 import { DirectRequest } from './customer/question-records';
 import { ControlsApi } from './provider/controls-api';
@@ -164,6 +165,16 @@ const rows: Record<string, ContractRow> = {
     const amount = Math.max(before.minCents, 1000);
     await GrowthApi.instantPayout(amount, key('ip-'));
     expect((await GrowthApi.instantInfo()).usedTodayCents).toBe(before.usedTodayCents + amount);
+  },
+  'GrowthApi.instantPayout: the same key with another amount': async () => {
+    const before = await GrowthApi.instantInfo();
+    const amount = Math.max(before.minCents, 1000);
+    const sent = key('ip-');
+    await GrowthApi.instantPayout(amount, sent);
+    const again = await GrowthApi.instantPayout(amount + 500, sent).catch((e: unknown) => e);
+    expect(isKeyRefusal(again)).toBe(true);
+    expect((await GrowthApi.instantInfo()).usedTodayCents).toBe(before.usedTodayCents + amount);
+    return { refused: 1 };
   },
   'GrowthApi.taxReport': async () => {
     const centre = await GrowthApi.tax(null);

@@ -3,8 +3,9 @@
 // service and read back.
 import { expect } from 'vitest';
 import { cityDay } from '../../../stub-backend/src/city';
+import { devGoogleToken } from '../../platform/google-sign-in';
 import { contractSuite, stubControl, type ContractRow } from '../../testing/contract';
-import type { StubBackend } from '../../testing/stub-server';
+import { scriptStub, type StubBackend } from '../../testing/stub-server';
 import { cityAt, testNow } from '../../testing/test-now';
 import { CustomerSession } from '../customer-session';
 import { ProviderSession } from '../provider-session';
@@ -105,6 +106,13 @@ const rows: Record<string, ContractRow> = {
     const state = await ProviderApi.fromCustomer();
     expect(ProviderSession.token).not.toBeNull();
     expect((await ProviderApi.state()).name).toBe(state.name);
+  },
+  'ProviderApi.googleSignIn': async () => {
+    ProviderSession.token = null;
+    const email = 'sam@okaforelectrical.example.com';
+    const result = await ProviderApi.googleSignIn(devGoogleToken({ name: 'Sam Okafor', email }));
+    expect(result.state?.isApproved).toBe(true);
+    expect((await ProviderApi.state()).isApproved).toBe(true);
   },
   'ProviderApi.customerSession': async () => {
     CustomerSession.token = null;
@@ -308,6 +316,21 @@ const rows: Record<string, ContractRow> = {
     await ProviderWorkApi.setAcceptingLeads(false);
     expect((await ProviderWorkApi.dashboard()).acceptingLeads).toBe(false);
   },
+  'ProviderWorkApi.setAcceptingLeads: a server that keeps taking new jobs': async (stub) => {
+    // The server's answer is what the switch shows, also when it kept the provider on.
+    const reply = await fetch(`${stub.origin}/api/v1/provider/dashboard`, {
+      headers: { authorization: 'Bearer prov-demo-token' },
+    });
+    const kept = (await reply.json()) as { data: { provider: Record<string, unknown> } };
+    kept.data.provider.accepting_leads = true;
+    await scriptStub(stub.origin, {
+      method: 'PATCH',
+      path: '/provider/accepting-leads',
+      status: 200,
+      body: kept,
+    });
+    expect((await ProviderWorkApi.setAcceptingLeads(false)).acceptingLeads).toBe(true);
+  },
   'ProviderWorkApi.blockTime': async () => {
     const day = cityAt(9);
     await ProviderWorkApi.blockTime(day, true, null, null, 'Dentist', key('bt-'));
@@ -399,9 +422,12 @@ const rows: Record<string, ContractRow> = {
 
 contractSuite('provider', MODULES, {
   rows,
+  failing: {
+    'ProviderWorkApi.setAcceptingLeads: a server that keeps taking new jobs':
+      'the reply check refuses a switch other than the one asked for as an unexpected reply',
+  },
   readOnly: {
     ...reads('ProviderApi', 'state catalog'),
-    'ProviderApi.googleSignIn': 'the Google sign-in, whose row is GoogleAuth.signInProvider',
     ...reads(
       'ProviderMoneyApi',
       'earnings transactions payouts reviews publicReviewsWithSummary settings support',
