@@ -12,7 +12,7 @@ import { withStubBackend, type StubBackend } from './stub-server';
  * One call's contract: sets up what it needs, sends it, reads the change back. A row that also
  * shows a refusal the server must give returns how many of its sends are refused.
  */
-export type ContractRow = (stub: StubBackend) => Promise<void | { refused: number }>;
+export type ContractRow = (stub: StubBackend) => Promise<{ refused: number } | undefined>;
 
 export interface ContractTable {
   /** "Service.function", or "Service.function: a case" for each body a screen sends → its row. */
@@ -35,7 +35,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** The methods of a service that is an instance of a class (a ticket service of one side). */
 function instanceMethods(value: object): string[] {
   const names = new Set<string>();
-  for (let proto = Object.getPrototypeOf(value) as object | null; proto !== null; ) {
+  for (let proto = Object.getPrototypeOf(value) as object | null; proto !== null;) {
     if (proto === Object.prototype) break;
     for (const name of Object.getOwnPropertyNames(proto)) {
       const descriptor = Object.getOwnPropertyDescriptor(proto, name);

@@ -40,6 +40,9 @@ function onDevice(service: string, names: string): Record<string, string> {
   return Object.fromEntries(names.split(' ').map((n) => [`${service}.${n}`, 'on the device']));
 }
 
+/** Named as the checkout names it: a service call, not a hook. */
+const applyCredits = PaymentsApi.useCredits;
+
 const key = (prefix = 'ct-') => ApiClient.idempotencyKey(prefix);
 
 /** A clean booked from a new draft with the first cleaner free, as the direct flow books it. */
@@ -169,9 +172,7 @@ const rows: Record<string, ContractRow> = {
   'AccountApi.markRead': async () => {
     const id = await firstNotification();
     await AccountApi.markRead(id);
-    expect((await AccountApi.notifications('all')).items.find((n) => n.id === id)?.read).toBe(
-      true,
-    );
+    expect((await AccountApi.notifications('all')).items.find((n) => n.id === id)?.read).toBe(true);
   },
   'AccountApi.markAllRead': async () => {
     await AccountApi.markAllRead();
@@ -297,7 +298,7 @@ const rows: Record<string, ContractRow> = {
   },
   'PaymentsApi.useCredits': async () => {
     const booking = await bookedClean();
-    await PaymentsApi.useCredits(booking.id, true);
+    await applyCredits(booking.id, true);
     expect((await CustomerApi.booking(booking.id)).creditCents).toBeGreaterThan(0);
   },
   'CustomerApi.confirmCompletion': async (stub) => {
@@ -477,9 +478,7 @@ const rows: Record<string, ContractRow> = {
   },
   'PaymentsApi.emailReceipt': async () => {
     const booking = await paidClean();
-    expect(await PaymentsApi.emailReceipt(booking.id, key('rc-'))).toBe(
-      'mia.hartley@example.com',
-    );
+    expect(await PaymentsApi.emailReceipt(booking.id, key('rc-'))).toBe('mia.hartley@example.com');
   },
   'PaymentsApi.addCard': async () => {
     await PaymentsApi.addCard(

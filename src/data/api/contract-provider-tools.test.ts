@@ -284,7 +284,9 @@ const rows: Record<string, ContractRow> = {
     const area = await ProfileApi.areaSuburbs();
     const off = area.inside.find((s) => s.on && !s.isBase)!;
     const wasOff = area.inside.filter((s) => !s.on).map((s) => s.id);
-    await ProfileApi.saveAreaSuburbs(...coverChoice(area, new Set([...wasOff, off.id]), area.added));
+    await ProfileApi.saveAreaSuburbs(
+      ...coverChoice(area, new Set([...wasOff, off.id]), area.added),
+    );
     const after = (await ProfileApi.areaSuburbs()).inside.find((s) => s.id === off.id);
     expect(after?.on).toBe(false);
   },

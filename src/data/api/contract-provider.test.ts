@@ -179,9 +179,9 @@ const rows: Record<string, ContractRow> = {
     const state = await ProviderApi.state();
     const service = state.services[0]!;
     await ProviderApi.savePricing([new ServicePrice(service.id, 'fixed', 15000)]);
-    expect((await ProviderApi.state()).prices.find((p) => p.serviceId === service.id)).toMatchObject(
-      { amountCents: 15000 },
-    );
+    expect(
+      (await ProviderApi.state()).prices.find((p) => p.serviceId === service.id),
+    ).toMatchObject({ amountCents: 15000 });
   },
   'ProviderApi.saveAvailability': async () => {
     await ProviderApi.saveAvailability([new WorkingDay(1, '08:00', '16:00')], true);
@@ -231,7 +231,10 @@ const rows: Record<string, ContractRow> = {
   },
   'ProviderQuotesApi.sendVideoRequest': async () => {
     const id = await newLead();
-    const slot = new VideoSlot({ date: new Date(`${cityDay(testNow(), 3)}T00:00:00`), time: '10:00' });
+    const slot = new VideoSlot({
+      date: new Date(`${cityDay(testNow(), 3)}T00:00:00`),
+      time: '10:00',
+    });
     await ProviderQuotesApi.sendVideoRequest(id, [slot], null, key('v-'));
     const types = (await ProviderWorkApi.messages(id)).messages.map((m) => m.type);
     expect(types).toContain('video_request');
@@ -251,7 +254,9 @@ const rows: Record<string, ContractRow> = {
   'ProviderWorkApi.declineBooking': async () => {
     const id = await waitingDirect();
     await ProviderWorkApi.declineBooking(id, 'fully_booked', null);
-    expect((await ProviderQuotesApi.directBookings()).waiting.map((b) => b.job.id)).not.toContain(id);
+    expect((await ProviderQuotesApi.directBookings()).waiting.map((b) => b.job.id)).not.toContain(
+      id,
+    );
   },
   'ProviderWorkApi.startJourney': async (stub) => {
     const id = await jobIn(stub, 'confirmed', -60);

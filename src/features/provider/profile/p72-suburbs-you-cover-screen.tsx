@@ -73,16 +73,12 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
     onSearch('');
   };
 
-  const save = useAction(
-    () =>
-      ProfileApi.saveAreaSuburbs(...coverChoice(area, off, added)),
-    {
-      onDone: () => {
-        showProviderMessage('Suburbs saved.');
-        nav.pop(true);
-      },
+  const save = useAction(() => ProfileApi.saveAreaSuburbs(...coverChoice(area, off, added)), {
+    onDone: () => {
+      showProviderMessage('Suburbs saved.');
+      nav.pop(true);
     },
-  );
+  });
 
   const ticked = area.inside.filter(isOn).length;
   const on = ticked + added.length;
