@@ -51,27 +51,37 @@ function instanceMethods(value: object): string[] {
  * objects (`XApi`, `Countries`, …) and the service instances a service class exports as its
  * static members (`TicketApi.customer`). Getters and data are not calls; the client itself is left out.
  */
-export function serviceCalls(modules: Record<string, Record<string, unknown>>): string[] {
-  const calls = new Set<string>();
+export function serviceCalls(
+  modules: Record<string, Record<string, unknown>>,
+): Map<string, (...args: never[]) => unknown> {
+  const calls = new Map<string, (...args: never[]) => unknown>();
+  const add = (name: string, value: unknown) => {
+    if (typeof value === 'function') calls.set(name, value as (...args: never[]) => unknown);
+  };
   for (const module of Object.values(modules)) {
     for (const [name, value] of Object.entries(module)) {
       if (name === 'ApiClient') continue;
       if (isPlainObject(value)) {
         for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(value))) {
-          if (typeof descriptor.value === 'function') calls.add(`${name}.${key}`);
+          add(`${name}.${key}`, descriptor.value);
         }
       } else if (typeof value === 'function' && name.endsWith('Api')) {
         for (const key of Object.getOwnPropertyNames(value)) {
           const member = Object.getOwnPropertyDescriptor(value, key)?.value as unknown;
           if (typeof member === 'object' && member !== null && member instanceof value) {
-            for (const method of instanceMethods(member)) calls.add(`${name}.${key}.${method}`);
+            for (const method of instanceMethods(member)) {
+              add(`${name}.${key}.${method}`, (member as Record<string, unknown>)[method]);
+            }
           }
         }
       }
     }
   }
-  return [...calls].sort();
+  return new Map([...calls].sort(([a], [b]) => a.localeCompare(b)));
 }
+
+/** A change sent by the function's own code; one that goes through a helper is not seen. */
+const SENDS_CHANGE = /ApiClient\.(post|put|patch|delete)\(/;
 
 /** The call a row's name is about: its name up to the case. */
 function callOf(row: string): string {
@@ -117,7 +127,8 @@ export function contractSuite(
   describe(`${area}: every call that changes something`, () => {
     const failing = table.failing ?? {};
     it('has a row, or is declared read-only', () => {
-      const calls = serviceCalls(modules);
+      const found = serviceCalls(modules);
+      const calls = [...found.keys()];
       expect(calls.length).toBeGreaterThan(0);
       const sent = new Set(Object.keys(table.rows).map(callOf));
       const missing = calls.filter((c) => !sent.has(c) && !(c in table.readOnly));
@@ -134,6 +145,10 @@ export function contractSuite(
       expect(
         Object.keys(failing).filter((c) => !(c in table.rows)),
         'failing entries without a row',
+      ).toEqual([]);
+      expect(
+        Object.keys(table.readOnly).filter((c) => SENDS_CHANGE.test(String(found.get(c)))),
+        'read-only entries that send a change',
       ).toEqual([]);
     });
 
