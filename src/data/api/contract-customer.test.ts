@@ -25,8 +25,9 @@ import { TicketApi } from './customer/ticket-api';
 import { ProviderMoneyApi } from './provider/provider-money-api';
 import { ProviderWorkApi } from './provider/provider-work-api';
 
+// The core's modules too: the client itself is no service, and any other that appears there is.
 const MODULES = import.meta.glob<Record<string, unknown>>(
-  ['./customer/*.ts', '!./customer/*.test.ts'],
+  ['./customer/*.ts', './core/*.ts', '!./customer/*.test.ts', '!./core/*.test.ts'],
   { eager: true },
 );
 
