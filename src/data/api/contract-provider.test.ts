@@ -253,7 +253,7 @@ const rows: Record<string, ContractRow> = {
   },
   'ProviderWorkApi.declineBooking': async () => {
     const id = await waitingDirect();
-    await ProviderWorkApi.declineBooking(id, 'fully_booked', null);
+    await ProviderWorkApi.declineBooking(id, 'busy', null);
     expect((await ProviderQuotesApi.directBookings()).waiting.map((b) => b.job.id)).not.toContain(
       id,
     );
