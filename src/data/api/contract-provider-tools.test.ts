@@ -45,6 +45,15 @@ async function jobIn(stub: StubBackend, status: string, minutesAgo = 0): Promise
   return job.id;
 }
 
+/** A finished, paid job that leaves the provider money to pay out at any seeded instant. */
+async function earned(stub: StubBackend): Promise<void> {
+  await stubControl(stub, '/__stub/provider-jobs', {
+    status: 'completed',
+    minutes_ago: 3 * 24 * 60,
+    cents: 60000,
+  });
+}
+
 /** A price rise asked on a confirmed job, as the price change screen asks it. */
 async function askedPrice(stub: StubBackend): Promise<[number, number]> {
   const id = await jobIn(stub, 'confirmed', -120);
@@ -160,13 +169,15 @@ const rows: Record<string, ContractRow> = {
   },
 
   // ---- growth ----
-  'GrowthApi.instantPayout': async () => {
+  'GrowthApi.instantPayout': async (stub) => {
+    await earned(stub);
     const before = await GrowthApi.instantInfo();
     const amount = Math.max(before.minCents, 1000);
     await GrowthApi.instantPayout(amount, key('ip-'));
     expect((await GrowthApi.instantInfo()).usedTodayCents).toBe(before.usedTodayCents + amount);
   },
-  'GrowthApi.instantPayout: the same key with another amount': async () => {
+  'GrowthApi.instantPayout: the same key with another amount': async (stub) => {
+    await earned(stub);
     const before = await GrowthApi.instantInfo();
     const amount = Math.max(before.minCents, 1000);
     const sent = key('ip-');

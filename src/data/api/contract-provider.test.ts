@@ -259,7 +259,8 @@ const rows: Record<string, ContractRow> = {
     );
   },
   'ProviderWorkApi.startJourney': async (stub) => {
-    const id = await jobIn(stub, 'confirmed', -60);
+    // Starting now, so that the job is today at any hour.
+    const id = await jobIn(stub, 'confirmed', 0);
     const eta = (await ProviderWorkApi.job(id)).etaChoices[0]!;
     await ProviderWorkApi.startJourney(id, eta);
     expect((await ProviderWorkApi.job(id)).job.status).toBe('en_route');
@@ -379,7 +380,13 @@ const rows: Record<string, ContractRow> = {
   },
 
   // ---- money, reviews, settings, support ----
-  'ProviderMoneyApi.requestPayout': async () => {
+  'ProviderMoneyApi.requestPayout': async (stub) => {
+    // A finished, paid job leaves money to pay out at any seeded instant.
+    await stubControl(stub, '/__stub/provider-jobs', {
+      status: 'completed',
+      minutes_ago: 3 * 24 * 60,
+      cents: 60000,
+    });
     await ProviderMoneyApi.requestPayout(key('po-'));
     expect((await ProviderMoneyApi.payouts()).requestedToday).toBe(true);
   },
