@@ -699,8 +699,10 @@ export class BookingStore {
         visit.status = 'confirmed';
         visit.carePlanId = plan.id;
         visit.bookingFeeCents = 0;
-        // Visits are paid from the plan's card shortly before each clean.
-        const card = this.walletOf(plan.customerId).cards.find((c) => c.isDefault);
+        // Visits are paid from the plan's card shortly before each clean. A seeded customer who
+        // never signs in has no wallet, and no card on file.
+        const wallet = this.wallets.find((w) => w.customerId === plan.customerId);
+        const card = wallet?.cards.find((c) => c.isDefault);
         visit.payment = {
           method: 'card',
           status: 'succeeded',

@@ -130,6 +130,27 @@ async function saveAddress(
   return _data(reply, (d) => ApiAddress.fromJson(withId(d)));
 }
 
+/** A property's facts as its form edits them, sent to `saveAddress` as its `property`. */
+export interface PropertyFacts {
+  type: string | null;
+  bedrooms: string | null;
+  bathrooms: string | null;
+  accessNotes: string;
+  serviceNotes: string;
+  appliances: readonly string[];
+}
+
+export function propertyFactsBody(facts: PropertyFacts): JsonObject {
+  return {
+    property_type: facts.type,
+    bedrooms: facts.bedrooms,
+    bathrooms: facts.bathrooms,
+    access_notes: facts.accessNotes.trim(),
+    service_notes: facts.serviceNotes.trim(),
+    appliances: [...facts.appliances],
+  };
+}
+
 async function setDefaultAddress(id: number): Promise<void> {
   mustPlainReply(await ApiClient.post(ApiClient.path`/me/addresses/${id}/default`));
 }

@@ -287,6 +287,21 @@ async function areaSuburbs(): Promise<AreaSuburbs> {
 }
 
 /** Saves the coverage: every added suburb and the inside suburbs that are switched off. */
+/**
+ * The cover form's choice in the order `saveAreaSuburbs` takes it: the suburbs added outside the
+ * circle, then those inside it switched off (the base suburb is always on).
+ */
+export function coverChoice(
+  area: AreaSuburbs,
+  off: ReadonlySet<number>,
+  added: readonly CoverSuburb[],
+): [addedIds: number[], offIds: number[]] {
+  return [
+    added.map((s) => s.id),
+    area.inside.filter((s) => !s.isBase && off.has(s.id)).map((s) => s.id),
+  ];
+}
+
 async function saveAreaSuburbs(
   addedIds: readonly number[],
   offIds: readonly number[],

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { AccountApi } from '../../../data/api/customer/account-api';
+import { AccountApi, propertyFactsBody } from '../../../data/api/customer/account-api';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { HomeApi, type PropertyDetails } from '../../../data/api/customer/home-api';
 import * as Icons from '../../../shared/icons';
@@ -87,14 +87,14 @@ export function PropertyForm({
         AccountApi.saveAddress(p.label, p.title, p.line1, p.suburbId, p.isDefault, {
           id: p.id,
           notes: p.notes,
-          property: {
-            property_type: type,
+          property: propertyFactsBody({
+            type,
             bedrooms: beds,
             bathrooms: baths,
-            access_notes: access.trim(),
-            service_notes: service.trim(),
-            appliances: [...appliances],
-          },
+            accessNotes: access,
+            serviceNotes: service,
+            appliances,
+          }),
         }),
       () => {
         close(true);

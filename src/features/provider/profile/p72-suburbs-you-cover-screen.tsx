@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { distanceText } from '../../../data/api/customer/countries';
 import {
+  coverChoice,
   ProfileApi,
   type AreaSuburbs,
   type CoverSuburb,
@@ -72,19 +73,12 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
     onSearch('');
   };
 
-  const save = useAction(
-    () =>
-      ProfileApi.saveAreaSuburbs(
-        area.inside.filter((s) => !isOn(s)).map((s) => s.id),
-        added.map((s) => s.id),
-      ),
-    {
-      onDone: () => {
-        showProviderMessage('Suburbs saved.');
-        nav.pop(true);
-      },
+  const save = useAction(() => ProfileApi.saveAreaSuburbs(...coverChoice(area, off, added)), {
+    onDone: () => {
+      showProviderMessage('Suburbs saved.');
+      nav.pop(true);
     },
-  );
+  });
 
   const ticked = area.inside.filter(isOn).length;
   const on = ticked + added.length;
