@@ -4,7 +4,7 @@
 // back.
 import { expect } from 'vitest';
 import { bookingStore } from '../../../stub-backend/src/booking-model';
-import { devGoogleToken } from '../../platform/google-sign-in';
+import { devGoogleToken } from '../../platform/dev-account-chooser';
 import { installFakePlatform } from '../../platform/testing';
 import { contractSuite, stubControl, type ContractRow } from '../../testing/contract';
 import type { StubBackend } from '../../testing/stub-server';

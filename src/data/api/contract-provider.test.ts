@@ -3,7 +3,7 @@
 // service and read back.
 import { expect } from 'vitest';
 import { cityDay } from '../../../stub-backend/src/city';
-import { devGoogleToken } from '../../platform/google-sign-in';
+import { devGoogleToken } from '../../platform/dev-account-chooser';
 import { contractSuite, stubControl, type ContractRow } from '../../testing/contract';
 import { scriptStub, type StubBackend } from '../../testing/stub-server';
 import { cityAt, testNow } from '../../testing/test-now';
