@@ -3,6 +3,7 @@ import { useIsTopRoute, useScreenOpen } from '../navigation/navigator';
 import { showSnackBar } from '../navigation/overlays';
 import { ApiException } from '../../data/api/core/api-exception';
 import { appPlatform } from '../../platform/app';
+import { actionErrorText } from './use-action';
 
 /** Where a screen's load stands. Data is only ever present in the states that carry it. */
 export type LoadState<T> =
@@ -56,13 +57,8 @@ export interface LoadOptions<T> {
   refreshOnResume?: boolean;
 }
 
-/** What any failure that is not the server's own says. */
-export const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again.';
-
 /** The text a failure shows: the server's message, or the one plain sentence for anything else. */
-export function errorText(error: unknown): string {
-  return error instanceof ApiException ? error.message : GENERIC_ERROR_TEXT;
-}
+export const errorText: (error: unknown) => string = actionErrorText;
 
 function isSignedOut(error: unknown): boolean {
   return error instanceof ApiException && error.statusCode === 401;

@@ -52,7 +52,6 @@ export function C62TaxInvoiceScreen({ bookingId }: { bookingId: number }): React
       const sentTo = await emailKey.send((key) => PaymentsApi.emailReceipt(bookingId, key));
       if (open()) notice(`Demo: the receipt will be emailed to ${sentTo} once email is set up.`);
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
       if (open()) showActionError(e);
     } finally {
       if (open()) setSending(false);
