@@ -60,7 +60,8 @@ export interface LoadOptions<T> {
 /** The text a failure shows: the server's message, or the one plain sentence for anything else. */
 export const errorText: (error: unknown) => string = actionErrorText;
 
-function isSignedOut(error: unknown): boolean {
+/** A 401: the session is gone, and the failure view offers the sign-in. */
+export function isSignedOut(error: unknown): boolean {
   return error instanceof ApiException && error.statusCode === 401;
 }
 
