@@ -7,6 +7,7 @@ import { navAct, renderRoute, withScreens } from '../../testing/render-app';
 import { setCustomerSignIn } from './account-views';
 import { LoadView } from '../widgets/load-view';
 import { useLoad } from '../widgets/use-load';
+import { ShellFrame } from '../widgets/shell-frame';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -413,6 +414,31 @@ describe('coming back to the app', () => {
       app.platform.app.setActive(true);
     });
     expect(loader.calls).toHaveLength(1);
+  });
+
+  it('asks only for the shown tab of a shell', async () => {
+    const shown = scriptedLoader();
+    const hidden = scriptedLoader();
+    const app = renderRoute('/shell', {
+      generate: withScreens({
+        '/shell': () =>
+          createElement(ShellFrame, {
+            selected: 0,
+            bar: null,
+            tabs: [
+              { name: 'Home', view: createElement(LoadScreen, { load: shown.load }) },
+              { name: 'Bookings', view: createElement(LoadScreen, { load: hidden.load }) },
+            ],
+          }),
+      }),
+    });
+    await shown.reply(0, 'home');
+    await hidden.reply(0, 'bookings');
+    act(() => {
+      app.platform.app.setActive(true);
+    });
+    expect(shown.calls).toHaveLength(2);
+    expect(hidden.calls).toHaveLength(1);
   });
 
   it('asks nothing for a screen covered by another', async () => {

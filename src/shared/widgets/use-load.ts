@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { useIsTopRoute, useScreenOpen } from '../navigation/navigator';
+import { useIsShown, useScreenOpen } from '../navigation/navigator';
 import { showSnackBar } from '../navigation/overlays';
 import { ApiException } from '../../data/api/core/api-exception';
 import { appPlatform } from '../../platform/app';
@@ -139,10 +139,10 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
 
   // Back from the background: only the visible screen asks, only once it has data, and as a
   // poll, so what is shown stays until the reply and a failure stays silent.
-  const onTop = useIsTopRoute();
-  const visible = useRef(onTop);
+  const shownNow = useIsShown();
+  const visible = useRef(shownNow);
   useEffect(() => {
-    visible.current = onTop;
+    visible.current = shownNow;
   });
   useEffect(() => {
     if (!refreshOnResume) return;
