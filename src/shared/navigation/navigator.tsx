@@ -324,7 +324,9 @@ export function ShownScope({
 
 /** Whether this part of the screen is in view: its route on top and no hidden part around it. */
 export function useIsShown(): boolean {
-  return useContext(TopContext) && useContext(ShownContext);
+  const top = useContext(TopContext);
+  const shown = useContext(ShownContext);
+  return top && shown;
 }
 
 /**
