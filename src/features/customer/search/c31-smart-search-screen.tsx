@@ -243,134 +243,136 @@ export function C31SmartSearchScreen({ focus }: { focus: boolean }): ReactElemen
           </span>
         }
       />
-      {search.error !== null ? (
-        // A failed search stands in for the whole body, its heading included.
-        <main className={styles.body}>{loadError(search.error, reload)}</main>
-      ) : (
-        <main className={styles.body}>
-          <div className={styles.searchRow}>
-            <form
-              role="search"
-              className={styles.field}
-              onSubmit={(event) => {
-                event.preventDefault();
-                debounced.cancel();
-                reload();
-                remember();
-              }}
-            >
-              <Icons.search size={20} aria-hidden />
-              <input
-                className={styles.input}
-                type="search"
-                enterKeyHint="search"
-                aria-label="Search for a service"
-                placeholder="Search for a service (e.g. cleaning)"
-                // The home tabs' search entries open the screen to type at once.
-                // eslint-disable-next-line jsx-a11y/no-autofocus
-                autoFocus={focus}
-                value={text}
-                onChange={(event) => {
-                  setQuery(event.target.value);
-                  debounced();
-                }}
-              />
-              {text !== '' ? (
-                <button
-                  type="button"
-                  className={styles.clear}
-                  aria-label="Clear"
-                  title="Clear"
-                  onClick={() => {
-                    debounced.cancel();
-                    setQuery('');
-                    reload();
-                  }}
-                >
-                  <Icons.close size={20} aria-hidden />
-                </button>
-              ) : null}
-            </form>
-            <FilterButton
-              count={filters.count}
-              onTap={() => {
-                void openFilters();
+      <main className={styles.body}>
+        <div className={styles.searchRow}>
+          <form
+            role="search"
+            className={styles.field}
+            onSubmit={(event) => {
+              event.preventDefault();
+              debounced.cancel();
+              reload();
+              remember();
+            }}
+          >
+            <Icons.search size={20} aria-hidden />
+            <input
+              className={styles.input}
+              type="search"
+              enterKeyHint="search"
+              aria-label="Search for a service"
+              placeholder="Search for a service (e.g. cleaning)"
+              // The home tabs' search entries open the screen to type at once.
+              // eslint-disable-next-line jsx-a11y/no-autofocus
+              autoFocus={focus}
+              value={text}
+              onChange={(event) => {
+                setQuery(event.target.value);
+                debounced();
               }}
             />
-          </div>
-          {text === '' && recent.length > 0 ? (
-            <section className={styles.recent} aria-label="Recent searches">
-              <div className={styles.recentHead}>
-                <h2 className={styles.recentTitle}>Recent searches</h2>
-                <button
-                  type="button"
-                  className="q-button-text"
-                  aria-label="Clear recent searches"
-                  onClick={() => {
-                    void RecentSearches.clear().then(() => {
-                      if (isOpen()) setRecent([]);
-                    });
-                  }}
-                >
-                  Clear
-                </button>
-              </div>
-              <div className={styles.wrap}>
-                {recent.map((term) => (
+            {text !== '' ? (
+              <button
+                type="button"
+                className={styles.clear}
+                aria-label="Clear"
+                title="Clear"
+                onClick={() => {
+                  debounced.cancel();
+                  setQuery('');
+                  reload();
+                }}
+              >
+                <Icons.close size={20} aria-hidden />
+              </button>
+            ) : null}
+          </form>
+          <FilterButton
+            count={filters.count}
+            onTap={() => {
+              void openFilters();
+            }}
+          />
+        </div>
+        {search.error !== null ? (
+          // A failed search stands in for everything under the field, its heading included.
+          loadError(search.error, reload)
+        ) : (
+          <>
+            {text === '' && recent.length > 0 ? (
+              <section className={styles.recent} aria-label="Recent searches">
+                <div className={styles.recentHead}>
+                  <h2 className={styles.recentTitle}>Recent searches</h2>
+                  <button
+                    type="button"
+                    className="q-button-text"
+                    aria-label="Clear recent searches"
+                    onClick={() => {
+                      void RecentSearches.clear().then(() => {
+                        if (isOpen()) setRecent([]);
+                      });
+                    }}
+                  >
+                    Clear
+                  </button>
+                </div>
+                <div className={styles.wrap}>
+                  {recent.map((term) => (
+                    <ChoicePill
+                      key={term}
+                      label={term}
+                      icon={Icons.history}
+                      selected={false}
+                      tinted
+                      onTap={() => {
+                        searchAgain(term);
+                      }}
+                    />
+                  ))}
+                </div>
+              </section>
+            ) : null}
+            <SegmentedTabs
+              items={[
+                ['services', 'Services'],
+                ['pros', 'Pros'],
+                ['post', 'Post a job'],
+              ]}
+              value="services"
+              onChanged={(key) => {
+                if (key === 'pros') findPros(shown[0] ?? null);
+                else if (key === 'post') void nav.push('/C04-quick-request');
+              }}
+            />
+            {result !== null && result.categories.length >= 2 ? (
+              <div className={styles.pills} role="group" aria-label="Categories">
+                {[null, ...result.categories].map((name) => (
                   <ChoicePill
-                    key={term}
-                    label={term}
-                    icon={Icons.history}
-                    selected={false}
+                    key={name ?? ''}
+                    label={name ?? 'All'}
+                    selected={name === category}
                     tinted
                     onTap={() => {
-                      searchAgain(term);
+                      setCategory(name);
                     }}
                   />
                 ))}
               </div>
-            </section>
-          ) : null}
-          <SegmentedTabs
-            items={[
-              ['services', 'Services'],
-              ['pros', 'Pros'],
-              ['post', 'Post a job'],
-            ]}
-            value="services"
-            onChanged={(key) => {
-              if (key === 'pros') findPros(shown[0] ?? null);
-              else if (key === 'post') void nav.push('/C04-quick-request');
-            }}
-          />
-          {result !== null && result.categories.length >= 2 ? (
-            <div className={styles.pills} role="group" aria-label="Categories">
-              {[null, ...result.categories].map((name) => (
-                <ChoicePill
-                  key={name ?? ''}
-                  label={name ?? 'All'}
-                  selected={name === category}
-                  tinted
-                  onTap={() => {
-                    setCategory(name);
-                  }}
-                />
-              ))}
-            </div>
-          ) : null}
-          <div className={styles.heading}>
-            <h2 className={styles.headingText}>
-              {trimmed !== ''
-                ? `Results for "${trimmed}"`
-                : `Services in ${result?.location.name ?? 'Karrowen'}`}
-            </h2>
-            {result !== null ? (
-              <span className={styles.count}>{countOf(shown.length, 'service')}</span>
             ) : null}
-          </div>
-          {body()}
-        </main>
-      )}
+            <div className={styles.heading}>
+              <h2 className={styles.headingText}>
+                {trimmed !== ''
+                  ? `Results for "${trimmed}"`
+                  : `Services in ${result?.location.name ?? 'Karrowen'}`}
+              </h2>
+              {result !== null ? (
+                <span className={styles.count}>{countOf(shown.length, 'service')}</span>
+              ) : null}
+            </div>
+            {body()}
+          </>
+        )}
+      </main>
     </>
   );
 }
