@@ -349,7 +349,7 @@ test.describe('from a sent request to a paid booking', () => {
     await page.getByRole('button', { name: 'Messages' }).tap();
     const tab = page.locator('[data-shell-tab="Messages"]');
     const row = tab
-      .getByRole('button', { name: 'Chat with Tidy Nest Cleaning' })
+      .getByRole('button', { name: /^Tidy Nest Cleaning/ })
       .filter({ hasText: 'Carpet Cleaning · QV-24102' });
     await expect(row).toBeVisible();
     await shot(page, 'messages-tab');

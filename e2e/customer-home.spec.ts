@@ -277,6 +277,8 @@ test.describe('faults', () => {
     await field.fill('clean');
     await expect(search.getByText("Couldn't load this page")).toBeVisible();
     await expect(field).toHaveValue('clean');
+    await expect(search.getByRole('heading', { name: /^Services in|^Results for/ })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/smart-search-failed.png' });
     await search.getByRole('button', { name: 'Try again' }).tap();
     await expect(search.getByRole('heading', { name: 'Results for "clean"' })).toBeVisible();
     await expect(search.getByRole('button', { name: /^Home Cleaning/ })).toBeVisible();

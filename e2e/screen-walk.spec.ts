@@ -566,16 +566,25 @@ function shards(visits: readonly Visit[], size: number): Visit[][] {
   return out;
 }
 
-/** Waits until the top page shows its screen and no spinner. */
+/** What shows something is still loading: progress without a value (a determinate bar is content). */
+const LOADING = '[role="progressbar"]:not([aria-valuenow])';
+
+/**
+ * Waits until the top page shows its screen as it stays: nothing loading (no spinner, no map or
+ * picture placeholder), every picture and font in, then two frames. A screen that never gets
+ * there fails, so what the walk judges never depends on how fast this run was.
+ */
 async function settled(page: Page, route: string): Promise<void> {
   const top = topRoute(page);
   await expect(top).toHaveAttribute('data-route', route);
-  // Some screens show a progress bar as their content (a search under way); the loading ones
-  // are gone within a few seconds.
-  await expect(top.getByRole('progressbar'))
-    .toHaveCount(0, { timeout: 5_000 })
-    .catch(() => undefined);
-  // Lazily loaded images and fonts, then a frame.
+  await expect(top.locator(LOADING)).toHaveCount(0, { timeout: 20_000 });
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      Array.from(document.images).every((image) => image.complete),
+    undefined,
+    { timeout: 20_000 },
+  );
   await page.evaluate(
     () =>
       new Promise((resolve) => {

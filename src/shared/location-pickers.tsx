@@ -14,7 +14,7 @@ import { useNavigator, useScreenOpen, type Navigator } from './navigation/naviga
 import { showSnackBar } from './navigation/overlays';
 import { settings, type LatLng } from '../base/settings';
 import type { ApiSuburb } from '../data/api/customer/suburb-records';
-import { ApiException } from '../data/api/core/api-exception';
+import { actionErrorText } from './widgets/use-action';
 import { Countries } from '../data/api/customer/countries';
 import { CustomerApi } from '../data/api/customer/customer-api';
 import { locationPlatform } from '../platform/location';
@@ -159,9 +159,8 @@ function SuburbSearchPage(): ReactElement {
         setState({ kind: 'done', results });
       },
       (error: unknown) => {
-        if (!(error instanceof ApiException)) throw error;
         if (!isOpen() || current.current.trim() !== query) return;
-        setState({ kind: 'error', message: error.message, loading: false });
+        setState({ kind: 'error', message: actionErrorText(error), loading: false });
       },
     );
   }, SEARCH_DEBOUNCE_MS);

@@ -278,6 +278,7 @@ export const rootNavigatorKey: { current: Navigator | null } = { current: null }
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenContext = createContext<{ current: boolean } | null>(null);
 const TopContext = createContext(true);
+const ShownContext = createContext(true);
 const BackContext = createContext<((handler: (() => void) | null) => void) | null>(null);
 
 export function useNavigator(): Navigator {
@@ -307,6 +308,25 @@ export function useScreenOpen(): () => boolean {
 /** Whether this screen's route is the top one; re-renders the screen when that changes. */
 export function useIsTopRoute(): boolean {
   return useContext(TopContext);
+}
+
+/** Marks a part of a screen that is built but hidden (a shell's other tabs) with `shown` false. */
+export function ShownScope({
+  shown,
+  children,
+}: {
+  shown: boolean;
+  children: ReactNode;
+}): ReactElement {
+  const outer = useContext(ShownContext);
+  return <ShownContext.Provider value={outer && shown}>{children}</ShownContext.Provider>;
+}
+
+/** Whether this part of the screen is in view: its route on top and no hidden part around it. */
+export function useIsShown(): boolean {
+  const top = useContext(TopContext);
+  const shown = useContext(ShownContext);
+  return top && shown;
 }
 
 /**

@@ -2,7 +2,7 @@
 // and badges, and the small views of the Home Care screens.
 import type { ReactElement } from 'react';
 import type { IconType } from 'react-icons';
-import { ApiException } from '../../data/api/core/api-exception';
+import { actionErrorText } from '../widgets/use-action';
 import type { ApiAddress } from '../../data/api/customer/account-records';
 import { HomeApi } from '../../data/api/customer/home-api';
 import { CustomerSession } from '../../data/customer-session';
@@ -18,11 +18,6 @@ const NOTICE_MS = 4000;
 export const SIGNED_OUT_HOME_CARE =
   'Post your first request to create your account, then set up Home Care.';
 
-function failureText(error: unknown): string {
-  if (error instanceof ApiException || error instanceof Error) return error.message;
-  return String(error);
-}
-
 /**
  * Opens the Home Care screen that fits the customer's plans: a started plan to manage, else an
  * invitation, else the set-up. Settles when that screen has closed, or at once after a notice.
@@ -36,7 +31,7 @@ export async function openHomeCare(nav: Navigator): Promise<void> {
   try {
     plans = await HomeApi.plans();
   } catch (error) {
-    showSnackBar({ message: failureText(error), durationMs: NOTICE_MS });
+    showSnackBar({ message: actionErrorText(error), durationMs: NOTICE_MS });
     return;
   }
   const started = plans.find((p) => p.started);

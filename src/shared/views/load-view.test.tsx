@@ -7,6 +7,7 @@ import { navAct, renderRoute, withScreens } from '../../testing/render-app';
 import { setCustomerSignIn } from './account-views';
 import { LoadView } from '../widgets/load-view';
 import { useLoad } from '../widgets/use-load';
+import { ShellFrame } from '../widgets/shell-frame';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -176,7 +177,7 @@ describe('the load-error view', () => {
     [
       'an error that is not the API client’s',
       new TypeError('Expected a list'),
-      'TypeError: Expected a list',
+      'Something went wrong. Please try again.',
     ],
   ])('shows %s with "Try again", which loads again', async (_, error, message) => {
     const loader = scriptedLoader();
@@ -351,6 +352,109 @@ describe('useLoad', () => {
     await loader.reply(1, new ApiException(500, 'Late failure'));
 
     expect(screen.queryByText('Late failure')).not.toBeInTheDocument();
+  });
+});
+
+describe('coming back to the app', () => {
+  it('loads the top screen again quietly, keeping what it shows until the reply', async () => {
+    const loader = scriptedLoader();
+    const app = renderLoad(loader.load);
+    await loader.reply(0, 'morning jobs');
+    act(() => {
+      app.platform.app.setActive(false);
+    });
+    expect(loader.calls).toHaveLength(1);
+
+    act(() => {
+      app.platform.app.setActive(true);
+    });
+    expect(loader.calls).toHaveLength(2);
+    expect(screen.getByText('Content: morning jobs')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+
+    await loader.reply(1, 'afternoon jobs');
+    expect(screen.getByText('Content: afternoon jobs')).toBeInTheDocument();
+  });
+
+  it('keeps the content without a word when that load fails', async () => {
+    const loader = scriptedLoader();
+    const app = renderLoad(loader.load);
+    await loader.reply(0, 'morning jobs');
+    act(() => {
+      app.platform.app.setActive(true);
+    });
+    await loader.reply(1, ApiException.unreachable);
+
+    expect(screen.getByText('Content: morning jobs')).toBeInTheDocument();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByText(ApiException.unreachable.message)).not.toBeInTheDocument();
+  });
+
+  it('drops the reply of a refresh sent before it', async () => {
+    const loader = scriptedLoader();
+    const app = renderLoad(loader.load);
+    await loader.reply(0, 'first');
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
+    act(() => {
+      app.platform.app.setActive(true);
+    });
+    await loader.reply(2, 'newest');
+    await loader.reply(1, 'older');
+    expect(screen.getByText('Content: newest')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a screen still on its spinner', null],
+    ['a screen showing its failure view', new ApiException(500, 'Down')],
+  ])('asks nothing for %s', async (_, failure) => {
+    const loader = scriptedLoader();
+    const app = renderLoad(loader.load);
+    if (failure) await loader.reply(0, failure);
+    act(() => {
+      app.platform.app.setActive(true);
+    });
+    expect(loader.calls).toHaveLength(1);
+  });
+
+  it('asks only for the shown tab of a shell', async () => {
+    const shown = scriptedLoader();
+    const hidden = scriptedLoader();
+    const app = renderRoute('/shell', {
+      generate: withScreens({
+        '/shell': () =>
+          createElement(ShellFrame, {
+            selected: 0,
+            bar: null,
+            tabs: [
+              { name: 'Home', view: createElement(LoadScreen, { load: shown.load }) },
+              { name: 'Bookings', view: createElement(LoadScreen, { load: hidden.load }) },
+            ],
+          }),
+      }),
+    });
+    await shown.reply(0, 'home');
+    await hidden.reply(0, 'bookings');
+    act(() => {
+      app.platform.app.setActive(true);
+    });
+    expect(shown.calls).toHaveLength(2);
+    expect(hidden.calls).toHaveLength(1);
+  });
+
+  it('asks nothing for a screen covered by another', async () => {
+    const loader = scriptedLoader();
+    const app = renderRoute('/load', {
+      generate: withScreens({
+        '/load': () => createElement(LoadScreen, { load: loader.load }),
+        '/over': () => createElement('p', null, 'On top'),
+      }),
+    });
+    await loader.reply(0, 'first');
+    navAct(() => void app.nav.push('/over'));
+    act(() => {
+      app.platform.app.setActive(true);
+    });
+    expect(loader.calls).toHaveLength(1);
   });
 });
 

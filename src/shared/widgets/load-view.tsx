@@ -4,7 +4,7 @@ import styles from './load-view.module.css';
 import { PullToRefresh } from './pull-to-refresh';
 import { Spinner } from './spinner';
 import { StateMessage } from './state-message';
-import { errorText, type Load } from './use-load';
+import { errorText, isSignedOut, type Load } from './use-load';
 import { providedFailureView } from './load-failure-view';
 
 export { provideLoadFailureView, type LoadFailureView } from './load-failure-view';
@@ -27,6 +27,14 @@ export function loadFailureMessage(
       onAction={retry}
     />
   );
+}
+
+/**
+ * The failure view of a screen that draws its own: `own` for any failure but a 401, which
+ * offers the sign-in as every other screen's failure view does.
+ */
+export function ownFailureView(error: unknown, retry: () => void, own: ReactElement): ReactElement {
+  return isSignedOut(error) ? (providedFailureView() ?? loadFailureMessage)(error, retry) : own;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { ShownScope } from '../navigation/navigator';
 import { cx } from './class-names';
 import styles from './shell-frame.module.css';
 
@@ -34,7 +35,7 @@ export function ShellFrame({
               aria-hidden={shown ? undefined : true}
               inert={!shown}
             >
-              {tab.view}
+              <ShownScope shown={shown}>{tab.view}</ShownScope>
             </div>
           );
         })}

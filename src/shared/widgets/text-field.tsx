@@ -1,5 +1,6 @@
 import {
   useId,
+  type CSSProperties,
   type HTMLAttributes,
   type InputHTMLAttributes,
   type ReactElement,
@@ -33,6 +34,8 @@ export interface TextFieldProps {
   error?: string | null;
   /** Grey help under the field, shown when there is no error. */
   hint?: string;
+  /** The hint stays under the error too: help the person needs to mend it. */
+  hintStays?: boolean;
   type?: 'text' | 'email' | 'password' | 'tel';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoComplete?: string;
@@ -42,6 +45,8 @@ export interface TextFieldProps {
   readOnly?: boolean;
   /** A text area of this many rows instead of one line. */
   rows?: number;
+  /** The text area grows with its text up to this many rows, then scrolls. */
+  maxRows?: number;
   /** Shows "n/max" under the field. */
   counter?: boolean;
   /** A green outline: the value was checked and is good. */
@@ -65,6 +70,7 @@ export function TextField({
   placeholder,
   error,
   hint,
+  hintStays = false,
   type = 'text',
   inputMode,
   autoComplete,
@@ -73,6 +79,7 @@ export function TextField({
   onEnter,
   readOnly = false,
   rows,
+  maxRows,
   counter = false,
   valid = false,
   inputRef,
@@ -80,6 +87,8 @@ export function TextField({
   const id = useId();
   const messageId = `${id}-message`;
   const hasError = error !== undefined && error !== null && error !== '';
+  const hintId = `${id}-hint`;
+  const bothShown = hasError && hintStays && hint !== undefined;
   const take = (raw: string) => {
     let next = allow
       ? Array.from(raw)
@@ -96,7 +105,11 @@ export function TextField({
     readOnly,
     'aria-label': label ? undefined : ariaLabel,
     'aria-invalid': hasError || undefined,
-    'aria-describedby': hasError || hint ? messageId : undefined,
+    'aria-describedby': bothShown
+      ? `${messageId} ${hintId}`
+      : hasError || hint
+        ? messageId
+        : undefined,
     autoCapitalize,
     className: styles.input,
   };
@@ -117,6 +130,12 @@ export function TextField({
         {rows !== undefined ? (
           <textarea
             {...common}
+            className={cx(styles.input, maxRows !== undefined && styles.grows)}
+            style={
+              maxRows === undefined
+                ? undefined
+                : ({ '--rows': rows, '--max-rows': maxRows } as CSSProperties)
+            }
             rows={rows}
             onChange={(e) => {
               take(e.target.value);
@@ -150,6 +169,11 @@ export function TextField({
         </p>
       ) : hint ? (
         <p id={messageId} className={styles.hint}>
+          {hint}
+        </p>
+      ) : null}
+      {bothShown ? (
+        <p id={hintId} className={styles.hint}>
           {hint}
         </p>
       ) : null}

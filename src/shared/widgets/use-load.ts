@@ -1,7 +1,9 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { useScreenOpen } from '../navigation/navigator';
+import { useIsShown, useScreenOpen } from '../navigation/navigator';
 import { showSnackBar } from '../navigation/overlays';
 import { ApiException } from '../../data/api/core/api-exception';
+import { appPlatform } from '../../platform/app';
+import { actionErrorText } from './use-action';
 
 /** Where a screen's load stands. Data is only ever present in the states that carry it. */
 export type LoadState<T> =
@@ -48,14 +50,18 @@ export interface LoadOptions<T> {
   key?: unknown;
   /** Data the screen was opened with: shown at once while the first load refreshes it. */
   initial?: T;
+  /**
+   * False for a form filled from its load (`onLoaded`): coming back to the app must not
+   * replace what was typed with the server's copy.
+   */
+  refreshOnResume?: boolean;
 }
 
-/** The text a failure shows: the server's message, or the error's own description. */
-export function errorText(error: unknown): string {
-  return error instanceof ApiException ? error.message : String(error);
-}
+/** The text a failure shows: the server's message, or the one plain sentence for anything else. */
+export const errorText: (error: unknown) => string = actionErrorText;
 
-function isSignedOut(error: unknown): boolean {
+/** A 401: the session is gone, and the failure view offers the sign-in. */
+export function isSignedOut(error: unknown): boolean {
   return error instanceof ApiException && error.statusCode === 401;
 }
 
@@ -63,10 +69,11 @@ function isSignedOut(error: unknown): boolean {
  * Runs `loader` when the component mounts and keeps its outcome as a `LoadState`. Only the
  * reply of the latest request is applied, and nothing is applied after the screen closed.
  * A refresh that fails keeps the data and shows the message in a snack bar, except a 401,
- * which drops the data so that the sign-in prompt shows.
+ * which drops the data so that the sign-in prompt shows. A loaded screen on top loads again
+ * quietly when the app comes back from the background.
  */
 export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {}): Load<T> {
-  const { quietRefresh = false, onLoaded, key, initial } = options;
+  const { quietRefresh = false, onLoaded, key, initial, refreshOnResume = true } = options;
   const [state, setState] = useState<LoadState<T>>(() =>
     initial === undefined ? { kind: 'loading' } : { kind: 'refreshing', data: initial },
   );
@@ -98,25 +105,28 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     [apply],
   );
 
-  const run = useCallback(async (): Promise<void> => {
-    const request = ++latestRequest.current;
-    const current = () => request === latestRequest.current && isOpen();
-    try {
-      const data = await latestLoader.current();
-      if (!current()) return;
-      applyReply({ kind: 'loaded', data });
-      latestOnLoaded.current?.(data);
-    } catch (error) {
-      if (!current()) return;
-      const kept = shown.current;
-      if (kept === null || isSignedOut(error)) {
-        applyReply({ kind: 'failed', error });
-      } else {
-        applyReply({ kind: 'stale', data: kept.data, error });
-        if (!quietRefresh) showSnackBar({ message: errorText(error) });
+  const run = useCallback(
+    async (quiet = quietRefresh): Promise<void> => {
+      const request = ++latestRequest.current;
+      const current = () => request === latestRequest.current && isOpen();
+      try {
+        const data = await latestLoader.current();
+        if (!current()) return;
+        applyReply({ kind: 'loaded', data });
+        latestOnLoaded.current?.(data);
+      } catch (error) {
+        if (!current()) return;
+        const kept = shown.current;
+        if (kept === null || isSignedOut(error)) {
+          applyReply({ kind: 'failed', error });
+        } else {
+          applyReply({ kind: 'stale', data: kept.data, error });
+          if (!quiet) showSnackBar({ message: errorText(error) });
+        }
       }
-    }
-  }, [applyReply, isOpen, quietRefresh]);
+    },
+    [applyReply, isOpen, quietRefresh],
+  );
 
   // The first run starts from the spinner the state begins with; a new key drops what the
   // old one showed, so a failed switch never leaves the old data under the new key.
@@ -126,6 +136,20 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     started.current = true;
     void run();
   }, [apply, run, key]);
+
+  // Back from the background: only the visible screen asks, only once it has data, and as a
+  // poll, so what is shown stays until the reply and a failure stays silent.
+  const shownNow = useIsShown();
+  const visible = useRef(shownNow);
+  useEffect(() => {
+    visible.current = shownNow;
+  });
+  useEffect(() => {
+    if (!refreshOnResume) return;
+    return appPlatform.current.onActiveChange((active) => {
+      if (active && visible.current && shown.current !== null) void run(true);
+    });
+  }, [refreshOnResume, run]);
 
   const reload = useCallback(() => {
     apply({ kind: 'loading' });
@@ -156,6 +180,8 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     [apply, isOpen],
   );
 
+  const poll = useCallback(() => run(), [run]);
+
   return {
     state,
     data: 'data' in state ? state.data : undefined,
@@ -163,7 +189,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     loading: state.kind === 'loading' || state.kind === 'refreshing',
     reload,
     refresh,
-    poll: run,
+    poll,
     set,
     update,
   };

@@ -223,9 +223,9 @@ function ProfileContent({
         void nav.push('/P03-business-profile', state);
       } else openVerificationStatus(nav, state);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (!isOpen()) return;
-      if (error.fieldErrors.has('mobile')) void nav.push('/P01-provider-welcome');
+      if (error instanceof ApiException && error.fieldErrors.has('mobile'))
+        void nav.push('/P01-provider-welcome');
       else showProviderError(error);
     } finally {
       if (isOpen()) becoming.current = false;

@@ -3,7 +3,6 @@ import type { IconType } from 'react-icons';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import { ApiNotification } from '../../../data/api/customer/account-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { clockPlatform } from '../../../platform/clock';
 import * as Icons from '../../../shared/icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
@@ -202,7 +201,6 @@ export function C28NotificationsScreen(): ReactElement {
           if (!isOpen()) return;
           await nav.push('/C13-chat', new C13Args(target.leadId, provider));
         } catch (e) {
-          if (!(e instanceof ApiException)) throw e;
           if (isOpen()) showActionError(e);
         }
         break;

@@ -210,7 +210,7 @@ function SettingsList({
         if (isOpen()) setSaved(settings);
       },
       (error: unknown) => {
-        showActionError(error);
+        if (isOpen()) showActionError(error);
       },
     );
   };

@@ -53,6 +53,7 @@ export function C14ScheduleBookingScreen({ quote }: { quote: ApiQuote }): ReactE
   const [time, setTime] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const load = useLoad(() => CustomerApi.availability(quote.id), {
+    refreshOnResume: false,
     onLoaded: (availability) => {
       const choice = initialChoice(availability.days, {
         date: availability.currentBookingDate,

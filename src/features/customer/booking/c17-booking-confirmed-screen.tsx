@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import { useBackHandler, useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
@@ -40,14 +41,16 @@ export function C17BookingConfirmedScreen({ bookingId }: { bookingId: number }):
   let body: ReactElement;
   if (state.kind === 'loading' || state.kind === 'refreshing') body = <Spinner />;
   else if (state.kind === 'failed') {
-    body = (
+    body = ownFailureView(
+      state.error,
+      load.reload,
       <StateMessage
         icon={Icons.cloudOff}
         title="Booking received"
         message={`We couldn't load the booking details right now (${errorText(state.error)}).`}
         actionLabel="Try again"
         onAction={load.reload}
-      />
+      />,
     );
   } else body = <Confirmed booking={state.data} />;
 

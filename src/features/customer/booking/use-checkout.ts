@@ -78,6 +78,7 @@ export function useCheckout(bookingId: number, backToSummary: () => void) {
       onLoaded: ({ cards }) => {
         setMethod(initialMethod(cards));
       },
+      refreshOnResume: false,
     },
   );
   const { data, set } = load;

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
-import { ApiException } from '../../../data/api/core/api-exception';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { BUILT_IN_REVIEW_TAGS, CustomerApi } from '../../../data/api/customer/customer-api';
 import type { ReviewTag } from '../../../data/api/customer/provider-records';
@@ -73,9 +72,8 @@ export function C23RatingReviewScreen({
       if (favourite !== null && favourite !== booking.provider.isFavourite) {
         try {
           await CustomerApi.setFavourite(booking.provider.id, favourite);
-        } catch (error) {
+        } catch {
           // The review is posted; a favourite that did not stick is not worth stopping for.
-          if (!(error instanceof ApiException)) throw error;
         }
       }
     },

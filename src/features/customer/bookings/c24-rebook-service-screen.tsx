@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { ApiException } from '../../../data/api/core/api-exception';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
@@ -133,13 +134,17 @@ export function C24RebookServiceScreen({ bookingId }: { bookingId: number }): Re
           }}
         />
       ) : (
-        <StateMessage
-          icon={Icons.cloudOff}
-          title="Couldn't load rebooking"
-          message={errorText(error)}
-          actionLabel="Try again"
-          onAction={load.reload}
-        />
+        ownFailureView(
+          error,
+          load.reload,
+          <StateMessage
+            icon={Icons.cloudOff}
+            title="Couldn't load rebooking"
+            message={errorText(error)}
+            actionLabel="Try again"
+            onAction={load.reload}
+          />,
+        )
       );
   } else {
     const data = state.data;

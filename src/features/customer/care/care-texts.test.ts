@@ -95,6 +95,7 @@ describe('refund texts', () => {
     [{ method: 'apple_pay' }, 'Apple Pay'],
     [{}, 'Original payment method'],
     [{ method: 'cash' }, 'Original payment method'],
+    [{ method: 'credits' }, 'Original payment method'],
   ])('a refund %j goes to %s', (json, text) => {
     expect(refundMethodText(ApiRefund.fromJson(json))).toBe(text);
   });

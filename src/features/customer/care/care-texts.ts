@@ -83,9 +83,10 @@ export function refundMethodText(refund: ApiRefund): string {
       ? 'Original payment method'
       : cardLabel(refund.cardBrand, refund.cardLast4);
   }
-  return (
-    (refund.method === null ? undefined : methodName(refund.method)) ?? 'Original payment method'
-  );
+  // Of the other methods a refund names only the wallets: credits count as the original method.
+  const wallet =
+    refund.method === null || refund.method === 'credits' ? undefined : methodName(refund.method);
+  return wallet ?? 'Original payment method';
 }
 
 // ---- cases ----

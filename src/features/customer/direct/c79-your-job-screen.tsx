@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { dayLabelShort } from '../../../data/api/core/day-texts';
 import { Countries } from '../../../data/api/customer/countries';
@@ -166,13 +167,17 @@ export function C79YourJobScreen({ request }: { request: DirectRequest }): React
       />
       <main className={styles.body}>
         {load.state.kind === 'failed' ? (
-          <StateMessage
-            icon={Icons.cloudOff}
-            title="Couldn't load this pro's price"
-            message={errorText(load.state.error)}
-            actionLabel="Choose another pro"
-            onAction={changePro}
-          />
+          ownFailureView(
+            load.state.error,
+            load.reload,
+            <StateMessage
+              icon={Icons.cloudOff}
+              title="Couldn't load this pro's price"
+              message={errorText(load.state.error)}
+              actionLabel="Choose another pro"
+              onAction={changePro}
+            />,
+          )
         ) : data === null ? (
           <Spinner />
         ) : (

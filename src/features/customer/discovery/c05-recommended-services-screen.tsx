@@ -74,9 +74,7 @@ export function C05RecommendedServicesScreen({ argument }: { argument: string })
                         />
                       </span>
                       <span className={styles.text}>
-                        {item.badge !== null ? (
-                          <ToneBadge label={item.badge} tone="solidPink" />
-                        ) : null}
+                        {item.badge !== null ? <ToneBadge label={item.badge} tone="pink" /> : null}
                         <span className={styles.title}>{item.title}</span>
                         <span className={styles.subtitle}>{item.subtitle}</span>
                       </span>

@@ -138,7 +138,11 @@ export function C66SetLocationScreen({ goHome }: { goHome: boolean }): ReactElem
       <AppBar title="Your location" />
       <main className={styles.body}>
         <div className={styles.mapCard}>
-          <Suspense fallback={<div className={styles.mapFallback} aria-label="Loading the map" />}>
+          <Suspense
+            fallback={
+              <div className={styles.mapFallback} role="progressbar" aria-label="Loading the map" />
+            }
+          >
             <TileMap
               centre={start}
               zoom={ZOOM}

@@ -70,6 +70,7 @@ export function useQuickRequest(args: C04Args | null): QuickRequest {
   // Once, as the form opens. A failure leaves the form without saved addresses, as for a
   // signed-out customer.
   useLoad(() => (CustomerSession.token === null ? Promise.resolve(null) : AccountApi.addresses()), {
+    refreshOnResume: false,
     onLoaded: (list) => {
       if (list === null || !isOpen()) return;
       setAddresses(list);

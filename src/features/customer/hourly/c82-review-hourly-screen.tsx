@@ -60,13 +60,16 @@ export function C82ReviewHourlyScreen({ args }: { args: HourlyArgs }): ReactElem
     try {
       addresses = await AccountApi.addresses();
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      // The server's refusal leaves only "Add or edit addresses"; anything else is reported.
+      if (!(error instanceof ApiException)) {
+        if (isOpen()) showActionError(error);
+        return;
+      }
     }
     if (!isOpen()) return;
     const picked = await showBottomSheet<number>(
       (close) => (
         <div className={styles.sheet}>
-          <h2 className={styles.heading}>Service address</h2>
           <ul className={styles.calendarList}>
             {addresses.map((address) => {
               const Radio =
@@ -123,7 +126,6 @@ export function C82ReviewHourlyScreen({ args }: { args: HourlyArgs }): ReactElem
       );
       updateFlow(args, { booking: again });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) showActionError(error);
     } finally {
       if (isOpen()) setBusy(false);

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { ApiException } from '../../../data/api/core/api-exception';
+import { GENERIC_ACTION_ERROR } from '../../../shared/widgets/use-action';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { CustomerSession, type SubmittedRequest } from '../../../data/customer-session';
 import { serviceByName } from '../../../data/demo-data';
@@ -69,7 +70,7 @@ export function C09ProviderMatchingScreen(): ReactElement {
           ? error.statusCode === 401
             ? SIGNED_OUT_TEXT
             : error.message
-          : String(error);
+          : GENERIC_ACTION_ERROR;
       return { kind: 'error', text };
     } finally {
       inFlight.current = false;

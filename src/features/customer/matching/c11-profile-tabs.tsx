@@ -1,5 +1,6 @@
 // The About, Prices and Reviews pages of the provider profile and the cards they share.
 import type { ReactElement } from 'react';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import type { ApiProvider, ReviewSummary } from '../../../data/api/customer/provider-records';
 import type { PublicReviews } from '../../../data/api/provider/provider-money-api';
 import type { ProviderReview } from '../../../data/api/provider/review-records';
@@ -121,14 +122,22 @@ export function PricesTab({ provider }: { provider: ApiProvider }): ReactElement
   );
 }
 
-export function ReviewsTab({ reviews }: { reviews: LoadState<PublicReviews> }): ReactElement {
+export function ReviewsTab({
+  reviews,
+  onRetry,
+}: {
+  reviews: LoadState<PublicReviews>;
+  onRetry: () => void;
+}): ReactElement {
   if (reviews.kind === 'failed') {
-    return (
+    return ownFailureView(
+      reviews.error,
+      onRetry,
       <StateMessage
         icon={Icons.cloudOff}
         title="Could not load reviews"
         message="Pull back and open this tab again."
-      />
+      />,
     );
   }
   if (reviews.kind === 'loading') return <Spinner />;

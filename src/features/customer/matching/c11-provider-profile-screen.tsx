@@ -76,7 +76,7 @@ function ProfileView({ args, provider }: { args: C11Args; provider: ApiProvider 
           ) : tab === 'prices' ? (
             <PricesTab provider={provider} />
           ) : (
-            <ReviewsTab reviews={reviews.state} />
+            <ReviewsTab reviews={reviews.state} onRetry={reviews.reload} />
           )}
         </div>
       </main>

@@ -58,7 +58,8 @@ function ConversationRow({
   const name = c.provider.businessName;
   const status = STATUS_BADGES[c.status] ?? OTHER_STATUS;
   return (
-    <AppCard onTap={onOpen} ariaLabel={`Chat with ${name === '' ? 'provider' : name}`}>
+    // Named by what it shows, the provider's name first, as a person reads the row.
+    <AppCard onTap={onOpen}>
       <span className={styles.row}>
         <span className={styles.initial} aria-hidden>
           {name === '' ? '?' : name.charAt(0).toUpperCase()}

@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import { ApiException } from '../../../data/api/core/api-exception';
 import type { ApiCard } from '../../../data/api/customer/account-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
@@ -95,17 +96,21 @@ export function C59SavedCardsScreen({ pick }: { pick: boolean }): ReactElement {
       <AppBar title="Saved payment methods" />
       <main className={styles.body}>
         {load.state.kind === 'failed' ? (
-          <StateMessage
-            icon={Icons.cloudOff}
-            title="Couldn't load your cards"
-            message={
-              load.state.error instanceof ApiException
-                ? load.state.error.message
-                : 'Please try again.'
-            }
-            actionLabel="Try again"
-            onAction={load.reload}
-          />
+          ownFailureView(
+            load.state.error,
+            load.reload,
+            <StateMessage
+              icon={Icons.cloudOff}
+              title="Couldn't load your cards"
+              message={
+                load.state.error instanceof ApiException
+                  ? load.state.error.message
+                  : 'Please try again.'
+              }
+              actionLabel="Try again"
+              onAction={load.reload}
+            />,
+          )
         ) : cards === null ? (
           <Spinner />
         ) : (

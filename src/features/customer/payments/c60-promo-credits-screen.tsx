@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import { ApiException } from '../../../data/api/core/api-exception';
 import type { ApiPromo } from '../../../data/api/customer/account-records';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
@@ -189,17 +190,21 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
       <AppBar title="Promo and credits" />
       <main className={styles.body}>
         {load.state.kind === 'failed' ? (
-          <StateMessage
-            icon={Icons.cloudOff}
-            title="Couldn't load offers"
-            message={
-              load.state.error instanceof ApiException
-                ? load.state.error.message
-                : 'Please try again.'
-            }
-            actionLabel="Try again"
-            onAction={load.reload}
-          />
+          ownFailureView(
+            load.state.error,
+            load.reload,
+            <StateMessage
+              icon={Icons.cloudOff}
+              title="Couldn't load offers"
+              message={
+                load.state.error instanceof ApiException
+                  ? load.state.error.message
+                  : 'Please try again.'
+              }
+              actionLabel="Try again"
+              onAction={load.reload}
+            />,
+          )
         ) : !ready ? (
           <Spinner />
         ) : (

@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { PaymentsApi, type ApiReceipt } from '../../../data/api/customer/payments-api';
 import * as Icons from '../../../shared/icons';
@@ -52,7 +53,6 @@ export function C62TaxInvoiceScreen({ bookingId }: { bookingId: number }): React
       const sentTo = await emailKey.send((key) => PaymentsApi.emailReceipt(bookingId, key));
       if (open()) notice(`Demo: the receipt will be emailed to ${sentTo} once email is set up.`);
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
       if (open()) showActionError(e);
     } finally {
       if (open()) setSending(false);
@@ -77,17 +77,21 @@ export function C62TaxInvoiceScreen({ bookingId }: { bookingId: number }): React
       />
       <main className={styles.body}>
         {load.state.kind === 'failed' ? (
-          <StateMessage
-            icon={Icons.receipt}
-            title="No receipt yet"
-            message={
-              load.state.error instanceof ApiException
-                ? load.state.error.message
-                : 'Please try again.'
-            }
-            actionLabel="Try Again"
-            onAction={load.reload}
-          />
+          ownFailureView(
+            load.state.error,
+            load.reload,
+            <StateMessage
+              icon={Icons.receipt}
+              title="No receipt yet"
+              message={
+                load.state.error instanceof ApiException
+                  ? load.state.error.message
+                  : 'Please try again.'
+              }
+              actionLabel="Try Again"
+              onAction={load.reload}
+            />,
+          )
         ) : receipt === undefined ? (
           <Spinner />
         ) : (

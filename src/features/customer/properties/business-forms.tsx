@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ApiException } from '../../../data/api/core/api-exception';
+import { inlineActionError } from '../../../shared/widgets/use-action';
 import { HomeApi, type BusinessInfo } from '../../../data/api/customer/home-api';
 import * as Icons from '../../../shared/icons';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
@@ -29,9 +30,12 @@ function useBusinessCall(fallbackKey: string) {
       const info = await request();
       if (isOpen()) done(info);
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
       if (!isOpen()) return;
-      setErrors(e.fieldErrors.size > 0 ? e.fieldErrors : new Map([[fallbackKey, e.message]]));
+      setErrors(
+        e instanceof ApiException && e.fieldErrors.size > 0
+          ? e.fieldErrors
+          : new Map([[fallbackKey, inlineActionError(e)]]),
+      );
       setBusy(false);
     }
   };
@@ -182,8 +186,7 @@ export function TeamSheet({ info: start }: { info: BusinessInfo }): ReactElement
       const next = await HomeApi.removeMember(id);
       if (isOpen()) setInfo(next);
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (isOpen()) call.setErrors(new Map([['contact', e.message]]));
+      if (isOpen()) call.setErrors(new Map([['contact', inlineActionError(e)]]));
     }
   };
 

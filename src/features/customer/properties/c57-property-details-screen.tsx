@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import type { IconType } from 'react-icons';
-import { ApiException } from '../../../data/api/core/api-exception';
 import {
   HomeApi,
   type PropertyDetails,
@@ -158,7 +157,6 @@ export function C57PropertyDetailsScreen({ id }: { id: number }): ReactElement {
     try {
       await HomeApi.deleteDocument(id, doc.id);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       showActionError(error);
       return;
     }

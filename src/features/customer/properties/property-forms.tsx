@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { AccountApi, propertyFactsBody } from '../../../data/api/customer/account-api';
-import { ApiException } from '../../../data/api/core/api-exception';
+import { inlineActionError } from '../../../shared/widgets/use-action';
 import { HomeApi, type PropertyDetails } from '../../../data/api/customer/home-api';
 import * as Icons from '../../../shared/icons';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
@@ -27,9 +27,8 @@ function useFormRequest() {
       const result = await request();
       if (isOpen()) done(result);
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
       if (!isOpen()) return;
-      setError(e.message);
+      setError(inlineActionError(e));
       setBusy(false);
     }
   };

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import { AccountApi } from '../../../data/api/customer/account-api';
-import { ApiException } from '../../../data/api/core/api-exception';
 import {
   PaymentsApi,
   type DataExport,
@@ -145,7 +144,6 @@ export function C63PrivacyDataScreen({ args }: { args: C63Args | null }): ReactE
       try {
         result = await exportKey.send((key) => PaymentsApi.dataExport(key));
       } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
         if (isOpen()) showActionError(e);
         return;
       }

@@ -158,7 +158,6 @@ export function C31SmartSearchScreen({ focus }: { focus: boolean }): ReactElemen
   };
 
   const body = () => {
-    if (search.error !== null) return loadError(search.error, reload);
     if (result === null) return <Spinner />;
     if (shown.length === 0) {
       return (
@@ -296,77 +295,84 @@ export function C31SmartSearchScreen({ focus }: { focus: boolean }): ReactElemen
             }}
           />
         </div>
-        {text === '' && recent.length > 0 ? (
-          <section className={styles.recent} aria-label="Recent searches">
-            <div className={styles.recentHead}>
-              <h2 className={styles.recentTitle}>Recent searches</h2>
-              <button
-                type="button"
-                className="q-button-text"
-                aria-label="Clear recent searches"
-                onClick={() => {
-                  void RecentSearches.clear().then(() => {
-                    if (isOpen()) setRecent([]);
-                  });
-                }}
-              >
-                Clear
-              </button>
+        {search.error !== null ? (
+          // A failed search stands in for everything under the field, its heading included.
+          loadError(search.error, reload)
+        ) : (
+          <>
+            {text === '' && recent.length > 0 ? (
+              <section className={styles.recent} aria-label="Recent searches">
+                <div className={styles.recentHead}>
+                  <h2 className={styles.recentTitle}>Recent searches</h2>
+                  <button
+                    type="button"
+                    className="q-button-text"
+                    aria-label="Clear recent searches"
+                    onClick={() => {
+                      void RecentSearches.clear().then(() => {
+                        if (isOpen()) setRecent([]);
+                      });
+                    }}
+                  >
+                    Clear
+                  </button>
+                </div>
+                <div className={styles.wrap}>
+                  {recent.map((term) => (
+                    <ChoicePill
+                      key={term}
+                      label={term}
+                      icon={Icons.history}
+                      selected={false}
+                      tinted
+                      onTap={() => {
+                        searchAgain(term);
+                      }}
+                    />
+                  ))}
+                </div>
+              </section>
+            ) : null}
+            <SegmentedTabs
+              items={[
+                ['services', 'Services'],
+                ['pros', 'Pros'],
+                ['post', 'Post a job'],
+              ]}
+              value="services"
+              onChanged={(key) => {
+                if (key === 'pros') findPros(shown[0] ?? null);
+                else if (key === 'post') void nav.push('/C04-quick-request');
+              }}
+            />
+            {result !== null && result.categories.length >= 2 ? (
+              <div className={styles.pills} role="group" aria-label="Categories">
+                {[null, ...result.categories].map((name) => (
+                  <ChoicePill
+                    key={name ?? ''}
+                    label={name ?? 'All'}
+                    selected={name === category}
+                    tinted
+                    onTap={() => {
+                      setCategory(name);
+                    }}
+                  />
+                ))}
+              </div>
+            ) : null}
+            <div className={styles.heading}>
+              <h2 className={styles.headingText}>
+                {trimmed !== ''
+                  ? `Results for "${trimmed}"`
+                  : `Services in ${result?.location.name ?? 'Karrowen'}`}
+              </h2>
+              {result !== null ? (
+                <span className={styles.count}>{countOf(shown.length, 'service', 'services')}</span>
+              ) : null}
             </div>
-            <div className={styles.wrap}>
-              {recent.map((term) => (
-                <ChoicePill
-                  key={term}
-                  label={term}
-                  icon={Icons.history}
-                  selected={false}
-                  tinted
-                  onTap={() => {
-                    searchAgain(term);
-                  }}
-                />
-              ))}
-            </div>
-          </section>
-        ) : null}
-        <SegmentedTabs
-          items={[
-            ['services', 'Services'],
-            ['pros', 'Pros'],
-            ['post', 'Post a job'],
-          ]}
-          value="services"
-          onChanged={(key) => {
-            if (key === 'pros') findPros(shown[0] ?? null);
-            else if (key === 'post') void nav.push('/C04-quick-request');
-          }}
-        />
-        {result !== null && result.categories.length >= 2 ? (
-          <div className={styles.pills} role="group" aria-label="Categories">
-            {[null, ...result.categories].map((name) => (
-              <ChoicePill
-                key={name ?? ''}
-                label={name ?? 'All'}
-                selected={name === category}
-                tinted
-                onTap={() => {
-                  setCategory(name);
-                }}
-              />
-            ))}
-          </div>
-        ) : null}
-        <div className={styles.heading}>
-          <h2 className={styles.headingText}>
-            {trimmed !== ''
-              ? `Results for "${trimmed}"`
-              : `Services in ${result?.location.name ?? 'Karrowen'}`}
-          </h2>
-          {result !== null ? (
-            <span className={styles.count}>{countOf(shown.length, 'service', 'services')}</span>
-          ) : null}
-        </div>
-        {body()}
+            {body()}
+          </>
+        )}
       </main>
     </>
   );

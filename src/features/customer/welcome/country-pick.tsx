@@ -3,7 +3,6 @@
 import { useState, type ReactElement } from 'react';
 import { DialogFrame } from '../../../shared/navigation/dialog-frame';
 import { showAppDialog, showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { Countries, type AppCountry } from '../../../data/api/customer/countries';
 import { SearchApi } from '../../../data/api/customer/search-api';
 import { ServiceCatalog } from '../../../data/api/customer/service-catalog';
@@ -120,7 +119,6 @@ async function comingSoon(
     );
     showSnackBar({ message, durationMs: NOTICE_MS });
   } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
     showActionError(error);
   }
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { countOf } from '../../../base/plural';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { ReportsApi } from '../../../data/api/customer/reports-api';
 import { ProviderMoneyApi } from '../../../data/api/provider/provider-money-api';
 import type { ProviderReview, ReviewsPage } from '../../../data/api/provider/review-records';
@@ -321,7 +320,6 @@ export function P25ReviewsScreen(): ReactElement {
       );
       if (isOpen()) showProviderMessage("Thanks, we'll check this review and let you know.");
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       showProviderError(error);
     }
   };

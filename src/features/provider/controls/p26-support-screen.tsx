@@ -16,7 +16,7 @@ import { ChoicePill } from '../../../shared/widgets/badges';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { PrimaryButton, SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
-import { LoadView } from '../../../shared/widgets/load-view';
+import { LoadView, ownFailureView } from '../../../shared/widgets/load-view';
 import { MenuGroup, MenuRow } from '../../../shared/widgets/menu-views';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
@@ -231,12 +231,14 @@ export function P63SupportTicketsScreen(): ReactElement {
   if (state.kind === 'loading' || state.kind === 'refreshing') {
     body = <Spinner />;
   } else if (state.kind === 'failed' || state.kind === 'stale') {
-    // This list shows its own failure, without the sign-in prompt, even over earlier data.
-    body = (
+    // This list shows its own failure, even over earlier data; a 401 offers the sign-in.
+    body = ownFailureView(
+      state.error,
+      load.reload,
       <div className={styles.centre}>
         <p className={styles.plain}>{errorText(state.error)}</p>
         <SoftButton label="Try again" fullWidth={false} onPress={load.reload} />
-      </div>
+      </div>,
     );
   } else {
     const tickets = state.data;

@@ -214,7 +214,7 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
       }
     }
     setWeek(next);
-    showProviderMessage('Monday\u2019s hours copied to Tue \u2013 Fri.');
+    showProviderMessage("Monday's hours copied to Tue \u2013 Fri.");
   };
 
   const addTimeOff = async (): Promise<void> => {

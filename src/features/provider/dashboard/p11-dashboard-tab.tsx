@@ -22,7 +22,6 @@ import {
   ProviderLeadCard,
   ProviderSectionTitle,
 } from '../../../shared/views/provider-work-views';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { cx } from '../../../shared/widgets/class-names';
 import { loadFailure } from '../../../shared/views/load-failure';
@@ -127,7 +126,6 @@ export function P11DashboardTab({
           : 'New leads paused. Your booked jobs are not affected.',
       );
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) showProviderError(error);
     } finally {
       if (isOpen()) setBusy(false);

@@ -1,5 +1,6 @@
 // The sheets and dialog of the confirmed booking: arrival estimate, a new time, cancelling.
 import { sameCityDay } from '../../../data/api/core/time-readers';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import { useState, type ReactElement } from 'react';
 import { formatCents, slotLabel } from '../../../data/api/customer/labels';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
@@ -103,7 +104,11 @@ function RescheduleSheet({
     const { state } = slots;
     if (state.kind === 'loading') return <Spinner />;
     if (state.kind === 'failed')
-      return <p className={styles.lead}>Couldn&apos;t load your free times.</p>;
+      return ownFailureView(
+        state.error,
+        slots.reload,
+        <p className={styles.lead}>Couldn&apos;t load your free times.</p>,
+      );
     const days = state.data;
     const times =
       day === null ? [] : days.filter((d) => sameCityDay(d.date, day)).flatMap((d) => d.times);

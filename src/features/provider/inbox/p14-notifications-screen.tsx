@@ -42,14 +42,13 @@ export function P14NotificationsScreen(): ReactElement {
   const isOpen = useScreenOpen();
   const tab = useRef('all');
   const [selected, setSelected] = useState('all');
-  const load = useLoad(
-    async () => {
-      const page = await ProviderWorkApi.notifications(tab.current);
+  // Only a reply that is applied moves the bell: one a later tab overtook is dropped with it.
+  const load = useLoad(() => ProviderWorkApi.notifications(tab.current), {
+    quietRefresh: true,
+    onLoaded: (page) => {
       setUnread(page.unread);
-      return page;
     },
-    { quietRefresh: true },
-  );
+  });
   const page = load.data;
 
   const setTab = (key: string): void => {

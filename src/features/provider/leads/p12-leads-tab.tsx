@@ -1,5 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import { ApiException } from '../../../data/api/core/api-exception';
 import type { ProviderLeads } from '../../../data/api/provider/lead-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import * as Icons from '../../../shared/icons';
@@ -63,7 +62,6 @@ export function P12LeadsTab({
       await nav.push('/P17-submit-quote', details);
       again();
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) showProviderError(error);
     }
   };

@@ -16,7 +16,6 @@ import { showProviderError } from '../../../shared/views/provider-widgets';
 import { ServiceThumb } from '../../../shared/views/provider-work-views';
 import { clockLabel } from '../../../shared/views/job-texts';
 import { leadWhen } from '../../../shared/views/provider-work-texts';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import {
@@ -70,7 +69,6 @@ export function P16LeadDetailsScreen({ leadId }: { leadId: number }): ReactEleme
       await ProviderWorkApi.declineLead(leadId);
       if (isOpen()) nav.pop(true);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       if (isOpen()) showProviderError(error);
     } finally {
       if (isOpen()) setBusy(false);

@@ -43,7 +43,7 @@ export function howPayoutsWork(minRequestCents: number | null): string[] {
   const minimum =
     minRequestCents !== null && minRequestCents > 0 ? formatCents(minRequestCents) : '$50';
   return [
-    '• Money becomes available when the customer confirms the job, or 48 hours after you finish if they don\u2019t answer.',
+    "• Money becomes available when the customer confirms the job, or 48 hours after you finish if they don't answer.",
     '• Reported issues keep the money on hold until our team sorts them out.',
     '• On your payout day the whole available balance goes to your bank automatically.',
     `• Request Payout sends it now: ${minimum} minimum, once a day.`,

@@ -158,6 +158,7 @@ function BusinessForm({ state }: { state: ProviderState }): ReactElement {
         }
         error={fieldErrors.get('abn') ?? abnError(abn)}
         hint="11 digits · find it on abr.business.gov.au"
+        hintStays
       />
       <div className={styles.logoRow}>
         {logo === null ? (
@@ -207,7 +208,8 @@ function BusinessForm({ state }: { state: ProviderState }): ReactElement {
         optional
         value={about}
         onChange={setAbout}
-        rows={4}
+        rows={3}
+        maxRows={5}
         maxLength={1000}
         counter
         autoCapitalize="sentences"

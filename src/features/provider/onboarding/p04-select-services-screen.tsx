@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { ProviderApi, type ServiceCategory } from '../../../data/api/provider/provider-api';
 import type { ProviderState } from '../../../data/api/provider/state-records';
@@ -85,15 +86,19 @@ function ServicesForm({ state }: { state: ProviderState }): ReactElement {
       {catalog.state.kind === 'loading' ? (
         <Spinner />
       ) : catalog.state.kind === 'failed' ? (
-        <div className={styles.centreBox}>
-          <p className={styles.muted}>{errorText(catalog.state.error)}</p>
-          <SoftButton
-            label="Try again"
-            icon={Icons.refresh}
-            fullWidth={false}
-            onPress={catalog.reload}
-          />
-        </div>
+        ownFailureView(
+          catalog.state.error,
+          catalog.reload,
+          <div className={styles.centreBox}>
+            <p className={styles.muted}>{errorText(catalog.state.error)}</p>
+            <SoftButton
+              label="Try again"
+              icon={Icons.refresh}
+              fullWidth={false}
+              onPress={catalog.reload}
+            />
+          </div>,
+        )
       ) : (
         (catalog.data ?? []).map((category) => {
           const shown = shownServices(category, search);

@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { distanceText } from '../../../data/api/customer/countries';
 import {
@@ -37,13 +38,17 @@ export function P72SuburbsYouCoverScreen(): ReactElement {
       {area ? (
         <CoverForm area={area} />
       ) : load.state.kind === 'failed' ? (
-        <main className={styles.body}>
-          <div className={styles.centre}>
-            <button type="button" className="q-button-text" onClick={load.reload}>
-              Couldn't load. Try again
-            </button>
-          </div>
-        </main>
+        ownFailureView(
+          load.state.error,
+          load.reload,
+          <main className={styles.body}>
+            <div className={styles.centre}>
+              <button type="button" className="q-button-text" onClick={load.reload}>
+                Couldn't load. Try again
+              </button>
+            </div>
+          </main>,
+        )
       ) : (
         <Spinner />
       )}

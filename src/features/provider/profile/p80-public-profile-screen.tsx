@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import { ProfileApi, type PublicProfile } from '../../../data/api/provider/profile-api';
 import * as Icons from '../../../shared/icons';
 import {
@@ -43,12 +44,14 @@ export function P80PublicProfileScreen(): ReactElement {
       break;
     case 'failed':
     case 'stale':
-      body = (
+      body = ownFailureView(
+        load.state.error,
+        load.reload,
         <div className={styles.center}>
           <button type="button" className={styles.textButton} onClick={load.reload}>
             Couldn&apos;t load. Try again
           </button>
-        </div>
+        </div>,
       );
       break;
     default:

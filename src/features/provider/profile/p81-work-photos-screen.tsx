@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import type { WorkPhoto } from '../../../data/api/customer/work-photo-records';
 import { ProfileApi, type WorkPhotos } from '../../../data/api/provider/profile-api';
 import { imagePickerPlatform, type PickedImage } from '../../../platform/image-picker';
@@ -177,11 +178,15 @@ export function P81WorkPhotosScreen(): ReactElement {
   if (gallery === null) {
     body =
       load.state.kind === 'failed' ? (
-        <div className={styles.center}>
-          <button type="button" className={styles.textButton} onClick={load.reload}>
-            Couldn&apos;t load. Try again
-          </button>
-        </div>
+        ownFailureView(
+          load.state.error,
+          load.reload,
+          <div className={styles.center}>
+            <button type="button" className={styles.textButton} onClick={load.reload}>
+              Couldn&apos;t load. Try again
+            </button>
+          </div>,
+        )
       ) : (
         <Spinner />
       );

@@ -61,6 +61,7 @@ export function P66SizePricesScreen({ serviceId }: { serviceId: number }): React
   // The setup is changed in place (here and by the all-sizes screen); this redraws it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const load = useLoad(() => SizeApi.setup(serviceId), {
+    refreshOnResume: false,
     onLoaded: (loaded) => {
       setTexts(textsOf(loaded));
     },

@@ -31,7 +31,10 @@ export function P67HourlyPriceSetupScreen({ serviceId }: { serviceId: number }):
     setTasks(new Set(next.tasks.filter((t) => t.selected).map((t) => t.key)));
     setSupplies(next.bringsSupplies);
   }, []);
-  const load = useLoad(() => HourlyApi.setup(serviceId), { onLoaded: fillForm });
+  const load = useLoad(() => HourlyApi.setup(serviceId), {
+    onLoaded: fillForm,
+    refreshOnResume: false,
+  });
   const { set } = load;
   const setup = load.data ?? null;
 

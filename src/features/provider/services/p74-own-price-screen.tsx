@@ -196,6 +196,7 @@ export function P74AddOwnPriceScreen({ args }: { args: P74Args }): ReactElement 
           onChange={setIncluded}
           maxLength={300}
           rows={3}
+          maxRows={5}
           autoCapitalize="sentences"
           placeholder="e.g. Whole flat: kitchen and oven, bathroom, inside windows, floors."
         />

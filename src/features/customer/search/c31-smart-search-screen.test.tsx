@@ -1,0 +1,17 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { withCaptureServer } from '../../../testing/capture-server';
+import { renderRoute } from '../../../testing/render-app';
+
+const server = withCaptureServer({ signIn: true });
+
+describe('the smart search', () => {
+  it('puts a failed search in place of all under the field, its heading too', async () => {
+    server.answer({ status: 500, body: { message: 'Something went wrong (500).' } });
+    renderRoute('/C31-smart-search');
+    expect(await screen.findByRole('heading', { name: "Couldn't load this page" })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: /^Services in/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole('tab', { name: 'Services' })).not.toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { name: 'Search for a service' })).toBeVisible();
+  });
+});
