@@ -1,4 +1,4 @@
-// Built for Node at build time (drawFirstFrame in vite.config.ts), never for the page.
+// Built for Node at build time (build/first-frame.ts), never for the page.
 import { prerenderToNodeStream } from 'react-dom/static';
 import { appTree } from './quorvane-app';
 import { preloadFirstScreen } from './routes';
