@@ -85,7 +85,13 @@ export default defineConfig(
     },
   },
   {
-    files: ['stub-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
+    files: [
+      'stub-backend/**/*.ts',
+      'e2e/**/*.ts',
+      'scripts/**/*.ts',
+      'build/**/*.ts',
+      '*.config.ts',
+    ],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
