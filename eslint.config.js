@@ -55,29 +55,9 @@ export default defineConfig(
               group: ['@capacitor/*', '@capgo/*'],
               message: 'Device access goes through src/platform.',
             },
-            { group: ['react-icons/*'], message: 'Icons come from src/shared/icons.ts.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The icon maps themselves, the gallery and tests that hand arbitrary icons to views.
-    files: [
-      'src/shared/icons.ts',
-      'src/shared/service-icons.ts',
-      'src/shared/outlined-service-icons.ts',
-      'src/gallery/**',
-      '**/*.test.{ts,tsx}',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
             {
-              group: ['@capacitor/*', '@capgo/*'],
-              message: 'Device access goes through src/platform.',
+              group: ['~icons/*', '!~icons/ic/'],
+              message: "The app's icons are Google's Material Icons: `~icons/ic/<style>-<name>`.",
             },
           ],
         },

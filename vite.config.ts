@@ -8,7 +8,7 @@ import type { FirstScreens } from './build/bundle-graph';
 import { compileHints } from './build/compile-hints';
 import { firstScreenChunks } from './build/first-screen-chunks';
 import { firstScreenGroups } from './build/first-screen-groups';
-import { iconModules } from './build/icon-modules';
+import { icons } from './build/icons';
 import { pinUnitTestZone, unitTests } from './build/unit-tests';
 import { welcomeFrame } from './build/welcome-frame';
 
@@ -34,9 +34,9 @@ export default defineConfig(({ mode }) => {
   const firstScreens = firstScreenChunks(ROOT, FIRST_SCREENS);
   return {
     plugins: [
-      iconModules(),
+      icons(ROOT),
       firstScreens.plugin,
-      welcomeFrame(ROOT, APP_DEFINES, () => [iconModules()]),
+      welcomeFrame(ROOT, APP_DEFINES, () => [icons(ROOT)]),
       compileHints(ROOT, firstScreens.files),
       react(),
     ],

@@ -2,7 +2,6 @@
 import { join } from 'node:path';
 import type { ChunkingContext } from 'rolldown';
 import { staticClosure, type FirstScreens } from './bundle-graph';
-import { barrelIcons, ICON_BARREL, iconUses, RESOLVED_PREFIX } from './icon-modules';
 
 /** The welcome's name among the first screens, as read from its route. */
 const WELCOME = 'welcome';
@@ -28,19 +27,7 @@ export function firstScreenGroups(
     for (const [route, modules] of Object.entries(firstScreens)) {
       const screen = route.slice(route.indexOf('-') + 1);
       const reached = new Set(modules.flatMap((m) => [...staticClosure(ctx, join(root, m))]));
-      for (const id of reached) {
-        if (id.startsWith(RESOLVED_PREFIX)) continue;
-        add(id, screen);
-        if (ICON_BARREL.test(id)) continue;
-        // An icon goes with the screens that draw it, not with every screen that has the barrel.
-        for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) {
-          if (next.startsWith(RESOLVED_PREFIX)) add(next, screen);
-        }
-        for (const name of iconUses.get(id) ?? []) {
-          const icon = barrelIcons.get(name);
-          if (icon !== undefined) add(RESOLVED_PREFIX + icon, screen);
-        }
-      }
+      for (const id of reached) add(id, screen);
     }
     // What the welcome shares with another first screen goes in the start chunk: each start then
     // needs fewer files, and a fresh install's welcome still carries nothing it does not draw.

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import * as Icons from '../icons';
+import StarIcon from '~icons/ic/baseline-star';
 import { cx } from './class-names';
 import styles from './rating.module.css';
 
@@ -22,7 +22,6 @@ export function RatingStarPicker({
   onTap?: (stars: number) => void;
   size?: number;
 }): ReactElement {
-  const Star = Icons.star;
   return (
     <div className={styles.row}>
       {[1, 2, 3, 4, 5].map((k) => {
@@ -31,7 +30,7 @@ export function RatingStarPicker({
         if (!onTap) {
           return (
             <span key={k} className={className} role="img" aria-label={name}>
-              <Star size={size} aria-hidden />
+              <StarIcon size={size} aria-hidden />
             </span>
           );
         }
@@ -46,7 +45,7 @@ export function RatingStarPicker({
               onTap(k);
             }}
           >
-            <Star size={size} aria-hidden />
+            <StarIcon size={size} aria-hidden />
           </button>
         );
       })}

@@ -5,7 +5,10 @@ import type { PublicReviews } from '../../../data/api/provider/provider-money-ap
 import type { ProviderReview } from '../../../data/api/provider/review-records';
 import { serviceByName } from '../../../data/demo-data';
 import { useNavigator } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import CloudOffIcon from '~icons/ic/baseline-cloud-off';
+import StarIcon from '~icons/ic/baseline-star';
+import StarOutlineIcon from '~icons/ic/baseline-star-border';
+import TagIcon from '~icons/ic/baseline-local-offer';
 import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { showWorkPhotoViewer, WorkPhotoTile } from '../../../shared/views/work-photos';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -89,7 +92,7 @@ export function PricesTab({ provider }: { provider: ApiProvider }): ReactElement
   if (rows.length === 0) {
     return (
       <StateMessage
-        icon={Icons.tag}
+        icon={TagIcon}
         title="No prices yet"
         message="Request a quote to get a price for your job."
       />
@@ -125,7 +128,7 @@ export function ReviewsTab({ reviews }: { reviews: LoadState<PublicReviews> }): 
   if (reviews.kind === 'failed') {
     return (
       <StateMessage
-        icon={Icons.cloudOff}
+        icon={CloudOffIcon}
         title="Could not load reviews"
         message="Pull back and open this tab again."
       />
@@ -136,7 +139,7 @@ export function ReviewsTab({ reviews }: { reviews: LoadState<PublicReviews> }): 
   if (list.length === 0) {
     return (
       <StateMessage
-        icon={Icons.star}
+        icon={StarIcon}
         title="No reviews yet"
         message="Reviews appear here after customers finish a job."
       />
@@ -202,9 +205,9 @@ function ReviewCard({ review }: { review: ProviderReview }): ReactElement {
         <span role="img" aria-label={`${review.rating} of 5 stars`} className={styles.stars}>
           {[1, 2, 3, 4, 5].map((i) =>
             i <= review.rating ? (
-              <Icons.star key={i} size={15} aria-hidden />
+              <StarIcon key={i} size={15} aria-hidden />
             ) : (
-              <Icons.starOutline key={i} size={15} aria-hidden />
+              <StarOutlineIcon key={i} size={15} aria-hidden />
             ),
           )}
         </span>

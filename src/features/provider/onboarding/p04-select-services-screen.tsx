@@ -2,7 +2,11 @@ import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { ProviderApi, type ServiceCategory } from '../../../data/api/provider/provider-api';
 import type { ProviderState } from '../../../data/api/provider/state-records';
-import * as Icons from '../../../shared/icons';
+import CheckBoxIcon from '~icons/ic/baseline-check-box';
+import CheckBoxBlankIcon from '~icons/ic/baseline-check-box-outline-blank';
+import RefreshIcon from '~icons/ic/baseline-refresh';
+import SearchIcon from '~icons/ic/baseline-search';
+import ShieldIcon from '~icons/ic/baseline-shield';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
@@ -77,7 +81,7 @@ function ServicesForm({ state }: { state: ProviderState }): ReactElement {
     >
       <TextField
         ariaLabel="Search services"
-        icon={Icons.search}
+        icon={SearchIcon}
         value={search}
         onChange={setSearch}
         placeholder="Search services (e.g. plumbing)"
@@ -89,7 +93,7 @@ function ServicesForm({ state }: { state: ProviderState }): ReactElement {
           <p className={styles.muted}>{errorText(catalog.state.error)}</p>
           <SoftButton
             label="Try again"
-            icon={Icons.refresh}
+            icon={RefreshIcon}
             fullWidth={false}
             onPress={catalog.reload}
           />
@@ -105,7 +109,7 @@ function ServicesForm({ state }: { state: ProviderState }): ReactElement {
                 <ul className={styles.rows} aria-label={category.name}>
                   {shown.map((service) => {
                     const on = selected.includes(service.id);
-                    const Box = on ? Icons.checkBox : Icons.checkBoxBlank;
+                    const Box = on ? CheckBoxIcon : CheckBoxBlankIcon;
                     return (
                       <li key={service.id}>
                         <button
@@ -138,7 +142,7 @@ function ServicesForm({ state }: { state: ProviderState }): ReactElement {
       )}
       <div className={styles.gap} />
       <InfoNote
-        icon={Icons.shield}
+        icon={ShieldIcon}
         text="We'll check photo ID, ABN and insurance. Trades also need a KR licence."
       />
     </OnboardingScaffold>
