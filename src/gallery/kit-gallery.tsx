@@ -9,7 +9,7 @@ import MdHelpOutline from '~icons/ic/baseline-help-outline';
 import MdHome from '~icons/ic/baseline-home';
 import MdLanguage from '~icons/ic/baseline-language';
 import MdLocationOn from '~icons/ic/baseline-location-on';
-import MdLockOutline from '~icons/ic/baseline-lock';
+import MdLockOutline from '~icons/ic/outline-lock';
 import MdNotificationsNone from '~icons/ic/baseline-notifications-none';
 import MdOutlineCalendarMonth from '~icons/ic/outline-calendar-month';
 import MdOutlineHome from '~icons/ic/outline-home';

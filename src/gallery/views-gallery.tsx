@@ -8,7 +8,7 @@ import { ApiException } from '../data/api/core/api-exception';
 import { QuestionSet, type Answers } from '../data/api/customer/question-records';
 import { TicketSummaryCard } from '../shared/views/ticket-summary';
 import AddIcon from '~icons/ic/baseline-add';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import RemoveIcon from '~icons/ic/baseline-remove';
 import { NotifierBannerCard } from '../shared/in-app-notifier';
 import { pickMapPin, pickSuburb } from '../shared/location-pickers';

@@ -9,7 +9,7 @@ import { renderRoute, withScreens } from '../../testing/render-app';
 import { settings } from '../../base/settings';
 import ApartmentIcon from '~icons/ic/baseline-apartment';
 import HouseIcon from '~icons/ic/baseline-house';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import RowOfHousesIcon from '~icons/ic/baseline-other-houses';
 import StorefrontIcon from '~icons/ic/baseline-storefront';
 import type { Navigator } from '../navigation/navigator';

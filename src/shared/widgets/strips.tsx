@@ -3,7 +3,7 @@ import type { IconType } from '../svg-icon';
 import CheckCircleOutlineIcon from '~icons/ic/baseline-check-circle-outline';
 import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
 import ErrorOutlineIcon from '~icons/ic/baseline-error-outline';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import SparkleIcon from '~icons/ic/baseline-auto-awesome';
 import WarningIcon from '~icons/ic/baseline-warning-amber';
 import { cx } from './class-names';

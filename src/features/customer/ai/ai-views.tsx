@@ -4,7 +4,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { AiVoiceNote } from '../../../data/api/customer/ai-api';
 import { useInterval } from '../../../shared/hooks';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import MicIcon from '~icons/ic/baseline-mic';
 import SparkleIcon from '~icons/ic/baseline-auto-awesome';
 import StopIcon from '~icons/ic/baseline-stop';

@@ -12,7 +12,7 @@ import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
 import CheckIcon from '~icons/ic/baseline-check';
 import CheckCircleIcon from '~icons/ic/baseline-check-circle';
 import ChecklistIcon from '~icons/ic/baseline-checklist';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import PhotoLibraryIcon from '~icons/ic/outline-photo-library';
 import ReportIcon from '~icons/ic/baseline-report-gmailerrorred';
 import ScheduleIcon from '~icons/ic/baseline-schedule';

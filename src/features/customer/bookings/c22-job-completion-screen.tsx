@@ -8,7 +8,7 @@ import CheckIcon from '~icons/ic/baseline-check';
 import CheckCircleIcon from '~icons/ic/baseline-check-circle';
 import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
 import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import ReceiptIcon from '~icons/ic/baseline-receipt-long';
 import ReplayIcon from '~icons/ic/baseline-replay';
 import ReportIcon from '~icons/ic/baseline-report-gmailerrorred';

@@ -7,7 +7,7 @@ import BrokenImageIcon from '~icons/ic/baseline-broken-image';
 import ChecklistRuleIcon from '~icons/ic/baseline-rule';
 import DissatisfiedIcon from '~icons/ic/baseline-sentiment-dissatisfied';
 import EventAvailableIcon from '~icons/ic/baseline-event-available';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import LockOutlineIcon from '~icons/ic/outline-lock';
 import MoreHorizIcon from '~icons/ic/baseline-more-horiz';
 import SupportAgentIcon from '~icons/ic/baseline-support-agent';

@@ -7,7 +7,7 @@ import DissatisfiedIcon from '~icons/ic/baseline-sentiment-dissatisfied';
 import DocumentOutlineIcon from '~icons/ic/outline-description';
 import ExchangeIcon from '~icons/ic/baseline-currency-exchange';
 import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
 import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
 import SendIcon from '~icons/ic/baseline-send';

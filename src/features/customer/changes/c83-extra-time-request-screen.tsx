@@ -4,7 +4,7 @@ import { showSnackBar } from '../../../shared/navigation/overlays';
 import { ChangeApi, type ChangeResult } from '../../../data/api/customer/change-api';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { hoursLabel } from '../../../data/api/customer/labels';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import MoreTimeIcon from '~icons/ic/baseline-more-time';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';

@@ -16,7 +16,7 @@ import CheckBoxBlankIcon from '~icons/ic/baseline-check-box-outline-blank';
 import CloudOffIcon from '~icons/ic/baseline-cloud-off';
 import FlagIcon from '~icons/ic/baseline-flag';
 import HomeIcon from '~icons/ic/baseline-home';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
 import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
 import SendIcon from '~icons/ic/baseline-send';

@@ -9,7 +9,7 @@ import CalendarIcon from '~icons/ic/baseline-calendar-month';
 import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
 import EventBusyIcon from '~icons/ic/baseline-event-busy';
 import GroupsIcon from '~icons/ic/baseline-groups';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import MoneyIcon from '~icons/ic/baseline-attach-money';
 import QuoteIcon from '~icons/ic/baseline-request-quote';
 import RemoveIcon from '~icons/ic/baseline-remove';

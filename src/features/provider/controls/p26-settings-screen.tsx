@@ -20,7 +20,7 @@ import EventAvailableIcon from '~icons/ic/baseline-event-available';
 import FolderSharedIcon from '~icons/ic/baseline-folder-shared';
 import HistoryIcon from '~icons/ic/baseline-history';
 import InboxIcon from '~icons/ic/baseline-inbox';
-import LockIcon from '~icons/ic/baseline-lock';
+import LockIcon from '~icons/ic/outline-lock';
 import MapIcon from '~icons/ic/baseline-map';
 import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
 import PersonOutlineIcon from '~icons/ic/baseline-person-outline';

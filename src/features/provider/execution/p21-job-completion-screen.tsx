@@ -8,7 +8,7 @@ import CheckCircleOutlineIcon from '~icons/ic/baseline-check-circle-outline';
 import CloseIcon from '~icons/ic/baseline-close';
 import ErrorOutlineIcon from '~icons/ic/baseline-error-outline';
 import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import LocationOutlineIcon from '~icons/ic/outline-location-on';
 import ScheduleIcon from '~icons/ic/baseline-schedule';
 import StarOutlineIcon from '~icons/ic/baseline-star-border';

@@ -6,7 +6,7 @@ import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
 import CheckCircleIcon from '~icons/ic/baseline-check-circle';
 import EventIcon from '~icons/ic/baseline-event';
 import GavelIcon from '~icons/ic/baseline-gavel';
-import LockIcon from '~icons/ic/baseline-lock';
+import LockIcon from '~icons/ic/outline-lock';
 import PersonIcon from '~icons/ic/baseline-person';
 import ReportIcon from '~icons/ic/baseline-report-gmailerrorred';
 import TimerIcon from '~icons/ic/baseline-timer';

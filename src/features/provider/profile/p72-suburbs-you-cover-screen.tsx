@@ -10,7 +10,7 @@ import { useSuburbSearch } from '../../../shared/views/suburb-search';
 import AddIcon from '~icons/ic/baseline-add';
 import CheckBoxIcon from '~icons/ic/baseline-check-box';
 import CheckBoxBlankIcon from '~icons/ic/baseline-check-box-outline-blank';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import SearchIcon from '~icons/ic/baseline-search';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';

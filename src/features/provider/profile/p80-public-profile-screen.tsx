@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ProfileApi, type PublicProfile } from '../../../data/api/provider/profile-api';
 import GridIcon from '~icons/ic/baseline-grid-view';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import StarOutlineIcon from '~icons/ic/baseline-star-border';
 import VisibilityIcon from '~icons/ic/baseline-visibility';
 import {

@@ -4,7 +4,7 @@ import { ProfileApi, type WorkPhotos } from '../../../data/api/provider/profile-
 import { imagePickerPlatform, type PickedImage } from '../../../platform/image-picker';
 import AssignmentOutlineIcon from '~icons/ic/outline-assignment';
 import CameraOutlineIcon from '~icons/ic/outline-photo-camera';
-import InfoOutlineIcon from '~icons/ic/baseline-info';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import VisibilityOffIcon from '~icons/ic/baseline-visibility-off';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { HourlyNote, TwoLineTitle } from '../../../shared/views/hourly-views';
