@@ -1,5 +1,5 @@
 // The catalogue's icon keys to the outlined (a few rounded) icons of the customer's views.
-// Apart from the named icons (icons.ts), so that only the chunks that draw a service carry them.
+// Kept apart from the screens, so that only the chunks that draw a service carry them.
 import OutlineBathtub from '~icons/ic/outline-bathtub';
 import OutlineBuild from '~icons/ic/outline-build';
 import OutlineCarpenter from '~icons/ic/outline-carpenter';

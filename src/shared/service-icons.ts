@@ -1,5 +1,5 @@
-// The catalogue's icon keys to the filled Material icons of the provider's views. Apart from the
-// named icons (icons.ts), so that only the chunks that draw a service carry the services' glyphs.
+// The catalogue's icon keys to the filled Material icons of the provider's views. Kept apart
+// from the screens, so that only the chunks that draw a service carry the services' glyphs.
 import Bolt from '~icons/ic/baseline-bolt';
 import CleaningServices from '~icons/ic/baseline-cleaning-services';
 import DryCleaning from '~icons/ic/baseline-dry-cleaning';
