@@ -56,29 +56,9 @@ export default defineConfig(
               group: ['@capacitor/*', '@capgo/*'],
               message: 'Device access goes through src/platform.',
             },
-            { group: ['react-icons/*'], message: 'Icons come from src/shared/icons.ts.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The icon maps themselves, the gallery and tests that hand arbitrary icons to views.
-    files: [
-      'src/shared/icons.ts',
-      'src/shared/service-icons.ts',
-      'src/shared/outlined-service-icons.ts',
-      'src/gallery/**',
-      '**/*.test.{ts,tsx}',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
             {
-              group: ['@capacitor/*', '@capgo/*'],
-              message: 'Device access goes through src/platform.',
+              group: ['~icons/*', '!~icons/ic/'],
+              message: "The app's icons are Google's Material Icons: `~icons/ic/<style>-<name>`.",
             },
           ],
         },
@@ -86,7 +66,13 @@ export default defineConfig(
     },
   },
   {
-    files: ['stub-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
+    files: [
+      'stub-backend/**/*.ts',
+      'e2e/**/*.ts',
+      'scripts/**/*.ts',
+      'build/**/*.ts',
+      '*.config.ts',
+    ],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },

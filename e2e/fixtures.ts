@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { DEMO_CUSTOMER_TOKEN, DEMO_PROVIDER_TOKEN } from '../stub-backend/src/seed';
 import { buildServer } from '../stub-backend/src/server';
 import { testNow } from '../src/testing/test-now';
-import { FIRST_SCREEN_HINT_KEY } from '../src/platform/start-hint';
+import { FIRST_SCREEN_HINT_KEY } from '../src/platform/start-hint-names';
 
 /** Stored files the app reads at start, keyed as the browser files platform keeps them. */
 export type SeedFiles = Record<string, unknown>;

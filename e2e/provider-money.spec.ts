@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { TZDate } from '@date-fns/tz';
 import { CLEANER_PROVIDER_TOKEN } from '../stub-backend/src/seed';
-import { FIRST_SCREEN_HINT_KEY } from '../src/platform/start-hint';
+import { FIRST_SCREEN_HINT_KEY } from '../src/platform/start-hint-names';
 import { MONTH_NAMES, WEEKDAYS, cityAt, cityDayText } from '../src/testing/test-now';
 import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
 

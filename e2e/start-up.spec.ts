@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { FIRST_SCREEN_HINT_KEY } from '../src/platform/start-hint';
+import { FIRST_SCREEN_HINT_KEY } from '../src/platform/start-hint-names';
 import { expect, seedFiles, test, topRoute } from './fixtures';
 
 /** Mia's saved customer session, as the app stores it. */

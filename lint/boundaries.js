@@ -95,7 +95,7 @@ const SHARED = [
     './src/shared/widgets',
     './src/shared',
     'The generic kit imports no shared views: they are built from it.',
-    ['./widgets', './navigation', './icons.ts', './shell-icons.ts'],
+    ['./widgets', './navigation', './svg-icon.ts', './drawn-icons.ts'],
   ),
   zone(
     './src/shared/widgets',

@@ -35,7 +35,7 @@ const broken: [rule: string, file: string, code: string, expected: string][] = [
   [
     'data imports no views',
     'src/data/api/core/bad.ts',
-    importing('../../../shared/icons'),
+    importing('../../../shared/svg-icon'),
     'no views',
   ],
   [

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { DEMO_CUSTOMER_TOKEN, DEMO_PROVIDER_TOKEN } from '../stub-backend/src/seed.ts';
 import { parseInstant } from '../stub-backend/src/clock.ts';
 import { buildServer } from '../stub-backend/src/server.ts';
-import { FIRST_SCREEN_HINT_KEY } from '../src/platform/start-hint.ts';
+import { FIRST_SCREEN_HINT_KEY } from '../src/platform/start-hint-names.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const harness = resolve(process.env.PERF_HARNESS ?? join(root, '..', 'shared', 'perf'));

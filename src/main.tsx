@@ -7,7 +7,7 @@ import { preloadFirstScreen } from './app/routes';
 import { installActionSignIn } from './app/action-sign-in';
 import { LastAccount } from './data/customer-session';
 import { whenFirstScreenShown, type RouteName } from './shared/navigation/navigator';
-import { FIRST_FRAME_ATTRIBUTE } from './platform/start-hint';
+import { FIRST_FRAME_ATTRIBUTE } from './platform/start-hint-names';
 
 /**
  * The browser suite's build only: each test worker runs a stand-in backend of its own on a free

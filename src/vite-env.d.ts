@@ -20,3 +20,9 @@ interface ImportMeta {
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: number;
+
+/** One icon of an Iconify set, as build/icons.ts makes it: `~icons/ic/outline-home`. */
+declare module '~icons/*' {
+  const icon: import('./shared/svg-icon').IconType;
+  export default icon;
+}

@@ -1,5 +1,5 @@
-// Built for Node at build time (drawFirstFrame in vite.config.ts), never for the page.
-import { prerenderToNodeStream } from 'react-dom/static';
+// Built for Node at build time (build/first-frame.ts), never for the page.
+import { prerender } from 'react-dom/static';
 import { appTree } from './quorvane-app';
 import { preloadFirstScreen } from './routes';
 
@@ -12,13 +12,13 @@ const WELCOME = '/C01-welcome';
 export async function renderFirstFrame(): Promise<string> {
   await preloadFirstScreen(WELCOME);
   const errors: unknown[] = [];
-  const { prelude } = await prerenderToNodeStream(appTree(WELCOME, true), {
+  const { prelude } = await prerender(appTree(WELCOME, true), {
     onError: (error) => {
       errors.push(error);
     },
   });
-  let html = '';
-  for await (const part of prelude) html += String(part);
+  // The web-stream form: Node runs it as well, and this module needs nothing of Node's.
+  const html = await new Response(prelude).text();
   if (errors.length > 0) throw new Error('the first frame failed to draw', { cause: errors[0] });
   return html;
 }

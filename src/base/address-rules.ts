@@ -2,7 +2,7 @@
 // build can hold a release to it without reading the app's environment.
 
 /** The variables as Vite hands them over. */
-export type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
+export type Env = Readonly<Record<string, string | undefined>>;
 
 /** Where the app looks for the backend and its tiles when nothing is set: the stand-in. */
 export const ADDRESS_DEFAULTS = {

@@ -1,29 +1,27 @@
 import { Switch } from '@base-ui/react/switch';
 import { countOf } from '../base/plural';
 import { useState, type ReactElement } from 'react';
-import {
-  MdBolt,
-  MdCalendarMonth,
-  MdCleaningServices,
-  MdDeleteOutline,
-  MdHandyman,
-  MdHelpOutline,
-  MdHome,
-  MdLanguage,
-  MdLocationOn,
-  MdLockOutline,
-  MdNotificationsNone,
-  MdOutlineCalendarMonth,
-  MdOutlineHome,
-  MdPayments,
-  MdPerson,
-  MdPersonOutline,
-  MdSearch,
-  MdShield,
-  MdStar,
-  MdWork,
-  MdWorkOutline,
-} from 'react-icons/md';
+import MdBolt from '~icons/ic/baseline-bolt';
+import MdCalendarMonth from '~icons/ic/baseline-calendar-month';
+import MdCleaningServices from '~icons/ic/baseline-cleaning-services';
+import MdDeleteOutline from '~icons/ic/baseline-delete-outline';
+import MdHandyman from '~icons/ic/baseline-handyman';
+import MdHelpOutline from '~icons/ic/baseline-help-outline';
+import MdHome from '~icons/ic/baseline-home';
+import MdLanguage from '~icons/ic/baseline-language';
+import MdLocationOn from '~icons/ic/baseline-location-on';
+import MdLockOutline from '~icons/ic/outline-lock';
+import MdNotificationsNone from '~icons/ic/baseline-notifications-none';
+import MdOutlineCalendarMonth from '~icons/ic/outline-calendar-month';
+import MdOutlineHome from '~icons/ic/outline-home';
+import MdPayments from '~icons/ic/baseline-payments';
+import MdPerson from '~icons/ic/baseline-person';
+import MdPersonOutline from '~icons/ic/baseline-person-outline';
+import MdSearch from '~icons/ic/baseline-search';
+import MdShield from '~icons/ic/baseline-shield';
+import MdStar from '~icons/ic/baseline-star';
+import MdWork from '~icons/ic/baseline-work';
+import MdWorkOutline from '~icons/ic/baseline-work-outline';
 import {
   NavigatorStore,
   NavigatorView,
@@ -36,7 +34,7 @@ import { onGenerateRoute } from '../app/routes';
 import { ApiException } from '../data/api/core/api-exception';
 import { ApiProvider } from '../data/api/customer/provider-records';
 import { WorkPhoto } from '../data/api/customer/work-photo-records';
-import * as Icons from '../shared/icons';
+import { RoundedPlusIcon } from '../shared/drawn-icons';
 import { setCustomerSignIn, SignedOutMessage, loadError } from '../shared/views/account-views';
 import { AppLogo } from '../shared/widgets/app-logo';
 import { ChoicePill, PillTone, ToneBadge } from '../shared/widgets/badges';
@@ -835,7 +833,7 @@ function ShellSection(): ReactElement {
             items={FIVE}
             currentIndex={index}
             onTap={setIndex}
-            centreIcon={Icons.roundedPlus}
+            centreIcon={RoundedPlusIcon}
             centreLabel="New quote"
             onCentreTap={noop}
             centreBadge={12}
@@ -849,7 +847,7 @@ function ShellSection(): ReactElement {
             items={FIVE.slice(0, 4)}
             currentIndex={-1}
             onTap={noop}
-            centreIcon={Icons.roundedPlus}
+            centreIcon={RoundedPlusIcon}
             centreLabel="Post a job"
             onCentreTap={noop}
           />

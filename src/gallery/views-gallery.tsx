@@ -7,7 +7,9 @@ import { ApiTicket } from '../data/api/customer/ticket-records';
 import { ApiException } from '../data/api/core/api-exception';
 import { QuestionSet, type Answers } from '../data/api/customer/question-records';
 import { TicketSummaryCard } from '../shared/views/ticket-summary';
-import * as Icons from '../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import RemoveIcon from '~icons/ic/baseline-remove';
 import { NotifierBannerCard } from '../shared/in-app-notifier';
 import { pickMapPin, pickSuburb } from '../shared/location-pickers';
 import { showAppDialog, showSnackBar } from '../shared/navigation/overlays';
@@ -151,7 +153,7 @@ function HourlySection(): ReactElement {
       </div>
       <div className={styles.row}>
         <RoundStepButton
-          icon={Icons.remove}
+          icon={RemoveIcon}
           label="Fewer hours"
           onPressed={
             hours > 1
@@ -163,7 +165,7 @@ function HourlySection(): ReactElement {
         />
         <span>{hours} h</span>
         <RoundStepButton
-          icon={Icons.add}
+          icon={AddIcon}
           label="More hours"
           onPressed={() => {
             setHours(hours + 1);
@@ -179,7 +181,7 @@ function HourlySection(): ReactElement {
         totalLabel="Total"
       />
       <HourlyNote
-        icon={Icons.infoOutline}
+        icon={InfoOutlineIcon}
         text="You only pay for the time used, billed in 15 minutes."
       />
       <HourlyFooter
@@ -250,7 +252,7 @@ function OnboardingSection(): ReactElement {
         >
           <UploadPill label="Upload licence" filled={false} onTap={noop} />
           <InfoNote
-            icon={Icons.infoOutline}
+            icon={InfoOutlineIcon}
             text="Your documents are only seen by the Quorvane team."
           />
         </OnboardingScaffold>

@@ -1,10 +1,6 @@
-/**
- * Which screen the next start opens, kept where the page can read it before any script of
- * ours has loaded: index.html's first script fetches that screen's code beside the start
- * chunk, rather than after the saved sessions are read. It names a route, nothing private.
- */
-export const FIRST_SCREEN_HINT_KEY = 'quorvane:first-screen';
+import { FIRST_SCREEN_HINT_KEY } from './start-hint-names';
 
+/** Notes the screen the next start opens (FIRST_SCREEN_HINT_KEY), for index.html's first script. */
 export function rememberFirstScreen(route: string): void {
   try {
     if (window.localStorage.getItem(FIRST_SCREEN_HINT_KEY) !== route) {
@@ -14,11 +10,3 @@ export function rememberFirstScreen(route: string): void {
     // Storage refused (full, or blocked): the next start finds its code the slower way.
   }
 }
-
-/**
- * A fresh install (no hint yet) opens on the welcome's first visit, which the build draws into
- * index.html: the page shows that frame at once, inert, and marks the root with this attribute
- * until the app has taken it over.
- */
-export const FIRST_FRAME_ATTRIBUTE = 'data-first-frame';
-export const FIRST_FRAME_TEMPLATE_ID = 'quorvane-first-frame';

@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
-import * as Icons from './shell-icons';
+import CloseIcon from '~icons/ic/baseline-close';
+import NotificationsActiveIcon from '~icons/ic/outline-notifications-active';
 import { rootNavigatorKey, type RouteTaking } from './navigation/navigator';
 import { ProviderSession } from '../data/provider-session';
 import { CustomerSession } from '../data/customer-session';
@@ -215,7 +216,7 @@ export function NotifierBannerCard({
     <div className={styles.card}>
       <button type="button" className={styles.main} onClick={onOpen}>
         <span className={styles.tile} aria-hidden>
-          <Icons.notificationsActive size={20} />
+          <NotificationsActiveIcon size={20} />
         </span>
         <span className={styles.texts}>
           <span className={styles.title}>{banner.title}</span>
@@ -223,7 +224,7 @@ export function NotifierBannerCard({
         </span>
       </button>
       <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
-        <Icons.close size={18} aria-hidden />
+        <CloseIcon size={18} aria-hidden />
       </button>
     </div>
   );

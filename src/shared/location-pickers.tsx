@@ -9,7 +9,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import * as Icons from './icons';
+import LocationIcon from '~icons/ic/baseline-location-on';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import MyLocationIcon from '~icons/ic/baseline-my-location';
+import SearchIcon from '~icons/ic/baseline-search';
 import { useNavigator, useScreenOpen, type Navigator } from './navigation/navigator';
 import { showSnackBar } from './navigation/overlays';
 import { settings, type LatLng } from '../base/settings';
@@ -189,7 +192,7 @@ function SuburbSearchPage(): ReactElement {
                   nav.pop(suburb);
                 }}
               >
-                <Icons.locationOutline className={styles.resultIcon} size={22} aria-hidden />
+                <LocationOutlineIcon className={styles.resultIcon} size={22} aria-hidden />
                 <span>{suburb.label}</span>
               </button>
             </li>
@@ -205,7 +208,7 @@ function SuburbSearchPage(): ReactElement {
   return (
     <ScreenScaffold title="Suburb or postcode">
       <div className={styles.searchField}>
-        <Icons.search className={styles.searchIcon} size={22} aria-hidden />
+        <SearchIcon className={styles.searchIcon} size={22} aria-hidden />
         <input
           className={styles.searchInput}
           type="search"
@@ -343,7 +346,7 @@ function PinPickerPage({
         </Suspense>
         <div className={styles.pin} aria-hidden>
           {here ? <span className={styles.here}>You are here</span> : null}
-          <Icons.location className={styles.pinIcon} size={46} />
+          <LocationIcon className={styles.pinIcon} size={46} />
         </div>
         <button
           type="button"
@@ -356,7 +359,7 @@ function PinPickerPage({
             });
           }}
         >
-          <Icons.search size={22} aria-hidden className={styles.searchBarIcon} />
+          <SearchIcon size={22} aria-hidden className={styles.searchBarIcon} />
           <span>Search suburb or postcode</span>
         </button>
         <button
@@ -372,7 +375,7 @@ function PinPickerPage({
           {locating ? (
             <span className={styles.smallSpinner} aria-hidden />
           ) : (
-            <Icons.myLocation size={22} aria-hidden />
+            <MyLocationIcon size={22} aria-hidden />
           )}
         </button>
       </div>
@@ -442,7 +445,7 @@ export function PinPreviewMap({
           attributionAt="bottomleft"
         />
       </Suspense>
-      <Icons.location className={styles.previewPin} size={36} aria-hidden />
+      <LocationIcon className={styles.previewPin} size={36} aria-hidden />
       <button type="button" className={styles.movePin} onClick={onMove}>
         Move pin
       </button>

@@ -1,16 +1,17 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import type { IconType } from 'react-icons';
-import * as Md from 'react-icons/md';
+import { icons } from '@iconify-json/ic';
+import { getIconData } from '@iconify/utils/lib/icon-set/get-icon';
 import { describe, expect, it } from 'vitest';
 import { CatalogService, ServiceCatalog } from '../data/api/customer/service-catalog';
 import { services } from '../data/demo-data';
 import { serviceIconFor } from './outlined-service-icons';
+import type { IconType } from './svg-icon';
 
 const draw = (icon: IconType) => renderToStaticMarkup(createElement(icon));
-const glyph = (name: string) => (Md as Record<string, IconType>)[name]!;
-const pascal = (key: string) =>
-  key.replace(/(^|_)([a-z])/g, (_m, _u: string, c: string) => c.toUpperCase());
+/** The markup of a Material icon of the set, e.g. outline-key. */
+const glyph = (name: string) => getIconData(icons, name)!.body;
+const kebab = (key: string) => key.replaceAll('_', '-');
 
 const OUTLINED = [
   'cleaning_services',
@@ -40,24 +41,23 @@ const OUTLINED = [
   'tv',
 ];
 const ROUNDED: [string, string][] = [
-  ['bolt', 'Bolt'],
-  ['plumbing', 'Plumbing'],
-  ['ac_unit', 'AcUnit'],
-  ['electrical_services', 'ElectricalServices'],
-  ['delete', 'DeleteOutline'],
+  ['bolt', 'bolt'],
+  ['plumbing', 'plumbing'],
+  ['ac_unit', 'ac-unit'],
+  ['electrical_services', 'electrical-services'],
+  ['delete', 'delete-outline'],
 ];
 
 describe('serviceIconFor', () => {
   it.each(OUTLINED)('draws %s as the outlined glyph of its name', (key) => {
-    expect(draw(serviceIconFor(key))).toBe(draw(glyph(`MdOutline${pascal(key)}`)));
+    expect(draw(serviceIconFor(key))).toContain(glyph(`outline-${kebab(key)}`));
   });
 
   it.each(ROUNDED)('draws %s in the rounded style of %s', (key, name) => {
     const drawn = draw(serviceIconFor(key));
-    expect(drawn).toMatch(/<path d="M|<path d="m/);
-    expect(drawn).not.toBe(draw(glyph(`Md${name}`)));
-    expect(drawn).not.toBe(draw(glyph(`MdOutline${name}`)));
-    expect(drawn).not.toBe(draw(serviceIconFor('home_repair_service')));
+    expect(drawn).toContain(glyph(`round-${name}`));
+    expect(drawn).not.toContain(glyph(`baseline-${name}`));
+    expect(drawn).not.toContain(glyph(`outline-${name}`));
   });
 
   it('gives every key a glyph of its own', () => {
@@ -66,7 +66,8 @@ describe('serviceIconFor', () => {
   });
 
   it.each(['', 'HOME_REPAIR', 'spaceship'])('draws the unknown key %j as home repair', (key) => {
-    expect(serviceIconFor(key)).toBe(Md.MdOutlineHomeRepairService);
+    expect(draw(serviceIconFor(key))).toBe(draw(serviceIconFor('home_repair_service')));
+    expect(draw(serviceIconFor(key))).toContain(glyph('outline-home-repair-service'));
   });
 
   it("draws the catalogue's services with their own icons", () => {
@@ -75,10 +76,11 @@ describe('serviceIconFor', () => {
       CatalogService.fromJson({ id: 2, name: 'Pool Care', icon: 'pool' }),
     ];
     try {
-      expect(services().map((s) => serviceIconFor(s.icon))).toEqual([
-        Md.MdOutlineRoofing,
-        Md.MdOutlinePool,
+      expect(services().map((s) => draw(serviceIconFor(s.icon)))).toEqual([
+        draw(serviceIconFor('roofing')),
+        draw(serviceIconFor('pool')),
       ]);
+      expect(draw(serviceIconFor('roofing'))).toContain(glyph('outline-roofing'));
     } finally {
       ServiceCatalog.items = [];
     }

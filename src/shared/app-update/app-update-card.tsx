@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useExternalValue, useObservable } from '../../base/observable';
-import * as Icons from '../icons';
+import SystemUpdateIcon from '~icons/ic/baseline-system-update';
 import { AppUpdate } from './app-update';
 import styles from './app-update-card.module.css';
 import { PrimaryButton } from '../widgets/buttons';
@@ -25,7 +25,7 @@ export function AppUpdateCard(): ReactElement {
     <AppCard padding={14}>
       <div className={styles.row}>
         <IconTile
-          icon={Icons.systemUpdate}
+          icon={SystemUpdateIcon}
           size={40}
           color="var(--color-brand-blue)"
           background="var(--color-soft-circle)"

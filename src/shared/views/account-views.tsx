@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import * as Icons from '../icons';
+import PersonOutlineIcon from '~icons/ic/baseline-person-outline';
 import { useNavigator } from '../navigation/navigator';
 import { ApiException } from '../../data/api/core/api-exception';
 import { GoogleAuth } from '../../data/api/provider/google-auth';
@@ -68,7 +68,7 @@ function SignInPrompt({
     <div className={styles.signedOut}>
       <div className={styles.signedOutColumn}>
         <span className={styles.badge} aria-hidden>
-          <Icons.personOutline size={40} />
+          <PersonOutlineIcon size={40} />
         </span>
         <h2 className={styles.title}>Sign in</h2>
         <p className={styles.text}>

@@ -6,7 +6,9 @@ import { ApiException } from '../../data/api/core/api-exception';
 import { AccountApi } from '../../data/api/customer/account-api';
 import type { ApiAddress } from '../../data/api/customer/account-records';
 import { CustomerApi } from '../../data/api/customer/customer-api';
-import * as Icons from '../icons';
+import AddLocationIcon from '~icons/ic/baseline-add-location-alt';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
 import { PinPreviewMap, pickMapPin, pickSuburb } from '../location-pickers';
 import type { Navigator } from '../navigation/navigator';
 import { withOverlaysHidden } from '../navigation/overlays';
@@ -178,7 +180,7 @@ function AddressForm({
         <>
           <SoftButton
             label="Set pin on map"
-            icon={Icons.addLocation}
+            icon={AddLocationIcon}
             onPress={() => void setPinOnMap()}
           />
           {address !== null ? (
@@ -205,11 +207,11 @@ function AddressForm({
         aria-describedby={suburbError !== undefined ? suburbErrorId : undefined}
         onClick={() => void chooseSuburb()}
       >
-        <Icons.locationOutline size={20} aria-hidden className={styles.suburbIcon} />
+        <LocationOutlineIcon size={20} aria-hidden className={styles.suburbIcon} />
         <span className={suburb === null ? styles.suburbHint : styles.suburbValue}>
           {suburbText}
         </span>
-        <Icons.chevronRight size={20} aria-hidden className={styles.suburbIcon} />
+        <ChevronRightIcon size={20} aria-hidden className={styles.suburbIcon} />
       </button>
       {suburbError !== undefined ? (
         <p className={styles.error} id={suburbErrorId} role="alert">

@@ -11,7 +11,16 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import * as Icons from '../icons';
+import AttachIcon from '~icons/ic/baseline-attach-file';
+import BlockIcon from '~icons/ic/baseline-block';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import FlagIcon from '~icons/ic/baseline-flag';
+import ForumIcon from '~icons/ic/baseline-forum';
+import QuoteIcon from '~icons/ic/baseline-request-quote';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import SendIcon from '~icons/ic/baseline-send';
+import ShieldIcon from '~icons/ic/baseline-shield';
+import VideoIcon from '~icons/ic/baseline-videocam';
 import { plural } from '../../base/plural';
 import { DialogFrame } from '../navigation/dialog-frame';
 import { showAppDialog, showBottomSheet } from '../navigation/overlays';
@@ -99,7 +108,7 @@ export function QuoteChatCard({
   return (
     <div className={styles.card}>
       <div className={styles.cardHeader}>
-        <Icons.quote className={styles.cardIcon} size={20} aria-hidden />
+        <QuoteIcon className={styles.cardIcon} size={20} aria-hidden />
         <span className={styles.cardTitle}>{withdrawn ? 'Quote (withdrawn)' : 'Quote'}</span>
         <span className={styles.price}>{formatCents(metaInt(meta, 'price_cents') ?? 0)}</span>
       </div>
@@ -156,7 +165,7 @@ export function VideoRequestCard({
   return (
     <div className={styles.card}>
       <div className={styles.cardHeader}>
-        <Icons.video className={styles.cardIcon} size={20} aria-hidden />
+        <VideoIcon className={styles.cardIcon} size={20} aria-hidden />
         <span className={styles.cardTitle}>Video Consultation Request</span>
       </div>
       <div className={styles.slots}>
@@ -182,9 +191,9 @@ export function VideoRequestCard({
               )}
             >
               {i === chosen ? (
-                <Icons.checkCircle className={styles.checkIcon} size={16} aria-label="Chosen" />
+                <CheckCircleIcon className={styles.checkIcon} size={16} aria-label="Chosen" />
               ) : (
-                <Icons.schedule className={styles.clockIcon} size={16} aria-hidden />
+                <ScheduleIcon className={styles.clockIcon} size={16} aria-hidden />
               )}
               <span>{slotText(slot)}</span>
             </div>
@@ -213,7 +222,7 @@ function showReportMenu(): Promise<boolean | undefined> {
             close(true);
           }}
         >
-          <Icons.flag className={styles.menuIcon} size={22} aria-hidden />
+          <FlagIcon className={styles.menuIcon} size={22} aria-hidden />
           Report message
         </button>
       </div>
@@ -310,7 +319,7 @@ export function ChatBubble({
     content = (
       <>
         <p className={styles.removed}>
-          <Icons.block size={15} aria-hidden />
+          <BlockIcon size={15} aria-hidden />
           <em>Removed by Quorvane</em>
         </p>
         {time}
@@ -479,7 +488,7 @@ export function ChatListView<T extends readonly unknown[]>({
         isEmpty={(list) => list.length === 0}
         empty={
           <div className={styles.emptyList}>
-            <StateMessage icon={Icons.forum} title={emptyTitle} message={emptyText} />
+            <StateMessage icon={ForumIcon} title={emptyTitle} message={emptyText} />
           </div>
         }
       >
@@ -528,7 +537,7 @@ export function ChatInputBar({
         disabled={busy || onPhoto === undefined}
         onClick={onPhoto}
       >
-        <Icons.attach size={22} aria-hidden />
+        <AttachIcon size={22} aria-hidden />
       </button>
       <textarea
         className={styles.input}
@@ -552,7 +561,7 @@ export function ChatInputBar({
         disabled={busy}
         onClick={onSend}
       >
-        <Icons.send size={20} aria-hidden />
+        <SendIcon size={20} aria-hidden />
       </button>
     </div>
   );
@@ -583,7 +592,7 @@ export function showContactBlocked(error: ApiException): boolean {
           </button>
         }
       >
-        <Icons.shield className={styles.shield} size={36} aria-hidden />
+        <ShieldIcon className={styles.shield} size={36} aria-hidden />
         <h2 className={styles.blockedTitle}>Keep it in Quorvane</h2>
         <p className={styles.blockedText}>
           {`${error.message}\n\nWhen the booking is paid, you can call each other from the booking screen.`}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { countOf } from '../../base/plural';
-import * as Icons from '../icons';
+import PauseCircleIcon from '~icons/ic/outline-pause-circle';
+import WarningIcon from '~icons/ic/baseline-warning-amber';
 import { InfoStrip } from '../widgets/strips';
 
 // Apart from the compliance widgets, which bring the provider service and Google sign-in: the
@@ -23,7 +24,7 @@ export function ComplianceAlertCard({
   return paused ? (
     <InfoStrip
       tone="danger"
-      icon={Icons.pauseCircle}
+      icon={PauseCircleIcon}
       title="Your services are paused"
       text=""
       onTap={onTap}
@@ -31,7 +32,7 @@ export function ComplianceAlertCard({
   ) : (
     <InfoStrip
       tone="warning"
-      icon={Icons.warning}
+      icon={WarningIcon}
       title={attentionText(count)}
       text=""
       onTap={onTap}

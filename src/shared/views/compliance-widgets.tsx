@@ -1,14 +1,21 @@
 // The compliance vocabulary shared by the document screens and the provider dashboard.
 import type { ReactElement } from 'react';
 import { countOf } from '../../base/plural';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../svg-icon';
 import type { Navigator, RouteTaking } from '../navigation/navigator';
 import { newYearAhead, tomorrow, yearsAhead } from '../day-ranges';
 import { showDatePicker } from '../navigation/overlays';
 import { ProviderApi } from '../../data/api/provider/provider-api';
 import { ProviderState, type ComplianceItem } from '../../data/api/provider/state-records';
 import { clockPlatform } from '../../platform/clock';
-import * as Icons from '../icons';
+import ApartmentIcon from '~icons/ic/baseline-apartment';
+import AssignmentOutlineIcon from '~icons/ic/outline-assignment';
+import AwardOutlineIcon from '~icons/ic/outline-workspace-premium';
+import BadgeOutlineIcon from '~icons/ic/outline-badge';
+import DocumentOutlineIcon from '~icons/ic/outline-description';
+import FamilyIcon from '~icons/ic/baseline-family-restroom';
+import PoliceOutlineIcon from '~icons/ic/outline-local-police';
+import ShieldOutlineIcon from '~icons/ic/outline-shield';
 import { ToneBadge, type PillTone } from '../widgets/badges';
 import { IconTile } from '../widgets/cards';
 import { showDemoUploadNote, showProviderError, shortDate } from '../views/provider-widgets';
@@ -30,17 +37,17 @@ export const ComplianceColour = {
 } as const;
 
 const KIND_ICONS: ReadonlyMap<string, IconType> = new Map([
-  ['insurance', Icons.shieldOutline],
-  ['id_front', Icons.badgeOutline],
-  ['police_check', Icons.policeOutline],
-  ['abn', Icons.apartment],
-  ['business_licence', Icons.assignmentOutline],
-  ['wwc_check', Icons.family],
-  ['certificate', Icons.awardOutline],
+  ['insurance', ShieldOutlineIcon],
+  ['id_front', BadgeOutlineIcon],
+  ['police_check', PoliceOutlineIcon],
+  ['abn', ApartmentIcon],
+  ['business_licence', AssignmentOutlineIcon],
+  ['wwc_check', FamilyIcon],
+  ['certificate', AwardOutlineIcon],
 ]);
 
 export function complianceIcon(kind: string): IconType {
-  return KIND_ICONS.get(kind) ?? Icons.documentOutline;
+  return KIND_ICONS.get(kind) ?? DocumentOutlineIcon;
 }
 
 /** The one-line state of a compliance item. */

@@ -2,7 +2,7 @@
 // heading, the step bar, section labels, the info box and the contact sheet a signed-out
 // customer fills in before a draft is saved.
 import { useId, useState, type InputHTMLAttributes, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../svg-icon';
 import { Countries, type AppCountry } from '../../data/api/customer/countries';
 import { CustomerSession } from '../../data/customer-session';
 import { showBottomSheet } from '../navigation/overlays';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createElement, useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { JobChange } from '../../data/api/provider/job-extra-records';
-import * as Icons from '../icons';
+import DocumentOutlineIcon from '~icons/ic/outline-description';
 import { renderRoute, withScreens } from '../../testing/render-app';
 import {
   approvalStripText,
@@ -175,7 +175,7 @@ describe('ExecSelectField', () => {
   it('shows the hint for an unknown value and is read-only without a callback', () => {
     render(
       <ExecSelectField
-        icon={Icons.documentOutline}
+        icon={DocumentOutlineIcon}
         hint="Pick a type"
         items={items}
         value={null}
@@ -191,7 +191,7 @@ describe('ExecSelectField', () => {
     function Field(): ReactElement {
       return (
         <ExecSelectField
-          icon={Icons.documentOutline}
+          icon={DocumentOutlineIcon}
           hint="Pick a type"
           items={items}
           value="gas"

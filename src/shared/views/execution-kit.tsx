@@ -1,12 +1,18 @@
 // Dialogs and views of the provider's job execution screens (changes, receipts, certificate,
 // disputes), also used by the plan, invitation and appeal screens.
 import { useState, type ReactElement, type ReactNode } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../svg-icon';
 import { Countries } from '../../data/api/customer/countries';
 import { fixedDollars, parseCents } from '../../data/api/customer/money';
 import type { JobChange } from '../../data/api/provider/job-extra-records';
 import type { JobDetails } from '../../data/api/provider/job-records';
-import * as Icons from '../icons';
+import AddIcon from '~icons/ic/baseline-add';
+import CheckIcon from '~icons/ic/baseline-check';
+import CloseIcon from '~icons/ic/baseline-close';
+import ExpandMoreIcon from '~icons/ic/baseline-expand-more';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import ImageOutlineIcon from '~icons/ic/outline-image';
+import PdfIcon from '~icons/ic/baseline-picture-as-pdf';
 import { DialogFrame } from '../navigation/dialog-frame';
 import { showAppDialog, showBottomSheet } from '../navigation/overlays';
 import { DemoPhoto, pickDemoPhoto, RemovePhotoButton, showPhoto } from '../widgets/demo-photos';
@@ -153,7 +159,7 @@ export function execApprovalStrip(
       tone={s.tone}
       title={s.title}
       text={s.text}
-      icon={s.hourglass ? Icons.hourglass : undefined}
+      icon={s.hourglass ? HourglassIcon : undefined}
     />
   );
 }
@@ -240,7 +246,7 @@ export function ExecSelectField<T extends string>({
       <span className={chosen ? styles.grow : `${styles.grow} ${styles.hint}`}>
         {chosen ? chosen[1] : hint}
       </span>
-      {onChange ? <Icons.expandMore size={22} aria-hidden /> : null}
+      {onChange ? <ExpandMoreIcon size={22} aria-hidden /> : null}
     </>
   );
   if (!onChange) return <div className={styles.select}>{content}</div>;
@@ -261,9 +267,7 @@ export function ExecSelectField<T extends string>({
                   }}
                 >
                   <span className={styles.grow}>{label}</span>
-                  {v === value ? (
-                    <Icons.check className={styles.blue} size={20} aria-hidden />
-                  ) : null}
+                  {v === value ? <CheckIcon className={styles.blue} size={20} aria-hidden /> : null}
                 </button>
               </li>
             ))}
@@ -387,7 +391,7 @@ export function ExecPhotoStrip({
               void add();
             }}
           >
-            <Icons.add className={styles.blue} size={24} aria-hidden />
+            <AddIcon className={styles.blue} size={24} aria-hidden />
           </ExecDashedBox>
         </li>
       ) : null}
@@ -426,7 +430,7 @@ export function ExecFileRow({
   trailing?: ReactNode;
   onTap?: () => void;
 }): ReactElement {
-  const Icon = icon ?? (isPdf(name) ? Icons.pdf : Icons.imageOutline);
+  const Icon = icon ?? (isPdf(name) ? PdfIcon : ImageOutlineIcon);
   const tint = color ?? (isPdf(name) ? '#C22F3D' : '#1C4598');
   const body = (
     <>
@@ -460,7 +464,7 @@ export function ExecRemoveIcon({
 }): ReactElement {
   return (
     <button type="button" className={styles.remove} aria-label={label} onClick={onTap}>
-      <Icons.close size={16} aria-hidden />
+      <CloseIcon size={16} aria-hidden />
     </button>
   );
 }

@@ -7,7 +7,11 @@ import { CustomerSession } from '../../data/customer-session';
 import { refusingOrigin, withCaptureServer } from '../../testing/capture-server';
 import { renderRoute, withScreens } from '../../testing/render-app';
 import { settings } from '../../base/settings';
-import * as Icons from '../icons';
+import ApartmentIcon from '~icons/ic/baseline-apartment';
+import HouseIcon from '~icons/ic/baseline-house';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import RowOfHousesIcon from '~icons/ic/baseline-other-houses';
+import StorefrontIcon from '~icons/ic/baseline-storefront';
 import type { Navigator } from '../navigation/navigator';
 import {
   bannerTint,
@@ -122,13 +126,13 @@ const place = { label: 'home', propertyType: null, bedrooms: null, isDefault: fa
 
 describe('propertyIcon', () => {
   it.each([
-    [{ propertyType: 'Unit' }, Icons.apartment],
-    [{ propertyType: 'Apartment', label: 'work' }, Icons.apartment],
-    [{ propertyType: 'Office' }, Icons.storefront],
-    [{ propertyType: 'Townhouse' }, Icons.rowOfHouses],
-    [{ propertyType: 'office' }, Icons.house],
-    [{ propertyType: 'office', label: 'work' }, Icons.storefront],
-    [{}, Icons.house],
+    [{ propertyType: 'Unit' }, ApartmentIcon],
+    [{ propertyType: 'Apartment', label: 'work' }, ApartmentIcon],
+    [{ propertyType: 'Office' }, StorefrontIcon],
+    [{ propertyType: 'Townhouse' }, RowOfHousesIcon],
+    [{ propertyType: 'office' }, HouseIcon],
+    [{ propertyType: 'office', label: 'work' }, StorefrontIcon],
+    [{}, HouseIcon],
   ])('%o', (fields, icon) => {
     expect(propertyIcon({ ...place, ...fields })).toBe(icon);
   });
@@ -183,7 +187,7 @@ describe('the small views', () => {
   it('draws the banner title before its text and the row label before its value', () => {
     render(
       <>
-        <HomeBanner icon={Icons.infoOutline} title="Paused." text="No visits." colour="#E59A12" />
+        <HomeBanner icon={InfoOutlineIcon} title="Paused." text="No visits." colour="#E59A12" />
         <InfoRow label="Frequency" value="Weekly" />
       </>,
     );

@@ -1,12 +1,16 @@
 // What the customer's home screens share: the one way into Home Care, the property icon, card
 // and badges, and the small views of the Home Care screens.
 import type { ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../svg-icon';
 import { actionErrorText } from '../widgets/use-action';
 import type { ApiAddress } from '../../data/api/customer/account-records';
 import { HomeApi } from '../../data/api/customer/home-api';
 import { CustomerSession } from '../../data/customer-session';
-import * as Icons from '../icons';
+import ApartmentIcon from '~icons/ic/baseline-apartment';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import HouseIcon from '~icons/ic/baseline-house';
+import RowOfHousesIcon from '~icons/ic/baseline-other-houses';
+import StorefrontIcon from '~icons/ic/baseline-storefront';
 import type { Navigator } from '../navigation/navigator';
 import { showSnackBar } from '../navigation/overlays';
 import { ChoicePill, ToneBadge } from '../widgets/badges';
@@ -54,13 +58,13 @@ export function propertyIcon(property: PropertyFields): IconType {
   switch (property.propertyType) {
     case 'Apartment':
     case 'Unit':
-      return Icons.apartment;
+      return ApartmentIcon;
     case 'Office':
-      return Icons.storefront;
+      return StorefrontIcon;
     case 'Townhouse':
-      return Icons.rowOfHouses;
+      return RowOfHousesIcon;
   }
-  return property.label === 'work' ? Icons.storefront : Icons.house;
+  return property.label === 'work' ? StorefrontIcon : HouseIcon;
 }
 
 type BadgeFields = Pick<ApiAddress, 'label' | 'propertyType' | 'bedrooms' | 'isDefault'>;
@@ -111,7 +115,7 @@ export function PropertyTile({
           <span className={styles.tileAddress}>{property.fullAddress}</span>
           <PropertyBadges property={property} />
         </span>
-        <Icons.chevronRight className={styles.chevron} size={22} aria-hidden />
+        <ChevronRightIcon className={styles.chevron} size={22} aria-hidden />
       </span>
     </AppCard>
   );

@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { render, screen } from '@testing-library/react';
-import { MdAdd } from 'react-icons/md';
+import MdAdd from '~icons/ic/baseline-add';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppCountry, Countries, defaultCountry } from '../../data/api/customer/countries';
 import {

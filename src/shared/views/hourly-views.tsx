@@ -1,7 +1,7 @@
 // Views and texts shared by the booking-by-the-hour screens and the provider's hourly prices.
 import { addMinutes } from 'date-fns';
 import type { ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../svg-icon';
 import { Countries } from '../../data/api/customer/countries';
 import { formatCents } from '../../data/api/customer/labels';
 import { aud } from '../../data/api/customer/money';

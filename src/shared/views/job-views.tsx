@@ -1,12 +1,14 @@
 // The cards, rows and helpers the provider's job screens share.
 import type { ReactElement, ReactNode } from 'react';
 import { countOf } from '../../base/plural';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../svg-icon';
 import { settings } from '../../base/settings';
 import { formatCents } from '../../data/api/customer/labels';
 import type { JobDetails } from '../../data/api/provider/job-records';
 import { linksPlatform, telAddress } from '../../platform/links';
-import * as Icons from '../icons';
+import CallIcon from '~icons/ic/baseline-call';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import StarIcon from '~icons/ic/baseline-star';
 import { showSnackBar } from '../navigation/overlays';
 import { BottomActionBar } from '../widgets/buttons';
 import { pickDemoPhoto } from '../widgets/demo-photos';
@@ -63,13 +65,13 @@ export function JobCustomerCard({
       <div className={styles.grow}>
         <p className={styles.name}>{job.customerName}</p>
         <p className={styles.standing}>
-          <Icons.star className={styles.star} size={14} aria-hidden />
+          <StarIcon className={styles.star} size={14} aria-hidden />
           {customerStanding(job)}
         </p>
       </div>
       {job.customerPhone !== null ? (
         <JobRoundButton
-          icon={Icons.call}
+          icon={CallIcon}
           tooltip={`Call ${first}`}
           onPressed={() => {
             void callCustomer(job);
@@ -77,11 +79,7 @@ export function JobCustomerCard({
         />
       ) : null}
       <span className={styles.badgeHolder}>
-        <JobRoundButton
-          icon={Icons.chatOutline}
-          tooltip={`Chat with ${first}`}
-          onPressed={onChat}
-        />
+        <JobRoundButton icon={ChatOutlineIcon} tooltip={`Chat with ${first}`} onPressed={onChat} />
         {job.unreadMessages >= 1 ? (
           <span className={styles.unread} aria-label={`${job.unreadMessages} unread`}>
             {job.unreadMessages}

@@ -1,7 +1,9 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { countOf } from '../../base/plural';
 import type { ApiProvider } from '../../data/api/customer/provider-records';
-import * as Icons from '../icons';
+import PersonIcon from '~icons/ic/baseline-person';
+import StarIcon from '~icons/ic/baseline-star';
+import VerifiedIcon from '~icons/ic/baseline-verified';
 import { demoPhotoAsset } from '../widgets/demo-photos';
 import styles from './matching-views.module.css';
 
@@ -14,7 +16,7 @@ export function ProviderAvatar({ size }: { size: number }): ReactElement {
   if (failed || WORKER_PICTURE === null) {
     return (
       <span className={`${styles.avatar} ${styles.avatarFallback}`} style={box} aria-hidden>
-        <Icons.person size={size * 0.6} />
+        <PersonIcon size={size * 0.6} />
       </span>
     );
   }
@@ -48,7 +50,7 @@ export function ProviderName({
         {provider.businessName}
       </span>
       {provider.verified ? (
-        <Icons.verified
+        <VerifiedIcon
           className={styles.verified}
           size={fontSize + 2}
           role="img"
@@ -72,10 +74,9 @@ export function RatingLine({
   provider: ApiProvider;
   compact?: boolean;
 }): ReactElement {
-  const Star = Icons.star;
   return (
     <span className={styles.rating}>
-      <Star className={styles.star} size={16} aria-hidden />
+      <StarIcon className={styles.star} size={16} aria-hidden />
       <span className={styles.ratingValue}>{provider.ratingAvg.toFixed(1)}</span>
       {compact ? null : (
         <span className={styles.reviews}>{reviewCount(provider.reviewsCount)}</span>

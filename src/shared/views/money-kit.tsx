@@ -1,7 +1,9 @@
 // Views shared by the provider's money, growth and controls screens.
 import { Switch } from '@base-ui/react/switch';
 import { useId, type ReactElement, type ReactNode } from 'react';
-import * as Icons from '../icons';
+import CheckIcon from '~icons/ic/baseline-check';
+import StarIcon from '~icons/ic/baseline-star';
+import StarOutlineIcon from '~icons/ic/baseline-star-border';
 import { showBottomSheet } from '../navigation/overlays';
 import { AppBar } from '../widgets/app-bar';
 import { cx } from '../widgets/class-names';
@@ -98,7 +100,7 @@ export function StarRow({ stars, size = 16 }: { stars: number; size?: number }):
   return (
     <span className={styles.stars} role="img" aria-label={`${filled} of 5 stars`}>
       {[1, 2, 3, 4, 5].map((i) =>
-        i <= stars ? <Icons.star key={i} size={size} /> : <Icons.starOutline key={i} size={size} />,
+        i <= stars ? <StarIcon key={i} size={size} /> : <StarOutlineIcon key={i} size={size} />,
       )}
     </span>
   );
@@ -265,7 +267,7 @@ export function showChoiceMenu<K>(
               }}
             >
               <span>{label}</span>
-              {key === current ? <Icons.check size={20} aria-hidden /> : null}
+              {key === current ? <CheckIcon size={20} aria-hidden /> : null}
             </button>
           ))}
         </div>

@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 import type { ApiBookingChange } from '../../data/api/customer/booking-records';
 import { hoursLabel } from '../../data/api/customer/labels';
 import { money } from '../../data/api/customer/search-records';
-import * as Icons from '../icons';
+import AddTaskIcon from '~icons/ic/baseline-add-task';
+import MoreTimeIcon from '~icons/ic/baseline-more-time';
+import PriceChangeIcon from '~icons/ic/baseline-price-change';
 import { SoftButton } from '../widgets/buttons';
 import { IconTile } from '../widgets/cards';
 import styles from './pending-change-card.module.css';
@@ -35,11 +37,7 @@ export function PendingChangeCard({
   onReview: () => void;
 }): ReactElement {
   const { title, line } = cardTexts(change);
-  const icon = change.isExtraTime
-    ? Icons.moreTime
-    : change.isPrice
-      ? Icons.priceChange
-      : Icons.addTask;
+  const icon = change.isExtraTime ? MoreTimeIcon : change.isPrice ? PriceChangeIcon : AddTaskIcon;
   return (
     <section className={styles.pending} aria-label={title}>
       <IconTile icon={icon} size={40} color="#fff" background="var(--color-warning)" />

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
-import { MdInfoOutline } from 'react-icons/md';
+import MdInfoOutline from '~icons/ic/outline-info';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StubState } from '../../../stub-backend/src/state';
 import type { RouteInstance } from '../navigation/navigator';

@@ -1,7 +1,7 @@
 // Helpers and small views shared by the provider's onboarding, compliance and work screens.
 import type { ReactElement, ReactNode } from 'react';
-import type { IconType } from 'react-icons';
-import * as Icons from '../icons';
+import type { IconType } from '../svg-icon';
+import CalendarTodayIcon from '~icons/ic/baseline-calendar-today';
 import type { Navigator, RouteTaking } from '../navigation/navigator';
 import { dayMonthYear } from '../../data/api/core/day-texts';
 import { dayKey } from '../../data/api/core/time-readers';
@@ -233,7 +233,7 @@ export function DateField({
       }
       onClick={onTap}
     >
-      <Icons.calendarToday className={styles.dateIcon} size={20} aria-hidden />
+      <CalendarTodayIcon className={styles.dateIcon} size={20} aria-hidden />
       {value ? (
         <span className={styles.dateValue}>{shortDate(value)}</span>
       ) : (

@@ -1,12 +1,15 @@
 import { createElement, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../svg-icon';
 import { formatCents, slotLabel } from '../../data/api/customer/labels';
 import { distanceText } from '../../data/api/customer/countries';
 import { weekdayDayMonth } from '../../data/api/core/day-texts';
 import type { ProviderJob } from '../../data/api/provider/job-records';
 import type { ProviderLead } from '../../data/api/provider/lead-records';
 import { clockPlatform } from '../../platform/clock';
-import * as Icons from '../icons';
+import BackIcon from '~icons/ic/baseline-arrow-back';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
+import QuoteIcon from '~icons/ic/baseline-request-quote';
 import { useNavigator } from '../navigation/navigator';
 import { ProviderInbox } from '../provider-inbox';
 import { useObservable } from '../../base/observable';
@@ -135,7 +138,7 @@ export function ProviderChatIcon({
         void nav.push('/P18-chats').then(onReturn);
       }}
     >
-      <Icons.chatOutline size={24} aria-hidden />
+      <ChatOutlineIcon size={24} aria-hidden />
       <Badged count={count >= 1 ? String(count) : null} />
     </button>
   );
@@ -161,7 +164,7 @@ export function ProviderBell({
         void nav.push('/P14-notifications').then(onReturn);
       }}
     >
-      <Icons.notificationsNone size={24} aria-hidden />
+      <NotificationsNoneIcon size={24} aria-hidden />
       <Badged count={count >= 10 ? '9+' : count >= 1 ? String(count) : null} />
     </button>
   );
@@ -197,7 +200,7 @@ export function ProviderTabHeader({
           nav.pop();
         }}
       >
-        <Icons.back size={24} aria-hidden />
+        <BackIcon size={24} aria-hidden />
       </button>
       <h1 className={styles.backTitle}>{title}</h1>
       <ProviderBell onReturn={onReturn} />
@@ -329,7 +332,7 @@ export function ProviderLeadCard({
               lead.quoteStatus === 'selected' ? styles.quoteChosen : styles.quoteWaiting,
             )}
           >
-            <Icons.quote size={18} aria-hidden />
+            <QuoteIcon size={18} aria-hidden />
             {lead.quoteStatus === 'selected'
               ? `Your quote ${formatCents(price)}: the customer chose you and is booking`
               : `Your quote ${formatCents(price)}: waiting for the customer`}
@@ -340,7 +343,7 @@ export function ProviderLeadCard({
         <ButtonPair gap={8} className={styles.leadButtons}>
           {onChat ? (
             <button type="button" className={styles.chatButton} onClick={onChat}>
-              <Icons.chatOutline size={18} aria-hidden />
+              <ChatOutlineIcon size={18} aria-hidden />
               Chat
             </button>
           ) : null}

@@ -2,7 +2,9 @@
 // their answers.
 import { Switch } from '@base-ui/react/switch';
 import { useId, useState, type ReactElement } from 'react';
-import * as Icons from '../icons';
+import AddIcon from '~icons/ic/baseline-add';
+import CameraOutlineIcon from '~icons/ic/outline-photo-camera';
+import RemoveIcon from '~icons/ic/baseline-remove';
 import {
   visibleAnswers,
   type AnswerValue,
@@ -181,7 +183,7 @@ function NumberField({ question, answers, changed }: FieldProps): ReactElement {
       {question.hint === null ? null : <p className={styles.hint}>{question.hint}</p>}
       <div className={styles.stepper}>
         <RoundStepButton
-          icon={Icons.remove}
+          icon={RemoveIcon}
           label={`Less: ${question.label}`}
           onPressed={value !== null && value > min ? store(value - 1) : undefined}
         />
@@ -189,7 +191,7 @@ function NumberField({ question, answers, changed }: FieldProps): ReactElement {
           {value === null ? '–' : value}
         </output>
         <RoundStepButton
-          icon={Icons.add}
+          icon={AddIcon}
           label={`More: ${question.label}`}
           onPressed={
             value === null ? store(min >= 1 ? min : 1) : value < max ? store(value + 1) : undefined
@@ -239,7 +241,7 @@ function PhotosField({
               });
             }}
           >
-            <Icons.cameraOutline size={22} aria-hidden />
+            <CameraOutlineIcon size={22} aria-hidden />
             <span>Add</span>
           </button>
         ) : null}

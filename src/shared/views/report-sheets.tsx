@@ -1,6 +1,7 @@
 // The one report sheet behind every "Report" action: a reason, a note, up to three screenshots.
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
-import * as Icons from '../icons';
+import AddPhotoIcon from '~icons/ic/baseline-add-photo-alternate';
+import CloseIcon from '~icons/ic/baseline-close';
 import { showBottomSheet, showSnackBar } from '../navigation/overlays';
 import { ReportsApi } from '../../data/api/customer/reports-api';
 import { imagePickerPlatform } from '../../platform/image-picker';
@@ -82,7 +83,7 @@ function Thumbnail({
         aria-label={`Remove screenshot ${index + 1}`}
         onClick={onRemove}
       >
-        <Icons.close size={14} aria-hidden />
+        <CloseIcon size={14} aria-hidden />
       </button>
     </div>
   );
@@ -231,7 +232,7 @@ function ReportSheet({
               void addScreenshots();
             }}
           >
-            <Icons.addPhoto size={26} aria-hidden />
+            <AddPhotoIcon size={26} aria-hidden />
           </button>
         ) : null}
       </div>

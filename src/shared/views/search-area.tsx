@@ -6,7 +6,12 @@ import type { ApiSuburb } from '../../data/api/customer/suburb-records';
 import { CustomerApi } from '../../data/api/customer/customer-api';
 import { SearchApi } from '../../data/api/customer/search-api';
 import { useDebounced } from '../hooks';
-import * as Icons from '../icons';
+import CheckIcon from '~icons/ic/baseline-check';
+import HomeIcon from '~icons/ic/baseline-home';
+import HomeOutlineIcon from '~icons/ic/outline-home';
+import LocationIcon from '~icons/ic/baseline-location-on';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import SearchIcon from '~icons/ic/baseline-search';
 import { useScreenOpen } from '../navigation/navigator';
 import { showBottomSheet } from '../navigation/overlays';
 import { TwoToneTitle } from '../widgets/headings';
@@ -64,13 +69,11 @@ function AreaSheet({ close }: { close: (choice: AreaChoice) => void }): ReactEle
     }
     search(trimmed);
   };
-
-  const Search = Icons.search;
   return (
     <div className={styles.sheet}>
       <TwoToneTitle lead="Where do you " highlight="need it?" fontSize={20} />
       <label className={styles.field}>
-        <Search size={20} aria-hidden />
+        <SearchIcon size={20} aria-hidden />
         <input
           className={styles.input}
           placeholder="Suburb or postcode"
@@ -91,7 +94,7 @@ function AreaSheet({ close }: { close: (choice: AreaChoice) => void }): ReactEle
             <ul className={styles.rows}>
               {addresses.map((address) => {
                 const placed = address.lat !== null && address.lng !== null;
-                const Home = placed ? Icons.home : Icons.homeOutline;
+                const Home = placed ? HomeIcon : HomeOutlineIcon;
                 return (
                   <li key={address.id}>
                     <button
@@ -112,7 +115,7 @@ function AreaSheet({ close }: { close: (choice: AreaChoice) => void }): ReactEle
                         </span>
                       </span>
                       {isCheckedAddress(address) ? (
-                        <Icons.check size={20} aria-label="Current area" className={styles.check} />
+                        <CheckIcon size={20} aria-label="Current area" className={styles.check} />
                       ) : null}
                     </button>
                   </li>
@@ -131,7 +134,7 @@ function AreaSheet({ close }: { close: (choice: AreaChoice) => void }): ReactEle
                   close({ kind: 'suburb', suburb });
                 }}
               >
-                <Icons.locationOutline size={22} aria-hidden className={styles.rowIcon} />
+                <LocationOutlineIcon size={22} aria-hidden className={styles.rowIcon} />
                 <span className={styles.rowTitle}>{suburb.label}</span>
               </button>
             </li>
@@ -177,7 +180,7 @@ export function AreaChip({
         });
       }}
     >
-      <Icons.location size={18} aria-hidden />
+      <LocationIcon size={18} aria-hidden />
       <span className={styles.chipLabel}>{label}</span>
     </button>
   );

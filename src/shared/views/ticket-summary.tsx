@@ -4,7 +4,7 @@ import type { ApiTicket } from '../../data/api/customer/ticket-records';
 import { clockText, dayMonth } from '../../data/api/core/day-texts';
 import { sameCityDay } from '../../data/api/core/time-readers';
 import { clockPlatform } from '../../platform/clock';
-import * as Icons from '../icons';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
 import { ToneBadge, type PillTone } from '../widgets/badges';
 import { AppCard } from '../widgets/cards';
 import styles from './ticket-summary.module.css';
@@ -79,7 +79,7 @@ export function TicketSummaryCard({
             {ticketTime(ticket.lastMessageAt ?? ticket.createdAt)}
           </span>
           {ticket.messagesCount > 1 ? <span>{`${ticket.messagesCount} messages`}</span> : null}
-          {onTap ? <Icons.chevronRight size={20} aria-hidden /> : null}
+          {onTap ? <ChevronRightIcon size={20} aria-hidden /> : null}
         </span>
       </span>
     </AppCard>

@@ -6,7 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
 } from 'react';
-import * as Icons from '../icons';
+import CloseIcon from '~icons/ic/baseline-close';
 import { useNavigator, type Navigator } from '../navigation/navigator';
 import { isBackendUrl } from '../../data/api/core/api-client';
 import { authorisedImage } from './authorised-images';
@@ -311,7 +311,7 @@ function WorkPhotoViewer({
           nav.pop();
         }}
       >
-        <Icons.close size={26} aria-hidden />
+        <CloseIcon size={26} aria-hidden />
       </button>
     </div>
   );

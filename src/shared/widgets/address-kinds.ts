@@ -1,6 +1,9 @@
 // The kinds a saved or typed address can be; the request form and the saved addresses share them.
-import type { IconType } from 'react-icons';
-import * as Icons from '../icons';
+import type { IconType } from '../svg-icon';
+import CityOutlineIcon from '~icons/ic/outline-location-city';
+import HomeOutlineIcon from '~icons/ic/outline-home';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import OfficeOutlineIcon from '~icons/ic/outline-business';
 
 export interface AddressKind {
   readonly key: string;
@@ -9,10 +12,10 @@ export interface AddressKind {
 }
 
 export const ADDRESS_KINDS: readonly AddressKind[] = [
-  { key: 'home', label: 'Home', icon: Icons.homeOutline },
-  { key: 'work', label: 'Work', icon: Icons.officeOutline },
-  { key: 'rental', label: 'Rental property', icon: Icons.cityOutline },
-  { key: 'other', label: 'Other', icon: Icons.locationOutline },
+  { key: 'home', label: 'Home', icon: HomeOutlineIcon },
+  { key: 'work', label: 'Work', icon: OfficeOutlineIcon },
+  { key: 'rental', label: 'Rental property', icon: CityOutlineIcon },
+  { key: 'other', label: 'Other', icon: LocationOutlineIcon },
 ];
 
 const OTHER = ADDRESS_KINDS[3] as AddressKind;

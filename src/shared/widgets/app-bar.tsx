@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigator';
-import * as Icons from '../shell-icons';
+import BackIcon from '~icons/ic/baseline-arrow-back';
 import styles from './app-bar.module.css';
 import { cx } from './class-names';
 
@@ -17,7 +17,6 @@ export function AppBar({
   onBack?: () => void;
 }): ReactElement {
   const nav = useNavigator();
-  const Back = Icons.back;
   const canGoBack = onBack !== undefined || nav.canPop();
   return (
     <header className={styles.bar}>
@@ -32,7 +31,7 @@ export function AppBar({
               else nav.back();
             }}
           >
-            <Back size={24} aria-hidden />
+            <BackIcon size={24} aria-hidden />
           </button>
         ) : null}
       </div>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../svg-icon';
 import styles from './badges.module.css';
 import { cx } from './class-names';
 import ripple from './ripple.module.css';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import type { IconType } from 'react-icons';
-import * as Icons from '../icons';
+import type { IconType } from '../svg-icon';
+import ArrowForwardIcon from '~icons/ic/baseline-arrow-forward';
 import styles from './buttons.module.css';
 import { cx } from './class-names';
 import { useKeyboardInset } from './keyboard-inset';
@@ -50,7 +50,6 @@ export function PrimaryButton({
 }: PrimaryButtonProps): ReactElement {
   const handler = onPress && !busy && !disabled ? guardTap(onPress) : undefined;
   const enabled = handler !== undefined;
-  const Arrow = Icons.arrowForward;
   return (
     <button
       type="button"
@@ -75,7 +74,7 @@ export function PrimaryButton({
         <>
           {Icon ? <Icon className={styles.icon} size={20} aria-hidden /> : null}
           <span className={styles.label}>{label}</span>
-          {arrow ? <Arrow className={styles.icon} size={20} aria-hidden /> : null}
+          {arrow ? <ArrowForwardIcon className={styles.icon} size={20} aria-hidden /> : null}
         </>
       )}
     </button>

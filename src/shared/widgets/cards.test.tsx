@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppCard, BannerCard } from './cards';
-import * as Icons from '../icons';
+import ConstructionIcon from '~icons/ic/baseline-construction';
 
 describe('AppCard', () => {
   it.each([
@@ -66,7 +66,7 @@ describe('AppCard', () => {
     const onTap = vi.fn();
     render(
       <BannerCard
-        icon={Icons.construction}
+        icon={ConstructionIcon}
         title="I provide services"
         subtitle="Join as a provider and get local jobs"
         onTap={onTap}

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import type { IconType } from 'react-icons';
-import * as Icons from '../icons';
+import type { IconType } from '../svg-icon';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
 import styles from './cards.module.css';
 import { cx } from './class-names';
 import ripple from './ripple.module.css';
@@ -117,7 +117,6 @@ export function BannerCard({
   subtitle: string;
   onTap: () => void;
 }): ReactElement {
-  const Chevron = Icons.chevronRight;
   return (
     <AppCard color="var(--color-pink-bg)" shadow={false} onTap={onTap}>
       <span className={styles.banner}>
@@ -126,7 +125,7 @@ export function BannerCard({
           <span className={styles.bannerTitle}>{title}</span>{' '}
           <span className={styles.bannerSubtitle}>{subtitle}</span>
         </span>
-        <Chevron className={styles.bannerChevron} size={24} aria-hidden />
+        <ChevronRightIcon className={styles.bannerChevron} size={24} aria-hidden />
       </span>
     </AppCard>
   );

@@ -1,9 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MdHome, MdOutlineHome } from 'react-icons/md';
+import MdHome from '~icons/ic/baseline-home';
+import MdOutlineHome from '~icons/ic/outline-home';
 import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/testing';
-import * as Icons from '../icons';
+import { RoundedPlusIcon } from '../drawn-icons';
 import { CurvedNavBar, type CurvedNavItem } from './curved-nav-bar';
 
 const LABELS = ['Home', 'Leads', 'Jobs', 'Earnings', 'Profile'];
@@ -25,7 +26,7 @@ function renderBar(props: Partial<Parameters<typeof CurvedNavBar>[0]> & { count?
       items={items(count)}
       currentIndex={0}
       onTap={onTap}
-      centreIcon={Icons.roundedPlus}
+      centreIcon={RoundedPlusIcon}
       centreLabel="Post a job"
       onCentreTap={onCentreTap}
       {...rest}
@@ -61,7 +62,7 @@ describe('CurvedNavBar', () => {
         items={items(4)}
         currentIndex={-1}
         onTap={onTap}
-        centreIcon={Icons.roundedPlus}
+        centreIcon={RoundedPlusIcon}
         centreLabel="Post a job"
         onCentreTap={onCentreTap}
       />,

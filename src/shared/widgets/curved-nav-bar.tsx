@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../svg-icon';
 import { hapticsPlatform } from '../../platform/haptics';
 import { cx } from './class-names';
 import styles from './curved-nav-bar.module.css';

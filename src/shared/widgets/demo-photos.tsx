@@ -1,5 +1,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import * as Icons from '../icons';
+import BrokenImageIcon from '~icons/ic/baseline-broken-image';
+import CloseIcon from '~icons/ic/baseline-close';
+import ImageOutlineIcon from '~icons/ic/outline-image';
 import { showAppDialog, showBottomSheet } from '../navigation/overlays';
 import styles from './demo-photos.module.css';
 
@@ -52,7 +54,7 @@ export function PhotoFallback({
   radius: number;
   broken?: boolean;
 }): ReactElement {
-  const Icon = broken ? Icons.brokenImage : Icons.imageOutline;
+  const Icon = broken ? BrokenImageIcon : ImageOutlineIcon;
   return (
     <span
       className={styles.fallback}
@@ -161,7 +163,7 @@ export function RemovePhotoButton({
       onClick={onPress}
     >
       <span className={styles.removeMark} aria-hidden>
-        <Icons.close size={14} />
+        <CloseIcon size={14} />
       </span>
     </button>
   );

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MdDeleteOutline, MdLanguage } from 'react-icons/md';
+import MdDeleteOutline from '~icons/ic/baseline-delete-outline';
+import MdLanguage from '~icons/ic/baseline-language';
 import { describe, expect, it } from 'vitest';
 import { renderRoute } from '../../testing/render-app';
 import { showFormSheet } from './form-sheet';

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import * as Icons from '../icons';
+import ConstructionIcon from '~icons/ic/baseline-construction';
 import { ImagePlaceholder } from './image-placeholder';
 
 describe('ImagePlaceholder', () => {
   it('shows the icon box in place of a picture that cannot be loaded', () => {
     const { container } = render(
       <ImagePlaceholder
-        icon={Icons.construction}
+        icon={ConstructionIcon}
         radius={12}
         iconSize={28}
         asset="/missing.jpg"
@@ -20,7 +20,7 @@ describe('ImagePlaceholder', () => {
   });
 
   it('tries a new picture after an earlier one failed', () => {
-    const props = { icon: Icons.construction, radius: 12, iconSize: 28, alt: 'Photo' };
+    const props = { icon: ConstructionIcon, radius: 12, iconSize: 28, alt: 'Photo' };
     const { rerender } = render(<ImagePlaceholder {...props} asset="/missing.jpg" />);
     fireEvent.error(screen.getByRole('img', { name: 'Photo' }));
     rerender(<ImagePlaceholder {...props} asset="/other.jpg" />);

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../svg-icon';
 import styles from './image-placeholder.module.css';
 
 /** A picture from the app's assets, or a light blue box with an icon when there is none. */

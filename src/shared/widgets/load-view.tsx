@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import * as Icons from '../icons';
+import CloudOffIcon from '~icons/ic/baseline-cloud-off';
 import styles from './load-view.module.css';
 import { PullToRefresh } from './pull-to-refresh';
 import { Spinner } from './spinner';
@@ -20,7 +20,7 @@ export function loadFailureMessage(
 ): ReactElement {
   return (
     <StateMessage
-      icon={Icons.cloudOff}
+      icon={CloudOffIcon}
       title={title}
       message={errorText(error)}
       actionLabel="Try again"

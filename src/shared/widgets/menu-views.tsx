@@ -1,6 +1,6 @@
 import { Children, type ReactElement, type ReactNode } from 'react';
-import type { IconType } from 'react-icons';
-import * as Icons from '../icons';
+import type { IconType } from '../svg-icon';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
 import { AppCard, IconTile } from './cards';
 import { cx } from './class-names';
 import styles from './menu-views.module.css';
@@ -53,7 +53,6 @@ export function MenuRow({
   tileIconColor?: string;
   tileColor?: string;
 }): ReactElement {
-  const Chevron = Icons.chevronRight;
   const plainIconColor = color.toUpperCase() === INK ? 'var(--color-brand-blue)' : color;
   const content = (
     <>
@@ -70,7 +69,7 @@ export function MenuRow({
       </span>
       {value !== undefined ? <span className={styles.value}>{value}</span> : null}
       {trailing}
-      <Chevron className={styles.chevron} size={22} aria-hidden />
+      <ChevronRightIcon className={styles.chevron} size={22} aria-hidden />
     </>
   );
   const className = cx(styles.row, tile ? styles.tileRow : styles.plainRow);

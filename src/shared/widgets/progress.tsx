@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../svg-icon';
 import { cx } from './class-names';
 import styles from './progress.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { countOf } from '../../base/plural';
-import * as Icons from '../icons';
+import StarIcon from '~icons/ic/baseline-star';
 import { cx } from './class-names';
 import styles from './rating.module.css';
 
@@ -23,7 +23,7 @@ export function RatingStarPicker({
   onTap?: (stars: number) => void;
   size?: number;
 }): ReactElement {
-  const Star = Icons.star;
+  const Star = StarIcon;
   return (
     <div className={styles.row}>
       {[1, 2, 3, 4, 5].map((k) => {

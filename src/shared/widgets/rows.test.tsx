@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeClock } from '../../platform/clock';
 import { installFakePlatform } from '../../platform/testing';
-import * as Icons from '../icons';
+import RefreshIcon from '~icons/ic/baseline-refresh';
 import { PrimaryButton } from './buttons';
 import { IconInfoRow, NavRow } from './rows';
 import { resetTapGuardForTesting } from './tap-guard';
@@ -21,7 +21,7 @@ describe('NavRow', () => {
     render(
       <>
         <PrimaryButton label="Save" onPress={() => undefined} />
-        <NavRow icon={Icons.refresh} title="Payouts" subtitle="Weekly" onTap={onTap} />
+        <NavRow icon={RefreshIcon} title="Payouts" subtitle="Weekly" onTap={onTap} />
       </>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -35,7 +35,7 @@ describe('NavRow', () => {
   });
 
   it('without a tap is inert and shows no chevron', () => {
-    const { container } = render(<NavRow icon={Icons.refresh} title="Payouts" />);
+    const { container } = render(<NavRow icon={RefreshIcon} title="Payouts" />);
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
     expect(container.querySelectorAll('svg')).toHaveLength(1);
   });
@@ -44,7 +44,7 @@ describe('NavRow', () => {
 describe('IconInfoRow', () => {
   it('acts on every tap, unguarded', async () => {
     const onTap = vi.fn();
-    render(<IconInfoRow icon={Icons.refresh} label="When" value="Mon 9 am" onTap={onTap} />);
+    render(<IconInfoRow icon={RefreshIcon} label="When" value="Mon 9 am" onTap={onTap} />);
     const row = screen.getByRole('button', { name: 'When Mon 9 am' });
     await userEvent.click(row);
     await userEvent.click(row);

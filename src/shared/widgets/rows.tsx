@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { IconType } from 'react-icons';
-import * as Icons from '../icons';
+import type { IconType } from '../svg-icon';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
 import { IconTile } from './cards';
 import { cx } from './class-names';
 import ripple from './ripple.module.css';
@@ -29,7 +29,6 @@ export function NavRow({
   iconColor = 'var(--color-brand-blue)',
   tileColor = 'var(--color-soft-circle)',
 }: NavRowProps): ReactElement {
-  const Chevron = Icons.chevronRight;
   const content = (
     <>
       <IconTile icon={icon} size={36} color={iconColor} background={tileColor} />
@@ -50,7 +49,7 @@ export function NavRow({
       onClick={guardTap(onTap)}
     >
       {content}
-      <Chevron className={styles.chevron} size={22} aria-hidden />
+      <ChevronRightIcon className={styles.chevron} size={22} aria-hidden />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { MdSearch } from 'react-icons/md';
+import MdSearch from '~icons/ic/baseline-search';
 import { describe, expect, it } from 'vitest';
 import { StateMessage } from './state-message';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../svg-icon';
 import { SoftButton } from './buttons';
 import styles from './state-message.module.css';
 

@@ -1,6 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { IconType } from 'react-icons';
-import * as Icons from '../icons';
+import type { IconType } from '../svg-icon';
+import CheckCircleOutlineIcon from '~icons/ic/baseline-check-circle-outline';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import ErrorOutlineIcon from '~icons/ic/baseline-error-outline';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import SparkleIcon from '~icons/ic/baseline-auto-awesome';
+import WarningIcon from '~icons/ic/baseline-warning-amber';
 import { cx } from './class-names';
 import styles from './strips.module.css';
 
@@ -8,11 +13,11 @@ export const StripTone = ['info', 'success', 'warning', 'danger', 'pink'] as con
 export type StripTone = (typeof StripTone)[number];
 
 const DEFAULT_ICON: Record<StripTone, IconType> = {
-  info: Icons.infoOutline,
-  success: Icons.checkCircleOutline,
-  warning: Icons.warning,
-  danger: Icons.errorOutline,
-  pink: Icons.sparkle,
+  info: InfoOutlineIcon,
+  success: CheckCircleOutlineIcon,
+  warning: WarningIcon,
+  danger: ErrorOutlineIcon,
+  pink: SparkleIcon,
 };
 
 export interface InfoStripProps {
@@ -37,7 +42,6 @@ export function InfoStrip({
   onTap,
 }: InfoStripProps): ReactElement {
   const Icon = icon ?? DEFAULT_ICON[tone];
-  const Chevron = Icons.chevronRight;
   const content = (
     <>
       <Icon className={styles.icon} size={20} aria-hidden />
@@ -55,7 +59,7 @@ export function InfoStrip({
         // keeps its own taps.
         <button type="button" className={styles.main} onClick={onTap}>
           {content}
-          {trailing ? null : <Chevron className={styles.icon} size={20} aria-hidden />}
+          {trailing ? null : <ChevronRightIcon className={styles.icon} size={20} aria-hidden />}
         </button>
       ) : (
         content

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../svg-icon';
 import { cx } from './class-names';
 import { FormLabel } from './headings';
 import styles from './text-field.module.css';

@@ -1,6 +1,7 @@
 // One support ticket's conversation, for either side.
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import * as Icons from '../../../shared/icons';
+import ReplyIcon from '~icons/ic/baseline-reply';
+import SendIcon from '~icons/ic/baseline-send';
 import { ApiTicket, ApiTicketMessage } from '../../../data/api/customer/ticket-records';
 import type { TicketApi } from '../../../data/api/customer/ticket-api';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -116,7 +117,7 @@ export function TicketThreadScreen({
           {awaiting ? (
             <InfoStrip
               tone="warning"
-              icon={Icons.reply}
+              icon={ReplyIcon}
               text={
                 ticket.closesAt
                   ? `Support answered. Reply by ${ticketDay(ticket.closesAt)} or it closes by itself.`
@@ -166,7 +167,7 @@ export function TicketThreadScreen({
           {send.busy ? (
             <span className={styles.sendSpinner} aria-hidden />
           ) : (
-            <Icons.send size={20} aria-hidden />
+            <SendIcon size={20} aria-hidden />
           )}
         </button>
       </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { canSaveAddress, textOrNull } from '../../../shared/views/address-form';
 import { addressIcon } from '../../../shared/widgets/address-kinds';
-import * as Icons from '../../../shared/icons';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
 import { cardDelay, typeNameBeside } from './address-card-rules';
 
 describe('the type name beside the title', () => {
@@ -17,7 +17,7 @@ describe('the type name beside the title', () => {
   });
 
   it.each(['boat', ''])('an unknown label %j gets the place marker', (label) => {
-    expect(addressIcon(label)).toBe(Icons.locationOutline);
+    expect(addressIcon(label)).toBe(LocationOutlineIcon);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import type { ApiProfile } from '../../../data/api/customer/account-records';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
@@ -9,7 +9,26 @@ import { CustomerSession, SessionStore } from '../../../data/customer-session';
 import { useCounter } from '../../../base/observable';
 import { AppUpdate } from '../../../shared/app-update/app-update';
 import { AppUpdateCard } from '../../../shared/app-update/app-update-card';
-import * as Icons from '../../../shared/icons';
+import BadgeOutlineIcon from '~icons/ic/outline-badge';
+import CalendarIcon from '~icons/ic/baseline-calendar-month';
+import CameraOutlineIcon from '~icons/ic/outline-photo-camera';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import CreditCardIcon from '~icons/ic/baseline-credit-card';
+import EditIcon from '~icons/ic/baseline-edit';
+import EventRepeatIcon from '~icons/ic/baseline-event-repeat';
+import FavouriteOutlineIcon from '~icons/ic/baseline-favorite-border';
+import GiftCardIcon from '~icons/ic/baseline-card-giftcard';
+import HandymanIcon from '~icons/ic/baseline-handyman';
+import HouseAndBuildingIcon from '~icons/ic/baseline-maps-home-work';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
+import PhoneIcon from '~icons/ic/baseline-phone-android';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import SettingsIcon from '~icons/ic/outline-settings';
+import ShieldIcon from '~icons/ic/baseline-shield';
+import SupportAgentIcon from '~icons/ic/baseline-support-agent';
+import VerifiedIcon from '~icons/ic/baseline-verified';
+import WorkIcon from '~icons/ic/baseline-work-outline';
 import {
   useNavigator,
   useScreenOpen,
@@ -57,7 +76,7 @@ function Header({ profile, onEdit }: { profile: ApiProfile; onEdit: () => void }
               });
             }}
           >
-            <Icons.cameraOutline size={15} aria-hidden />
+            <CameraOutlineIcon size={15} aria-hidden />
           </button>
         </span>
         <span className={styles.heroTexts}>
@@ -68,16 +87,16 @@ function Header({ profile, onEdit }: { profile: ApiProfile; onEdit: () => void }
       <div className={styles.chips}>
         <span className={styles.heroChip}>
           {profile.mobileVerified ? (
-            <Icons.verified size={14} aria-hidden />
+            <VerifiedIcon size={14} aria-hidden />
           ) : (
-            <Icons.schedule size={14} aria-hidden />
+            <ScheduleIcon size={14} aria-hidden />
           )}
           {profile.mobileVerified ? 'Verified' : 'Phone check at go-live'}
         </span>
         {jobs !== null ? <span className={styles.heroChip}>{jobs}</span> : null}
       </div>
       <button type="button" className={styles.heroButton} onClick={onEdit}>
-        <Icons.edit size={17} aria-hidden /> Edit profile
+        <EditIcon size={17} aria-hidden /> Edit profile
       </button>
     </HeroCard>
   );
@@ -109,9 +128,9 @@ function VerifyLine({
         <span className={styles.grey}>{text}</span>
       </span>
       {done ? (
-        <Icons.checkCircle size={22} className={styles.greenIcon} aria-label="Done" />
+        <CheckCircleIcon size={22} className={styles.greenIcon} aria-label="Done" />
       ) : (
-        <Icons.schedule size={22} className={styles.amberIcon} aria-label="Not yet" />
+        <ScheduleIcon size={22} className={styles.amberIcon} aria-label="Not yet" />
       )}
     </div>
   );
@@ -121,7 +140,7 @@ function showVerification(profile: ApiProfile): void {
   void showFormSheet<never>('Verification', () => (
     <div className={styles.form}>
       <VerifyLine
-        icon={Icons.phone}
+        icon={PhoneIcon}
         title="Mobile number"
         done={profile.mobileVerified}
         text={
@@ -131,7 +150,7 @@ function showVerification(profile: ApiProfile): void {
         }
       />
       <VerifyLine
-        icon={Icons.badgeOutline}
+        icon={BadgeOutlineIcon}
         title="Photo ID"
         done={false}
         text="Optional ID check for extra trust. Comes with the live version (ID check provider)."
@@ -179,7 +198,7 @@ export function C25MyProfileScreen({ shellTab }: { shellTab: boolean }): ReactEl
         })
       }
     >
-      <Icons.settings size={24} aria-hidden />
+      <SettingsIcon size={24} aria-hidden />
     </button>
   );
   return (
@@ -273,14 +292,14 @@ function ProfileContent({
         <MenuRow
           tile
           {...BLUE_TILE}
-          icon={Icons.calendar}
+          icon={CalendarIcon}
           title="My bookings"
           onTap={() => void open('/C18-my-bookings')}
         />
         <MenuRow
           tile
           {...BLUE_TILE}
-          icon={Icons.locationOutline}
+          icon={LocationOutlineIcon}
           title="My addresses"
           value={profile.savedAddresses !== 0 ? String(profile.savedAddresses) : undefined}
           onTap={() => void open('/C26-saved-addresses')}
@@ -288,7 +307,7 @@ function ProfileContent({
         <MenuRow
           tile
           {...BLUE_TILE}
-          icon={Icons.favouriteOutline}
+          icon={FavouriteOutlineIcon}
           title="Favourites"
           value={profile.favourites !== 0 ? String(profile.favourites) : undefined}
           onTap={() => void open('/C27-favourites')}
@@ -296,21 +315,21 @@ function ProfileContent({
         <MenuRow
           tile
           {...BLUE_TILE}
-          icon={Icons.eventRepeat}
+          icon={EventRepeatIcon}
           title="Home care (recurring)"
           onTap={() => void openHomeCare(nav)}
         />
         <MenuRow
           tile
           {...BLUE_TILE}
-          icon={Icons.houseAndBuilding}
+          icon={HouseAndBuildingIcon}
           title="My properties"
           onTap={() => void open('/C56-my-properties')}
         />
         <MenuRow
           tile
           {...BLUE_TILE}
-          icon={Icons.work}
+          icon={WorkIcon}
           title="Business account"
           onTap={() => void open('/C58-business-account')}
         />
@@ -319,7 +338,7 @@ function ProfileContent({
         <MenuRow
           tile
           {...BLUE_TILE}
-          icon={Icons.creditCard}
+          icon={CreditCardIcon}
           title="Saved payment methods"
           onTap={() => void open('/C59-saved-payment-methods')}
         />
@@ -327,7 +346,7 @@ function ProfileContent({
           tile
           tileIconColor="var(--color-pink)"
           tileColor="var(--color-pink-bg)"
-          icon={Icons.giftCard}
+          icon={GiftCardIcon}
           title="Promo and referral"
           trailing={badge !== null ? <ToneBadge label={badge} tone="pink" /> : undefined}
           onTap={() => {
@@ -339,11 +358,11 @@ function ProfileContent({
         <MenuRow
           tile
           {...BLUE_TILE}
-          icon={Icons.shield}
+          icon={ShieldIcon}
           title="Privacy and data"
           trailing={
             profile.mobileVerified ? undefined : (
-              <Icons.schedule
+              <ScheduleIcon
                 size={20}
                 className={styles.amberIcon}
                 aria-label="Phone check pending"
@@ -357,7 +376,7 @@ function ProfileContent({
         <MenuRow
           tile
           {...BLUE_TILE}
-          icon={Icons.notificationsNone}
+          icon={NotificationsNoneIcon}
           title="Notifications"
           trailing={<CountBadge count={profile.unreadNotifications} />}
           onTap={() => void open('/C28-notifications')}
@@ -365,13 +384,13 @@ function ProfileContent({
         <MenuRow
           tile
           {...BLUE_TILE}
-          icon={Icons.supportAgent}
+          icon={SupportAgentIcon}
           title="Help and support"
           onTap={() => void open('/C30-help-support')}
         />
       </MenuGroup>
       <BannerCard
-        icon={Icons.handyman}
+        icon={HandymanIcon}
         title="I provide services"
         subtitle="Join as a provider and get local jobs"
         onTap={() => void becomeProvider()}

@@ -2,7 +2,14 @@ import type { ReactElement } from 'react';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import type { ApiAddress } from '../../../data/api/customer/account-records';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import AddLocationOutlineIcon from '~icons/ic/outline-add-location-alt';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import EditIcon from '~icons/ic/baseline-edit';
+import KeyOutlineIcon from '~icons/ic/outline-vpn-key';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import MoreIcon from '~icons/ic/baseline-more-vert';
+import StarIcon from '~icons/ic/baseline-star';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
 import { showAddressForm } from '../../../shared/views/address-form';
@@ -81,7 +88,7 @@ export function C26SavedAddressesScreen(): ReactElement {
             title="Add address"
             onClick={() => void edit(null)}
           >
-            <Icons.add size={22} aria-hidden />
+            <AddIcon size={22} aria-hidden />
           </button>
         }
       />
@@ -92,7 +99,7 @@ export function C26SavedAddressesScreen(): ReactElement {
           isEmpty={(list) => list.length === 0}
           empty={
             <StateMessage
-              icon={Icons.locationOutline}
+              icon={LocationOutlineIcon}
               title="No saved addresses"
               message="Save your home, work or rental property to request services faster."
               actionLabel="Add Address"
@@ -116,7 +123,7 @@ export function C26SavedAddressesScreen(): ReactElement {
               ))}
               <li>
                 <button type="button" className={styles.addNew} onClick={() => void edit(null)}>
-                  <Icons.addLocationOutline size={28} aria-hidden />
+                  <AddLocationOutlineIcon size={28} aria-hidden />
                   Add new address
                 </button>
               </li>
@@ -153,7 +160,7 @@ function AddressCard({
                 close('default');
               }}
             >
-              <Icons.star size={20} aria-hidden />
+              <StarIcon size={20} aria-hidden />
               Set as default
             </button>
           ) : null}
@@ -165,7 +172,7 @@ function AddressCard({
               close('delete');
             }}
           >
-            <Icons.deleteOutline size={20} aria-hidden />
+            <DeleteOutlineIcon size={20} aria-hidden />
             Delete
           </button>
         </div>
@@ -189,7 +196,7 @@ function AddressCard({
           <span className={styles.muted}>{address.suburbLabel}</span>
           {address.notes !== null && address.notes !== '' ? (
             <span className={styles.notes}>
-              <Icons.keyOutline size={14} aria-hidden />
+              <KeyOutlineIcon size={14} aria-hidden />
               {address.notes}
             </span>
           ) : null}
@@ -201,7 +208,7 @@ function AddressCard({
           title="Edit"
           onClick={onEdit}
         >
-          <Icons.edit size={20} aria-hidden />
+          <EditIcon size={20} aria-hidden />
         </button>
         <button
           type="button"
@@ -211,7 +218,7 @@ function AddressCard({
           aria-haspopup="menu"
           onClick={() => void menu()}
         >
-          <Icons.more size={20} aria-hidden />
+          <MoreIcon size={20} aria-hidden />
         </button>
       </div>
     </AppCard>

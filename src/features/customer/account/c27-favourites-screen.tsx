@@ -1,10 +1,14 @@
 import { useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import type { ApiFavouriteProvider, ApiService } from '../../../data/api/customer/provider-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { services } from '../../../data/demo-data';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import FavouriteIcon from '~icons/ic/baseline-favorite';
+import FavouriteOutlineIcon from '~icons/ic/baseline-favorite-border';
+import QuoteSheetIcon from '~icons/ic/outline-request-quote';
+import ReplayIcon from '~icons/ic/baseline-replay';
 import { otherService } from '../../../shared/service-icons';
 import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
@@ -74,7 +78,7 @@ function HeartButton({ onPress }: { onPress: () => void }): ReactElement {
       title="Remove from favourites"
       onClick={onPress}
     >
-      <Icons.favourite size={24} aria-hidden />
+      <FavouriteIcon size={24} aria-hidden />
     </button>
   );
 }
@@ -171,7 +175,7 @@ export function C27FavouritesScreen(): ReactElement {
               {f.lastBookingId !== null ? (
                 <BlueButton
                   label="Book again"
-                  icon={Icons.replay}
+                  icon={ReplayIcon}
                   height={40}
                   onPress={() => {
                     if (f.lastBookingId !== null)
@@ -181,7 +185,7 @@ export function C27FavouritesScreen(): ReactElement {
               ) : (
                 <BlueButton
                   label="Get a quote"
-                  icon={Icons.quoteSheet}
+                  icon={QuoteSheetIcon}
                   height={40}
                   onPress={
                     first !== ''
@@ -215,7 +219,7 @@ export function C27FavouritesScreen(): ReactElement {
       {tab === 0 ? (
         data.providers.length === 0 ? (
           <StateMessage
-            icon={Icons.favouriteOutline}
+            icon={FavouriteOutlineIcon}
             title="No saved providers yet"
             message="Tap the heart on a provider's profile, or after a review, to save them here."
           />
@@ -260,7 +264,7 @@ export function C27FavouritesScreen(): ReactElement {
           ))}
           <SecondaryButton
             label="Add a service"
-            icon={Icons.add}
+            icon={AddIcon}
             onPress={() => void addService(data.services)}
           />
         </div>

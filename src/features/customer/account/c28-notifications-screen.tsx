@@ -1,10 +1,18 @@
 import { useRef, useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import { ApiNotification } from '../../../data/api/customer/account-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import CalendarCheckIcon from '~icons/ic/outline-event-available';
+import CarIcon from '~icons/ic/baseline-directions-car';
+import ChatIcon from '~icons/ic/baseline-chat-bubble';
+import ChecklistIcon from '~icons/ic/baseline-checklist';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
+import PercentIcon from '~icons/ic/baseline-percent';
+import QuoteSheetIcon from '~icons/ic/outline-request-quote';
+import SettingsIcon from '~icons/ic/outline-settings';
+import StarIcon from '~icons/ic/baseline-star';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -36,15 +44,15 @@ const TONES = {
 } as const;
 
 const TYPE_ICONS: Readonly<Record<string, readonly [IconType, keyof typeof TONES]>> = {
-  booking: [Icons.calendarCheck, 'green'],
-  arrival: [Icons.car, 'blue'],
-  completion: [Icons.checklist, 'green'],
-  review_reminder: [Icons.star, 'amber'],
-  quote: [Icons.quoteSheet, 'pink'],
-  message: [Icons.chat, 'blue'],
-  offer: [Icons.percent, 'pink'],
+  booking: [CalendarCheckIcon, 'green'],
+  arrival: [CarIcon, 'blue'],
+  completion: [ChecklistIcon, 'green'],
+  review_reminder: [StarIcon, 'amber'],
+  quote: [QuoteSheetIcon, 'pink'],
+  message: [ChatIcon, 'blue'],
+  offer: [PercentIcon, 'pink'],
 };
-const OTHER_TYPE = [Icons.notificationsNone, 'blue'] as const;
+const OTHER_TYPE = [NotificationsNoneIcon, 'blue'] as const;
 
 const OFFER_NOTICE = 'Use offers and referral credits at checkout (Promo Code & Referral Credits).';
 
@@ -82,7 +90,7 @@ export function NotificationBell({
       onClick={onTap}
     >
       <span className={styles.bell}>
-        <Icons.notificationsNone size={26} aria-hidden />
+        <NotificationsNoneIcon size={26} aria-hidden />
         {count >= 1 ? <span className={styles.bellBadge}>{count >= 10 ? '9+' : count}</span> : null}
       </span>
     </button>
@@ -102,7 +110,7 @@ function NoticeBody({
   return list.length === 0 ? (
     <div className={styles.emptyGap}>
       <StateMessage
-        icon={Icons.notificationsNone}
+        icon={NotificationsNoneIcon}
         title="Nothing here yet"
         message="Quotes, booking updates and provider messages will show here."
       />
@@ -248,7 +256,7 @@ export function C28NotificationsScreen(): ReactElement {
               })
             }
           >
-            <Icons.settings size={24} aria-hidden />
+            <SettingsIcon size={24} aria-hidden />
           </button>
         }
       />

@@ -5,7 +5,15 @@ import { Countries } from '../../../data/api/customer/countries';
 import { CustomerSession, SessionStore } from '../../../data/customer-session';
 import { useCounter } from '../../../base/observable';
 import { tempFilesPlatform } from '../../../platform/temp-files';
-import * as Icons from '../../../shared/icons';
+import CheckIcon from '~icons/ic/baseline-check';
+import CleaningIcon from '~icons/ic/baseline-cleaning-services';
+import CurrencyIcon from '~icons/ic/outline-currency-exchange';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import LanguageIcon from '~icons/ic/outline-language';
+import LogoutIcon from '~icons/ic/outline-logout';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
+import ShieldIcon from '~icons/ic/baseline-shield';
+import StorageIcon from '~icons/ic/outline-storage';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { SignedOutMessage } from '../../../shared/views/account-views';
@@ -119,7 +127,7 @@ function OnlyOption({ option, note }: { option: string; note: string }): ReactEl
     <div className={styles.form}>
       <div className={styles.onlyOption} role="radio" aria-checked="true" aria-label={option}>
         <span className={styles.strong}>{option}</span>
-        <Icons.check size={22} className={styles.blueIcon} aria-hidden />
+        <CheckIcon size={22} className={styles.blueIcon} aria-hidden />
       </div>
       <p className={styles.note}>{note}</p>
     </div>
@@ -159,7 +167,7 @@ export function C29SettingsScreen(): ReactElement {
         <PrimaryButton
           label="Clear cache"
           tone="blue"
-          icon={Icons.cleaning}
+          icon={CleaningIcon}
           onPress={() => {
             close(true);
           }}
@@ -226,7 +234,7 @@ function SettingsList({
           <MenuSectionLabel text="Preferences" />
           <MenuGroup>
             <MenuRow
-              icon={Icons.notificationsNone}
+              icon={NotificationsNoneIcon}
               title="Notification preferences"
               value={switchesOnText(settings.notifications)}
               onTap={() =>
@@ -236,12 +244,12 @@ function SettingsList({
               }
             />
             <MenuRow
-              icon={Icons.shield}
+              icon={ShieldIcon}
               title="Privacy and data"
               onTap={() => void nav.push('/C63-privacy-data-management')}
             />
             <MenuRow
-              icon={Icons.language}
+              icon={LanguageIcon}
               title="Language"
               value="English"
               onTap={() =>
@@ -254,7 +262,7 @@ function SettingsList({
               }
             />
             <MenuRow
-              icon={Icons.currency}
+              icon={CurrencyIcon}
               title="Currency"
               value={`${country.currency} (${country.moneySign})`}
               onTap={() =>
@@ -269,7 +277,7 @@ function SettingsList({
           <MenuSectionLabel text="App" />
           <MenuGroup>
             <MenuRow
-              icon={Icons.storage}
+              icon={StorageIcon}
               title="Manage storage"
               value={cacheText}
               onTap={onStorage}
@@ -279,9 +287,9 @@ function SettingsList({
         <div>
           <MenuSectionLabel text="Account" />
           <MenuGroup>
-            <MenuRow icon={Icons.logout} title="Log out" onTap={onLogOut} />
+            <MenuRow icon={LogoutIcon} title="Log out" onTap={onLogOut} />
             <MenuRow
-              icon={Icons.deleteOutline}
+              icon={DeleteOutlineIcon}
               title="Delete account"
               color="var(--color-danger)"
               onTap={() => void nav.push('/C64-account-deletion')}

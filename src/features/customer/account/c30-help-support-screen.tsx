@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import type { ApiFaq, ApiSupportHelp } from '../../../data/api/customer/account-records';
 import type { ApiTicket } from '../../../data/api/customer/ticket-records';
@@ -9,7 +9,16 @@ import { CustomerSession } from '../../../data/customer-session';
 import { services } from '../../../data/demo-data';
 import { clockPlatform } from '../../../platform/clock';
 import { linksPlatform, mailtoAddress, telAddress } from '../../../platform/links';
-import * as Icons from '../../../shared/icons';
+import CallIcon from '~icons/ic/baseline-call';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import CloseIcon from '~icons/ic/baseline-close';
+import EventIcon from '~icons/ic/baseline-event';
+import ForumIcon from '~icons/ic/baseline-forum';
+import HelpCentreIcon from '~icons/ic/outline-menu-book';
+import MailIcon from '~icons/ic/baseline-mail-outline';
+import ReportProblemIcon from '~icons/ic/outline-report-problem';
+import SearchIcon from '~icons/ic/baseline-search';
+import SupportAgentIcon from '~icons/ic/baseline-support-agent';
 import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
@@ -70,7 +79,7 @@ function note(message: string): void {
 
 function bookingIcon(serviceName: string): IconType {
   const known = services().find((s) => s.name === serviceName);
-  return known ? serviceIconFor(known.icon) : Icons.event;
+  return known ? serviceIconFor(known.icon) : EventIcon;
 }
 
 function FaqRows({ faqs }: { faqs: readonly ApiFaq[] }): ReactElement {
@@ -264,7 +273,7 @@ export function C30HelpSupportScreen({ bookingId }: { bookingId: number | null }
         <FadeSlideIn>
           <HeroCard>
             <span className={styles.heroTop}>
-              <Icons.supportAgent size={36} aria-hidden />
+              <SupportAgentIcon size={36} aria-hidden />
               <span className={styles.heroTexts}>
                 <span className={styles.heroName}>How can we help?</span>
                 <span className={styles.heroLine}>Bookings, payments and more.</span>
@@ -275,7 +284,7 @@ export function C30HelpSupportScreen({ bookingId }: { bookingId: number | null }
         <TextField
           ariaLabel="Search help"
           placeholder="Search help"
-          icon={Icons.search}
+          icon={SearchIcon}
           value={field}
           onChange={setField}
           enterKeyHint="search"
@@ -290,7 +299,7 @@ export function C30HelpSupportScreen({ bookingId }: { bookingId: number | null }
                   setField('');
                 }}
               >
-                <Icons.close size={20} aria-hidden />
+                <CloseIcon size={20} aria-hidden />
               </button>
             ) : undefined
           }
@@ -310,7 +319,7 @@ export function C30HelpSupportScreen({ bookingId }: { bookingId: number | null }
         ) : null}
         <div className={styles.tileGrid}>
           <ContactTile
-            icon={Icons.forum}
+            icon={ForumIcon}
             title="Chat with support"
             badge={
               <ToneBadge
@@ -323,10 +332,10 @@ export function C30HelpSupportScreen({ bookingId }: { bookingId: number | null }
               else note(NEED_ACCOUNT);
             }}
           />
-          <ContactTile icon={Icons.call} title="Call support" onTap={() => void call(help.phone)} />
-          <ContactTile icon={Icons.mail} title="Email us" onTap={() => void email(help.email)} />
+          <ContactTile icon={CallIcon} title="Call support" onTap={() => void call(help.phone)} />
+          <ContactTile icon={MailIcon} title="Email us" onTap={() => void email(help.email)} />
           <ContactTile
-            icon={Icons.helpCentre}
+            icon={HelpCentreIcon}
             title="Help centre"
             onTap={() => {
               helpCentre(help.faqs);
@@ -335,7 +344,7 @@ export function C30HelpSupportScreen({ bookingId }: { bookingId: number | null }
         </div>
         <AppCard padding="4px 0">
           <MenuRow
-            icon={Icons.reportProblem}
+            icon={ReportProblemIcon}
             title="Report an issue"
             color="var(--color-danger)"
             onTap={() => {
@@ -368,7 +377,7 @@ export function C30HelpSupportScreen({ bookingId }: { bookingId: number | null }
                       {`${dayLabel(b.scheduledDate, now)} · ${b.statusLabel}`}
                     </span>
                   </span>
-                  <Icons.chevronRight size={22} className={styles.greyIcon} aria-hidden />
+                  <ChevronRightIcon size={22} className={styles.greyIcon} aria-hidden />
                 </button>
               ))}
             </AppCard>

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
-import * as Icons from '../../../shared/icons';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
 import styles from './account.module.css';
 
 const TAP_SLOP_PX = 8;
@@ -66,7 +66,7 @@ export function SwipeToDelete({
   return (
     <div className={styles.swipe}>
       <div className={styles.swipeBackground} aria-hidden>
-        <Icons.deleteOutline size={22} />
+        <DeleteOutlineIcon size={22} />
         <span>Delete</span>
       </div>
       <button

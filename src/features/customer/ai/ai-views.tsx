@@ -4,7 +4,11 @@ import { useRef, useState, type ReactElement } from 'react';
 import { AiVoiceNote } from '../../../data/api/customer/ai-api';
 import { useInterval } from '../../../shared/hooks';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
-import * as Icons from '../../../shared/icons';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import MicIcon from '~icons/ic/baseline-mic';
+import SparkleIcon from '~icons/ic/baseline-auto-awesome';
+import StopIcon from '~icons/ic/baseline-stop';
+import WaveformIcon from '~icons/ic/baseline-graphic-eq';
 import { DirectSteps, InfoBox } from '../../../shared/views/direct-kit';
 import { TwoToneTitle } from '../../../shared/widgets/headings';
 import { VOICE_TRANSCRIPTS, voiceClock } from './ai-texts';
@@ -13,7 +17,7 @@ import styles from './ai.module.css';
 export function AiBarTitle(): ReactElement {
   return (
     <span className={styles.barTitle}>
-      <Icons.sparkle size={16} aria-hidden className={styles.pink} />
+      <SparkleIcon size={16} aria-hidden className={styles.pink} />
       AI helper
     </span>
   );
@@ -77,7 +81,7 @@ function VoiceSheet({ close }: { close: (note: AiVoiceNote) => void }): ReactEle
         aria-label={recording ? 'Stop recording' : 'Start recording'}
         onClick={toggle}
       >
-        {recording ? <Icons.stop size={34} aria-hidden /> : <Icons.mic size={34} aria-hidden />}
+        {recording ? <StopIcon size={34} aria-hidden /> : <MicIcon size={34} aria-hidden />}
       </button>
       <p className={styles.status} role="status">
         {status}
@@ -87,7 +91,7 @@ function VoiceSheet({ close }: { close: (note: AiVoiceNote) => void }): ReactEle
           <InfoBox
             entries={[
               {
-                icon: Icons.infoOutline,
+                icon: InfoOutlineIcon,
                 text: 'Demo: voice-to-text comes with the live version. Pick what you said:',
               },
             ]}
@@ -104,7 +108,7 @@ function VoiceSheet({ close }: { close: (note: AiVoiceNote) => void }): ReactEle
                     );
                   }}
                 >
-                  <Icons.waveform size={20} aria-hidden className={styles.pink} />
+                  <WaveformIcon size={20} aria-hidden className={styles.pink} />
                   <span>{text}</span>
                 </button>
               </li>

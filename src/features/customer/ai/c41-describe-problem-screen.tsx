@@ -1,9 +1,15 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { AiApi, AiInput } from '../../../data/api/customer/ai-api';
 import { SearchApi } from '../../../data/api/customer/search-api';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import CameraOutlineIcon from '~icons/ic/outline-photo-camera';
+import CloseIcon from '~icons/ic/baseline-close';
+import MicIcon from '~icons/ic/baseline-mic';
+import PhotoLibraryIcon from '~icons/ic/outline-photo-library';
+import SparkleIcon from '~icons/ic/baseline-auto-awesome';
+import WaveformIcon from '~icons/ic/baseline-graphic-eq';
 import { DirectTitle } from '../../../shared/views/direct-kit';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -108,13 +114,13 @@ export function C41DescribeProblemScreen({ args }: { args: C41Args }): ReactElem
           </div>
           <div className={styles.tiles}>
             <Tile
-              icon={Icons.cameraOutline}
+              icon={CameraOutlineIcon}
               label="Photo"
               onTap={full ? undefined : () => void addPhoto(CAMERA)}
             />
-            <Tile icon={Icons.mic} label="Voice" onTap={() => void addVoice()} />
+            <Tile icon={MicIcon} label="Voice" onTap={() => void addVoice()} />
             <Tile
-              icon={Icons.photoLibrary}
+              icon={PhotoLibraryIcon}
               label="Gallery"
               onTap={full ? undefined : () => void addPhoto(GALLERY)}
             />
@@ -141,7 +147,7 @@ export function C41DescribeProblemScreen({ args }: { args: C41Args }): ReactElem
                     aria-label="Add a photo"
                     onClick={() => void addPhoto(CAMERA)}
                   >
-                    <Icons.add size={28} aria-hidden />
+                    <AddIcon size={28} aria-hidden />
                   </button>
                 </li>
               )}
@@ -150,7 +156,7 @@ export function C41DescribeProblemScreen({ args }: { args: C41Args }): ReactElem
           {input.voiceNotes.map((note, i) => (
             <AppCard key={`${note.text}-${String(i)}`}>
               <div className={styles.note}>
-                <Icons.waveform size={24} aria-hidden className={styles.pink} />
+                <WaveformIcon size={24} aria-hidden className={styles.pink} />
                 <span className={styles.grow}>
                   <span className={styles.bold}>{`Voice note · ${voiceClock(note.seconds)}`}</span>
                   <span className={styles.small}>{`"${note.text}"`}</span>
@@ -165,7 +171,7 @@ export function C41DescribeProblemScreen({ args }: { args: C41Args }): ReactElem
                     touch();
                   }}
                 >
-                  <Icons.close size={20} aria-hidden />
+                  <CloseIcon size={20} aria-hidden />
                 </button>
               </div>
             </AppCard>
@@ -175,7 +181,7 @@ export function C41DescribeProblemScreen({ args }: { args: C41Args }): ReactElem
       <BottomActionBar>
         <PrimaryButton
           label={busy ? 'Thinking…' : 'Get recommendation'}
-          icon={Icons.sparkle}
+          icon={SparkleIcon}
           onPress={busy || input.isEmpty ? undefined : () => void recommend()}
         />
       </BottomActionBar>

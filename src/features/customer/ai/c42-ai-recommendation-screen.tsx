@@ -2,7 +2,10 @@ import { createElement, useState, type ReactElement } from 'react';
 import { AiApi, type AiResult } from '../../../data/api/customer/ai-api';
 import { serviceByName } from '../../../data/demo-data';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import GridIcon from '~icons/ic/baseline-grid-view';
+import PaymentsOutlineIcon from '~icons/ic/outline-payments';
+import SparkleIcon from '~icons/ic/baseline-auto-awesome';
 import { DirectTitle } from '../../../shared/views/direct-kit';
 import { serviceIcon } from '../../../shared/service-icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -62,7 +65,7 @@ export function C42AiRecommendationScreen({ args }: { args: C42Args }): ReactEle
               <HeroCard>
                 <div className={styles.heroTop}>
                   <span className={styles.weRecommend}>
-                    <Icons.sparkle size={14} aria-hidden />
+                    <SparkleIcon size={14} aria-hidden />
                     We recommend
                   </span>
                   <span className={styles.match}>{`${rec.matchPct}% match`}</span>
@@ -85,7 +88,7 @@ export function C42AiRecommendationScreen({ args }: { args: C42Args }): ReactEle
                 <ul className={styles.checklist}>
                   {rec.checklist.map((item) => (
                     <li key={item}>
-                      <Icons.checkCircle size={18} aria-hidden className={styles.green} />
+                      <CheckCircleIcon size={18} aria-hidden className={styles.green} />
                       {item}
                     </li>
                   ))}
@@ -129,7 +132,7 @@ export function C42AiRecommendationScreen({ args }: { args: C42Args }): ReactEle
                 <PrimaryButton
                   label="See recommended services"
                   tone="blue"
-                  icon={Icons.grid}
+                  icon={GridIcon}
                   onPress={browse}
                 />
               </div>
@@ -177,7 +180,7 @@ export function AiRangeCard({ result }: { result: AiResult }): ReactElement {
             <p className={styles.muted}>{noPricesText(result)}</p>
           )}
         </div>
-        <Icons.paymentsOutline size={44} aria-hidden className={styles.bigIcon} />
+        <PaymentsOutlineIcon size={44} aria-hidden className={styles.bigIcon} />
       </div>
     </AppCard>
   );

@@ -1,11 +1,14 @@
 import { useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { AiApi, type AiResult } from '../../../data/api/customer/ai-api';
 import { SearchApi } from '../../../data/api/customer/search-api';
 import { money } from '../../../data/api/customer/search-records';
 import { RequestDraft } from '../../../data/request-draft';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import GroupsIcon from '~icons/ic/baseline-groups';
+import LocationIcon from '~icons/ic/baseline-location-on';
+import PriceTagIcon from '~icons/ic/outline-local-offer';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
 import { pickSearchArea } from '../../../shared/views/search-area';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -28,9 +31,9 @@ import type { C43Args } from './c43-args';
 import styles from './ai.module.css';
 
 const ROW_ICONS: Readonly<Record<WorkedOutIcon, IconType>> = {
-  group: Icons.groups,
-  tag: Icons.priceTag,
-  clock: Icons.schedule,
+  group: GroupsIcon,
+  tag: PriceTagIcon,
+  clock: ScheduleIcon,
 };
 
 /** Step 3 of the AI helper: the guide price in the area, turned into a quote request. */
@@ -88,7 +91,7 @@ export function C43AiPriceEstimateScreen({ args }: { args: C43Args }): ReactElem
         <div className={styles.page}>
           <AiSteps step={3} />
           <div className={styles.areaRow}>
-            <Icons.location size={18} aria-hidden style={{ color: 'var(--color-brand-blue)' }} />
+            <LocationIcon size={18} aria-hidden style={{ color: 'var(--color-brand-blue)' }} />
             <span className={styles.grow}>{result.locationLabel}</span>
             <button
               type="button"

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
@@ -11,7 +11,12 @@ import type {
   ApiQuote,
 } from '../../../data/api/customer/provider-records';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import ChevronLeftIcon from '~icons/ic/baseline-chevron-left';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import MoonIcon from '~icons/ic/baseline-bedtime';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import SunIcon from '~icons/ic/baseline-wb-sunny';
+import SunsetIcon from '~icons/ic/baseline-wb-twilight';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { DayChip, SlotChip } from '../../../shared/views/booking-views';
 import { bookingWhen } from '../../../shared/views/booking-when';
@@ -34,9 +39,9 @@ import { LoadView } from '../../../shared/widgets/load-view';
 import { useLoad } from '../../../shared/widgets/use-load';
 
 const GROUP_ICONS: Record<SlotGroupName, IconType> = {
-  Morning: Icons.sun,
-  Afternoon: Icons.sunset,
-  Evening: Icons.moon,
+  Morning: SunIcon,
+  Afternoon: SunsetIcon,
+  Evening: MoonIcon,
 };
 
 /** "Mar 2026" of a day. */
@@ -187,7 +192,7 @@ function Schedule({
             onPage(page - 1);
           }}
         >
-          <Icons.chevronLeft size={22} aria-hidden />
+          <ChevronLeftIcon size={22} aria-hidden />
         </button>
         <span className={styles.month}>
           {monthLabel(shown[0]?.date ?? clockPlatform.current.now())}
@@ -202,7 +207,7 @@ function Schedule({
             onPage(page + 1);
           }}
         >
-          <Icons.chevronRight size={22} aria-hidden />
+          <ChevronRightIcon size={22} aria-hidden />
         </button>
       </div>
       <div className={styles.days}>
@@ -247,7 +252,7 @@ function Schedule({
         <InfoStrip tone="warning" text="Fully booked this day. Please pick another day." />
       )}
       <p className={styles.live}>
-        <Icons.schedule size={16} aria-hidden />
+        <ScheduleIcon size={16} aria-hidden />
         Times shown are the provider&apos;s live availability (Karrowen time).
       </p>
     </div>

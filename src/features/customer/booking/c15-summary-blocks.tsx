@@ -1,10 +1,14 @@
 // The checkout's read-only blocks, which the payment screen shows above the ways to pay.
 import type { ReactElement, ReactNode } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { formatCents } from '../../../data/api/customer/labels';
 import { services } from '../../../data/demo-data';
-import * as Icons from '../../../shared/icons';
+import CalendarTodayIcon from '~icons/ic/baseline-calendar-today';
+import HouseIcon from '~icons/ic/baseline-house';
+import LocationIcon from '~icons/ic/baseline-location-on';
+import PersonIcon from '~icons/ic/baseline-person';
+import VerifiedShieldIcon from '~icons/ic/baseline-verified-user';
 import { otherService, serviceIcon } from '../../../shared/service-icons';
 import { bookingWhen } from '../../../shared/views/booking-when';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
@@ -52,7 +56,7 @@ export function C15SummaryDetails({
   return (
     <AppCard padding="4px 14px">
       <SummaryRow
-        icon={Icons.person}
+        icon={PersonIcon}
         label="Provider"
         value={<ProviderName provider={booking.provider} fontSize={14} />}
       />
@@ -62,7 +66,7 @@ export function C15SummaryDetails({
         value={`${booking.serviceName}${extras}`}
       />
       <SummaryRow
-        icon={Icons.calendarToday}
+        icon={CalendarTodayIcon}
         label="Date and time"
         value={bookingWhen(booking.scheduledDate, booking.scheduledTime)}
         trailing={
@@ -78,13 +82,13 @@ export function C15SummaryDetails({
         }
       />
       <SummaryRow
-        icon={Icons.location}
+        icon={LocationIcon}
         label="Location"
         value={booking.location}
         last={property === null}
       />
       {property !== null ? (
-        <SummaryRow icon={Icons.house} label="Property" value={property} last />
+        <SummaryRow icon={HouseIcon} label="Property" value={property} last />
       ) : null}
     </AppCard>
   );
@@ -126,7 +130,7 @@ export function C15PriceBreakdown({ booking }: { booking: ApiBooking }): ReactEl
       {booking.hourly !== null ? null : (
         <InfoStrip
           tone="success"
-          icon={Icons.verifiedShield}
+          icon={VerifiedShieldIcon}
           text={
             fee === 0
               ? 'Fixed price agreed with the provider. No hidden fees.'

@@ -2,7 +2,12 @@ import { useRef, type ReactElement } from 'react';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { formatCents } from '../../../data/api/customer/labels';
-import * as Icons from '../../../shared/icons';
+import AddCardIcon from '~icons/ic/baseline-add-card';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import EncryptedIcon from '~icons/ic/baseline-enhanced-encryption';
+import LockFilledIcon from '~icons/ic/baseline-lock';
+import WalletIcon from '~icons/ic/baseline-account-balance-wallet';
+import { GoogleGIcon } from '../../../shared/drawn-icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, FootNote, PrimaryButton } from '../../../shared/widgets/buttons';
 import { CardBrandMark } from '../../../shared/widgets/card-brand-mark';
@@ -24,8 +29,8 @@ import { methodKeyOfCard, useCheckout } from './use-checkout';
 import { LoadView } from '../../../shared/widgets/load-view';
 
 const WALLETS = [
-  { key: 'paypal', name: 'PayPal', icon: Icons.wallet },
-  { key: 'google_pay', name: 'Google Pay', icon: Icons.googleG },
+  { key: 'paypal', name: 'PayPal', icon: WalletIcon },
+  { key: 'google_pay', name: 'Google Pay', icon: GoogleGIcon },
 ] as const;
 
 function promoParts(booking: ApiBooking): { applied: boolean; promo: boolean; title: string } {
@@ -92,13 +97,13 @@ export function C16SecurePaymentScreen({ bookingId }: { bookingId: number }): Re
       {booking !== null ? (
         <BottomActionBar
           note={
-            <FootNote text="Payments are encrypted and secured by Stripe" icon={Icons.encrypted} />
+            <FootNote text="Payments are encrypted and secured by Stripe" icon={EncryptedIcon} />
           }
         >
           <PrimaryButton
             label={due !== 0 ? 'Book now · $0 today' : 'Confirm booking'}
             tone="pink"
-            icon={Icons.lockFilled}
+            icon={LockFilledIcon}
             busy={paying}
             onPress={checkout.removingPromo ? undefined : checkout.pay}
           />
@@ -132,7 +137,7 @@ function Promo({ checkout, booking }: { checkout: Checkout; booking: ApiBooking 
             Remove
           </button>
         ) : (
-          <Icons.chevronRight className={styles.chevron} size={22} aria-hidden />
+          <ChevronRightIcon className={styles.chevron} size={22} aria-hidden />
         )
       }
     />
@@ -163,7 +168,7 @@ function PayWith({ checkout }: { checkout: Checkout }): ReactElement {
           />
         ))}
         <MethodCard
-          lead={<IconBox icon={Icons.addCard} />}
+          lead={<IconBox icon={AddCardIcon} />}
           title="Add new card"
           subtitle="Visa, Mastercard, Amex"
           selected={method === 'new'}

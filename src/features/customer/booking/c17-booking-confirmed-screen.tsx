@@ -4,7 +4,14 @@ import { useBackHandler, useNavigator, useScreenOpen } from '../../../shared/nav
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { formatCents } from '../../../data/api/customer/labels';
-import * as Icons from '../../../shared/icons';
+import CalendarTodayIcon from '~icons/ic/baseline-calendar-today';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import CloudOffIcon from '~icons/ic/baseline-cloud-off';
+import CreditCardIcon from '~icons/ic/baseline-credit-card';
+import HomeIcon from '~icons/ic/baseline-home';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import LocationIcon from '~icons/ic/baseline-location-on';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { addBookingToCalendar, bookingWhen } from '../../../shared/views/booking-when';
 import {
@@ -45,7 +52,7 @@ export function C17BookingConfirmedScreen({ bookingId }: { bookingId: number }):
       state.error,
       load.reload,
       <StateMessage
-        icon={Icons.cloudOff}
+        icon={CloudOffIcon}
         title="Booking received"
         message={`We couldn't load the booking details right now (${errorText(state.error)}).`}
         actionLabel="Try again"
@@ -72,10 +79,10 @@ export function C17BookingConfirmedScreen({ bookingId }: { bookingId: number }):
           <ButtonPair weights={[3, 2]} className={styles.pair}>
             <SecondaryButton
               label="Add to calendar"
-              icon={Icons.calendarToday}
+              icon={CalendarTodayIcon}
               onPress={() => void addBookingToCalendar(isOpen, booking)}
             />
-            <SoftButton label="Home" icon={Icons.home} onPress={home} />
+            <SoftButton label="Home" icon={HomeIcon} onPress={home} />
           </ButtonPair>
         </BottomActionBar>
       ) : null}
@@ -94,7 +101,7 @@ function Confirmed({ booking }: { booking: ApiBooking }): ReactElement {
   );
   return (
     <div className={styles.page}>
-      <ResultIcon icon={Icons.checkCircle} tone="success" size={96} />
+      <ResultIcon icon={CheckCircleIcon} tone="success" size={96} />
       <FadeSlideIn>
         <div className={styles.heading}>
           <h1 className={styles.title}>Booking confirmed!</h1>
@@ -105,7 +112,7 @@ function Confirmed({ booking }: { booking: ApiBooking }): ReactElement {
       {booking.awaitingProvider ? (
         <InfoStrip
           tone="warning"
-          icon={Icons.hourglass}
+          icon={HourglassIcon}
           text={`${notCharged ? 'Card saved, nothing charged.' : 'Paid.'} ${name} will accept your booking soon. ${
             notCharged
               ? "If they can't, nothing is charged."
@@ -116,13 +123,13 @@ function Confirmed({ booking }: { booking: ApiBooking }): ReactElement {
       <FadeSlideIn delay={120}>
         <div className={styles.details}>
           <IconInfoRow
-            icon={Icons.calendarToday}
+            icon={CalendarTodayIcon}
             label="Date and time"
             value={bookingWhen(booking.scheduledDate, booking.scheduledTime)}
           />
-          <IconInfoRow icon={Icons.location} label="Location" value={booking.location} />
+          <IconInfoRow icon={LocationIcon} label="Location" value={booking.location} />
           <IconInfoRow
-            icon={Icons.creditCard}
+            icon={CreditCardIcon}
             label={notCharged ? 'Total · charged after you approve' : 'Total paid'}
             value={formatCents(booking.amountDueCents)}
             trailing={badge}
@@ -130,7 +137,7 @@ function Confirmed({ booking }: { booking: ApiBooking }): ReactElement {
         </div>
       </FadeSlideIn>
       <p className={styles.remind}>
-        <Icons.notificationsNone size={18} aria-hidden />
+        <NotificationsNoneIcon size={18} aria-hidden />
         We&apos;ll remind you the day before and tell you when the pro is on the way.
       </p>
     </div>

@@ -1,7 +1,12 @@
 import { useId, type ReactElement, type ReactNode } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { formatCents } from '../../../data/api/customer/labels';
-import * as Icons from '../../../shared/icons';
+import CreditCardIcon from '~icons/ic/baseline-credit-card';
+import HelpOutlineIcon from '~icons/ic/baseline-help-outline';
+import LockClockIcon from '~icons/ic/baseline-lock-clock';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
+import TagIcon from '~icons/ic/baseline-local-offer';
 import { AppCard } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { FormLabel } from '../../../shared/widgets/headings';
@@ -53,9 +58,9 @@ export function MethodCard({
         {subtitle !== null ? <span className={styles.methodSubtitle}>{subtitle}</span> : null}
       </span>
       {selected ? (
-        <Icons.radioChecked className={styles.radioOn} size={22} aria-hidden />
+        <RadioCheckedIcon className={styles.radioOn} size={22} aria-hidden />
       ) : (
-        <Icons.radioUnchecked className={styles.radioOff} size={22} aria-hidden />
+        <RadioUncheckedIcon className={styles.radioOff} size={22} aria-hidden />
       )}
     </button>
   );
@@ -125,7 +130,7 @@ export function CardForm({
               }}
               {...describe('number', `${id}-number`)}
             />
-            <Icons.creditCard className={styles.inputIcon} size={20} aria-hidden />
+            <CreditCardIcon className={styles.inputIcon} size={20} aria-hidden />
           </span>
         </Field>
         <div className={styles.pair}>
@@ -170,7 +175,7 @@ export function CardForm({
                 role="img"
                 aria-label="The 3 digits on the back of your card"
               >
-                <Icons.helpOutline size={20} aria-hidden />
+                <HelpOutlineIcon size={20} aria-hidden />
               </span>
             </span>
           </Field>
@@ -207,7 +212,7 @@ export function ChargedToday({
   return (
     <AppCard>
       <div className={styles.today}>
-        <Icons.lockClock className={styles.todayIcon} size={22} aria-hidden />
+        <LockClockIcon className={styles.todayIcon} size={22} aria-hidden />
         <span className={styles.todayTitle}>Charged today</span>
         <span className={styles.todayAmount}>$0.00</span>
       </div>
@@ -236,7 +241,7 @@ export function PromoRow({
     <div className={cx(styles.promo, applied && styles.promoApplied)}>
       <button type="button" className={styles.promoOpen} onClick={onOpen} disabled={!onOpen}>
         <span className={cx(styles.promoIcon, applied && styles.promoIconApplied)} aria-hidden>
-          <Icons.tag size={20} />
+          <TagIcon size={20} />
         </span>
         <span className={styles.promoText}>
           <span className={cx(styles.promoTitle, applied && styles.promoTitleApplied)}>

@@ -1,11 +1,18 @@
 import { useRef, useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { CustomerSession } from '../../../data/customer-session';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi, type BookingsPage } from '../../../data/api/customer/customer-api';
 import { serviceByName, servicePhoto } from '../../../data/demo-data';
-import * as Icons from '../../../shared/icons';
+import CalendarOutlineIcon from '~icons/ic/outline-calendar-month';
+import CalendarTodayIcon from '~icons/ic/baseline-calendar-today';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import CloseIcon from '~icons/ic/baseline-close';
+import HistoryIcon from '~icons/ic/baseline-history';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import SearchIcon from '~icons/ic/baseline-search';
+import SearchOffIcon from '~icons/ic/baseline-search-off';
 import { serviceIcon } from '../../../shared/service-icons';
 import { bookingDayTime } from '../../../shared/views/booking-texts';
 import { ProviderAvatar, RatingLine } from '../../../shared/views/matching-views';
@@ -108,7 +115,7 @@ export function C18MyBookingsScreen({ shellTab }: { shellTab: boolean }): ReactE
   let content: ReactElement;
   if (!signedIn) {
     content = message(
-      Icons.calendarOutline,
+      CalendarOutlineIcon,
       'No bookings yet',
       'When you book a service, it shows up here so you can track it.',
       bookService,
@@ -122,18 +129,18 @@ export function C18MyBookingsScreen({ shellTab }: { shellTab: boolean }): ReactE
             <div className={styles.empty}>
               {tab === 'active'
                 ? message(
-                    Icons.calendarOutline,
+                    CalendarOutlineIcon,
                     'No job in progress',
                     'A booking moves here when the provider is on the way.',
                   )
                 : tab === 'past'
                   ? message(
-                      Icons.history,
+                      HistoryIcon,
                       'No past bookings',
                       'Finished and cancelled bookings show up here.',
                     )
                   : message(
-                      Icons.calendarOutline,
+                      CalendarOutlineIcon,
                       'No upcoming bookings',
                       'Book a service and it will show up here.',
                       bookService,
@@ -141,11 +148,11 @@ export function C18MyBookingsScreen({ shellTab }: { shellTab: boolean }): ReactE
             </div>
           ) : shown.length === 0 ? (
             <div className={styles.noMatch}>
-              <Icons.searchOff size={44} aria-hidden />
+              <SearchOffIcon size={44} aria-hidden />
               <p className={styles.noMatchTitle}>No bookings match</p>
               <SoftButton
                 label="Clear search"
-                icon={Icons.close}
+                icon={CloseIcon}
                 fullWidth={false}
                 height={44}
                 onPress={clearFilters}
@@ -187,7 +194,7 @@ export function C18MyBookingsScreen({ shellTab }: { shellTab: boolean }): ReactE
               placeholder="Search service, provider or reference"
               value={query}
               onChange={setQuery}
-              icon={Icons.search}
+              icon={SearchIcon}
               enterKeyHint="search"
               trailing={
                 query !== '' ? (
@@ -200,7 +207,7 @@ export function C18MyBookingsScreen({ shellTab }: { shellTab: boolean }): ReactE
                       setQuery('');
                     }}
                   >
-                    <Icons.close size={20} aria-hidden />
+                    <CloseIcon size={20} aria-hidden />
                   </button>
                 ) : undefined
               }
@@ -250,16 +257,16 @@ function BookingCard({ booking, onTap }: { booking: ApiBooking; onTap: () => voi
       </span>
       <span className={styles.cardBody}>
         <span className={styles.serviceName}>{booking.serviceName}</span>
-        <IconLine icon={Icons.calendarToday} text={bookingDayTime(booking)} />
+        <IconLine icon={CalendarTodayIcon} text={bookingDayTime(booking)} />
         {booking.location !== '' ? (
-          <IconLine icon={Icons.locationOutline} text={booking.location} />
+          <IconLine icon={LocationOutlineIcon} text={booking.location} />
         ) : null}
       </span>
       <span className={styles.strip}>
         <ProviderAvatar size={32} />
         <span className={styles.providerName}>{booking.provider.businessName}</span>
         <RatingLine provider={booking.provider} compact />
-        <Icons.chevronRight className={styles.chevron} size={20} aria-hidden />
+        <ChevronRightIcon className={styles.chevron} size={20} aria-hidden />
       </span>
     </button>
   );

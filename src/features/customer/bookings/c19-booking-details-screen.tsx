@@ -1,12 +1,29 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { formatCents } from '../../../data/api/customer/labels';
 import { serviceByName, servicePhoto } from '../../../data/demo-data';
-import * as Icons from '../../../shared/icons';
+import CalendarTodayIcon from '~icons/ic/baseline-calendar-today';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import CheckIcon from '~icons/ic/baseline-check';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import CleaningIcon from '~icons/ic/baseline-cleaning-services';
+import EventBusyIcon from '~icons/ic/baseline-event-busy';
+import ExchangeIcon from '~icons/ic/baseline-currency-exchange';
+import GavelIcon from '~icons/ic/baseline-gavel';
+import HelpOutlineIcon from '~icons/ic/baseline-help-outline';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import MoneyIcon from '~icons/ic/baseline-attach-money';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
+import PhoneIcon from '~icons/ic/baseline-phone-android';
+import PriceChangeIcon from '~icons/ic/baseline-price-change';
+import ReceiptIcon from '~icons/ic/baseline-receipt-long';
+import ReportIcon from '~icons/ic/baseline-report-gmailerrorred';
+import TagIcon from '~icons/ic/baseline-local-offer';
+import VerifiedShieldIcon from '~icons/ic/baseline-verified-user';
 import { serviceIcon } from '../../../shared/service-icons';
 import { bookingDayTime, paymentMethodLabel } from '../../../shared/views/booking-texts';
 import { ProviderAvatar, ProviderName, RatingLine } from '../../../shared/views/matching-views';
@@ -72,7 +89,7 @@ export function C19BookingDetailsScreen({ bookingId }: { bookingId: number }): R
       title="Notifications"
       onClick={() => void nav.push('/C28-notifications')}
     >
-      <Icons.notificationsNone size={24} aria-hidden />
+      <NotificationsNoneIcon size={24} aria-hidden />
     </button>
   );
 
@@ -140,7 +157,7 @@ function ProviderRow({ booking }: { booking: ApiBooking }): ReactElement {
         </button>
         {!past ? (
           <RoundIconButton
-            icon={Icons.chatOutline}
+            icon={ChatOutlineIcon}
             tooltip="Chat with provider"
             onPress={() => {
               chatWithProvider(nav, booking);
@@ -148,10 +165,10 @@ function ProviderRow({ booking }: { booking: ApiBooking }): ReactElement {
           />
         ) : null}
         {past || booking.providerPhone === null || booking.providerPhone === '' ? (
-          <Icons.chevronRight className={styles.chevron} size={22} aria-hidden />
+          <ChevronRightIcon className={styles.chevron} size={22} aria-hidden />
         ) : (
           <RoundIconButton
-            icon={Icons.phone}
+            icon={PhoneIcon}
             tooltip="Call provider"
             onPress={() => void callProvider(booking)}
           />
@@ -282,21 +299,21 @@ function DetailsTab({
       ) : null}
       <AppCard padding="4px 14px">
         <InfoRow
-          icon={Icons.calendarToday}
+          icon={CalendarTodayIcon}
           label="Date and time"
           value={bookingWhen(booking.scheduledDate, booking.scheduledTime)}
           valueColor="var(--color-brand-blue)"
         />
         {booking.location !== '' ? (
-          <InfoRow icon={Icons.locationOutline} label="Service address" value={booking.location} />
+          <InfoRow icon={LocationOutlineIcon} label="Service address" value={booking.location} />
         ) : null}
         <InfoRow
-          icon={Icons.cleaning}
+          icon={CleaningIcon}
           label="Service details"
           value={withBreaks([`${booking.serviceName}${extras}`, booking.propertyLabel])}
         />
         <InfoRow
-          icon={Icons.tag}
+          icon={TagIcon}
           label="Booking ref"
           value={withBreaks([
             booking.reference,
@@ -306,9 +323,9 @@ function DetailsTab({
         />
         {booking.isConfirmed ? (
           <InfoRow
-            icon={Icons.priceChange}
+            icon={PriceChangeIcon}
             value="Price change"
-            trailing={Icons.chevronRight}
+            trailing={ChevronRightIcon}
             last
             onTap={priceChange}
           />
@@ -323,14 +340,14 @@ function CaseCard({ booking, onOpen }: { booking: ApiBooking; onOpen: () => void
     booking.openIssueKind === 'guarantee' ? 'Guarantee claim open' : 'Problem report open';
   return (
     <button type="button" className={cx(styles.amberCard, styles.caseCard)} onClick={onOpen}>
-      <Icons.gavel className={styles.amberIcon} size={22} aria-hidden />
+      <GavelIcon className={styles.amberIcon} size={22} aria-hidden />
       <span className={styles.headerTexts}>
         <span className={styles.cardTitle}>{title}</span>
         <span className={styles.muted}>
           {`Case #${booking.openIssueReference ?? ''} · under review by our support team`}
         </span>
       </span>
-      <Icons.chevronRight className={styles.chevron} size={22} aria-hidden />
+      <ChevronRightIcon className={styles.chevron} size={22} aria-hidden />
     </button>
   );
 }
@@ -362,7 +379,7 @@ function RescheduleCard({
   return (
     <section className={styles.amberCard} aria-label="New time requested">
       <span className={styles.cardTitleRow}>
-        <Icons.calendarToday className={styles.amberIcon} size={20} aria-hidden />
+        <CalendarTodayIcon className={styles.amberIcon} size={20} aria-hidden />
         <span className={styles.cardTitle}>New time requested</span>
       </span>
       <p className={styles.cardText}>
@@ -407,13 +424,13 @@ function PaymentTab({ booking }: { booking: ApiBooking }): ReactElement {
   const badges = paymentBadges(booking);
   const topBadge = badges.total ? <ToneBadge {...badges.total} /> : null;
   const methodBadge = (
-    <ToneBadge {...badges.method} icon={badges.method.label === 'Paid' ? Icons.check : undefined} />
+    <ToneBadge {...badges.method} icon={badges.method.label === 'Paid' ? CheckIcon : undefined} />
   );
   const receipt = badges.showsReceipt;
   return (
     <AppCard padding="4px 14px">
       <InfoRow
-        icon={Icons.money}
+        icon={MoneyIcon}
         label="Total price"
         value={<span className={styles.totalValue}>{`AUD ${total}`}</span>}
         badge={topBadge}
@@ -440,25 +457,25 @@ function PaymentTab({ booking }: { booking: ApiBooking }): ReactElement {
         {payment?.chargeNote ? <p className={styles.smallNote}>{payment.chargeNote}</p> : null}
         {booking.certificateFileName !== null ? (
           <p className={styles.certificate}>
-            <Icons.verifiedShield size={18} aria-hidden />
+            <VerifiedShieldIcon size={18} aria-hidden />
             {`${booking.certificateType ?? 'Certificate'}: ${booking.certificateFileName}`}
           </p>
         ) : null}
       </div>
       {receipt ? (
         <InfoRow
-          icon={Icons.receipt}
+          icon={ReceiptIcon}
           value="Receipt and tax invoice"
-          trailing={Icons.chevronRight}
+          trailing={ChevronRightIcon}
           last={booking.refund === null}
           onTap={() => void nav.push('/C62-receipt-tax-invoice', booking.id)}
         />
       ) : null}
       {booking.refund !== null ? (
         <InfoRow
-          icon={Icons.exchange}
+          icon={ExchangeIcon}
           value="Refund status"
-          trailing={Icons.chevronRight}
+          trailing={ChevronRightIcon}
           last
           onTap={() => void nav.push('/C51-refund-status', booking.refund?.id ?? 0)}
         />
@@ -482,14 +499,14 @@ function HelpTab({
       {booking.isConfirmed ? (
         <div className={styles.tiles}>
           <ActionTile
-            icon={Icons.calendarToday}
+            icon={CalendarTodayIcon}
             label="Reschedule"
             onTap={() => {
               thenRefresh(nav.push('/C48-reschedule-booking', booking.id));
             }}
           />
           <ActionTile
-            icon={Icons.eventBusy}
+            icon={EventBusyIcon}
             label="Cancel"
             danger
             onTap={() => {
@@ -501,7 +518,7 @@ function HelpTab({
       {!booking.isPast ? (
         <SecondaryButton
           label="Contact provider"
-          icon={Icons.chatOutline}
+          icon={ChatOutlineIcon}
           height={46}
           onPress={() => {
             chatWithProvider(nav, booking);
@@ -511,11 +528,11 @@ function HelpTab({
       <AppCard padding="4px 14px">
         {booking.canReportProblem && caseId === null ? (
           <InfoRow
-            icon={Icons.report}
+            icon={ReportIcon}
             iconColor="var(--color-danger)"
             value="Report a problem"
             valueColor="var(--color-danger)"
-            trailing={Icons.chevronRight}
+            trailing={ChevronRightIcon}
             onTap={() => {
               thenRefresh(reportProblem(nav, booking));
             }}
@@ -523,18 +540,18 @@ function HelpTab({
         ) : null}
         {caseId !== null ? (
           <InfoRow
-            icon={Icons.gavel}
+            icon={GavelIcon}
             value={`View case${reference ? ` ${reference}` : ''}`}
-            trailing={Icons.chevronRight}
+            trailing={ChevronRightIcon}
             onTap={() => {
               thenRefresh(nav.push('/C50-dispute-status', caseId));
             }}
           />
         ) : null}
         <InfoRow
-          icon={Icons.helpOutline}
+          icon={HelpOutlineIcon}
           value="Need help?"
-          trailing={Icons.chevronRight}
+          trailing={ChevronRightIcon}
           last
           onTap={() => {
             thenRefresh(nav.push('/C30-help-support', booking.id));

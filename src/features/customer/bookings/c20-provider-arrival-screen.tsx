@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
-import * as Icons from '../../../shared/icons';
+import CarIcon from '~icons/ic/baseline-directions-car';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import CheckIcon from '~icons/ic/baseline-check';
+import HomeIcon from '~icons/ic/baseline-home';
+import PhoneIcon from '~icons/ic/baseline-phone-android';
 import { bookingDayTime } from '../../../shared/views/booking-texts';
 import { ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -99,12 +103,12 @@ export function C20ProviderArrivalScreen({ bookingId }: { bookingId: number }): 
           <ButtonPair>
             <PrimaryButton
               label="Call provider"
-              icon={Icons.phone}
+              icon={PhoneIcon}
               onPress={() => void callProvider(booking)}
             />
             <SoftButton
               label="Chat"
-              icon={Icons.chatOutline}
+              icon={ChatOutlineIcon}
               height={54}
               onPress={() => {
                 chatWithProvider(nav, booking);
@@ -168,7 +172,7 @@ function StageStepper({ stage }: { stage: number }): ReactElement {
             aria-current={state === 'current' ? 'step' : undefined}
           >
             <span className={styles.marker} aria-hidden>
-              {state === 'done' ? <Icons.check size={14} /> : null}
+              {state === 'done' ? <CheckIcon size={14} /> : null}
             </span>
             {i < STEPS.length - 1 ? (
               <span
@@ -248,11 +252,11 @@ function RouteMap({ progress }: { progress: number }): ReactElement {
       {w > 0 ? (
         <>
           <span className={styles.home} style={{ left: home.x - 20, top: home.y - 40 }}>
-            <Icons.home size={20} aria-hidden />
+            <HomeIcon size={20} aria-hidden />
           </span>
           {progress < 1 ? (
             <span className={styles.car} style={{ left: car.x - 22, top: car.y - 22 }}>
-              <Icons.car size={24} aria-hidden />
+              <CarIcon size={24} aria-hidden />
             </span>
           ) : null}
         </>

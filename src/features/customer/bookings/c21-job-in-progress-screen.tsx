@@ -6,7 +6,16 @@ import type {
   ApiBookingUpdate,
   ApiJobTask,
 } from '../../../data/api/customer/booking-records';
-import * as Icons from '../../../shared/icons';
+import CameraOutlineIcon from '~icons/ic/outline-photo-camera';
+import CarIcon from '~icons/ic/baseline-directions-car';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import CheckIcon from '~icons/ic/baseline-check';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import ChecklistIcon from '~icons/ic/baseline-checklist';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import PhotoLibraryIcon from '~icons/ic/outline-photo-library';
+import ReportIcon from '~icons/ic/baseline-report-gmailerrorred';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import {
   BottomActionBar,
@@ -47,7 +56,7 @@ export function C21JobInProgressScreen({ bookingId }: { bookingId: number }): Re
             </PullToRefresh>
           ) : (
             <StateMessage
-              icon={Icons.car}
+              icon={CarIcon}
               title="The job hasn't started yet"
               message="You can follow the provider until they arrive and start."
               actionLabel="Track Provider"
@@ -62,7 +71,7 @@ export function C21JobInProgressScreen({ bookingId }: { bookingId: number }): Re
             {booking.isCompletionSubmitted ? (
               <TrackerButton
                 label="Review completed job"
-                icon={Icons.checklist}
+                icon={ChecklistIcon}
                 color="var(--color-success)"
                 onPress={() => void nav.push('/C22-job-completion', bookingId)}
               />
@@ -70,14 +79,14 @@ export function C21JobInProgressScreen({ bookingId }: { bookingId: number }): Re
             <ButtonPair weights={[1, 1.35]}>
               <SoftButton
                 label="Chat"
-                icon={Icons.chatOutline}
+                icon={ChatOutlineIcon}
                 onPress={() => {
                   chatWithProvider(nav, booking);
                 }}
               />
               <DangerButton
                 label="Report an issue"
-                icon={Icons.report}
+                icon={ReportIcon}
                 onPress={() => void nav.push('/C30-help-support', bookingId)}
               />
             </ButtonPair>
@@ -119,7 +128,7 @@ function Progress({
       {booking.hourly !== null ? (
         <AppCard>
           <div className={styles.hourly}>
-            <IconTile icon={Icons.schedule} size={40} />
+            <IconTile icon={ScheduleIcon} size={40} />
             <span className={styles.hourlyTexts}>
               <strong className={styles.blue}>{hourlyLines(booking.hourly, finished).used}</strong>
               <span className={styles.muted}>{hourlyLines(booking.hourly, finished).cost}</span>
@@ -178,7 +187,7 @@ function Progress({
       </AppCard>
       <SoftButton
         label={`View progress photos (${photos.length})`}
-        icon={Icons.photoLibrary}
+        icon={PhotoLibraryIcon}
         height={46}
         onPress={() => {
           showPhotos(photos);
@@ -223,7 +232,7 @@ function Ring({ finished, percent }: { finished: boolean; percent: number | null
         />
       </svg>
       <span className={styles.ringInside}>
-        {finished ? <Icons.check size={28} aria-hidden /> : percent !== null ? `${percent}%` : null}
+        {finished ? <CheckIcon size={28} aria-hidden /> : percent !== null ? `${percent}%` : null}
       </span>
     </span>
   );
@@ -245,7 +254,7 @@ function TaskRow({
       aria-current={current ? 'step' : undefined}
     >
       <span className={styles.taskMarker} aria-hidden>
-        {isDone ? <Icons.checkCircle size={20} /> : <span className={styles.openCircle} />}
+        {isDone ? <CheckCircleIcon size={20} /> : <span className={styles.openCircle} />}
         {!last ? <span className={styles.taskLine} /> : null}
       </span>
       <span className={styles.taskLabel}>{task.label}</span>
@@ -257,7 +266,7 @@ function TaskRow({
 }
 
 function UpdateRow({ update, last }: { update: ApiBookingUpdate; last: boolean }): ReactElement {
-  const Icon = update.isPhoto ? Icons.cameraOutline : Icons.infoOutline;
+  const Icon = update.isPhoto ? CameraOutlineIcon : InfoOutlineIcon;
   return (
     <div className={cx(styles.update, !last && styles.divided)}>
       <Icon className={styles.blue} size={20} aria-hidden />

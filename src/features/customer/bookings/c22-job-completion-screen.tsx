@@ -1,10 +1,20 @@
 import type { ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import type { ApiBooking, ApiBookingUpdate } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
-import * as Icons from '../../../shared/icons';
+import CheckIcon from '~icons/ic/baseline-check';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import ReceiptIcon from '~icons/ic/baseline-receipt-long';
+import ReplayIcon from '~icons/ic/baseline-replay';
+import ReportIcon from '~icons/ic/baseline-report-gmailerrorred';
+import StarIcon from '~icons/ic/baseline-star';
+import SupportAgentIcon from '~icons/ic/baseline-support-agent';
+import VerifiedShieldIcon from '~icons/ic/baseline-verified-user';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, DangerButton, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -78,7 +88,7 @@ export function C22JobCompletionScreen({ bookingId }: { bookingId: number }): Re
             />
           ) : (
             <StateMessage
-              icon={Icons.hourglass}
+              icon={HourglassIcon}
               title="The job isn't finished yet"
               message="You can review it here once the provider marks it as complete."
               actionLabel="View Progress"
@@ -100,7 +110,7 @@ export function C22JobCompletionScreen({ bookingId }: { bookingId: number }): Re
               />
               <DangerButton
                 label={booking.openIssueId !== null ? 'View case' : 'Report an issue'}
-                icon={Icons.report}
+                icon={ReportIcon}
                 disabled={approve.busy}
                 onPress={() => {
                   silentRefresh(reportProblem(nav, booking));
@@ -110,7 +120,7 @@ export function C22JobCompletionScreen({ bookingId }: { bookingId: number }): Re
           ) : booking.reviewRating === null ? (
             <PrimaryButton
               label="Rate and review provider"
-              icon={Icons.star}
+              icon={StarIcon}
               onPress={() => {
                 void nav.replace('/C23-rating-review', bookingId);
               }}
@@ -118,7 +128,7 @@ export function C22JobCompletionScreen({ bookingId }: { bookingId: number }): Re
           ) : (
             <PrimaryButton
               label="Book this service again"
-              icon={Icons.replay}
+              icon={ReplayIcon}
               onPress={() => {
                 void nav.replace('/C24-rebook-service', bookingId);
               }}
@@ -151,7 +161,7 @@ function Content({
     <div className={styles.list}>
       <section className={styles.hero} aria-label="Job status">
         <span className={styles.heroIcon} aria-hidden>
-          <Icons.check size={34} />
+          <CheckIcon size={34} />
         </span>
         <h2 className={styles.heroTitle}>
           {booking.isCompleted ? 'Job approved' : 'Service completed'}
@@ -161,9 +171,9 @@ function Content({
       {issue !== null || booking.isCompleted ? (
         <div className={issue !== null ? styles.amberNotice : styles.greenNotice}>
           {issue !== null ? (
-            <Icons.supportAgent size={22} aria-hidden />
+            <SupportAgentIcon size={22} aria-hidden />
           ) : (
-            <Icons.checkCircle size={22} aria-hidden />
+            <CheckCircleIcon size={22} aria-hidden />
           )}
           <p>
             {issue !== null
@@ -216,7 +226,7 @@ function Content({
       ) : null}
       <AppCard padding="4px 14px">
         <LinkRow
-          icon={Icons.verifiedShield}
+          icon={VerifiedShieldIcon}
           title="Guarantee claim"
           subtitle={guaranteeSubtitle(booking)}
           onTap={
@@ -232,13 +242,13 @@ function Content({
           }
         />
         <LinkRow
-          icon={Icons.receipt}
+          icon={ReceiptIcon}
           title="Receipt and tax invoice"
           subtitle={`${booking.totalLabel} · Ref ${booking.reference}`}
           onTap={() => void nav.push('/C62-receipt-tax-invoice', booking.id)}
         />
         <LinkRow
-          icon={Icons.infoOutline}
+          icon={InfoOutlineIcon}
           title="View job details"
           last
           onTap={() => void nav.push('/C19-booking-details', booking.id)}
@@ -302,7 +312,7 @@ function LinkRow({
         <span className={styles.linkTitle}>{title}</span>
         {subtitle !== undefined ? <span className={styles.muted}>{subtitle}</span> : null}
       </span>
-      <Icons.chevronRight
+      <ChevronRightIcon
         className={onTap ? styles.chevron : styles.paleChevron}
         size={20}
         aria-hidden

@@ -4,7 +4,11 @@ import { showSnackBar } from '../../../shared/navigation/overlays';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { BUILT_IN_REVIEW_TAGS, CustomerApi } from '../../../data/api/customer/customer-api';
 import type { ReviewTag } from '../../../data/api/customer/provider-records';
-import * as Icons from '../../../shared/icons';
+import CheckIcon from '~icons/ic/baseline-check';
+import CheckBoxIcon from '~icons/ic/baseline-check-box';
+import CheckBoxBlankIcon from '~icons/ic/baseline-check-box-outline-blank';
+import ChecklistIcon from '~icons/ic/baseline-checklist';
+import StarIcon from '~icons/ic/baseline-star';
 import { dayLabel } from '../../../shared/views/booking-texts';
 import { ProviderAvatar } from '../../../shared/views/matching-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -103,7 +107,7 @@ export function C23RatingReviewScreen({
     if (booking.reviewRating !== null) {
       body = (
         <StateMessage
-          icon={Icons.star}
+          icon={StarIcon}
           title="You already reviewed this job"
           message={`You gave ${booking.provider.businessName} ${booking.reviewRating}/5. Thank you!`}
           actionLabel="Continue"
@@ -113,7 +117,7 @@ export function C23RatingReviewScreen({
     } else if (!booking.isCompleted) {
       body = (
         <StateMessage
-          icon={Icons.checklist}
+          icon={ChecklistIcon}
           title="Confirm the job first"
           message="You can rate the provider once you confirm the job is complete."
           actionLabel="Go to Job Completion"
@@ -149,7 +153,7 @@ export function C23RatingReviewScreen({
                 key={tag.key}
                 label={tag.label}
                 selected={selected.has(tag.key)}
-                icon={selected.has(tag.key) ? Icons.check : undefined}
+                icon={selected.has(tag.key) ? CheckIcon : undefined}
                 onTap={() => {
                   setSelected((now) => {
                     const next = new Set(now);
@@ -182,9 +186,9 @@ export function C23RatingReviewScreen({
             }}
           >
             {shownFavourite ? (
-              <Icons.checkBox size={24} aria-hidden />
+              <CheckBoxIcon size={24} aria-hidden />
             ) : (
-              <Icons.checkBoxBlank size={24} aria-hidden />
+              <CheckBoxBlankIcon size={24} aria-hidden />
             )}
             Save as favourite provider
           </button>

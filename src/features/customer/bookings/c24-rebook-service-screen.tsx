@@ -7,7 +7,10 @@ import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { formatCents } from '../../../data/api/customer/labels';
 import type { ApiDay } from '../../../data/api/customer/provider-records';
 import { services } from '../../../data/demo-data';
-import * as Icons from '../../../shared/icons';
+import CloudOffIcon from '~icons/ic/baseline-cloud-off';
+import EventBusyIcon from '~icons/ic/baseline-event-busy';
+import HomeOutlineIcon from '~icons/ic/outline-home';
+import TuneIcon from '~icons/ic/baseline-tune';
 import { serviceIcon } from '../../../shared/service-icons';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { ProviderAvatar, ProviderName, RatingLine } from '../../../shared/views/matching-views';
@@ -109,7 +112,7 @@ export function C24RebookServiceScreen({ bookingId }: { bookingId: number }): Re
       title="Home"
       onClick={home}
     >
-      <Icons.homeOutline size={24} aria-hidden />
+      <HomeOutlineIcon size={24} aria-hidden />
     </button>
   );
 
@@ -125,7 +128,7 @@ export function C24RebookServiceScreen({ bookingId }: { bookingId: number }): Re
     body =
       error instanceof ApiException && error.statusCode === 409 && booking !== null ? (
         <StateMessage
-          icon={Icons.eventBusy}
+          icon={EventBusyIcon}
           title={`${booking.provider.businessName} isn't taking bookings right now`}
           message={`${error.message} You can get quotes from other pros for the same job.`}
           actionLabel="Get quotes from other pros"
@@ -138,7 +141,7 @@ export function C24RebookServiceScreen({ bookingId }: { bookingId: number }): Re
           error,
           load.reload,
           <StateMessage
-            icon={Icons.cloudOff}
+            icon={CloudOffIcon}
             title="Couldn't load rebooking"
             message={errorText(error)}
             actionLabel="Try again"
@@ -226,7 +229,7 @@ export function C24RebookServiceScreen({ bookingId }: { bookingId: number }): Re
             quotesFor(booking);
           }}
         >
-          <Icons.tune size={20} aria-hidden />
+          <TuneIcon size={20} aria-hidden />
           Change details and get new quotes
         </button>
         <SectionHeader title="You might also need" padding="8px 0 0" />

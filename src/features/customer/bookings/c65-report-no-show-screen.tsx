@@ -1,11 +1,18 @@
 import { useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { money } from '../../../data/api/customer/search-records';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import CheckIcon from '~icons/ic/baseline-check';
+import EventBusyIcon from '~icons/ic/baseline-event-busy';
+import ExchangeIcon from '~icons/ic/baseline-currency-exchange';
+import PersonSearchIcon from '~icons/ic/baseline-person-search';
+import PhoneIcon from '~icons/ic/baseline-phone-android';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import ShieldIcon from '~icons/ic/baseline-shield';
 import { bookingDayTime } from '../../../shared/views/booking-texts';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -56,12 +63,12 @@ export function C65ReportNoShowScreen({ booking }: { booking: ApiBooking }): Rea
         <main className={styles.body}>
           <FadeSlideIn>
             <div className={styles.page}>
-              <ResultIcon icon={Icons.check} tone="success" size={88} />
+              <ResultIcon icon={CheckIcon} tone="success" size={88} />
               <h2 className={styles.title}>Booking cancelled</h2>
               <p className={styles.muted}>{`We're sorry ${name} didn't arrive.`}</p>
               <InfoStrip
                 tone="success"
-                icon={Icons.shield}
+                icon={ShieldIcon}
                 text={`Full refund of ${money(refund)} is on its way (5–10 business days). Nothing to do.`}
               />
               <InfoStrip
@@ -113,20 +120,20 @@ export function C65ReportNoShowScreen({ booking }: { booking: ApiBooking }): Rea
       <main className={styles.body}>
         <FadeSlideIn>
           <div className={styles.page}>
-            <ResultIcon icon={Icons.schedule} tone="waiting" size={88} />
+            <ResultIcon icon={ScheduleIcon} tone="waiting" size={88} />
             <h2 className={styles.title}>{`${name} is ${late} late`}</h2>
             <p className={styles.muted}>{`${booking.serviceName} · ${bookingDayTime(booking)}`}</p>
             <FormLabel text="Try them first" />
             <ButtonPair>
               <SoftButton
                 label="Call"
-                icon={Icons.phone}
+                icon={PhoneIcon}
                 height={48}
                 onPress={() => void callProvider(booking)}
               />
               <SoftButton
                 label="Chat"
-                icon={Icons.chatOutline}
+                icon={ChatOutlineIcon}
                 height={48}
                 onPress={() => {
                   chatWithProvider(nav, booking);
@@ -136,17 +143,17 @@ export function C65ReportNoShowScreen({ booking }: { booking: ApiBooking }): Rea
             <FormLabel text="If you report a no-show" />
             <AppCard>
               <Point
-                icon={Icons.eventBusy}
+                icon={EventBusyIcon}
                 title="The booking is cancelled"
                 text="The pro is told and it counts against them."
               />
               <Point
-                icon={Icons.exchange}
+                icon={ExchangeIcon}
                 title={`Full refund of ${money(noShowRefundCents(booking))}`}
                 text="Back to your card in 5–10 business days."
               />
               <Point
-                icon={Icons.personSearch}
+                icon={PersonSearchIcon}
                 title="Get another pro fast"
                 text="Your details are kept for a new request."
               />

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
-import * as Icons from '../../../shared/icons';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
 import { InfoStrip } from '../../../shared/widgets/strips';
 
 /** The late-arrival notice that leads to the no-show report; `after` runs once it closes. */
@@ -17,7 +17,7 @@ export function NoShowLateCard({
   return (
     <InfoStrip
       tone="warning"
-      icon={Icons.schedule}
+      icon={ScheduleIcon}
       title="Pro still not here?"
       text="It's 30 minutes past the start time. Report a no-show for a full refund."
       onTap={() => {

@@ -1,20 +1,28 @@
 import type { ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
-import * as Icons from '../../../shared/icons';
+import ArrowForwardIcon from '~icons/ic/baseline-arrow-forward';
+import CarIcon from '~icons/ic/baseline-directions-car';
+import CheckIcon from '~icons/ic/baseline-check';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import ChecklistIcon from '~icons/ic/baseline-checklist';
+import ConstructionIcon from '~icons/ic/baseline-construction';
+import EventBusyIcon from '~icons/ic/baseline-event-busy';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import HouseIcon from '~icons/ic/baseline-house';
 import { bannerState, type BannerIcon, type BannerStep, type BannerTone } from './banner-state';
 import { TrackerButton } from './tracking-kit';
 import styles from './status-banner.module.css';
 
 const ICONS: Readonly<Record<BannerIcon, IconType>> = {
-  car: Icons.car,
-  house: Icons.house,
-  tools: Icons.construction,
-  checklist: Icons.checklist,
-  check: Icons.check,
-  calendarCross: Icons.eventBusy,
-  hourglass: Icons.hourglass,
-  checkCircle: Icons.checkCircle,
+  car: CarIcon,
+  house: HouseIcon,
+  tools: ConstructionIcon,
+  checklist: ChecklistIcon,
+  check: CheckIcon,
+  calendarCross: EventBusyIcon,
+  hourglass: HourglassIcon,
+  checkCircle: CheckCircleIcon,
 };
 
 const TONES: Readonly<
@@ -83,7 +91,7 @@ export function StatusBanner({
         <div className={styles.button}>
           <TrackerButton
             label={button.label}
-            icon={Icons.arrowForward}
+            icon={ArrowForwardIcon}
             color={tone.color}
             onPress={() => {
               onStep(button.step);

@@ -1,12 +1,12 @@
 // What the customer's booking screens share: chat and call helpers, the status pill, the wide
 // coloured button, the round icon button and a booking photo.
 import type { ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import type { Navigator } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import type { ApiBooking, ApiBookingUpdate } from '../../../data/api/customer/booking-records';
 import { linksPlatform, telAddress } from '../../../platform/links';
-import * as Icons from '../../../shared/icons';
+import ImageOutlineIcon from '~icons/ic/outline-image';
 import { bookingStatusTone } from '../../../shared/views/booking-texts';
 import { Pill } from '../../../shared/views/matching-views';
 import { WorkPhotoImage } from '../../../shared/views/work-photos';
@@ -142,7 +142,7 @@ export function BookingPhoto({
   if (url === null) {
     return (
       <span className={styles.photo}>
-        <ImagePlaceholder icon={Icons.imageOutline} radius={12} iconSize={iconSize} />
+        <ImagePlaceholder icon={ImageOutlineIcon} radius={12} iconSize={iconSize} />
       </span>
     );
   }

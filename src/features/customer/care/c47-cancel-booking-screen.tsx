@@ -3,7 +3,10 @@ import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CareApi, type CancelQuote } from '../../../data/api/customer/care-api';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { money } from '../../../data/api/customer/search-records';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import EventRepeatIcon from '~icons/ic/baseline-event-repeat';
+import LockClockIcon from '~icons/ic/baseline-lock-clock';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -134,7 +137,7 @@ export function C47CancelBookingScreen({ bookingId }: { bookingId: number }): Re
                 </>
               ) : (
                 <CareBlocked
-                  icon={Icons.lockClock}
+                  icon={LockClockIcon}
                   title="This booking can't be cancelled now"
                   text="The job has already started or finished. If something is wrong, report a problem instead."
                   {...(booking.canReportProblem
@@ -185,7 +188,7 @@ function RescheduleInstead({
     <AppCard color="var(--color-soft-circle)" shadow={false}>
       <div className={styles.offer}>
         <div className={styles.offerHead}>
-          <IconTile icon={Icons.eventRepeat} size={40} background="var(--color-surface)" />
+          <IconTile icon={EventRepeatIcon} size={40} background="var(--color-surface)" />
           <span className={styles.offerText}>
             <span className={styles.strong}>Pick a new time instead?</span>
             <span className={styles.grey}>
@@ -196,7 +199,7 @@ function RescheduleInstead({
         <PrimaryButton
           label="Reschedule instead"
           tone="blue"
-          icon={Icons.eventRepeat}
+          icon={EventRepeatIcon}
           disabled={busy}
           onPress={onPress}
         />
@@ -218,9 +221,9 @@ export function PolicyRefund({
     <AppCard>
       <p className={styles.policy}>
         {quote.late ? (
-          <Icons.schedule size={20} className={styles.iconAmber} aria-hidden />
+          <ScheduleIcon size={20} className={styles.iconAmber} aria-hidden />
         ) : (
-          <Icons.checkCircle size={20} className={styles.iconGreen} aria-hidden />
+          <CheckCircleIcon size={20} className={styles.iconGreen} aria-hidden />
         )}
         <span>{cancelPolicyLine(quote)}</span>
       </p>
@@ -253,7 +256,7 @@ export function PolicyRefund({
       {destination !== null ? <p className={styles.small}>{destination}</p> : null}
       {quote.late ? (
         <div className={styles.badgeRow}>
-          <ToneBadge label="Within 24 hours of the booking" tone="amber" icon={Icons.schedule} />
+          <ToneBadge label="Within 24 hours of the booking" tone="amber" icon={ScheduleIcon} />
         </div>
       ) : null}
     </AppCard>

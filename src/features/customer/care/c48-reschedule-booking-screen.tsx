@@ -5,7 +5,9 @@ import { CareApi, type NewTimeSlots } from '../../../data/api/customer/care-api'
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { slotLabel } from '../../../data/api/customer/labels';
 import type { ApiDay } from '../../../data/api/customer/provider-records';
-import * as Icons from '../../../shared/icons';
+import EventAvailableIcon from '~icons/ic/baseline-event-available';
+import LockClockIcon from '~icons/ic/baseline-lock-clock';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -100,7 +102,7 @@ export function C48RescheduleBookingScreen({ bookingId }: { bookingId: number })
               <>
                 <CareBookingCard booking={booking} caption="Current booking" />
                 <CareBlocked
-                  icon={Icons.lockClock}
+                  icon={LockClockIcon}
                   title="This booking can't be moved now"
                   text="The provider is already on the way or the job has started."
                 />
@@ -110,7 +112,7 @@ export function C48RescheduleBookingScreen({ bookingId }: { bookingId: number })
         </CareLoadBody>
       </main>
       <BottomActionBar
-        note={<FootNote icon={Icons.notificationsNone} text="The provider is told straight away" />}
+        note={<FootNote icon={NotificationsNoneIcon} text="The provider is told straight away" />}
       >
         {move.busy ? (
           <CareBusyBar />
@@ -209,13 +211,13 @@ function Times({
       {time !== null && day !== undefined ? (
         <InfoStrip
           tone="success"
-          icon={Icons.eventAvailable}
+          icon={EventAvailableIcon}
           text={`${name} is free on ${longDay(day.date)} at ${slotLabel(time)}.`}
         />
       ) : (
         <InfoStrip
           tone="info"
-          icon={Icons.eventAvailable}
+          icon={EventAvailableIcon}
           text={`${name} is free at the times shown.`}
         />
       )}

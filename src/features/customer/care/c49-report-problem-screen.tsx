@@ -1,9 +1,16 @@
 import { useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CareApi } from '../../../data/api/customer/care-api';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
-import * as Icons from '../../../shared/icons';
+import BrokenImageIcon from '~icons/ic/baseline-broken-image';
+import ChecklistRuleIcon from '~icons/ic/baseline-rule';
+import DissatisfiedIcon from '~icons/ic/baseline-sentiment-dissatisfied';
+import EventAvailableIcon from '~icons/ic/baseline-event-available';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import LockOutlineIcon from '~icons/ic/outline-lock';
+import MoreHorizIcon from '~icons/ic/baseline-more-horiz';
+import SupportAgentIcon from '~icons/ic/baseline-support-agent';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -29,10 +36,10 @@ import { PROBLEM_KINDS, reportableBookings, type ProblemKind } from './care-text
 import styles from './care.module.css';
 
 const KIND_ICONS: Record<ProblemKind, IconType> = {
-  quality: Icons.dissatisfied,
-  not_finished: Icons.checklistRule,
-  damage: Icons.brokenImage,
-  other: Icons.moreHoriz,
+  quality: DissatisfiedIcon,
+  not_finished: ChecklistRuleIcon,
+  damage: BrokenImageIcon,
+  other: MoreHorizIcon,
 };
 
 const TABS = ['active', 'upcoming', 'past'] as const;
@@ -127,7 +134,7 @@ export function C49ReportProblemScreen({ args }: { args: C49Args }): ReactElemen
       <main className={styles.body}>
         {load.state.kind !== 'failed' && load.data?.length === 0 ? (
           <StateMessage
-            icon={Icons.eventAvailable}
+            icon={EventAvailableIcon}
             title="No bookings to report"
             message="You can report a problem on a booking that is active or finished."
           />
@@ -153,7 +160,7 @@ export function C49ReportProblemScreen({ args }: { args: C49Args }): ReactElemen
                   />
                   {current.openIssueId !== null ? (
                     <CareBlocked
-                      icon={Icons.supportAgent}
+                      icon={SupportAgentIcon}
                       title={`Case ${current.openIssueReference ?? ''} is already open`}
                       text="Our support team is looking at this booking. You can add messages or photos on the case."
                       actionLabel="View case"
@@ -174,7 +181,7 @@ export function C49ReportProblemScreen({ args }: { args: C49Args }): ReactElemen
                     />
                   ) : (
                     <CareBlocked
-                      icon={Icons.infoOutline}
+                      icon={InfoOutlineIcon}
                       title="You can't report a problem on this booking"
                       text="Problems can be reported on active or finished jobs."
                     />
@@ -254,7 +261,7 @@ function ReportForm({
       <CareLabel text="Photos" trailing={<CareHint text={`${photos.length}/5 · optional`} />} />
       <CarePhotoPicker photos={photos} onChanged={onPhotos} max={5} />
       <FootNote
-        icon={Icons.lockOutline}
+        icon={LockOutlineIcon}
         text="Only our support team and the provider see this report."
       />
     </>

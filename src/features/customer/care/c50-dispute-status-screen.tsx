@@ -1,6 +1,17 @@
 import { useState, type ReactElement } from 'react';
 import { CareApi, type ApiCase, type CaseMessage } from '../../../data/api/customer/care-api';
-import * as Icons from '../../../shared/icons';
+import CheckBoxIcon from '~icons/ic/baseline-check-box';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import CleaningIcon from '~icons/ic/baseline-cleaning-services';
+import DissatisfiedIcon from '~icons/ic/baseline-sentiment-dissatisfied';
+import DocumentOutlineIcon from '~icons/ic/outline-description';
+import ExchangeIcon from '~icons/ic/baseline-currency-exchange';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
+import SendIcon from '~icons/ic/baseline-send';
+import VerifiedShieldIcon from '~icons/ic/baseline-verified-user';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -93,7 +104,7 @@ export function C50DisputeStatusScreen({ caseId }: { caseId: number }): ReactEle
                     disabled={send.busy}
                     onClick={sendMessage}
                   >
-                    <Icons.send size={20} aria-hidden />
+                    <SendIcon size={20} aria-hidden />
                   </button>
                 </div>
               ) : null}
@@ -101,7 +112,7 @@ export function C50DisputeStatusScreen({ caseId }: { caseId: number }): ReactEle
                 <Evidence kase={kase} />
                 <hr className={care.divider} />
                 <NavRow
-                  icon={Icons.documentOutline}
+                  icon={DocumentOutlineIcon}
                   title="View booking"
                   onTap={() => {
                     void nav.push('/C19-booking-details', kase.bookingId);
@@ -145,10 +156,10 @@ export function CaseProgress({ kase }: { kase: ApiCase }): ReactElement {
         const mark = stepMark(i, current);
         const Icon =
           mark === 'done'
-            ? Icons.checkCircle
+            ? CheckCircleIcon
             : mark === 'current'
-              ? Icons.radioChecked
-              : Icons.radioUnchecked;
+              ? RadioCheckedIcon
+              : RadioUncheckedIcon;
         const time = times[i] ?? null;
         return (
           <li
@@ -194,7 +205,7 @@ function Resolution({
     return (
       <InfoStrip
         tone="info"
-        icon={Icons.hourglass}
+        icon={HourglassIcon}
         title="Decision pending."
         text="Usually within 2 business days. The provider's payout is on hold."
       />
@@ -202,10 +213,10 @@ function Resolution({
   }
   const [icon, title] =
     kase.resolution === 'refund'
-      ? [Icons.exchange, 'Refund approved']
+      ? [ExchangeIcon, 'Refund approved']
       : kase.resolution === 'reclean'
-        ? [Icons.cleaning, 'Free return visit']
-        : [Icons.infoOutline, 'Closed with no change'];
+        ? [CleaningIcon, 'Free return visit']
+        : [InfoOutlineIcon, 'Closed with no change'];
   const refundId = kase.refundId;
   return (
     <AppCard>
@@ -259,7 +270,7 @@ function Bubble({
 function Evidence({ kase }: { kase: ApiCase }): ReactElement {
   return (
     <div className={styles.evidence}>
-      <IconTile icon={kase.isGuarantee ? Icons.verifiedShield : Icons.dissatisfied} size={36} />
+      <IconTile icon={kase.isGuarantee ? VerifiedShieldIcon : DissatisfiedIcon} size={36} />
       <div className={styles.evidenceText}>
         <span className={styles.evidenceTitle}>
           {kase.isGuarantee ? 'Guarantee claim' : problemKindLabel(kase.category)}
@@ -269,7 +280,7 @@ function Evidence({ kase }: { kase: ApiCase }): ReactElement {
         </span>
         {kase.itemLabels.map((label, i) => (
           <span key={i} className={styles.item}>
-            <Icons.checkBox size={18} aria-hidden />
+            <CheckBoxIcon size={18} aria-hidden />
             {label}
           </span>
         ))}

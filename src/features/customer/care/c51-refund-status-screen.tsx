@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { CareApi, type RefundDetails } from '../../../data/api/customer/care-api';
 import { money } from '../../../data/api/customer/search-records';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import ExchangeIcon from '~icons/ic/baseline-currency-exchange';
+import LockOpenIcon from '~icons/ic/baseline-lock-open';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -67,7 +69,7 @@ function Refund({ details }: { details: RefundDetails }): ReactElement {
       <FadeSlideIn>
         <div className={styles.hero}>
           <ResultIcon
-            icon={completed ? Icons.checkCircle : Icons.exchange}
+            icon={completed ? CheckCircleIcon : ExchangeIcon}
             tone={completed ? 'success' : 'info'}
             size={76}
           />
@@ -96,7 +98,7 @@ function Refund({ details }: { details: RefundDetails }): ReactElement {
       {release ? (
         <InfoStrip
           tone="success"
-          icon={Icons.lockOpen}
+          icon={LockOpenIcon}
           text="We charge your card only after you approve the job, so there is nothing to wait for."
         />
       ) : (
@@ -151,7 +153,7 @@ function Step({
     >
       <span className={styles.marker}>
         {state === 'done' ? (
-          <Icons.checkCircle size={24} className={styles.check} aria-hidden />
+          <CheckCircleIcon size={24} className={styles.check} aria-hidden />
         ) : (
           <span className={cx(styles.ring, state === 'now' && styles.ringNow)} aria-hidden />
         )}

@@ -2,7 +2,9 @@ import { useState, type ReactElement } from 'react';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CareApi } from '../../../data/api/customer/care-api';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
-import * as Icons from '../../../shared/icons';
+import ShieldIcon from '~icons/ic/baseline-shield';
+import SupportAgentIcon from '~icons/ic/baseline-support-agent';
+import TimerOffIcon from '~icons/ic/baseline-timer-off';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -135,7 +137,7 @@ function Claim({
         <HeroCard>
           <div className={styles.head}>
             <span className={styles.shield} aria-hidden>
-              <Icons.shield size={26} />
+              <ShieldIcon size={26} />
             </span>
             <span className={styles.headText}>
               <span className={styles.title}>{`${days}-day service guarantee`}</span>
@@ -150,7 +152,7 @@ function Claim({
       </FadeSlideIn>
       {openCase !== null ? (
         <CareBlocked
-          icon={Icons.supportAgent}
+          icon={SupportAgentIcon}
           title={`Case ${booking.openIssueReference ?? ''} is already open`}
           text="Our support team is already looking at this booking."
           actionLabel="View case"
@@ -160,7 +162,7 @@ function Claim({
         />
       ) : guarantee === null || !guarantee.eligible ? (
         <CareBlocked
-          icon={Icons.timerOff}
+          icon={TimerOffIcon}
           title="Guarantee period has ended"
           text={`Claims can be made within ${days} days of the job being completed. Contact support if you still need help.`}
           actionLabel="Help & Support"

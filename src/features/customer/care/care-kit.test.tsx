@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiBooking } from '../../../data/api/customer/booking-records';
-import * as Icons from '../../../shared/icons';
+import LockClockIcon from '~icons/ic/baseline-lock-clock';
 import type { GenerateRoute } from '../../../shared/navigation/navigator';
 import { renderRoute } from '../../../testing/render-app';
 import { C49Args, reportProblem } from './c49-args';
@@ -73,7 +73,7 @@ describe('the care kit', () => {
   });
 
   it('shows no button in a blocked box without an action', () => {
-    render(<CareBlocked icon={Icons.lockClock} title="Blocked" text="Why" />);
+    render(<CareBlocked icon={LockClockIcon} title="Blocked" text="Why" />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -1,10 +1,14 @@
 // The pieces the care screens share: form labels and hints, choice tiles, the blocked box,
 // the dashed add box, the photo picker, the intro, the booking card and the busy bar.
 import type { ReactElement, ReactNode } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { serviceByName } from '../../../data/demo-data';
-import * as Icons from '../../../shared/icons';
+import AddPhotoCameraIcon from '~icons/ic/baseline-add-a-photo';
+import CheckBoxIcon from '~icons/ic/baseline-check-box';
+import CheckBoxBlankIcon from '~icons/ic/baseline-check-box-outline-blank';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
 import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { SecondaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
@@ -52,11 +56,11 @@ export function ChoiceTile({
 }): ReactElement {
   const Icon = multiSelect
     ? selected
-      ? Icons.checkBox
-      : Icons.checkBoxBlank
+      ? CheckBoxIcon
+      : CheckBoxBlankIcon
     : selected
-      ? Icons.radioChecked
-      : Icons.radioUnchecked;
+      ? RadioCheckedIcon
+      : RadioUncheckedIcon;
   return (
     <button
       type="button"
@@ -162,7 +166,7 @@ export function CarePhotoPicker({
       {photos.length < max ? (
         <li>
           <DashedAddBox
-            icon={Icons.addPhotoCamera}
+            icon={AddPhotoCameraIcon}
             label="Add photo"
             width={84}
             height={84}

@@ -5,7 +5,10 @@ import { ApiException } from '../../../data/api/core/api-exception';
 import { ChangeApi, type ChangeResult } from '../../../data/api/customer/change-api';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { money } from '../../../data/api/customer/search-records';
-import * as Icons from '../../../shared/icons';
+import AddTaskIcon from '~icons/ic/baseline-add-task';
+import ArrowForwardIcon from '~icons/ic/baseline-arrow-forward';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import PriceChangeIcon from '~icons/ic/baseline-price-change';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
@@ -149,7 +152,7 @@ function ReviewBody({ result, price }: { result: ChangeResult; price: boolean })
     <div className={styles.page}>
       <InfoStrip
         tone="warning"
-        icon={price ? Icons.priceChange : Icons.addTask}
+        icon={price ? PriceChangeIcon : AddTaskIcon}
         title={price ? 'Price change requested.' : 'Extra work requested'}
         text={
           price
@@ -172,7 +175,7 @@ function ReviewBody({ result, price }: { result: ChangeResult; price: boolean })
                   <span className={styles.small}>Agreed</span>
                   <s>{money(change.oldTotalCents)}</s>
                 </span>
-                <Icons.arrowForward className={styles.arrow} size={20} aria-hidden />
+                <ArrowForwardIcon className={styles.arrow} size={20} aria-hidden />
                 <span className={styles.now}>
                   <span className={styles.small}>New price</span>
                   <span className={styles.big}>{money(change.newTotalCents)}</span>
@@ -198,7 +201,7 @@ function ReviewBody({ result, price }: { result: ChangeResult; price: boolean })
           <FadeSlideIn>
             <AppCard>
               <div className={styles.work}>
-                <IconTile icon={Icons.addTask} size={52} />
+                <IconTile icon={AddTaskIcon} size={52} />
                 <span className={styles.workText}>
                   <span className={styles.workTitle}>{change.title}</span>
                   <span className={styles.small}>{booking.provider.businessName}</span>
@@ -219,7 +222,7 @@ function ReviewBody({ result, price }: { result: ChangeResult; price: boolean })
               <ul className={styles.items}>
                 {items.map((item, i) => (
                   <li key={i} className={styles.item}>
-                    <Icons.checkCircle className={styles.tick} size={16} aria-hidden />
+                    <CheckCircleIcon className={styles.tick} size={16} aria-hidden />
                     <span className={styles.itemText}>{item.text}</span>
                     {item.cents !== null ? <b>{money(item.cents)}</b> : null}
                   </li>

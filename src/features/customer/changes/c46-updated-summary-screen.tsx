@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import type { ChangeResult } from '../../../data/api/customer/change-api';
 import { money } from '../../../data/api/customer/search-records';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import ReceiptIcon from '~icons/ic/baseline-receipt-long';
+import VerifiedIcon from '~icons/ic/baseline-verified';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { ResultIcon } from '../../../shared/widgets/progress';
@@ -51,7 +53,7 @@ function Summary({ result }: { result: ChangeResult }): ReactElement {
   return (
     <div className={styles.summary}>
       <ResultIcon
-        icon={approved ? Icons.checkCircle : Icons.receipt}
+        icon={approved ? CheckCircleIcon : ReceiptIcon}
         tone={approved ? 'success' : 'info'}
         size={80}
       />
@@ -80,7 +82,7 @@ function Summary({ result }: { result: ChangeResult }): ReactElement {
             <span className={styles.big}>{money(booking.totalCents)}</span>
           </div>
           <span className={styles.paid}>
-            <Icons.verified size={16} aria-hidden />
+            <VerifiedIcon size={16} aria-hidden />
             {`All paid · extra charged to ${paymentLabel(booking.payment, 'card')}`}
           </span>
         </div>

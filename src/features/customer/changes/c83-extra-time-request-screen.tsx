@@ -4,7 +4,8 @@ import { showSnackBar } from '../../../shared/navigation/overlays';
 import { ChangeApi, type ChangeResult } from '../../../data/api/customer/change-api';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { hoursLabel } from '../../../data/api/customer/labels';
-import * as Icons from '../../../shared/icons';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import MoreTimeIcon from '~icons/ic/baseline-more-time';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
@@ -111,7 +112,7 @@ function ExtraTime({ result }: { result: ChangeResult }): ReactElement {
   return (
     <div className={styles.page}>
       <span className={styles.badge} aria-hidden>
-        <Icons.moreTime size={34} />
+        <MoreTimeIcon size={34} />
       </span>
       <h2 className={styles.question}>{moreTimeQuestion(extra)}</h2>
       <p className={styles.where}>
@@ -141,7 +142,7 @@ function ExtraTime({ result }: { result: ChangeResult }): ReactElement {
       />
       {end !== null ? (
         <HourlyNote
-          icon={Icons.infoOutline}
+          icon={InfoOutlineIcon}
           text={`Say no and ${who} stops at ${end} as booked. If they finish early, you pay only for the time used.`}
         />
       ) : null}

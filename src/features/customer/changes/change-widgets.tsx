@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ApiProvider } from '../../../data/api/customer/provider-records';
-import * as Icons from '../../../shared/icons';
+import StarIcon from '~icons/ic/baseline-star';
 import styles from './change-widgets.module.css';
 
 /** Up to two initials of a business name split at single spaces. */
@@ -23,7 +23,7 @@ export function ChangeProviderRow({ provider }: { provider: ApiProvider }): Reac
       <span className={styles.providerText}>
         <span className={styles.providerName}>{provider.businessName}</span>
         <span className={styles.providerRating}>
-          <Icons.star className={styles.star} size={14} aria-hidden />
+          <StarIcon className={styles.star} size={14} aria-hidden />
           {` ${provider.ratingAvg.toFixed(1)}`}
           {provider.jobsCompleted !== null ? (
             <span className={styles.jobs}>{` (${provider.jobsCompleted})`}</span>

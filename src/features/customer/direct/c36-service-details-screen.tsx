@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { countOf } from '../../../base/plural';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import type { DirectAddon, DirectForm } from '../../../data/api/customer/direct-api';
 import { DirectApi } from '../../../data/api/customer/direct-api';
 import { DirectRequest } from '../../../data/api/customer/question-records';
@@ -11,7 +11,21 @@ import { ServiceCatalog } from '../../../data/api/customer/service-catalog';
 import { servicePhoto } from '../../../data/demo-data';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import AddTaskIcon from '~icons/ic/baseline-add-task';
+import ApartmentIcon from '~icons/ic/baseline-apartment';
+import CheckBoxIcon from '~icons/ic/baseline-check-box';
+import CheckBoxBlankIcon from '~icons/ic/baseline-check-box-outline-blank';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import FridgeIcon from '~icons/ic/outline-kitchen';
+import HomeIcon from '~icons/ic/baseline-home';
+import KeyOutlineIcon from '~icons/ic/outline-vpn-key';
+import LayersIcon from '~icons/ic/outline-layers';
+import MicrowaveIcon from '~icons/ic/outline-microwave';
+import PackingBoxIcon from '~icons/ic/outline-inventory-2';
+import RemoveIcon from '~icons/ic/baseline-remove';
+import VerifiedIcon from '~icons/ic/baseline-verified';
+import WindowPaneIcon from '~icons/ic/outline-window';
 import { DirectLabel, DirectTitle } from '../../../shared/views/direct-kit';
 import { missingAnswers } from '../../../shared/views/question-fields';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -230,9 +244,9 @@ function FormBody({
                 }}
               >
                 {type === 'House' ? (
-                  <Icons.home size={22} aria-hidden />
+                  <HomeIcon size={22} aria-hidden />
                 ) : (
-                  <Icons.apartment size={22} aria-hidden />
+                  <ApartmentIcon size={22} aria-hidden />
                 )}
                 {type}
               </button>
@@ -285,7 +299,7 @@ function FormBody({
       </div>
       {form.fromCents !== null ? (
         <p className={styles.estimateLine}>
-          <Icons.verified size={18} aria-hidden className={styles.green} />
+          <VerifiedIcon size={18} aria-hidden className={styles.green} />
           {`${countOf(n, 'fixed-price pro', 'fixed-price pros')} near ${form.location.name} · from ${money(form.fromCents)}`}
         </p>
       ) : null}
@@ -328,7 +342,7 @@ function Stepper({
             if (fewer !== null) onChange(fewer);
           }}
         >
-          <Icons.remove size={20} aria-hidden />
+          <RemoveIcon size={20} aria-hidden />
         </button>
         <span className={styles.stepperValue} aria-label={`${label}: ${value ?? 'none'}`}>
           {value ?? '-'}
@@ -343,7 +357,7 @@ function Stepper({
             if (more !== null) onChange(more);
           }}
         >
-          <Icons.add size={20} aria-hidden />
+          <AddIcon size={20} aria-hidden />
         </button>
       </div>
     </div>
@@ -351,14 +365,14 @@ function Stepper({
 }
 
 const ADDON_ICONS: Readonly<Record<AddonIcon, IconType>> = {
-  microwave: Icons.microwave,
-  kitchen: Icons.fridge,
-  window: Icons.windowPane,
-  layers: Icons.layers,
-  bin: Icons.deleteOutline,
-  key: Icons.keyOutline,
-  box: Icons.packingBox,
-  task: Icons.addTask,
+  microwave: MicrowaveIcon,
+  kitchen: FridgeIcon,
+  window: WindowPaneIcon,
+  layers: LayersIcon,
+  bin: DeleteOutlineIcon,
+  key: KeyOutlineIcon,
+  box: PackingBoxIcon,
+  task: AddTaskIcon,
 };
 
 /** The add-on tiles and the estimate card under them. */
@@ -378,7 +392,7 @@ export function C37AddonsSection({
     <div className={styles.page}>
       {form.addons.map((addon) => {
         const on = request.addonIds.includes(addon.id);
-        const Check = on ? Icons.checkBox : Icons.checkBoxBlank;
+        const Check = on ? CheckBoxIcon : CheckBoxBlankIcon;
         return (
           <AppCard
             key={addon.id}

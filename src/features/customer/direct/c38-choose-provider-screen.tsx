@@ -9,7 +9,13 @@ import { money } from '../../../data/api/customer/search-records';
 import { CustomerSession } from '../../../data/customer-session';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet, showDatePicker } from '../../../shared/navigation/overlays';
-import * as Icons from '../../../shared/icons';
+import CalendarIcon from '~icons/ic/baseline-calendar-month';
+import DollarIcon from '~icons/ic/outline-attach-money';
+import EventIcon from '~icons/ic/baseline-event';
+import EventAvailableIcon from '~icons/ic/baseline-event-available';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import PriceTagIcon from '~icons/ic/outline-local-offer';
+import TuneIcon from '~icons/ic/baseline-tune';
 import { askContact, InfoBox, type DirectContact } from '../../../shared/views/direct-kit';
 import { ymd } from '../../../shared/views/provider-widgets';
 import { pickSearchArea } from '../../../shared/views/search-area';
@@ -112,21 +118,21 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
       (close) => (
         <div className={styles.sheet}>
           <SheetRow
-            icon={Icons.calendar}
+            icon={CalendarIcon}
             label="Any date"
             onTap={() => {
               close('any');
             }}
           />
           <SheetRow
-            icon={Icons.event}
+            icon={EventIcon}
             label="On a day"
             onTap={() => {
               close('on');
             }}
           />
           <SheetRow
-            icon={Icons.eventAvailable}
+            icon={EventAvailableIcon}
             label="Done before a day"
             hint="e.g. before your rental inspection"
             onTap={() => {
@@ -164,7 +170,7 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
       (close) => (
         <div className={styles.sheet}>
           <SheetRow
-            icon={Icons.dollar}
+            icon={DollarIcon}
             label="Any price"
             onTap={() => {
               close({ cents: null });
@@ -173,7 +179,7 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
           {PRICE_CAPS.map((cents) => (
             <SheetRow
               key={cents}
-              icon={Icons.dollar}
+              icon={DollarIcon}
               label={`Up to ${money(cents)}`}
               onTap={() => {
                 close({ cents });
@@ -278,7 +284,7 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
           <div className={styles.page}>
             {rebooking ? null : <StepProgress step={2} total={2} />}
             <div className={styles.row}>
-              <Icons.locationOutline size={20} aria-hidden />
+              <LocationOutlineIcon size={20} aria-hidden />
               <span className={cx(styles.grow, styles.bold)}>{reply.location.label}</span>
               <button type="button" className={styles.blueLink} onClick={() => void changeArea()}>
                 Edit
@@ -286,19 +292,19 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
             </div>
             <div className={styles.filters}>
               <FilterChip
-                icon={Icons.calendar}
+                icon={CalendarIcon}
                 label={dateChipLabel(request)}
                 active={request.date !== null || request.before !== null}
                 onTap={() => void pickDate()}
               />
               <FilterChip
-                icon={Icons.dollar}
+                icon={DollarIcon}
                 label={priceChipLabel(request)}
                 active={request.maxCents !== null}
                 onTap={() => void pickPrice()}
               />
               <FilterChip
-                icon={Icons.tune}
+                icon={TuneIcon}
                 label="Filters"
                 active={sort !== 'best' || verifiedOnly}
                 onTap={pickFilters}
@@ -340,11 +346,11 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
               <InfoBox
                 entries={[
                   {
-                    icon: Icons.eventAvailable,
+                    icon: EventAvailableIcon,
                     text: "Next you pick a time from the pro's live calendar.",
                   },
                   {
-                    icon: Icons.priceTag,
+                    icon: PriceTagIcon,
                     text: `The price shown is a fixed price for your details${reply.addons.length > 0 ? ', add-ons included' : ''}.`,
                   },
                 ]}

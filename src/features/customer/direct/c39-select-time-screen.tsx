@@ -13,7 +13,16 @@ import { serviceByName } from '../../../data/demo-data';
 import { clockPlatform } from '../../../platform/clock';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
-import * as Icons from '../../../shared/icons';
+import AddLocationOutlineIcon from '~icons/ic/outline-add-location-alt';
+import CalendarMonthIcon from '~icons/ic/baseline-calendar-month';
+import ChevronLeftIcon from '~icons/ic/baseline-chevron-left';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import GroupsIcon from '~icons/ic/baseline-groups';
+import HomeIcon from '~icons/ic/baseline-home';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import SendIcon from '~icons/ic/baseline-send';
 import { serviceIcon } from '../../../shared/service-icons';
 import { InitialsAvatar } from '../../../shared/views/hourly-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -154,7 +163,7 @@ export function C39SelectTimeScreen({ args }: { args: C39Args }): ReactElement {
           <h2 className={styles.heading}>Service Address</h2>
           {addresses.map((a) => {
             const on = a.id === args.request.addressId;
-            const Mark = on ? Icons.radioChecked : Icons.radioUnchecked;
+            const Mark = on ? RadioCheckedIcon : RadioUncheckedIcon;
             return (
               <button
                 key={a.id}
@@ -180,7 +189,7 @@ export function C39SelectTimeScreen({ args }: { args: C39Args }): ReactElement {
               close('edit');
             }}
           >
-            <Icons.addLocationOutline size={22} aria-hidden />
+            <AddLocationOutlineIcon size={22} aria-hidden />
             <span className={styles.bold}>Add or edit addresses</span>
           </button>
         </div>
@@ -368,7 +377,7 @@ function Calendar({
                 onPage(page - 1);
               }}
             >
-              <Icons.chevronLeft size={24} aria-hidden />
+              <ChevronLeftIcon size={24} aria-hidden />
             </button>
             <button
               type="button"
@@ -379,7 +388,7 @@ function Calendar({
                 onPage(page + 1);
               }}
             >
-              <Icons.chevronRight size={24} aria-hidden />
+              <ChevronRightIcon size={24} aria-hidden />
             </button>
           </span>
         }
@@ -438,14 +447,14 @@ function Calendar({
       <h2 className={styles.heading}>Service address</h2>
       <AppCard onTap={onAddress}>
         <div className={styles.row}>
-          <Icons.home size={22} aria-hidden />
+          <HomeIcon size={22} aria-hidden />
           <span className={styles.grow}>
             <span className={styles.bold}>
               {address ? address.fullAddress : 'Add a service address'}
             </span>
             <span className={styles.small}>Shared with your pro only after payment</span>
           </span>
-          <Icons.chevronRight size={20} aria-hidden />
+          <ChevronRightIcon size={20} aria-hidden />
         </div>
       </AppCard>
       {anyFree ? (
@@ -495,7 +504,7 @@ function NoTimes({
         </button>
       </div>
       <EngineStateHeader
-        icon={Icons.calendarMonth}
+        icon={CalendarMonthIcon}
         title={`No times before ${D}`}
         text={
           fit
@@ -506,7 +515,7 @@ function NoTimes({
       <EngineOptionsCard>
         {alternatives.length > 0 ? (
           <EngineOption
-            icon={Icons.groups}
+            icon={GroupsIcon}
             colouring="blue"
             title={`Pros free before ${D}`}
             subtitle={alternativesSummary(alternatives)}
@@ -514,7 +523,7 @@ function NoTimes({
           />
         ) : null}
         <EngineOption
-          icon={Icons.send}
+          icon={SendIcon}
           colouring="quotes"
           title="Get quotes for your dates"
           subtitle={`Before ${D} · details carried over`}
@@ -522,7 +531,7 @@ function NoTimes({
         />
         {fit ? (
           <EngineOption
-            icon={Icons.schedule}
+            icon={ScheduleIcon}
             colouring="blue"
             title={`Book ${F} on ${dayLabelShort(fit.date)}`}
             subtitle="If your date can move"

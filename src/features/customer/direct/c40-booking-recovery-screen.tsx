@@ -1,11 +1,16 @@
 import { useCallback, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { DirectRequest } from '../../../data/api/customer/question-records';
 import { money } from '../../../data/api/customer/search-records';
 import { useNavigator } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import EventBusyIcon from '~icons/ic/baseline-event-busy';
+import ExchangeIcon from '~icons/ic/baseline-currency-exchange';
+import GroupsIcon from '~icons/ic/baseline-groups';
+import QuoteIcon from '~icons/ic/baseline-request-quote';
+import ShieldIcon from '~icons/ic/baseline-shield';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { bookingWhen } from '../../../shared/views/booking-when';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -89,7 +94,7 @@ function Recovery({
   return (
     <div className={styles.page}>
       <div className={styles.centre}>
-        <ResultIcon icon={Icons.eventBusy} tone="waiting" size={96} />
+        <ResultIcon icon={EventBusyIcon} tone="waiting" size={96} />
         <h2 className={styles.centreTitle}>Booking not confirmed</h2>
         <p className={styles.muted}>
           {b.declined
@@ -99,7 +104,7 @@ function Recovery({
       </div>
       <InfoStrip
         tone="success"
-        icon={Icons.shield}
+        icon={ShieldIcon}
         text={
           b.cancellationRefunded
             ? `You get a full refund of ${amount} automatically. Nothing to do.`
@@ -108,21 +113,21 @@ function Recovery({
       />
       <p className={styles.small}>What would you like to do?</p>
       <Option
-        icon={Icons.groups}
+        icon={GroupsIcon}
         title="Choose another pro"
         text="Same service and details"
         onTap={hasRequest ? onAnotherPro : undefined}
       />
       {hasRequest ? (
         <Option
-          icon={Icons.quote}
+          icon={QuoteIcon}
           title="Get quotes instead"
           text="Your details are filled in for local pros"
           onTap={onQuotes}
         />
       ) : null}
       <Option
-        icon={Icons.exchange}
+        icon={ExchangeIcon}
         title={b.cancellationRefunded ? 'Refund status' : 'Request eligible refund'}
         text={
           b.cancellationRefunded
@@ -159,7 +164,7 @@ function Option({
         <span className={styles.bold}>{title}</span>
         <span className={styles.small}>{text}</span>
       </span>
-      {onTap ? <Icons.chevronRight size={20} aria-hidden /> : null}
+      {onTap ? <ChevronRightIcon size={20} aria-hidden /> : null}
     </>
   );
   return onTap ? (

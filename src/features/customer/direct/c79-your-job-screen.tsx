@@ -12,7 +12,15 @@ import type { OwnPrice, SizeOffer } from '../../../data/api/provider/size-record
 import { CustomerSession } from '../../../data/customer-session';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
-import * as Icons from '../../../shared/icons';
+import CheckBoxIcon from '~icons/ic/baseline-check-box';
+import CheckBoxBlankIcon from '~icons/ic/baseline-check-box-outline-blank';
+import CloudOffIcon from '~icons/ic/baseline-cloud-off';
+import FlagIcon from '~icons/ic/baseline-flag';
+import HomeIcon from '~icons/ic/baseline-home';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
+import SendIcon from '~icons/ic/baseline-send';
 import { askContact, type DirectContact } from '../../../shared/views/direct-kit';
 import {
   HourlyFooter,
@@ -171,7 +179,7 @@ export function C79YourJobScreen({ request }: { request: DirectRequest }): React
             load.state.error,
             load.reload,
             <StateMessage
-              icon={Icons.cloudOff}
+              icon={CloudOffIcon}
               title="Couldn't load this pro's price"
               message={errorText(load.state.error)}
               actionLabel="Choose another pro"
@@ -261,7 +269,7 @@ function Details({
       <h2 className={styles.heading}>Your property</h2>
       <AppCard>
         <div className={styles.row}>
-          <Icons.home size={22} aria-hidden />
+          <HomeIcon size={22} aria-hidden />
           <span className={styles.grow}>
             <span className={styles.bold}>{pros.location.label}</span>
             <span className={styles.small}>{home.join(' · ')}</span>
@@ -274,7 +282,7 @@ function Details({
       {!offer.offered || offer.needsQuote ? (
         <InfoStrip
           tone="warning"
-          icon={Icons.infoOutline}
+          icon={InfoOutlineIcon}
           text={
             offer.needsQuote
               ? 'Homes with 6 or more bedrooms need a quote.'
@@ -302,7 +310,7 @@ function Details({
           <AppCard>
             {offer.addons.map((a) => {
               const on = request.addonIds.includes(a.id);
-              const Box = on ? Icons.checkBox : Icons.checkBoxBlank;
+              const Box = on ? CheckBoxIcon : CheckBoxBlankIcon;
               return (
                 <button
                   key={a.id}
@@ -332,7 +340,7 @@ function Details({
           <AppCard>
             {offer.own.map((o, i) => {
               const on = o.id !== null && o.id === request.ownPriceId;
-              const Mark = on ? Icons.radioChecked : Icons.radioUnchecked;
+              const Mark = on ? RadioCheckedIcon : RadioUncheckedIcon;
               return (
                 <button
                   key={o.id ?? `new-${String(i)}`}
@@ -364,7 +372,7 @@ function Details({
             style={{ alignSelf: 'flex-end' }}
             onClick={onReport}
           >
-            <Icons.flag size={16} aria-hidden /> Report a price
+            <FlagIcon size={16} aria-hidden /> Report a price
           </button>
         </>
       ) : null}
@@ -373,7 +381,7 @@ function Details({
         className={`${styles.textLink} ${styles.textLinkStart}`}
         onClick={onQuote}
       >
-        <Icons.send size={16} aria-hidden /> Home not listed, or several homes? Get a quote
+        <SendIcon size={16} aria-hidden /> Home not listed, or several homes? Get a quote
       </button>
       <HourlyPriceBox
         lines={[
@@ -387,7 +395,7 @@ function Details({
       {!pick ? (
         <InfoStrip
           tone="warning"
-          icon={Icons.infoOutline}
+          icon={InfoOutlineIcon}
           text={`${first} can't take a fixed-price booking for this home in ${pros.location.name}. Choose another pro or get a quote.`}
         />
       ) : null}

@@ -1,7 +1,7 @@
 // The pieces of the pro list: the empty-state block, the filter chips and sheets, the pro
 // tiles and the pros who can be booked by the hour.
 import { useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { distanceText } from '../../../data/api/customer/countries';
 import { type DirectPro, type DirectPros } from '../../../data/api/customer/direct-api';
 import { HourlyApi } from '../../../data/api/customer/hourly-api';
@@ -9,7 +9,10 @@ import type { HourlyPro } from '../../../data/api/customer/hourly-records';
 import type { DirectRequest } from '../../../data/api/customer/question-records';
 import { money } from '../../../data/api/customer/search-records';
 import { useNavigator } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
+import StarIcon from '~icons/ic/baseline-star';
 import { aud, InitialsAvatar } from '../../../shared/views/hourly-views';
 import { ToggleSwitch } from '../../../shared/views/money-kit';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -122,7 +125,7 @@ export function FiltersSheet({
       <div role="radiogroup" aria-label="Sort by">
         {SortKey.map((key) => {
           const on = key === shownSort;
-          const Mark = on ? Icons.radioChecked : Icons.radioUnchecked;
+          const Mark = on ? RadioCheckedIcon : RadioUncheckedIcon;
           return (
             <button
               key={key}
@@ -190,7 +193,7 @@ export function ProTile({
   onSelect: () => void;
   onProfile: () => void;
 }): ReactElement {
-  const Mark = selected ? Icons.radioChecked : Icons.radioUnchecked;
+  const Mark = selected ? RadioCheckedIcon : RadioUncheckedIcon;
   const fee = p.bookingFeeCents;
   const over = p.overCents;
   // The name's button stretches over the whole tile, so a tap anywhere picks the pro; the
@@ -219,7 +222,7 @@ export function ProTile({
               {p.pro.businessName}
             </button>
             <span className={cx(styles.small, styles.ellipsis)}>
-              <Icons.star size={12} aria-hidden style={{ color: 'var(--color-gold)' }} />
+              <StarIcon size={12} aria-hidden style={{ color: 'var(--color-gold)' }} />
               {` ${p.pro.ratingAvg.toFixed(1)} (${p.pro.jobsCompleted} jobs) · ${distanceText(p.pro.distanceKm)}`}
             </span>
             {p.nextFree ? (
@@ -290,7 +293,7 @@ export function HourlySection({
                 <span className={styles.small}>{parts.join(' · ')}</span>
               </span>
               <span className={styles.blueBold}>{`${aud(h.rateCents)}/h`}</span>
-              <Icons.chevronRight size={20} aria-hidden />
+              <ChevronRightIcon size={20} aria-hidden />
             </div>
           </AppCard>
         );

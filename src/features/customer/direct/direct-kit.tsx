@@ -1,11 +1,19 @@
 // The fixed-price booking's own views: the "Get quotes instead" cards, the question section of
 // the service details, and the state header and choices shown when no pro can book.
 import type { ReactElement, ReactNode } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import type { DirectForm, NoProReason } from '../../../data/api/customer/direct-api';
 import type { DirectRequest } from '../../../data/api/customer/question-records';
 import { useNavigator } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import CalendarIcon from '~icons/ic/baseline-calendar-month';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import EventBusyIcon from '~icons/ic/baseline-event-busy';
+import GroupsIcon from '~icons/ic/baseline-groups';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import MoneyIcon from '~icons/ic/baseline-attach-money';
+import QuoteIcon from '~icons/ic/baseline-request-quote';
+import RemoveIcon from '~icons/ic/baseline-remove';
+import SendIcon from '~icons/ic/baseline-send';
 import { TaskChip } from '../../../shared/views/hourly-views';
 import { QuestionFields, QuestionLabel } from '../../../shared/views/question-fields';
 import { SecondaryButton } from '../../../shared/widgets/buttons';
@@ -46,14 +54,14 @@ export function QuotesFallbackCard({
   return (
     <AppCard color="var(--color-warning-bg)" shadow={false}>
       <div className={styles.fallback}>
-        <Icons.infoOutline size={22} aria-hidden className={styles.amberIcon} />
+        <InfoOutlineIcon size={22} aria-hidden className={styles.amberIcon} />
         <span className={styles.grow}>
           <span className={styles.title}>{title}</span>
           <span className={styles.text}>{text}</span>
         </span>
       </div>
       <div className={styles.fallbackButton}>
-        <SecondaryButton label="Get quotes instead" icon={Icons.quote} onPress={open} />
+        <SecondaryButton label="Get quotes instead" icon={QuoteIcon} onPress={open} />
       </div>
     </AppCard>
   );
@@ -179,16 +187,16 @@ export function EngineOption({
         <span className={styles.title}>{title}</span>
         <span className={styles.text}>{subtitle}</span>
       </span>
-      <Icons.chevronRight size={20} aria-hidden className={styles.chevron} />
+      <ChevronRightIcon size={20} aria-hidden className={styles.chevron} />
     </button>
   );
 }
 
 const CHOICE_ICONS: Record<NoProAction, IconType> = {
-  quotes: Icons.send,
-  dropAddon: Icons.remove,
-  otherDates: Icons.calendar,
-  cheapest: Icons.money,
+  quotes: SendIcon,
+  dropAddon: RemoveIcon,
+  otherDates: CalendarIcon,
+  cheapest: MoneyIcon,
 };
 
 export function C98NoFixedPriceView({
@@ -201,7 +209,7 @@ export function C98NoFixedPriceView({
   return (
     <div className={styles.noFixed}>
       <EngineStateHeader
-        icon={reason.reason === 'no_times' ? Icons.eventBusy : Icons.groups}
+        icon={reason.reason === 'no_times' ? EventBusyIcon : GroupsIcon}
         title={reason.title}
         text={reason.text}
       />
@@ -235,12 +243,12 @@ export function C99OverBudgetHeader({
   return (
     <div className={styles.overBudget}>
       <div className={styles.amberBox}>
-        <Icons.money size={20} aria-hidden />
+        <MoneyIcon size={20} aria-hidden />
         <p>{overBudgetText(capCents, cheapestCents)}</p>
       </div>
       <AppCard padding={0}>
         <EngineOption
-          icon={Icons.send}
+          icon={SendIcon}
           colouring="quotes"
           title="Get quotes instead"
           subtitle={`Ask pros to price it for ${money(capCents)} · details carried over`}

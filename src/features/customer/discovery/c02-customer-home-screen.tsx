@@ -4,7 +4,11 @@ import { SearchApi } from '../../../data/api/customer/search-api';
 import { ServiceCatalog } from '../../../data/api/customer/service-catalog';
 import { RequestDraft } from '../../../data/request-draft';
 import { useCounter } from '../../../base/observable';
-import * as Icons from '../../../shared/icons';
+import DropDownIcon from '~icons/ic/baseline-arrow-drop-down';
+import LocationIcon from '~icons/ic/baseline-location-on';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
+import TuneIcon from '~icons/ic/baseline-tune';
+import VerifiedShieldIcon from '~icons/ic/baseline-verified-user';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { pickSearchArea } from '../../../shared/views/search-area';
 import { TwoToneTitle } from '../../../shared/widgets/headings';
@@ -43,9 +47,9 @@ function AreaButton(): ReactElement {
         });
       }}
     >
-      <Icons.location size={20} aria-hidden />
+      <LocationIcon size={20} aria-hidden />
       <span className={styles.areaLabel}>{SearchApi.areaLabel ?? 'Karrowen'}</span>
-      <Icons.dropDown size={20} aria-hidden />
+      <DropDownIcon size={20} aria-hidden />
     </button>
   );
 }
@@ -64,7 +68,7 @@ export function C02CustomerHomeTab(): ReactElement {
           <div className={styles.header}>
             <AreaButton />
             <DiscoveryIconButton
-              icon={Icons.notificationsNone}
+              icon={NotificationsNoneIcon}
               tooltip="Notifications"
               size={40}
               background="var(--color-surface)"
@@ -81,7 +85,7 @@ export function C02CustomerHomeTab(): ReactElement {
           <div className={styles.searchRow}>
             <DiscoverySearchField placeholder="Search any service" onTap={search} />
             <DiscoveryIconButton
-              icon={Icons.tune}
+              icon={TuneIcon}
               tooltip="Filters"
               size={46}
               background="var(--color-brand-blue)"
@@ -92,7 +96,7 @@ export function C02CustomerHomeTab(): ReactElement {
           <HomeJobActions showPostJob />
           <HomeDiscoverMore showHomeCare />
           <p className={styles.trust}>
-            <Icons.verifiedShield size={20} aria-hidden className={styles.shield} />
+            <VerifiedShieldIcon size={20} aria-hidden className={styles.shield} />
             {Countries.current.code === 'AU'
               ? 'Every pro is ABN-verified and police checked'
               : 'Every pro is ID-verified and background checked'}

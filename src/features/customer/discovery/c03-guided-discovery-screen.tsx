@@ -1,7 +1,14 @@
 import { useRef, useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import BoltIcon from '~icons/ic/baseline-bolt';
+import CameraOutlineIcon from '~icons/ic/outline-photo-camera';
+import EditIcon from '~icons/ic/baseline-edit';
+import EventRepeatIcon from '~icons/ic/baseline-event-repeat';
+import MicIcon from '~icons/ic/baseline-mic';
+import SparkleIcon from '~icons/ic/baseline-auto-awesome';
+import TruckIcon from '~icons/ic/baseline-local-shipping';
+import WrenchIcon from '~icons/ic/baseline-build';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -15,10 +22,10 @@ import styles from './c03-guided-discovery-screen.module.css';
 const MAX_LENGTH = 300;
 
 const SITUATIONS: readonly { title: string; icon: IconType; urgent: boolean }[] = [
-  { title: 'Moving out', icon: Icons.truck, urgent: false },
-  { title: 'Something needs repair', icon: Icons.wrench, urgent: false },
-  { title: 'Need regular help', icon: Icons.eventRepeat, urgent: false },
-  { title: 'Urgent problem', icon: Icons.bolt, urgent: true },
+  { title: 'Moving out', icon: TruckIcon, urgent: false },
+  { title: 'Something needs repair', icon: WrenchIcon, urgent: false },
+  { title: 'Need regular help', icon: EventRepeatIcon, urgent: false },
+  { title: 'Urgent problem', icon: BoltIcon, urgent: true },
 ];
 
 const EXAMPLES = [
@@ -79,9 +86,9 @@ export function C03GuidedDiscoveryScreen(): ReactElement {
             Describe it your way and we&apos;ll suggest the right service.
           </p>
           <div className={styles.modes} role="group" aria-label="How to describe it">
-            <ModeSegment icon={Icons.edit} label="Type" selected />
+            <ModeSegment icon={EditIcon} label="Type" selected />
             <ModeSegment
-              icon={Icons.cameraOutline}
+              icon={CameraOutlineIcon}
               label="Photo"
               selected={false}
               onTap={() => {
@@ -89,7 +96,7 @@ export function C03GuidedDiscoveryScreen(): ReactElement {
               }}
             />
             <ModeSegment
-              icon={Icons.mic}
+              icon={MicIcon}
               label="Voice"
               selected={false}
               onTap={() => {
@@ -160,7 +167,7 @@ export function C03GuidedDiscoveryScreen(): ReactElement {
       <BottomActionBar>
         <PrimaryButton
           label="Get suggestions"
-          icon={Icons.sparkle}
+          icon={SparkleIcon}
           disabled={text.trim() === ''}
           onPress={() => {
             openSuggestions(text.trim());

@@ -5,7 +5,13 @@ import { money } from '../../../data/api/customer/search-records';
 import { jobQuestionsFor, services } from '../../../data/demo-data';
 import { catalogSet, RequestDraft } from '../../../data/request-draft';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import ApartmentIcon from '~icons/ic/baseline-apartment';
+import CheckIcon from '~icons/ic/baseline-check';
+import HouseIcon from '~icons/ic/baseline-house';
+import LocationIcon from '~icons/ic/baseline-location-on';
+import OfficeBlockIcon from '~icons/ic/baseline-domain';
+import RowOfHousesIcon from '~icons/ic/baseline-other-houses';
+import VerifiedIcon from '~icons/ic/baseline-verified';
 import { otherService, serviceIcon } from '../../../shared/service-icons';
 import { addressIcon } from '../../../shared/widgets/address-kinds';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -46,7 +52,7 @@ import {
 import { useQuickRequest, type Draft, type QuickRequest } from './use-quick-request';
 
 const MAX_PHOTOS = 5;
-const PROPERTY_ICONS = [Icons.house, Icons.apartment, Icons.rowOfHouses, Icons.officeBlock];
+const PROPERTY_ICONS = [HouseIcon, ApartmentIcon, RowOfHousesIcon, OfficeBlockIcon];
 
 function ServicePicker({ close }: { close: (name?: string) => void }): ReactElement {
   const offered = services().filter((s) => s.catalogService?.allowsQuotes ?? true);
@@ -69,7 +75,7 @@ function ServicePicker({ close }: { close: (name?: string) => void }): ReactElem
               >
                 <Icon size={22} aria-hidden className={styles.pickerRowIcon} />
                 <span className={styles.pickerRowName}>{s.name}</span>
-                {current ? <Icons.check size={20} aria-hidden className={styles.check} /> : null}
+                {current ? <CheckIcon size={20} aria-hidden className={styles.check} /> : null}
               </button>
             </li>
           );
@@ -98,20 +104,20 @@ function addressTile(form: QuickRequest): Omit<Parameters<typeof JobAddressTile>
       }
     : (d.addressLine ?? '') !== ''
       ? {
-          icon: Icons.location,
+          icon: LocationIcon,
           title: d.addressLine ?? '',
           subtitle: d.suburbLabel ?? '',
           action: 'Change',
         }
       : form.suburbOrNull() !== null
         ? {
-            icon: Icons.location,
+            icon: LocationIcon,
             title: d.suburbLabel ?? '',
             subtitle: 'Add your street address',
             action: 'Add',
           }
         : {
-            icon: Icons.location,
+            icon: LocationIcon,
             title: 'Add your address',
             subtitle: 'Street and suburb',
             action: 'Add',
@@ -175,7 +181,7 @@ function QuickRequestForm({ form }: { form: QuickRequest }): ReactElement {
                     <PropertyTile
                       key={type}
                       label={type}
-                      icon={PROPERTY_ICONS[i] ?? Icons.house}
+                      icon={PROPERTY_ICONS[i] ?? HouseIcon}
                       selected={d.propertyType === type}
                       onTap={change((draft) => {
                         draft.propertyType = type;
@@ -362,7 +368,7 @@ function QuickRequestForm({ form }: { form: QuickRequest }): ReactElement {
         </FadeSlideIn>
       </main>
       <BottomActionBar
-        note={<FootNote text="Free, no obligation quotes from local pros" icon={Icons.verified} />}
+        note={<FootNote text="Free, no obligation quotes from local pros" icon={VerifiedIcon} />}
       >
         <PrimaryButton
           label="Get free quotes"

@@ -1,7 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { serviceByName, servicePhoto } from '../../../data/demo-data';
-import * as Icons from '../../../shared/icons';
+import CheckBoxIcon from '~icons/ic/baseline-check-box';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import SelectAllIcon from '~icons/ic/baseline-select-all';
 import { serviceIcon } from '../../../shared/service-icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -51,7 +53,7 @@ export function C05RecommendedServicesScreen({ argument }: { argument: string })
           <ul className={styles.list}>
             {items.map((item, i) => {
               const on = selected.has(i);
-              const Mark = on ? Icons.checkCircle : null;
+              const Mark = on ? CheckCircleIcon : null;
               return (
                 <li key={`${i}:${item.title}`}>
                   <AppCard
@@ -96,11 +98,7 @@ export function C05RecommendedServicesScreen({ argument }: { argument: string })
               setSelected(all ? new Set() : new Set(items.map((_, i) => i)));
             }}
           >
-            {all ? (
-              <Icons.checkBox size={20} aria-hidden />
-            ) : (
-              <Icons.selectAll size={20} aria-hidden />
-            )}
+            {all ? <CheckBoxIcon size={20} aria-hidden /> : <SelectAllIcon size={20} aria-hidden />}
             {all ? 'Clear selection' : 'Select all recommended'}
           </button>
         </FadeSlideIn>

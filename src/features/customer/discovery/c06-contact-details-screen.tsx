@@ -1,5 +1,5 @@
 import { useId, useState, type ReactElement, type ReactNode } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { Countries } from '../../../data/api/customer/countries';
@@ -7,7 +7,12 @@ import { GoogleAuth } from '../../../data/api/provider/google-auth';
 import { CustomerSession, type SubmittedRequest } from '../../../data/customer-session';
 import { submitDraft } from '../../../data/request-draft';
 import { useCounter } from '../../../base/observable';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import LockFilledIcon from '~icons/ic/baseline-lock';
+import MailIcon from '~icons/ic/baseline-mail-outline';
+import PersonOutlineIcon from '~icons/ic/baseline-person-outline';
+import PhoneIcon from '~icons/ic/baseline-phone-android';
+import VerifiedShieldIcon from '~icons/ic/baseline-verified-user';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
@@ -153,7 +158,7 @@ export function C06ContactDetailsScreen(): ReactElement {
             <TwoToneTitle lead={'Where should we\n'} highlight="send your quotes?" fontSize={24} />
             <InfoStrip
               tone="info"
-              icon={Icons.lockFilled}
+              icon={LockFilledIcon}
               text="Only used for quotes and updates on this job."
             />
             {!signedIn ? (
@@ -164,11 +169,11 @@ export function C06ContactDetailsScreen(): ReactElement {
               />
             ) : googleEmail !== null ? (
               <p className={styles.signedIn}>
-                <Icons.checkCircle size={20} aria-hidden />
+                <CheckCircleIcon size={20} aria-hidden />
                 Signed in as {googleEmail}
               </p>
             ) : null}
-            <Field label="Full name" icon={Icons.personOutline} error={errors.name}>
+            <Field label="Full name" icon={PersonOutlineIcon} error={errors.name}>
               {(id, describedBy) => (
                 <input
                   id={id}
@@ -189,7 +194,7 @@ export function C06ContactDetailsScreen(): ReactElement {
             </Field>
             <Field
               label="Mobile number"
-              icon={Icons.phone}
+              icon={PhoneIcon}
               error={errors.mobile}
               prefix={`${country.phoneCode}\u00a0\u00a0`}
             >
@@ -215,11 +220,11 @@ export function C06ContactDetailsScreen(): ReactElement {
             <Field
               label="Email"
               optional
-              icon={Icons.mail}
+              icon={MailIcon}
               error={errors.email}
               trailing={
                 googleEmail !== null ? (
-                  <Icons.lockFilled size={18} aria-hidden className={styles.fieldIcon} />
+                  <LockFilledIcon size={18} aria-hidden className={styles.fieldIcon} />
                 ) : null
               }
             >
@@ -246,7 +251,7 @@ export function C06ContactDetailsScreen(): ReactElement {
             <AppCard padding={14}>
               <span className={styles.safe}>
                 <IconTile
-                  icon={Icons.verifiedShield}
+                  icon={VerifiedShieldIcon}
                   size={40}
                   color="var(--color-success)"
                   background="var(--color-success-bg)"

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { CustomerSession, type SubmittedRequest } from '../../../data/customer-session';
 import { serviceByName } from '../../../data/demo-data';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import HomeOutlineIcon from '~icons/ic/outline-home';
 import { serviceIcon } from '../../../shared/service-icons';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { IconTile } from '../../../shared/widgets/cards';
@@ -42,7 +43,7 @@ function TimelineStep({
     <li className={styles.step} aria-current={state === 'current' ? 'step' : undefined}>
       <span className={styles.rail} aria-hidden>
         {state === 'done' ? (
-          <Icons.checkCircle size={22} className={styles.doneMark} />
+          <CheckCircleIcon size={22} className={styles.doneMark} />
         ) : (
           <span className={cx(styles.mark, styles[state])} />
         )}
@@ -97,7 +98,7 @@ export function C07RequestSuccessScreen(): ReactElement {
         />
         <SecondaryButton
           label="Back to home"
-          icon={Icons.homeOutline}
+          icon={HomeOutlineIcon}
           height={44}
           onPress={() => void nav.pushAndClear('/C08-returning-home')}
         />

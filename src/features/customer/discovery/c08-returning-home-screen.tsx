@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { CustomerSession, SessionStore, SubmittedRequest } from '../../../data/customer-session';
 import { services } from '../../../data/demo-data';
 import { RequestDraft } from '../../../data/request-draft';
@@ -7,7 +7,17 @@ import type { MeHome } from '../../../data/api/customer/account-records';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { slotLabel, timingLabelFromApi } from '../../../data/api/customer/labels';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import ClipboardIcon from '~icons/ic/baseline-content-paste';
+import EventAvailableIcon from '~icons/ic/baseline-event-available';
+import EventRepeatIcon from '~icons/ic/baseline-event-repeat';
+import FavouriteIcon from '~icons/ic/baseline-favorite';
+import HistoryIcon from '~icons/ic/baseline-history';
+import HouseIcon from '~icons/ic/baseline-house';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
+import RepairKitIcon from '~icons/ic/baseline-home-repair-service';
+import ReplayIcon from '~icons/ic/baseline-replay';
 import { serviceIcon } from '../../../shared/service-icons';
 import { useNavigator, useScreenOpen, type Navigator } from '../../../shared/navigation/navigator';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
@@ -50,7 +60,7 @@ function applyHome(home: MeHome): void {
 
 function requestIcon(service: string): IconType {
   const known = services().find((s) => s.name === service);
-  return known ? serviceIcon(known.icon) : Icons.clipboard;
+  return known ? serviceIcon(known.icon) : ClipboardIcon;
 }
 
 function StatusPill({ text }: { text: string }): ReactElement {
@@ -126,7 +136,7 @@ function LinkRow({
         <span className={styles.listTitle}>{title}</span>
         <span className={styles.listSub}>{subtitle}</span>
       </span>
-      <Icons.chevronRight size={22} aria-hidden className={styles.chevron} />
+      <ChevronRightIcon size={22} aria-hidden className={styles.chevron} />
     </button>
   );
 }
@@ -141,7 +151,7 @@ function NextBookingCard({
   return (
     <button type="button" className={styles.next} onClick={onTap}>
       <span className={styles.nextIcon} aria-hidden>
-        <Icons.eventAvailable size={26} />
+        <EventAvailableIcon size={26} />
       </span>
       <span className={styles.nextText}>
         <span className={styles.nextLead}>Next booking</span>
@@ -153,7 +163,7 @@ function NextBookingCard({
           {booking.provider.businessName} · {booking.statusLabel}
         </span>
       </span>
-      <Icons.chevronRight size={24} aria-hidden />
+      <ChevronRightIcon size={24} aria-hidden />
     </button>
   );
 }
@@ -206,7 +216,7 @@ export function C08ReturningHomeTab(): ReactElement {
               <span className={styles.name}>{first ?? 'there'}</span>
             </span>
             <DiscoveryIconButton
-              icon={Icons.notificationsNone}
+              icon={NotificationsNoneIcon}
               tooltip="Notifications"
               dot={(home?.unreadNotifications ?? 0) > 0}
               size={40}
@@ -267,21 +277,21 @@ export function C08ReturningHomeTab(): ReactElement {
           ) : null}
           <div className={styles.tiles}>
             <Tile
-              icon={Icons.replay}
+              icon={ReplayIcon}
               label="Rebook"
               onTap={() => {
                 go((n) => n.push('/C04-quick-request', rebookService));
               }}
             />
             <Tile
-              icon={Icons.eventRepeat}
+              icon={EventRepeatIcon}
               label="Home care"
               onTap={() => {
                 void openHomeCare(nav);
               }}
             />
             <Tile
-              icon={Icons.house}
+              icon={HouseIcon}
               label="My properties"
               onTap={() => {
                 void nav.push('/C56-my-properties');
@@ -300,7 +310,7 @@ export function C08ReturningHomeTab(): ReactElement {
               {upcoming !== null && upcoming.isActive ? (
                 <li>
                   <ListCard
-                    icon={Icons.repairKit}
+                    icon={RepairKitIcon}
                     title={upcoming.serviceName}
                     subtitle={`${shortDate(upcoming.scheduledDate)}, ${slotLabel(upcoming.scheduledTime)}`}
                     status={upcoming.statusLabel}
@@ -326,7 +336,7 @@ export function C08ReturningHomeTab(): ReactElement {
               {request === null && !(upcoming !== null && upcoming.isActive) ? (
                 <li>
                   <ListCard
-                    icon={Icons.checkCircle}
+                    icon={CheckCircleIcon}
                     title="No active jobs"
                     subtitle="Your active jobs and requests show here."
                   />
@@ -341,7 +351,7 @@ export function C08ReturningHomeTab(): ReactElement {
               </StaggerIn>
               <AppCard padding={0}>
                 <LinkRow
-                  icon={Icons.history}
+                  icon={HistoryIcon}
                   title="Saved requests"
                   subtitle={savedRequestLine(RequestDraft.service)}
                   onTap={() => {
@@ -350,7 +360,7 @@ export function C08ReturningHomeTab(): ReactElement {
                 />
                 <hr className={styles.divider} />
                 <LinkRow
-                  icon={Icons.favourite}
+                  icon={FavouriteIcon}
                   title="Favourites"
                   subtitle={favouritesLine(home?.favouriteProviders.length ?? 0)}
                   onTap={() => {

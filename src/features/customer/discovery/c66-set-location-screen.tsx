@@ -6,7 +6,11 @@ import type { ApiSuburb } from '../../../data/api/customer/suburb-records';
 import { Countries } from '../../../data/api/customer/countries';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { SearchApi } from '../../../data/api/customer/search-api';
-import * as Icons from '../../../shared/icons';
+import LocationIcon from '~icons/ic/baseline-location-on';
+import LockFilledIcon from '~icons/ic/baseline-lock';
+import MyLocationIcon from '~icons/ic/baseline-my-location';
+import NearMeIcon from '~icons/ic/baseline-near-me';
+import SearchIcon from '~icons/ic/baseline-search';
 import { currentLocation, pickSuburb } from '../../../shared/location-pickers';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -166,10 +170,10 @@ export function C66SetLocationScreen({ goHome }: { goHome: boolean }): ReactElem
           </Suspense>
           <div className={styles.centrePin} aria-hidden>
             <span className={styles.halo} />
-            <Icons.location className={styles.pinIcon} size={44} />
+            <LocationIcon className={styles.pinIcon} size={44} />
           </div>
           <button type="button" className={styles.searchBar} onClick={() => void searchSuburb()}>
-            <Icons.search size={20} aria-hidden />
+            <SearchIcon size={20} aria-hidden />
             <span>Search a suburb or postcode</span>
           </button>
           <span className={styles.dragHint} aria-hidden>
@@ -186,14 +190,14 @@ export function C66SetLocationScreen({ goHome }: { goHome: boolean }): ReactElem
             {locating ? (
               <span className={styles.spinner} aria-hidden />
             ) : (
-              <Icons.myLocation size={22} aria-hidden />
+              <MyLocationIcon size={22} aria-hidden />
             )}
           </button>
         </div>
         <h2 className={styles.heading}>Where do you need help?</h2>
         <section className={styles.addressCard} aria-label="Your area" aria-live="polite">
           <span className={styles.addressTile} aria-hidden>
-            <Icons.location size={26} />
+            <LocationIcon size={26} />
           </span>
           <span className={styles.addressText}>
             {suburb !== null ? (
@@ -205,14 +209,14 @@ export function C66SetLocationScreen({ goHome }: { goHome: boolean }): ReactElem
             )}
             {suburb !== null && pinText !== '' ? (
               <span className={styles.how}>
-                <Icons.nearMe size={14} aria-hidden />
+                <NearMeIcon size={14} aria-hidden />
                 {resolving ? 'Updating…' : pinText}
               </span>
             ) : null}
           </span>
         </section>
         <p className={styles.privacy}>
-          <Icons.lockFilled size={18} aria-hidden />
+          <LockFilledIcon size={18} aria-hidden />
           <span>
             Used only to show services, prices and pros in your area. Location off? Search a suburb
             instead.

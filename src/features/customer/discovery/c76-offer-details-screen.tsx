@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 import { countOf } from '../../../base/plural';
 import { formatCents } from '../../../data/api/customer/labels';
 import { OffersApi, type OfferDetails } from '../../../data/api/customer/offers-api';
-import * as Icons from '../../../shared/icons';
+import CleaningIcon from '~icons/ic/baseline-cleaning-services';
+import GiftCardIcon from '~icons/ic/baseline-card-giftcard';
+import ShieldIcon from '~icons/ic/baseline-shield';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -47,7 +49,7 @@ function Details({ offer }: { offer: OfferDetails }): ReactElement {
     <main className={styles.body} tabIndex={0}>
       <div className={styles.header}>
         <span className={styles.gift} aria-hidden>
-          <Icons.giftCard size={28} />
+          <GiftCardIcon size={28} />
         </span>
         <span className={styles.headerText}>
           <span className={styles.ends}>{offer.endsLabel.toUpperCase()}</span>
@@ -58,7 +60,7 @@ function Details({ offer }: { offer: OfferDetails }): ReactElement {
       <Title text="Applies to" />
       <AppCard>
         <div className={styles.applies}>
-          <IconTile icon={Icons.cleaning} size={44} />
+          <IconTile icon={CleaningIcon} size={44} />
           <div className={styles.appliesText}>
             <span className={styles.service}>{offer.card.serviceName}</span>
             {offer.sizesNote !== null ? (
@@ -66,7 +68,7 @@ function Details({ offer }: { offer: OfferDetails }): ReactElement {
             ) : null}
             {offer.guarantee !== null ? (
               <span className={styles.guarantee}>
-                <Icons.shield size={16} aria-hidden />
+                <ShieldIcon size={16} aria-hidden />
                 {offer.guarantee}
               </span>
             ) : null}

@@ -1,10 +1,19 @@
 import { useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { useCounter } from '../../../base/observable';
 import { serviceByName, servicePhoto } from '../../../data/demo-data';
 import { OffersApi, type OfferCard } from '../../../data/api/customer/offers-api';
 import { ServiceCatalog } from '../../../data/api/customer/service-catalog';
-import * as Icons from '../../../shared/icons';
+import AppsIcon from '~icons/ic/baseline-apps';
+import ArrowForwardIcon from '~icons/ic/baseline-arrow-forward';
+import CalendarIcon from '~icons/ic/baseline-calendar-month';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import ClipboardCheckIcon from '~icons/ic/baseline-assignment-turned-in';
+import EventAvailableIcon from '~icons/ic/baseline-event-available';
+import GroupsIcon from '~icons/ic/baseline-groups';
+import LightbulbIcon from '~icons/ic/outline-lightbulb';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import SearchIcon from '~icons/ic/baseline-search';
 import { serviceIcon } from '../../../shared/service-icons';
 import { useNavigator, type Navigator } from '../../../shared/navigation/navigator';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -43,7 +52,7 @@ export function DiscoverySearchField({
 }): ReactElement {
   return (
     <button type="button" className={styles.searchField} onClick={onTap}>
-      <Icons.search size={22} aria-hidden />
+      <SearchIcon size={22} aria-hidden />
       <span className={styles.searchText}>{placeholder}</span>
     </button>
   );
@@ -121,24 +130,24 @@ export function HomeJobActions({
             </span>
             <span className={styles.postSub}>Local pros usually reply in 5–15 min</span>
             <span className={styles.postPill}>
-              Post a job <Icons.arrowForward size={16} aria-hidden />
+              Post a job <ArrowForwardIcon size={16} aria-hidden />
             </span>
           </span>
           <span className={styles.postBadge} aria-hidden>
-            <Icons.clipboardCheck size={30} />
+            <ClipboardCheckIcon size={30} />
           </span>
         </button>
       ) : null}
       <div className={styles.smallRow}>
         <SmallActionCard
-          icon={Icons.eventAvailable}
+          icon={EventAvailableIcon}
           label="Book direct"
           onTap={() => {
             go((nav) => nav.push('/C36-dynamic-service-details', new C36Args()));
           }}
         />
         <SmallActionCard
-          icon={Icons.groups}
+          icon={GroupsIcon}
           label="Find a pro"
           badge="New"
           onTap={() => {
@@ -231,7 +240,7 @@ function OfferPhotoCard({ offer, onTap }: { offer: OfferCard; onTap: () => void 
             <span className={styles.offerAmount}>{offerAmount(offer.amountCents)}</span>
             {offer.endsLabel !== '' ? (
               <span className={styles.offerEnds}>
-                <Icons.schedule size={14} aria-hidden />
+                <ScheduleIcon size={14} aria-hidden />
                 {offer.endsLabel}
               </span>
             ) : null}
@@ -239,7 +248,7 @@ function OfferPhotoCard({ offer, onTap }: { offer: OfferCard; onTap: () => void 
           <span className={styles.offerHeadline}>{offer.headline}</span>
           <span className={styles.offerSub}>{offerSubline(offer)}</span>
           <span className={styles.offerClaim}>
-            Claim offer <Icons.arrowForward size={16} aria-hidden />
+            Claim offer <ArrowForwardIcon size={16} aria-hidden />
           </span>
         </span>
       </span>
@@ -294,7 +303,7 @@ function LinkCard({
           <span className={styles.linkTitle}>{title}</span>
           <span className={styles.linkSub}>{subtitle}</span>
         </span>
-        <Icons.chevronRight
+        <ChevronRightIcon
           size={22}
           aria-hidden
           className={highlighted ? styles.chevronBlue : styles.chevronGrey}
@@ -340,7 +349,7 @@ export function HomeDiscoverMore({
           <ServicePhotoCard
             label="All services"
             photo={null}
-            icon={Icons.apps}
+            icon={AppsIcon}
             pink
             onTap={allServices}
           />
@@ -349,7 +358,7 @@ export function HomeDiscoverMore({
       <OfferCards />
       {showHomeCare ? (
         <LinkCard
-          icon={Icons.calendar}
+          icon={CalendarIcon}
           title="Regular home care"
           subtitle="Recurring cleaning with your preferred pro"
           highlighted={false}
@@ -359,7 +368,7 @@ export function HomeDiscoverMore({
         />
       ) : null}
       <LinkCard
-        icon={Icons.lightbulb}
+        icon={LightbulbIcon}
         title="Not sure what you need?"
         subtitle="Tell us the problem, we'll suggest the service"
         highlighted

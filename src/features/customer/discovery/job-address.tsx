@@ -6,7 +6,12 @@ import { showBottomSheet, withOverlaysHidden } from '../../../shared/navigation/
 import type { LatLng } from '../../../base/settings';
 import type { ApiAddress } from '../../../data/api/customer/account-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import AddLocationIcon from '~icons/ic/baseline-add-location-alt';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
 import { PinPreviewMap, pickMapPin, pickSuburb } from '../../../shared/location-pickers';
 import { ADDRESS_KINDS, addressIcon } from '../../../shared/widgets/address-kinds';
 import { ChoicePill } from '../../../shared/widgets/badges';
@@ -119,11 +124,7 @@ function NewAddressForm({
         </p>
       ) : null}
       {pin === null ? (
-        <SoftButton
-          label="Set pin on map"
-          icon={Icons.addLocation}
-          onPress={() => void placePin()}
-        />
+        <SoftButton label="Set pin on map" icon={AddLocationIcon} onPress={() => void placePin()} />
       ) : (
         <PinPreviewMap pin={pin} height={130} onMove={() => void placePin()} />
       )}
@@ -153,11 +154,11 @@ function NewAddressForm({
         aria-label={`Suburb or postcode: ${suburbText}`}
         onClick={() => void chooseSuburb()}
       >
-        <Icons.locationOutline size={20} aria-hidden className={styles.suburbIcon} />
+        <LocationOutlineIcon size={20} aria-hidden className={styles.suburbIcon} />
         <span className={suburb.label === null || finding ? styles.suburbHint : styles.suburbValue}>
           {suburbText}
         </span>
-        <Icons.chevronRight size={20} aria-hidden className={styles.suburbIcon} />
+        <ChevronRightIcon size={20} aria-hidden className={styles.suburbIcon} />
       </button>
       <p className={styles.fieldLabel} id={`${streetId}-kind`}>
         Save as
@@ -236,7 +237,7 @@ function JobAddressSheet({
       <ul className={styles.list}>
         {addresses.map((a) => {
           const selected = a.id === selectedId;
-          const Radio = selected ? Icons.radioChecked : Icons.radioUnchecked;
+          const Radio = selected ? RadioCheckedIcon : RadioUncheckedIcon;
           return (
             <li key={a.id}>
               <AppCard
@@ -265,7 +266,7 @@ function JobAddressSheet({
       </ul>
       <SoftButton
         label="Add new address"
-        icon={Icons.add}
+        icon={AddIcon}
         onPress={() => {
           void showNewJobAddress(nav, suburbId, suburbLabel).then((address) => {
             if (address !== undefined) close({ kind: 'new', address });

@@ -2,10 +2,19 @@
 // property tiles, option cards, photos and the job address card.
 import { addDays } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { weekdayShort } from '../../../data/api/core/day-texts';
 import { cityDayOf, sameCityDay } from '../../../data/api/core/time-readers';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import AddPhotoCameraIcon from '~icons/ic/baseline-add-a-photo';
+import CloudyIcon from '~icons/ic/baseline-wb-cloudy';
+import ExpandMoreIcon from '~icons/ic/baseline-expand-more';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
+import RemoveIcon from '~icons/ic/baseline-remove';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import SunIcon from '~icons/ic/baseline-wb-sunny';
+import SunsetIcon from '~icons/ic/baseline-wb-twilight';
 import { cx } from '../../../shared/widgets/class-names';
 import { DemoPhoto, RemovePhotoButton } from '../../../shared/widgets/demo-photos';
 import { FormLabel } from '../../../shared/widgets/headings';
@@ -57,7 +66,7 @@ export function PickerField({
       <span className={name === null ? styles.placeholder : styles.pickerName}>
         {name ?? 'Choose a service'}
       </span>
-      <Icons.expandMore size={22} aria-hidden className={styles.chevron} />
+      <ExpandMoreIcon size={22} aria-hidden className={styles.chevron} />
     </button>
   );
 }
@@ -138,7 +147,7 @@ export function Counter({
       <span className={styles.counterLabel}>{label}</span>
       <div className={styles.counterRow}>
         <StepButton
-          icon={Icons.remove}
+          icon={RemoveIcon}
           tooltip="Less"
           name={`Less ${label.toLowerCase()}`}
           onTap={at > 0 ? set(at - 1) : null}
@@ -147,7 +156,7 @@ export function Counter({
           {options[at]}
         </span>
         <StepButton
-          icon={Icons.add}
+          icon={AddIcon}
           tooltip="More"
           name={`More ${label.toLowerCase()}`}
           onTap={at < options.length - 1 ? set(at + 1) : null}
@@ -168,7 +177,7 @@ export function OptionCard({
   selected: boolean;
   onTap: () => void;
 }): ReactElement {
-  const Radio = selected ? Icons.radioChecked : Icons.radioUnchecked;
+  const Radio = selected ? RadioCheckedIcon : RadioUncheckedIcon;
   return (
     <button
       type="button"
@@ -239,9 +248,9 @@ export function DateStrip({
 }
 
 const SLOT_ICONS: Readonly<Record<string, IconType>> = {
-  Morning: Icons.sunset,
-  Midday: Icons.sun,
-  Afternoon: Icons.cloudy,
+  Morning: SunsetIcon,
+  Midday: SunIcon,
+  Afternoon: CloudyIcon,
 };
 
 export function SlotTiles({
@@ -256,7 +265,7 @@ export function SlotTiles({
   return (
     <div className={cx(styles.slots, !enabled && styles.dimmed)} role="group" aria-label="Time">
       {TIME_SLOTS.map(([slot, hours]) => {
-        const Icon = SLOT_ICONS[slot] ?? Icons.schedule;
+        const Icon = SLOT_ICONS[slot] ?? ScheduleIcon;
         const on = slot === selected;
         return (
           <button
@@ -282,7 +291,7 @@ export function SlotTiles({
 export function AddPhotoTile({ onTap }: { onTap: () => void }): ReactElement {
   return (
     <button type="button" className={styles.addPhoto} aria-label="Add a photo" onClick={onTap}>
-      <Icons.addPhotoCamera size={24} aria-hidden />
+      <AddPhotoCameraIcon size={24} aria-hidden />
       <span>Add</span>
     </button>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { ApiException } from '../../../data/api/core/api-exception';
 import {
   HomeApi,
@@ -9,7 +9,16 @@ import {
 } from '../../../data/api/customer/home-api';
 import { money } from '../../../data/api/customer/search-records';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import CalendarMonthIcon from '~icons/ic/baseline-calendar-month';
+import CreditCardIcon from '~icons/ic/baseline-credit-card';
+import EventRepeatIcon from '~icons/ic/baseline-event-repeat';
+import HomeIcon from '~icons/ic/baseline-home';
+import PersonSearchIcon from '~icons/ic/baseline-person-search';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
+import StarIcon from '~icons/ic/baseline-star';
+import VerifiedIcon from '~icons/ic/baseline-verified';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showAddressForm } from '../../../shared/views/address-form';
 import { HomeBanner, InitialsTile, PickChip } from '../../../shared/views/home-kit';
@@ -201,14 +210,14 @@ export function C53HomeCareSetupScreen({ args }: { args: C53Args }): ReactElemen
                 text="Property"
                 action={
                   <button type="button" className={styles.add} onClick={() => void addProperty()}>
-                    <Icons.add size={18} aria-hidden />
+                    <AddIcon size={18} aria-hidden />
                     Add
                   </button>
                 }
               />
               {form.addresses.length === 0 ? (
                 <CareBlocked
-                  icon={Icons.home}
+                  icon={HomeIcon}
                   title="Add your property first"
                   text="Home Care needs the address the cleaner will visit."
                   action="Add a property"
@@ -231,7 +240,7 @@ export function C53HomeCareSetupScreen({ args }: { args: C53Args }): ReactElemen
               )}
               {plan ? (
                 <HomeBanner
-                  icon={Icons.eventRepeat}
+                  icon={EventRepeatIcon}
                   title="This property already has Home Care."
                   text={`${plan.frequencyLabel} with ${plan.businessName}. Tap Continue to open it.`}
                   colour="#1C4598"
@@ -263,7 +272,7 @@ export function C53HomeCareSetupScreen({ args }: { args: C53Args }): ReactElemen
                     </div>
                   ) : (
                     <CareBlocked
-                      icon={Icons.personSearch}
+                      icon={PersonSearchIcon}
                       title="No cleaner with a set price here yet"
                       text="Try another property, or post a Home Cleaning request to get quotes."
                     />
@@ -272,7 +281,7 @@ export function C53HomeCareSetupScreen({ args }: { args: C53Args }): ReactElemen
               ) : null}
               {form.card === null ? (
                 <CareBlocked
-                  icon={Icons.creditCard}
+                  icon={CreditCardIcon}
                   title="Add a card for your visits"
                   text="Each visit is charged to your saved card when it is booked."
                   action="Saved payment methods"
@@ -325,7 +334,7 @@ function Footer({
       ) : null}
       {estimate !== null && estimate > 0 ? (
         <p className={styles.estimate}>
-          <Icons.calendarMonth size={16} aria-hidden />
+          <CalendarMonthIcon size={16} aria-hidden />
           <span>
             About <span className={styles.amount}>{money(wholeUnits(estimate))}</span> a month
             (estimate)
@@ -381,7 +390,7 @@ function RadioCard({
   checked: boolean;
   onTap: () => void;
 }): ReactElement {
-  const Radio = checked ? Icons.radioChecked : Icons.radioUnchecked;
+  const Radio = checked ? RadioCheckedIcon : RadioUncheckedIcon;
   return (
     <button
       type="button"
@@ -425,11 +434,11 @@ function CleanerTile({
             {cleaner.businessName}
           </span>
           {cleaner.verified ? (
-            <Icons.verified className={styles.verified} size={16} aria-hidden />
+            <VerifiedIcon className={styles.verified} size={16} aria-hidden />
           ) : null}
         </span>
         <span className={styles.note}>
-          <Icons.star className={styles.star} size={14} aria-hidden />
+          <StarIcon className={styles.star} size={14} aria-hidden />
           {` ${cleaner.ratingAvg.toFixed(1)} (${cleaner.reviewsCount})`}
           {cleaner.past ? <span className={styles.past}> · Booked before</span> : null}
         </span>

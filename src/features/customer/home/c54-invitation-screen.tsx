@@ -2,7 +2,16 @@ import { useRef, useState, type ReactElement } from 'react';
 import { HomeApi, type CareCleaner, type CarePlan } from '../../../data/api/customer/home-api';
 import { money } from '../../../data/api/customer/search-records';
 import { useInterval } from '../../../shared/hooks';
-import * as Icons from '../../../shared/icons';
+import CalendarTodayIcon from '~icons/ic/baseline-calendar-today';
+import CreditCardIcon from '~icons/ic/baseline-credit-card';
+import EventBusyIcon from '~icons/ic/baseline-event-busy';
+import HomeIcon from '~icons/ic/baseline-home';
+import MailIcon from '~icons/ic/baseline-mail-outline';
+import RepeatIcon from '~icons/ic/baseline-repeat';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import SendIcon from '~icons/ic/baseline-send';
+import StarIcon from '~icons/ic/baseline-star';
+import SwapIcon from '~icons/ic/baseline-swap-horiz';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
 import { BannerColour, HomeBanner, InitialsTile } from '../../../shared/views/home-kit';
@@ -160,7 +169,7 @@ export function C54RecurringInvitationScreen({ planId }: { planId: number }): Re
               )}
               <SecondaryButton
                 label="Choose another cleaner"
-                icon={Icons.swap}
+                icon={SwapIcon}
                 disabled={busy}
                 onPress={busy ? undefined : () => void anotherCleaner(plan)}
               />
@@ -186,7 +195,7 @@ function PlanBanner({ plan }: { plan: CarePlan }): ReactElement {
   if (plan.isInvited) {
     return (
       <HomeBanner
-        icon={Icons.mail}
+        icon={MailIcon}
         title="Invitation sent."
         text={`Waiting for ${plan.businessName} to accept. Your visits are booked as soon as they do.`}
         colour={BannerColour.green}
@@ -196,7 +205,7 @@ function PlanBanner({ plan }: { plan: CarePlan }): ReactElement {
   if (plan.isDeclined) {
     return (
       <HomeBanner
-        icon={Icons.eventBusy}
+        icon={EventBusyIcon}
         title="Not accepted."
         text={`${plan.businessName} can't take this regular cleaning. Choose another cleaner and send it again.`}
         colour={BannerColour.red}
@@ -205,7 +214,7 @@ function PlanBanner({ plan }: { plan: CarePlan }): ReactElement {
   }
   return (
     <HomeBanner
-      icon={Icons.send}
+      icon={SendIcon}
       title="Ready to send."
       text="Check the details, then invite the cleaner."
       colour={BannerColour.blue}
@@ -218,7 +227,7 @@ function PlanContent({ plan }: { plan: CarePlan }): ReactElement {
     return (
       <div className={styles.list}>
         <HomeBanner
-          icon={Icons.eventBusy}
+          icon={EventBusyIcon}
           title="This plan is cancelled."
           text="Set up Home Care again whenever you like."
           colour="#8D99B0"
@@ -238,31 +247,31 @@ function PlanContent({ plan }: { plan: CarePlan }): ReactElement {
             <span className={styles.muted}>To</span>
             <strong>{plan.businessName}</strong>
             <span className={styles.muted}>
-              <Icons.star className={styles.star} size={14} aria-hidden />
+              <StarIcon className={styles.star} size={14} aria-hidden />
               {` ${plan.ratingAvg.toFixed(1)} (${plan.reviewsCount}) · ${plan.serviceName}`}
             </span>
           </span>
         </div>
       </div>
       <div className={styles.card}>
-        <IconInfoRow icon={Icons.repeat} label="Frequency" value={plan.frequencyLabel} />
+        <IconInfoRow icon={RepeatIcon} label="Frequency" value={plan.frequencyLabel} />
         <IconInfoRow
-          icon={Icons.calendarToday}
+          icon={CalendarTodayIcon}
           label="First visit"
           value={plan.firstVisitDate === null ? '-' : longDay(plan.firstVisitDate)}
         />
         <IconInfoRow
-          icon={Icons.schedule}
+          icon={ScheduleIcon}
           label="Time"
           value={`${plan.dayLabel}s, ${plan.timeLabel}`}
         />
         <IconInfoRow
-          icon={Icons.home}
+          icon={HomeIcon}
           label="Property"
           value={plan.address?.title ?? plan.location}
         />
         {plan.card !== null ? (
-          <IconInfoRow icon={Icons.creditCard} label="Charged to" value={plan.card.label} />
+          <IconInfoRow icon={CreditCardIcon} label="Charged to" value={plan.card.label} />
         ) : null}
       </div>
       <div className={styles.rate}>

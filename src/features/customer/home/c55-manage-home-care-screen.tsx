@@ -1,9 +1,15 @@
 import { useRef, useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { HomeApi, type CarePlan, type CareVisit } from '../../../data/api/customer/home-api';
 import { money } from '../../../data/api/customer/search-records';
 import { weekdayShort } from '../../../data/api/core/day-texts';
-import * as Icons from '../../../shared/icons';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import CrossCircleIcon from '~icons/ic/outline-cancel';
+import EventRepeatIcon from '~icons/ic/baseline-event-repeat';
+import PauseIcon from '~icons/ic/baseline-pause';
+import PauseCircleIcon from '~icons/ic/outline-pause-circle';
+import PlayIcon from '~icons/ic/baseline-play-arrow';
+import SkipNextIcon from '~icons/ic/baseline-skip-next';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { BannerColour, HomeBanner, InfoRow, PickChip } from '../../../shared/views/home-kit';
@@ -242,7 +248,7 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
           </FadeSlideIn>
           {paused ? (
             <HomeBanner
-              icon={Icons.pauseCircle}
+              icon={PauseCircleIcon}
               title="Home Care is paused."
               text="No visits are booked. Resume to book the next ones."
               colour={BannerColour.amber}
@@ -250,25 +256,25 @@ export function C55ManageHomeCareScreen({ planId }: { planId: number | null }): 
           ) : null}
           <div className={styles.actions}>
             <ActionCard
-              icon={paused ? Icons.play : Icons.pause}
+              icon={paused ? PlayIcon : PauseIcon}
               label={paused ? 'Resume' : 'Pause'}
               enabled={!busy}
               onTap={() => void pauseOrResume(plan)}
             />
             <ActionCard
-              icon={Icons.skipNext}
+              icon={SkipNextIcon}
               label="Skip next"
               enabled={!busy && !paused && plan.nextVisit !== null}
               onTap={() => void skip(plan)}
             />
             <ActionCard
-              icon={Icons.eventRepeat}
+              icon={EventRepeatIcon}
               label="Reschedule"
               enabled={!busy && !paused}
               onTap={() => void reschedule(plan)}
             />
             <ActionCard
-              icon={Icons.crossCircle}
+              icon={CrossCircleIcon}
               label="Cancel"
               danger
               enabled={!busy}
@@ -389,7 +395,7 @@ function VisitTile({
       {first ? (
         <ToneBadge label="Next" tone="solidPink" />
       ) : (
-        <Icons.chevronRight size={20} aria-hidden className={styles.chevron} />
+        <ChevronRightIcon size={20} aria-hidden className={styles.chevron} />
       )}
     </button>
   );

@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { countOf } from '../../../base/plural';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import ChevronLeftIcon from '~icons/ic/baseline-chevron-left';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
 import { cx } from '../../../shared/widgets/class-names';
 import styles from './c55-visit-calendar.module.css';
 import { monthName } from '../../../data/api/core/day-texts';
@@ -99,7 +100,7 @@ export function C55VisitCalendar({
             setMonth((m) => shiftMonth(m, -1));
           }}
         >
-          <Icons.chevronLeft size={24} aria-hidden />
+          <ChevronLeftIcon size={24} aria-hidden />
         </button>
         <div className={styles.heading} aria-live="polite">
           <span className={styles.month}>{title}</span>
@@ -114,7 +115,7 @@ export function C55VisitCalendar({
             setMonth((m) => shiftMonth(m, 1));
           }}
         >
-          <Icons.chevronRight size={24} aria-hidden />
+          <ChevronRightIcon size={24} aria-hidden />
         </button>
       </div>
       <div

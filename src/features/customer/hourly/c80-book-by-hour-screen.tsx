@@ -4,7 +4,9 @@ import type { HourlyArgs, HourlyOffer } from '../../../data/api/customer/hourly-
 import { hoursLabel } from '../../../data/api/customer/labels';
 import { CustomerSession } from '../../../data/customer-session';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import RemoveIcon from '~icons/ic/baseline-remove';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
 import { askContact, type DirectContact } from '../../../shared/views/direct-kit';
 import {
   aud,
@@ -169,7 +171,7 @@ function Content({
             </span>
           </span>
           <RoundStepButton
-            icon={Icons.remove}
+            icon={RemoveIcon}
             label="Fewer hours"
             onPressed={
               canLess
@@ -184,7 +186,7 @@ function Content({
             {stepperValue(args.minutes)}
           </output>
           <RoundStepButton
-            icon={Icons.add}
+            icon={AddIcon}
             label="More hours"
             onPressed={
               canMore
@@ -243,7 +245,7 @@ function Content({
         totalLabel="Total"
       />
       <HourlyNote
-        icon={Icons.schedule}
+        icon={ScheduleIcon}
         text={`Finish early and you pay only for the time used, in ${offer.stepMinutes}-minute steps, ${hoursLabel(offer.minMinutes)} minimum. More time only if you approve it.`}
       />
     </div>

@@ -10,7 +10,8 @@ import type { ApiAvailability, ApiDay } from '../../../data/api/customer/provide
 import { clockPlatform } from '../../../platform/clock';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
-import * as Icons from '../../../shared/icons';
+import CalendarIcon from '~icons/ic/baseline-calendar-month';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
 import {
   HourlyFooter,
   HourlyNote,
@@ -155,7 +156,7 @@ export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElemen
           <div className={styles.page}>
             <HourlySteps step={2} label="Time" />
             <div className={styles.infoBox}>
-              <Icons.calendar size={18} aria-hidden className={styles.infoIcon} />
+              <CalendarIcon size={18} aria-hidden className={styles.infoIcon} />
               <p>
                 <strong>{`Only times where all ${hoursLabel(args.minutes)} fit. `}</strong>
                 Change the hours and the times update.
@@ -266,7 +267,7 @@ function StartTimes({
         <InfoStrip tone="warning" text="No free times this day. Please pick another day." />
       )}
       {time !== null ? (
-        <HourlyNote icon={Icons.schedule} text={startNote(day, time, minutes, first)} />
+        <HourlyNote icon={ScheduleIcon} text={startNote(day, time, minutes, first)} />
       ) : null}
     </section>
   );

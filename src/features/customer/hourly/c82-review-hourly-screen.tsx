@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { dayKey } from '../../../data/api/core/time-readers';
 import { dayMonth, weekdayShort } from '../../../data/api/core/day-texts';
@@ -10,7 +10,16 @@ import type { HourlyArgs } from '../../../data/api/customer/hourly-records';
 import { hoursLabel } from '../../../data/api/customer/labels';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import AddLocationIcon from '~icons/ic/baseline-add-location-alt';
+import CalendarIcon from '~icons/ic/baseline-calendar-month';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import CleaningIcon from '~icons/ic/baseline-cleaning-services';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import LockFilledIcon from '~icons/ic/baseline-lock';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
 import {
   aud,
   hhmmRange,
@@ -72,8 +81,7 @@ export function C82ReviewHourlyScreen({ args }: { args: HourlyArgs }): ReactElem
         <div className={styles.sheet}>
           <ul className={styles.calendarList}>
             {addresses.map((address) => {
-              const Radio =
-                address.id === args.addressId ? Icons.radioChecked : Icons.radioUnchecked;
+              const Radio = address.id === args.addressId ? RadioCheckedIcon : RadioUncheckedIcon;
               return (
                 <li key={address.id}>
                   <button
@@ -101,7 +109,7 @@ export function C82ReviewHourlyScreen({ args }: { args: HourlyArgs }): ReactElem
                   close(ADD_OR_EDIT);
                 }}
               >
-                <Icons.addLocation size={22} aria-hidden className={styles.infoIcon} />
+                <AddLocationIcon size={22} aria-hidden className={styles.infoIcon} />
                 <span className={styles.proName}>Add or edit addresses</span>
               </button>
             </li>
@@ -151,15 +159,15 @@ export function C82ReviewHourlyScreen({ args }: { args: HourlyArgs }): ReactElem
                 <span className={styles.muted}>{`${booking.serviceName} · by the hour`}</span>
               </span>
             </div>
-            <Line icon={Icons.calendar}>{when}</Line>
+            <Line icon={CalendarIcon}>{when}</Line>
             <Line
-              icon={Icons.locationOutline}
+              icon={LocationOutlineIcon}
               onTap={busy ? undefined : () => void changeAddress()}
               label="Service address"
             >
               {address}
             </Line>
-            {tasks.length > 0 ? <Line icon={Icons.cleaning}>{tasksLabel(tasks)}</Line> : null}
+            {tasks.length > 0 ? <Line icon={CleaningIcon}>{tasksLabel(tasks)}</Line> : null}
           </AppCard>
           <HourlyPriceBox
             lines={[
@@ -172,19 +180,19 @@ export function C82ReviewHourlyScreen({ args }: { args: HourlyArgs }): ReactElem
           <h2 className={styles.heading}>How paying by the hour works</h2>
           <AppCard>
             <How
-              icon={Icons.lockFilled}
+              icon={LockFilledIcon}
               title="Held 24 h before, charged after the job"
               text={`${aud(total)} hold on your card; nothing is taken now`}
             />
             <hr className={styles.divider} />
             <How
-              icon={Icons.schedule}
+              icon={ScheduleIcon}
               title="Finished early? Pay less"
               text={`Time used in ${step}-minute steps, never below ${hoursLabel(minimum)}`}
             />
             <hr className={styles.divider} />
             <How
-              icon={Icons.add}
+              icon={AddIcon}
               title="Need more time? You decide"
               text="Each extra hour needs your OK. No running timer."
             />
@@ -222,7 +230,7 @@ function Line({
     <>
       <Icon size={20} aria-hidden className={styles.infoIcon} />
       <span className={styles.lineText}>{children}</span>
-      {onTap ? <Icons.chevronRight size={20} aria-hidden className={styles.muted} /> : null}
+      {onTap ? <ChevronRightIcon size={20} aria-hidden className={styles.muted} /> : null}
     </>
   );
   return onTap ? (

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { GENERIC_ACTION_ERROR } from '../../../shared/widgets/use-action';
@@ -7,7 +7,13 @@ import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { CustomerSession, type SubmittedRequest } from '../../../data/customer-session';
 import { serviceByName } from '../../../data/demo-data';
 import { useInterval } from '../../../shared/hooks';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import EditIcon from '~icons/ic/baseline-edit';
+import ErrorIcon from '~icons/ic/baseline-error';
+import LocationOffIcon from '~icons/ic/baseline-location-off';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
+import StorefrontIcon from '~icons/ic/baseline-storefront';
 import { serviceIcon } from '../../../shared/service-icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { SoftButton } from '../../../shared/widgets/buttons';
@@ -43,9 +49,9 @@ const STEPS: readonly { title: string; state: StepState; subtitle?: string; trai
 type StepState = 'done' | 'current' | 'toCome';
 
 const STEP_ICONS: Record<StepState, IconType> = {
-  done: Icons.checkCircle,
-  current: Icons.radioChecked,
-  toCome: Icons.radioUnchecked,
+  done: CheckCircleIcon,
+  current: RadioCheckedIcon,
+  toCome: RadioUncheckedIcon,
 };
 
 /** The waiting screen of a sent request: follows the lead until its first quotes arrive. */
@@ -115,7 +121,7 @@ export function C09ProviderMatchingScreen(): ReactElement {
   if (phase.kind === 'noMatch') {
     body = (
       <StateMessage
-        icon={Icons.locationOff}
+        icon={LocationOffIcon}
         title="No providers in your area yet"
         message={`No verified provider covers ${request?.suburb ?? 'this location'} for this service right now. Try another location or change the request.`}
         actionLabel="Edit Request or Change Location"
@@ -125,7 +131,7 @@ export function C09ProviderMatchingScreen(): ReactElement {
   } else if (phase.kind === 'error') {
     body = (
       <StateMessage
-        icon={Icons.error}
+        icon={ErrorIcon}
         title="Couldn't load your request"
         message={phase.text}
         actionLabel="Back to Home"
@@ -152,7 +158,7 @@ export function C09ProviderMatchingScreen(): ReactElement {
         {request ? (
           <RequestCard request={request} onEdit={editRequest} />
         ) : (
-          <SoftButton label="Edit Request" icon={Icons.edit} onPress={editRequest} />
+          <SoftButton label="Edit Request" icon={EditIcon} onPress={editRequest} />
         )}
       </div>
     );
@@ -171,7 +177,7 @@ function MatchingSpinner(): ReactElement {
     <div className={styles.spinner} role="img" aria-label="Matching in progress">
       <span className={styles.ring} aria-hidden />
       <span className={styles.arc} aria-hidden />
-      <IconTile icon={Icons.storefront} size={56} />
+      <IconTile icon={StorefrontIcon} size={56} />
     </div>
   );
 }
@@ -230,7 +236,7 @@ function RequestCard({
           title="Edit request"
           onClick={onEdit}
         >
-          <Icons.edit size={20} aria-hidden />
+          <EditIcon size={20} aria-hidden />
         </button>
       </div>
     </AppCard>

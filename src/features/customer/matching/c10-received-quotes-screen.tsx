@@ -6,7 +6,13 @@ import { CustomerApi } from '../../../data/api/customer/customer-api';
 import type { ApiQuote, QuotesResult } from '../../../data/api/customer/provider-records';
 import { CustomerSession } from '../../../data/customer-session';
 import { serviceByName } from '../../../data/demo-data';
-import * as Icons from '../../../shared/icons';
+import ArrowForwardIcon from '~icons/ic/baseline-arrow-forward';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import FavouriteIcon from '~icons/ic/baseline-favorite';
+import FavouriteOutlineIcon from '~icons/ic/baseline-favorite-border';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import QuoteIcon from '~icons/ic/baseline-request-quote';
+import StarIcon from '~icons/ic/baseline-star';
 import { serviceIcon } from '../../../shared/service-icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill, ToneBadge } from '../../../shared/widgets/badges';
@@ -59,7 +65,7 @@ export function C10ReceivedQuotesScreen({ leadId }: { leadId: number }): ReactEl
   } else if (state.data.quotes.length === 0) {
     body = (
       <StateMessage
-        icon={Icons.hourglass}
+        icon={HourglassIcon}
         title="No quotes yet"
         message="We'll show quotes here as soon as providers respond."
       />
@@ -149,7 +155,7 @@ function RequestSummary({ leadId, count }: { leadId: number; count: number }): R
     <AppCard>
       <div className={styles.summary}>
         <IconTile
-          icon={mine ? serviceIcon(serviceByName(request.service).icon) : Icons.quote}
+          icon={mine ? serviceIcon(serviceByName(request.service).icon) : QuoteIcon}
           size={44}
         />
         <span className={styles.summaryText}>
@@ -217,7 +223,7 @@ function QuoteCard({
           <span className={styles.headerText}>
             <ProviderName provider={provider} fontSize={16} />
             <span className={styles.ratingLine}>
-              <Icons.star className={styles.star} size={15} aria-hidden />
+              <StarIcon className={styles.star} size={15} aria-hidden />
               {`${provider.ratingAvg.toFixed(1)} (${provider.reviewsCount}) · Available ${shortDate(quote.availableOn)}`}
             </span>
           </span>
@@ -230,9 +236,9 @@ function QuoteCard({
             onClick={() => void toggleFavourite()}
           >
             {favourite ? (
-              <Icons.favourite size={24} aria-hidden />
+              <FavouriteIcon size={24} aria-hidden />
             ) : (
-              <Icons.favouriteOutline size={24} aria-hidden />
+              <FavouriteOutlineIcon size={24} aria-hidden />
             )}
           </button>
         </div>
@@ -253,7 +259,7 @@ function QuoteCard({
             <>
               <button type="button" className={styles.bookNow} onClick={book}>
                 Book now
-                <Icons.arrowForward size={18} aria-hidden />
+                <ArrowForwardIcon size={18} aria-hidden />
               </button>
               <SoftButton
                 label="View profile"
@@ -274,7 +280,7 @@ function QuoteCard({
             title="Message provider"
             onClick={openChat}
           >
-            <Icons.chatOutline size={20} aria-hidden />
+            <ChatOutlineIcon size={20} aria-hidden />
           </button>
         </div>
       </div>

@@ -2,7 +2,21 @@
 import type { ReactElement } from 'react';
 import type { ApiProvider } from '../../../data/api/customer/provider-records';
 import { serviceByName } from '../../../data/demo-data';
-import * as Icons from '../../../shared/icons';
+import ChatIcon from '~icons/ic/baseline-chat-bubble';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import EventAvailableIcon from '~icons/ic/baseline-event-available';
+import FavouriteIcon from '~icons/ic/baseline-favorite';
+import FavouriteOutlineIcon from '~icons/ic/baseline-favorite-border';
+import LockFilledIcon from '~icons/ic/baseline-lock';
+import MoreIcon from '~icons/ic/baseline-more-vert';
+import PhoneIcon from '~icons/ic/baseline-phone-android';
+import QuoteIcon from '~icons/ic/baseline-request-quote';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import ShareIcon from '~icons/ic/baseline-share';
+import ShieldIcon from '~icons/ic/baseline-shield';
+import StarIcon from '~icons/ic/baseline-star';
+import VerifiedIcon from '~icons/ic/baseline-verified';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { ProviderAvatar, ProviderName } from '../../../shared/views/matching-views';
@@ -38,7 +52,7 @@ export function ProfileBarActions({ actions }: { actions: ProfileActions }): Rea
           });
         }}
       >
-        <Icons.share size={22} aria-hidden />
+        <ShareIcon size={22} aria-hidden />
       </button>
       <button
         type="button"
@@ -49,9 +63,9 @@ export function ProfileBarActions({ actions }: { actions: ProfileActions }): Rea
         onClick={() => void actions.toggleFavourite()}
       >
         {isFavourite ? (
-          <Icons.favourite size={22} aria-hidden className={styles.heartOn} />
+          <FavouriteIcon size={22} aria-hidden className={styles.heartOn} />
         ) : (
-          <Icons.favouriteOutline size={22} aria-hidden />
+          <FavouriteOutlineIcon size={22} aria-hidden />
         )}
       </button>
       <button
@@ -60,7 +74,7 @@ export function ProfileBarActions({ actions }: { actions: ProfileActions }): Rea
         aria-label="More"
         onClick={() => void actions.more()}
       >
-        <Icons.more size={22} aria-hidden />
+        <MoreIcon size={22} aria-hidden />
       </button>
     </>
   );
@@ -85,27 +99,27 @@ export function ProfileCard({
             <ProviderName provider={provider} fontSize={16} />
           </h1>
           <p className={styles.rating}>
-            <Icons.star size={16} aria-hidden className={styles.gold} />
+            <StarIcon size={16} aria-hidden className={styles.gold} />
             {ratingLine(provider)}
           </p>
           <TrustBadges provider={provider} />
           <ButtonPair className={styles.contactRow}>
             <SoftButton
               label="Message"
-              icon={Icons.chatOutline}
+              icon={ChatOutlineIcon}
               height={44}
               onPress={() => void actions.message()}
             />
             {provider.phone !== null ? (
               <SoftButton
                 label="Call"
-                icon={Icons.phone}
+                icon={PhoneIcon}
                 height={44}
                 onPress={() => void actions.call()}
               />
             ) : (
               <button type="button" className={styles.locked} onClick={() => void actions.call()}>
-                <Icons.lockFilled size={16} aria-hidden />
+                <LockFilledIcon size={16} aria-hidden />
                 <span className={styles.lockedText}>Call after booking</span>
               </button>
             )}
@@ -119,13 +133,11 @@ export function ProfileCard({
 function TrustBadges({ provider }: { provider: ApiProvider }): ReactElement | null {
   const badges: ReactElement[] = [];
   if (provider.verified)
-    badges.push(<ToneBadge key="id" label="ID verified" tone="green" icon={Icons.verified} />);
+    badges.push(<ToneBadge key="id" label="ID verified" tone="green" icon={VerifiedIcon} />);
   if (provider.insured)
-    badges.push(<ToneBadge key="ins" label="Insured" tone="green" icon={Icons.shield} />);
+    badges.push(<ToneBadge key="ins" label="Insured" tone="green" icon={ShieldIcon} />);
   if (provider.policeChecked) {
-    badges.push(
-      <ToneBadge key="pol" label="Police checked" tone="green" icon={Icons.checkCircle} />,
-    );
+    badges.push(<ToneBadge key="pol" label="Police checked" tone="green" icon={CheckCircleIcon} />);
   }
   if (provider.pro) badges.push(<ToneBadge key="pro" label="Pro" tone="pink" />);
   return badges.length === 0 ? null : <div className={styles.badges}>{badges}</div>;
@@ -176,7 +188,7 @@ function QuoteBar({ args, provider }: { args: C11Args; provider: ApiProvider }):
             }
           }}
         >
-          <Icons.chat size={22} aria-hidden />
+          <ChatIcon size={22} aria-hidden />
         </button>
         <span className={styles.grow}>
           <PrimaryButton
@@ -214,7 +226,7 @@ function BookingBar({
         {fixed ? (
           <PrimaryButton
             label="Book This Pro (Fixed Price)"
-            icon={Icons.eventAvailable}
+            icon={EventAvailableIcon}
             onPress={() => {
               void nav.push(
                 '/C36-dynamic-service-details',
@@ -226,14 +238,14 @@ function BookingBar({
         {hourly ? (
           <HourlyButton
             label="Book by the Hour"
-            icon={Icons.schedule}
+            icon={ScheduleIcon}
             onPress={() => void actions.bookHourly()}
           />
         ) : null}
         {quotesBarred ? null : (
           <SecondaryButton
             label="Request a Quote"
-            icon={Icons.quote}
+            icon={QuoteIcon}
             onPress={actions.requestQuote}
           />
         )}

@@ -6,7 +6,10 @@ import type { PublicReviews } from '../../../data/api/provider/provider-money-ap
 import type { ProviderReview } from '../../../data/api/provider/review-records';
 import { serviceByName } from '../../../data/demo-data';
 import { useNavigator } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import CloudOffIcon from '~icons/ic/baseline-cloud-off';
+import StarIcon from '~icons/ic/baseline-star';
+import StarOutlineIcon from '~icons/ic/baseline-star-border';
+import TagIcon from '~icons/ic/baseline-local-offer';
 import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { showWorkPhotoViewer, WorkPhotoTile } from '../../../shared/views/work-photos';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -90,7 +93,7 @@ export function PricesTab({ provider }: { provider: ApiProvider }): ReactElement
   if (rows.length === 0) {
     return (
       <StateMessage
-        icon={Icons.tag}
+        icon={TagIcon}
         title="No prices yet"
         message="Request a quote to get a price for your job."
       />
@@ -134,7 +137,7 @@ export function ReviewsTab({
       reviews.error,
       onRetry,
       <StateMessage
-        icon={Icons.cloudOff}
+        icon={CloudOffIcon}
         title="Could not load reviews"
         message="Pull back and open this tab again."
       />,
@@ -145,7 +148,7 @@ export function ReviewsTab({
   if (list.length === 0) {
     return (
       <StateMessage
-        icon={Icons.star}
+        icon={StarIcon}
         title="No reviews yet"
         message="Reviews appear here after customers finish a job."
       />
@@ -211,9 +214,9 @@ function ReviewCard({ review }: { review: ProviderReview }): ReactElement {
         <span role="img" aria-label={`${review.rating} of 5 stars`} className={styles.stars}>
           {[1, 2, 3, 4, 5].map((i) =>
             i <= review.rating ? (
-              <Icons.star key={i} size={15} aria-hidden />
+              <StarIcon key={i} size={15} aria-hidden />
             ) : (
-              <Icons.starOutline key={i} size={15} aria-hidden />
+              <StarOutlineIcon key={i} size={15} aria-hidden />
             ),
           )}
         </span>

@@ -2,7 +2,9 @@ import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import type { ApiQuote, QuotesResult } from '../../../data/api/customer/provider-records';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import StarIcon from '~icons/ic/baseline-star';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -38,7 +40,7 @@ export function C12CompareQuotesScreen({ leadId }: { leadId: number }): ReactEle
     if (!chosen) {
       body = (
         <StateMessage
-          icon={Icons.hourglass}
+          icon={HourglassIcon}
           title="Nothing to compare yet"
           message="Quotes will appear here when providers respond."
         />
@@ -112,7 +114,7 @@ function CompareTable({
   );
   const included = (quote: ApiQuote, key: string) =>
     quote.inclusions.get(key) === true ? (
-      <Icons.checkCircle className={styles.check} size={20} role="img" aria-label="Included" />
+      <CheckCircleIcon className={styles.check} size={20} role="img" aria-label="Included" />
     ) : (
       <span className={styles.dash}>—</span>
     );
@@ -171,7 +173,7 @@ function CompareTable({
               >
                 <span className={styles.name}>{quote.provider.businessName}</span>
                 <span className={styles.rating}>
-                  <Icons.star className={styles.star} size={14} aria-hidden />
+                  <StarIcon className={styles.star} size={14} aria-hidden />
                   {quote.provider.ratingAvg.toFixed(1)}
                 </span>
               </button>

@@ -4,7 +4,9 @@ import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { CustomerSession } from '../../../data/customer-session';
 import { serviceByName } from '../../../data/demo-data';
-import * as Icons from '../../../shared/icons';
+import BackIcon from '~icons/ic/baseline-arrow-back';
+import DotIcon from '~icons/ic/baseline-circle';
+import QuoteIcon from '~icons/ic/baseline-request-quote';
 import { serviceIcon } from '../../../shared/service-icons';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
@@ -169,7 +171,7 @@ function ChatTopBar({ args }: { args: C13Args }): ReactElement {
           nav.pop();
         }}
       >
-        <Icons.back size={24} aria-hidden />
+        <BackIcon size={24} aria-hidden />
       </button>
       <ProviderAvatar size={40} />
       <span className={styles.who}>
@@ -178,7 +180,7 @@ function ChatTopBar({ args }: { args: C13Args }): ReactElement {
         </h1>
         {provider.verified ? (
           <span className={styles.verified}>
-            <Icons.dot size={8} aria-hidden />
+            <DotIcon size={8} aria-hidden />
             Verified provider
           </span>
         ) : (
@@ -206,7 +208,7 @@ function QuoteStrip({
       <AppCard padding="10px 12px">
         <div className={styles.quote}>
           <IconTile
-            icon={service === null ? Icons.quote : serviceIcon(serviceByName(service).icon)}
+            icon={service === null ? QuoteIcon : serviceIcon(serviceByName(service).icon)}
             size={40}
           />
           <span className={styles.quoteText}>

@@ -3,7 +3,12 @@ import { ownFailureView } from '../../../shared/widgets/load-view';
 import { ApiException } from '../../../data/api/core/api-exception';
 import type { ApiCard } from '../../../data/api/customer/account-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
-import * as Icons from '../../../shared/icons';
+import AddCardIcon from '~icons/ic/baseline-add-card';
+import CloudOffIcon from '~icons/ic/baseline-cloud-off';
+import CreditCardIcon from '~icons/ic/baseline-credit-card';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import EditIcon from '~icons/ic/baseline-edit';
+import MoreIcon from '~icons/ic/baseline-more-vert';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -100,7 +105,7 @@ export function C59SavedCardsScreen({ pick }: { pick: boolean }): ReactElement {
             load.state.error,
             load.reload,
             <StateMessage
-              icon={Icons.cloudOff}
+              icon={CloudOffIcon}
               title="Couldn't load your cards"
               message={
                 load.state.error instanceof ApiException
@@ -118,7 +123,7 @@ export function C59SavedCardsScreen({ pick }: { pick: boolean }): ReactElement {
             {busy ? <LinearProgress label="Saving" thickness={2} /> : null}
             {defaultCard === null ? (
               <SafetyHeader
-                icon={Icons.creditCard}
+                icon={CreditCardIcon}
                 title="Saved Payment Methods"
                 subtitle="Manage your saved cards and payment methods for faster checkout."
                 colour="#1C4598"
@@ -200,7 +205,7 @@ function CardTile({
               close('edit');
             }}
           >
-            <Icons.edit size={20} aria-hidden />
+            <EditIcon size={20} aria-hidden />
             Edit
           </button>
           <button
@@ -212,7 +217,7 @@ function CardTile({
               close('remove');
             }}
           >
-            <Icons.deleteOutline size={20} aria-hidden />
+            <DeleteOutlineIcon size={20} aria-hidden />
             Remove
           </button>
         </div>
@@ -252,7 +257,7 @@ function CardTile({
         disabled={!onEdit && !onRemove}
         onClick={() => void menu()}
       >
-        <Icons.more size={22} aria-hidden />
+        <MoreIcon size={22} aria-hidden />
       </button>
     </div>
   );
@@ -289,7 +294,7 @@ function AddCardBox({ onTap }: { onTap?: () => void }): ReactElement {
       disabled={!onTap}
       onClick={onTap}
     >
-      <Icons.addCard size={22} aria-hidden />
+      <AddCardIcon size={22} aria-hidden />
       Add New Card
     </button>
   );

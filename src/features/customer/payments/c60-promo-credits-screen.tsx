@@ -7,7 +7,16 @@ import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { PaymentsApi, type ApiCredits } from '../../../data/api/customer/payments-api';
 import { clipboardPlatform } from '../../../platform/clipboard';
 import { sharePlatform } from '../../../platform/share';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import CloseIcon from '~icons/ic/baseline-close';
+import CloudOffIcon from '~icons/ic/baseline-cloud-off';
+import CopyIcon from '~icons/ic/baseline-content-copy';
+import GiftCardIcon from '~icons/ic/baseline-card-giftcard';
+import MinusCircleIcon from '~icons/ic/baseline-remove-circle';
+import PlusCircleIcon from '~icons/ic/baseline-add-circle';
+import ShareIcon from '~icons/ic/baseline-share';
+import TagIcon from '~icons/ic/baseline-local-offer';
+import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -194,7 +203,7 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
             load.state.error,
             load.reload,
             <StateMessage
-              icon={Icons.cloudOff}
+              icon={CloudOffIcon}
               title="Couldn't load offers"
               message={
                 load.state.error instanceof ApiException
@@ -246,9 +255,9 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
                   {data.credits.history.map((entry, i) => (
                     <li key={i} className={styles.historyRow}>
                       {entry.amountCents >= 1 ? (
-                        <Icons.plusCircle className={styles.plus} size={20} aria-hidden />
+                        <PlusCircleIcon className={styles.plus} size={20} aria-hidden />
                       ) : (
-                        <Icons.minusCircle className={styles.minus} size={20} aria-hidden />
+                        <MinusCircleIcon className={styles.minus} size={20} aria-hidden />
                       )}
                       <span className={styles.historyLabel}>{entry.label}</span>
                       <span className={entry.amountCents >= 1 ? styles.gain : styles.spend}>
@@ -305,7 +314,7 @@ function SmallButton({
 }: {
   label: string;
   onTap?: () => void;
-  icon?: typeof Icons.copy;
+  icon?: IconType;
   light?: boolean;
   height: number;
 }): ReactElement {
@@ -349,7 +358,7 @@ function CodeField({
         <div className={styles.codeField}>
           <TextField
             ariaLabel="Promo code"
-            icon={Icons.tag}
+            icon={TagIcon}
             placeholder="Enter promo code"
             autoCapitalize="none"
             maxLength={30}
@@ -370,7 +379,7 @@ function CodeField({
       {applied ? (
         <InfoStrip
           tone="success"
-          icon={Icons.checkCircle}
+          icon={CheckCircleIcon}
           text={`${booking.promoCode ?? ''} applied: ${money(booking.discountCents)} off`}
           trailing={
             <button
@@ -381,7 +390,7 @@ function CodeField({
               disabled={busy}
               onClick={onRemove}
             >
-              <Icons.close size={18} aria-hidden />
+              <CloseIcon size={18} aria-hidden />
             </button>
           }
         />
@@ -406,7 +415,7 @@ function CreditsCard({
   return (
     <div className={cx(styles.card, styles.credits)}>
       <span className={styles.gift} aria-hidden>
-        <Icons.giftCard size={22} />
+        <GiftCardIcon size={22} />
       </span>
       <span className={styles.creditsText}>
         <span className={styles.creditsTitle}>Referral credits</span>
@@ -485,8 +494,8 @@ function ReferralCard({
           {credits.referralCode}
         </div>
         <ButtonPair>
-          <SmallButton label="Copy" icon={Icons.copy} light height={42} onTap={onCopy} />
-          <SmallButton label="Share" icon={Icons.share} light height={42} onTap={onShare} />
+          <SmallButton label="Copy" icon={CopyIcon} light height={42} onTap={onCopy} />
+          <SmallButton label="Share" icon={ShareIcon} light height={42} onTap={onShare} />
         </ButtonPair>
         {credits.referredByCode !== null ? (
           <p className={styles.referralText}>{`You joined with ${credits.referredByCode}.`}</p>

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import * as Icons from '../../../shared/icons';
+import CreditCardOffIcon from '~icons/ic/baseline-credit-card-off';
+import RefreshIcon from '~icons/ic/baseline-refresh';
+import ShieldIcon from '~icons/ic/baseline-shield';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
@@ -32,7 +34,7 @@ export function C61PaymentFailedScreen({ args }: { args: C61Args }): ReactElemen
     <>
       <main className={styles.body}>
         <div className={styles.icon}>
-          <ResultIcon icon={Icons.creditCardOff} tone="failure" size={88} />
+          <ResultIcon icon={CreditCardOffIcon} tone="failure" size={88} />
         </div>
         <FadeSlideIn>
           <h1 className={styles.title}>Payment didn&apos;t go through</h1>
@@ -49,13 +51,13 @@ export function C61PaymentFailedScreen({ args }: { args: C61Args }): ReactElemen
         </div>
         <InfoStrip
           tone="success"
-          icon={Icons.shield}
+          icon={ShieldIcon}
           text="You have not been charged. Your time slot is held for a short while."
         />
         <p className={styles.tip}>{`Tip: ${declineTip(args.code)}`}</p>
       </main>
       <BottomActionBar>
-        <PrimaryButton label="Try again" icon={Icons.refresh} onPress={choose('retry')} />
+        <PrimaryButton label="Try again" icon={RefreshIcon} onPress={choose('retry')} />
         <SecondaryButton label="Use another card" height={46} onPress={choose('changeCard')} />
         <button type="button" className={styles.textButton} onClick={choose('backToSummary')}>
           Back to booking summary

@@ -2,7 +2,12 @@ import { useState, type ReactElement } from 'react';
 import { ownFailureView } from '../../../shared/widgets/load-view';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { PaymentsApi, type ApiReceipt } from '../../../data/api/customer/payments-api';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import DownloadIcon from '~icons/ic/outline-file-download';
+import MailIcon from '~icons/ic/baseline-mail-outline';
+import PdfIcon from '~icons/ic/baseline-picture-as-pdf';
+import ReceiptIcon from '~icons/ic/baseline-receipt-long';
+import UndoIcon from '~icons/ic/baseline-undo';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { paymentMethodLabel } from '../../../shared/views/booking-texts';
@@ -71,7 +76,7 @@ export function C62TaxInvoiceScreen({ bookingId }: { bookingId: number }): React
             aria-label="Download PDF"
             onClick={pdfDemo}
           >
-            <Icons.download size={24} aria-hidden />
+            <DownloadIcon size={24} aria-hidden />
           </button>
         }
       />
@@ -81,7 +86,7 @@ export function C62TaxInvoiceScreen({ bookingId }: { bookingId: number }): React
             load.state.error,
             load.reload,
             <StateMessage
-              icon={Icons.receipt}
+              icon={ReceiptIcon}
               title="No receipt yet"
               message={
                 load.state.error instanceof ApiException
@@ -105,12 +110,12 @@ export function C62TaxInvoiceScreen({ bookingId }: { bookingId: number }): React
           <PrimaryButton
             label="Download PDF Invoice"
             tone="blue"
-            icon={Icons.pdf}
+            icon={PdfIcon}
             onPress={pdfDemo}
           />
           <SecondaryButton
             label={receipt.emailedTo === null ? 'Email Invoice / Receipt' : 'Email Again'}
-            icon={Icons.mail}
+            icon={MailIcon}
             height={46}
             disabled={sending}
             onPress={sending ? undefined : () => void email()}
@@ -126,11 +131,7 @@ function Invoice({ receipt }: { receipt: ApiReceipt }): ReactElement {
   return (
     <article className={styles.card}>
       <div className={styles.band}>
-        {cancelled ? (
-          <Icons.undo size={20} aria-hidden />
-        ) : (
-          <Icons.checkCircle size={20} aria-hidden />
-        )}
+        {cancelled ? <UndoIcon size={20} aria-hidden /> : <CheckCircleIcon size={20} aria-hidden />}
         {cancelled ? 'Booking cancelled' : 'Payment successful'}
       </div>
       <div className={styles.content}>

@@ -1,12 +1,13 @@
 // The payment screens' shared pieces: the add-card and edit-expiry sheets and the small views.
 // A typed number and security code live only in the add-card sheet's fields and go with it.
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { ApiException } from '../../../data/api/core/api-exception';
 import type { ApiCard } from '../../../data/api/customer/account-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { PaymentsApi, type NewCard } from '../../../data/api/customer/payments-api';
-import * as Icons from '../../../shared/icons';
+import ErrorOutlineIcon from '~icons/ic/baseline-error-outline';
+import LockFilledIcon from '~icons/ic/baseline-lock';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 
@@ -167,7 +168,7 @@ function AddCardSheet({
       </label>
       {refusal !== '' ? (
         <NoticeBox
-          icon={Icons.errorOutline}
+          icon={ErrorOutlineIcon}
           title={refusal}
           detail={declined ? 'Try another card.' : undefined}
           colour="#D23B48"
@@ -176,7 +177,7 @@ function AddCardSheet({
       <PrimaryButton
         label={busy ? 'Checking card...' : 'Save Card'}
         tone="blue"
-        icon={Icons.lockFilled}
+        icon={LockFilledIcon}
         disabled={busy}
         onPress={() => void save()}
       />
@@ -325,7 +326,7 @@ export function SecurePaymentNote(): ReactElement {
   return (
     <InfoStrip
       tone="success"
-      icon={Icons.lockFilled}
+      icon={LockFilledIcon}
       title="Secure Payment."
       text="Your card is checked by our payment provider. We keep only the brand, last 4 digits and expiry, never the full number or CVV."
     />

@@ -2,7 +2,9 @@ import { useState, type ReactElement } from 'react';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { inlineActionError } from '../../../shared/widgets/use-action';
 import { HomeApi, type BusinessInfo } from '../../../data/api/customer/home-api';
-import * as Icons from '../../../shared/icons';
+import CloseIcon from '~icons/ic/baseline-close';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
@@ -133,9 +135,9 @@ export function BillingForm({
           >
             <span className={styles.choiceTile}>
               {o.key === billing ? (
-                <Icons.radioChecked size={22} className={styles.blueIcon} aria-hidden />
+                <RadioCheckedIcon size={22} className={styles.blueIcon} aria-hidden />
               ) : (
-                <Icons.radioUnchecked size={22} className={styles.greyIcon} aria-hidden />
+                <RadioUncheckedIcon size={22} className={styles.greyIcon} aria-hidden />
               )}
               <span className={styles.strong}>{o.label}</span>
             </span>
@@ -213,7 +215,7 @@ export function TeamSheet({ info: start }: { info: BusinessInfo }): ReactElement
                 title="Remove"
                 onClick={() => void remove(m.id)}
               >
-                <Icons.close size={20} aria-hidden />
+                <CloseIcon size={20} aria-hidden />
               </button>
             </li>
           ))}

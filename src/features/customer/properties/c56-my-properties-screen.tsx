@@ -1,7 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import type { ApiAddress } from '../../../data/api/customer/account-records';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import AddLocationOutlineIcon from '~icons/ic/outline-add-location-alt';
+import HouseAndBuildingIcon from '~icons/ic/baseline-maps-home-work';
+import SearchIcon from '~icons/ic/baseline-search';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { PropertyTile } from '../../../shared/views/home-kit';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -38,7 +41,7 @@ export function C56MyPropertiesScreen(): ReactElement {
         <TextField
           ariaLabel="Search properties"
           placeholder="Search properties"
-          icon={Icons.search}
+          icon={SearchIcon}
           value={search}
           onChange={setSearch}
           enterKeyHint="search"
@@ -57,7 +60,7 @@ export function C56MyPropertiesScreen(): ReactElement {
           ))}
         </ul>
         <button type="button" className={styles.dashedBox} onClick={() => void add()}>
-          <Icons.addLocationOutline size={22} aria-hidden />
+          <AddLocationOutlineIcon size={22} aria-hidden />
           Add a property
         </button>
       </div>
@@ -76,7 +79,7 @@ export function C56MyPropertiesScreen(): ReactElement {
             title="Add property"
             onClick={() => void add()}
           >
-            <Icons.add size={24} aria-hidden />
+            <AddIcon size={24} aria-hidden />
           </button>
         }
       />
@@ -86,7 +89,7 @@ export function C56MyPropertiesScreen(): ReactElement {
         isEmpty={(properties) => properties.length === 0}
         empty={
           <StateMessage
-            icon={Icons.houseAndBuilding}
+            icon={HouseAndBuildingIcon}
             title="No properties yet"
             message="Add your home, rental or business property to book faster and keep its documents in one place."
             actionLabel="Add a property"

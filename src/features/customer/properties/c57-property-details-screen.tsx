@@ -1,12 +1,22 @@
 import type { ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import {
   HomeApi,
   type PropertyDetails,
   type PropertyDoc,
 } from '../../../data/api/customer/home-api';
 import { services } from '../../../data/demo-data';
-import * as Icons from '../../../shared/icons';
+import BathtubIcon from '~icons/ic/outline-bathtub';
+import BedIcon from '~icons/ic/outline-bed';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import DownloadIcon from '~icons/ic/outline-file-download';
+import EditIcon from '~icons/ic/baseline-edit';
+import EventRepeatIcon from '~icons/ic/baseline-event-repeat';
+import HouseIcon from '~icons/ic/baseline-house';
+import PdfIcon from '~icons/ic/baseline-picture-as-pdf';
+import ReceiptIcon from '~icons/ic/baseline-receipt-long';
+import UploadIcon from '~icons/ic/baseline-cloud-upload';
 import { serviceIconFor } from '../../../shared/outlined-service-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
@@ -40,10 +50,10 @@ function FactTile({ icon: Icon, text }: { icon: IconType; text: string }): React
 }
 
 function DocRow({ doc, onTap }: { doc: PropertyDoc; onTap: () => void }): ReactElement {
-  const End = doc.bookingId !== null ? Icons.receipt : Icons.download;
+  const End = doc.bookingId !== null ? ReceiptIcon : DownloadIcon;
   return (
     <button type="button" className={styles.docRow} onClick={onTap}>
-      <Icons.pdf size={26} className={styles.pdfIcon} aria-hidden />
+      <PdfIcon size={26} className={styles.pdfIcon} aria-hidden />
       <span className={styles.docTexts}>
         <span className={styles.docName}>{doc.name}</span>
         <span className={styles.grey}>{documentDetail(doc)}</span>
@@ -134,7 +144,7 @@ export function C57PropertyDetailsScreen({ id }: { id: number }): ReactElement {
       (close) => (
         <div className={styles.sheet}>
           <SheetRow
-            icon={Icons.download}
+            icon={DownloadIcon}
             title="Download"
             subtitle="Demo: files are saved once real upload is switched on."
             onTap={() => {
@@ -142,7 +152,7 @@ export function C57PropertyDetailsScreen({ id }: { id: number }): ReactElement {
             }}
           />
           <SheetRow
-            icon={Icons.deleteOutline}
+            icon={DeleteOutlineIcon}
             title="Remove from vault"
             danger
             onTap={() => {
@@ -190,9 +200,9 @@ export function C57PropertyDetailsScreen({ id }: { id: number }): ReactElement {
           </AppCard>
         </FadeSlideIn>
         <div className={styles.facts}>
-          <FactTile icon={Icons.house} text={typeText(p.propertyType)} />
-          <FactTile icon={Icons.bed} text={bedsText(p.bedrooms)} />
-          <FactTile icon={Icons.bathtub} text={bathsText(p.bathrooms)} />
+          <FactTile icon={HouseIcon} text={typeText(p.propertyType)} />
+          <FactTile icon={BedIcon} text={bedsText(p.bedrooms)} />
+          <FactTile icon={BathtubIcon} text={bathsText(p.bathrooms)} />
         </div>
         <IconRowsCard
           rows={[
@@ -215,7 +225,7 @@ export function C57PropertyDetailsScreen({ id }: { id: number }): ReactElement {
           ]}
         />
         <button type="button" className={styles.careLink} onClick={() => void homeCare(d)}>
-          <Icons.eventRepeat size={24} aria-hidden />
+          <EventRepeatIcon size={24} aria-hidden />
           <span className={styles.docTexts}>
             {d.carePlanId === null
               ? 'Set up regular cleaning'
@@ -223,7 +233,7 @@ export function C57PropertyDetailsScreen({ id }: { id: number }): ReactElement {
                 ? 'Home care'
                 : `Home care: ${d.carePlanFrequency} cleaning`}
           </span>
-          <Icons.chevronRight size={22} aria-hidden />
+          <ChevronRightIcon size={22} aria-hidden />
         </button>
         <section className={styles.vault} aria-label="Document vault">
           <div className={styles.vaultHead}>
@@ -249,7 +259,7 @@ export function C57PropertyDetailsScreen({ id }: { id: number }): ReactElement {
           <div className={styles.uploadButton}>
             <SoftButton
               label="Upload document"
-              icon={Icons.upload}
+              icon={UploadIcon}
               height={44}
               fullWidth={false}
               onPress={() => void upload(d)}
@@ -273,7 +283,7 @@ export function C57PropertyDetailsScreen({ id }: { id: number }): ReactElement {
               title="Edit"
               onClick={() => void edit(details)}
             >
-              <Icons.edit size={22} aria-hidden />
+              <EditIcon size={22} aria-hidden />
             </button>
           ) : null
         }

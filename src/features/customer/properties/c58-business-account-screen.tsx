@@ -1,9 +1,16 @@
 import type { ReactElement } from 'react';
 import { countOf } from '../../../base/plural';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { HomeApi, type BusinessInfo } from '../../../data/api/customer/home-api';
 import { money } from '../../../data/api/customer/search-records';
-import * as Icons from '../../../shared/icons';
+import BusinessIcon from '~icons/ic/baseline-business';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import CreditCardIcon from '~icons/ic/baseline-credit-card';
+import DocumentOutlineIcon from '~icons/ic/outline-description';
+import GroupsIcon from '~icons/ic/baseline-groups';
+import HouseAndBuildingIcon from '~icons/ic/baseline-maps-home-work';
+import ReceiptIcon from '~icons/ic/baseline-receipt-long';
+import WorkIcon from '~icons/ic/baseline-work-outline';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { propertyIcon } from '../../../shared/views/home-kit';
@@ -55,7 +62,7 @@ function Statements({ info }: { info: BusinessInfo }): ReactElement {
         {info.statements.map((s, i) => (
           <li key={i} className={styles.memberRow}>
             <span className={styles.memberLetter} aria-hidden>
-              <Icons.documentOutline size={20} />
+              <DocumentOutlineIcon size={20} />
             </span>
             <span className={styles.docTexts}>
               <span className={styles.strong}>{s.label}</span>
@@ -120,9 +127,9 @@ export function C58BusinessAccountScreen(): ReactElement {
           </p>
           <IconRowsCard
             rows={[
-              [Icons.groups, 'Give your team access to book'],
-              [Icons.receipt, 'Monthly statements for your records'],
-              [Icons.houseAndBuilding, 'All managed properties together'],
+              [GroupsIcon, 'Give your team access to book'],
+              [ReceiptIcon, 'Monthly statements for your records'],
+              [HouseAndBuildingIcon, 'All managed properties together'],
             ].map(([icon, text]) => (
               <span key={text as string} className={styles.introRow}>
                 <IconTile icon={icon as IconType} size={38} />
@@ -139,7 +146,7 @@ export function C58BusinessAccountScreen(): ReactElement {
         <FadeSlideIn>
           <HeroCard>
             <span className={styles.header}>
-              <Icons.work size={30} aria-hidden />
+              <WorkIcon size={30} aria-hidden />
               <span className={styles.docTexts}>
                 <span className={styles.heroName}>{i.name}</span>
                 <span className={styles.heroLine}>
@@ -152,19 +159,19 @@ export function C58BusinessAccountScreen(): ReactElement {
         </FadeSlideIn>
         <div className={styles.tileGrid}>
           <Tile
-            icon={Icons.groups}
+            icon={GroupsIcon}
             title="Team access"
             subtitle={countOf(i.members.length, 'member', 'members')}
             onTap={() => void team(i)}
           />
           <Tile
-            icon={Icons.creditCard}
+            icon={CreditCardIcon}
             title="Billing"
             subtitle={i.billingLabel}
             onTap={() => void billing(i)}
           />
           <Tile
-            icon={Icons.receipt}
+            icon={ReceiptIcon}
             title="Statements"
             subtitle={
               first === undefined ? 'None yet' : `${first.label}: ${money(first.totalCents)}`
@@ -174,7 +181,7 @@ export function C58BusinessAccountScreen(): ReactElement {
             }
           />
           <Tile
-            icon={Icons.business}
+            icon={BusinessIcon}
             title="Business details"
             subtitle={i.abn !== null ? 'Name, ABN' : 'Add your ABN'}
             onTap={() => void details(i)}
@@ -207,7 +214,7 @@ export function C58BusinessAccountScreen(): ReactElement {
                         <span className={styles.strong}>{p.title}</span>
                         <span className={styles.grey}>{p.fullAddress}</span>
                       </span>
-                      <Icons.chevronRight size={22} className={styles.greyIcon} aria-hidden />
+                      <ChevronRightIcon size={22} className={styles.greyIcon} aria-hidden />
                     </button>
                   </li>
                 );

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { AccountApi, propertyFactsBody } from '../../../data/api/customer/account-api';
 import { inlineActionError } from '../../../shared/widgets/use-action';
 import { HomeApi, type PropertyDetails } from '../../../data/api/customer/home-api';
-import * as Icons from '../../../shared/icons';
+import PdfIcon from '~icons/ic/baseline-picture-as-pdf';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
@@ -189,7 +189,7 @@ export function UploadForm({
   return (
     <div className={styles.form}>
       <div className={styles.demoBox}>
-        <Icons.pdf size={26} className={styles.pdfIcon} aria-hidden />
+        <PdfIcon size={26} className={styles.pdfIcon} aria-hidden />
         <span>
           Demo: the file picker comes with real storage. For now we save the document name.
         </span>

@@ -1,12 +1,17 @@
 import { useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import {
   PaymentsApi,
   type DataExport,
   type DataRequestType,
 } from '../../../data/api/customer/payments-api';
-import * as Icons from '../../../shared/icons';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import DownloadIcon from '~icons/ic/outline-file-download';
+import EditNoteIcon from '~icons/ic/outline-edit-note';
+import PasswordIcon from '~icons/ic/baseline-password';
+import VerifiedUserOutlineIcon from '~icons/ic/outline-verified-user';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -65,7 +70,7 @@ function Row({
         background={danger ? 'var(--color-danger-bg)' : 'var(--color-soft-circle)'}
       />
       <span className={styles.rowTitle}>{title}</span>
-      <Icons.chevronRight size={22} style={{ color }} aria-hidden />
+      <ChevronRightIcon size={22} style={{ color }} aria-hidden />
     </button>
   );
 }
@@ -183,12 +188,12 @@ export function C63PrivacyDataScreen({ args }: { args: C63Args | null }): ReactE
   const security: ReactElement[] = [];
   if (args?.onPassword) {
     const onPassword = args.onPassword;
-    security.push(<Row icon={Icons.password} title={args.passwordLabel} onTap={onPassword} />);
+    security.push(<Row icon={PasswordIcon} title={args.passwordLabel} onTap={onPassword} />);
   }
   if (args?.onVerification) {
     security.push(
       <Row
-        icon={Icons.verifiedUserOutline}
+        icon={VerifiedUserOutlineIcon}
         title="Verification (ID and phone)"
         onTap={args.onVerification}
       />,
@@ -196,7 +201,7 @@ export function C63PrivacyDataScreen({ args }: { args: C63Args | null }): ReactE
   }
   security.push(
     <Row
-      icon={Icons.deleteOutline}
+      icon={DeleteOutlineIcon}
       title="Delete account"
       danger
       onTap={() => void nav.push('/C64-account-deletion')}
@@ -216,14 +221,14 @@ export function C63PrivacyDataScreen({ args }: { args: C63Args | null }): ReactE
                 rows={[
                   <Row
                     key="download"
-                    icon={Icons.download}
+                    icon={DownloadIcon}
                     title="Download my data"
                     disabled={exporting}
                     onTap={() => void downloadData()}
                   />,
                   <Row
                     key="request"
-                    icon={Icons.editNote}
+                    icon={EditNoteIcon}
                     title="Personal data request"
                     onTap={() => void dataRequest()}
                   />,

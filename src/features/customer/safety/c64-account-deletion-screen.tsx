@@ -2,7 +2,12 @@ import { useState, type ReactElement } from 'react';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import { PaymentsApi, type DeletionCheckItem } from '../../../data/api/customer/payments-api';
 import { LastAccount, SessionStore } from '../../../data/customer-session';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import CrossCircleIcon from '~icons/ic/outline-cancel';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import PauseCircleIcon from '~icons/ic/outline-pause-circle';
+import PlayCircleIcon from '~icons/ic/outline-play-circle';
+import WarningIcon from '~icons/ic/baseline-warning-amber';
 import { useNavigator, useScreenOpen, type Navigator } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -139,7 +144,7 @@ export function C64AccountDeletionScreen(): ReactElement {
           {paused !== null ? (
             <AppCard>
               <div className={styles.pauseCard}>
-                <IconTile icon={paused ? Icons.playCircle : Icons.pauseCircle} size={42} />
+                <IconTile icon={paused ? PlayCircleIcon : PauseCircleIcon} size={42} />
                 <span className={styles.cardTexts}>
                   <span className={styles.strong}>
                     {paused ? 'Your account is paused' : 'Need a break? Pause instead'}
@@ -165,7 +170,7 @@ export function C64AccountDeletionScreen(): ReactElement {
               <>
                 <h2 className={styles.orHeading}>OR DELETE FOR GOOD</h2>
                 <div className={styles.warningCard}>
-                  <Icons.warning size={26} aria-hidden />
+                  <WarningIcon size={26} aria-hidden />
                   <span className={styles.cardTexts}>
                     <span className={styles.strong}>This action can&apos;t be undone.</span>
                     <span>Your account and personal data will be permanently deleted.</span>
@@ -179,13 +184,13 @@ export function C64AccountDeletionScreen(): ReactElement {
                       return (
                         <li key={i} className={styles.checkLine}>
                           {item.ok ? (
-                            <Icons.checkCircle
+                            <CheckCircleIcon
                               size={22}
                               className={styles.greenIcon}
                               aria-label="Done"
                             />
                           ) : (
-                            <Icons.crossCircle
+                            <CrossCircleIcon
                               size={22}
                               className={styles.redIcon}
                               aria-label="To sort out"
@@ -250,7 +255,7 @@ export function C64AccountDeletionScreen(): ReactElement {
           <div className={styles.barButtons}>
             <DangerButton
               label={deleting ? 'Deleting...' : 'Delete my account'}
-              icon={Icons.deleteOutline}
+              icon={DeleteOutlineIcon}
               filled
               disabled={!eligible || !consent || deleting}
               onPress={() => void remove()}

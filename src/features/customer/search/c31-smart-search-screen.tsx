@@ -9,7 +9,12 @@ import {
   type SearchService,
 } from '../../../data/api/customer/search-records';
 import { useDebounced } from '../../../shared/hooks';
-import * as Icons from '../../../shared/icons';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import CloseIcon from '~icons/ic/baseline-close';
+import HistoryIcon from '~icons/ic/baseline-history';
+import LightbulbIcon from '~icons/ic/outline-lightbulb';
+import SearchIcon from '~icons/ic/baseline-search';
+import SearchOffIcon from '~icons/ic/baseline-search-off';
 import { serviceIcon } from '../../../shared/service-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { AreaChip } from '../../../shared/views/search-area';
@@ -162,7 +167,7 @@ export function C31SmartSearchScreen({ focus }: { focus: boolean }): ReactElemen
     if (shown.length === 0) {
       return (
         <div className={styles.noMatch}>
-          <ResultIcon icon={Icons.searchOff} tone="info" size={88} />
+          <ResultIcon icon={SearchOffIcon} tone="info" size={88} />
           <p className={styles.noMatchTitle}>
             {filtered ? 'No services match these filters.' : `We couldn't find "${trimmed}".`}
           </p>
@@ -220,9 +225,9 @@ export function C31SmartSearchScreen({ focus }: { focus: boolean }): ReactElemen
             void nav.push('/C03-guided-discovery');
           }}
         >
-          <Icons.lightbulb size={22} aria-hidden />
+          <LightbulbIcon size={22} aria-hidden />
           <span>Not sure what you need?</span>
-          <Icons.chevronRight size={22} aria-hidden />
+          <ChevronRightIcon size={22} aria-hidden />
         </button>
       </>
     );
@@ -256,7 +261,7 @@ export function C31SmartSearchScreen({ focus }: { focus: boolean }): ReactElemen
               remember();
             }}
           >
-            <Icons.search size={20} aria-hidden />
+            <SearchIcon size={20} aria-hidden />
             <input
               className={styles.input}
               type="search"
@@ -284,7 +289,7 @@ export function C31SmartSearchScreen({ focus }: { focus: boolean }): ReactElemen
                   reload();
                 }}
               >
-                <Icons.close size={20} aria-hidden />
+                <CloseIcon size={20} aria-hidden />
               </button>
             ) : null}
           </form>
@@ -322,7 +327,7 @@ export function C31SmartSearchScreen({ focus }: { focus: boolean }): ReactElemen
                     <ChoicePill
                       key={term}
                       label={term}
-                      icon={Icons.history}
+                      icon={HistoryIcon}
                       selected={false}
                       tinted
                       onTap={() => {

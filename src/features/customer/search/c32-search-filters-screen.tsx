@@ -4,7 +4,7 @@ import {
   priceBands,
   type SearchFilters,
 } from '../../../data/api/customer/search-records';
-import * as Icons from '../../../shared/icons';
+import CloseIcon from '~icons/ic/baseline-close';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -48,7 +48,7 @@ export function C32SearchFiltersScreen({ args }: { args: C32Args }): ReactElemen
             nav.pop();
           }}
         >
-          <Icons.close size={24} aria-hidden />
+          <CloseIcon size={24} aria-hidden />
         </button>
         <h1 className={styles.barTitle}>Filters</h1>
         <button

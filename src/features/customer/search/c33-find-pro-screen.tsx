@@ -6,7 +6,11 @@ import {
   type ProsResult,
   type SearchService,
 } from '../../../data/api/customer/search-records';
-import * as Icons from '../../../shared/icons';
+import CheckIcon from '~icons/ic/baseline-check';
+import DropDownIcon from '~icons/ic/baseline-arrow-drop-down';
+import LocationIcon from '~icons/ic/baseline-location-on';
+import MapIcon from '~icons/ic/baseline-map';
+import PersonSearchIcon from '~icons/ic/baseline-person-search';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { pickSearchArea } from '../../../shared/views/search-area';
@@ -40,7 +44,7 @@ function SortMenu({ current, close }: { current: string; close: (sort: string) =
           }}
         >
           <span>{sortLabel(sort)}</span>
-          {sort === current ? <Icons.check size={20} aria-hidden /> : null}
+          {sort === current ? <CheckIcon size={20} aria-hidden /> : null}
         </button>
       ))}
     </div>
@@ -120,7 +124,7 @@ export function C33FindProScreen({ args: given }: { args: C33Args | null }): Rea
 
   const empty = (r: ProsResult) => (
     <div className={styles.empty}>
-      <ResultIcon icon={Icons.personSearch} tone="info" size={88} />
+      <ResultIcon icon={PersonSearchIcon} tone="info" size={88} />
       {filters.count >= 1 ? (
         <>
           <p className={styles.emptyText}>No professionals match these filters.</p>
@@ -161,7 +165,7 @@ export function C33FindProScreen({ args: given }: { args: C33Args | null }): Rea
               void changeArea();
             }}
           >
-            <Icons.location size={20} aria-hidden />
+            <LocationIcon size={20} aria-hidden />
             <span className={styles.areaText}>
               {result.serviceName} in {result.location.label}
             </span>
@@ -200,7 +204,7 @@ export function C33FindProScreen({ args: given }: { args: C33Args | null }): Rea
             }}
           >
             {sortLabel(filters.sort)}
-            <Icons.dropDown size={20} aria-hidden />
+            <DropDownIcon size={20} aria-hidden />
           </button>
         </div>
         {result.professionals.length === 0 ? (
@@ -234,7 +238,7 @@ export function C33FindProScreen({ args: given }: { args: C33Args | null }): Rea
               if (result !== null) void nav.push('/C34-providers-on-map', new C34Args(result));
             }}
           >
-            <Icons.map size={24} aria-hidden />
+            <MapIcon size={24} aria-hidden />
           </button>
         }
       />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import * as Icons from '../../../shared/icons';
+import HomeIcon from '~icons/ic/baseline-home';
+import LocationIcon from '~icons/ic/baseline-location-on';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { SegmentedTabs } from '../../../shared/widgets/tabs';
@@ -99,7 +100,7 @@ export function C34ProvidersMapScreen({ args }: { args: C34Args }): ReactElement
             aria-label={result.location.label}
             role="img"
           >
-            <Icons.home size={22} aria-hidden />
+            <HomeIcon size={22} aria-hidden />
           </span>
           <span className={styles.homeName} style={{ left: cx - 60, top: cy + 24 }}>
             {result.location.name}
@@ -120,7 +121,7 @@ export function C34ProvidersMapScreen({ args }: { args: C34Args }): ReactElement
                   setSelectedId(pro.id);
                 }}
               >
-                <Icons.location size={on ? 46 : 38} aria-hidden />
+                <LocationIcon size={on ? 46 : 38} aria-hidden />
               </button>
             );
           })}

@@ -2,7 +2,11 @@ import { useState, type ReactElement } from 'react';
 import { CustomerSession } from '../../../data/customer-session';
 import { SearchApi } from '../../../data/api/customer/search-api';
 import { SearchFilters } from '../../../data/api/customer/search-records';
-import * as Icons from '../../../shared/icons';
+import BellRingingIcon from '~icons/ic/baseline-notifications-active';
+import CampaignIcon from '~icons/ic/baseline-campaign';
+import LocationIcon from '~icons/ic/baseline-location-on';
+import LocationOffIcon from '~icons/ic/baseline-location-off';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
 import { DialogFrame } from '../../../shared/navigation/dialog-frame';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showAppDialog } from '../../../shared/navigation/overlays';
@@ -115,9 +119,9 @@ export function C35ServiceUnavailableScreen({ args }: { args: C35Args }): ReactE
       <AppBar title="" />
       <main className={styles.body}>
         <div className={styles.picture} aria-hidden>
-          <Icons.locationOff size={64} />
+          <LocationOffIcon size={64} />
           <span className={styles.clock}>
-            <Icons.schedule size={20} />
+            <ScheduleIcon size={20} />
           </span>
         </div>
         <TwoToneTitle lead="Not in your area " highlight="yet" fontSize={22} textAlign="center" />
@@ -127,7 +131,7 @@ export function C35ServiceUnavailableScreen({ args }: { args: C35Args }): ReactE
             : `No ${args.serviceName.toLowerCase()} professionals cover ${area} yet. We're adding new pros across Karrowen.`}
         </p>
         <div className={styles.place}>
-          <Icons.location size={22} aria-hidden className={styles.placeIcon} />
+          <LocationIcon size={22} aria-hidden className={styles.placeIcon} />
           <span className={styles.placeLabel}>{args.location.label}</span>
           <button
             type="button"
@@ -142,7 +146,7 @@ export function C35ServiceUnavailableScreen({ args }: { args: C35Args }): ReactE
         {joined === null ? (
           <InfoStrip
             tone="info"
-            icon={Icons.campaign}
+            icon={CampaignIcon}
             text="We're expanding across Karrowen. Join the waitlist to be the first to know when it reaches your area."
           />
         ) : (
@@ -155,7 +159,7 @@ export function C35ServiceUnavailableScreen({ args }: { args: C35Args }): ReactE
         {joined === null ? (
           <PrimaryButton
             label="Join waitlist"
-            icon={Icons.bellRinging}
+            icon={BellRingingIcon}
             busy={join.busy}
             onPress={() => {
               void onJoin();

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { distanceText } from '../../../data/api/customer/countries';
 import type { Pro } from '../../../data/api/customer/search-records';
-import * as Icons from '../../../shared/icons';
+import StarIcon from '~icons/ic/baseline-star';
+import TuneIcon from '~icons/ic/baseline-tune';
+import VerifiedIcon from '~icons/ic/baseline-verified';
 import { useNavigator, type Navigator } from '../../../shared/navigation/navigator';
 import { ChoicePill, ToneBadge } from '../../../shared/widgets/badges';
 import { ButtonPair, SoftButton } from '../../../shared/widgets/buttons';
@@ -20,7 +22,7 @@ export function FilterButton({ count, onTap }: { count: number; onTap: () => voi
       title="Filters"
       onClick={onTap}
     >
-      <Icons.tune size={22} aria-hidden />
+      <TuneIcon size={22} aria-hidden />
       {count > 0 ? (
         <span className={styles.filterBadge} aria-hidden>
           {count}
@@ -120,11 +122,11 @@ export function ProCard({
             <span className={styles.proName}>
               {pro.businessName}
               {pro.verified ? (
-                <Icons.verified size={16} aria-label="Verified" className={styles.verified} />
+                <VerifiedIcon size={16} aria-label="Verified" className={styles.verified} />
               ) : null}
             </span>
             <span className={styles.proLine}>
-              <Icons.star size={14} aria-hidden className={styles.star} />
+              <StarIcon size={14} aria-hidden className={styles.star} />
               <span className={styles.proLineText}>{ratingLine(pro)}</span>
             </span>
             {pro.services.length > 0 ? (

@@ -7,7 +7,15 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import * as Icons from '../../../shared/shell-icons';
+import CalendarIcon from '~icons/ic/baseline-calendar-month';
+import CalendarOutlineIcon from '~icons/ic/outline-calendar-month';
+import ChatIcon from '~icons/ic/baseline-chat-bubble';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import HomeIcon from '~icons/ic/baseline-home';
+import HomeOutlineIcon from '~icons/ic/outline-home';
+import PersonIcon from '~icons/ic/baseline-person';
+import PersonOutlineIcon from '~icons/ic/baseline-person-outline';
+import { RoundedPlusIcon } from '../../../shared/drawn-icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { ProviderSession } from '../../../data/provider-session';
 import { CurvedNavBar, type CurvedNavItem } from '../../../shared/widgets/curved-nav-bar';
@@ -16,10 +24,10 @@ import { Spinner } from '../../../shared/widgets/spinner';
 import { useFirstFrameDrawn } from '../../../shared/widgets/after-frame';
 
 export const CUSTOMER_TABS: readonly CurvedNavItem[] = [
-  { label: 'Home', icon: Icons.homeOutline, activeIcon: Icons.home },
-  { label: 'Bookings', icon: Icons.calendarOutline, activeIcon: Icons.calendar },
-  { label: 'Messages', icon: Icons.chatOutline, activeIcon: Icons.chat },
-  { label: 'Profile', icon: Icons.personOutline, activeIcon: Icons.person },
+  { label: 'Home', icon: HomeOutlineIcon, activeIcon: HomeIcon },
+  { label: 'Bookings', icon: CalendarOutlineIcon, activeIcon: CalendarIcon },
+  { label: 'Messages', icon: ChatOutlineIcon, activeIcon: ChatIcon },
+  { label: 'Profile', icon: PersonOutlineIcon, activeIcon: PersonIcon },
 ];
 
 /** A screen shown as one of the shell's tabs; the shell passes `shellTab` true. */
@@ -112,7 +120,7 @@ export function CustomerShell({
           items={CUSTOMER_TABS}
           currentIndex={selected}
           onTap={onTap}
-          centreIcon={Icons.roundedPlus}
+          centreIcon={RoundedPlusIcon}
           centreLabel="Post a job"
           onCentreTap={() => {
             void nav.push('/C04-quick-request');

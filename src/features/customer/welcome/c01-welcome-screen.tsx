@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { signedInHomeRoute } from '../../../data/first-route';
 import {
   useIsTopRoute,
@@ -13,7 +13,13 @@ import { SearchApi } from '../../../data/api/customer/search-api';
 import { LastAccount } from '../../../data/customer-session';
 import { appPlatform } from '../../../platform/app';
 import heroPhoto from '../../../assets/demo-photos/hero_worker.webp';
-import * as Icons from '../../../shared/icons';
+import GridIcon from '~icons/ic/baseline-grid-view';
+import HandymanIcon from '~icons/ic/baseline-handyman';
+import LocationIcon from '~icons/ic/baseline-location-on';
+import LockFilledIcon from '~icons/ic/baseline-lock';
+import PersonIcon from '~icons/ic/baseline-person';
+import StarIcon from '~icons/ic/baseline-star';
+import VerifiedIcon from '~icons/ic/baseline-verified';
 import { useCounter } from '../../../base/observable';
 import { AppLogo } from '../../../shared/widgets/app-logo';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -141,9 +147,9 @@ function TrustStrip(): ReactElement {
   useCounter(Countries.revision);
   const label = Countries.current.businessIdLabel ?? 'ABN';
   const items: readonly [IconType, string][] = [
-    [Icons.verified, `ID & ${label} checked`],
-    [Icons.lockFilled, 'Pay after approval'],
-    [Icons.star, 'Real reviews'],
+    [VerifiedIcon, `ID & ${label} checked`],
+    [LockFilledIcon, 'Pay after approval'],
+    [StarIcon, 'Real reviews'],
   ];
   return (
     <ul className={styles.trust}>
@@ -195,19 +201,19 @@ function FirstVisit({ nav, signIn }: { nav: Navigator; signIn: () => void }): Re
               <ol className={styles.steps}>
                 <StepRow
                   number={1}
-                  icon={Icons.location}
+                  icon={LocationIcon}
                   title="Choose your location"
                   text="We show only the services and pros near you."
                 />
                 <StepRow
                   number={2}
-                  icon={Icons.grid}
+                  icon={GridIcon}
                   title="Pick a service"
                   text="Fixed price, or free quotes for bigger jobs."
                 />
                 <StepRow
                   number={3}
-                  icon={Icons.verified}
+                  icon={VerifiedIcon}
                   title="Confirm with Google"
                   text="One tap signs you in or up. No forms, no passwords."
                 />
@@ -220,7 +226,7 @@ function FirstVisit({ nav, signIn }: { nav: Navigator; signIn: () => void }): Re
       <BottomActionBar>
         <PrimaryButton
           label="Choose your location"
-          icon={Icons.location}
+          icon={LocationIcon}
           onPress={() => {
             browse(nav);
           }}
@@ -291,7 +297,7 @@ function WelcomeBack({
                 <ToneBadge
                   tone="blue"
                   label={provider ? 'Provider account' : 'Customer account'}
-                  icon={provider ? Icons.handyman : Icons.person}
+                  icon={provider ? HandymanIcon : PersonIcon}
                 />
               </span>
             </div>

@@ -1,7 +1,7 @@
 // The current country as a small pill; the country list and the waitlist load when it is tapped.
 import { useRef, type ReactElement } from 'react';
 import { Countries } from '../../../data/api/customer/countries';
-import * as Icons from '../../../shared/icons';
+import ExpandMoreIcon from '~icons/ic/baseline-expand-more';
 import { useCounter } from '../../../base/observable';
 import { cx } from '../../../shared/widgets/class-names';
 import styles from './country-chip.module.css';
@@ -33,7 +33,7 @@ export function CountryChip({ onDark = false }: { onDark?: boolean }): ReactElem
       </span>
       <span className={styles.code}>{country.code}</span>
       <span className={styles.visuallyHidden}>{`, Country: ${country.name}`}</span>
-      <Icons.expandMore size={18} aria-hidden className={styles.chevron} />
+      <ExpandMoreIcon size={18} aria-hidden className={styles.chevron} />
     </button>
   );
 }

@@ -6,7 +6,7 @@ import { showAppDialog, showBottomSheet, showSnackBar } from '../../../shared/na
 import { Countries, type AppCountry } from '../../../data/api/customer/countries';
 import { SearchApi } from '../../../data/api/customer/search-api';
 import { ServiceCatalog } from '../../../data/api/customer/service-catalog';
-import * as Icons from '../../../shared/icons';
+import CheckIcon from '~icons/ic/baseline-check';
 import { useCounter } from '../../../base/observable';
 import styles from './country-chip.module.css';
 import { showActionError } from '../../../shared/widgets/use-action';
@@ -40,7 +40,7 @@ function CountrySheet({ close }: { close: (country?: AppCountry) => void }): Rea
                 {c.isLive ? null : <span className={styles.rowSoon}>Coming soon</span>}
               </span>
               {c.code === current ? (
-                <Icons.check size={22} aria-hidden className={styles.rowCheck} />
+                <CheckIcon size={22} aria-hidden className={styles.rowCheck} />
               ) : null}
             </button>
           </li>

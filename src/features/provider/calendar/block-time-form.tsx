@@ -4,7 +4,8 @@ import { slotLabel } from '../../../data/api/customer/labels';
 import type { ProviderCalendar } from '../../../data/api/provider/dashboard-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { showDatePicker } from '../../../shared/navigation/overlays';
-import * as Icons from '../../../shared/icons';
+import CalendarTodayIcon from '~icons/ic/baseline-calendar-today';
+import ExpandMoreIcon from '~icons/ic/baseline-expand-more';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { FormLabel } from '../../../shared/widgets/headings';
 import { TextField, ToggleSwitch } from '../../../shared/widgets/text-field';
@@ -83,9 +84,9 @@ export function BlockTimeForm({
         aria-label={`Date: ${weekdayDate(date)}`}
         onClick={() => void pickDate()}
       >
-        <Icons.calendarToday size={20} aria-hidden />
+        <CalendarTodayIcon size={20} aria-hidden />
         <span className={styles.grow}>{weekdayDate(date)}</span>
-        <Icons.expandMore size={22} aria-hidden />
+        <ExpandMoreIcon size={22} aria-hidden />
       </button>
       <div className={styles.switchRow}>
         <span className={styles.grow}>Whole day</span>

@@ -6,7 +6,13 @@ import type { BlockedTime, ProviderCalendar } from '../../../data/api/provider/d
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { cityToday, sameCityDay } from '../../../data/api/core/time-readers';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import ChevronLeftIcon from '~icons/ic/baseline-chevron-left';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import CloseIcon from '~icons/ic/baseline-close';
+import EventIcon from '~icons/ic/baseline-event';
+import MoonIcon from '~icons/ic/baseline-bedtime';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, SecondaryButton, SoftButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
@@ -157,10 +163,10 @@ export function P13CalendarTab(_props: { onOpenTab: (index: number) => void }): 
         )}
       </LoadView>
       <BottomActionBar>
-        <SoftButton label="Block time" icon={Icons.add} onPress={() => void blockTime()} />
+        <SoftButton label="Block time" icon={AddIcon} onPress={() => void blockTime()} />
         <SecondaryButton
           label="Working hours, time off and limits"
-          icon={Icons.schedule}
+          icon={ScheduleIcon}
           onPress={() => void openAvailability()}
         />
       </BottomActionBar>
@@ -194,7 +200,7 @@ function MonthView({
             onMonth(-1);
           }}
         >
-          <Icons.chevronLeft size={26} aria-hidden />
+          <ChevronLeftIcon size={26} aria-hidden />
         </button>
         <h2 className={styles.monthTitle}>{title}</h2>
         <button
@@ -205,7 +211,7 @@ function MonthView({
             onMonth(1);
           }}
         >
-          <Icons.chevronRight size={26} aria-hidden />
+          <ChevronRightIcon size={26} aria-hidden />
         </button>
       </div>
       <div className={styles.weekHeader} aria-hidden>
@@ -317,18 +323,18 @@ function ScheduleView({
       <p className={styles.hoursLine}>
         {hours !== null ? (
           <>
-            <Icons.schedule size={18} aria-hidden /> Working hours{' '}
+            <ScheduleIcon size={18} aria-hidden /> Working hours{' '}
             {timeRange(hours.startsAt, hours.endsAt)}
           </>
         ) : (
           <>
-            <Icons.moon size={18} aria-hidden /> Day off (not in your working hours)
+            <MoonIcon size={18} aria-hidden /> Day off (not in your working hours)
           </>
         )}
       </p>
       {items.length === 0 ? (
         <EmptyNote
-          icon={Icons.event}
+          icon={EventIcon}
           text={
             hours === null || allDay ? 'Day off. No jobs booked.' : 'No jobs booked for this day.'
           }
@@ -409,7 +415,7 @@ function BlockCard({
         title="Remove"
         onClick={onRemove}
       >
-        <Icons.close size={20} aria-hidden />
+        <CloseIcon size={20} aria-hidden />
       </button>
     </div>
   );

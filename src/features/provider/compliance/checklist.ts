@@ -1,7 +1,12 @@
 // The six verification rows, their states and the checklist's one action.
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import type { ProviderState } from '../../../data/api/provider/state-records';
-import * as Icons from '../../../shared/icons';
+import ApartmentIcon from '~icons/ic/baseline-apartment';
+import AssignmentOutlineIcon from '~icons/ic/outline-assignment';
+import CalendarOutlineIcon from '~icons/ic/outline-calendar-month';
+import PaymentsOutlineIcon from '~icons/ic/outline-payments';
+import PoliceOutlineIcon from '~icons/ic/outline-local-police';
+import VerifiedUserOutlineIcon from '~icons/ic/outline-verified-user';
 import type { PillTone } from '../../../shared/widgets/badges';
 import type { RouteTaking } from '../../../shared/navigation/navigator';
 
@@ -16,32 +21,32 @@ export const CHECKLIST_ROWS: readonly ChecklistRow[] = [
   {
     key: 'identity',
     route: '/P06-identity-verification',
-    icon: Icons.verifiedUserOutline,
+    icon: VerifiedUserOutlineIcon,
     title: () => 'Identity',
   },
-  { key: 'abn', route: '/P28-abn-verification', icon: Icons.apartment, title: () => 'ABN' },
+  { key: 'abn', route: '/P28-abn-verification', icon: ApartmentIcon, title: () => 'ABN' },
   {
     key: 'police_check',
     route: '/P29-police-check',
-    icon: Icons.policeOutline,
+    icon: PoliceOutlineIcon,
     title: () => 'Police check',
   },
   {
     key: 'documents',
     route: '/P07-licence-insurance',
-    icon: Icons.assignmentOutline,
+    icon: AssignmentOutlineIcon,
     title: (s) => (s.needsLicence ? 'Licence and insurance' : 'Insurance'),
   },
   {
     key: 'pricing',
     route: '/P08-service-pricing',
-    icon: Icons.paymentsOutline,
+    icon: PaymentsOutlineIcon,
     title: () => 'Pricing',
   },
   {
     key: 'availability',
     route: '/P09-availability',
-    icon: Icons.calendarOutline,
+    icon: CalendarOutlineIcon,
     title: () => 'Availability',
   },
 ];

@@ -2,7 +2,12 @@ import type { ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import type { ProviderState } from '../../../data/api/provider/state-records';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import ErrorOutlineIcon from '~icons/ic/baseline-error-outline';
+import FeedbackIcon from '~icons/ic/baseline-feedback';
+import HourglassTopIcon from '~icons/ic/baseline-hourglass-top';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
+import type { IconType } from '../../../shared/svg-icon';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -23,11 +28,11 @@ import {
 import styles from './compliance.module.css';
 import { useProviderStateReload } from './use-provider-state-reload';
 
-const STATUS_ICONS: Record<RowStatus, { icon: typeof Icons.checkCircle; colour: string }> = {
-  complete: { icon: Icons.checkCircle, colour: ComplianceColour.green },
-  action: { icon: Icons.errorOutline, colour: ComplianceColour.darkRed },
-  started: { icon: Icons.hourglassTop, colour: ComplianceColour.primaryBlue },
-  todo: { icon: Icons.radioUnchecked, colour: ComplianceColour.mutedGrey },
+const STATUS_ICONS: Record<RowStatus, { icon: IconType; colour: string }> = {
+  complete: { icon: CheckCircleIcon, colour: ComplianceColour.green },
+  action: { icon: ErrorOutlineIcon, colour: ComplianceColour.darkRed },
+  started: { icon: HourglassTopIcon, colour: ComplianceColour.primaryBlue },
+  todo: { icon: RadioUncheckedIcon, colour: ComplianceColour.mutedGrey },
 };
 
 /** The hub of verification: six checks, each opening its step, and the submission. */
@@ -86,7 +91,7 @@ export function P27VerificationChecklistScreen({
                 <div className={styles.gap} />
                 <InfoStrip
                   tone="danger"
-                  icon={Icons.feedback}
+                  icon={FeedbackIcon}
                   title="We need a new document:"
                   text={state.reviewNote}
                 />

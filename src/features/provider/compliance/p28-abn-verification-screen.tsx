@@ -2,7 +2,10 @@ import { useState, type ReactElement } from 'react';
 import { useBackHandler, useNavigator } from '../../../shared/navigation/navigator';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import type { ProviderState } from '../../../data/api/provider/state-records';
-import * as Icons from '../../../shared/icons';
+import BadgeOutlineIcon from '~icons/ic/outline-badge';
+import BusinessIcon from '~icons/ic/baseline-business';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import VerifiedIcon from '~icons/ic/baseline-verified';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { FormLabel } from '../../../shared/widgets/headings';
@@ -95,7 +98,7 @@ function AbnForm({ state }: { state: ProviderState }): ReactElement {
     >
       <TextField
         label="ABN"
-        icon={Icons.badgeOutline}
+        icon={BadgeOutlineIcon}
         value={abn}
         onChange={setAbn}
         allow={DIGITS_AND_SPACES}
@@ -105,7 +108,7 @@ function AbnForm({ state }: { state: ProviderState }): ReactElement {
         valid={abnOk}
         trailing={
           abnOk ? (
-            <Icons.checkCircle className={styles.okIcon} size={20} aria-label="Valid ABN" />
+            <CheckCircleIcon className={styles.okIcon} size={20} aria-label="Valid ABN" />
           ) : undefined
         }
         error={
@@ -114,7 +117,7 @@ function AbnForm({ state }: { state: ProviderState }): ReactElement {
       />
       <TextField
         label="Legal business name"
-        icon={Icons.business}
+        icon={BusinessIcon}
         value={legal}
         onChange={setLegal}
         maxLength={120}
@@ -139,7 +142,7 @@ function AbnForm({ state }: { state: ProviderState }): ReactElement {
           <div className={styles.gap} />
           <InfoStrip
             tone="success"
-            icon={Icons.verified}
+            icon={VerifiedIcon}
             text="ABN verified · matches your business details"
           />
         </>

@@ -4,7 +4,10 @@ import { showDatePicker } from '../../../shared/navigation/overlays';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import type { ProviderState } from '../../../data/api/provider/state-records';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import PdfIcon from '~icons/ic/baseline-picture-as-pdf';
+import PoliceOutlineIcon from '~icons/ic/outline-local-police';
+import UploadIcon from '~icons/ic/baseline-cloud-upload';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { AppCard } from '../../../shared/widgets/cards';
 import { ComplianceIconBox, ComplianceColour } from '../../../shared/views/compliance-widgets';
@@ -107,7 +110,7 @@ function PoliceCheckForm({ state }: { state: ProviderState }): ReactElement {
     >
       <AppCard padding={14}>
         <div className={styles.statusCard}>
-          <ComplianceIconBox icon={Icons.policeOutline} colour={ComplianceColour.primaryBlue} />
+          <ComplianceIconBox icon={PoliceOutlineIcon} colour={ComplianceColour.primaryBlue} />
           <span className={styles.grow}>
             <span className={styles.cardTitle}>National Police Check</span>
             <span className={rejectedNote ? styles.noteRed : styles.sub}>
@@ -119,7 +122,7 @@ function PoliceCheckForm({ state }: { state: ProviderState }): ReactElement {
       </AppCard>
       <div className={styles.gap} />
       <button type="button" className={styles.uploadBox} disabled={send.busy} onClick={pick}>
-        <Icons.upload size={30} aria-hidden />
+        <UploadIcon size={30} aria-hidden />
         <span className={styles.cardTitle}>Upload document</span>
         <span className={styles.sub}>PDF, JPG or PNG · max 10 MB</span>
       </button>
@@ -128,14 +131,14 @@ function PoliceCheckForm({ state }: { state: ProviderState }): ReactElement {
           <div className={styles.gap} />
           <AppCard padding={14}>
             <div className={styles.statusCard}>
-              <Icons.pdf className={styles.pdfIcon} size={28} aria-hidden />
+              <PdfIcon className={styles.pdfIcon} size={28} aria-hidden />
               <span className={styles.grow}>
                 <span className={styles.fileName}>{shownFile}</span>
                 <span className={styles.sub}>
                   {picked !== null ? 'Ready to upload' : 'Uploaded'}
                 </span>
               </span>
-              <Icons.checkCircle className={styles.okIcon} size={22} aria-hidden />
+              <CheckCircleIcon className={styles.okIcon} size={22} aria-hidden />
             </div>
           </AppCard>
         </>

@@ -2,7 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import type { ComplianceItem, ProviderState } from '../../../data/api/provider/state-records';
-import * as Icons from '../../../shared/icons';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import UploadFileIcon from '~icons/ic/baseline-upload-file';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, SecondaryButton, SoftButton } from '../../../shared/widgets/buttons';
@@ -59,7 +60,7 @@ export function P30DocumentManagementScreen({
                   >
                     <Icon size={22} style={{ color: ComplianceColour.primaryBlue }} aria-hidden />
                     <span className={styles.rowTitle}>{label}</span>
-                    <Icons.chevronRight size={20} className={styles.mutedIcon} aria-hidden />
+                    <ChevronRightIcon size={20} className={styles.mutedIcon} aria-hidden />
                   </button>
                 </li>
               );
@@ -129,7 +130,7 @@ export function P30DocumentManagementScreen({
         <BottomActionBar>
           <SoftButton
             label="Upload new document"
-            icon={Icons.uploadFile}
+            icon={UploadFileIcon}
             onPress={() => void uploadNew(state)}
           />
         </BottomActionBar>

@@ -2,7 +2,10 @@ import type { ReactElement } from 'react';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import type { ProviderState } from '../../../data/api/provider/state-records';
-import * as Icons from '../../../shared/icons';
+import CheckIcon from '~icons/ic/baseline-check';
+import EventAvailableIcon from '~icons/ic/baseline-event-available';
+import PauseIcon from '~icons/ic/baseline-pause';
+import VerifiedIcon from '~icons/ic/baseline-verified';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { ResultIcon } from '../../../shared/widgets/progress';
@@ -32,7 +35,7 @@ export function P32ServicePausedScreen({
         <PullToRefresh onRefresh={reload.reload}>
           <div className={styles.body}>
             <div className={styles.result}>
-              <ResultIcon icon={Icons.pause} tone="failure" size={88} />
+              <ResultIcon icon={PauseIcon} tone="failure" size={88} />
               <h2 className={styles.resultTitle}>Your services are paused</h2>
               <p className={styles.muted}>
                 Customers can&apos;t book you until documents are sorted.
@@ -54,7 +57,7 @@ export function P32ServicePausedScreen({
             <div className={styles.gap} />
             <InfoStrip
               tone="success"
-              icon={Icons.eventAvailable}
+              icon={EventAvailableIcon}
               text="Jobs already booked go ahead as planned."
             />
           </div>
@@ -62,7 +65,7 @@ export function P32ServicePausedScreen({
       ) : (
         <main className={styles.body}>
           <div className={styles.result}>
-            <ResultIcon icon={Icons.verified} tone="success" size={88} />
+            <ResultIcon icon={VerifiedIcon} tone="success" size={88} />
             <h2 className={styles.resultTitle}>Your services are active</h2>
             <p className={styles.muted}>Customers can find and book you again.</p>
           </div>
@@ -102,7 +105,7 @@ function showPolicy() {
         <ul className={styles.policy}>
           {POLICY_LINES.map((line) => (
             <li key={line} className={styles.policyLine}>
-              <Icons.check size={20} className={styles.policyMark} aria-hidden />
+              <CheckIcon size={20} className={styles.policyMark} aria-hidden />
               <span>{line}</span>
             </li>
           ))}

@@ -4,7 +4,9 @@ import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { ReportsApi } from '../../../data/api/customer/reports-api';
 import { ProviderMoneyApi } from '../../../data/api/provider/provider-money-api';
 import type { ProviderReview, ReviewsPage } from '../../../data/api/provider/review-records';
-import * as Icons from '../../../shared/icons';
+import FlagIcon from '~icons/ic/baseline-flag';
+import ReplyIcon from '~icons/ic/baseline-reply';
+import StarOutlineIcon from '~icons/ic/baseline-star-border';
 import { useSheetForm } from '../../../shared/views/load-state';
 import { MoneyFrame, showMoneySheet, StarRow } from '../../../shared/views/money-kit';
 import { shortDay } from '../../../shared/views/money-texts';
@@ -222,7 +224,7 @@ function ReviewCard({
           </span>
           {!review.hidden ? (
             <button type="button" className={styles.link} onClick={onReport}>
-              <Icons.flag size={16} aria-hidden />
+              <FlagIcon size={16} aria-hidden />
               Report
             </button>
           ) : null}
@@ -252,7 +254,7 @@ function ReviewCard({
             <p className={styles.plain}>{review.reply}</p>
           </div>
         ) : !review.hidden ? (
-          <SoftButton label="Reply" icon={Icons.reply} onPress={onReply} />
+          <SoftButton label="Reply" icon={ReplyIcon} onPress={onReply} />
         ) : null}
       </article>
     </AppCard>
@@ -348,13 +350,13 @@ export function P25ReviewsScreen(): ReactElement {
       {page.reviews.length === 0 ? (
         page.total > 0 ? (
           <StateMessage
-            icon={Icons.starOutline}
+            icon={StarOutlineIcon}
             title="Nothing here"
             message="No reviews match this filter."
           />
         ) : (
           <StateMessage
-            icon={Icons.starOutline}
+            icon={StarOutlineIcon}
             title="No reviews yet"
             message="Customers can rate you after a job is finished."
           />

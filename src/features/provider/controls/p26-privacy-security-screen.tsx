@@ -3,7 +3,9 @@ import { countOf } from '../../../base/plural';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { ProviderMoneyApi } from '../../../data/api/provider/provider-money-api';
 import type { ProviderSettings } from '../../../data/api/provider/settings-records';
-import * as Icons from '../../../shared/icons';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import DevicesIcon from '~icons/ic/baseline-devices';
+import PasswordIcon from '~icons/ic/baseline-password';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { useSheetForm } from '../../../shared/views/load-state';
 import { LoadView } from '../../../shared/widgets/load-view';
@@ -251,16 +253,16 @@ export function P26PrivacySecurityScreen(): ReactElement {
     <MoneyFrame title="Privacy & Security">
       <div className={styles.list}>
         <MenuGroup>
-          <MenuRow icon={Icons.password} title="Change Password" onTap={() => void password()} />
+          <MenuRow icon={PasswordIcon} title="Change Password" onTap={() => void password()} />
           <MenuRow
-            icon={Icons.devices}
+            icon={DevicesIcon}
             title="Sign out other devices"
             onTap={() => void logoutOthers()}
           />
         </MenuGroup>
         <MenuGroup>
           <MenuRow
-            icon={Icons.deleteOutline}
+            icon={DeleteOutlineIcon}
             title="Request account deletion"
             color="#D23B48"
             onTap={() => void requestDeletion(isOpen)}

@@ -15,7 +15,23 @@ import type { ProviderState } from '../../../data/api/provider/state-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { CustomerSession } from '../../../data/customer-session';
 import { AppUpdate } from '../../../shared/app-update/app-update';
-import * as Icons from '../../../shared/icons';
+import BankIcon from '~icons/ic/baseline-account-balance';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import EventAvailableIcon from '~icons/ic/baseline-event-available';
+import FolderSharedIcon from '~icons/ic/baseline-folder-shared';
+import HistoryIcon from '~icons/ic/baseline-history';
+import InboxIcon from '~icons/ic/baseline-inbox';
+import LockIcon from '~icons/ic/outline-lock';
+import MapIcon from '~icons/ic/baseline-map';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
+import PersonOutlineIcon from '~icons/ic/baseline-person-outline';
+import SellIcon from '~icons/ic/baseline-sell';
+import ShieldIcon from '~icons/ic/baseline-shield';
+import StarOutlineIcon from '~icons/ic/baseline-star-border';
+import SupportAgentIcon from '~icons/ic/baseline-support-agent';
+import SwapIcon from '~icons/ic/baseline-swap-horiz';
+import VerifiedIcon from '~icons/ic/baseline-verified';
+import WorkHistoryIcon from '~icons/ic/baseline-work-history';
 import { ProviderInbox } from '../../../shared/provider-inbox';
 import { useObservable } from '../../../base/observable';
 import { AppUpdateCard } from '../../../shared/app-update/app-update-card';
@@ -71,7 +87,7 @@ function Header({
           <span className={styles.wrapRow}>
             {settings.isVerified ? (
               <span className={styles.pillWhite}>
-                <Icons.verified size={14} aria-hidden /> Verified pro
+                <VerifiedIcon size={14} aria-hidden /> Verified pro
               </span>
             ) : null}
             <span className={accepting ? styles.pillGreen : styles.pillAmber}>
@@ -177,31 +193,31 @@ export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }):
         <MenuSectionLabel text="Business" />
         <MenuGroup>
           <MenuRow
-            icon={Icons.personOutline}
+            icon={PersonOutlineIcon}
             title="My public profile"
             value="Photo, about, work photos"
             onTap={() => void open('/P80-my-public-profile')}
           />
           <MenuRow
-            icon={Icons.sell}
+            icon={SellIcon}
             title="Services and pricing"
             value={countOf(state.services.length, 'service', 'services')}
             onTap={() => void open('/P15-manage-services')}
           />
           <MenuRow
-            icon={Icons.map}
+            icon={MapIcon}
             title="Service area"
             value={state.baseSuburb === null ? distance : `${state.baseSuburb} · ${distance}`}
             onTap={() => void open('/P05-service-areas')}
           />
           <MenuRow
-            icon={Icons.eventAvailable}
+            icon={EventAvailableIcon}
             title="Availability"
             value={countOf(state.availability.length, 'day', 'days')}
             onTap={() => void open('/P54-advanced-availability')}
           />
           <MenuRow
-            icon={Icons.folderShared}
+            icon={FolderSharedIcon}
             title="Documents"
             trailing={
               alert === null ? undefined : (
@@ -220,7 +236,7 @@ export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }):
             }
           />
           <MenuRow
-            icon={Icons.history}
+            icon={HistoryIcon}
             title="Job history"
             value="Finished jobs"
             onTap={() => void open('/P47-job-earnings')}
@@ -229,48 +245,48 @@ export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }):
         <MenuSectionLabel text="Account" />
         <MenuGroup>
           <MenuRow
-            icon={Icons.bank}
+            icon={BankIcon}
             title="Payment and payouts"
             onTap={() => void open('/P24-payouts')}
           />
           {embedded ? (
             <MenuRow
-              icon={Icons.starOutline}
+              icon={StarOutlineIcon}
               title="Reviews"
               onTap={() => void open('/P25-reviews')}
             />
           ) : null}
           {embedded ? (
             <MenuRow
-              icon={Icons.inbox}
+              icon={InboxIcon}
               title="Inbox"
               trailing={<InboxBadge />}
               onTap={() => void open('/P14-notifications')}
             />
           ) : null}
           <MenuRow
-            icon={Icons.shield}
+            icon={ShieldIcon}
             title="Account status"
             onTap={() => void open('/P55-account-suspension-appeal')}
           />
           <MenuRow
-            icon={Icons.notificationsNone}
+            icon={NotificationsNoneIcon}
             title="Notifications"
             value={switchesOn(settings.notifications)}
             onTap={() => void open('/P26-notification-preferences', settings)}
           />
           <MenuRow
-            icon={Icons.lock}
+            icon={LockIcon}
             title="Privacy and security"
             onTap={() => void open('/P26-privacy-security')}
           />
           <MenuRow
-            icon={Icons.supportAgent}
+            icon={SupportAgentIcon}
             title="Help and support"
             onTap={() => void open('/P26-support')}
           />
           <div className={styles.switchRow}>
-            <Icons.workHistory size={22} className={styles.rowIcon} aria-hidden />
+            <WorkHistoryIcon size={22} className={styles.rowIcon} aria-hidden />
             <span className={styles.switchTitle}>Taking new jobs</span>
             <ToggleSwitch
               label="Taking new jobs"
@@ -287,9 +303,9 @@ export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }):
             disabled={customerSide.busy}
             onClick={() => void customerSide.run()}
           >
-            <Icons.swap size={22} aria-hidden />
+            <SwapIcon size={22} aria-hidden />
             <span className={styles.cardTexts}>Need a service? Customer app</span>
-            <Icons.chevronRight size={22} aria-hidden />
+            <ChevronRightIcon size={22} aria-hidden />
           </button>
         ) : null}
         <AppUpdateCard />

@@ -6,7 +6,12 @@ import { TicketApi } from '../../../data/api/customer/ticket-api';
 import { ProviderMoneyApi } from '../../../data/api/provider/provider-money-api';
 import type { ProviderSupport } from '../../../data/api/provider/support-records';
 import { linksPlatform, mailtoAddress, telAddress } from '../../../platform/links';
-import * as Icons from '../../../shared/icons';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import ForumIcon from '~icons/ic/baseline-forum';
+import MailIcon from '~icons/ic/baseline-mail-outline';
+import PhoneIcon from '~icons/ic/baseline-phone-android';
+import ReplyIcon from '~icons/ic/baseline-reply';
 import { useSheetForm } from '../../../shared/views/load-state';
 import { MoneyFrame, showMoneySheet } from '../../../shared/views/money-kit';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
@@ -158,19 +163,19 @@ export function P26SupportScreen(): ReactElement {
       <div className={styles.list}>
         <MenuGroup>
           <MenuRow
-            icon={Icons.chatOutline}
+            icon={ChatOutlineIcon}
             title="Message Support"
             value={contact.hours}
             onTap={() => void newTicket(support.categories)}
           />
           <MenuRow
-            icon={Icons.phone}
+            icon={PhoneIcon}
             title="Call us"
             value={contact.phone}
             onTap={() => void call(contact.phone)}
           />
           <MenuRow
-            icon={Icons.mail}
+            icon={MailIcon}
             title="Email"
             value={<BreakableEmail email={contact.email} />}
             onTap={() => void email(contact.email)}
@@ -184,12 +189,12 @@ export function P26SupportScreen(): ReactElement {
           }}
         >
           <span className={styles.cardRow}>
-            <Icons.forum size={24} color="var(--color-brand-blue)" aria-hidden />
+            <ForumIcon size={24} color="var(--color-brand-blue)" aria-hidden />
             <span className={styles.texts}>
               <span className={styles.bold}>My support tickets</span>
               <span className={styles.grey}>{ticketsLine(support.tickets.length)}</span>
             </span>
-            <Icons.chevronRight size={22} aria-hidden />
+            <ChevronRightIcon size={22} aria-hidden />
           </span>
         </AppCard>
         <h2 className={styles.heading}>Frequently asked questions</h2>
@@ -252,9 +257,7 @@ export function P63SupportTicketsScreen(): ReactElement {
             </div>
           ) : (
             <div className={styles.list}>
-              {waiting !== null ? (
-                <InfoStrip tone="pink" icon={Icons.reply} text={waiting} />
-              ) : null}
+              {waiting !== null ? <InfoStrip tone="pink" icon={ReplyIcon} text={waiting} /> : null}
               {tickets.map((ticket) => (
                 <TicketSummaryCard
                   key={ticket.id}

@@ -11,7 +11,12 @@ import {
   type TimeOff,
 } from '../../../data/api/provider/controls-api';
 import { slotLabel } from '../../../data/api/customer/labels';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import BeachIcon from '~icons/ic/baseline-beach-access';
+import CalendarTodayIcon from '~icons/ic/baseline-calendar-today';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import RemoveIcon from '~icons/ic/baseline-remove';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { SectionHeader } from '../../../shared/widgets/headings';
 import { useLoadState, useSheetForm } from '../../../shared/views/load-state';
@@ -113,7 +118,7 @@ function AddTimeOffSheet({
         aria-label="First day"
         onClick={() => void pickFrom()}
       >
-        <Icons.calendarToday size={20} aria-hidden />
+        <CalendarTodayIcon size={20} aria-hidden />
         <span className={from === null ? styles.placeholder : undefined}>
           {from === null ? 'Choose a date' : shortDate(from)}
         </span>
@@ -125,7 +130,7 @@ function AddTimeOffSheet({
         aria-label="Last day"
         onClick={() => void pickTo()}
       >
-        <Icons.calendarToday size={20} aria-hidden />
+        <CalendarTodayIcon size={20} aria-hidden />
         <span className={to === null ? styles.placeholder : undefined}>
           {to === null ? 'Same day' : shortDate(to)}
         </span>
@@ -234,7 +239,7 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
           {data.timeOff.length === 0 ? <p className={styles.smallGrey}>No time off yet.</p> : null}
           {data.timeOff.map((entry, i) => (
             <div key={`${entry.id}-${i}`} className={styles.switchRow}>
-              <Icons.beach size={22} className={styles.rowIcon} aria-hidden />
+              <BeachIcon size={22} className={styles.rowIcon} aria-hidden />
               <span className={styles.cardTexts}>
                 <span className={styles.cardTitle}>{timeOffTitle(entry)}</span>
                 <span className={styles.cardSub}>
@@ -250,14 +255,14 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
                   close({ remove: entry });
                 }}
               >
-                <Icons.deleteOutline size={20} aria-hidden />
+                <DeleteOutlineIcon size={20} aria-hidden />
               </button>
             </div>
           ))}
           <div className={styles.gap} />
           <SecondaryButton
             label="Add time off"
-            icon={Icons.add}
+            icon={AddIcon}
             onPress={() => {
               close({ add: true });
             }}
@@ -329,7 +334,7 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
             <span className={styles.cardTitle}>Holidays and time off</span>
             <span className={styles.cardSub}>{timeOffLine(data.timeOff)}</span>
           </span>
-          <Icons.chevronRight size={22} aria-hidden />
+          <ChevronRightIcon size={22} aria-hidden />
         </button>
         <div className={styles.card}>
           <span className={styles.cardTexts}>
@@ -356,7 +361,7 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
               setMaxJobs(jobs - 1);
             }}
           >
-            <Icons.remove size={20} aria-hidden />
+            <RemoveIcon size={20} aria-hidden />
           </button>
           <span className={styles.stepValue} aria-live="polite">
             {jobs}
@@ -370,7 +375,7 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
               setMaxJobs(jobs + 1);
             }}
           >
-            <Icons.add size={20} aria-hidden />
+            <AddIcon size={20} aria-hidden />
           </button>
         </div>
       </div>

@@ -1,8 +1,16 @@
 import { useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { ControlsApi, type Suspension } from '../../../data/api/provider/controls-api';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import AddPhotoIcon from '~icons/ic/baseline-add-photo-alternate';
+import BlockIcon from '~icons/ic/baseline-block';
+import CalendarTodayIcon from '~icons/ic/baseline-calendar-today';
+import CloseIcon from '~icons/ic/baseline-close';
+import PdfIcon from '~icons/ic/baseline-picture-as-pdf';
+import ShieldCrossedIcon from '~icons/ic/baseline-gpp-bad';
+import SupportAgentIcon from '~icons/ic/baseline-support-agent';
+import VerifiedShieldIcon from '~icons/ic/baseline-verified-user';
 import { useLoadState } from '../../../shared/views/load-state';
 import { confirmExec } from '../../../shared/views/execution-kit';
 import { MoneyFrame, showMoneySheet } from '../../../shared/views/money-kit';
@@ -34,28 +42,28 @@ export function statusView(status: Suspension): {
   switch (status.status) {
     case 'none':
       return {
-        icon: Icons.verifiedShield,
+        icon: VerifiedShieldIcon,
         tone: 'success',
         title: 'Your account is in good standing',
         text: 'You can take new jobs. Nothing to do here.',
       };
     case 'restored':
       return {
-        icon: Icons.verifiedShield,
+        icon: VerifiedShieldIcon,
         tone: 'success',
         title: 'Account restored',
         text: 'Your appeal is approved and your account is reactivated. You can continue taking jobs.',
       };
     case 'rejected':
       return {
-        icon: Icons.shieldCrossed,
+        icon: ShieldCrossedIcon,
         tone: 'failure',
         title: 'Appeal rejected',
         text: 'Your appeal is not approved. Your account remains suspended. You may contact support for more options.',
       };
     default:
       return {
-        icon: Icons.block,
+        icon: BlockIcon,
         tone: 'failure',
         title: 'Account suspended',
         text: status.canAppeal
@@ -115,7 +123,7 @@ function FileRow({
       {files.map((name) => (
         <span key={name} className={styles.fileChip} role="listitem">
           {name.toLowerCase().endsWith('.pdf') ? (
-            <Icons.pdf size={22} color="#D23B48" aria-hidden />
+            <PdfIcon size={22} color="#D23B48" aria-hidden />
           ) : (
             <span className={styles.thumb}>
               <DemoPhoto name={name} width={32} height={32} radius={6} />
@@ -131,7 +139,7 @@ function FileRow({
                 onRemove(name);
               }}
             >
-              <Icons.close size={16} aria-hidden />
+              <CloseIcon size={16} aria-hidden />
             </button>
           ) : null}
         </span>
@@ -139,7 +147,7 @@ function FileRow({
       {onAdd ? (
         <button type="button" className={styles.addTile} aria-label="Add evidence" onClick={onAdd}>
           <DashedBox />
-          <Icons.add size={22} aria-hidden />
+          <AddIcon size={22} aria-hidden />
         </button>
       ) : null}
     </div>
@@ -193,14 +201,14 @@ export function P55AccountSuspensionScreen(): ReactElement {
       <div className={styles.form}>
         <SecondaryButton
           label="Photo"
-          icon={Icons.addPhoto}
+          icon={AddPhotoIcon}
           onPress={() => {
             close('photo');
           }}
         />
         <SecondaryButton
           label="Document (PDF)"
-          icon={Icons.pdf}
+          icon={PdfIcon}
           onPress={() => {
             close('pdf');
           }}
@@ -300,7 +308,7 @@ export function P55AccountSuspensionScreen(): ReactElement {
             {status.status !== 'restored' ? (
               <InfoStrip
                 tone="success"
-                icon={Icons.calendarToday}
+                icon={CalendarTodayIcon}
                 text="Booked jobs and payouts carry on. You get no new leads."
               />
             ) : null}
@@ -336,7 +344,7 @@ export function P55AccountSuspensionScreen(): ReactElement {
       return (
         <SecondaryButton
           label="Contact support"
-          icon={Icons.supportAgent}
+          icon={SupportAgentIcon}
           onPress={() => void nav.push('/P26-support')}
         />
       );

@@ -1,11 +1,21 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { formatCents } from '../../../data/api/customer/labels';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
 import type { ProviderDashboard } from '../../../data/api/provider/dashboard-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { ProviderSession } from '../../../data/provider-session';
-import * as Icons from '../../../shared/icons';
+import BoltIcon from '~icons/ic/baseline-bolt';
+import CalendarMonthIcon from '~icons/ic/baseline-calendar-month';
+import FolderSharedIcon from '~icons/ic/baseline-folder-shared';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import InsightsIcon from '~icons/ic/baseline-insights';
+import PremiumIcon from '~icons/ic/baseline-workspace-premium';
+import RepeatIcon from '~icons/ic/baseline-repeat';
+import SearchIcon from '~icons/ic/baseline-search';
+import ShieldOutlineIcon from '~icons/ic/outline-shield';
+import StarIcon from '~icons/ic/baseline-star';
+import VerifiedIcon from '~icons/ic/baseline-verified';
 import {
   useNavigator,
   useScreenOpen,
@@ -64,28 +74,28 @@ function tiles(d: ProviderDashboard): Tile[] {
   return [
     {
       label: 'Find work',
-      icon: Icons.search,
+      icon: SearchIcon,
       route: '/P12-available-leads',
       badge: d.todayNewLeads >= 1 ? { text: String(d.todayNewLeads), tone: 'pink' } : null,
     },
-    { label: 'Calendar', icon: Icons.calendarMonth, route: '/P13-booking-calendar' },
-    { label: 'Direct', icon: Icons.bolt, route: '/P33-direct-bookings' },
-    { label: 'Reviews', icon: Icons.star, route: '/P25-reviews' },
-    { label: 'Performance', icon: Icons.insights, route: '/P50-provider-performance' },
+    { label: 'Calendar', icon: CalendarMonthIcon, route: '/P13-booking-calendar' },
+    { label: 'Direct', icon: BoltIcon, route: '/P33-direct-bookings' },
+    { label: 'Reviews', icon: StarIcon, route: '/P25-reviews' },
+    { label: 'Performance', icon: InsightsIcon, route: '/P50-provider-performance' },
     {
       label: 'Documents',
-      icon: Icons.folderShared,
+      icon: FolderSharedIcon,
       route: '/P30-document-management',
       badge: documents?.kind === 'count' ? { text: documents.text, tone: 'red' } : null,
       dot: documents?.kind === 'dot',
     },
     {
       label: 'Recurring',
-      icon: Icons.repeat,
+      icon: RepeatIcon,
       route: '/P53-recurring-clients',
       badge: d.careInvites >= 1 ? { text: 'New', tone: 'pink' } : null,
     },
-    { label: 'Pro & refer', icon: Icons.premium, route: '/P51-provider-pro-referrals', pink: true },
+    { label: 'Pro & refer', icon: PremiumIcon, route: '/P51-provider-pro-referrals', pink: true },
   ];
 }
 
@@ -240,7 +250,7 @@ function Dashboard({
         <section className={styles.stats} aria-label="Your numbers">
           {d.isVerified ? (
             <div className={styles.statsTop}>
-              <ToneBadge label="Verified Pro" tone="green" icon={Icons.verified} />
+              <ToneBadge label="Verified Pro" tone="green" icon={VerifiedIcon} />
               <span className={styles.accepting}>
                 <span aria-hidden>Accepting leads</span>
                 <span className={styles.smallSwitch}>
@@ -283,9 +293,7 @@ function Dashboard({
         <InfoStrip
           tone={status.tone}
           icon={
-            d.status === 'action_required' || d.status === 'onboarding'
-              ? undefined
-              : Icons.hourglass
+            d.status === 'action_required' || d.status === 'onboarding' ? undefined : HourglassIcon
           }
           title={status.title}
           text={status.text}
@@ -297,7 +305,7 @@ function Dashboard({
       {suspension ? (
         <InfoStrip
           tone="danger"
-          icon={Icons.shieldOutline}
+          icon={ShieldOutlineIcon}
           title={suspension.title}
           text={suspension.text}
           onTap={() => {
@@ -308,7 +316,7 @@ function Dashboard({
       {d.careInvites > 0 ? (
         <InfoStrip
           tone="pink"
-          icon={Icons.repeat}
+          icon={RepeatIcon}
           text={careInvitesText(d.careInvites)}
           onTap={() => {
             onOpen('/P53-recurring-clients');

@@ -8,7 +8,16 @@ import {
 } from 'react';
 import { useCounter, useObservable } from '../../../base/observable';
 import { ProviderSession } from '../../../data/provider-session';
-import * as Icons from '../../../shared/icons';
+import ChatIcon from '~icons/ic/baseline-chat-bubble';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import HomeIcon from '~icons/ic/baseline-home';
+import HomeOutlineIcon from '~icons/ic/outline-home';
+import PersonIcon from '~icons/ic/baseline-person';
+import PersonOutlineIcon from '~icons/ic/baseline-person-outline';
+import WalletIcon from '~icons/ic/baseline-account-balance-wallet';
+import WalletOutlineIcon from '~icons/ic/outline-account-balance-wallet';
+import WorkIcon from '~icons/ic/baseline-work-outline';
+import WorkFilledIcon from '~icons/ic/baseline-work';
 import { ProviderInbox } from '../../../shared/provider-inbox';
 import { CurvedNavBar, type CurvedNavItem } from '../../../shared/widgets/curved-nav-bar';
 import { ShellFrame } from '../../../shared/widgets/shell-frame';
@@ -19,10 +28,10 @@ import { ProviderJobsTab } from './provider-jobs-tab';
 export const PROVIDER_TAB_COUNT = 5;
 
 const BAR_ITEMS: readonly CurvedNavItem[] = [
-  { label: 'Home', icon: Icons.homeOutline, activeIcon: Icons.home },
-  { label: 'Jobs', icon: Icons.work, activeIcon: Icons.workFilled },
-  { label: 'Earnings', icon: Icons.walletOutline, activeIcon: Icons.wallet },
-  { label: 'Profile', icon: Icons.personOutline, activeIcon: Icons.person },
+  { label: 'Home', icon: HomeOutlineIcon, activeIcon: HomeIcon },
+  { label: 'Jobs', icon: WorkIcon, activeIcon: WorkFilledIcon },
+  { label: 'Earnings', icon: WalletOutlineIcon, activeIcon: WalletIcon },
+  { label: 'Profile', icon: PersonOutlineIcon, activeIcon: PersonIcon },
 ];
 
 /** Bar item i opens tab BAR_TABS[i]; the centre button opens Messages (2). */
@@ -110,7 +119,7 @@ export function ProviderShell({
             const index = BAR_TABS[item];
             if (index !== undefined) go(index);
           }}
-          centreIcon={tab === 2 ? Icons.chat : Icons.chatOutline}
+          centreIcon={tab === 2 ? ChatIcon : ChatOutlineIcon}
           centreLabel="Messages"
           onCentreTap={() => {
             go(2);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { cityToday } from '../../../data/api/core/time-readers';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
-import * as Icons from '../../../shared/icons';
+import WorkIcon from '~icons/ic/baseline-work-outline';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { openProviderJob } from '../../../shared/views/open-provider-job';
 import {
@@ -32,7 +32,7 @@ export function ProviderJobsTab(): ReactElement {
         isEmpty={(page) => page.booked.length === 0}
         empty={
           <StateMessage
-            icon={Icons.work}
+            icon={WorkIcon}
             title="No booked jobs yet"
             message="When a customer books your quote, the job shows here."
             actionLabel="Find Work"

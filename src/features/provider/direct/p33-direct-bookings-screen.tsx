@@ -6,7 +6,9 @@ import type { DirectBooking } from '../../../data/api/provider/direct-booking-re
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import { ProviderQuotesApi } from '../../../data/api/provider/provider-quotes-api';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
-import * as Icons from '../../../shared/icons';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
 import { serviceIcon } from '../../../shared/service-icons';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
@@ -266,7 +268,7 @@ function ReceivedBody({ d, onChat }: { d: JobDetails; onChat: () => void }): Rea
           </span>
           {d.leadId > 0 ? (
             <span className={styles.chat}>
-              <SoftButton label="Chat" icon={Icons.chatOutline} onPress={onChat} />
+              <SoftButton label="Chat" icon={ChatOutlineIcon} onPress={onChat} />
             </span>
           ) : null}
         </div>
@@ -281,13 +283,13 @@ function ReceivedBody({ d, onChat }: { d: JobDetails; onChat: () => void }): Rea
           />,
           <IconInfoRow
             key="when"
-            icon={Icons.schedule}
+            icon={ScheduleIcon}
             label="When"
             value={`${dayText(job.date)} · ${slotLabel(job.time)}`}
           />,
           <IconInfoRow
             key="where"
-            icon={Icons.locationOutline}
+            icon={LocationOutlineIcon}
             label="Where"
             value={d.addressSuburb}
           />,

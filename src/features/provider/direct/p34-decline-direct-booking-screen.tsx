@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
-import * as Icons from '../../../shared/icons';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
 import { serviceIcon } from '../../../shared/service-icons';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
@@ -72,9 +73,9 @@ export function P34DeclineDirectBookingScreen({ details }: { details: JobDetails
                 >
                   <span className={styles.reason}>
                     {chosen ? (
-                      <Icons.radioChecked className={styles.radioOn} size={22} aria-hidden />
+                      <RadioCheckedIcon className={styles.radioOn} size={22} aria-hidden />
                     ) : (
-                      <Icons.radioUnchecked className={styles.radioOff} size={22} aria-hidden />
+                      <RadioUncheckedIcon className={styles.radioOff} size={22} aria-hidden />
                     )}
                     {label}
                   </span>

@@ -4,7 +4,7 @@ import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { JobChange } from '../../../data/api/provider/job-extra-records';
 import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import * as Icons from '../../../shared/icons';
+import EditIcon from '~icons/ic/baseline-edit';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { confirmExec, ExecPhotoStrip } from '../../../shared/views/execution-kit';
 import { JobBody, useJobScreenState, type JobScreenState } from '../../../shared/views/job-screen';
@@ -138,7 +138,7 @@ export function ChangePendingBar({
     <BottomActionBar>
       <SecondaryButton
         label="Edit request"
-        icon={Icons.edit}
+        icon={EditIcon}
         disabled={busy}
         onPress={request.startEdit}
       />

@@ -3,7 +3,12 @@ import type { ReactElement } from 'react';
 import { formatCents } from '../../../data/api/customer/labels';
 import type { JobDispute } from '../../../data/api/provider/job-extra-records';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import GavelIcon from '~icons/ic/baseline-gavel';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
+import ReportIcon from '~icons/ic/baseline-report-gmailerrorred';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { ExecFileRow, ExecPhotoTiles, ExecRemoveIcon } from '../../../shared/views/execution-kit';
 import styles from './execution.module.css';
@@ -56,7 +61,7 @@ export function DisputeBanner({
   const dispute = job.extras.dispute;
   if (dispute === null) return null;
   const t = disputeBannerText(dispute);
-  const Icon = t.decided ? Icons.gavel : Icons.report;
+  const Icon = t.decided ? GavelIcon : ReportIcon;
   const open = async (): Promise<void> => {
     const id = job.job.id;
     await (t.decided
@@ -81,7 +86,7 @@ export function DisputeBanner({
         <strong className={styles.bannerTitle}>{t.title}</strong>
         <span className={styles.small}>{t.line}</span>
       </span>
-      <Icons.chevronRight size={20} aria-hidden />
+      <ChevronRightIcon size={20} aria-hidden />
     </button>
   );
 }
@@ -103,10 +108,10 @@ export function DisputeProgress({ dispute }: { dispute: JobDispute }): ReactElem
         const state = i < done ? 'done' : i === done ? 'current' : 'pending';
         const Icon =
           state === 'done'
-            ? Icons.checkCircle
+            ? CheckCircleIcon
             : state === 'current'
-              ? Icons.radioChecked
-              : Icons.radioUnchecked;
+              ? RadioCheckedIcon
+              : RadioUncheckedIcon;
         return (
           <li
             key={label}

@@ -3,7 +3,12 @@ import { formatCents } from '../../../data/api/customer/labels';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { useInterval } from '../../../shared/hooks';
-import * as Icons from '../../../shared/icons';
+import CalendarOutlineIcon from '~icons/ic/outline-calendar-month';
+import CheckIcon from '~icons/ic/baseline-check';
+import CreditCardIcon from '~icons/ic/baseline-credit-card';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import MoreIcon from '~icons/ic/baseline-more-vert';
+import NearMeIcon from '~icons/ic/baseline-near-me';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
@@ -209,7 +214,7 @@ export function P19ConfirmedBookingScreen({ bookingId }: { bookingId: number }):
               void menu();
             }}
           >
-            <Icons.more size={24} aria-hidden />
+            <MoreIcon size={24} aria-hidden />
           </button>
         }
       />
@@ -242,7 +247,7 @@ function paymentValue(job: JobDetails): ReactElement {
     <span className={styles.inline}>
       {formatCents(job.paymentAmountCents)} {refunded ? 'refunded' : 'paid online'}
       {job.paymentStatus === 'succeeded' ? (
-        <ToneBadge label="Paid" tone="green" icon={Icons.check} />
+        <ToneBadge label="Paid" tone="green" icon={CheckIcon} />
       ) : refunded ? (
         <ToneBadge label="Refunded" tone="grey" />
       ) : null}
@@ -280,18 +285,18 @@ function ConfirmedPage({
       <JobCustomerCard job={job} onChat={onChat} />
       <AppCard padding="0 14px">
         <JobInfoRow
-          icon={Icons.calendarOutline}
+          icon={CalendarOutlineIcon}
           label="Date and time"
           value={whenLine(job, timeRange(job.job.time, job.job.endsAt))}
         />
         <JobInfoRow
-          icon={Icons.locationOutline}
+          icon={LocationOutlineIcon}
           label="Address"
           value={cancelled ? (job.job.suburb ?? job.addressSuburb) : job.fullAddress}
           trailing={
             cancelled ? undefined : (
               <JobRoundButton
-                icon={Icons.nearMe}
+                icon={NearMeIcon}
                 tooltip="Navigate"
                 onPressed={() => {
                   void navigateTo(job);
@@ -300,7 +305,7 @@ function ConfirmedPage({
             )
           }
         />
-        <JobInfoRow icon={Icons.creditCard} label="Payment" value={paymentValue(job)} last />
+        <JobInfoRow icon={CreditCardIcon} label="Payment" value={paymentValue(job)} last />
       </AppCard>
       {job.answers.length > 0 ? (
         <AppCard>

@@ -1,8 +1,18 @@
 import { useRef, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
-import * as Icons from '../../../shared/icons';
+import AwardOutlineIcon from '~icons/ic/outline-workspace-premium';
+import CameraOutlineIcon from '~icons/ic/outline-photo-camera';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import CheckIcon from '~icons/ic/baseline-check';
+import CheckBoxIcon from '~icons/ic/baseline-check-box';
+import CheckBoxBlankIcon from '~icons/ic/baseline-check-box-outline-blank';
+import ChecklistIcon from '~icons/ic/baseline-checklist';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import NearMeIcon from '~icons/ic/baseline-near-me';
+import PriceChangeIcon from '~icons/ic/baseline-price-change';
+import ReceiptIcon from '~icons/ic/baseline-receipt-long';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
@@ -146,7 +156,7 @@ export function P20ActiveJobScreen({ bookingId }: { bookingId: number }): ReactE
                 aria-current={i === stage ? 'step' : undefined}
               >
                 <span className={styles.stepperDot} aria-hidden>
-                  {i < stage ? <Icons.check size={12} /> : null}
+                  {i < stage ? <CheckIcon size={12} /> : null}
                 </span>
                 <span className={styles.stepperLabel}>{label}</span>
               </li>
@@ -166,7 +176,7 @@ export function P20ActiveJobScreen({ bookingId }: { bookingId: number }): ReactE
         ) : null}
         <div className={styles.tiles}>
           <Tile
-            icon={Icons.checklist}
+            icon={ChecklistIcon}
             title="Checklist"
             subtitle={`${done} of ${steps.length}`}
             onTap={() => {
@@ -174,19 +184,19 @@ export function P20ActiveJobScreen({ bookingId }: { bookingId: number }): ReactE
             }}
           />
           <Tile
-            icon={Icons.cameraOutline}
+            icon={CameraOutlineIcon}
             title="Photos"
             subtitle={`${shown.photos.length} added`}
             onTap={shown.isOnSite && !busy ? () => void addPhoto(photoKind) : undefined}
           />
           <Tile
-            icon={Icons.receipt}
+            icon={ReceiptIcon}
             title="Extra cost"
             subtitle={pendingChange !== null && !pendingChange.isPrice ? 'Pending' : 'Request'}
             onTap={() => void open('/P39-extra-cost-request')}
           />
           <Tile
-            icon={Icons.awardOutline}
+            icon={AwardOutlineIcon}
             title="Certificate"
             subtitle={certificateSubtitle(shown)}
             onTap={() => void open('/P41-compliance-certificate')}
@@ -216,12 +226,12 @@ export function P20ActiveJobScreen({ bookingId }: { bookingId: number }): ReactE
         </div>
         <AppCard onTap={() => void open('/P38-before-start-price-adjustment')}>
           <span className={styles.linkRow}>
-            <Icons.priceChange className={styles.blueIcon} size={24} aria-hidden />
+            <PriceChangeIcon className={styles.blueIcon} size={24} aria-hidden />
             <span className={styles.grow}>
               <span className={styles.cardTitle}>Price adjustment</span>
               <span className={styles.small}>{priceSubtitle(shown)}</span>
             </span>
-            <Icons.chevronRight size={22} aria-hidden />
+            <ChevronRightIcon size={22} aria-hidden />
           </span>
         </AppCard>
       </>
@@ -255,12 +265,8 @@ export function P20ActiveJobScreen({ bookingId }: { bookingId: number }): ReactE
       <JobBottomBar>
         {main}
         <ButtonPair>
-          <SoftButton label="Navigate" icon={Icons.nearMe} onPress={() => void navigateTo(shown)} />
-          <SoftButton
-            label="Contact"
-            icon={Icons.chatOutline}
-            onPress={() => void contact(shown)}
-          />
+          <SoftButton label="Navigate" icon={NearMeIcon} onPress={() => void navigateTo(shown)} />
+          <SoftButton label="Contact" icon={ChatOutlineIcon} onPress={() => void contact(shown)} />
         </ButtonPair>
       </JobBottomBar>
     );
@@ -296,7 +302,7 @@ function Tile({
 }
 
 function StepRow({ step, onTap }: { step: Step; onTap: (() => void) | null }): ReactElement {
-  const Box = step.done ? Icons.checkBox : Icons.checkBoxBlank;
+  const Box = step.done ? CheckBoxIcon : CheckBoxBlankIcon;
   const content = (
     <>
       <Box

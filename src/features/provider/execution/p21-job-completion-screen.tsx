@@ -3,7 +3,17 @@ import { formatCents } from '../../../data/api/customer/labels';
 import type { JobDetails, JobPhoto } from '../../../data/api/provider/job-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import CheckCircleOutlineIcon from '~icons/ic/baseline-check-circle-outline';
+import CloseIcon from '~icons/ic/baseline-close';
+import ErrorOutlineIcon from '~icons/ic/baseline-error-outline';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import StarOutlineIcon from '~icons/ic/baseline-star-border';
+import WalletOutlineIcon from '~icons/ic/outline-account-balance-wallet';
+import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { ExecDashedBox } from '../../../shared/views/execution-kit';
@@ -26,11 +36,11 @@ import { DisputeBanner } from './dispute-kit';
 import styles from './execution.module.css';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
-const STRIP_ICONS: Record<StripIcon, typeof Icons.check> = {
-  tick: Icons.checkCircleOutline,
-  info: Icons.infoOutline,
-  error: Icons.errorOutline,
-  hourglass: Icons.hourglass,
+const STRIP_ICONS: Record<StripIcon, IconType> = {
+  tick: CheckCircleOutlineIcon,
+  info: InfoOutlineIcon,
+  error: ErrorOutlineIcon,
+  hourglass: HourglassIcon,
 };
 
 /** Finishing a job with photos and notes, and looking back at it once it is done. */
@@ -137,10 +147,10 @@ export function P21JobCompletionScreen({ bookingId }: { bookingId: number }): Re
         <InfoStrip tone={strip.tone} icon={STRIP_ICONS[strip.icon]} text={strip.text} />
         <IconRowsCard
           rows={[
-            <IconInfoRow key="time" icon={Icons.schedule} label="Actual time" value={actual} />,
+            <IconInfoRow key="time" icon={ScheduleIcon} label="Actual time" value={actual} />,
             <IconInfoRow
               key="area"
-              icon={Icons.locationOutline}
+              icon={LocationOutlineIcon}
               label="Service area"
               value={`${shown.addressSuburb} · #${shown.job.reference}`}
             />,
@@ -183,7 +193,7 @@ export function P21JobCompletionScreen({ bookingId }: { bookingId: number }): Re
                     aria-label={`Remove ${p.kind === 'after' ? 'after' : 'before'} photo`}
                     onClick={() => void removePhoto(p)}
                   >
-                    <Icons.close size={12} aria-hidden />
+                    <CloseIcon size={12} aria-hidden />
                   </button>
                 ) : null}
               </li>
@@ -195,7 +205,7 @@ export function P21JobCompletionScreen({ bookingId }: { bookingId: number }): Re
                   label="Add a photo"
                   onTap={() => void (busy ? undefined : pickKind())}
                 >
-                  <Icons.add className={styles.blueIcon} size={26} aria-hidden />
+                  <AddIcon className={styles.blueIcon} size={26} aria-hidden />
                 </ExecDashedBox>
               </li>
             ) : null}
@@ -238,7 +248,7 @@ export function P21JobCompletionScreen({ bookingId }: { bookingId: number }): Re
           <AppCard padding={0}>
             {shown.customerReviewRating === null ? (
               <NavRow
-                icon={Icons.starOutline}
+                icon={StarOutlineIcon}
                 title="Rate the customer"
                 onTap={() => {
                   void nav.push('/P46-rate-customer', bookingId).then(reload);
@@ -246,7 +256,7 @@ export function P21JobCompletionScreen({ bookingId }: { bookingId: number }): Re
               />
             ) : null}
             <NavRow
-              icon={Icons.walletOutline}
+              icon={WalletOutlineIcon}
               title="View earnings"
               onTap={() => {
                 void nav.push('/P22-earnings');

@@ -5,7 +5,9 @@ import { fixedDollars } from '../../../data/api/customer/money';
 import type { JobChange } from '../../../data/api/provider/job-extra-records';
 import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import * as Icons from '../../../shared/icons';
+import ArrowForwardIcon from '~icons/ic/baseline-arrow-forward';
+import BlockIcon from '~icons/ic/baseline-block';
+import HelpOutlineIcon from '~icons/ic/baseline-help-outline';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import {
   confirmExec,
@@ -115,7 +117,7 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
       return (
         <>
           {header}
-          <InfoStrip tone="warning" icon={Icons.block} title={strip.title} text={strip.text} />
+          <InfoStrip tone="warning" icon={BlockIcon} title={strip.title} text={strip.text} />
           {latest !== null ? execApprovalStrip(latest, first, '') : null}
         </>
       );
@@ -136,7 +138,7 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
               {formatCents(form ? shown.job.totalCents : (change?.oldTotalCents ?? 0))}
             </s>
           </div>
-          <Icons.arrowForward className={styles.arrow} size={20} aria-hidden />
+          <ArrowForwardIcon className={styles.arrow} size={20} aria-hidden />
           <div className={`${styles.box} ${styles.outlined}`}>
             <span className={styles.boxLabel}>Revised</span>
             {form ? (
@@ -158,7 +160,7 @@ export function P38PriceAdjustmentScreen({ bookingId }: { bookingId: number }): 
         </div>
         <FormLabel text="Reason" />
         <ExecSelectField
-          icon={Icons.helpOutline}
+          icon={HelpOutlineIcon}
           hint="Select reason"
           sheetTitle="Reason"
           items={reasonItems}

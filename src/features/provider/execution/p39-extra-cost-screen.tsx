@@ -3,7 +3,10 @@ import { formatCents } from '../../../data/api/customer/labels';
 import type { JobChange } from '../../../data/api/provider/job-extra-records';
 import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import BlockIcon from '~icons/ic/baseline-block';
+import EngineerIcon from '~icons/ic/baseline-engineering';
+import InventoryIcon from '~icons/ic/baseline-inventory-2';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import {
   askCents,
@@ -124,7 +127,7 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
       return (
         <>
           {lead}
-          <InfoStrip tone="warning" icon={Icons.block} title={strip.title} text={strip.text} />
+          <InfoStrip tone="warning" icon={BlockIcon} title={strip.title} text={strip.text} />
         </>
       );
     }
@@ -156,7 +159,7 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
           rows={[
             <IconInfoRow
               key="labour"
-              icon={Icons.engineer}
+              icon={EngineerIcon}
               label="Labour"
               value={formatCents(change ? change.labourCents : labour)}
               trailing={form ? edit : undefined}
@@ -164,7 +167,7 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
             />,
             <IconInfoRow
               key="materials"
-              icon={Icons.inventory}
+              icon={InventoryIcon}
               label="Materials"
               value={summary}
               trailing={form ? edit : undefined}
@@ -222,7 +225,7 @@ export function P39ExtraCostScreen({ bookingId }: { bookingId: number }): ReactE
             {mode === 'answered' && shown.extras.canExtraCost ? (
               <SecondaryButton
                 label="New request"
-                icon={Icons.add}
+                icon={AddIcon}
                 disabled={busy}
                 onPress={() => {
                   clear();

@@ -3,7 +3,13 @@ import { Countries } from '../../../data/api/customer/countries';
 import { formatCents } from '../../../data/api/customer/labels';
 import { fixedDollars } from '../../../data/api/customer/money';
 import { MaterialItem } from '../../../data/api/provider/job-extra-records';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import EditIcon from '~icons/ic/baseline-edit';
+import InventoryIcon from '~icons/ic/baseline-inventory-2';
+import ReceiptIcon from '~icons/ic/baseline-receipt-long';
+import UploadIcon from '~icons/ic/baseline-cloud-upload';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { askCents, ExecFileRow, ExecMoneyRow } from '../../../shared/views/execution-kit';
@@ -124,7 +130,7 @@ export function P40PartsReceiptScreen({ args }: { args: P40Args }): ReactElement
               <div key={index}>
                 {index > 0 ? <hr className={styles.divider} /> : null}
                 <div className={styles.itemRow}>
-                  <IconTile icon={Icons.inventory} size={40} />
+                  <IconTile icon={InventoryIcon} size={40} />
                   <span className={styles.itemText}>
                     <span className={styles.itemName}>{item.name}</span>
                     <span className={styles.itemSub}>
@@ -138,7 +144,7 @@ export function P40PartsReceiptScreen({ args }: { args: P40Args }): ReactElement
                     title="Edit"
                     onClick={() => void editItem(index)}
                   >
-                    <Icons.edit size={20} aria-hidden />
+                    <EditIcon size={20} aria-hidden />
                   </button>
                   <button
                     type="button"
@@ -149,7 +155,7 @@ export function P40PartsReceiptScreen({ args }: { args: P40Args }): ReactElement
                       setItems((list) => list.filter((_, i) => i !== index));
                     }}
                   >
-                    <Icons.deleteOutline size={20} aria-hidden />
+                    <DeleteOutlineIcon size={20} aria-hidden />
                   </button>
                 </div>
               </div>
@@ -158,7 +164,7 @@ export function P40PartsReceiptScreen({ args }: { args: P40Args }): ReactElement
         ) : null}
         {items.length < MAX_ITEMS ? (
           <button type="button" className={styles.addButton} onClick={() => void editItem(null)}>
-            <Icons.add size={20} aria-hidden />
+            <AddIcon size={20} aria-hidden />
             {items.length === 0 ? 'Add item' : 'Add another item'}
           </button>
         ) : null}
@@ -181,17 +187,17 @@ export function P40PartsReceiptScreen({ args }: { args: P40Args }): ReactElement
         {receipt === null ? (
           <ExecFileRow
             name="Upload receipt"
-            icon={Icons.upload}
+            icon={UploadIcon}
             color="#1C4598"
-            trailing={<Icons.add className={styles.blue} size={22} aria-hidden />}
+            trailing={<AddIcon className={styles.blue} size={22} aria-hidden />}
             onTap={pickReceipt}
           />
         ) : (
           <ExecFileRow
             name={receipt}
-            icon={Icons.receipt}
+            icon={ReceiptIcon}
             color="#1C4598"
-            trailing={<Icons.checkCircle className={styles.green} size={22} aria-label="Added" />}
+            trailing={<CheckCircleIcon className={styles.green} size={22} aria-label="Added" />}
             onTap={pickReceipt}
           />
         )}

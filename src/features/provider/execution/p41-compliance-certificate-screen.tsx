@@ -3,7 +3,9 @@ import { weekdayShort, dayMonth } from '../../../data/api/core/day-texts';
 import { slotLabel } from '../../../data/api/customer/labels';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
-import * as Icons from '../../../shared/icons';
+import DocumentOutlineIcon from '~icons/ic/outline-description';
+import EventIcon from '~icons/ic/baseline-event';
+import UploadIcon from '~icons/ic/baseline-cloud-upload';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import {
   confirmExec,
@@ -96,7 +98,7 @@ export function P41ComplianceCertificateScreen({ bookingId }: { bookingId: numbe
             />,
             <IconInfoRow
               key="job"
-              icon={Icons.event}
+              icon={EventIcon}
               label="Job"
               value={`#${shown.job.reference} · ${weekdayShort(day)} ${dayMonth(day)}, ${slotLabel(shown.job.time)}`}
             />,
@@ -104,7 +106,7 @@ export function P41ComplianceCertificateScreen({ bookingId }: { bookingId: numbe
         />
         <FormLabel text="Certificate type" />
         <ExecSelectField
-          icon={Icons.documentOutline}
+          icon={DocumentOutlineIcon}
           hint="Select certificate"
           sheetTitle="Certificate type"
           items={typeOptions(c, type).map((t) => [t, t] as const)}
@@ -123,7 +125,7 @@ export function P41ComplianceCertificateScreen({ bookingId }: { bookingId: numbe
               showDemoUploadNote(name);
             }}
           >
-            <Icons.upload className={styles.blueIcon} size={28} aria-hidden />
+            <UploadIcon className={styles.blueIcon} size={28} aria-hidden />
             <span className={styles.cardTitle}>Upload document</span>
             <span className={styles.small}>PDF, JPG or PNG · max 10 MB</span>
           </ExecDashedBox>

@@ -1,7 +1,15 @@
 import type { ReactElement } from 'react';
 import { formatCents } from '../../../data/api/customer/labels';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import * as Icons from '../../../shared/icons';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import DocumentOutlineIcon from '~icons/ic/outline-description';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import LockClockIcon from '~icons/ic/baseline-lock-clock';
+import ReportIcon from '~icons/ic/baseline-report-gmailerrorred';
+import SavingsIcon from '~icons/ic/baseline-savings';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import StarOutlineIcon from '~icons/ic/baseline-star-border';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { chatDateTime } from '../../../shared/views/chat-views';
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
@@ -51,7 +59,7 @@ export function P42JobAwaitingApprovalScreen({ bookingId }: { bookingId: number 
     const head =
       s === 'approved'
         ? {
-            icon: Icons.checkCircle,
+            icon: CheckCircleIcon,
             tone: 'success' as const,
             lead: 'Job ',
             highlight: 'approved',
@@ -61,21 +69,21 @@ export function P42JobAwaitingApprovalScreen({ bookingId }: { bookingId: number 
           }
         : s === 'dispute' && dispute !== null
           ? {
-              icon: Icons.report,
+              icon: ReportIcon,
               tone: 'failure' as const,
               lead: 'Dispute ',
               highlight: 'raised',
               message: `${first} reported an issue: ${issueLabel(dispute)} · ${dispute.reference}`,
             }
           : {
-              icon: Icons.hourglass,
+              icon: HourglassIcon,
               tone: 'waiting' as const,
               lead: 'Waiting for ',
               highlight: first,
               message: 'You marked the job as complete.',
             };
     const rating = ratingLine(shown);
-    const EarnIcon = s === 'approved' ? Icons.savings : Icons.lockClock;
+    const EarnIcon = s === 'approved' ? SavingsIcon : LockClockIcon;
     return (
       <>
         <div className={styles.centred}>
@@ -132,7 +140,7 @@ export function P42JobAwaitingApprovalScreen({ bookingId }: { bookingId: number 
                     );
                   }}
                 >
-                  <Icons.documentOutline size={28} aria-hidden />
+                  <DocumentOutlineIcon size={28} aria-hidden />
                 </button>
               </li>
             ) : null}
@@ -160,7 +168,7 @@ export function P42JobAwaitingApprovalScreen({ bookingId }: { bookingId: number 
         </AppCard>
         {s === 'awaiting' && shown.autoConfirmAt !== null ? (
           <p className={styles.clockLine}>
-            <Icons.schedule size={18} aria-hidden />
+            <ScheduleIcon size={18} aria-hidden />
             If {first} doesn&apos;t answer, it confirms itself on{' '}
             {chatDateTime(shown.autoConfirmAt)}.
           </p>
@@ -173,7 +181,7 @@ export function P42JobAwaitingApprovalScreen({ bookingId }: { bookingId: number 
     job === null ? null : (
       <SoftButton
         label="Message customer"
-        icon={Icons.chatOutline}
+        icon={ChatOutlineIcon}
         onPress={() => void state.openChat(job)}
       />
     );
@@ -194,7 +202,7 @@ export function P42JobAwaitingApprovalScreen({ bookingId }: { bookingId: number 
           ) : (
             <SecondaryButton
               label="Rate customer"
-              icon={Icons.starOutline}
+              icon={StarOutlineIcon}
               onPress={() => void pushThenReload('/P46-rate-customer')}
             />
           )}

@@ -2,7 +2,14 @@ import type { ReactElement } from 'react';
 import { formatCents } from '../../../data/api/customer/labels';
 import type { JobDispute } from '../../../data/api/provider/job-extra-records';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import * as Icons from '../../../shared/icons';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import EventIcon from '~icons/ic/baseline-event';
+import GavelIcon from '~icons/ic/baseline-gavel';
+import LockIcon from '~icons/ic/outline-lock';
+import PersonIcon from '~icons/ic/baseline-person';
+import ReportIcon from '~icons/ic/baseline-report-gmailerrorred';
+import TimerIcon from '~icons/ic/baseline-timer';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { chatDateTime } from '../../../shared/views/chat-views';
@@ -24,7 +31,7 @@ import {
 import { bookingWhen, disputeControl, paymentLine, providerRatingText } from './disputes';
 import styles from './disputes.module.css';
 
-const PAYMENT_ICONS = { lock: Icons.lock, check: Icons.checkCircle, gavel: Icons.gavel };
+const PAYMENT_ICONS = { lock: LockIcon, check: CheckCircleIcon, gavel: GavelIcon };
 
 function showCustomerProfile(job: JobDetails): void {
   void showBottomSheet(
@@ -38,7 +45,7 @@ function showCustomerProfile(job: JobDetails): void {
         ) : null}
         <InfoStrip
           tone="info"
-          icon={Icons.lock}
+          icon={LockIcon}
           text="Contact details stay private. Use chat or let support handle the case."
         />
       </div>
@@ -70,7 +77,7 @@ function DisputePage({ job, dispute }: { job: JobDetails; dispute: JobDispute })
     <>
       <div className={styles.issue}>
         <p className={styles.issueTitle}>
-          <Icons.report size={20} aria-hidden />
+          <ReportIcon size={20} aria-hidden />
           {disputeIssue(dispute)}
         </p>
         <p className={styles.details}>
@@ -84,7 +91,7 @@ function DisputePage({ job, dispute }: { job: JobDetails; dispute: JobDispute })
       {dispute.canRespond && dispute.respondBy !== null ? (
         <InfoStrip
           tone="warning"
-          icon={Icons.timer}
+          icon={TimerIcon}
           title={`Reply by ${chatDateTime(dispute.respondBy)}.`}
           text="After that support decides with what they have."
         />
@@ -111,13 +118,13 @@ function DisputePage({ job, dispute }: { job: JobDetails; dispute: JobDispute })
         rows={[
           <IconInfoRow
             key="booking"
-            icon={Icons.event}
+            icon={EventIcon}
             label={`${job.job.service} · #${job.job.reference}`}
             value={bookingWhen(job)}
           />,
           <IconInfoRow
             key="customer"
-            icon={Icons.person}
+            icon={PersonIcon}
             label="Customer"
             value={job.customerName}
             trailing={
@@ -166,7 +173,7 @@ export function P43DisputeDetailsScreen({ bookingId }: { bookingId: number }): R
         return (
           <SoftButton
             label="Message customer"
-            icon={Icons.chatOutline}
+            icon={ChatOutlineIcon}
             onPress={() => void state.openChat(shown)}
           />
         );

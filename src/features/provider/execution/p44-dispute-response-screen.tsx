@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { confirmExec, ExecDashedBox, ExecPhotoStrip } from '../../../shared/views/execution-kit';
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
@@ -116,7 +116,7 @@ export function P44DisputeResponseScreen({ bookingId }: { bookingId: number }): 
       {documents.length < MAX_RESPONSE_DOCUMENTS ? (
         <ExecDashedBox radius={14} padding={14} onTap={addDocument}>
           <span className={styles.addDoc}>
-            <Icons.add size={22} aria-hidden />
+            <AddIcon size={22} aria-hidden />
             Add document
           </span>
         </ExecDashedBox>

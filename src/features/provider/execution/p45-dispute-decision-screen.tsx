@@ -1,8 +1,13 @@
 import type { ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import type { JobDispute } from '../../../data/api/provider/job-extra-records';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import * as Icons from '../../../shared/icons';
+import BalanceIcon from '~icons/ic/baseline-balance';
+import CleaningIcon from '~icons/ic/baseline-cleaning-services';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import ReceiptIcon from '~icons/ic/baseline-receipt-long';
+import StarIcon from '~icons/ic/baseline-star';
+import VerifiedIcon from '~icons/ic/baseline-verified';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { ExecMoneyRow } from '../../../shared/views/execution-kit';
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
@@ -24,9 +29,9 @@ import { NoDispute } from './dispute-kit';
 import styles from './execution.module.css';
 
 const HEAD_ICONS: Record<DecisionIcon, IconType> = {
-  verified: Icons.verified,
-  cleaning: Icons.cleaning,
-  balance: Icons.balance,
+  verified: VerifiedIcon,
+  cleaning: CleaningIcon,
+  balance: BalanceIcon,
 };
 
 /** How support decided a customer's dispute, or that it is still deciding. */
@@ -44,7 +49,7 @@ export function P45DisputeDecisionScreen({ bookingId }: { bookingId: number }): 
       case 'reclean':
         return (
           <NavRow
-            icon={Icons.cleaning}
+            icon={CleaningIcon}
             title="Re-clean visit"
             subtitle={step.subtitle}
             onTap={() => void open(nav.push('/P19-confirmed-booking', step.bookingId))}
@@ -53,17 +58,17 @@ export function P45DisputeDecisionScreen({ bookingId }: { bookingId: number }): 
       case 'transaction':
         return (
           <NavRow
-            icon={Icons.receipt}
+            icon={ReceiptIcon}
             title="See the transaction"
             onTap={() => void open(nav.push('/P23-transactions'))}
           />
         );
       case 'rated':
-        return <NavRow icon={Icons.star} title="Customer rated" subtitle={step.subtitle} />;
+        return <NavRow icon={StarIcon} title="Customer rated" subtitle={step.subtitle} />;
       case 'rate':
         return (
           <NavRow
-            icon={Icons.star}
+            icon={StarIcon}
             title="Rate the customer"
             onTap={() => void open(nav.push('/P46-rate-customer', bookingId))}
           />
@@ -74,7 +79,7 @@ export function P45DisputeDecisionScreen({ bookingId }: { bookingId: number }): 
   const waiting = (): ReactElement => (
     <>
       <div className={styles.centred}>
-        <ResultIcon icon={Icons.hourglass} tone="waiting" size={84} />
+        <ResultIcon icon={HourglassIcon} tone="waiting" size={84} />
         <h2 className={styles.heading}>Support is still reviewing</h2>
         <p className={styles.lead}>You will be notified of the decision.</p>
       </div>

@@ -3,7 +3,10 @@ import { dayMonth } from '../../../data/api/core/day-texts';
 import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import * as Icons from '../../../shared/icons';
+import CheckBoxIcon from '~icons/ic/baseline-check-box';
+import CheckBoxBlankIcon from '~icons/ic/baseline-check-box-outline-blank';
+import FlagIcon from '~icons/ic/baseline-flag';
+import VerifiedIcon from '~icons/ic/baseline-verified';
 import { useNavigator, useScreenOpen, type Navigator } from '../../../shared/navigation/navigator';
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
@@ -103,7 +106,7 @@ export function P46RateCustomerScreen({ bookingId }: { bookingId: number }): Rea
             {first === '' ? '?' : first.charAt(0)}
           </span>
           <h2 className={styles.sheetTitle}>{shown.customerName}</h2>
-          <ToneBadge label="Verified customer" tone="green" icon={Icons.verified} />
+          <ToneBadge label="Verified customer" tone="green" icon={VerifiedIcon} />
           <p className={styles.lead}>
             {shown.job.service} · {dayMonth(day)}
           </p>
@@ -117,7 +120,7 @@ export function P46RateCustomerScreen({ bookingId }: { bookingId: number }): Rea
               <p>Thanks for rating.</p>
             </div>
             {shown.extras.customerReported ? (
-              <InfoStrip tone="danger" icon={Icons.flag} text="Your report was sent to support." />
+              <InfoStrip tone="danger" icon={FlagIcon} text="Your report was sent to support." />
             ) : null}
           </>
         ) : (
@@ -161,15 +164,15 @@ export function P46RateCustomerScreen({ bookingId }: { bookingId: number }): Rea
             >
               <span className={styles.reportRow}>
                 {report ? (
-                  <Icons.checkBox className={styles.blue} size={24} aria-hidden />
+                  <CheckBoxIcon className={styles.blue} size={24} aria-hidden />
                 ) : (
-                  <Icons.checkBoxBlank size={24} aria-hidden />
+                  <CheckBoxBlankIcon size={24} aria-hidden />
                 )}
                 <span className={styles.itemText}>
                   <span className={styles.itemName}>Report inappropriate behaviour</span>
                   <span className={styles.itemSub}>Only support sees it</span>
                 </span>
-                <Icons.flag className={styles.red} size={22} aria-hidden />
+                <FlagIcon className={styles.red} size={22} aria-hidden />
               </span>
             </button>
             {report ? (

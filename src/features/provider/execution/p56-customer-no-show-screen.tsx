@@ -3,7 +3,14 @@ import { formatCents } from '../../../data/api/customer/labels';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import AddPhotoCameraIcon from '~icons/ic/baseline-add-a-photo';
+import CallIcon from '~icons/ic/baseline-call';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import CheckIcon from '~icons/ic/baseline-check';
+import CheckBoxIcon from '~icons/ic/baseline-check-box';
+import CheckBoxBlankIcon from '~icons/ic/baseline-check-box-outline-blank';
+import DoorFrontIcon from '~icons/ic/baseline-door-front';
+import PaymentsOutlineIcon from '~icons/ic/outline-payments';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { callCustomer } from '../../../shared/views/job-views';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
@@ -38,7 +45,7 @@ export function CustomerNoShowCard({
   return (
     <InfoStrip
       tone="warning"
-      icon={Icons.doorFront}
+      icon={DoorFrontIcon}
       title="Customer not answering?"
       text="You've waited 15 minutes. Report a no-show and get 50% of the job."
       onTap={() => {
@@ -95,7 +102,7 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
         <main className={styles.body}>
           <FadeSlideIn>
             <div className={styles.centred}>
-              <ResultIcon icon={Icons.check} tone="success" size={96} />
+              <ResultIcon icon={CheckIcon} tone="success" size={96} />
               <h2 className={styles.heading}>Booking cancelled</h2>
               <p className={styles.lead}>
                 {result.customerFirstName} has been told. You can leave now.
@@ -104,7 +111,7 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
             <div className={styles.stack}>
               <InfoStrip
                 tone="success"
-                icon={Icons.paymentsOutline}
+                icon={PaymentsOutlineIcon}
                 text={`You'll get the ${formatCents(resultFee)} late cancellation fee with your next payout.`}
               />
               <InfoStrip
@@ -135,7 +142,7 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
       <main className={styles.body}>
         <FadeSlideIn>
           <div className={styles.centred}>
-            <ResultIcon icon={Icons.doorFront} tone="waiting" size={96} />
+            <ResultIcon icon={DoorFrontIcon} tone="waiting" size={96} />
             <h2 className={styles.heading}>
               You&apos;ve waited {minutesWaited(job, clockPlatform.current.now())} min
             </h2>
@@ -146,7 +153,7 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
             <div className={styles.ticks}>
               <ChoicePill
                 label="Sent a message"
-                icon={attempts.includes('message') ? Icons.checkBox : Icons.checkBoxBlank}
+                icon={attempts.includes('message') ? CheckBoxIcon : CheckBoxBlankIcon}
                 selected={attempts.includes('message')}
                 onTap={() => {
                   setAttempts((a) => toggled(a, 'message'));
@@ -154,7 +161,7 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
               />
               <ChoicePill
                 label="Called"
-                icon={attempts.includes('call') ? Icons.checkBox : Icons.checkBoxBlank}
+                icon={attempts.includes('call') ? CheckBoxIcon : CheckBoxBlankIcon}
                 selected={attempts.includes('call')}
                 onTap={() => {
                   setAttempts((a) => toggled(a, 'call'));
@@ -164,7 +171,7 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
             <ButtonPair>
               <SoftButton
                 label="Message"
-                icon={Icons.chatOutline}
+                icon={ChatOutlineIcon}
                 onPress={() => {
                   add('message');
                   void nav.push('/P18-customer-chat', job.leadId);
@@ -172,7 +179,7 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
               />
               <SoftButton
                 label="Call"
-                icon={Icons.call}
+                icon={CallIcon}
                 disabled={job.customerPhone === null}
                 onPress={() => {
                   add('call');
@@ -191,7 +198,7 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
             >
               <span className={styles.photoRow}>
                 {photo === null ? (
-                  <IconTile icon={Icons.addPhotoCamera} size={48} />
+                  <IconTile icon={AddPhotoCameraIcon} size={48} />
                 ) : (
                   <DemoPhoto name={photo} width={48} height={48} radius={12} />
                 )}
@@ -212,7 +219,7 @@ export function P56CustomerNoShowScreen({ job }: { job: JobDetails }): ReactElem
             />
             <InfoStrip
               tone="info"
-              icon={Icons.paymentsOutline}
+              icon={PaymentsOutlineIcon}
               text={`The booking becomes a late cancellation. You get ${formatCents(fee)} (50% of the job) and the customer gets the rest back. Our team checks every report.`}
             />
           </div>

@@ -4,7 +4,12 @@ import type { ApiHourly } from '../../../data/api/customer/hourly-part-records';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { useInterval } from '../../../shared/hooks';
-import * as Icons from '../../../shared/icons';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import DoorFrontIcon from '~icons/ic/baseline-door-front';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import MoreTimeIcon from '~icons/ic/baseline-more-time';
+import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
 import { clockLabel } from '../../../shared/views/job-texts';
@@ -59,7 +64,7 @@ export function P60HourlyJobScreen({ bookingId }: { bookingId: number }): ReactE
         {extraPending ? (
           <InfoStrip
             tone="warning"
-            icon={Icons.hourglass}
+            icon={HourglassIcon}
             title={`Waiting for ${first}.`}
             text={`You asked for ${extra.title === '' ? 'more time' : extra.title} (+${formatCents(extra.amountCents)}). Keep working on the booked tasks.`}
           />
@@ -74,7 +79,7 @@ export function P60HourlyJobScreen({ bookingId }: { bookingId: number }): ReactE
               <span className={styles.small}>{shown.fullAddress}</span>
             </span>
             <JobRoundButton
-              icon={Icons.chatOutline}
+              icon={ChatOutlineIcon}
               tooltip={`Chat with ${first}`}
               onPressed={() => void state.openChat(shown)}
             />
@@ -114,7 +119,7 @@ export function P60HourlyJobScreen({ bookingId }: { bookingId: number }): ReactE
         </AppCard>
         <AppCard padding={0}>
           <LinkRow
-            icon={Icons.moreTime}
+            icon={MoreTimeIcon}
             title={`Need more time? Ask ${first}`}
             subtitle={`+1 h · ${formatCents(hourly.priceFor(60))} · ${first} approves first`}
             onTap={
@@ -126,7 +131,7 @@ export function P60HourlyJobScreen({ bookingId }: { bookingId: number }): ReactE
             }
           />
           <LinkRow
-            icon={Icons.doorFront}
+            icon={DoorFrontIcon}
             title="Customer not there?"
             subtitle={
               shown.canReportCustomerNoShow
@@ -243,7 +248,7 @@ function LinkRow({
   subtitle,
   onTap,
 }: {
-  icon: typeof Icons.add;
+  icon: IconType;
   title: string;
   subtitle: string;
   onTap?: () => void;
@@ -260,7 +265,7 @@ function LinkRow({
         <span className={styles.cardTitle}>{title}</span>
         <span className={styles.small}>{subtitle}</span>
       </span>
-      <Icons.chevronRight size={20} aria-hidden />
+      <ChevronRightIcon size={20} aria-hidden />
     </button>
   );
 }

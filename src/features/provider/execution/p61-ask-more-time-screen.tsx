@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { HourlyApi } from '../../../data/api/customer/hourly-api';
 import { formatCents, hoursLabel } from '../../../data/api/customer/labels';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import * as Icons from '../../../shared/icons';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { ExecPhotoStrip } from '../../../shared/views/execution-kit';
 import { aud, HourlyNote, TaskChip } from '../../../shared/views/hourly-views';
@@ -114,7 +114,7 @@ export function P61AskMoreTimeScreen({ bookingId }: { bookingId: number }): Reac
           </p>
         </AppCard>
         <HourlyNote
-          icon={Icons.schedule}
+          icon={ScheduleIcon}
           text={`Keep working on the booked tasks while you wait.${ends === null ? '' : ` If ${first} says no, finish at ${clock24Label(ends)}.`}`}
         />
       </>

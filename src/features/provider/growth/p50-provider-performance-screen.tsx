@@ -3,7 +3,9 @@ import { countOf } from '../../../base/plural';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { GrowthApi, type Performance } from '../../../data/api/provider/growth-api';
 import type { ChartBar } from '../../../data/api/provider/provider-money-api';
-import * as Icons from '../../../shared/icons';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import LightbulbIcon from '~icons/ic/outline-lightbulb';
+import PremiumIcon from '~icons/ic/baseline-workspace-premium';
 import { useLoadState } from '../../../shared/views/load-state';
 import { MoneyFrame, showMoneySheet, StarRow, StatTile } from '../../../shared/views/money-kit';
 import { MONEY_GREEN } from '../../../shared/views/money-texts';
@@ -97,7 +99,7 @@ function Insights({ data }: { data: Performance }): ReactElement {
       <ul className={styles.tips}>
         {data.tips.map((tip, i) => (
           <li key={i}>
-            <Icons.lightbulb size={18} color="#E59A12" aria-hidden />
+            <LightbulbIcon size={18} color="#E59A12" aria-hidden />
             <span>{tip}</span>
           </li>
         ))}
@@ -140,7 +142,7 @@ export function P50ProviderPerformanceScreen(): ReactElement {
                 : countOf(p.reviewsCount, 'review', 'reviews')}
             </span>
           </span>
-          <Icons.chevronRight size={22} aria-hidden />
+          <ChevronRightIcon size={22} aria-hidden />
         </span>
       </AppCard>
       <div className={styles.row2}>
@@ -168,12 +170,12 @@ export function P50ProviderPerformanceScreen(): ReactElement {
         onTap={() => void nav.push('/P51-provider-pro-referrals')}
       >
         <span className={styles.ratingCard}>
-          <Icons.premium size={24} color="var(--color-pink)" aria-hidden />
+          <PremiumIcon size={24} color="var(--color-pink)" aria-hidden />
           <span className={styles.proLine}>
             <strong>Provider Pro: </strong>
             {p.isPro ? 'manage your plan and referrals' : '8% fee and a Pro badge'}
           </span>
-          <Icons.chevronRight size={22} aria-hidden />
+          <ChevronRightIcon size={22} aria-hidden />
         </span>
       </AppCard>
     </div>

@@ -3,7 +3,9 @@ import { dayMonthYear } from '../../../data/api/core/day-texts';
 import { GrowthApi, type ProPrice, type ProStatus } from '../../../data/api/provider/growth-api';
 import { formatMoney } from '../../../data/api/provider/provider-money-api';
 import { clipboardPlatform } from '../../../platform/clipboard';
-import * as Icons from '../../../shared/icons';
+import CheckIcon from '~icons/ic/baseline-check';
+import PremiumIcon from '~icons/ic/baseline-workspace-premium';
+import ShareIcon from '~icons/ic/baseline-share';
 import { useLoadState } from '../../../shared/views/load-state';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { confirmExec } from '../../../shared/views/execution-kit';
@@ -102,14 +104,14 @@ export function P51ProviderProScreen(): ReactElement {
       <div className={styles.list}>
         <div className={styles.proHeader}>
           <span className={styles.proTitle}>
-            <Icons.premium size={22} aria-hidden />
+            <PremiumIcon size={22} aria-hidden />
             Provider Pro
           </span>
           <span>{planLine(status)}</span>
           <ul className={styles.benefits}>
             {status.benefits.map((benefit, i) => (
               <li key={i}>
-                <Icons.check size={18} aria-hidden />
+                <CheckIcon size={18} aria-hidden />
                 <span>{benefit}</span>
               </li>
             ))}
@@ -154,7 +156,7 @@ export function P51ProviderProScreen(): ReactElement {
                 className={`q-button-filled ${styles.invite}`}
                 onClick={() => void share(status.referralShareText)}
               >
-                <Icons.share size={18} aria-hidden />
+                <ShareIcon size={18} aria-hidden />
                 Invite
               </button>
             </div>

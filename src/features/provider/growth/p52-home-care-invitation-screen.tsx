@@ -5,7 +5,11 @@ import { ControlsApi, type RecurringPlan } from '../../../data/api/provider/cont
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
 import { formatMoney } from '../../../data/api/provider/provider-money-api';
 import { linksPlatform, telAddress } from '../../../platform/links';
-import * as Icons from '../../../shared/icons';
+import CallIcon from '~icons/ic/baseline-call';
+import ChatIcon from '~icons/ic/baseline-chat-bubble';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import EventIcon from '~icons/ic/baseline-event';
+import RepeatIcon from '~icons/ic/baseline-repeat';
 import { ChoicePill, ToneBadge, type PillTone } from '../../../shared/widgets/badges';
 import {
   BottomActionBar,
@@ -172,7 +176,7 @@ export function P52HomeCareInvitationScreen({ planId }: { planId: number }): Rea
         >
           <span className={styles.srOnly}>Estimated earnings: </span>
           <span className={styles.heroTop}>
-            <ToneBadge label="Recurring" tone="solidPink" icon={Icons.repeat} />
+            <ToneBadge label="Recurring" tone="solidPink" icon={RepeatIcon} />
             <span className={styles.heroRef}>{p.reference}</span>
           </span>
           <span className={styles.heroCaption}>{p.canAnswer ? "You'd earn" : 'You earn'}</span>
@@ -198,7 +202,7 @@ export function P52HomeCareInvitationScreen({ planId }: { planId: number }): Rea
               title="Call"
               onClick={() => void linksPlatform.current.open(phone)}
             >
-              <Icons.call size={20} aria-hidden />
+              <CallIcon size={20} aria-hidden />
             </button>
           ) : null}
           {next !== null ? (
@@ -209,7 +213,7 @@ export function P52HomeCareInvitationScreen({ planId }: { planId: number }): Rea
               title="Message (next visit)"
               onClick={() => void openVisit(next.bookingId, next.status)}
             >
-              <Icons.chat size={20} aria-hidden />
+              <ChatIcon size={20} aria-hidden />
             </button>
           ) : null}
         </div>
@@ -239,7 +243,7 @@ export function P52HomeCareInvitationScreen({ planId }: { planId: number }): Rea
                 className={styles.card}
                 onClick={() => void openVisit(visit.bookingId, visit.status)}
               >
-                <Icons.event size={22} aria-hidden />
+                <EventIcon size={22} aria-hidden />
                 <span className={styles.cardTexts}>
                   <span className={styles.cardTitle}>
                     {visit.date === null
@@ -248,7 +252,7 @@ export function P52HomeCareInvitationScreen({ planId }: { planId: number }): Rea
                   </span>
                 </span>
                 {i === 0 ? <ToneBadge label="Next visit" tone="blue" /> : null}
-                <Icons.chevronRight size={22} aria-hidden />
+                <ChevronRightIcon size={22} aria-hidden />
               </button>
             ))}
           </>

@@ -7,7 +7,7 @@ import {
 } from '../../../data/api/provider/controls-api';
 import { dayLabelShort } from '../../../data/api/core/day-texts';
 import { formatMoney } from '../../../data/api/provider/provider-money-api';
-import * as Icons from '../../../shared/icons';
+import CalendarTodayIcon from '~icons/ic/baseline-calendar-today';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import {
   BottomActionBar,
@@ -111,7 +111,7 @@ export function P53RecurringClientsScreen(): ReactElement {
           <ButtonPair weights={['fit', 1]}>
             <SoftButton
               label="Calendar"
-              icon={Icons.calendarToday}
+              icon={CalendarTodayIcon}
               onPress={() => {
                 void nav.push('/P13-booking-calendar').then(() => {
                   if (isOpen()) void load.refresh();

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { cityAt } from '../../../testing/test-now';
 import { ProviderNotice } from '../../../data/api/provider/dashboard-records';
-import * as Icons from '../../../shared/icons';
+import AssignmentLateIcon from '~icons/ic/baseline-assignment-late';
+import BoltIcon from '~icons/ic/baseline-bolt';
+import CampaignIcon from '~icons/ic/baseline-campaign';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import EventAvailableIcon from '~icons/ic/baseline-event-available';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
+import PaymentsOutlineIcon from '~icons/ic/outline-payments';
+import ShieldOutlineIcon from '~icons/ic/outline-shield';
+import StarOutlineIcon from '~icons/ic/baseline-star-border';
+import VerifiedUserOutlineIcon from '~icons/ic/outline-verified-user';
 import { noticeGroups, noticeLook, noticeTarget, tabLabel } from './notice-rules';
 
 const notice = (fields: Record<string, unknown>, data: Record<string, unknown> = {}) =>
@@ -59,16 +68,16 @@ describe('where a notice leads', () => {
 
 describe('how a notice looks', () => {
   it.each([
-    [{ type: 'booking', title: 'New Direct Booking' }, Icons.bolt, 'pink'],
-    [{ type: 'lead' }, Icons.campaign, 'blue'],
-    [{ type: 'message' }, Icons.chatOutline, 'blue'],
-    [{ type: 'booking', title: 'Booking moved' }, Icons.eventAvailable, 'blue'],
-    [{ type: 'payment' }, Icons.paymentsOutline, 'green'],
-    [{ type: 'verification', title: 'Update approved' }, Icons.verifiedUserOutline, 'green'],
-    [{ type: 'verification', title: 'Action needed' }, Icons.assignmentLate, 'amber'],
-    [{ type: 'compliance' }, Icons.shieldOutline, 'amber'],
-    [{ type: 'review' }, Icons.starOutline, 'gold'],
-    [{ type: '' }, Icons.notificationsNone, 'blue'],
+    [{ type: 'booking', title: 'New Direct Booking' }, BoltIcon, 'pink'],
+    [{ type: 'lead' }, CampaignIcon, 'blue'],
+    [{ type: 'message' }, ChatOutlineIcon, 'blue'],
+    [{ type: 'booking', title: 'Booking moved' }, EventAvailableIcon, 'blue'],
+    [{ type: 'payment' }, PaymentsOutlineIcon, 'green'],
+    [{ type: 'verification', title: 'Update approved' }, VerifiedUserOutlineIcon, 'green'],
+    [{ type: 'verification', title: 'Action needed' }, AssignmentLateIcon, 'amber'],
+    [{ type: 'compliance' }, ShieldOutlineIcon, 'amber'],
+    [{ type: 'review' }, StarOutlineIcon, 'gold'],
+    [{ type: '' }, NotificationsNoneIcon, 'blue'],
   ])('%j', (fields, icon, tone) => {
     expect(noticeLook({ title: '', ...fields })).toEqual({ icon, tone });
   });

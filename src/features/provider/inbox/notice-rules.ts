@@ -1,8 +1,17 @@
 // What a provider notice looks like, where a tap on it leads, and how the list is grouped.
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import type { ProviderNotice } from '../../../data/api/provider/dashboard-records';
 import { cityDayOf } from '../../../data/api/core/time-readers';
-import * as Icons from '../../../shared/icons';
+import AssignmentLateIcon from '~icons/ic/baseline-assignment-late';
+import BoltIcon from '~icons/ic/baseline-bolt';
+import CampaignIcon from '~icons/ic/baseline-campaign';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import EventAvailableIcon from '~icons/ic/baseline-event-available';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
+import PaymentsOutlineIcon from '~icons/ic/outline-payments';
+import ShieldOutlineIcon from '~icons/ic/outline-shield';
+import StarOutlineIcon from '~icons/ic/baseline-star-border';
+import VerifiedUserOutlineIcon from '~icons/ic/outline-verified-user';
 import type { RouteTaking } from '../../../shared/navigation/navigator';
 
 export type NoticeTone = 'pink' | 'blue' | 'green' | 'amber' | 'gold';
@@ -27,27 +36,26 @@ export function noticeLook(notice: Pick<ProviderNotice, 'type' | 'title'>): {
   tone: NoticeTone;
 } {
   const { type, title } = notice;
-  if (type === 'booking' && title === DIRECT_BOOKING_TITLE)
-    return { icon: Icons.bolt, tone: 'pink' };
+  if (type === 'booking' && title === DIRECT_BOOKING_TITLE) return { icon: BoltIcon, tone: 'pink' };
   switch (type) {
     case 'lead':
-      return { icon: Icons.campaign, tone: 'blue' };
+      return { icon: CampaignIcon, tone: 'blue' };
     case 'message':
-      return { icon: Icons.chatOutline, tone: 'blue' };
+      return { icon: ChatOutlineIcon, tone: 'blue' };
     case 'booking':
-      return { icon: Icons.eventAvailable, tone: 'blue' };
+      return { icon: EventAvailableIcon, tone: 'blue' };
     case 'payment':
-      return { icon: Icons.paymentsOutline, tone: 'green' };
+      return { icon: PaymentsOutlineIcon, tone: 'green' };
     case 'verification':
       return title.includes('Update')
-        ? { icon: Icons.verifiedUserOutline, tone: 'green' }
-        : { icon: Icons.assignmentLate, tone: 'amber' };
+        ? { icon: VerifiedUserOutlineIcon, tone: 'green' }
+        : { icon: AssignmentLateIcon, tone: 'amber' };
     case 'compliance':
-      return { icon: Icons.shieldOutline, tone: 'amber' };
+      return { icon: ShieldOutlineIcon, tone: 'amber' };
     case 'review':
-      return { icon: Icons.starOutline, tone: 'gold' };
+      return { icon: StarOutlineIcon, tone: 'gold' };
     default:
-      return { icon: Icons.notificationsNone, tone: 'blue' };
+      return { icon: NotificationsNoneIcon, tone: 'blue' };
   }
 }
 

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import type { ProviderNotice, ProviderNotices } from '../../../data/api/provider/dashboard-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { ProviderInbox } from '../../../shared/provider-inbox';
 import { EmptyNote } from '../../../shared/views/provider-work-views';
@@ -110,7 +110,7 @@ export function P14NotificationsScreen(): ReactElement {
         isEmpty={(p) => p.notices.length === 0}
         empty={
           <EmptyNote
-            icon={Icons.notificationsNone}
+            icon={NotificationsNoneIcon}
             text="Nothing here yet. New leads, bookings, messages and account news show up here."
           />
         }

@@ -1,7 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import type { ProviderConversation } from '../../../data/api/provider/lead-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
-import * as Icons from '../../../shared/icons';
+import CloseIcon from '~icons/ic/baseline-close';
+import SearchIcon from '~icons/ic/baseline-search';
+import SearchOffIcon from '~icons/ic/baseline-search-off';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { ProviderInbox } from '../../../shared/provider-inbox';
 import { chatDate, ChatListView } from '../../../shared/views/chat-views';
@@ -44,7 +46,7 @@ export function P18ChatsScreen({ inShell = false }: { inShell?: boolean }): Reac
         return (
           <div className={styles.page}>
             <div className={styles.search}>
-              <Icons.search className={styles.searchIcon} size={20} aria-hidden />
+              <SearchIcon className={styles.searchIcon} size={20} aria-hidden />
               <input
                 type="search"
                 className={styles.searchInput}
@@ -66,13 +68,13 @@ export function P18ChatsScreen({ inShell = false }: { inShell?: boolean }): Reac
                     setQuery('');
                   }}
                 >
-                  <Icons.close size={18} aria-hidden />
+                  <CloseIcon size={18} aria-hidden />
                 </button>
               ) : null}
             </div>
             {shown.length === 0 ? (
               <div className={styles.noMatch}>
-                <Icons.searchOff size={40} aria-hidden />
+                <SearchOffIcon size={40} aria-hidden />
                 <p>No chats match</p>
               </div>
             ) : (

@@ -2,7 +2,9 @@ import { useRef, useState, type ReactElement } from 'react';
 import { ApiException } from '../../../data/api/core/api-exception';
 import type { ProviderLead } from '../../../data/api/provider/lead-records';
 import { ProviderWorkApi, type LeadThread } from '../../../data/api/provider/provider-work-api';
-import * as Icons from '../../../shared/icons';
+import LockClockIcon from '~icons/ic/baseline-lock-clock';
+import MoreIcon from '~icons/ic/baseline-more-vert';
+import QuoteIcon from '~icons/ic/baseline-request-quote';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { useChatThread } from '../../../shared/views/chat-thread';
@@ -144,13 +146,13 @@ export function P18CustomerChatScreen({ leadId }: { leadId: number }): ReactElem
             aria-label="More"
             onClick={() => void menu()}
           >
-            <Icons.more size={24} aria-hidden />
+            <MoreIcon size={24} aria-hidden />
           </button>
         }
       />
       {banner === 'quote' ? (
         <div className={styles.banner} data-tone="pink">
-          <Icons.quote size={22} aria-hidden />
+          <QuoteIcon size={22} aria-hidden />
           <span className={styles.bannerText}>You haven&apos;t quoted yet.</span>
           <button type="button" className={styles.bannerButton} onClick={() => void openQuote()}>
             Send quote
@@ -158,7 +160,7 @@ export function P18CustomerChatScreen({ leadId }: { leadId: number }): ReactElem
         </div>
       ) : banner === 'closed' ? (
         <div className={styles.banner} data-tone="closed">
-          <Icons.lockClock size={22} aria-hidden />
+          <LockClockIcon size={22} aria-hidden />
           <span className={styles.bannerText}>This request is no longer taking quotes.</span>
         </div>
       ) : null}

@@ -1,7 +1,11 @@
 import { useState, type ReactElement } from 'react';
 import type { ProviderLeads } from '../../../data/api/provider/lead-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
-import * as Icons from '../../../shared/icons';
+import EventIcon from '~icons/ic/baseline-event';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import InboxIcon from '~icons/ic/baseline-inbox';
+import PauseCircleIcon from '~icons/ic/outline-pause-circle';
+import QuoteIcon from '~icons/ic/baseline-request-quote';
 import {
   useNavigator,
   useScreenOpen,
@@ -75,7 +79,7 @@ export function P12LeadsTab({
           <div className={styles.strip}>
             <InfoStrip
               tone="warning"
-              icon={Icons.hourglass}
+              icon={HourglassIcon}
               title="Waiting for approval."
               text="You'll see customer requests here once your account is verified."
             />
@@ -93,7 +97,7 @@ export function P12LeadsTab({
           <div className={styles.strip}>
             <InfoStrip
               tone="warning"
-              icon={Icons.pauseCircle}
+              icon={PauseCircleIcon}
               title="New leads are switched off."
               text={'Turn on "Accepting leads" on the Dashboard to get requests again.'}
             />
@@ -111,7 +115,7 @@ export function P12LeadsTab({
         {list === 2 ? (
           page.booked.length === 0 ? (
             <EmptyNote
-              icon={Icons.event}
+              icon={EventIcon}
               text="No booked jobs yet. When a customer books your quote, it shows here."
             />
           ) : (
@@ -130,12 +134,12 @@ export function P12LeadsTab({
           page.approved ? (
             list === 0 ? (
               <EmptyNote
-                icon={Icons.inbox}
+                icon={InboxIcon}
                 text="No new requests right now. We'll notify you when a customer near you needs your services."
               />
             ) : (
               <EmptyNote
-                icon={Icons.quote}
+                icon={QuoteIcon}
                 text="No quotes waiting. Quotes you send show here until the customer decides."
               />
             )

@@ -4,7 +4,15 @@ import { distanceText } from '../../../data/api/customer/countries';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
 import type { LeadDetails, MyQuote } from '../../../data/api/provider/lead-records';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
-import * as Icons from '../../../shared/icons';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import EventAvailableIcon from '~icons/ic/baseline-event-available';
+import FamilyIcon from '~icons/ic/baseline-family-restroom';
+import LocationOutlineIcon from '~icons/ic/outline-location-on';
+import MoreIcon from '~icons/ic/baseline-more-vert';
+import PaymentsOutlineIcon from '~icons/ic/outline-payments';
+import QuoteIcon from '~icons/ic/baseline-request-quote';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import StarIcon from '~icons/ic/baseline-star';
 import {
   useNavigator,
   useScreenOpen,
@@ -136,7 +144,7 @@ export function P16LeadDetailsScreen({ leadId }: { leadId: number }): ReactEleme
         <ButtonPair weights={[1, 2]}>
           <SoftButton
             label="Chat"
-            icon={Icons.chatOutline}
+            icon={ChatOutlineIcon}
             onPress={() => {
               openThenReload('/P18-customer-chat');
             }}
@@ -144,7 +152,7 @@ export function P16LeadDetailsScreen({ leadId }: { leadId: number }): ReactEleme
           <PrimaryButton
             label="View quote"
             tone="blue"
-            icon={Icons.quote}
+            icon={QuoteIcon}
             onPress={() => {
               openThenReload('/P35-quote-submitted');
             }}
@@ -155,7 +163,7 @@ export function P16LeadDetailsScreen({ leadId }: { leadId: number }): ReactEleme
     return (
       <SecondaryButton
         label="Open chat"
-        icon={Icons.chatOutline}
+        icon={ChatOutlineIcon}
         onPress={() => {
           openThenReload('/P18-customer-chat');
         }}
@@ -174,7 +182,7 @@ export function P16LeadDetailsScreen({ leadId }: { leadId: number }): ReactEleme
             aria-label="Menu"
             onClick={() => void menu()}
           >
-            <Icons.more size={24} aria-hidden />
+            <MoreIcon size={24} aria-hidden />
           </button>
         }
       />
@@ -218,7 +226,7 @@ function LeadBody({ d, onChat }: { d: LeadDetails; onChat: () => void }): ReactE
         <div className={styles.badgeLine}>
           <ToneBadge label={badge.text} tone={badge.tone} />
           {lead.fromBooking ? (
-            <ToneBadge label="From a booking" tone="pink" icon={Icons.eventAvailable} />
+            <ToneBadge label="From a booking" tone="pink" icon={EventAvailableIcon} />
           ) : null}
           <span className={styles.reference}>#{lead.reference}</span>
         </div>
@@ -241,7 +249,7 @@ function LeadBody({ d, onChat }: { d: LeadDetails; onChat: () => void }): ReactE
           <div className={styles.serviceText}>
             <p className={styles.customerName}>{d.customerFirstName}</p>
             <p className={styles.grey}>
-              <Icons.star className={styles.star} size={14} aria-hidden />{' '}
+              <StarIcon className={styles.star} size={14} aria-hidden />{' '}
               {customerLine(d.customerRatingAvg, d.customerBookingsCount, d.customerMemberSince)}
             </p>
           </div>
@@ -252,7 +260,7 @@ function LeadBody({ d, onChat }: { d: LeadDetails; onChat: () => void }): ReactE
             aria-label={`Chat with ${d.customerFirstName}`}
             onClick={onChat}
           >
-            <Icons.chatOutline size={20} aria-hidden />
+            <ChatOutlineIcon size={20} aria-hidden />
             {d.unreadMessages >= 1 ? (
               <span className={styles.roundBadge}>{d.unreadMessages}</span>
             ) : null}
@@ -261,17 +269,17 @@ function LeadBody({ d, onChat }: { d: LeadDetails; onChat: () => void }): ReactE
       </section>
       <section className={styles.card}>
         <KeyValueRow
-          icon={<Icons.locationOutline size={20} />}
+          icon={<LocationOutlineIcon size={20} />}
           label={`Location${distance}`}
           value={place}
         />
         <KeyValueRow
-          icon={<Icons.schedule size={20} />}
+          icon={<ScheduleIcon size={20} />}
           label="Preferred timing"
           value={leadWhen(lead)}
         />
         <KeyValueRow
-          icon={<Icons.paymentsOutline size={20} />}
+          icon={<PaymentsOutlineIcon size={20} />}
           label="Budget"
           value={budgetText(lead.budgetLabel, lead.budget)}
           last
@@ -307,7 +315,7 @@ function LeadBody({ d, onChat }: { d: LeadDetails; onChat: () => void }): ReactE
         ) : null}
       </section>
       {d.myQuote ? <MyQuoteCard quote={d.myQuote} /> : null}
-      <InfoStrip tone="success" icon={Icons.family} text={quotesCountText(d.quotesCount)} />
+      <InfoStrip tone="success" icon={FamilyIcon} text={quotesCountText(d.quotesCount)} />
     </div>
   );
 }

@@ -12,7 +12,13 @@ import {
   type MoneyTransaction,
   type TransactionsPage,
 } from '../../../data/api/provider/provider-money-api';
-import * as Icons from '../../../shared/icons';
+import BankIcon from '~icons/ic/baseline-account-balance';
+import BoltIcon from '~icons/ic/baseline-bolt';
+import DropDownIcon from '~icons/ic/baseline-arrow-drop-down';
+import PercentIcon from '~icons/ic/baseline-percent';
+import ReceiptIcon from '~icons/ic/baseline-receipt-long';
+import StarIcon from '~icons/ic/baseline-star';
+import WorkIcon from '~icons/ic/baseline-work-outline';
 import { serviceIcon } from '../../../shared/service-icons';
 import { ToneBadge, type PillTone } from '../../../shared/widgets/badges';
 import { SecondaryButton } from '../../../shared/widgets/buttons';
@@ -194,7 +200,7 @@ export function P22EarningsScreen({ tab = false }: { tab?: boolean }): ReactElem
               }}
             >
               {PERIODS.find(([k]) => k === period)?.[1] ?? ''}
-              <Icons.dropDown size={18} aria-hidden />
+              <DropDownIcon size={18} aria-hidden />
             </button>
           </div>
           <p className={styles.heroAmount}>{formatMoney(summary.weekCents)}</p>
@@ -209,7 +215,7 @@ export function P22EarningsScreen({ tab = false }: { tab?: boolean }): ReactElem
           rows={[
             <NavRow
               key="withdraw"
-              icon={Icons.bank}
+              icon={BankIcon}
               title="Withdraw"
               subtitle={withdraw.join(' · ')}
               onTap={() => {
@@ -218,26 +224,26 @@ export function P22EarningsScreen({ tab = false }: { tab?: boolean }): ReactElem
             />,
             <NavRow
               key="instant"
-              icon={Icons.bolt}
+              icon={BoltIcon}
               title="Instant payout"
               subtitle="Paid in minutes · 1.5% fee"
               onTap={() => void open('/P48-instant-payout')}
             />,
             <NavRow
               key="breakdown"
-              icon={Icons.receipt}
+              icon={ReceiptIcon}
               title="Earnings breakdown"
               onTap={() => void open('/P47-job-earnings')}
             />,
             <NavRow
               key="tax"
-              icon={Icons.percent}
+              icon={PercentIcon}
               title="Tax centre (GST/BAS)"
               onTap={() => void open('/P49-tax-centre')}
             />,
             <NavRow
               key="performance"
-              icon={Icons.star}
+              icon={StarIcon}
               title="Performance"
               subtitle={performanceLine(summary)}
               onTap={() => void open('/P50-provider-performance')}
@@ -253,7 +259,7 @@ export function P22EarningsScreen({ tab = false }: { tab?: boolean }): ReactElem
     <div className={styles.list}>
       {page.transactions.length === 0 ? (
         <div className={styles.emptyNote}>
-          <Icons.work size={22} aria-hidden />
+          <WorkIcon size={22} aria-hidden />
           <span>Finished jobs and what you earned show here.</span>
         </div>
       ) : (

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { clockPlatform } from '../../../platform/clock';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import {
@@ -9,7 +9,16 @@ import {
   type TransactionsPage,
 } from '../../../data/api/provider/provider-money-api';
 import { useDebounced } from '../../../shared/hooks';
-import * as Icons from '../../../shared/icons';
+import ArrowInIcon from '~icons/ic/baseline-south-west';
+import BackIcon from '~icons/ic/baseline-arrow-back';
+import BankIcon from '~icons/ic/baseline-account-balance';
+import CalendarTodayIcon from '~icons/ic/baseline-calendar-today';
+import CloseIcon from '~icons/ic/baseline-close';
+import GiftCardIcon from '~icons/ic/baseline-card-giftcard';
+import PercentIcon from '~icons/ic/baseline-percent';
+import ReceiptIcon from '~icons/ic/baseline-receipt-long';
+import SearchIcon from '~icons/ic/baseline-search';
+import UndoIcon from '~icons/ic/baseline-undo';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ChoicePill, ToneBadge } from '../../../shared/widgets/badges';
 import { LoadView } from '../../../shared/widgets/load-view';
@@ -57,13 +66,13 @@ const TYPES = [
 const RED = '#C22F3D';
 
 const ROW_ICONS: ReadonlyMap<string, readonly [IconType, string, string]> = new Map([
-  ['incoming', [Icons.arrowIn, MONEY_GREEN, '#E3F5EB']],
-  ['fee', [Icons.percent, '#66738F', '#E3EAF6']],
-  ['refund', [Icons.undo, RED, '#FDE6E8']],
-  ['bonus', [Icons.giftCard, MONEY_BLUE, '#DCE5F6']],
+  ['incoming', [ArrowInIcon, MONEY_GREEN, '#E3F5EB']],
+  ['fee', [PercentIcon, '#66738F', '#E3EAF6']],
+  ['refund', [UndoIcon, RED, '#FDE6E8']],
+  ['bonus', [GiftCardIcon, MONEY_BLUE, '#DCE5F6']],
 ]);
 
-const OTHER_ICON = [Icons.bank, MONEY_BLUE, '#DCE5F6'] as const;
+const OTHER_ICON = [BankIcon, MONEY_BLUE, '#DCE5F6'] as const;
 
 function amountColour(t: MoneyTransaction): string {
   if ((t.type === 'incoming' || t.type === 'bonus') && t.amountCents >= 0) return MONEY_GREEN;
@@ -268,13 +277,13 @@ export function P23TransactionsScreen({ type = null }: { type?: string | null })
       {page.transactions.length === 0 ? (
         filter.type === 'refunds' ? (
           <StateMessage
-            icon={Icons.receipt}
+            icon={ReceiptIcon}
             title="No refunds"
             message="Refunds show here if money you earned is returned to a customer after a dispute."
           />
         ) : (
           <StateMessage
-            icon={Icons.receipt}
+            icon={ReceiptIcon}
             title="No transactions yet"
             message="Finished jobs show here with the platform fee."
           />
@@ -297,7 +306,7 @@ export function P23TransactionsScreen({ type = null }: { type?: string | null })
       aria-label={searching ? 'Close search' : 'Search'}
       onClick={toggleSearch}
     >
-      {searching ? <Icons.close size={24} aria-hidden /> : <Icons.search size={24} aria-hidden />}
+      {searching ? <CloseIcon size={24} aria-hidden /> : <SearchIcon size={24} aria-hidden />}
     </button>
   );
 
@@ -313,7 +322,7 @@ export function P23TransactionsScreen({ type = null }: { type?: string | null })
               nav.pop();
             }}
           >
-            <Icons.back size={24} aria-hidden />
+            <BackIcon size={24} aria-hidden />
           </button>
           <input
             className={styles.searchField}
@@ -351,7 +360,7 @@ export function P23TransactionsScreen({ type = null }: { type?: string | null })
           aria-label={`Month: ${monthLabel}`}
           onClick={() => void chooseMonth()}
         >
-          <Icons.calendarToday size={16} aria-hidden />
+          <CalendarTodayIcon size={16} aria-hidden />
           {monthLabel}
         </button>
       </div>

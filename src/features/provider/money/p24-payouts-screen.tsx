@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
 import { formatCents } from '../../../data/api/customer/labels';
@@ -10,7 +10,14 @@ import {
   type PayoutRow,
   type PayoutsInfo,
 } from '../../../data/api/provider/provider-money-api';
-import * as Icons from '../../../shared/icons';
+import BankIcon from '~icons/ic/baseline-account-balance';
+import BoltIcon from '~icons/ic/baseline-bolt';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import ErrorIcon from '~icons/ic/baseline-error';
+import EventIcon from '~icons/ic/baseline-event';
+import HelpOutlineIcon from '~icons/ic/baseline-help-outline';
+import RepeatIcon from '~icons/ic/baseline-repeat';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { HeroCard } from '../../../shared/widgets/cards';
@@ -106,7 +113,7 @@ function LineRow({
           <span className={emphasis ? styles.lineEmphasis : styles.lineSubtitle}>{subtitle}</span>
         ) : null}
       </span>
-      {badge ?? (onTap ? <Icons.chevronRight size={22} className={styles.chevron} /> : null)}
+      {badge ?? (onTap ? <ChevronRightIcon size={22} className={styles.chevron} /> : null)}
     </>
   );
   return (
@@ -272,7 +279,7 @@ export function P24PayoutsScreen({
         />
         <SecondaryButton
           label="Instant payout (1.5% fee)"
-          icon={Icons.bolt}
+          icon={BoltIcon}
           disabled={busy || current.bankAccount === null}
           onPress={() => {
             void openInstant();
@@ -300,7 +307,7 @@ export function P24PayoutsScreen({
           rows={[
             <LineRow
               key="next"
-              icon={Icons.event}
+              icon={EventIcon}
               title="Next payout"
               subtitle={
                 current.nextPayoutDate === null
@@ -313,7 +320,7 @@ export function P24PayoutsScreen({
             />,
             <LineRow
               key="bank"
-              icon={Icons.bank}
+              icon={BankIcon}
               title="Bank account"
               subtitle={current.bankAccount?.label ?? 'Add bank account'}
               emphasis={current.bankAccount === null}
@@ -327,7 +334,7 @@ export function P24PayoutsScreen({
             />,
             <LineRow
               key="frequency"
-              icon={Icons.repeat}
+              icon={RepeatIcon}
               title="Frequency"
               subtitle={frequencyLabel(current.payoutFrequency)}
               onTap={
@@ -355,7 +362,7 @@ export function P24PayoutsScreen({
             rows={shown.map((payout, i) => (
               <LineRow
                 key={`${payout.reference}-${i}`}
-                icon={payout.status === 'failed' ? Icons.error : Icons.checkCircle}
+                icon={payout.status === 'failed' ? ErrorIcon : CheckCircleIcon}
                 iconColor={payout.status === 'failed' ? '#C22F3D' : '#1E9E5A'}
                 title={formatMoney(payout.amountCents)}
                 subtitle={dayOnly(payout.requestedAt)}
@@ -392,7 +399,7 @@ export function P24PayoutsScreen({
               );
             }}
           >
-            <Icons.helpOutline size={24} aria-hidden />
+            <HelpOutlineIcon size={24} aria-hidden />
           </button>
         )
       }

@@ -7,7 +7,10 @@ import {
   type InstantPayoutInfo,
 } from '../../../data/api/provider/growth-api';
 import { formatMoney } from '../../../data/api/provider/provider-money-api';
-import * as Icons from '../../../shared/icons';
+import BankIcon from '~icons/ic/baseline-account-balance';
+import BoltIcon from '~icons/ic/baseline-bolt';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
@@ -34,7 +37,7 @@ function SubmittedSheet({
 }): ReactElement {
   return (
     <div className={styles.submitted}>
-      <ResultIcon icon={Icons.checkCircle} tone="success" size={72} />
+      <ResultIcon icon={CheckCircleIcon} tone="success" size={72} />
       <p className={styles.submittedText}>
         {`${formatMoney(payout.netCents)} is on its way to ${payout.bankLabel}. It usually arrives in minutes.`}
       </p>
@@ -126,7 +129,7 @@ export function P48InstantPayoutScreen(): ReactElement {
       <div className={styles.list}>
         <div className={styles.heroBox}>
           <p className={styles.heroCaption}>
-            <Icons.bolt size={16} aria-hidden /> Available now
+            <BoltIcon size={16} aria-hidden /> Available now
           </p>
           <p className={styles.heroAmount}>{formatMoney(current.availableCents)}</p>
           <p className={styles.heroCaption}>Paid to your bank in minutes</p>
@@ -184,13 +187,13 @@ export function P48InstantPayoutScreen(): ReactElement {
           </div>
         ) : null}
         <button type="button" className={cx(styles.card, 'q-hit')} onClick={() => void openBank()}>
-          <Icons.bank size={22} aria-hidden />
+          <BankIcon size={22} aria-hidden />
           <span className={styles.cardTexts}>
             <span className={styles.cardTitle}>
               {current.bankAccount === null ? 'Add your bank account' : `To ${current.bankAccount}`}
             </span>
           </span>
-          <Icons.chevronRight size={22} className={styles.chevron} aria-hidden />
+          <ChevronRightIcon size={22} className={styles.chevron} aria-hidden />
         </button>
         <div className={styles.totalCard}>
           <MoneyRow label={`Fee (${current.feeLabel})`} value={`\u2212${formatMoney(fee)}`} />
@@ -209,7 +212,7 @@ export function P48InstantPayoutScreen(): ReactElement {
       <BottomActionBar>
         <PrimaryButton
           label={`Get ${formatMoney(Math.max(0, amount - info.feeFor(amount)))} now`}
-          icon={Icons.bolt}
+          icon={BoltIcon}
           busy={busy}
           disabled={amount === 0}
           onPress={() => void submit(info)}

@@ -1,10 +1,12 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { countOf } from '../../../base/plural';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { useScreenOpen } from '../../../shared/navigation/navigator';
 import { GrowthApi, type TaxCentre } from '../../../data/api/provider/growth-api';
 import { formatMoney } from '../../../data/api/provider/provider-money-api';
-import * as Icons from '../../../shared/icons';
+import CalendarTodayIcon from '~icons/ic/baseline-calendar-today';
+import PdfIcon from '~icons/ic/baseline-picture-as-pdf';
+import TableIcon from '~icons/ic/baseline-table-chart';
 import { SectionHeader } from '../../../shared/widgets/headings';
 import { useLoadState } from '../../../shared/views/load-state';
 import { LoadView } from '../../../shared/widgets/load-view';
@@ -20,8 +22,8 @@ type Tab = 'reports' | 'summary';
 
 const FORMATS: readonly (readonly [key: string, label: string, icon: IconType, colour: string])[] =
   [
-    ['pdf', 'PDF report', Icons.pdf, '#D23B48'],
-    ['csv', 'CSV export', Icons.table, '#1E9E5A'],
+    ['pdf', 'PDF report', PdfIcon, '#D23B48'],
+    ['csv', 'CSV export', TableIcon, '#1E9E5A'],
   ];
 
 /** The text of the summary tab for a provider not registered for GST. */
@@ -142,7 +144,7 @@ export function P49TaxCentreScreen(): ReactElement {
         onChanged={setTab}
       />
       <label className={styles.yearBox}>
-        <Icons.calendarToday size={18} aria-hidden />
+        <CalendarTodayIcon size={18} aria-hidden />
         <select
           className={styles.yearSelect}
           aria-label="Financial year"

@@ -1,6 +1,6 @@
 // Views of the onboarding steps.
 import type { ReactElement, Ref } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { cx } from '../../../shared/widgets/class-names';
 import styles from './onboarding-views.module.css';
 

@@ -5,7 +5,15 @@ import { GoogleSignup } from '../../../data/api/provider/google-records';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { ProviderSession } from '../../../data/provider-session';
 import type { ProviderState } from '../../../data/api/provider/state-records';
-import * as Icons from '../../../shared/icons';
+import CalendarIcon from '~icons/ic/baseline-calendar-month';
+import CampaignIcon from '~icons/ic/baseline-campaign';
+import EngineerIcon from '~icons/ic/baseline-engineering';
+import LockOutlineIcon from '~icons/ic/outline-lock';
+import PersonOutlineIcon from '~icons/ic/baseline-person-outline';
+import StarOutlineIcon from '~icons/ic/baseline-star-border';
+import VerifiedIcon from '~icons/ic/baseline-verified';
+import VisibilityIcon from '~icons/ic/baseline-visibility';
+import VisibilityOffIcon from '~icons/ic/baseline-visibility-off';
 import { otherService } from '../../../shared/service-icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -25,9 +33,9 @@ import styles from './onboarding.module.css';
 import { asActionError } from '../../../shared/widgets/use-action';
 
 const BENEFITS = [
-  { icon: Icons.campaign, text: 'Get quality local leads' },
-  { icon: Icons.calendar, text: 'Manage bookings easily' },
-  { icon: Icons.starOutline, text: 'Build your reputation' },
+  { icon: CampaignIcon, text: 'Get quality local leads' },
+  { icon: CalendarIcon, text: 'Manage bookings easily' },
+  { icon: StarOutlineIcon, text: 'Build your reputation' },
 ] as const;
 
 /** What the sign-in sheet closes with. */
@@ -77,9 +85,9 @@ export function P01ProviderWelcomeScreen(): ReactElement {
             </p>
             <div className={styles.hero} aria-hidden>
               <span className={styles.heroCircle} />
-              <Icons.engineer className={styles.heroIcon} size={72} />
+              <EngineerIcon className={styles.heroIcon} size={72} />
               <span className={styles.heroPill}>
-                <Icons.verified size={16} className={styles.heroPillIcon} />
+                <VerifiedIcon size={16} className={styles.heroPillIcon} />
                 Verified pro
               </span>
             </div>
@@ -189,7 +197,7 @@ function SignInForm({ close }: { close: (result?: SignInResult) => void }): Reac
     }
   };
 
-  const Eye = showPassword ? Icons.visibilityOff : Icons.visibility;
+  const Eye = showPassword ? VisibilityOffIcon : VisibilityIcon;
   return (
     <div className={styles.sheetForm}>
       <GoogleButton
@@ -200,7 +208,7 @@ function SignInForm({ close }: { close: (result?: SignInResult) => void }): Reac
       <OrDivider />
       <TextField
         label="Email or mobile number"
-        icon={Icons.personOutline}
+        icon={PersonOutlineIcon}
         value={login}
         onChange={setLogin}
         type="email"
@@ -211,7 +219,7 @@ function SignInForm({ close }: { close: (result?: SignInResult) => void }): Reac
       />
       <TextField
         label="Password"
-        icon={Icons.lockOutline}
+        icon={LockOutlineIcon}
         value={password}
         onChange={setPassword}
         type={showPassword ? 'text' : 'password'}

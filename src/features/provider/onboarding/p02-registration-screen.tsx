@@ -1,7 +1,14 @@
 import { useState, type ReactElement } from 'react';
 import { Countries } from '../../../data/api/customer/countries';
 import type { GoogleSignup } from '../../../data/api/provider/google-records';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import LockFilledIcon from '~icons/ic/baseline-lock';
+import LockOutlineIcon from '~icons/ic/outline-lock';
+import MailIcon from '~icons/ic/baseline-mail-outline';
+import PersonOutlineIcon from '~icons/ic/baseline-person-outline';
+import SmsIcon from '~icons/ic/baseline-sms';
+import VisibilityIcon from '~icons/ic/baseline-visibility';
+import VisibilityOffIcon from '~icons/ic/baseline-visibility-off';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
@@ -29,7 +36,7 @@ export function P02RegistrationScreen({
   const { google, sent, verified, resendIn, fieldErrors } = form;
   const [showPassword, setShowPassword] = useState(false);
 
-  const Eye = showPassword ? Icons.visibilityOff : Icons.visibility;
+  const Eye = showPassword ? VisibilityOffIcon : VisibilityIcon;
   return (
     <OnboardingScaffold
       title="Create account"
@@ -57,13 +64,13 @@ export function P02RegistrationScreen({
         </div>
       ) : (
         <p className={styles.googleNote}>
-          <Icons.checkCircle size={18} aria-hidden />
+          <CheckCircleIcon size={18} aria-hidden />
           Signing up with Google as {google.email}
         </p>
       )}
       <TextField
         label="Full name"
-        icon={Icons.personOutline}
+        icon={PersonOutlineIcon}
         value={form.name}
         onChange={form.setName}
         autoCapitalize="words"
@@ -74,7 +81,7 @@ export function P02RegistrationScreen({
       />
       <TextField
         label="Email"
-        icon={Icons.mail}
+        icon={MailIcon}
         value={form.email}
         onChange={form.setEmail}
         type="email"
@@ -84,7 +91,7 @@ export function P02RegistrationScreen({
         enterKeyHint="next"
         placeholder="you@example.com"
         readOnly={google !== null}
-        trailing={google !== null ? <Icons.lockFilled size={16} aria-label="Locked" /> : undefined}
+        trailing={google !== null ? <LockFilledIcon size={16} aria-label="Locked" /> : undefined}
         error={fieldErrors.get('email')}
       />
       <TextField
@@ -103,7 +110,7 @@ export function P02RegistrationScreen({
       {google === null ? (
         <TextField
           label="Password"
-          icon={Icons.lockOutline}
+          icon={LockOutlineIcon}
           value={form.password}
           onChange={form.setPassword}
           type={showPassword ? 'text' : 'password'}
@@ -128,7 +135,7 @@ export function P02RegistrationScreen({
         <div className={styles.verifyHead}>
           <h3 className={styles.cardTitle}>Verify your mobile</h3>
           {verified ? (
-            <ToneBadge label="Verified" tone="green" icon={Icons.checkCircle} />
+            <ToneBadge label="Verified" tone="green" icon={CheckCircleIcon} />
           ) : sent !== null && resendIn > 0 ? (
             <span className={styles.resendIn}>{resendText(resendIn)}</span>
           ) : null}
@@ -136,7 +143,7 @@ export function P02RegistrationScreen({
         {verified ? null : sent === null ? (
           <SoftButton
             label={form.sending ? 'Sending…' : 'Send code'}
-            icon={Icons.sms}
+            icon={SmsIcon}
             onPress={
               mobileLooksValid(form.full) && !form.sending ? () => void form.sendCode() : undefined
             }
@@ -167,7 +174,7 @@ export function P02RegistrationScreen({
             {sent.demoCode !== null ? (
               <InfoStrip
                 tone="warning"
-                icon={Icons.sms}
+                icon={SmsIcon}
                 text={`Demo: SMS comes at go-live. Code: ${sent.demoCode}`}
                 trailing={
                   <button type="button" className={styles.fill} onClick={form.fillDemoCode}>

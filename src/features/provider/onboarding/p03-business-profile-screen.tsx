@@ -3,7 +3,13 @@ import { useNavigator } from '../../../shared/navigation/navigator';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import type { ProviderState } from '../../../data/api/provider/state-records';
-import * as Icons from '../../../shared/icons';
+import AddPhotoIcon from '~icons/ic/baseline-add-photo-alternate';
+import BadgeOutlineIcon from '~icons/ic/outline-badge';
+import BusinessIcon from '~icons/ic/baseline-business';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import CloseIcon from '~icons/ic/baseline-close';
+import PersonIcon from '~icons/ic/baseline-person';
+import StorefrontIcon from '~icons/ic/baseline-storefront';
 import {
   BusyButton,
   continueOnboarding,
@@ -114,7 +120,7 @@ function BusinessForm({ state }: { state: ProviderState }): ReactElement {
     >
       <div className={styles.row}>
         <TypeCard
-          icon={Icons.person}
+          icon={PersonIcon}
           label={'Individual\nProfessional'}
           selected={type === 'individual'}
           onTap={() => {
@@ -122,7 +128,7 @@ function BusinessForm({ state }: { state: ProviderState }): ReactElement {
           }}
         />
         <TypeCard
-          icon={Icons.business}
+          icon={BusinessIcon}
           label={'Service\nCompany'}
           selected={type === 'company'}
           onTap={() => {
@@ -133,7 +139,7 @@ function BusinessForm({ state }: { state: ProviderState }): ReactElement {
       <div className={styles.gap} />
       <TextField
         label="Business name"
-        icon={Icons.storefront}
+        icon={StorefrontIcon}
         value={name}
         onChange={setName}
         autoCapitalize="words"
@@ -144,7 +150,7 @@ function BusinessForm({ state }: { state: ProviderState }): ReactElement {
       />
       <TextField
         label="ABN"
-        icon={Icons.badgeOutline}
+        icon={BadgeOutlineIcon}
         value={abn}
         onChange={setAbn}
         allow={DIGITS_AND_SPACES}
@@ -153,7 +159,7 @@ function BusinessForm({ state }: { state: ProviderState }): ReactElement {
         placeholder="51 824 753 556"
         trailing={
           abnValid ? (
-            <Icons.checkCircle className={styles.okIcon} size={20} aria-label="Valid ABN" />
+            <CheckCircleIcon className={styles.okIcon} size={20} aria-label="Valid ABN" />
           ) : undefined
         }
         error={fieldErrors.get('abn') ?? abnError(abn)}
@@ -170,7 +176,7 @@ function BusinessForm({ state }: { state: ProviderState }): ReactElement {
               showDemoUploadNote(LOGO_FILE);
             }}
           >
-            <Icons.addPhoto size={24} aria-hidden />
+            <AddPhotoIcon size={24} aria-hidden />
             Logo
           </button>
         ) : (
@@ -185,7 +191,7 @@ function BusinessForm({ state }: { state: ProviderState }): ReactElement {
                 setLogo(null);
               }}
             >
-              <Icons.close size={14} aria-hidden />
+              <CloseIcon size={14} aria-hidden />
             </button>
           </div>
         )}

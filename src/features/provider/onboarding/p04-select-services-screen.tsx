@@ -3,7 +3,11 @@ import { ownFailureView } from '../../../shared/widgets/load-view';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { ProviderApi, type ServiceCategory } from '../../../data/api/provider/provider-api';
 import type { ProviderState } from '../../../data/api/provider/state-records';
-import * as Icons from '../../../shared/icons';
+import CheckBoxIcon from '~icons/ic/baseline-check-box';
+import CheckBoxBlankIcon from '~icons/ic/baseline-check-box-outline-blank';
+import RefreshIcon from '~icons/ic/baseline-refresh';
+import SearchIcon from '~icons/ic/baseline-search';
+import ShieldIcon from '~icons/ic/baseline-shield';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import { SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
@@ -78,7 +82,7 @@ function ServicesForm({ state }: { state: ProviderState }): ReactElement {
     >
       <TextField
         ariaLabel="Search services"
-        icon={Icons.search}
+        icon={SearchIcon}
         value={search}
         onChange={setSearch}
         placeholder="Search services (e.g. plumbing)"
@@ -93,7 +97,7 @@ function ServicesForm({ state }: { state: ProviderState }): ReactElement {
             <p className={styles.muted}>{errorText(catalog.state.error)}</p>
             <SoftButton
               label="Try again"
-              icon={Icons.refresh}
+              icon={RefreshIcon}
               fullWidth={false}
               onPress={catalog.reload}
             />
@@ -110,7 +114,7 @@ function ServicesForm({ state }: { state: ProviderState }): ReactElement {
                 <ul className={styles.rows} aria-label={category.name}>
                   {shown.map((service) => {
                     const on = selected.includes(service.id);
-                    const Box = on ? Icons.checkBox : Icons.checkBoxBlank;
+                    const Box = on ? CheckBoxIcon : CheckBoxBlankIcon;
                     return (
                       <li key={service.id}>
                         <button
@@ -143,7 +147,7 @@ function ServicesForm({ state }: { state: ProviderState }): ReactElement {
       )}
       <div className={styles.gap} />
       <InfoNote
-        icon={Icons.shield}
+        icon={ShieldIcon}
         text="We'll check photo ID, ABN and insurance. Trades also need a KR licence."
       />
     </OnboardingScaffold>

@@ -7,7 +7,12 @@ import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { AreaSuburb, type ProviderState } from '../../../data/api/provider/state-records';
 import type { ApiSuburb } from '../../../data/api/customer/suburb-records';
 import { useSuburbSearch } from '../../../shared/views/suburb-search';
-import * as Icons from '../../../shared/icons';
+import AddLocationOutlineIcon from '~icons/ic/outline-add-location-alt';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import ChecklistIcon from '~icons/ic/baseline-checklist';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import CloseIcon from '~icons/ic/baseline-close';
+import SearchIcon from '~icons/ic/baseline-search';
 import { pickMapPin, PinPreviewMap } from '../../../shared/location-pickers';
 import { SoftButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
@@ -132,7 +137,7 @@ function AreasForm({ state }: { state: ProviderState }): ReactElement {
       <div className={styles.gap} />
       <TextField
         ariaLabel={mode === 'suburb' ? 'Search suburb' : 'Search postcode'}
-        icon={Icons.search}
+        icon={SearchIcon}
         value={text}
         onChange={onSearch}
         inputMode={mode === 'postcode' ? 'numeric' : 'text'}
@@ -147,7 +152,7 @@ function AreasForm({ state }: { state: ProviderState }): ReactElement {
           <ul className={styles.rows} aria-label="Suburbs found">
             {results.map((r) => {
               const taken = areas.some((a) => a.id === r.id);
-              const Icon = taken ? Icons.checkCircle : Icons.addLocationOutline;
+              const Icon = taken ? CheckCircleIcon : AddLocationOutlineIcon;
               return (
                 <li key={r.id}>
                   <button
@@ -211,7 +216,7 @@ function AreasForm({ state }: { state: ProviderState }): ReactElement {
                   setAreas(areas.filter((a) => a.id !== area.id));
                 }}
               >
-                <Icons.close size={14} aria-hidden />
+                <CloseIcon size={14} aria-hidden />
               </button>
             </li>
           ))}
@@ -257,12 +262,12 @@ function AreasForm({ state }: { state: ProviderState }): ReactElement {
       {pin === null ? (
         <SoftButton
           label="Set my exact base on map"
-          icon={Icons.addLocationOutline}
+          icon={AddLocationOutlineIcon}
           onPress={() => void setBasePin()}
         />
       ) : (
         <div className={styles.pinLine}>
-          <Icons.checkCircle className={styles.okIcon} size={20} aria-hidden />
+          <CheckCircleIcon className={styles.okIcon} size={20} aria-hidden />
           <span className={styles.grow}>Measured from your exact base pin.</span>
           <button
             type="button"
@@ -279,7 +284,7 @@ function AreasForm({ state }: { state: ProviderState }): ReactElement {
       {summary !== null ? (
         <AppCard padding={0} onTap={changed ? undefined : () => void openSuburbs()}>
           <div className={styles.summaryRow}>
-            <Icons.checklist className={styles.boxOn} size={24} aria-hidden />
+            <ChecklistIcon className={styles.boxOn} size={24} aria-hidden />
             <span className={styles.grow}>
               <span className={styles.summaryTitle}>
                 {summary.insideCount} suburbs inside your circle
@@ -288,7 +293,7 @@ function AreasForm({ state }: { state: ProviderState }): ReactElement {
                 {changed ? 'Save your new distance first to see its suburbs' : summaryLine(summary)}
               </span>
             </span>
-            <Icons.chevronRight className={styles.boxOff} size={22} aria-hidden />
+            <ChevronRightIcon className={styles.boxOff} size={22} aria-hidden />
           </div>
         </AppCard>
       ) : null}

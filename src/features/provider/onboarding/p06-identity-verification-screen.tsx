@@ -4,7 +4,9 @@ import { showDatePicker } from '../../../shared/navigation/overlays';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { IdTypeOption, type ProviderState } from '../../../data/api/provider/state-records';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import AddPhotoIcon from '~icons/ic/baseline-add-photo-alternate';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import LockOutlineIcon from '~icons/ic/outline-lock';
 import { ChoicePill } from '../../../shared/widgets/badges';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { FormLabel } from '../../../shared/widgets/headings';
@@ -143,7 +145,7 @@ function IdentityForm({ state }: { state: ProviderState }): ReactElement {
       />
       <div className={styles.gap} />
       <InfoNote
-        icon={Icons.lockOutline}
+        icon={LockOutlineIcon}
         text="Secure and private. Only our verification team sees your ID."
       />
     </OnboardingScaffold>
@@ -168,13 +170,13 @@ function SideTile({
       {file === null ? (
         <>
           <span className={styles.srOnly}>Upload </span>
-          <Icons.addPhoto className={styles.boxOn} size={28} aria-hidden />
+          <AddPhotoIcon className={styles.boxOn} size={28} aria-hidden />
           <span className={styles.sideLabel}>{label}</span>
           <span className={styles.sideHint}>JPG, PNG, PDF</span>
         </>
       ) : (
         <>
-          <Icons.checkCircle className={styles.okIcon} size={28} aria-hidden />
+          <CheckCircleIcon className={styles.okIcon} size={28} aria-hidden />
           <span className={styles.sideLabel}>{label}</span>
           <span className={styles.sideFile}>{file}</span>
         </>

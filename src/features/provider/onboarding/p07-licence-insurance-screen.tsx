@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { DialogFrame } from '../../../shared/navigation/dialog-frame';
 import { useBackHandler, useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import {
@@ -11,7 +11,13 @@ import { Countries } from '../../../data/api/customer/countries';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import type { ProviderDoc, ProviderState } from '../../../data/api/provider/state-records';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import AwardOutlineIcon from '~icons/ic/outline-workspace-premium';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import DocumentOutlineIcon from '~icons/ic/outline-description';
+import FeedbackIcon from '~icons/ic/baseline-feedback';
+import ShieldOutlineIcon from '~icons/ic/outline-shield';
 import { PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
 import {
@@ -179,10 +185,10 @@ function DocumentsForm({ state }: { state: ProviderState }): ReactElement {
     >
       <div className={styles.stack}>
         {s.needsAction && s.reviewNote !== null ? (
-          <InfoStrip tone="danger" icon={Icons.feedback} text={s.reviewNote} />
+          <InfoStrip tone="danger" icon={FeedbackIcon} text={s.reviewNote} />
         ) : null}
         <DocCard
-          icon={Icons.awardOutline}
+          icon={AwardOutlineIcon}
           title="Business licence"
           subtitle={
             s.needsLicence
@@ -195,7 +201,7 @@ function DocumentsForm({ state }: { state: ProviderState }): ReactElement {
           onRemove={licence ? () => void remove(licence) : undefined}
         />
         <DocCard
-          icon={Icons.shieldOutline}
+          icon={ShieldOutlineIcon}
           title="Public liability insurance"
           subtitle={coverLabel !== null ? `Cover ${coverLabel}` : 'Minimum $5M recommended'}
           doc={insurance}
@@ -206,7 +212,7 @@ function DocumentsForm({ state }: { state: ProviderState }): ReactElement {
         {certificates.map((c) => (
           <DocCard
             key={c.id}
-            icon={Icons.documentOutline}
+            icon={DocumentOutlineIcon}
             title="Certificate"
             subtitle={c.fileName}
             doc={c}
@@ -219,7 +225,7 @@ function DocumentsForm({ state }: { state: ProviderState }): ReactElement {
         {certificates.length < MAX_CERTIFICATES ? (
           <SecondaryButton
             label={busyKind === 'certificate' ? 'Uploading…' : 'Add a certificate'}
-            icon={Icons.add}
+            icon={AddIcon}
             onPress={busyKind === 'certificate' ? undefined : addCertificate}
           />
         ) : null}
@@ -267,7 +273,7 @@ function DocCard({
           <p className={styles.sheetFile}>{doc.fileName}</p>
           <SecondaryButton
             label="Remove this file"
-            icon={Icons.deleteOutline}
+            icon={DeleteOutlineIcon}
             onPress={() => {
               close(true);
             }}
@@ -308,7 +314,7 @@ function DocCard({
         {busy ? (
           <span className={styles.smallSpinner} aria-label="Uploading" />
         ) : held ? (
-          <Icons.checkCircle className={styles.okIcon} size={24} aria-label="Uploaded" />
+          <CheckCircleIcon className={styles.okIcon} size={24} aria-label="Uploaded" />
         ) : onUpload ? (
           <UploadPill label={rejected ? 'Replace' : 'Upload'} filled={rejected} onTap={onUpload} />
         ) : null}

@@ -5,7 +5,9 @@ import { Countries } from '../../../data/api/customer/countries';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import type { OfferedService, ProviderState } from '../../../data/api/provider/state-records';
 import { ServiceCatalog } from '../../../data/api/customer/service-catalog';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
 import { PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
 import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { TwoToneTitle } from '../../../shared/widgets/headings';
@@ -133,7 +135,7 @@ function PricingForm({ state }: { state: ProviderState }): ReactElement {
         ))}
         <SecondaryButton
           label={loading ? 'Loading…' : 'Add more services'}
-          icon={Icons.add}
+          icon={AddIcon}
           onPress={loading ? undefined : () => void addMore()}
         />
       </div>
@@ -207,7 +209,7 @@ function AddServicesSheet({
       <ul className={styles.addList} aria-label="Services you can add">
         {candidates.map((svc) => {
           const on = picked.includes(svc.id);
-          const Mark = on ? Icons.checkCircle : Icons.radioUnchecked;
+          const Mark = on ? CheckCircleIcon : RadioUncheckedIcon;
           return (
             <li key={svc.id}>
               <button

@@ -3,7 +3,8 @@ import { useNavigator } from '../../../shared/navigation/navigator';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { WorkingDay, type ProviderState } from '../../../data/api/provider/state-records';
-import * as Icons from '../../../shared/icons';
+import BoltIcon from '~icons/ic/baseline-bolt';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
 import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
 import { TwoToneTitle } from '../../../shared/widgets/headings';
@@ -126,7 +127,7 @@ function HoursForm({ state }: { state: ProviderState }): ReactElement {
             setSameDay(!sameDay);
           }}
         >
-          <Icons.bolt className={styles.pinkIcon} size={24} aria-hidden />
+          <BoltIcon className={styles.pinkIcon} size={24} aria-hidden />
           <span className={styles.grow}>
             <span className={styles.summaryTitle}>Same-day booking</span>
             <span className={styles.summarySub}>Customers can book you for today</span>
@@ -156,7 +157,7 @@ function HoursSheet({
     <label className={styles.grow}>
       <span className={styles.selectLabel}>{label}</span>
       <span className={styles.selectBox}>
-        <Icons.schedule size={18} aria-hidden />
+        <ScheduleIcon size={18} aria-hidden />
         <select
           className={styles.select}
           value={value}

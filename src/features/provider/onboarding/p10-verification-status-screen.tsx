@@ -9,7 +9,17 @@ import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { ProviderSession } from '../../../data/provider-session';
 import { ProviderState } from '../../../data/api/provider/state-records';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import ErrorOutlineIcon from '~icons/ic/baseline-error-outline';
+import EventRepeatIcon from '~icons/ic/baseline-event-repeat';
+import FeedbackIcon from '~icons/ic/baseline-feedback';
+import MoreIcon from '~icons/ic/baseline-more-vert';
+import NotificationsActiveIcon from '~icons/ic/outline-notifications-active';
+import NotificationsNoneIcon from '~icons/ic/baseline-notifications-none';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
+import type { IconType } from '../../../shared/svg-icon';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import {
@@ -152,7 +162,7 @@ export function P10VerificationStatusScreen({
             aria-label="Menu"
             onClick={() => void menu()}
           >
-            <Icons.more size={24} aria-hidden />
+            <MoreIcon size={24} aria-hidden />
           </button>
         }
       />
@@ -247,11 +257,11 @@ function ActionButton({
   }
 }
 
-const MARK_ICONS: Record<Mark, typeof Icons.checkCircle> = {
-  done: Icons.checkCircle,
-  current: Icons.radioChecked,
-  todo: Icons.radioUnchecked,
-  problem: Icons.errorOutline,
+const MARK_ICONS: Record<Mark, IconType> = {
+  done: CheckCircleIcon,
+  current: RadioCheckedIcon,
+  todo: RadioUncheckedIcon,
+  problem: ErrorOutlineIcon,
 };
 
 function StatusBody({
@@ -318,7 +328,7 @@ function StatusBody({
               onClick={onNotify}
             >
               <IconTile
-                icon={s.notifyOnApproval ? Icons.notificationsActive : Icons.notificationsNone}
+                icon={s.notifyOnApproval ? NotificationsActiveIcon : NotificationsNoneIcon}
                 size={40}
               />
               <span className={styles.grow}>
@@ -351,11 +361,7 @@ function Checklist({
         {s.steps.map((step) => {
           const route = STEP_ROUTES.get(step.key);
           const next = step.key === s.nextStep;
-          const Mark = step.done
-            ? Icons.checkCircle
-            : next
-              ? Icons.radioChecked
-              : Icons.radioUnchecked;
+          const Mark = step.done ? CheckCircleIcon : next ? RadioCheckedIcon : RadioUncheckedIcon;
           const content = (
             <>
               <Mark
@@ -370,7 +376,7 @@ function Checklist({
                 </span>
               </span>
               {route !== undefined ? (
-                <Icons.chevronRight size={22} className={styles.markTodo} aria-hidden />
+                <ChevronRightIcon size={22} className={styles.markTodo} aria-hidden />
               ) : null}
             </>
           );
@@ -413,7 +419,7 @@ function VerifiedDocs({ s }: { s: ProviderState }): ReactElement {
                 ) : null}
               </span>
               {row.badge === 'verified' ? (
-                <ToneBadge label="Verified" tone="green" icon={Icons.checkCircle} />
+                <ToneBadge label="Verified" tone="green" icon={CheckCircleIcon} />
               ) : row.badge === 'update' ? (
                 <ToneBadge label="Update needed" tone="red" />
               ) : (
@@ -433,7 +439,7 @@ function Renewals({ s }: { s: ProviderState }): ReactElement {
     <AppCard padding={14}>
       <div className={styles.renewal}>
         <IconTile
-          icon={Icons.eventRepeat}
+          icon={EventRepeatIcon}
           size={40}
           color={soon ? 'var(--color-warning)' : undefined}
           background={soon ? 'var(--color-warning-bg)' : undefined}
@@ -483,7 +489,7 @@ function Timeline({ s }: { s: ProviderState }): ReactElement {
           <div className={styles.gap} />
           <InfoStrip
             tone="danger"
-            icon={Icons.feedback}
+            icon={FeedbackIcon}
             title="Message from our team:"
             text={s.reviewNote}
           />

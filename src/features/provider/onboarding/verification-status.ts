@@ -1,8 +1,17 @@
 // What the verification status screen shows for a provider state.
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import { cityDayOf } from '../../../data/api/core/time-readers';
 import type { ProviderDoc, ProviderState } from '../../../data/api/provider/state-records';
-import * as Icons from '../../../shared/icons';
+import AssignmentLateIcon from '~icons/ic/baseline-assignment-late';
+import AssignmentOutlineIcon from '~icons/ic/outline-assignment';
+import AwardOutlineIcon from '~icons/ic/outline-workspace-premium';
+import BadgeOutlineIcon from '~icons/ic/outline-badge';
+import BusinessIcon from '~icons/ic/baseline-business';
+import DocumentOutlineIcon from '~icons/ic/outline-description';
+import HourglassTopIcon from '~icons/ic/baseline-hourglass-top';
+import PoliceOutlineIcon from '~icons/ic/outline-local-police';
+import ShieldOutlineIcon from '~icons/ic/outline-shield';
+import VerifiedIcon from '~icons/ic/baseline-verified';
 import type { Navigator, RouteTaking } from '../../../shared/navigation/navigator';
 import { formatAbn, shortDate } from '../../../shared/views/provider-widgets';
 import type { ResultTone } from '../../../shared/widgets/progress';
@@ -45,7 +54,7 @@ export interface Header {
 export function headerOf(s: ProviderState): Header {
   if (s.isSubmitted) {
     return {
-      icon: Icons.hourglassTop,
+      icon: HourglassTopIcon,
       tone: 'waiting',
       title: 'Application submitted',
       text: 'We usually review in 24–48 hours.',
@@ -53,7 +62,7 @@ export function headerOf(s: ProviderState): Header {
   }
   if (s.needsAction) {
     return {
-      icon: Icons.assignmentLate,
+      icon: AssignmentLateIcon,
       tone: 'failure',
       title: 'Action needed',
       text: 'Our team needs one more document before we can verify your account.',
@@ -61,7 +70,7 @@ export function headerOf(s: ProviderState): Header {
   }
   if (s.isApproved) {
     return {
-      icon: Icons.verified,
+      icon: VerifiedIcon,
       tone: 'success',
       title: 'Verified and active',
       text: 'Your account is active. You can now receive customer leads in your service areas.',
@@ -69,7 +78,7 @@ export function headerOf(s: ProviderState): Header {
   }
   if (s.complete) {
     return {
-      icon: Icons.assignmentOutline,
+      icon: AssignmentOutlineIcon,
       tone: 'info',
       title: 'Ready to submit',
       text: 'All steps are done. Submit your application for review.',
@@ -77,7 +86,7 @@ export function headerOf(s: ProviderState): Header {
   }
   const done = s.steps.filter((step) => step.done).length;
   return {
-    icon: Icons.assignmentOutline,
+    icon: AssignmentOutlineIcon,
     tone: 'info',
     title: 'Finish your application',
     text: `You have finished ${done} of ${s.steps.length} steps. Complete the rest, then submit your application for review.`,
@@ -134,25 +143,25 @@ export function verifiedDocRows(s: ProviderState): DocRow[] {
   const add = (key: string, title: string, icon: IconType, doc: ProviderDoc | null) => {
     if (doc !== null) rows.push({ key, title, icon, subtitle: null, badge: badgeOf(doc) });
   };
-  add('id', 'Photo ID', Icons.badgeOutline, s.doc('id_front'));
+  add('id', 'Photo ID', BadgeOutlineIcon, s.doc('id_front'));
   if (s.abn !== null) {
     rows.push({
       key: 'abn',
       title: 'ABN',
-      icon: Icons.business,
+      icon: BusinessIcon,
       subtitle: formatAbn(s.abn),
       badge: 'verified',
     });
   }
-  add('licence', 'KR trade licence', Icons.documentOutline, s.doc('business_licence'));
-  add('police', 'Police check', Icons.policeOutline, s.doc('police_check'));
+  add('licence', 'KR trade licence', DocumentOutlineIcon, s.doc('business_licence'));
+  add('police', 'Police check', PoliceOutlineIcon, s.doc('police_check'));
   const insurance = s.doc('insurance');
   if (insurance !== null) {
     const cover = insurance.coverLabel;
     add(
       'insurance',
       cover === null ? 'Public liability insurance' : `Insurance ${cover}`,
-      Icons.shieldOutline,
+      ShieldOutlineIcon,
       insurance,
     );
   }
@@ -160,7 +169,7 @@ export function verifiedDocRows(s: ProviderState): DocRow[] {
     rows.push({
       key: `certificate-${c.id}`,
       title: 'Certificate',
-      icon: Icons.awardOutline,
+      icon: AwardOutlineIcon,
       subtitle: c.fileName,
       badge: badgeOf(c),
     });

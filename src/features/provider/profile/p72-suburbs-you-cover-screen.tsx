@@ -9,7 +9,11 @@ import {
   type CoverSuburb,
 } from '../../../data/api/provider/profile-api';
 import { useSuburbSearch } from '../../../shared/views/suburb-search';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import CheckBoxIcon from '~icons/ic/baseline-check-box';
+import CheckBoxBlankIcon from '~icons/ic/baseline-check-box-outline-blank';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import SearchIcon from '~icons/ic/baseline-search';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
@@ -103,7 +107,7 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
         </div>
         <TextField
           ariaLabel="Add a suburb outside your circle"
-          icon={Icons.search}
+          icon={SearchIcon}
           value={text}
           onChange={onSearch}
           placeholder="Add a suburb outside your circle"
@@ -129,7 +133,7 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
                       </span>
                       <span className={styles.sub}>{suburbDistance(s.distanceKm)} away</span>
                     </span>
-                    <Icons.add className={styles.tickOn} size={22} aria-hidden />
+                    <AddIcon className={styles.tickOn} size={22} aria-hidden />
                   </button>
                 </li>
               ))}
@@ -204,7 +208,7 @@ function CoverForm({ area }: { area: AreaSuburbs }): ReactElement {
         </AppCard>
         <div className={styles.gap} />
         <HourlyNote
-          icon={Icons.infoOutline}
+          icon={InfoOutlineIcon}
           text="You only get jobs from ticked suburbs. If you change the distance, the list updates and your ticks stay."
         />
       </main>
@@ -228,7 +232,7 @@ function TickRow({
   locked?: boolean;
   onToggle: () => void;
 }): ReactElement {
-  const Box = on ? Icons.checkBox : Icons.checkBoxBlank;
+  const Box = on ? CheckBoxIcon : CheckBoxBlankIcon;
   return (
     <button
       type="button"

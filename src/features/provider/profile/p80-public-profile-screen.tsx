@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 import { ownFailureView } from '../../../shared/widgets/load-view';
 import { ProfileApi, type PublicProfile } from '../../../data/api/provider/profile-api';
-import * as Icons from '../../../shared/icons';
+import GridIcon from '~icons/ic/baseline-grid-view';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import StarOutlineIcon from '~icons/ic/baseline-star-border';
+import VisibilityIcon from '~icons/ic/baseline-visibility';
 import {
   useNavigator,
   useScreenOpen,
@@ -196,7 +199,7 @@ function ProfileBody({
 
         <AppCard padding={0}>
           <NavRow
-            icon={Icons.grid}
+            icon={GridIcon}
             title="Services & prices"
             subtitle={servicesSubtitle(profile.servicesCount, profile.servicesFromCents)}
             onTap={() => {
@@ -205,7 +208,7 @@ function ProfileBody({
           />
           <hr className={styles.divider} />
           <NavRow
-            icon={Icons.starOutline}
+            icon={StarOutlineIcon}
             title="Reviews"
             subtitle={reviewsSubtitle(p)}
             onTap={() => {
@@ -215,7 +218,7 @@ function ProfileBody({
         </AppCard>
 
         <HourlyNote
-          icon={Icons.infoOutline}
+          icon={InfoOutlineIcon}
           text="Badges, rating and on-time score are set by Quorvane and can't be edited."
         />
 
@@ -226,7 +229,7 @@ function ProfileBody({
             onPreview(p.id);
           }}
         >
-          <Icons.visibility size={20} aria-hidden />
+          <VisibilityIcon size={20} aria-hidden />
           See it as a customer
         </button>
       </div>

@@ -3,7 +3,10 @@ import { ownFailureView } from '../../../shared/widgets/load-view';
 import type { WorkPhoto } from '../../../data/api/customer/work-photo-records';
 import { ProfileApi, type WorkPhotos } from '../../../data/api/provider/profile-api';
 import { imagePickerPlatform, type PickedImage } from '../../../platform/image-picker';
-import * as Icons from '../../../shared/icons';
+import AssignmentOutlineIcon from '~icons/ic/outline-assignment';
+import CameraOutlineIcon from '~icons/ic/outline-photo-camera';
+import InfoOutlineIcon from '~icons/ic/outline-info';
+import VisibilityOffIcon from '~icons/ic/baseline-visibility-off';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { HourlyNote, TwoLineTitle } from '../../../shared/views/hourly-views';
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
@@ -214,7 +217,7 @@ export function P81WorkPhotosScreen(): ReactElement {
                     </span>
                     {photo.hidden ? (
                       <span className={styles.hiddenMark} aria-hidden>
-                        <Icons.visibilityOff size={14} />
+                        <VisibilityOffIcon size={14} />
                       </span>
                     ) : null}
                   </button>
@@ -232,21 +235,21 @@ export function P81WorkPhotosScreen(): ReactElement {
           <SectionHeader title="Add photos" />
           <AppCard padding={0}>
             <NavRow
-              icon={Icons.cameraOutline}
+              icon={CameraOutlineIcon}
               title="Take a photo or choose from phone"
               subtitle={`JPG or PNG · up to ${g.max} photos`}
               onTap={busy ? undefined : () => void addFromPhone(g)}
             />
             <hr className={styles.divider} />
             <NavRow
-              icon={Icons.assignmentOutline}
+              icon={AssignmentOutlineIcon}
               title="Use after photos from a finished job"
               subtitle={jobsSubtitle(g.fromJobs.length)}
               onTap={busy ? undefined : () => void addFromJob(g)}
             />
           </AppCard>
           <HourlyNote
-            icon={Icons.infoOutline}
+            icon={InfoOutlineIcon}
             text="No faces, addresses, phone numbers or logos. Quorvane can hide a photo that breaks these rules."
           />
         </div>

@@ -1,9 +1,17 @@
 // The dialogs and sheets of the work photos screen.
 import { useState, type ReactElement } from 'react';
-import type { IconType } from 'react-icons';
+import type { IconType } from '../../../shared/svg-icon';
 import type { JobPhotos } from '../../../data/api/provider/profile-api';
 import type { WorkPhoto } from '../../../data/api/customer/work-photo-records';
-import * as Icons from '../../../shared/icons';
+import CameraOutlineIcon from '~icons/ic/outline-photo-camera';
+import CheckIcon from '~icons/ic/baseline-check';
+import ChevronLeftIcon from '~icons/ic/baseline-chevron-left';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import EditIcon from '~icons/ic/baseline-edit';
+import ExpandMoreIcon from '~icons/ic/baseline-expand-more';
+import ImageOutlineIcon from '~icons/ic/outline-image';
+import UndoIcon from '~icons/ic/baseline-undo';
+import VisibilityOffIcon from '~icons/ic/baseline-visibility-off';
 import { DialogFrame } from '../../../shared/navigation/dialog-frame';
 import { showAppDialog, showBottomSheet } from '../../../shared/navigation/overlays';
 import { ChoicePill } from '../../../shared/widgets/badges';
@@ -123,14 +131,14 @@ export function chooseSource(left: number): Promise<'camera' | 'gallery' | undef
     (close) => (
       <div className={styles.sheet}>
         <SheetRow
-          icon={Icons.cameraOutline}
+          icon={CameraOutlineIcon}
           title="Take a photo"
           onTap={() => {
             close('camera');
           }}
         />
         <SheetRow
-          icon={Icons.imageOutline}
+          icon={ImageOutlineIcon}
           title="Choose from phone"
           subtitle={`Up to ${left} more`}
           onTap={() => {
@@ -154,21 +162,21 @@ export function choosePhotoAction(
       <div className={styles.sheet}>
         {photo.hidden ? (
           <SheetRow
-            icon={Icons.visibilityOff}
+            icon={VisibilityOffIcon}
             danger
             title="Hidden by Quorvane"
             subtitle={photo.hiddenReason ?? "Customers can't see this photo."}
           />
         ) : null}
         <SheetRow
-          icon={Icons.expandMore}
+          icon={ExpandMoreIcon}
           title="View"
           onTap={() => {
             close('view');
           }}
         />
         <SheetRow
-          icon={Icons.edit}
+          icon={EditIcon}
           title="Change name"
           onTap={() => {
             close('rename');
@@ -177,14 +185,14 @@ export function choosePhotoAction(
         {index > 0 ? (
           <>
             <SheetRow
-              icon={Icons.undo}
+              icon={UndoIcon}
               title="Show first"
               onTap={() => {
                 close('first');
               }}
             />
             <SheetRow
-              icon={Icons.chevronLeft}
+              icon={ChevronLeftIcon}
               title="Move earlier"
               onTap={() => {
                 close('earlier');
@@ -193,7 +201,7 @@ export function choosePhotoAction(
           </>
         ) : null}
         <SheetRow
-          icon={Icons.deleteOutline}
+          icon={DeleteOutlineIcon}
           danger
           title="Remove"
           onTap={() => {
@@ -258,7 +266,7 @@ function JobPicker({
             >
               <DemoPhoto name={p.demoName} width={92} height={92} radius={10} />
               <span className={cx(styles.mark, on && styles.markOn)} aria-hidden>
-                {on ? <Icons.check size={16} /> : null}
+                {on ? <CheckIcon size={16} /> : null}
               </span>
             </button>
           );

@@ -6,7 +6,18 @@ import { money } from '../../../data/api/customer/search-records';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
 import type { LeadDetails, PriceGuide } from '../../../data/api/provider/lead-records';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import AddPhotoIcon from '~icons/ic/baseline-add-photo-alternate';
+import CheckBoxIcon from '~icons/ic/baseline-check-box';
+import CheckBoxBlankIcon from '~icons/ic/baseline-check-box-outline-blank';
+import EditIcon from '~icons/ic/baseline-edit';
+import ExpandMoreIcon from '~icons/ic/baseline-expand-more';
+import RadioCheckedIcon from '~icons/ic/baseline-radio-button-checked';
+import RadioUncheckedIcon from '~icons/ic/baseline-radio-button-unchecked';
+import RemoveIcon from '~icons/ic/baseline-remove';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import SparkleIcon from '~icons/ic/baseline-auto-awesome';
+import VideoIcon from '~icons/ic/baseline-videocam';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { useSubmitQuote } from './use-submit-quote';
 import { showBottomSheet } from '../../../shared/navigation/overlays';
@@ -77,9 +88,9 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
               }}
             >
               {draft.validHours === h ? (
-                <Icons.radioChecked size={22} aria-hidden />
+                <RadioCheckedIcon size={22} aria-hidden />
               ) : (
-                <Icons.radioUnchecked size={22} aria-hidden />
+                <RadioUncheckedIcon size={22} aria-hidden />
               )}
               <span>
                 {h} hours
@@ -184,7 +195,7 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
           ) : null}
         </section>
         <button type="button" className={styles.helper} onClick={() => void form.openHelper()}>
-          <Icons.sparkle size={22} aria-hidden />
+          <SparkleIcon size={22} aria-hidden />
           <span className={styles.jobText}>
             <span className={styles.jobTitle}>Price helper</span>
             <span className={styles.grey}>{helperLine(details.priceGuide)}</span>
@@ -192,7 +203,7 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
         </button>
         <div className={styles.smallButtons}>
           <button type="button" className={styles.smallSoft} onClick={() => void form.addPhoto()}>
-            <Icons.addPhoto size={18} aria-hidden />
+            <AddPhotoIcon size={18} aria-hidden />
             {draft.photos.length > 0 ? `Photos (${draft.photos.length})` : 'Photos'}
           </button>
           <button
@@ -209,7 +220,7 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
               );
             }}
           >
-            <Icons.video size={18} aria-hidden />
+            <VideoIcon size={18} aria-hidden />
             Video call
           </button>
           <button
@@ -220,7 +231,7 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
               noteRef.current?.parentElement?.querySelector('textarea')?.focus();
             }}
           >
-            <Icons.edit size={18} aria-hidden />
+            <EditIcon size={18} aria-hidden />
             Note
           </button>
         </div>
@@ -281,10 +292,10 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
           ))}
         </div>
         <button type="button" className={styles.validity} onClick={() => void chooseValidity()}>
-          <Icons.schedule size={20} aria-hidden />
+          <ScheduleIcon size={20} aria-hidden />
           <span className={styles.jobText}>Quote valid for</span>
           <span className={styles.validHours}>{draft.validHours} hours</span>
-          <Icons.expandMore size={20} aria-hidden />
+          <ExpandMoreIcon size={20} aria-hidden />
         </button>
         <SectionHeader title="What's included" />
         <section className={styles.card}>
@@ -304,9 +315,9 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
                 }}
               >
                 {on ? (
-                  <Icons.checkBox size={22} aria-hidden />
+                  <CheckBoxIcon size={22} aria-hidden />
                 ) : (
-                  <Icons.checkBoxBlank size={22} aria-hidden />
+                  <CheckBoxBlankIcon size={22} aria-hidden />
                 )}
                 {label}
               </button>
@@ -377,7 +388,7 @@ function AmountRow({
           step(false);
         }}
       >
-        <Icons.remove size={20} aria-hidden />
+        <RemoveIcon size={20} aria-hidden />
       </button>
       <span className={styles.amountField}>
         <TextField
@@ -399,7 +410,7 @@ function AmountRow({
           step(true);
         }}
       >
-        <Icons.add size={20} aria-hidden />
+        <AddIcon size={20} aria-hidden />
       </button>
     </div>
   );

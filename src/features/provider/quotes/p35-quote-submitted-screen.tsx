@@ -9,7 +9,10 @@ import {
 } from '../../../data/api/provider/provider-quotes-api';
 import { clockPlatform } from '../../../platform/clock';
 import { useInterval } from '../../../shared/hooks';
-import * as Icons from '../../../shared/icons';
+import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
+import MoreTimeIcon from '~icons/ic/baseline-more-time';
+import QuoteIcon from '~icons/ic/baseline-request-quote';
+import SendIcon from '~icons/ic/baseline-send';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
 import { ServiceThumb } from '../../../shared/views/provider-work-views';
@@ -132,7 +135,7 @@ export function P35QuoteSubmittedScreen({ leadId }: { leadId: number }): ReactEl
     body = (
       <PullToRefresh onRefresh={refresh}>
         <div className={styles.noQuote}>
-          <ResultIcon icon={Icons.quote} tone="info" size={72} />
+          <ResultIcon icon={QuoteIcon} tone="info" size={72} />
           <strong>No quote on this request</strong>
           <p className={styles.grey}>
             The quote was withdrawn. You can send a new one from the lead while it is open.
@@ -155,7 +158,7 @@ export function P35QuoteSubmittedScreen({ leadId }: { leadId: number }): ReactEl
       <PullToRefresh onRefresh={refresh}>
         <div className={styles.form}>
           <div className={styles.noQuote}>
-            <ResultIcon icon={Icons.send} tone="info" size={72} />
+            <ResultIcon icon={SendIcon} tone="info" size={72} />
             <span className={styles.grey}>Your quote</span>
             <strong className={styles.bigPrice}>{formatCents(quote.priceCents)}</strong>
             <p className={styles.grey}>
@@ -174,7 +177,7 @@ export function P35QuoteSubmittedScreen({ leadId }: { leadId: number }): ReactEl
           {canExtend && quote.status === 'pending' ? (
             <SecondaryButton
               label="Extend 24 h"
-              icon={Icons.moreTime}
+              icon={MoreTimeIcon}
               disabled={busy}
               onPress={() => void extend()}
             />
@@ -218,7 +221,7 @@ export function P35QuoteSubmittedScreen({ leadId }: { leadId: number }): ReactEl
           <div className={styles.barColumn}>
             <SoftButton
               label="Message customer"
-              icon={Icons.chatOutline}
+              icon={ChatOutlineIcon}
               onPress={() => {
                 afterClose(nav.push('/P18-customer-chat', leadId));
               }}

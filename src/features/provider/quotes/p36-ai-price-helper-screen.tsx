@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { SuggestedPrice, type PriceHelp } from '../../../data/api/provider/direct-booking-records';
 import { ProviderQuotesApi } from '../../../data/api/provider/provider-quotes-api';
-import * as Icons from '../../../shared/icons';
+import CheckCircleIcon from '~icons/ic/baseline-check-circle';
+import HourglassIcon from '~icons/ic/baseline-hourglass-empty';
+import SparkleIcon from '~icons/ic/baseline-auto-awesome';
 import { useNavigator } from '../../../shared/navigation/navigator';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared/widgets/buttons';
@@ -24,7 +26,7 @@ export function P36AiPriceHelperScreen({ leadId }: { leadId: number }): ReactEle
       <AppBar
         title={
           <span className={styles.title}>
-            <Icons.sparkle className={styles.sparkle} size={20} aria-hidden />
+            <SparkleIcon className={styles.sparkle} size={20} aria-hidden />
             Price helper
           </span>
         }
@@ -90,7 +92,7 @@ function HelperBody({ help }: { help: PriceHelp }): ReactElement {
       ) : (
         <InfoStrip
           tone="warning"
-          icon={Icons.hourglass}
+          icon={HourglassIcon}
           title="Not enough data yet."
           text="Set your usual price in Manage Services, or enter your own price on the quote."
         />
@@ -101,7 +103,7 @@ function HelperBody({ help }: { help: PriceHelp }): ReactElement {
           <ul className={styles.reasons}>
             {help.reasons.map((reason, i) => (
               <li key={i} className={styles.reason}>
-                <Icons.checkCircle className={styles.check} size={18} aria-hidden />
+                <CheckCircleIcon className={styles.check} size={18} aria-hidden />
                 <span>{reason}</span>
               </li>
             ))}

@@ -6,7 +6,8 @@ import { cityToday } from '../../../data/api/core/time-readers';
 import { VideoSlot } from '../../../data/api/provider/direct-booking-records';
 import { ProviderQuotesApi } from '../../../data/api/provider/provider-quotes-api';
 import { clockPlatform } from '../../../platform/clock';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
+import VideoIcon from '~icons/ic/baseline-videocam';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet, showDatePicker } from '../../../shared/navigation/overlays';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
@@ -111,7 +112,7 @@ export function P37VideoQuoteRequestScreen({ args }: { args: P37Args }): ReactEl
           <HeroCard>
             <div className={styles.hero}>
               <span className={styles.heroIcon} aria-hidden>
-                <Icons.video size={26} />
+                <VideoIcon size={26} />
               </span>
               <span className={styles.heroText}>
                 <span className={styles.heroTitle}>{`Video call with ${customerName}`}</span>
@@ -164,7 +165,7 @@ export function P37VideoQuoteRequestScreen({ args }: { args: P37Args }): ReactEl
             >
               <span className={styles.numberLight}>{chosen.length + 1}</span>
               <span className={styles.addText}>Choose date and time</span>
-              <Icons.add size={22} aria-hidden />
+              <AddIcon size={22} aria-hidden />
             </button>
           ) : null}
           <TextField

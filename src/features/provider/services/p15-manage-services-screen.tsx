@@ -7,7 +7,14 @@ import {
   useScreenOpen,
   type RouteTaking,
 } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import CategoryIcon from '~icons/ic/baseline-category';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import MapIcon from '~icons/ic/baseline-map';
+import RulerIcon from '~icons/ic/baseline-straighten';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
+import SellIcon from '~icons/ic/baseline-sell';
+import type { IconType } from '../../../shared/svg-icon';
 import { serviceIcon } from '../../../shared/service-icons';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
@@ -33,11 +40,11 @@ import {
 } from './services';
 import styles from './services.module.css';
 
-const STEP_TILES: readonly (readonly [string, typeof Icons.sell, RouteTaking<undefined>])[] = [
-  ['Pricing', Icons.sell, '/P08-service-pricing'],
-  ['Availability', Icons.schedule, '/P09-availability'],
-  ['Categories', Icons.category, '/P04-select-services'],
-  ['Service area', Icons.map, '/P05-service-areas'],
+const STEP_TILES: readonly (readonly [string, IconType, RouteTaking<undefined>])[] = [
+  ['Pricing', SellIcon, '/P08-service-pricing'],
+  ['Availability', ScheduleIcon, '/P09-availability'],
+  ['Categories', CategoryIcon, '/P04-select-services'],
+  ['Service area', MapIcon, '/P05-service-areas'],
 ];
 
 /** The services a provider offers, their prices and whether each takes requests. */
@@ -91,7 +98,7 @@ export function P15ManageServicesScreen(): ReactElement {
                         void openStep('/P66-prices-by-property-size', service.serviceId)
                       }
                     >
-                      <Icons.ruler size={18} aria-hidden /> Prices by home size
+                      <RulerIcon size={18} aria-hidden /> Prices by home size
                     </button>
                   ) : service.priceType === 'hourly' ? (
                     <button
@@ -99,7 +106,7 @@ export function P15ManageServicesScreen(): ReactElement {
                       className={styles.textButton}
                       onClick={() => void openStep('/P67-hourly-price-setup', service.serviceId)}
                     >
-                      <Icons.schedule size={18} aria-hidden /> Hourly setup: tasks and supplies
+                      <ScheduleIcon size={18} aria-hidden /> Hourly setup: tasks and supplies
                     </button>
                   ) : null}
                 </li>
@@ -148,7 +155,7 @@ function ServiceCard({
         </span>
       </span>
       <ToneBadge label={active ? 'Active' : 'Paused'} tone={active ? 'green' : 'grey'} />
-      <Icons.chevronRight size={20} className={styles.chevron} aria-hidden />
+      <ChevronRightIcon size={20} className={styles.chevron} aria-hidden />
     </button>
   );
 }
@@ -254,7 +261,7 @@ function ServiceEditForm({
           disabled={run.busy}
           onClick={() => void remove()}
         >
-          <Icons.deleteOutline size={20} aria-hidden /> Remove service
+          <DeleteOutlineIcon size={20} aria-hidden /> Remove service
         </button>
       ) : null}
     </div>

@@ -3,7 +3,7 @@ import { formatCents } from '../../../data/api/customer/labels';
 import { SizeApi } from '../../../data/api/provider/size-api';
 import { SizeSetup, type OwnPrice } from '../../../data/api/provider/size-records';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import ChevronRightIcon from '~icons/ic/baseline-chevron-right';
 import { dollars, parseCents } from '../../../data/api/customer/money';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -189,7 +189,7 @@ export function P66SizePricesScreen({ serviceId }: { serviceId: number }): React
               </ul>
               <button type="button" className={styles.seeAll} onClick={() => void allSizes(setup)}>
                 <span className={styles.grow}>See all {setup.sizes.length} sizes · change any</span>
-                <Icons.chevronRight size={20} aria-hidden />
+                <ChevronRightIcon size={20} aria-hidden />
               </button>
             </div>
             {setup.own.map((own) => (

@@ -3,7 +3,7 @@ import { formatCents } from '../../../data/api/customer/labels';
 import { HourlyApi } from '../../../data/api/customer/hourly-api';
 import type { HourlySetup } from '../../../data/api/customer/hourly-records';
 import { useNavigator } from '../../../shared/navigation/navigator';
-import * as Icons from '../../../shared/icons';
+import ScheduleIcon from '~icons/ic/baseline-schedule';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
 import { cx } from '../../../shared/widgets/class-names';
@@ -150,7 +150,7 @@ export function P67HourlyPriceSetupScreen({ serviceId }: { serviceId: number }):
               </p>
             </div>
             <HourlyNote
-              icon={Icons.schedule}
+              icon={ScheduleIcon}
               text="Paid for time used, in 30-minute steps. More time only with the customer's approval."
             />
           </main>

@@ -4,7 +4,8 @@ import { SizeApi } from '../../../data/api/provider/size-api';
 import { OwnPrice } from '../../../data/api/provider/size-records';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showSnackBar } from '../../../shared/navigation/overlays';
-import * as Icons from '../../../shared/icons';
+import DeleteOutlineIcon from '~icons/ic/baseline-delete-outline';
+import InfoOutlineIcon from '~icons/ic/outline-info';
 import { dollars, parseCents } from '../../../data/api/customer/money';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { BottomActionBar, PrimaryButton } from '../../../shared/widgets/buttons';
@@ -118,7 +119,7 @@ export function P74AddOwnPriceScreen({ args }: { args: P74Args }): ReactElement 
               disabled={busy}
               onClick={() => void remove(editId, editing.name)}
             >
-              <Icons.deleteOutline size={24} aria-hidden />
+              <DeleteOutlineIcon size={24} aria-hidden />
             </button>
           ) : null
         }
@@ -201,7 +202,7 @@ export function P74AddOwnPriceScreen({ args }: { args: P74Args }): ReactElement 
           placeholder="e.g. Whole flat: kitchen and oven, bathroom, inside windows, floors."
         />
         <HourlyNote
-          icon={Icons.infoOutline}
+          icon={InfoOutlineIcon}
           text="Customers see it next to Quorvane's sizes, with your add-ons. You can edit or remove it any time. No phone numbers or links."
         />
       </main>

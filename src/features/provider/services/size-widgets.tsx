@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Countries } from '../../../data/api/customer/countries';
 import { formatCents } from '../../../data/api/customer/labels';
 import type { OwnPrice } from '../../../data/api/provider/size-records';
-import * as Icons from '../../../shared/icons';
+import AddIcon from '~icons/ic/baseline-add';
 import { cx } from '../../../shared/widgets/class-names';
 import { aud } from '../../../shared/views/hourly-views';
 import styles from './sizes.module.css';
@@ -69,7 +69,7 @@ export function AddOwnButton({
 }): ReactElement {
   return (
     <button type="button" className={cx(styles.addOwn, boxed && styles.boxed)} onClick={onTap}>
-      <Icons.add size={20} aria-hidden /> Add your own size or package
+      <AddIcon size={20} aria-hidden /> Add your own size or package
     </button>
   );
 }
