@@ -225,7 +225,7 @@ const CALLS: Record<string, Call> = {
   },
   'AccountApi.settings': { run: () => AccountApi.settings(), ok: OBJECT },
   'AccountApi.updateSettings': {
-    run: () => AccountApi.updateSettings({ sms: true }),
+    run: () => AccountApi.updateSettings({ notifications: { sms: true } }),
     ok: { data: { notifications: { sms: true }, marketing_emails: false } },
     kind: 'proof',
   },
