@@ -313,9 +313,8 @@ async function setAcceptingLeads(accepting: boolean): Promise<ProviderDashboard>
   );
   return readReply(() => {
     const json = mustObject(reply.data);
-    if (mustFlag(mustObject(json.provider).accepting_leads) !== accepting) {
-      throw new TypeError('Expected the new lead switch');
-    }
+    // The switch as the server now holds it, which may not be what was asked.
+    mustFlag(mustObject(json.provider).accepting_leads);
     return ProviderDashboard.fromJson(json);
   });
 }
