@@ -252,14 +252,14 @@ export function P24PayoutsScreen({
       <FrequencyChoices info={current} close={close} />
     ));
     if (key === undefined || key === current.payoutFrequency || !isOpen()) return;
-    let held: string | null = null;
+    const held = { frequency: current.payoutFrequency };
     const done = await act(async () => {
       const saved = await ProviderMoneyApi.setFrequency(key);
-      held = saved.payoutFrequency;
+      held.frequency = saved.payoutFrequency;
       return saved;
     });
     // The server may keep another frequency: the row then shows it, and nothing says saved.
-    if (done && held === key && isOpen()) showProviderMessage('Payout frequency saved.');
+    if (done && held.frequency === key && isOpen()) showProviderMessage('Payout frequency saved.');
   };
 
   const openInstant = async (): Promise<void> => {
