@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { cityToday } from '../../../data/api/core/time-readers';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showDatePicker, showTimePicker } from '../../../shared/navigation/overlays';
@@ -26,7 +26,16 @@ import {
 import { countOf } from '../../../shared/views/money-texts';
 import { shortDate, showProviderMessage, ymd } from '../../../shared/views/provider-widgets';
 import { useAction } from '../../../shared/widgets/use-action';
-import { hhmm, keepEdits, pickerStart, timeOffLine, timeOffTitle } from './availability-texts';
+import {
+  hhmm,
+  keepEdits,
+  MAX_JOBS_PER_DAY,
+  MIN_JOBS_PER_DAY,
+  pickerStart,
+  shownJobsPerDay,
+  timeOffLine,
+  timeOffTitle,
+} from './availability-texts';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 function copyDays(days: readonly WorkDay[]): WorkDay[] {
@@ -160,9 +169,21 @@ function AddTimeOffSheet({
 export function P54AdvancedAvailabilityScreen(): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const { load, busy, act } = useLoadState(() => ControlsApi.availability());
   // The week as edited on the device; null until the first edit.
   const [week, setWeek] = useState<WorkDay[] | null>(null);
+  // A pull replaces the week on screen with the backend's, but only once its reply came.
+  const pulled = useRef(false);
+  const { load, busy, act } = useLoadState(
+    async () => {
+      const pull = pulled.current;
+      pulled.current = false;
+      const fresh = await ControlsApi.availability();
+      if (pull && isOpen()) setWeek(null);
+      return fresh;
+    },
+    // A background reload that fails keeps the screen as it is and says nothing.
+    { quietRefresh: true },
+  );
   const [sameDay, setSameDay] = useState<boolean | null>(null);
   const [maxJobs, setMaxJobs] = useState<number | null>(null);
   const remove = useAction((id: string) => ControlsApi.removeTimeOff(id), {
@@ -284,7 +305,8 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
   };
 
   const content = (data: Availability): ReactElement => {
-    const jobs = maxJobs ?? data.maxJobsPerDay;
+    // A stored limit outside the range shows clamped; it is saved as it came until stepped.
+    const jobs = maxJobs ?? shownJobsPerDay(data.maxJobsPerDay);
     return (
       <div className={styles.list}>
         <SectionHeader
@@ -350,7 +372,7 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
             type="button"
             className={styles.roundIcon}
             aria-label="Fewer jobs"
-            disabled={jobs <= 1}
+            disabled={jobs <= MIN_JOBS_PER_DAY}
             onClick={() => {
               setMaxJobs(jobs - 1);
             }}
@@ -364,7 +386,7 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
             type="button"
             className={styles.roundIcon}
             aria-label="More jobs"
-            disabled={jobs >= 10}
+            disabled={jobs >= MAX_JOBS_PER_DAY}
             onClick={() => {
               setMaxJobs(jobs + 1);
             }}
@@ -397,7 +419,7 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
         load={{
           ...load,
           refresh: () => {
-            setWeek(null);
+            pulled.current = true;
             return load.refresh();
           },
         }}
