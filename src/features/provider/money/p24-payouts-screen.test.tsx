@@ -91,4 +91,39 @@ describe('payouts', () => {
       { timeout: 5000 },
     );
   });
+
+  it.each([
+    // First: a notice of the other case would still be on screen.
+    ['keeps another', 'fortnightly', 'Fortnightly (every 2nd Friday)', false],
+    ['takes it', null, 'Monthly (1st of the month)', true],
+  ])(
+    'a frequency the server %s: the row shows what it holds, "saved" only when it took it',
+    async (_name, kept, shown, saidSaved) => {
+      if (kept !== null) {
+        const reply = await fetch(`${stub.origin}/api/v1/provider/payouts`, {
+          headers: { authorization: `Bearer ${TOKEN}` },
+        });
+        const held = ((await reply.json()) as { data: Record<string, unknown> }).data;
+        await scriptStub(stub.origin, {
+          method: 'PATCH',
+          path: '/provider/payout-settings',
+          status: 200,
+          body: { data: { ...held, payout_frequency: kept } },
+        });
+      }
+      renderRoute('/P24-payouts');
+      await userEvent.click(
+        await screen.findByRole('button', { name: /^Frequency/ }, { timeout: 12_000 }),
+      );
+      const sheet = await screen.findByRole('dialog', { name: 'Payout Frequency' });
+      await userEvent.click(
+        within(sheet).getByRole('radio', { name: 'Monthly (1st of the month)' }),
+      );
+      await waitFor(() => {
+        expect(screen.getByRole('button', { name: /^Frequency/ })).toHaveTextContent(shown);
+      });
+      if (saidSaved) expect(await screen.findByText('Payout frequency saved.')).toBeInTheDocument();
+      else expect(screen.queryByText('Payout frequency saved.')).not.toBeInTheDocument();
+    },
+  );
 });
