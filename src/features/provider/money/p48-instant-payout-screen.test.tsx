@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StubState } from '../../../../stub-backend/src/state';
@@ -78,5 +78,34 @@ describe('instant payout', () => {
     await send('30', { settles: false });
     expect(await screen.findByRole('dialog', { name: 'Payout submitted' })).toBeInTheDocument();
     expect((await held()).usedToday).toBe(before.usedToday + 5000);
+  });
+
+  it('a background reload that fails keeps the figures and says nothing', async () => {
+    const { container } = renderRoute('/P48-instant-payout');
+    await screen.findByRole('textbox', { name: 'Amount' }, { timeout: 12_000 });
+    const shown = formatMoney((await held()).available);
+    await scriptStub(stub.origin, {
+      method: 'GET',
+      path: '/provider/payouts/instant',
+      status: 500,
+      body: { message: 'The backend is down.' },
+    });
+    const scroller = container.querySelector('[data-pull-to-refresh]') ?? container;
+    fireEvent.pointerDown(scroller, { pointerType: 'mouse', button: 0, clientY: 100 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 180 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 300 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
+    await waitFor(async () => {
+      // The scripted failure has been used up.
+      const reply = await fetch(`${stub.origin}/api/v1/provider/payouts/instant`, {
+        headers: { authorization: `Bearer ${TOKEN}` },
+      });
+      expect(reply.status).toBe(200);
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).not.toBeInTheDocument();
+    });
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText('The backend is down.')).not.toBeInTheDocument();
   });
 });
