@@ -75,7 +75,7 @@ function SwitchRow({
   );
 }
 
-/** A setting the sheet can switch: a notification type's key, or the marketing e-mails. */
+/** The sheet's key for the marketing switch, beside the notification types' keys. */
 const MARKETING = 'marketing_emails';
 
 /** The body that changes one setting. */
