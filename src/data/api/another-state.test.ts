@@ -39,6 +39,13 @@ describe('a reply that shows another state than asked', () => {
       701,
     ],
     [
+      'a card the server kept',
+      { data: CARDS },
+      () => CustomerApi.deleteCard(702),
+      (cards) => (cards as { id: number }[]).map((c) => c.id),
+      [701, 702],
+    ],
+    [
       'the expiry the server kept',
       { data: CARDS },
       () => PaymentsApi.editCard(702, 9, 2032),
@@ -70,6 +77,11 @@ describe('a reply that shows another state than asked', () => {
       'a default that is not a flag',
       { data: [{ ...CARDS[1], is_default: 'yes' }] },
       () => CustomerApi.setDefaultCard(702),
+    ],
+    [
+      'a card list with a card without its id',
+      { data: [{ ...CARDS[1], id: null }] },
+      () => CustomerApi.deleteCard(702),
     ],
     [
       'a card without its expiry',

@@ -375,7 +375,8 @@ async function setDefaultCard(cardId: number): Promise<ApiCard[]> {
 
 async function deleteCard(cardId: number): Promise<ApiCard[]> {
   const reply = await ApiClient.delete(ApiClient.path`/me/cards/${cardId}`);
-  return cardsAfterChange(reply, (list) => list.every((c) => c.id !== cardId));
+  // The cards as the server now holds them: it may have kept this one.
+  return cardsAfterChange(reply, () => true);
 }
 
 // ---- places, home and reference data ----
