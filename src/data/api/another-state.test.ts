@@ -4,6 +4,7 @@ import { ApiException } from './core/api-exception';
 import { CustomerApi } from './customer/customer-api';
 import { PaymentsApi } from './customer/payments-api';
 import { ProviderMoneyApi } from './provider/provider-money-api';
+import { ControlsApi } from './provider/controls-api';
 import { ProviderWorkApi } from './provider/provider-work-api';
 
 const server = withCaptureServer({ answer: { body: { data: {} } }, signIn: true });
@@ -44,6 +45,27 @@ describe('a reply that shows another state than asked', () => {
       () => CustomerApi.deleteCard(702),
       (cards) => (cards as { id: number }[]).map((c) => c.id),
       [701, 702],
+    ],
+    [
+      'time off the server kept',
+      {
+        data: {
+          days: [],
+          same_day: false,
+          max_jobs_per_day: 4,
+          time_off: [{ id: 't-9', from: '2027-03-01', to: '2027-03-02', days: 2 }],
+        },
+      },
+      () => ControlsApi.removeTimeOff('t-9'),
+      (week) => (week as { timeOff: { id: string }[] }).timeOff.map((t) => t.id),
+      ['t-9'],
+    ],
+    [
+      'a blocked time the server kept',
+      { data: { blocked: [{ id: 55, date: '2027-03-01' }] } },
+      () => ProviderWorkApi.removeBlockedTime(55),
+      (calendar) => (calendar as { blocked: { id: number }[] }).blocked.map((b) => b.id),
+      [55],
     ],
     [
       'the expiry the server kept',

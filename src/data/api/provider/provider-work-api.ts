@@ -366,7 +366,8 @@ async function blockTime(
 async function removeBlockedTime(blockedTimeId: number): Promise<ProviderCalendar> {
   const path = ApiClient.path`/provider/blocked-times/${blockedTimeId}`;
   const reply = await ApiClient.delete(path, { asProvider });
-  return _changedCalendar(reply, (blocked) => blocked.every((b) => b.id !== blockedTimeId));
+  // The blocked times as the server now holds them: it may have kept this one.
+  return _changedCalendar(reply, () => true);
 }
 
 /** One tab of notifications: "all", "leads", "bookings" or "account". */
