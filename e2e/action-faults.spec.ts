@@ -428,13 +428,11 @@ const RESCHEDULE: Screen = {
   },
   button: (page) => page.getByRole('button', { name: 'Confirm new time' }),
   success: (page) => page.getByText(/^Booking moved to /),
-  // The moved booking comes back with the chosen time as its current one.
-  whenActed: { retry: true, shows: (page) => topRoute(page).getByText(/ · Current$/) },
   kept: async (_page, form) => {
     await pressed(form.getByRole('group', { name: 'Times' }).getByRole('button').first());
   },
   field: 'time',
-  keyed: false,
+  keyed: true,
 };
 
 const PROBLEM_TEXT = 'The gate latch was bent.';

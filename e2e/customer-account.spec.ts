@@ -270,6 +270,49 @@ test.describe('settings', () => {
     await expect(offers).toHaveAttribute('aria-checked', 'false');
   });
 
+  test('each switch is kept: closed, left and opened again, the count and the switches are as left', async ({
+    asCustomer: page,
+  }) => {
+    await openProfileTab(page);
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C29-settings');
+    const row = topRoute(page).getByRole('button', { name: /Notification preferences/ });
+    await expect(row).toContainText('3 of 4 on');
+    await row.tap();
+    const sheet = page.getByRole('dialog', { name: 'Notification preferences' });
+    const flipped: Record<string, 'true' | 'false'> = {
+      'Booking updates': 'false',
+      'Quotes & provider messages': 'false',
+      Reminders: 'false',
+      'Offers & promotions': 'true',
+      'Marketing communications': 'true',
+    };
+    for (const [name, after] of Object.entries(flipped)) {
+      const toggle = sheet.getByRole('switch', { name });
+      const saved = page.waitForResponse(
+        (r) => r.request().method() === 'PATCH' && r.url().endsWith('/me/settings'),
+      );
+      await toggle.tap();
+      expect((await saved).status()).toBe(200);
+      await expect(toggle).toBeEnabled();
+      await expect(toggle).toHaveAttribute('aria-checked', after);
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(row).toContainText('1 of 4 on');
+
+    await topRoute(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C29-settings');
+    const again = topRoute(page).getByRole('button', { name: /Notification preferences/ });
+    await expect(again).toContainText('1 of 4 on');
+    await again.tap();
+    for (const [name, after] of Object.entries(flipped)) {
+      await expect(sheet.getByRole('switch', { name })).toHaveAttribute('aria-checked', after);
+    }
+  });
+
   for (const [bytes, text] of [
     [1023, '1023 B'],
     [1024, '1 KB'],

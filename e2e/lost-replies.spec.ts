@@ -4,6 +4,12 @@ import { expect, guarded, pushRoute, test, topRoute, type StandIn } from './fixt
 
 const UNREACHABLE = "Can't reach the server. Check your connection.";
 
+/** A provider amount as the demo country's screens write it. */
+function aud(cents: number): string {
+  const units = String(Math.floor(cents / 100)).replace(/\B(?=(\d{3})+$)/g, ',');
+  return `AU$${units}.${String(cents % 100).padStart(2, '0')}`;
+}
+
 async function openRoute(page: Page, home: string, route: string, argument?: unknown) {
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', home);
@@ -229,12 +235,16 @@ test('a raised price whose reply was lost, then changed: the screen shows the pr
   expect(held.changes.map((c) => c.new_total_cents)).toEqual([18000]);
 });
 
-test('an instant payout whose reply was lost, then changed: the payout the server made shows', async ({
+test('an instant payout whose reply was lost, then changed: the refusal shows over the balance the server holds', async ({
   asProvider: page,
   stub,
 }) => {
   const path = '/provider/payouts/instant';
   const sent = posts(page, new RegExp(`^/api/v1${path}$`));
+  const before = (await read(stub, DEMO_PROVIDER_TOKEN, path)) as {
+    available_cents: number;
+    used_today_cents: number;
+  };
   const screen = await openRoute(page, '/P11-provider-dashboard', '/P48-instant-payout');
   const amount = screen.getByLabel('Amount');
   await amount.fill('100.50');
@@ -244,13 +254,22 @@ test('an instant payout whose reply was lost, then changed: the payout the serve
 
   await amount.fill('20');
   await guarded(screen.getByRole('button', { name: 'Get AU$19.70 now' }));
-  const sheet = page.getByRole('dialog', { name: 'Payout submitted' });
-  await expect(sheet.getByText('AU$100.50', { exact: true })).toBeVisible();
-  await expect(sheet.getByText('AU$20', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('This request was already sent with other details.')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Payout submitted' })).toHaveCount(0);
+  // Reloaded: the balance is the one after the payout the server made.
+  const left = aud(before.available_cents - 10050);
+  await expect(screen.getByText(left, { exact: true })).toBeVisible();
+  await expect(amount).toHaveValue('20');
   await page.screenshot({ path: 'test-results/p48-kept-payout.png' });
   expect(new Set(keysOf(sent)).size).toBe(1);
   const info = (await read(stub, DEMO_PROVIDER_TOKEN, path)) as { used_today_cents: number };
-  expect(info.used_today_cents).toBe(10050);
+  expect(info.used_today_cents).toBe(before.used_today_cents + 10050);
+
+  // After that definite answer the next send is a new request with a new key.
+  await guarded(screen.getByRole('button', { name: 'Get AU$19.70 now' }));
+  const sheet = page.getByRole('dialog', { name: 'Payout submitted' });
+  await expect(sheet.getByText(aud(2000), { exact: true }).first()).toBeVisible();
+  expect(new Set(keysOf(sent)).size).toBe(2);
 });
 
 const KEY_REFUSED = 'This request was already sent with other details.';

@@ -26,7 +26,12 @@ function empty(): AccountData {
   return {
     favouriteServiceIds: [],
     favouriteProIds: [],
-    notificationSettings: { booking_updates: true, messages: true, offers: false, reminders: true },
+    notificationSettings: {
+      booking_updates: true,
+      provider_messages: true,
+      reminders: true,
+      offers: false,
+    },
     marketingEmails: false,
     passwordHash: null,
     paused: false,

@@ -225,7 +225,7 @@ const CALLS: Record<string, Call> = {
   },
   'AccountApi.settings': { run: () => AccountApi.settings(), ok: OBJECT },
   'AccountApi.updateSettings': {
-    run: () => AccountApi.updateSettings({ sms: true }),
+    run: () => AccountApi.updateSettings({ notifications: { sms: true } }),
     ok: { data: { notifications: { sms: true }, marketing_emails: false } },
     kind: 'proof',
   },
@@ -992,16 +992,19 @@ const CALLS: Record<string, Call> = {
     run: () => ReportsApi.report('provider', 7, 7, 'rude', null, []),
     ok: { data: { reference: 'RP-1' } },
     kind: 'proof',
+    notRead: 'a reference sent as a number is its text',
   },
   'ReportsApi.reportMessage': {
     run: () => ReportsApi.reportMessage(3, { reason: 'spam' }),
     ok: { data: { reference: 'RP-2' } },
     kind: 'proof',
+    notRead: 'a reference sent as a number is its text',
   },
   'ReportsApi.reportCustomer': {
     run: () => ReportsApi.reportCustomer({ bookingId: 42, reason: 'abusive' }),
     ok: { data: { reference: 'RP-3' } },
     kind: 'proof',
+    notRead: 'a reference sent as a number is its text',
   },
   'ReportsApi.reportReview': {
     run: () => ReportsApi.reportReview(3, 'Not my job'),

@@ -303,15 +303,32 @@ export function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/me/settings', (request) => ({ data: settingsJson(mine(request).data) }));
 
+  // A type switch comes as {"notifications": {key: on}}, the marketing one as
+  // {"marketing_emails": on}. Nothing is applied unless every setting sent is known.
   app.patch('/me/settings', (request) => {
     const { data } = mine(request);
     const body = bodyOf(request);
+    const switches: [string, boolean][] = [];
+    let marketing: boolean | null = null;
     for (const [key, value] of Object.entries(body)) {
-      if (typeof value !== 'boolean') throw invalid(key, 'Settings are switched on or off.');
-      if (key === 'marketing_emails') data.marketingEmails = value;
-      else if (key in data.notificationSettings) data.notificationSettings[key] = value;
-      else throw invalid(key, 'Unknown setting.');
+      if (key === 'marketing_emails') {
+        if (typeof value !== 'boolean') throw invalid(key, 'Settings are switched on or off.');
+        marketing = value;
+      } else if (key === 'notifications') {
+        if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+          throw invalid(key, 'Send the switches as an object.');
+        }
+        for (const [type, on] of Object.entries(value as Record<string, unknown>)) {
+          if (!(type in data.notificationSettings)) throw invalid(key, 'Unknown setting.');
+          if (typeof on !== 'boolean') throw invalid(key, 'Settings are switched on or off.');
+          switches.push([type, on]);
+        }
+      } else {
+        throw invalid(key, 'Unknown setting.');
+      }
     }
+    for (const [type, on] of switches) data.notificationSettings[type] = on;
+    if (marketing !== null) data.marketingEmails = marketing;
     return { data: settingsJson(data) };
   });
 

@@ -307,9 +307,16 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
+  // Keyed, so a retry after a lost reply gets the first answer instead of moving it again.
   app.post<IdParams>('/bookings/:id/new-time', (request) => {
     const customer = customerFor(request);
-    const booking = store().bookingFor(customer.id, idParam(request.params.id));
+    return replayByKey(request, `customer:${customer.id}:new-time:${request.params.id}`, () =>
+      moveBooking(request, customer.id),
+    );
+  });
+
+  const moveBooking = (request: FastifyRequest<IdParams>, customerId: number) => {
+    const booking = store().bookingFor(customerId, idParam(request.params.id));
     const body = bodyOf(request);
     if (!canMove(booking, app.stub.now())) throw conflict("This booking can't be moved now.");
     const day = newTimeDays(store(), booking).find((d) => d.date === body.date);
@@ -318,7 +325,7 @@ export function bookingRoutes(app: FastifyInstance): Promise<void> {
     booking.date = day.date;
     booking.time = slot.time;
     return { data: bookingJson(store(), booking) };
-  });
+  };
 
   app.get<IdParams>('/provider/services/:id/hourly', (request) => {
     const account = providerFor(request);

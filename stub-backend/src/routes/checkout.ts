@@ -46,7 +46,7 @@ import type { SeedService } from '../seed-reference';
 import { StubReplyError, customerFor, type StubState } from '../state';
 import type { CustomerAccount, StubBooking, StubQuote } from '../records';
 import { captureOf } from '../payment-capture';
-import { sizedPriceCents } from './provider-size';
+import { offeredJobPrice, sizedPriceCents } from './provider-size';
 import { amountDue, type BookingStore } from '../state-bookings';
 import { bookingStore } from '../booking-model';
 import { acceptsDirectByItself, notifyProvider } from '../state-provider-work';
@@ -115,17 +115,27 @@ function fixedLines(
   offer: StubProService,
   size: Size,
   addonIds: readonly number[],
+  /** A draft is priced as the pro's offer for the home says, with the own price chosen. */
+  draft: { ownPriceId: number | null } | null = null,
 ): { label: string; amountCents: number }[] {
   const base = offer.fixedCents ?? 0;
-  // The same price the business's own offer for this home shows.
-  const sized = svc.asks_property ? (sizedPriceCents(stub, pro, svc.id, size) ?? base) : base;
   const sizeText = sizeLabel(size);
-  const lines = [
-    {
-      label: sizeText ? `${svc.name}, ${sizeText}` : `${svc.name}, standard job`,
-      amountCents: sized,
-    },
-  ];
+  const sizeLine = (cents: number) => ({
+    label: sizeText ? `${svc.name}, ${sizeText}` : `${svc.name}, standard job`,
+    amountCents: cents,
+  });
+  let lines: { label: string; amountCents: number }[];
+  if (draft !== null && (svc.asks_property || draft.ownPriceId !== null)) {
+    const job = offeredJobPrice(stub, pro, svc.id, size, draft.ownPriceId);
+    lines = [
+      job.ownName === null ? sizeLine(job.cents) : { label: job.ownName, amountCents: job.cents },
+    ];
+  } else {
+    // The same price the business's own offer for this home shows.
+    lines = [
+      sizeLine(svc.asks_property ? (sizedPriceCents(stub, pro, svc.id, size) ?? base) : base),
+    ];
+  }
   for (const addon of ADDONS.filter((a) => addonIds.includes(a.id))) {
     lines.push({ label: addon.name, amountCents: addon.priceCents });
   }
@@ -447,12 +457,13 @@ function saveDirectDraft(request: FastifyRequest, store: BookingStore): Record<s
     bedrooms: optionalText(body, 'bedrooms', 'Choose the bedrooms.'),
     bathrooms: optionalText(body, 'bathrooms', 'Choose the bathrooms.'),
   };
+  const ownPriceId = optionalWhole(body, 'own_price_id', 'Choose one of this pro’s own prices.');
   return saveDraft(request, store, body, {
     kind: 'direct',
     proId: pro.id,
     serviceId: svc.id,
     suburbId,
-    lines: fixedLines(store.stub, svc, pro, offer, size, addonIds),
+    lines: fixedLines(store.stub, svc, pro, offer, size, addonIds, { ownPriceId }),
     hourly: null,
     description,
   });

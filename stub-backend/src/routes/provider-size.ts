@@ -244,11 +244,12 @@ interface OfferQuery {
   };
 }
 
-function offerJson(
+/** A business's offer of a service for one home: its size row, setup and whether it quotes. */
+function sizeOffer(
   stub: StubState,
   pro: StubPro,
   serviceId: number,
-  query: OfferQuery['Querystring'],
+  home: OfferQuery['Querystring'],
 ) {
   const listed = pro.services.find((s) => s.serviceId === serviceId);
   if (!listed) throw notFound('Price');
@@ -256,9 +257,50 @@ function offerJson(
     pro.accountId === null
       ? freshSetup(listed.fixedCents ?? DEFAULT_BASE_CENTS)
       : setupOf(stub, pro.accountId, serviceId);
-  const spec = rowFor(query);
-  const addons = ADDONS.filter((a) => a.serviceId === serviceId);
+  const spec = rowFor(home);
   const quoteOnly = listed.fixedCents === null && (pro.accountId === null || !setup.saved);
+  return { setup, spec, quoteOnly };
+}
+
+/**
+ * The job price of a direct booking with a business for a home, as its offer shows it: one of
+ * its own sizes or packages when `ownPriceId` names one, else its size price, which it gives
+ * only for a size it offers and a home that needs no quote.
+ */
+export function offeredJobPrice(
+  stub: StubState,
+  pro: StubPro,
+  serviceId: number,
+  home: { property_type: string | null; bedrooms: string | null; bathrooms: string | null },
+  ownPriceId: number | null,
+): { ownName: string | null; cents: number } {
+  const { setup, spec, quoteOnly } = sizeOffer(stub, pro, serviceId, {
+    property_type: home.property_type ?? undefined,
+    bedrooms: home.bedrooms ?? undefined,
+    bathrooms: home.bathrooms ?? undefined,
+  });
+  if (ownPriceId !== null) {
+    const own = setup.own.find((o) => o.id === ownPriceId && !o.hidden);
+    if (!own) throw invalid('own_price_id', 'Choose one of this pro’s own prices.');
+    return { ownName: own.name, cents: own.priceCents };
+  }
+  if (spec === null || quoteOnly) {
+    throw invalid('bedrooms', 'Homes with 6 or more bedrooms need a quote.');
+  }
+  if (setup.off.has(spec.key)) {
+    throw invalid('property_type', 'This pro doesn’t offer this home size.');
+  }
+  return { ownName: null, cents: priceOf(setup, spec) };
+}
+
+function offerJson(
+  stub: StubState,
+  pro: StubPro,
+  serviceId: number,
+  query: OfferQuery['Querystring'],
+) {
+  const { setup, spec, quoteOnly } = sizeOffer(stub, pro, serviceId, query);
+  const addons = ADDONS.filter((a) => a.serviceId === serviceId);
   return {
     provider: {
       id: pro.id,

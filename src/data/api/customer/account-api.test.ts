@@ -209,8 +209,12 @@ describe('requests', () => {
     ['settings', () => AccountApi.settings(), { method: 'GET', path: '/me/settings' }],
     [
       'updateSettings sends the changes as they are',
-      () => AccountApi.updateSettings({ offers: true, marketing_emails: false }),
-      { method: 'PATCH', path: '/me/settings', body: { offers: true, marketing_emails: false } },
+      () => AccountApi.updateSettings({ notifications: { offers: true }, marketing_emails: false }),
+      {
+        method: 'PATCH',
+        path: '/me/settings',
+        body: { notifications: { offers: true }, marketing_emails: false },
+      },
     ],
     [
       'tickets',
@@ -354,9 +358,16 @@ describe('against the stand-in backend', () => {
   it('pauses, resumes and updates the settings', async () => {
     expect((await AccountApi.pause()).paused).toBe(true);
     expect((await AccountApi.resume()).paused).toBe(false);
-    const settings = await AccountApi.updateSettings({ offers: true });
+    const settings = await AccountApi.updateSettings({ notifications: { offers: true } });
     expect(settings.notifications.get('offers')).toBe(true);
-    const refused = await AccountApi.updateSettings({ offers: 'yes' }).catch((e: unknown) => e);
+    const reread = await AccountApi.settings();
+    expect(reread.notifications.get('offers')).toBe(true);
+    expect((await AccountApi.updateSettings({ marketing_emails: true })).marketingEmails).toBe(
+      true,
+    );
+    const refused = await AccountApi.updateSettings({ notifications: { offers: 'yes' } }).catch(
+      (e: unknown) => e,
+    );
     expect(refused).toMatchObject({ statusCode: 422 });
   });
 

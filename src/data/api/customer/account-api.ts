@@ -218,13 +218,20 @@ async function settings(): Promise<ApiSettings> {
   return _data(await ApiClient.get('/me/settings'), (d) => ApiSettings.fromJson(d));
 }
 
-/** Sends the changed settings as they are. */
+/**
+ * Sends the changed settings as they are: {"notifications": {key: on}} for a type switch,
+ * {"marketing_emails": on} for the marketing one. Each setting sent must come back as a flag,
+ * or the reply does not show what the server holds for it.
+ */
 async function updateSettings(changes: JsonObject): Promise<ApiSettings> {
   return _data(await ApiClient.patch('/me/settings', changes), (d) => {
-    // Each changed setting must come back as a flag, or the change is not shown to have held.
-    const switches = mustObject(d.notifications);
-    for (const key of Object.keys(changes)) {
-      mustFlag(key === 'marketing_emails' ? d.marketing_emails : switches[key]);
+    for (const [key, value] of Object.entries(changes)) {
+      if (key !== 'notifications') {
+        mustFlag(d[key]);
+        continue;
+      }
+      const saved = mustObject(d.notifications);
+      for (const type of Object.keys(mustObject(value))) mustFlag(saved[type]);
     }
     return ApiSettings.fromJson(d);
   });

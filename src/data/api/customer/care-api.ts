@@ -250,10 +250,19 @@ async function newTimeSlots(bookingId: number): Promise<NewTimeSlots> {
   return readReply(() => NewTimeSlots.fromJson(data(reply)));
 }
 
-/** Moves the booking to a day (its year-month-day key) and a slot's time. */
-async function newTime(bookingId: number, date: string, time: string): Promise<ApiBooking> {
+/**
+ * Moves the booking to a day (its year-month-day key) and a slot's time; the key is kept for
+ * retries, so a lost reply never moves the booking twice.
+ */
+async function newTime(
+  bookingId: number,
+  date: string,
+  time: string,
+  idempotencyKey?: string,
+): Promise<ApiBooking> {
   const reply = await ApiClient.post(ApiClient.path`/bookings/${bookingId}/new-time`, {
     body: { date, time },
+    headers: keyHeader(idempotencyKey),
   });
   return readReply(() => ApiBooking.fromJson(withTexts(withId(data(reply)), 'scheduled_date')));
 }

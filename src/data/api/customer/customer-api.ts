@@ -363,14 +363,20 @@ async function cards(): Promise<ApiCard[]> {
 
 async function setDefaultCard(cardId: number): Promise<ApiCard[]> {
   const reply = await ApiClient.post(ApiClient.path`/me/cards/${cardId}/default`);
+  // The card's flag as the server now holds it: another card may have stayed the default.
   return cardsAfterChange(reply, (list) =>
-    list.some((c) => c.id === cardId && mustFlag(c.is_default)),
+    list.some((c) => {
+      if (c.id !== cardId) return false;
+      mustFlag(c.is_default);
+      return true;
+    }),
   );
 }
 
 async function deleteCard(cardId: number): Promise<ApiCard[]> {
   const reply = await ApiClient.delete(ApiClient.path`/me/cards/${cardId}`);
-  return cardsAfterChange(reply, (list) => list.every((c) => c.id !== cardId));
+  // The cards as the server now holds them: it may have kept this one.
+  return cardsAfterChange(reply, () => true);
 }
 
 // ---- places, home and reference data ----

@@ -9,6 +9,7 @@ import { ApiBooking, ApiPayment, PriceLine } from './booking-records';
 import {
   mustCents,
   mustFilledText,
+  mustWhole,
   mustObject,
   mustOnlyObjects,
   mustOptObject,
@@ -265,8 +266,9 @@ async function editCard(cardId: number, expMonth: number, expYear: number): Prom
     exp_month: expMonth,
     exp_year: expYear,
   });
+  // The card's expiry as the server now holds it, which may not be the one sent.
   return cardsAfterChange(reply, (list) =>
-    list.some((c) => c.id === cardId && c.exp_month === expMonth && c.exp_year === expYear),
+    list.some((c) => c.id === cardId && mustWhole(c.exp_month) > 0 && mustWhole(c.exp_year) > 0),
   );
 }
 

@@ -62,13 +62,16 @@ describe('ReportsApi', () => {
     expect(last().side).toBe('provider');
   });
 
-  it('reads the reference of the report made', async () => {
-    server.answer({ body: { data: { reference: 'RPT-9' } } });
-    expect(await ReportsApi.report('provider', 1, 1, 'x', null, [])).toBe('RPT-9');
+  it.each([
+    ['RPT-9', 'RPT-9'],
+    [44, '44'],
+  ])('reads the reference %j of the report made as %j', async (reference, text) => {
+    server.answer({ body: { data: { reference } } });
+    expect(await ReportsApi.report('provider', 1, 1, 'x', null, [])).toBe(text);
   });
 
   // Only the reference shows the report was made.
-  it.each([{ data: { reference: 44 } }, { data: { reference: '' } }, { data: {} }, {}])(
+  it.each([{ data: { reference: '' } }, { data: { reference: true } }, { data: {} }, {}])(
     'fails a reply of %j as an unexpected reply',
     async (reply) => {
       server.answer({ body: reply });

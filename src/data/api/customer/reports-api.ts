@@ -25,9 +25,17 @@ function _extras(note: string | null | undefined, screenshots: readonly Uint8Arr
   return extras;
 }
 
-/** The report's reference, which a reply must carry for the report to count as made. */
+/**
+ * The report's reference, which a reply must carry for the report to count as made; one sent
+ * as a number is read as its text.
+ */
 function _ref(reply: JsonObject): string {
-  return readReply(() => mustFilledText(mustObject(reply.data).reference));
+  return readReply(() => {
+    const reference = mustObject(reply.data).reference;
+    return mustFilledText(
+      typeof reference === 'number' && Number.isFinite(reference) ? String(reference) : reference,
+    );
+  });
 }
 
 async function send(

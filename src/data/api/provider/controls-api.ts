@@ -380,9 +380,8 @@ function segment(id: string): string {
 async function removeTimeOff(timeOffId: string): Promise<Availability> {
   const path = `/provider/time-off/${segment(timeOffId)}`;
   const reply = await ApiClient.delete(path, { asProvider: true });
-  return changedAvailability(reply, (timeOff) =>
-    timeOff.every((t) => readText(t.id) !== timeOffId),
-  );
+  // The time off as the server now holds it: the screen shows what it kept.
+  return changedAvailability(reply);
 }
 
 async function suspension(): Promise<Suspension> {

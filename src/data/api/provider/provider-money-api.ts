@@ -10,7 +10,6 @@ import {
   mustFilledText,
   mustFlag,
   mustObject,
-  mustText,
   mustTexts,
   mustWhole,
   readFlag,
@@ -315,7 +314,8 @@ async function setFrequency(key: string): Promise<PayoutsInfo> {
   const reply = await ApiClient.patch('/provider/payout-settings', body, { asProvider: true });
   return readReply(() => {
     const json = mustObject(reply.data);
-    if (mustText(json.payout_frequency) !== key) throw new TypeError('Expected the new frequency');
+    // The frequency as the server now holds it, which may not be the one asked for.
+    mustFilledText(json.payout_frequency);
     return PayoutsInfo.fromJson(json);
   });
 }

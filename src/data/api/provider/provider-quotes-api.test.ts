@@ -83,26 +83,27 @@ describe('ProviderQuotesApi requests', () => {
 });
 
 describe('ProviderQuotesApi replies', () => {
-  it.each<[unknown]>([
-    [{ auto_accept_direct: true }],
-    [{ data: { auto_accept_direct: true }, auto_accept_direct: false }],
-    [{ data: [1], auto_accept_direct: true }],
-  ])('setAutoAcceptDirect reads the setting of %j', async (body) => {
+  // The server may keep the switch off; that is its answer, not a fault.
+  it.each<[unknown, boolean]>([
+    [{ auto_accept_direct: true }, true],
+    [{ data: { auto_accept_direct: true }, auto_accept_direct: false }, true],
+    [{ data: [1], auto_accept_direct: true }, true],
+    [{ data: { auto_accept_direct: false } }, false],
+  ])('setAutoAcceptDirect(true) reads the setting of %j as %s', async (body, held) => {
     server.answer({ body });
-    await expect(ProviderQuotesApi.setAutoAcceptDirect(true)).resolves.toBe(true);
+    await expect(ProviderQuotesApi.setAutoAcceptDirect(true)).resolves.toBe(held);
   });
 
-  // Only the setting as it was asked shows the change held.
-  it.each<[unknown]>([
-    [{ data: { auto_accept_direct: 'true' } }],
-    [{ data: { auto_accept_direct: false } }],
-    [{}],
-  ])('setAutoAcceptDirect fails a reply of %j', async (body) => {
-    server.answer({ body });
-    await expect(ProviderQuotesApi.setAutoAcceptDirect(true)).rejects.toBe(
-      ApiException.unexpectedReply,
-    );
-  });
+  // Only a flag shows what the server holds.
+  it.each<[unknown]>([[{ data: { auto_accept_direct: 'true' } }], [{}]])(
+    'setAutoAcceptDirect fails a reply of %j',
+    async (body) => {
+      server.answer({ body });
+      await expect(ProviderQuotesApi.setAutoAcceptDirect(true)).rejects.toBe(
+        ApiException.unexpectedReply,
+      );
+    },
+  );
 
   const early = '2026-03-08T09:00:00+11:00';
   const late = '2026-03-09T10:00:00Z';

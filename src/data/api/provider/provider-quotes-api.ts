@@ -38,13 +38,8 @@ async function setAutoAcceptDirect(enabled: boolean): Promise<boolean> {
     { enabled },
     { asProvider },
   );
-  // The switch must come back as it was set, or the change is not shown to have held.
-  return readReply(() => {
-    if (mustFlag(dataOrReply(reply).auto_accept_direct) !== enabled) {
-      throw new TypeError('Expected the new setting');
-    }
-    return enabled;
-  });
+  // The switch as the server now holds it, which may not be what was asked.
+  return readReply(() => mustFlag(dataOrReply(reply).auto_accept_direct));
 }
 
 /** The lead, and whether its quote can be kept open longer. */

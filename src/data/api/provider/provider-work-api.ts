@@ -313,9 +313,8 @@ async function setAcceptingLeads(accepting: boolean): Promise<ProviderDashboard>
   );
   return readReply(() => {
     const json = mustObject(reply.data);
-    if (mustFlag(mustObject(json.provider).accepting_leads) !== accepting) {
-      throw new TypeError('Expected the new lead switch');
-    }
+    // The switch as the server now holds it, which may not be what was asked.
+    mustFlag(mustObject(json.provider).accepting_leads);
     return ProviderDashboard.fromJson(json);
   });
 }
@@ -367,7 +366,8 @@ async function blockTime(
 async function removeBlockedTime(blockedTimeId: number): Promise<ProviderCalendar> {
   const path = ApiClient.path`/provider/blocked-times/${blockedTimeId}`;
   const reply = await ApiClient.delete(path, { asProvider });
-  return _changedCalendar(reply, (blocked) => blocked.every((b) => b.id !== blockedTimeId));
+  // The blocked times as the server now holds them: it may have kept this one.
+  return _changedCalendar(reply, () => true);
 }
 
 /** One tab of notifications: "all", "leads", "bookings" or "account". */

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import type { ApiSettings } from '../../../data/api/customer/account-records';
 import { Countries } from '../../../data/api/customer/countries';
@@ -63,11 +63,13 @@ function SwitchRow({
   title,
   subtitle,
   checked,
+  disabled,
   onChange,
 }: {
   title: string;
   subtitle: string;
   checked: boolean;
+  disabled: boolean;
   onChange: (on: boolean) => void;
 }): ReactElement {
   return (
@@ -76,44 +78,86 @@ function SwitchRow({
         <span className={styles.strong}>{title}</span>
         <span className={styles.grey}>{subtitle}</span>
       </span>
-      <ToggleSwitch label={title} checked={checked} onChange={onChange} />
+      <ToggleSwitch label={title} checked={checked} disabled={disabled} onChange={onChange} />
     </div>
   );
 }
 
-/** The switches of the preferences sheet, on a copy that lives as long as the sheet. */
+/** The sheet's key for the marketing switch, beside the notification types' keys. */
+const MARKETING = 'marketing_emails';
+
+/** The body that changes one setting. */
+function settingBody(key: string, on: boolean): JsonObject {
+  return key === MARKETING ? { [MARKETING]: on } : { notifications: { [key]: on } };
+}
+
+function settingOf(settings: ApiSettings, key: string): boolean {
+  return key === MARKETING ? settings.marketingEmails : (settings.notifications.get(key) ?? true);
+}
+
+/**
+ * The switches of the preferences sheet, on a copy that lives as long as the sheet. Each switch
+ * has one save in flight; it then shows what the server kept, or goes back alone when refused.
+ */
 function NotificationSheet({
   start,
   save,
 }: {
   start: ApiSettings;
-  save: (body: JsonObject) => void;
+  save: (body: JsonObject) => Promise<ApiSettings | null>;
 }): ReactElement {
-  const [copy, setCopy] = useState(() => new Map(start.notifications));
-  const [marketing, setMarketing] = useState(start.marketingEmails);
+  const [copy, setCopy] = useState<ReadonlyMap<string, boolean>>(() => {
+    const all = new Map<string, boolean>(
+      NOTIFICATION_TYPES.map(([key]) => [key, settingOf(start, key)]),
+    );
+    return all.set(MARKETING, start.marketingEmails);
+  });
+  const inFlight = useRef(new Set<string>());
+  const [sending, setSending] = useState<ReadonlySet<string>>(() => new Set());
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const flip = async (key: string, on: boolean): Promise<void> => {
+    if (inFlight.current.has(key)) return;
+    const was = copy.get(key) ?? true;
+    inFlight.current.add(key);
+    setSending(new Set(inFlight.current));
+    setCopy((c) => new Map(c).set(key, on));
+    const saved = await save(settingBody(key, on));
+    inFlight.current.delete(key);
+    if (!open.current) return;
+    setSending(new Set(inFlight.current));
+    // A switch still saving keeps what was chosen until its own reply comes.
+    setCopy((c) => {
+      const next = new Map(c);
+      if (saved === null) return next.set(key, was);
+      for (const shown of next.keys()) {
+        if (!inFlight.current.has(shown)) next.set(shown, settingOf(saved, shown));
+      }
+      return next;
+    });
+  };
+
+  const row = (key: string, title: string, subtitle: string): ReactElement => (
+    <SwitchRow
+      key={key}
+      title={title}
+      subtitle={subtitle}
+      checked={copy.get(key) ?? true}
+      disabled={sending.has(key)}
+      onChange={(on) => void flip(key, on)}
+    />
+  );
+
   return (
     <div className={styles.form}>
-      {NOTIFICATION_TYPES.map(([key, title, subtitle]) => (
-        <SwitchRow
-          key={key}
-          title={title}
-          subtitle={subtitle}
-          checked={copy.get(key) ?? true}
-          onChange={(on) => {
-            setCopy((c) => new Map(c).set(key, on));
-            save({ notifications: { [key]: on } });
-          }}
-        />
-      ))}
-      <SwitchRow
-        title="Marketing communications"
-        subtitle="Tips, service offers and news"
-        checked={marketing}
-        onChange={(on) => {
-          setMarketing(on);
-          save({ marketing_emails: on });
-        }}
-      />
+      {NOTIFICATION_TYPES.map(([key, title, subtitle]) => row(key, title, subtitle))}
+      {row(MARKETING, 'Marketing communications', 'Tips, service offers and news')}
       <p className={styles.note}>
         Turned-off types won&apos;t appear in Notifications. Phone push alerts, SMS and email come
         with the live version. Safety and payment messages are always sent.
@@ -211,16 +255,16 @@ function SettingsList({
   // After a save the server's settings stand in for the loaded ones, also across reloads.
   const [saved, setSaved] = useState<ApiSettings | null>(null);
 
-  // Every flip sends at once; when several run, the last to finish wins.
-  const save = (body: JsonObject): void => {
-    void AccountApi.updateSettings(body).then(
-      (settings) => {
-        if (isOpen()) setSaved(settings);
-      },
-      (error: unknown) => {
-        if (isOpen()) showActionError(error);
-      },
-    );
+  // Switches save side by side; when several run, the last to finish sets the saved settings.
+  const save = async (body: JsonObject): Promise<ApiSettings | null> => {
+    try {
+      const settings = await AccountApi.updateSettings(body);
+      if (isOpen()) setSaved(settings);
+      return settings;
+    } catch (error) {
+      if (isOpen()) showActionError(error);
+      return null;
+    }
   };
 
   const country = Countries.current;

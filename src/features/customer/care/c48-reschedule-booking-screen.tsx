@@ -18,6 +18,7 @@ import { BottomActionBar, FootNote, PrimaryButton } from '../../../shared/widget
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { showActionError, useAction } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
+import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { longDay } from './care-dates';
 import { monthYear } from '../../../data/api/core/day-texts';
 import {
@@ -56,23 +57,29 @@ export function C48RescheduleBookingScreen({ bookingId }: { bookingId: number })
     return { booking, offer };
   });
 
-  const move = useAction((date: string, at: string) => CareApi.newTime(bookingId, date, at), {
-    onDone: (moved) => {
-      const when = bookingWhen(moved.scheduledDate, moved.scheduledTime);
-      showSnackBar({
-        message: `Booking moved to ${when}. The provider has been notified.`,
-        durationMs: 4000,
-      });
-      nav.pop(true);
+  // One key per chosen time, kept while a send's fate is unknown and new after a refusal.
+  const moveKey = useIdempotencyKey('rs-', { onKeyRefusal: () => void load.refresh() });
+  const move = useAction(
+    (date: string, at: string) =>
+      moveKey.send((key) => CareApi.newTime(bookingId, date, at, key), `${date} ${at}`),
+    {
+      onDone: (moved) => {
+        const when = bookingWhen(moved.scheduledDate, moved.scheduledTime);
+        showSnackBar({
+          message: `Booking moved to ${when}. The provider has been notified.`,
+          durationMs: 4000,
+        });
+        nav.pop(true);
+      },
+      onError: (error) => {
+        // The choice stays; when the times moved on, a quiet refresh shows the ones still free.
+        if (error instanceof ApiException && [409, 422].includes(error.statusCode)) {
+          void load.refresh();
+        }
+        showActionError(error);
+      },
     },
-    onError: (error) => {
-      // The choice stays; when the times moved on, a quiet refresh shows the ones still free.
-      if (error instanceof ApiException && [409, 422].includes(error.statusCode)) {
-        void load.refresh();
-      }
-      showActionError(error);
-    },
-  });
+  );
 
   const offer = load.data?.offer;
   const dayKey = offer?.canReschedule ? (shownDay(offer, day)?.key ?? null) : null;

@@ -16,6 +16,14 @@ export function keepEdits(fresh: Availability, shown: readonly WorkDay[] | null)
   });
 }
 
+export const MIN_JOBS_PER_DAY = 1;
+export const MAX_JOBS_PER_DAY = 10;
+
+/** The jobs-a-day value the stepper shows and steps from: a stored one outside 1 to 10 clamped. */
+export function shownJobsPerDay(stored: number): number {
+  return Math.min(MAX_JOBS_PER_DAY, Math.max(MIN_JOBS_PER_DAY, stored));
+}
+
 /** "3 – 7 Mar", "28 Feb – 3 Mar" or "7 Mar" for one day; "" without a first day. */
 export function timeOffRange(entry: TimeOff): string {
   const from = entry.from;

@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns';
 import { countOf } from '../../../base/plural';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { cityToday } from '../../../data/api/core/time-readers';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showDatePicker, showTimePicker } from '../../../shared/navigation/overlays';
@@ -31,7 +31,16 @@ import {
 } from '../../../shared/views/money-kit';
 import { shortDate, showProviderMessage, ymd } from '../../../shared/views/provider-widgets';
 import { useAction } from '../../../shared/widgets/use-action';
-import { hhmm, keepEdits, pickerStart, timeOffLine, timeOffTitle } from './availability-texts';
+import {
+  hhmm,
+  keepEdits,
+  MAX_JOBS_PER_DAY,
+  MIN_JOBS_PER_DAY,
+  pickerStart,
+  shownJobsPerDay,
+  timeOffLine,
+  timeOffTitle,
+} from './availability-texts';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
 function copyDays(days: readonly WorkDay[]): WorkDay[] {
@@ -165,9 +174,21 @@ function AddTimeOffSheet({
 export function P54AdvancedAvailabilityScreen(): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const { load, busy, act } = useLoadState(() => ControlsApi.availability());
   // The week as edited on the device; null until the first edit.
   const [week, setWeek] = useState<WorkDay[] | null>(null);
+  // A pull replaces the week on screen with the backend's, but only once its reply came.
+  const pulled = useRef(false);
+  const { load, busy, act } = useLoadState(
+    async () => {
+      const pull = pulled.current;
+      pulled.current = false;
+      const fresh = await ControlsApi.availability();
+      if (pull && isOpen()) setWeek(null);
+      return fresh;
+    },
+    // A background reload that fails keeps the screen as it is and says nothing.
+    { quietRefresh: true },
+  );
   const [sameDay, setSameDay] = useState<boolean | null>(null);
   const [maxJobs, setMaxJobs] = useState<number | null>(null);
   const remove = useAction((id: string) => ControlsApi.removeTimeOff(id), {
@@ -290,7 +311,8 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
   };
 
   const content = (data: Availability): ReactElement => {
-    const jobs = maxJobs ?? data.maxJobsPerDay;
+    // A stored limit outside the range shows clamped; it is saved as it came until stepped.
+    const jobs = maxJobs ?? shownJobsPerDay(data.maxJobsPerDay);
     return (
       <div className={styles.list}>
         <SectionHeader
@@ -356,7 +378,7 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
             type="button"
             className={styles.roundIcon}
             aria-label="Fewer jobs"
-            disabled={jobs <= 1}
+            disabled={jobs <= MIN_JOBS_PER_DAY}
             onClick={() => {
               setMaxJobs(jobs - 1);
             }}
@@ -370,7 +392,7 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
             type="button"
             className={styles.roundIcon}
             aria-label="More jobs"
-            disabled={jobs >= 10}
+            disabled={jobs >= MAX_JOBS_PER_DAY}
             onClick={() => {
               setMaxJobs(jobs + 1);
             }}
@@ -403,7 +425,7 @@ export function P54AdvancedAvailabilityScreen(): ReactElement {
         load={{
           ...load,
           refresh: () => {
-            setWeek(null);
+            pulled.current = true;
             return load.refresh();
           },
         }}

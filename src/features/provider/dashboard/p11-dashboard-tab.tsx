@@ -130,11 +130,14 @@ export function P11DashboardTab({
       const fresh = await ProviderWorkApi.setAcceptingLeads(value);
       if (!isOpen()) return;
       load.set(fresh);
-      showProviderMessage(
-        value
-          ? "You're accepting new leads again."
-          : 'New leads paused. Your booked jobs are not affected.',
-      );
+      // A server that kept the switch as it was shows it so; no notice says otherwise.
+      if (fresh.acceptingLeads === value) {
+        showProviderMessage(
+          value
+            ? "You're accepting new leads again."
+            : 'New leads paused. Your booked jobs are not affected.',
+        );
+      }
     } catch (error) {
       if (isOpen()) showProviderError(error);
     } finally {

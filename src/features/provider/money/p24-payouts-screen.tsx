@@ -230,9 +230,11 @@ export function P24PayoutsScreen({
     showProviderMessage(`Bank account saved: ${saved.bankAccount?.label ?? ''}.`);
   };
 
-  // Once, after the first load that brought data.
+  // Only after the first load, when it brought data: a retry after a failed one opens nothing.
   useEffect(() => {
-    if (!openBank || openedBank.current || load.state.kind !== 'loaded') return;
+    if (!openBank || openedBank.current) return;
+    if (load.state.kind === 'failed') openedBank.current = true;
+    if (load.state.kind !== 'loaded') return;
     openedBank.current = true;
     void editBank(load.state.data);
   });
@@ -257,7 +259,14 @@ export function P24PayoutsScreen({
       <FrequencyChoices info={current} close={close} />
     ));
     if (key === undefined || key === current.payoutFrequency || !isOpen()) return;
-    await act(() => ProviderMoneyApi.setFrequency(key), 'Payout frequency saved.');
+    const held = { frequency: current.payoutFrequency };
+    const done = await act(async () => {
+      const saved = await ProviderMoneyApi.setFrequency(key);
+      held.frequency = saved.payoutFrequency;
+      return saved;
+    });
+    // The server may keep another frequency: the row then shows it, and nothing says saved.
+    if (done && held.frequency === key && isOpen()) showProviderMessage('Payout frequency saved.');
   };
 
   const openInstant = async (): Promise<void> => {
@@ -394,9 +403,7 @@ export function P24PayoutsScreen({
             className={styles.iconButton}
             aria-label="How payouts work"
             onClick={() => {
-              showHowPayoutsWork(
-                load.state.kind === 'loaded' ? load.state.data.minRequestCents : null,
-              );
+              showHowPayoutsWork(info?.minRequestCents ?? null);
             }}
           >
             <HelpOutlineIcon size={24} aria-hidden />

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { Countries } from '../../../data/api/customer/countries';
 import {
@@ -24,7 +24,6 @@ import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { dollars, parseCents } from '../../../data/api/customer/money';
 import { keepAmountText } from './instant-amount';
 import styles from '../../../shared/views/money-layout.module.css';
-import { isKeyRefusal } from '../../../data/api/core/idempotency-key';
 
 function SubmittedSheet({
   payout,
@@ -69,10 +68,12 @@ function SubmittedSheet({
 export function P48InstantPayoutScreen(): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const { load, busy, act } = useLoadState(() => GrowthApi.instantInfo());
+  const { load, busy, act } = useLoadState(() => GrowthApi.instantInfo(), {
+    // A background reload that fails keeps the figures shown and says nothing.
+    quietRefresh: true,
+  });
   const [text, setText] = useState('');
   const payoutKey = useIdempotencyKey('ipo-', { onKeyRefusal: () => void load.refresh() });
-  const firstSend = useRef<{ key: string; amount: number } | null>(null);
   const amount = parseCents(text) ?? 0;
   const info = load.data;
 
@@ -95,19 +96,10 @@ export function P48InstantPayoutScreen(): ReactElement {
       return;
     }
     const sent: { reply?: InstantPayoutInfo } = {};
+    // A key the server refuses because it already paid other details out reloads the screen
+    // (`onKeyRefusal`), so the refusal shows over the balance the server holds.
     const done = await act(async () => {
-      sent.reply = await payoutKey.send(async (key) => {
-        if (firstSend.current?.key !== key) firstSend.current = { key, amount };
-        const kept = firstSend.current;
-        try {
-          return await GrowthApi.instantPayout(amount, key);
-        } catch (error) {
-          // The server paid the first amount under this key: asking for that again gets its
-          // reply back, so the payout it made is what shows, not the amount typed since.
-          if (!isKeyRefusal(error) || kept.amount === amount) throw error;
-          return GrowthApi.instantPayout(kept.amount, kept.key);
-        }
-      });
+      sent.reply = await payoutKey.send((key) => GrowthApi.instantPayout(amount, key));
       return sent.reply;
     });
     const fresh = sent.reply;
