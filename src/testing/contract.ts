@@ -19,11 +19,6 @@ export interface ContractTable {
   rows: Record<string, ContractRow>;
   /** Calls that only read or send nothing: "Service.function" → what it does instead. */
   readOnly: Record<string, string>;
-  /**
-   * Rows that fail today because the app or the stand-in is still wrong there, with why; each
-   * is written for the mended behaviour, so it passes (and must be taken off) once that lands.
-   */
-  failing?: Record<string, string>;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -125,7 +120,6 @@ export function contractSuite(
   });
 
   describe(`${area}: every call that changes something`, () => {
-    const failing = table.failing ?? {};
     it('has a row, or is declared read-only', () => {
       const found = serviceCalls(modules);
       const calls = [...found.keys()];
@@ -143,18 +137,13 @@ export function contractSuite(
         'entries both sent and read-only',
       ).toEqual([]);
       expect(
-        Object.keys(failing).filter((c) => !(c in table.rows)),
-        'failing entries without a row',
-      ).toEqual([]);
-      expect(
         Object.keys(table.readOnly).filter((c) => SENDS_CHANGE.test(String(found.get(c)))),
         'read-only entries that send a change',
       ).toEqual([]);
     });
 
     for (const [name, row] of Object.entries(table.rows)) {
-      const test = name in failing ? it.fails : it;
-      test(name, async () => {
+      it(name, async () => {
         const expected = (await row(stub))?.refused ?? 0;
         const sent = seen.filter((s) => s.method !== 'GET');
         const refused = sent.filter((s) => s.status < 200 || s.status > 299);

@@ -587,10 +587,6 @@ const rows: Record<string, ContractRow> = {
 
 contractSuite('customer', MODULES, {
   rows,
-  failing: {
-    'AccountApi.updateSettings: a notification switch':
-      'the stand-in takes only flat keys and the reply check reads the changed key at the top',
-  },
   readOnly: {
     ...reads(
       'AccountApi',

@@ -342,10 +342,6 @@ const rows: Record<string, ContractRow> = {
 
 contractSuite('provider tools', MODULES, {
   rows,
-  failing: {
-    'SizeApi.saveOwn: a package the customer then books':
-      'the stand-in prices the draft from the size table and drops the chosen own price',
-  },
   readOnly: {
     ...reads('ControlsApi', 'carePlans carePlan availability suspension'),
     'GoogleAuth.idToken': 'asks the device for an account',

@@ -434,10 +434,6 @@ const rows: Record<string, ContractRow> = {
 
 contractSuite('provider', MODULES, {
   rows,
-  failing: {
-    'ProviderWorkApi.setAcceptingLeads: a server that keeps taking new jobs':
-      'the reply check refuses a switch other than the one asked for as an unexpected reply',
-  },
   readOnly: {
     ...reads('ProviderApi', 'state catalog'),
     ...reads(
