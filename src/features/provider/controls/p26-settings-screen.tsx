@@ -174,7 +174,6 @@ export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }):
     });
     if (!yes) return;
     await ProviderApi.signOutEverywhere();
-    ProviderInbox.reset();
     if (isOpen()) void nav.pushAndClear('/C01-welcome');
   };
 
