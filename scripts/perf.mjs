@@ -23,12 +23,6 @@ const READY = '[data-route] :is(h1,h2)';
 const LIVE = '#root:not([inert]) [data-route] :is(h1,h2)';
 
 const passed = process.argv.slice(2);
-// `--without-error-stacks` starts every page, the anchors' too, with no stack kept for errors.
-// Under the harness's DevTools session, V8 records each new error's stack with lines and columns,
-// and parses the scripts on that stack again to find them; React makes its errors as it loads, so
-// every React page's start pays for it. A phone has no such session.
-const withoutStacks = passed.includes('--without-error-stacks');
-const NO_STACKS = 'delete Error.stackTraceLimit;';
 
 function run(command, args, options = {}) {
   return new Promise((done, fail) => {
@@ -53,12 +47,10 @@ function freePort() {
 
 /**
  * A script the harness runs in the page before the app's: it stores these session files and,
- * as on a phone that has started before, the first screen they open (and, with
- * `--without-error-stacks`, takes the stacks off first, as the other pages' script does).
+ * as on a phone that has started before, the first screen they open.
  */
 function seedScript(files, firstScreen) {
   const lines = [
-    ...(withoutStacks ? [NO_STACKS] : []),
     ...Object.entries(files).map(
       ([name, value]) =>
         `localStorage.setItem(${JSON.stringify(`quorvane-file:support/${name}`)}, ${JSON.stringify(JSON.stringify(value))});`,
@@ -148,14 +140,7 @@ const runs = passed.some((a) => a === '-n' || a === '--runs') ? [] : ['-n', '11'
 // Navigation is measured on the customer's home, against the plain router's own hook (the last
 // anchor, which the flag right after --anchors names); the first screens load as without it.
 const nav = passed.includes('--nav') ? ['--nav'] : [];
-const options = passed.filter((a) => a !== '--nav' && a !== '--without-error-stacks');
-// An init script given before the first target is every target's own unless it names another.
-const allPages = [];
-if (withoutStacks) {
-  const noStacks = join(seeds, 'no-error-stacks.js');
-  writeFileSync(noStacks, `${NO_STACKS}\n`);
-  allPages.push('--init-script', noStacks);
-}
+const options = passed.filter((a) => a !== '--nav');
 const targets = [
   `welcome=${dist}`,
   '--ready',
@@ -182,7 +167,6 @@ try {
     '--anchors-dir',
     anchors,
     ...options,
-    ...allPages,
     '--anchors',
     ...nav,
     ...targets,
