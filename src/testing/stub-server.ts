@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type BuildServerOptions } from '../../stub-backend/src/server';
 import { settings } from '../base/settings';
+import { testNow } from './test-now';
 
 export interface StubBackend {
   /** Scheme, host and port, e.g. "http://127.0.0.1:53412". */
@@ -57,9 +58,9 @@ async function control(origin: string, path: string, body?: unknown): Promise<vo
   }
 }
 
-/** Back to the seeded scenario. */
+/** Back to the seeded scenario, at the suite's instant (not today). */
 export function resetStub(origin: string): Promise<void> {
-  return control(origin, '/__stub/reset');
+  return control(origin, '/__stub/reset', { now: testNow().toISOString() });
 }
 
 /** Makes the next `times` requests to one method and path answer as scripted. */

@@ -6,9 +6,8 @@ import { StubState } from '../../../../stub-backend/src/state';
 import { CustomerSession } from '../../../data/customer-session';
 import type { RouteInstance } from '../../../shared/navigation/navigator';
 import { renderRoute } from '../../../testing/render-app';
-import { scriptStub, withStubBackend } from '../../../testing/stub-server';
+import { resetStub, scriptStub, withStubBackend } from '../../../testing/stub-server';
 import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
-import { testNow } from '../../../testing/test-now';
 import { C48RescheduleBookingScreen } from './c48-reschedule-booking-screen';
 import { C49Args } from './c49-args';
 import { C49ReportProblemScreen } from './c49-report-problem-screen';
@@ -20,12 +19,7 @@ const UPCOMING = 501;
 
 const stub = withStubBackend({ state: new StubState('1.0.0') });
 beforeEach(async () => {
-  // The seeded world of the suite's instant, not of today.
-  await fetch(`${stub.origin}/__stub/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ now: testNow().toISOString() }),
-  });
+  await resetStub(stub.origin);
   CustomerSession.token = TOKEN;
 });
 

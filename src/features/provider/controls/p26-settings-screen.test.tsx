@@ -5,16 +5,11 @@ import { StubState } from '../../../../stub-backend/src/state';
 import { ProviderSession } from '../../../data/provider-session';
 import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { renderRoute } from '../../../testing/render-app';
-import { scriptStub, withStubBackend } from '../../../testing/stub-server';
-import { testNow } from '../../../testing/test-now';
+import { resetStub, scriptStub, withStubBackend } from '../../../testing/stub-server';
 
 const stub = withStubBackend({ state: new StubState('1.0.0') });
 beforeEach(async () => {
-  await fetch(`${stub.origin}/__stub/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ now: testNow().toISOString() }),
-  });
+  await resetStub(stub.origin);
   ProviderSession.token = 'prov-demo-token';
   resetTapGuardForTesting();
 });

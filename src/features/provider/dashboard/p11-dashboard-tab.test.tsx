@@ -7,19 +7,14 @@ import { ProviderSession } from '../../../data/provider-session';
 import type { RouteInstance } from '../../../shared/navigation/navigator';
 import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { renderRoute } from '../../../testing/render-app';
-import { scriptStub, withStubBackend } from '../../../testing/stub-server';
-import { testNow } from '../../../testing/test-now';
+import { resetStub, scriptStub, withStubBackend } from '../../../testing/stub-server';
 import { P11DashboardTab } from './p11-dashboard-tab';
 
 const TOKEN = 'prov-demo-token';
 const PAUSED = 'New leads paused. Your booked jobs are not affected.';
 const stub = withStubBackend({ state: new StubState('1.0.0') });
 beforeEach(async () => {
-  await fetch(`${stub.origin}/__stub/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ now: testNow().toISOString() }),
-  });
+  await resetStub(stub.origin);
   ProviderSession.token = TOKEN;
   resetTapGuardForTesting();
 });

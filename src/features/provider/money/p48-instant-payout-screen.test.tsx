@@ -6,17 +6,12 @@ import { ProviderSession } from '../../../data/provider-session';
 import { formatMoney } from '../../../data/api/provider/provider-money-api';
 import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { renderRoute } from '../../../testing/render-app';
-import { scriptStub, withStubBackend } from '../../../testing/stub-server';
-import { testNow } from '../../../testing/test-now';
+import { resetStub, scriptStub, withStubBackend } from '../../../testing/stub-server';
 
 const TOKEN = 'prov-demo-token';
 const stub = withStubBackend({ state: new StubState('1.0.0') });
 beforeEach(async () => {
-  await fetch(`${stub.origin}/__stub/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ now: testNow().toISOString() }),
-  });
+  await resetStub(stub.origin);
   ProviderSession.token = TOKEN;
   resetTapGuardForTesting();
 });
