@@ -1,6 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import { ownFailureView } from '../../../shared/widgets/load-view';
-import { ApiException } from '../../../data/api/core/api-exception';
 import type { ApiCard } from '../../../data/api/customer/account-records';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import AddCardIcon from '~icons/ic/baseline-add-card';
@@ -19,9 +17,9 @@ import { cx } from '../../../shared/widgets/class-names';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { useLoad } from '../../../shared/widgets/use-load';
-import { StateMessage } from '../../../shared/widgets/state-message';
 import styles from './c59-saved-cards-screen.module.css';
 import {
+  PaymentLoadFailed,
   SafetyHeader,
   SecurePaymentNote,
   showAddCardSheet,
@@ -101,21 +99,12 @@ export function C59SavedCardsScreen({ pick }: { pick: boolean }): ReactElement {
       <AppBar title="Saved payment methods" />
       <main className={styles.body}>
         {load.state.kind === 'failed' ? (
-          ownFailureView(
-            load.state.error,
-            load.reload,
-            <StateMessage
-              icon={CloudOffIcon}
-              title="Couldn't load your cards"
-              message={
-                load.state.error instanceof ApiException
-                  ? load.state.error.message
-                  : 'Please try again.'
-              }
-              actionLabel="Try again"
-              onAction={load.reload}
-            />,
-          )
+          <PaymentLoadFailed
+            error={load.state.error}
+            reload={load.reload}
+            icon={CloudOffIcon}
+            title="Couldn't load your cards"
+          />
         ) : cards === null ? (
           <Spinner />
         ) : (

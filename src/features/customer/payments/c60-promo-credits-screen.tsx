@@ -1,5 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import { ownFailureView } from '../../../shared/widgets/load-view';
 import { ApiException } from '../../../data/api/core/api-exception';
 import type { ApiPromo } from '../../../data/api/customer/account-records';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
@@ -24,12 +23,11 @@ import { BottomActionBar, ButtonPair, PrimaryButton } from '../../../shared/widg
 import { HeroCard } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { Spinner } from '../../../shared/widgets/spinner';
-import { StateMessage } from '../../../shared/widgets/state-message';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { TextField } from '../../../shared/widgets/text-field';
 import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './c60-promo-credits-screen.module.css';
-import { AmountRow } from './payment-kit';
+import { AmountRow, PaymentLoadFailed } from './payment-kit';
 import { money } from './payment-rules';
 import {
   codeApplied,
@@ -199,21 +197,12 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
       <AppBar title="Promo and credits" />
       <main className={styles.body}>
         {load.state.kind === 'failed' ? (
-          ownFailureView(
-            load.state.error,
-            load.reload,
-            <StateMessage
-              icon={CloudOffIcon}
-              title="Couldn't load offers"
-              message={
-                load.state.error instanceof ApiException
-                  ? load.state.error.message
-                  : 'Please try again.'
-              }
-              actionLabel="Try again"
-              onAction={load.reload}
-            />,
-          )
+          <PaymentLoadFailed
+            error={load.state.error}
+            reload={load.reload}
+            icon={CloudOffIcon}
+            title="Couldn't load offers"
+          />
         ) : !ready ? (
           <Spinner />
         ) : (

@@ -1,6 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import { ownFailureView } from '../../../shared/widgets/load-view';
-import { ApiException } from '../../../data/api/core/api-exception';
 import { PaymentsApi, type ApiReceipt } from '../../../data/api/customer/payments-api';
 import CheckCircleIcon from '~icons/ic/baseline-check-circle';
 import DownloadIcon from '~icons/ic/outline-file-download';
@@ -18,10 +16,9 @@ import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared
 import { cx } from '../../../shared/widgets/class-names';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { Spinner } from '../../../shared/widgets/spinner';
-import { StateMessage } from '../../../shared/widgets/state-message';
 import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './c62-tax-invoice-screen.module.css';
-import { AmountRow } from './payment-kit';
+import { AmountRow, PaymentLoadFailed } from './payment-kit';
 import { money } from './payment-rules';
 import { showActionError } from '../../../shared/widgets/use-action';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
@@ -82,21 +79,13 @@ export function C62TaxInvoiceScreen({ bookingId }: { bookingId: number }): React
       />
       <main className={styles.body}>
         {load.state.kind === 'failed' ? (
-          ownFailureView(
-            load.state.error,
-            load.reload,
-            <StateMessage
-              icon={ReceiptIcon}
-              title="No receipt yet"
-              message={
-                load.state.error instanceof ApiException
-                  ? load.state.error.message
-                  : 'Please try again.'
-              }
-              actionLabel="Try Again"
-              onAction={load.reload}
-            />,
-          )
+          <PaymentLoadFailed
+            error={load.state.error}
+            reload={load.reload}
+            icon={ReceiptIcon}
+            title="No receipt yet"
+            actionLabel="Try Again"
+          />
         ) : receipt === undefined ? (
           <Spinner />
         ) : (

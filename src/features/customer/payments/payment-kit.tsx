@@ -15,6 +15,8 @@ import { PrimaryButton } from '../../../shared/widgets/buttons';
 import { asActionError, inlineActionError } from '../../../shared/widgets/use-action';
 import { cx } from '../../../shared/widgets/class-names';
 import { InfoStrip } from '../../../shared/widgets/strips';
+import { StateMessage } from '../../../shared/widgets/state-message';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import { TextField } from '../../../shared/widgets/text-field';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import styles from './payment-kit.module.css';
@@ -330,5 +332,35 @@ export function SecurePaymentNote(): ReactElement {
       title="Secure Payment."
       text="Your card is checked by our payment provider. We keep only the brand, last 4 digits and expiry, never the full number or CVV."
     />
+  );
+}
+
+/**
+ * A payment screen whose load failed: the server's message (or a plain retry line) with "Try
+ * again", except a lapsed session, which offers the sign-in as every screen does.
+ */
+export function PaymentLoadFailed({
+  error,
+  reload,
+  icon,
+  title,
+  actionLabel = 'Try again',
+}: {
+  error: unknown;
+  reload: () => void;
+  icon: IconType;
+  title: string;
+  actionLabel?: string;
+}): ReactElement {
+  return ownFailureView(
+    error,
+    reload,
+    <StateMessage
+      icon={icon}
+      title={title}
+      message={error instanceof ApiException ? error.message : 'Please try again.'}
+      actionLabel={actionLabel}
+      onAction={reload}
+    />,
   );
 }
