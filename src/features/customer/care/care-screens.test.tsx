@@ -6,7 +6,7 @@ import { StubState } from '../../../../stub-backend/src/state';
 import { CustomerSession } from '../../../data/customer-session';
 import type { RouteInstance } from '../../../shared/navigation/navigator';
 import { renderRoute } from '../../../testing/render-app';
-import { resetStub, scriptStub, withStubBackend } from '../../../testing/stub-server';
+import { scriptStub, withStubBackend } from '../../../testing/stub-server';
 import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { C48RescheduleBookingScreen } from './c48-reschedule-booking-screen';
 import { C49Args } from './c49-args';
@@ -17,9 +17,8 @@ const TOKEN = 'cust-demo-token';
 // Mia's confirmed clean: no problem report, no guarantee yet.
 const UPCOMING = 501;
 
-const stub = withStubBackend({ state: new StubState('1.0.0') });
-beforeEach(async () => {
-  await resetStub(stub.origin);
+const stub = withStubBackend({ state: new StubState('1.0.0'), reset: true });
+beforeEach(() => {
   CustomerSession.token = TOKEN;
 });
 

@@ -7,14 +7,13 @@ import { ProviderSession } from '../../../data/provider-session';
 import type { RouteInstance } from '../../../shared/navigation/navigator';
 import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { renderRoute } from '../../../testing/render-app';
-import { resetStub, scriptStub, withStubBackend } from '../../../testing/stub-server';
+import { scriptStub, withStubBackend } from '../../../testing/stub-server';
 import { P26NotificationPrefsScreen } from './p26-privacy-security-screen';
 
 const TOKEN = 'prov-demo-token';
 
-const stub = withStubBackend({ state: new StubState('1.0.0') });
-beforeEach(async () => {
-  await resetStub(stub.origin);
+const stub = withStubBackend({ state: new StubState('1.0.0'), reset: true });
+beforeEach(() => {
   ProviderSession.token = TOKEN;
 });
 

@@ -3,15 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StubState } from '../../../../stub-backend/src/state';
 import { ProviderSession } from '../../../data/provider-session';
-import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { renderRoute } from '../../../testing/render-app';
-import { resetStub, scriptStub, withStubBackend } from '../../../testing/stub-server';
+import { scriptStub, withStubBackend } from '../../../testing/stub-server';
 
-const stub = withStubBackend({ state: new StubState('1.0.0') });
-beforeEach(async () => {
-  await resetStub(stub.origin);
+const stub = withStubBackend({ state: new StubState('1.0.0'), reset: true });
+beforeEach(() => {
   ProviderSession.token = 'prov-demo-token';
-  resetTapGuardForTesting();
 });
 
 describe('taking new jobs', () => {

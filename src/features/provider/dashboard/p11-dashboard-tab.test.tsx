@@ -5,18 +5,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StubState } from '../../../../stub-backend/src/state';
 import { ProviderSession } from '../../../data/provider-session';
 import type { RouteInstance } from '../../../shared/navigation/navigator';
-import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { renderRoute } from '../../../testing/render-app';
-import { resetStub, scriptStub, withStubBackend } from '../../../testing/stub-server';
+import { scriptStub, withStubBackend } from '../../../testing/stub-server';
 import { P11DashboardTab } from './p11-dashboard-tab';
 
 const TOKEN = 'prov-demo-token';
 const PAUSED = 'New leads paused. Your booked jobs are not affected.';
-const stub = withStubBackend({ state: new StubState('1.0.0') });
-beforeEach(async () => {
-  await resetStub(stub.origin);
+const stub = withStubBackend({ state: new StubState('1.0.0'), reset: true });
+beforeEach(() => {
   ProviderSession.token = TOKEN;
-  resetTapGuardForTesting();
 });
 
 describe('the lead switch', () => {

@@ -6,17 +6,14 @@ import { StubState } from '../../../../stub-backend/src/state';
 import { formatCents } from '../../../data/api/customer/labels';
 import { ProviderSession } from '../../../data/provider-session';
 import type { RouteInstance } from '../../../shared/navigation/navigator';
-import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { renderRoute } from '../../../testing/render-app';
-import { resetStub, scriptStub, withStubBackend } from '../../../testing/stub-server';
+import { scriptStub, withStubBackend } from '../../../testing/stub-server';
 import { P24PayoutsScreen } from './p24-payouts-screen';
 
 const TOKEN = 'prov-demo-token';
-const stub = withStubBackend({ state: new StubState('1.0.0') });
-beforeEach(async () => {
-  await resetStub(stub.origin);
+const stub = withStubBackend({ state: new StubState('1.0.0'), reset: true });
+beforeEach(() => {
   ProviderSession.token = TOKEN;
-  resetTapGuardForTesting();
 });
 
 /** The payouts screen opened to add a bank account, as the instant payout screen opens it. */

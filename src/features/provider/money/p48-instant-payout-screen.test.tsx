@@ -6,14 +6,12 @@ import { ProviderSession } from '../../../data/provider-session';
 import { formatMoney } from '../../../data/api/provider/provider-money-api';
 import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { renderRoute } from '../../../testing/render-app';
-import { resetStub, scriptStub, withStubBackend } from '../../../testing/stub-server';
+import { scriptStub, withStubBackend } from '../../../testing/stub-server';
 
 const TOKEN = 'prov-demo-token';
-const stub = withStubBackend({ state: new StubState('1.0.0') });
-beforeEach(async () => {
-  await resetStub(stub.origin);
+const stub = withStubBackend({ state: new StubState('1.0.0'), reset: true });
+beforeEach(() => {
   ProviderSession.token = TOKEN;
-  resetTapGuardForTesting();
 });
 
 async function held(): Promise<{ available: number; usedToday: number }> {
