@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { buildNumber } from '../build/app-defines';
 import { expect, guarded, pushRoute, test } from './fixtures';
 
 // The update dialog driven through the real installer over fake filesystem and file-opener
@@ -40,9 +41,9 @@ async function openUpdate(
   stub: { origin: string; control: (path: string, body?: unknown) => Promise<unknown> },
 ) {
   await stub.control('/__stub/manifest', {
-    build: 42,
+    build: buildNumber('2.3.0'),
     version: '2.3.0',
-    apk_url: `${stub.origin}/downloads/quorvane-42.apk`,
+    apk_url: `${stub.origin}/downloads/quorvane-2.3.0.apk`,
     notes: 'Faster quotes.',
     sha256: SUM,
   });
