@@ -36,6 +36,17 @@ function finishDownload(page: Page, body: string, refusal: string | null = null)
   );
 }
 
+/** Waits until the fake download has begun. */
+async function downloadStarted(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as Hooks).__quorvane.updatePlugins.filesystem.downloading,
+      ),
+    )
+    .toBe(true);
+}
+
 async function openUpdate(
   page: Page,
   stub: { origin: string; control: (path: string, body?: unknown) => Promise<unknown> },
@@ -54,13 +65,7 @@ async function openUpdate(
   await guarded(page.getByRole('button', { name: 'Update app' }));
   const dialog = page.getByRole('dialog', { name: 'Updating to 2.3.0' });
   await expect(dialog.getByRole('status')).toHaveText('Starting download...');
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as Hooks).__quorvane.updatePlugins.filesystem.downloading,
-      ),
-    )
-    .toBe(true);
+  await downloadStarted(page);
   return dialog;
 }
 
@@ -106,13 +111,7 @@ test.describe('self-update', () => {
     ).toEqual([0, 0]);
     await guarded(dialog.getByRole('button', { name: 'Try again' }));
     await expect(dialog.getByRole('status')).toHaveText('Starting download...');
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () => (window as unknown as Hooks).__quorvane.updatePlugins.filesystem.downloading,
-        ),
-      )
-      .toBe(true);
+    await downloadStarted(page);
   });
 
   test('a refused install permission says where to allow it', async ({

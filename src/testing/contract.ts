@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/testing';
 import { CustomerSession } from '../data/customer-session';
 import { ProviderSession } from '../data/provider-session';
+import { ApiClient } from '../data/api/core/api-client';
 import { withStubBackend, type StubBackend } from './stub-server';
 
 /**
@@ -168,3 +169,11 @@ export async function stubControl<T = Record<string, unknown>>(
   if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
   return ((await reply.json()) as { data: T }).data;
 }
+
+/** Read-only entries of calls that only GET: `reads('AccountApi', 'me settings')`. */
+export function reads(service: string, names: string): Record<string, string> {
+  return Object.fromEntries(names.split(' ').map((n) => [`${service}.${n}`, 'GET only']));
+}
+
+/** A fresh Idempotency-Key for a row's send. */
+export const contractKey = (prefix = 'ct-'): string => ApiClient.idempotencyKey(prefix);

@@ -2,12 +2,17 @@
 // stand-in, read by the service and read back.
 import { expect } from 'vitest';
 import { cityDay } from '../../../stub-backend/src/city';
-import { contractSuite, stubControl, type ContractRow } from '../../testing/contract';
+import {
+  contractKey,
+  type ContractRow,
+  contractSuite,
+  reads,
+  stubControl,
+} from '../../testing/contract';
 import type { StubBackend } from '../../testing/stub-server';
 import { testNow } from '../../testing/test-now';
 import { CustomerSession } from '../customer-session';
 import { RequestDraft, submitDraft } from '../request-draft';
-import { ApiClient } from './core/api-client';
 import { AccountApi, propertyFactsBody } from './customer/account-api';
 import { AiApi, AiInput } from './customer/ai-api';
 import type { ApiBooking } from './customer/booking-records';
@@ -31,11 +36,6 @@ const MODULES = import.meta.glob<Record<string, unknown>>(
   { eager: true },
 );
 
-/** Entries of calls that only GET. */
-function reads(service: string, names: string): Record<string, string> {
-  return Object.fromEntries(names.split(' ').map((n) => [`${service}.${n}`, 'GET only']));
-}
-
 /** Entries of calls that send nothing: they keep or read what is on the device. */
 function onDevice(service: string, names: string): Record<string, string> {
   return Object.fromEntries(names.split(' ').map((n) => [`${service}.${n}`, 'on the device']));
@@ -44,7 +44,7 @@ function onDevice(service: string, names: string): Record<string, string> {
 /** Named as the checkout names it: a service call, not a hook. */
 const applyCredits = PaymentsApi.useCredits;
 
-const key = (prefix = 'ct-') => ApiClient.idempotencyKey(prefix);
+const key = contractKey;
 
 /** A clean booked from a new draft with the first cleaner free, as the direct flow books it. */
 async function bookedClean(): Promise<ApiBooking> {

@@ -6,12 +6,17 @@ import { expect } from 'vitest';
 import { bookingStore } from '../../../stub-backend/src/booking-model';
 import { devGoogleToken } from '../../platform/dev-account-chooser';
 import { installFakePlatform } from '../../platform/testing';
-import { contractSuite, stubControl, type ContractRow } from '../../testing/contract';
+import {
+  contractKey,
+  type ContractRow,
+  contractSuite,
+  reads,
+  stubControl,
+} from '../../testing/contract';
 import type { StubBackend } from '../../testing/stub-server';
 import { cityAt, cityDayText } from '../../testing/test-now';
 import { CustomerSession } from '../customer-session';
 import { ProviderSession } from '../provider-session';
-import { ApiClient } from './core/api-client';
 import { isKeyRefusal } from './core/idempotency-key';
 import { DirectApi } from './customer/direct-api';
 import { DirectRequest } from './customer/question-records';
@@ -31,11 +36,7 @@ const MODULES = import.meta.glob<Record<string, unknown>>(
   { eager: true },
 );
 
-const key = (prefix = 'ct-') => ApiClient.idempotencyKey(prefix);
-
-function reads(service: string, names: string): Record<string, string> {
-  return Object.fromEntries(names.split(' ').map((n) => [`${service}.${n}`, 'GET only']));
-}
+const key = contractKey;
 
 async function jobIn(stub: StubBackend, status: string, minutesAgo = 0): Promise<number> {
   const job = await stubControl<{ id: number }>(stub, '/__stub/provider-jobs', {

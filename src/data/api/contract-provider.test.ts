@@ -4,12 +4,17 @@
 import { expect } from 'vitest';
 import { cityDay } from '../../../stub-backend/src/city';
 import { devGoogleToken } from '../../platform/dev-account-chooser';
-import { contractSuite, stubControl, type ContractRow } from '../../testing/contract';
+import {
+  contractKey,
+  type ContractRow,
+  contractSuite,
+  reads,
+  stubControl,
+} from '../../testing/contract';
 import { scriptStub, type StubBackend } from '../../testing/stub-server';
 import { cityAt, testNow } from '../../testing/test-now';
 import { CustomerSession } from '../customer-session';
 import { ProviderSession } from '../provider-session';
-import { ApiClient } from './core/api-client';
 import { JobExecutionApi } from './provider/job-execution-api';
 import { VideoSlot } from './provider/direct-booking-records';
 import { QuoteDraft } from './provider/lead-records';
@@ -25,11 +30,7 @@ const MODULES = import.meta.glob<Record<string, unknown>>(
   { eager: true },
 );
 
-const key = (prefix = 'ct-') => ApiClient.idempotencyKey(prefix);
-
-function reads(service: string, names: string): Record<string, string> {
-  return Object.fromEntries(names.split(' ').map((n) => [`${service}.${n}`, 'GET only']));
-}
+const key = contractKey;
 
 /** A paid job of the demo provider in `status`, started `minutesAgo` minutes ago. */
 async function jobIn(stub: StubBackend, status: string, minutesAgo = 0): Promise<number> {
