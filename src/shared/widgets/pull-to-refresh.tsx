@@ -12,6 +12,8 @@ const MOUSE_SLOP_PX = 6;
 interface Drag {
   startY: number;
   pulled: boolean;
+  /** How far it is pulled (after damping), as last drawn. */
+  distance: number;
 }
 
 /**
@@ -34,9 +36,12 @@ export function PullToRefresh({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const drag = useRef<Drag | null>(null);
-  const latest = useRef({ onRefresh, refreshing, pull });
+  // The gesture reads these in its own handlers, so they change as the events come rather
+  // than after the next render's effects: a pull just after a refresh ends is a pull.
+  const running = useRef(false);
+  const latestRefresh = useRef(onRefresh);
   useEffect(() => {
-    latest.current = { onRefresh, refreshing, pull };
+    latestRefresh.current = onRefresh;
   });
 
   useEffect(() => {
@@ -45,8 +50,8 @@ export function PullToRefresh({
     let mounted = true;
 
     const begin = (y: number) => {
-      if (latest.current.refreshing || el.scrollTop > 0) return;
-      drag.current = { startY: y, pulled: false };
+      if (running.current || el.scrollTop > 0) return;
+      drag.current = { startY: y, pulled: false, distance: 0 };
     };
     /** Returns whether the move belongs to the pull (and so must not scroll). */
     const move = (y: number, slop: number): boolean => {
@@ -64,7 +69,8 @@ export function PullToRefresh({
         el.style.userSelect = 'none';
         window.getSelection()?.removeAllRanges();
       }
-      setPull(Math.min(MAX_PULL_PX, Math.max(0, dy) * 0.5));
+      d.distance = Math.min(MAX_PULL_PX, Math.max(0, dy) * 0.5);
+      setPull(d.distance);
       return true;
     };
     const end = () => {
@@ -72,16 +78,18 @@ export function PullToRefresh({
       drag.current = null;
       el.style.userSelect = '';
       if (!d?.pulled) return;
-      if (latest.current.pull < TRIGGER_PX) {
+      if (d.distance < TRIGGER_PX) {
         setPull(0);
         return;
       }
+      running.current = true;
       setRefreshing(true);
       setPull(REST_PX);
-      latest.current
-        .onRefresh()
+      latestRefresh
+        .current()
         .catch(() => undefined)
         .finally(() => {
+          running.current = false;
           if (!mounted) return;
           setRefreshing(false);
           setPull(0);
