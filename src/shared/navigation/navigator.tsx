@@ -1,6 +1,7 @@
 import {
   createContext,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -109,6 +110,8 @@ interface Entry {
    */
   readonly loaded: boolean;
   readonly open: { current: boolean };
+  /** Whether it is the top route now; read when needed, so a push re-renders nothing below. */
+  readonly isTop: () => boolean;
   /** A screen's own answer to the back action (`useBackHandler`). */
   readonly onBack: { current: (() => void) | null };
   readonly registerBack: (handler: (() => void) | null) => void;
@@ -156,6 +159,7 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
       animate,
       loaded: false,
       open: { current: true },
+      isTop: () => this.entries.at(-1)?.key === key,
       onBack,
       registerBack: (handler) => {
         onBack.current = handler;
@@ -278,7 +282,7 @@ export const rootNavigatorKey: { current: Navigator | null } = { current: null }
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenContext = createContext<{ current: boolean } | null>(null);
 const TopContext = createContext(true);
-const ShownContext = createContext(true);
+const ShownContext = createContext<() => boolean>(() => true);
 const BackContext = createContext<((handler: (() => void) | null) => void) | null>(null);
 
 export function useNavigator(): Navigator {
@@ -310,7 +314,10 @@ export function useIsTopRoute(): boolean {
   return useContext(TopContext);
 }
 
-/** Marks a part of a screen that is built but hidden (a shell's other tabs) with `shown` false. */
+/**
+ * Marks a part of a screen that is built but hidden (a shell's other tabs) with `shown` false.
+ * What is inside reads it when it needs it: a tab switch re-renders no hidden tab.
+ */
 export function ShownScope({
   shown,
   children,
@@ -319,14 +326,20 @@ export function ShownScope({
   children: ReactNode;
 }): ReactElement {
   const outer = useContext(ShownContext);
-  return <ShownContext.Provider value={outer && shown}>{children}</ShownContext.Provider>;
+  const own = useRef(shown);
+  useEffect(() => {
+    own.current = shown;
+  });
+  const isShown = useCallback(() => own.current && outer(), [outer]);
+  return <ShownContext.Provider value={isShown}>{children}</ShownContext.Provider>;
 }
 
-/** Whether this part of the screen is in view: its route on top and no hidden part around it. */
-export function useIsShown(): boolean {
-  const top = useContext(TopContext);
-  const shown = useContext(ShownContext);
-  return top && shown;
+/**
+ * A check for "is this part of the screen in view?": its route on top and no hidden part
+ * around it. Changes re-render nothing; call it when the answer matters.
+ */
+export function useIsShown(): () => boolean {
+  return useContext(ShownContext);
 }
 
 /**
@@ -380,19 +393,21 @@ export function NavigatorView<R>({
             >
               <ScreenContext.Provider value={entry.open}>
                 <TopContext.Provider value={top}>
-                  <BackContext.Provider value={entry.registerBack}>
-                    {entry.loaded ? (
-                      <>
-                        {entry.element}
-                        <ShownMark />
-                      </>
-                    ) : (
-                      <Suspense fallback={loading}>
-                        {entry.element}
-                        <ShownMark />
-                      </Suspense>
-                    )}
-                  </BackContext.Provider>
+                  <ShownContext.Provider value={entry.isTop}>
+                    <BackContext.Provider value={entry.registerBack}>
+                      {entry.loaded ? (
+                        <>
+                          {entry.element}
+                          <ShownMark />
+                        </>
+                      ) : (
+                        <Suspense fallback={loading}>
+                          {entry.element}
+                          <ShownMark />
+                        </Suspense>
+                      )}
+                    </BackContext.Provider>
+                  </ShownContext.Provider>
                 </TopContext.Provider>
               </ScreenContext.Provider>
             </section>

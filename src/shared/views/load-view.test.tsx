@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createElement, useState, type ReactElement } from 'react';
+import { createElement, Profiler, useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../data/api/core/api-exception';
 import { navAct, renderRoute, withScreens } from '../../testing/render-app';
@@ -455,6 +455,60 @@ describe('coming back to the app', () => {
       app.platform.app.setActive(true);
     });
     expect(loader.calls).toHaveLength(1);
+  });
+
+  it('re-renders no loaded screen when another covers it or a tab is switched', async () => {
+    const renders = { home: 0, bookings: 0 };
+    const home = scriptedLoader();
+    const bookings = scriptedLoader();
+    const count = (id: string) => {
+      renders[id as keyof typeof renders] += 1;
+    };
+    function Named({ name, load }: { name: string; load: () => Promise<string> }) {
+      const state = useLoad(load);
+      return createElement('p', null, `${name}: ${state.data ?? '…'}`);
+    }
+    const counted = (name: keyof typeof renders, load: () => Promise<string>) =>
+      createElement(Profiler, { id: name, onRender: count }, createElement(Named, { name, load }));
+    function Shell(): ReactElement {
+      const [selected, select] = useState(0);
+      const [tabs] = useState(() => [
+        { name: 'Home', view: counted('home', home.load) },
+        { name: 'Bookings', view: counted('bookings', bookings.load) },
+      ]);
+      const bar = createElement(
+        'button',
+        {
+          type: 'button',
+          onClick: () => {
+            select(1);
+          },
+        },
+        'Go',
+      );
+      return createElement(ShellFrame, { selected, bar, tabs });
+    }
+    const app = renderRoute('/shell', {
+      generate: withScreens({
+        '/shell': () => createElement(Shell),
+        '/over': () => createElement('p', null, 'On top'),
+      }),
+    });
+    await home.reply(0, 'home');
+    await bookings.reply(0, 'bookings');
+    const before = { ...renders };
+
+    navAct(() => void app.nav.push('/over'));
+    navAct(() => {
+      app.nav.pop();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+
+    expect(renders).toEqual(before);
+    act(() => {
+      app.platform.app.setActive(true);
+    });
+    expect([home.calls.length, bookings.calls.length]).toEqual([1, 2]);
   });
 });
 

@@ -139,17 +139,13 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
 
   // Back from the background: only the visible screen asks, only once it has data, and as a
   // poll, so what is shown stays until the reply and a failure stays silent.
-  const shownNow = useIsShown();
-  const visible = useRef(shownNow);
-  useEffect(() => {
-    visible.current = shownNow;
-  });
+  const isShown = useIsShown();
   useEffect(() => {
     if (!refreshOnResume) return;
     return appPlatform.current.onActiveChange((active) => {
-      if (active && visible.current && shown.current !== null) void run(true);
+      if (active && isShown() && shown.current !== null) void run(true);
     });
-  }, [refreshOnResume, run]);
+  }, [refreshOnResume, run, isShown]);
 
   const reload = useCallback(() => {
     apply({ kind: 'loading' });
