@@ -58,11 +58,13 @@ export async function startUp(
 
 /**
  * The background work that waits for the first screen: it starts once that screen's own code
- * is drawn and its frame is on the screen. The notifier's first poll loads a service and asks the
- * backend, so it waits further for a pause: the first screen's requests go first.
+ * is drawn and its frame is on the screen, and then for a pause. The update check and the
+ * notifier's first poll each load code and ask the backend: the first screen's own code and
+ * requests go first.
  */
 export function startAfterFirstScreen(): void {
-  const startNotifier = () => {
+  const start = () => {
+    quietly(import('../shared/app-update/app-update').then(({ AppUpdate }) => AppUpdate.check()));
     quietly(
       import('../shared/in-app-notifier').then(({ InAppNotifier }) => {
         InAppNotifier.start();
@@ -71,9 +73,8 @@ export function startAfterFirstScreen(): void {
   };
   void whenFirstScreenShown().then(() =>
     afterFrame(() => {
-      quietly(import('../shared/app-update/app-update').then(({ AppUpdate }) => AppUpdate.check()));
-      if (typeof window.requestIdleCallback !== 'function') startNotifier();
-      else window.requestIdleCallback(startNotifier, { timeout: 2000 });
+      if (typeof window.requestIdleCallback !== 'function') start();
+      else window.requestIdleCallback(start, { timeout: 2000 });
     }),
   );
 }
