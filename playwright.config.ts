@@ -25,6 +25,9 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
+  // Room for a loaded machine (both passes at once in CI) to load a screen's code and data; a
+  // passing check waits no longer for it.
+  expect: { timeout: 10_000 },
   reporter: process.env.CI
     ? [['list'], ['json', { outputFile: process.env.E2E_JSON_REPORT || 'reports/e2e.json' }]]
     : [['list']],
