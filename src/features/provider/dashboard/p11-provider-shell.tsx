@@ -1,10 +1,13 @@
 import {
+  memo,
   Suspense,
+  useCallback,
   useEffect,
+  useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactElement,
-  type ReactNode,
 } from 'react';
 import { useCounter, useObservable } from '../../../base/observable';
 import { ProviderSession } from '../../../data/provider-session';
@@ -48,6 +51,38 @@ export interface ProviderTabs {
   readonly signedOut: ComponentType;
 }
 
+/**
+ * One built tab. Its props stay the same from render to render, so a switch, a new unread
+ * count or a session change renders only the tab entered, not every tab built so far.
+ */
+const TabBody = memo(function TabBody({
+  index,
+  onOpenTab,
+  tabs: { messagesTab: Messages, earningsTab: Earnings, profileTab: Profile },
+}: {
+  index: number;
+  onOpenTab: (index: number) => void;
+  tabs: Pick<ProviderTabs, 'messagesTab' | 'earningsTab' | 'profileTab'>;
+}): ReactElement {
+  const view =
+    index === 0 ? (
+      <P11DashboardTab onOpenTab={onOpenTab} />
+    ) : index === 1 ? (
+      <ProviderJobsTab />
+    ) : index === 2 ? (
+      <Messages />
+    ) : index === 3 ? (
+      <Earnings />
+    ) : (
+      <Profile />
+    );
+  return (
+    <div className={styles.panelBody}>
+      <Suspense fallback={null}>{view}</Suspense>
+    </div>
+  );
+});
+
 /** An out-of-range tab shows clamped; the argument itself is kept by the route. */
 export function clampTab(index: number): number {
   return Math.min(PROVIDER_TAB_COUNT - 1, Math.max(0, Math.trunc(index)));
@@ -77,37 +112,34 @@ export function ProviderShell({
     if (signedIn) ProviderSession.useMode('provider');
   }, [signedIn]);
 
-  if (!signedIn) return <SignedOut />;
-
-  const go = (index: number): void => {
-    if (index !== tab) setGeneration((g) => g.map((n, i) => (i === index ? n + 1 : n)));
+  const tabs = useMemo(
+    () => ({ messagesTab: Messages, earningsTab: Earnings, profileTab: Profile }),
+    [Messages, Earnings, Profile],
+  );
+  // The tab entered, as the last tap left it, so `go` stays one function for the shell's life.
+  const entered = useRef(first);
+  const go = useCallback((index: number): void => {
+    if (index !== entered.current) {
+      setGeneration((g) => g.map((n, i) => (i === index ? n + 1 : n)));
+    }
+    entered.current = index;
     setSeen((s) => (s.has(index) ? s : new Set([...s, index])));
     setTab(index);
-  };
+  }, []);
 
-  const build = (index: number): ReactNode => {
-    switch (index) {
-      case 0:
-        return <P11DashboardTab onOpenTab={go} />;
-      case 1:
-        return <ProviderJobsTab />;
-      case 2:
-        return <Messages />;
-      case 3:
-        return <Earnings />;
-      default:
-        return <Profile />;
-    }
-  };
+  if (!signedIn) return <SignedOut />;
 
   return (
     <ShellFrame
       tabs={TAB_NAMES.map((name, i) => ({
         name,
         view: seen.has(i) ? (
-          <div key={`provider-tab-${i}-${generation[i] ?? 0}`} className={styles.panelBody}>
-            <Suspense fallback={null}>{build(i)}</Suspense>
-          </div>
+          <TabBody
+            key={`provider-tab-${i}-${generation[i] ?? 0}`}
+            index={i}
+            onOpenTab={go}
+            tabs={tabs}
+          />
         ) : null,
       }))}
       selected={tab}
