@@ -21,7 +21,6 @@ import ScheduleIcon from '~icons/ic/baseline-schedule';
 import SendIcon from '~icons/ic/baseline-send';
 import ShieldIcon from '~icons/ic/baseline-shield';
 import VideoIcon from '~icons/ic/baseline-videocam';
-import { plural } from '../../base/plural';
 import { DialogFrame } from '../navigation/dialog-frame';
 import { showAppDialog, showBottomSheet } from '../navigation/overlays';
 import type { ApiMessage } from '../../data/api/customer/message-records';
@@ -34,7 +33,7 @@ import { loadError } from './account-views';
 import type { ChatThread } from './chat-thread';
 import styles from './chat-views.module.css';
 import { cx } from '../widgets/class-names';
-import { shortTime } from '../widgets/date-texts';
+import { durationText, shortTime } from '../widgets/date-texts';
 import { DemoPhoto, showPhoto } from '../widgets/demo-photos';
 import { useKeyboardInset } from '../widgets/keyboard-inset';
 import { TabOrAppBar } from '../widgets/app-bar';
@@ -57,14 +56,6 @@ export function chatDate(time: Date): string {
 /** "Mon, 5 Mar, 9:05 AM". */
 export function chatDateTime(time: Date): string {
   return `${chatDate(time)}, ${clockText(time)}`;
-}
-
-/** "45 min", "1 hr", "1.5 hrs". */
-function durationText(minutes: number): string {
-  if (minutes < 60) return `${minutes} min`;
-  const hours = minutes / 60;
-  const amount = Number.isInteger(hours) ? String(hours) : hours.toFixed(1);
-  return `${amount} ${plural(hours, 'hr', 'hrs')}`;
 }
 
 // ---- meta values: a value of the wrong kind counts as absent ----

@@ -2,7 +2,7 @@ import { TZDate } from '@date-fns/tz';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clockPlatform, FakeClock } from '../../platform/clock';
 import { MONTHS, WEEKDAYS, cityAt } from '../../testing/test-now';
-import { notificationTime, shortDate, shortTime, timeGreeting } from './date-texts';
+import { durationText, notificationTime, shortDate, shortTime, timeGreeting } from './date-texts';
 
 afterEach(() => {
   clockPlatform.use(null);
@@ -100,5 +100,16 @@ describe('timeGreeting', () => {
   ])('at %i:%i in the city gives %s, whatever the device zone', (h, m, text) => {
     clockPlatform.use(new FakeClock(new Date(cityAt(0, h, m).getTime()), 0));
     expect(timeGreeting()).toBe(text);
+  });
+});
+
+describe('durationText', () => {
+  it.each([
+    [45, '45 min'],
+    [60, '1 hr'],
+    [90, '1.5 hrs'],
+    [120, '2 hrs'],
+  ])('%i minutes read "%s"', (minutes, text) => {
+    expect(durationText(minutes)).toBe(text);
   });
 });

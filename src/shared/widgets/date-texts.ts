@@ -4,6 +4,7 @@ import { TZDate } from '@date-fns/tz';
 import { clockText, weekdayDayMonth } from '../../data/api/core/day-texts';
 import { cityTimeZone } from '../../data/api/core/time-readers';
 import { clockPlatform } from '../../platform/clock';
+import { plural } from '../../base/plural';
 
 /** "Tue, 5 Mar"; "Flexible" without a date. */
 export function shortDate(date: Date | null | undefined): string {
@@ -13,6 +14,14 @@ export function shortDate(date: Date | null | undefined): string {
 /** "1:30 PM"; "" without a time. */
 export function shortTime(time: Date | null | undefined): string {
   return time ? clockText(time) : '';
+}
+
+/** "45 min", "1 hr", "1.5 hrs", "2 hrs". */
+export function durationText(minutes: number): string {
+  if (minutes < 60) return `${minutes} min`;
+  const hours = minutes / 60;
+  const amount = Number.isInteger(hours) ? String(hours) : hours.toFixed(1);
+  return `${amount} ${plural(hours, 'hr', 'hrs')}`;
 }
 
 const MINUTE_MS = 60_000;

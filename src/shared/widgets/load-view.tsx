@@ -4,8 +4,9 @@ import styles from './load-view.module.css';
 import { PullToRefresh } from './pull-to-refresh';
 import { Spinner } from './spinner';
 import { StateMessage } from './state-message';
-import { errorText, isSignedOut, type Load } from './use-load';
+import { isSignedOut, type Load } from './use-load';
 import { providedFailureView } from './load-failure-view';
+import { actionErrorText } from './use-action';
 
 export { provideLoadFailureView, type LoadFailureView } from './load-failure-view';
 
@@ -22,7 +23,7 @@ export function loadFailureMessage(
     <StateMessage
       icon={CloudOffIcon}
       title={title}
-      message={errorText(error)}
+      message={actionErrorText(error)}
       actionLabel="Try again"
       onAction={retry}
     />

@@ -57,9 +57,6 @@ export interface LoadOptions<T> {
   refreshOnResume?: boolean;
 }
 
-/** The text a failure shows: the server's message, or the one plain sentence for anything else. */
-export const errorText: (error: unknown) => string = actionErrorText;
-
 /** A 401: the session is gone, and the failure view offers the sign-in. */
 export function isSignedOut(error: unknown): boolean {
   return error instanceof ApiException && error.statusCode === 401;
@@ -121,7 +118,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
           applyReply({ kind: 'failed', error });
         } else {
           applyReply({ kind: 'stale', data: kept.data, error });
-          if (!quiet) showSnackBar({ message: errorText(error) });
+          if (!quiet) showSnackBar({ message: actionErrorText(error) });
         }
       }
     },

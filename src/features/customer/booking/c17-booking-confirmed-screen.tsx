@@ -27,8 +27,9 @@ import { ResultIcon } from '../../../shared/widgets/progress';
 import { IconInfoRow } from '../../../shared/widgets/rows';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
-import { errorText, useLoad } from '../../../shared/widgets/use-load';
+import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './c17-booking-confirmed-screen.module.css';
+import { actionErrorText } from '../../../shared/widgets/use-action';
 
 function paidOf(booking: ApiBooking): boolean {
   return booking.payment ? booking.payment.succeeded : booking.isConfirmed;
@@ -54,7 +55,7 @@ export function C17BookingConfirmedScreen({ bookingId }: { bookingId: number }):
       <StateMessage
         icon={CloudOffIcon}
         title="Booking received"
-        message={`We couldn't load the booking details right now (${errorText(state.error)}).`}
+        message={`We couldn't load the booking details right now (${actionErrorText(state.error)}).`}
         actionLabel="Try again"
         onAction={load.reload}
       />,

@@ -24,8 +24,8 @@ import { FormLabel, SectionHeader, TwoToneTitle } from '../../../shared/widgets/
 import { Spinner } from '../../../shared/widgets/spinner';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { InfoStrip } from '../../../shared/widgets/strips';
-import { showActionError, useAction } from '../../../shared/widgets/use-action';
-import { errorText, useLoad } from '../../../shared/widgets/use-load';
+import { actionErrorText, showActionError, useAction } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { C04Args } from '../discovery/c04-args';
 import { C11Args } from '../matching/c11-args';
 import { cx } from '../../../shared/widgets/class-names';
@@ -43,7 +43,7 @@ class AvailabilityFailure extends Error {
     readonly booking: ApiBooking,
     readonly error: unknown,
   ) {
-    super(errorText(error));
+    super(actionErrorText(error));
   }
 }
 
@@ -143,7 +143,7 @@ export function C24RebookServiceScreen({ bookingId }: { bookingId: number }): Re
           <StateMessage
             icon={CloudOffIcon}
             title="Couldn't load rebooking"
-            message={errorText(error)}
+            message={actionErrorText(error)}
             actionLabel="Try again"
             onAction={load.reload}
           />,

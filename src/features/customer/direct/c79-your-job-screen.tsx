@@ -35,9 +35,9 @@ import { StepProgress } from '../../../shared/widgets/progress';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { StateMessage } from '../../../shared/widgets/state-message';
 import { InfoStrip } from '../../../shared/widgets/strips';
-import { showActionError } from '../../../shared/widgets/use-action';
+import { actionErrorText, showActionError } from '../../../shared/widgets/use-action';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
-import { errorText, useLoad } from '../../../shared/widgets/use-load';
+import { useLoad } from '../../../shared/widgets/use-load';
 import { C04Args } from '../discovery/c04-args';
 import { C39Args } from './c39-args';
 import { toggleAddon, updateRequest } from './direct-picks';
@@ -181,7 +181,7 @@ export function C79YourJobScreen({ request }: { request: DirectRequest }): React
             <StateMessage
               icon={CloudOffIcon}
               title="Couldn't load this pro's price"
-              message={errorText(load.state.error)}
+              message={actionErrorText(load.state.error)}
               actionLabel="Choose another pro"
               onAction={changePro}
             />,

@@ -20,9 +20,9 @@ import { BottomActionBar, PrimaryButton, SecondaryButton } from '../../../shared
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { IconInfoRow } from '../../../shared/widgets/rows';
-import { showActionError } from '../../../shared/widgets/use-action';
+import { actionErrorText, showActionError } from '../../../shared/widgets/use-action';
 import { LoadView } from '../../../shared/widgets/load-view';
-import { errorText, useLoad } from '../../../shared/widgets/use-load';
+import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './c54-invitation-screen.module.css';
 import { longDay } from './home-care-rules';
 
@@ -86,7 +86,7 @@ export function C54RecurringInvitationScreen({ planId }: { planId: number }): Re
       const form = await HomeApi.form(current.address?.id ?? null);
       cleaners = form.cleaners.filter((c) => c.id !== current.providerId);
     } catch (e) {
-      if (open()) notice(errorText(e));
+      if (open()) notice(actionErrorText(e));
       return;
     }
     if (!open()) return;

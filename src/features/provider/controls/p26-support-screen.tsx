@@ -25,8 +25,9 @@ import { LoadView, ownFailureView } from '../../../shared/widgets/load-view';
 import { MenuGroup, MenuRow } from '../../../shared/widgets/menu-views';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
-import { errorText, useLoad } from '../../../shared/widgets/use-load';
+import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './controls-screens.module.css';
+import { actionErrorText } from '../../../shared/widgets/use-action';
 
 const MESSAGE_LIMIT = 1000;
 
@@ -241,7 +242,7 @@ export function P63SupportTicketsScreen(): ReactElement {
       state.error,
       load.reload,
       <div className={styles.centre}>
-        <p className={styles.plain}>{errorText(state.error)}</p>
+        <p className={styles.plain}>{actionErrorText(state.error)}</p>
         <SoftButton label="Try again" fullWidth={false} onPress={load.reload} />
       </div>,
     );

@@ -20,8 +20,8 @@ import {
 } from '../../../shared/views/provider-widgets';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { TextField } from '../../../shared/widgets/text-field';
-import { useAction } from '../../../shared/widgets/use-action';
-import { errorText, useLoad } from '../../../shared/widgets/use-load';
+import { actionErrorText, useAction } from '../../../shared/widgets/use-action';
+import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './onboarding.module.css';
 
 /** The services of a category that the search shows: all when its name matches. */
@@ -94,7 +94,7 @@ function ServicesForm({ state }: { state: ProviderState }): ReactElement {
           catalog.state.error,
           catalog.reload,
           <div className={styles.centreBox}>
-            <p className={styles.muted}>{errorText(catalog.state.error)}</p>
+            <p className={styles.muted}>{actionErrorText(catalog.state.error)}</p>
             <SoftButton
               label="Try again"
               icon={RefreshIcon}

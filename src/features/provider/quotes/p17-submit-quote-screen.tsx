@@ -36,13 +36,13 @@ import {
   AMOUNT_PATTERN,
   dayChoices,
   DURATIONS,
-  durationLabel,
   INCLUSIONS,
   PRICE_TYPES,
   SLOTS,
   stepped,
   VALIDITIES,
 } from './quote-form';
+import { durationText } from '../../../shared/widgets/date-texts';
 import styles from './quotes.module.css';
 
 function helperLine(guide: PriceGuide | null): string {
@@ -165,7 +165,7 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
               >
                 {DURATIONS.map((m) => (
                   <option key={m} value={m}>
-                    {durationLabel(m)}
+                    {durationText(m)}
                   </option>
                 ))}
               </select>
@@ -181,7 +181,7 @@ export function P17SubmitQuoteScreen({ details }: { details: LeadDetails }): Rea
               Total quote
               {hourly && draft.priceCents > 0 ? (
                 <small className={styles.rateLine}>
-                  {formatCents(draft.priceCents)}/hr × {durationLabel(draft.durationMinutes)}
+                  {formatCents(draft.priceCents)}/hr × {durationText(draft.durationMinutes)}
                 </small>
               ) : null}
             </span>

@@ -32,7 +32,8 @@ import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { useLoad } from '../../../shared/widgets/use-load';
-import { durationLabel, feeOf } from './quote-form';
+import { durationText } from '../../../shared/widgets/date-texts';
+import { feeOf } from './quote-form';
 import { statusStrip, timeLeft } from './quote-status';
 import styles from './quotes.module.css';
 
@@ -150,7 +151,7 @@ export function P35QuoteSubmittedScreen({ leadId }: { leadId: number }): ReactEl
     const fee = feeOf(quote.priceCents, details.feePercent);
     const hourly =
       quote.priceType === 'hourly' && quote.durationMinutes !== null
-        ? `Hourly · about ${durationLabel(quote.durationMinutes)}. `
+        ? `Hourly · about ${durationText(quote.durationMinutes)}. `
         : '';
     const countdown =
       quote.status === 'pending' && validity !== null && validity.getTime() > now.getTime();

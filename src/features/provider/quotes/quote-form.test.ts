@@ -2,7 +2,7 @@ import { addDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { cityDayOf, dayKey, mustDay } from '../../../data/api/core/time-readers';
 import { LeadDetails } from '../../../data/api/provider/lead-records';
-import { dayChoices, durationLabel, startingDraft, stepped } from './quote-form';
+import { dayChoices, startingDraft, stepped } from './quote-form';
 
 /** The instant of a wall-clock time in the city, as the device clock gives it. */
 const instant = (cityTime: string) => new Date(mustDay(cityTime).getTime());
@@ -71,16 +71,5 @@ describe('quote form', () => {
     const days = dayChoices(instant('2027-01-14T09:00:00'), mustDay('2027-02-20'));
     expect(days).toHaveLength(15);
     expect(days.map(dayKey).at(-1)).toBe('2027-02-20');
-  });
-});
-
-describe('durationLabel', () => {
-  it.each([
-    [45, '45 min'],
-    [60, '1 hr'],
-    [90, '1.5 hrs'],
-    [120, '2 hrs'],
-  ])('%i minutes read "%s"', (minutes, text) => {
-    expect(durationLabel(minutes)).toBe(text);
   });
 });

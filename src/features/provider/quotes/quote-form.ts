@@ -1,6 +1,5 @@
 // The quote form's rules: its starting draft, its money texts and its totals.
 import { TZDate } from '@date-fns/tz';
-import { plural } from '../../../base/plural';
 import { addDays } from 'date-fns';
 import { cityDayOf, cityTimeZone, sameCityDay } from '../../../data/api/core/time-readers';
 import { parseCents } from '../../../data/api/customer/money';
@@ -86,12 +85,4 @@ export function dayChoices(now: Date, chosen: Date | null): Date[] {
     else days.push(cityDayOf(chosen));
   }
   return days;
-}
-
-/** "45 min", "1 hr", "1.5 hrs", "2 hrs". */
-export function durationLabel(minutes: number): string {
-  if (minutes < 60) return `${minutes} min`;
-  const hours = minutes / 60;
-  const text = Number.isInteger(hours) ? String(hours) : hours.toFixed(1);
-  return `${text} ${plural(hours, 'hr', 'hrs')}`;
 }
