@@ -45,6 +45,7 @@ import {
   type Convert,
 } from './route-args';
 import { PendingScreen } from './screens/pending-screen';
+import { CustomerSession } from '../data/customer-session';
 import type { CustomerTabs } from '../features/customer/shell/customer-shell';
 import type { ProviderTabs } from '../features/provider/dashboard/p11-provider-shell';
 
@@ -353,11 +354,19 @@ export function preloadFirstScreen(name: string): Promise<void> {
     '/C08-returning-home': [customerShellArea, homeTabs],
     '/P11-provider-dashboard': [dashboard],
   }[name];
-  // The dashboard's numbers are what it waits for: their request goes out with its code.
+  // What a signed-in home waits for goes out with its code, not once its screen is drawn.
   if (name === '/P11-provider-dashboard') {
     import('../data/api/provider/provider-work-api').then(
       ({ ProviderWorkApi }) => {
         ProviderWorkApi.startDashboard();
+      },
+      () => undefined,
+    );
+  }
+  if (name === '/C08-returning-home' && CustomerSession.token !== null) {
+    import('../data/api/customer/customer-api').then(
+      ({ CustomerApi }) => {
+        CustomerApi.startMeHome();
       },
       () => undefined,
     );

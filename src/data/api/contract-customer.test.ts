@@ -601,7 +601,7 @@ contractSuite('customer', MODULES, {
     ...reads(
       'CustomerApi',
       'leadStatus quotes availability messages conversations provider bookings booking ' +
-        'rebookAvailability promos cards searchSuburbs nearestSuburb meHome reviewTags warmUp',
+        'rebookAvailability promos cards searchSuburbs nearestSuburb meHome startMeHome reviewTags warmUp',
     ),
     'CustomerApi.serviceId': 'looks up a loaded name',
     ...reads('DirectApi', 'form providers'),

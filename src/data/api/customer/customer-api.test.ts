@@ -324,6 +324,17 @@ describe('requests', () => {
     }
   });
 
+  it('hands the home summary asked for at start to the first read, and asks again after', async () => {
+    const asks = () => server.requests.filter((r) => r.path === '/api/v1/me/home').length;
+    server.answer({ body: { data: {} } });
+    CustomerApi.startMeHome();
+    CustomerApi.startMeHome();
+    await CustomerApi.meHome();
+    expect(asks()).toBe(1);
+    await CustomerApi.meHome();
+    expect(asks()).toBe(2);
+  });
+
   it('sends no authorisation while signed out', async () => {
     CustomerSession.token = null;
     await CustomerApi.booking(9);

@@ -9,6 +9,7 @@ import { ApiMessage } from './message-records';
 import { ApiSuburb } from './suburb-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
 import { keyHeader } from '../core/idempotency-key';
+import { EarlyReply } from '../core/early-reply';
 import { ApiException } from '../core/api-exception';
 import { ApiBooking } from './booking-records';
 import { Countries } from './countries';
@@ -395,9 +396,23 @@ async function nearestSuburb(lat: number, lng: number): Promise<ApiSuburb> {
   return objectData(reply, (d) => ApiSuburb.fromJson(d));
 }
 
-async function meHome(): Promise<MeHome> {
+async function askMeHome(): Promise<MeHome> {
   const reply = await ApiClient.get('/me/home');
   return objectData(reply, (d) => MeHome.fromJson(d));
+}
+
+const earlyMeHome = new EarlyReply(askMeHome);
+
+/**
+ * Asks for the returning home's summary while the app starts on it, ahead of its screen's
+ * code; the next `meHome()` takes this reply. Only the start path calls it.
+ */
+function startMeHome(): void {
+  earlyMeHome.start();
+}
+
+function meHome(): Promise<MeHome> {
+  return earlyMeHome.take();
 }
 
 /** The backend's review tags; the built-in ones when it has none or cannot be asked. */
@@ -447,6 +462,7 @@ export const CustomerApi = {
   searchSuburbs,
   nearestSuburb,
   meHome,
+  startMeHome,
   reviewTags,
   warmUp,
   serviceId,

@@ -1,7 +1,7 @@
 // The provider's leads, quotes, chat, jobs, dashboard, calendar, notifications and services.
 import { ApiMessage } from '../customer/message-records';
 import { ApiClient, type JsonObject } from '../core/api-client';
-import { clockPlatform } from '../../../platform/clock';
+import { EarlyReply } from '../core/early-reply';
 import { keyHeader } from '../core/idempotency-key';
 import {
   mustCents,
@@ -281,28 +281,18 @@ async function askDashboard(): Promise<ProviderDashboard> {
   return readReply(() => ProviderDashboard.fromJson(dataObject(reply)));
 }
 
-// An early reply older than this is not taken: the screen then asks afresh.
-const EARLY_REPLY_MS = 15_000;
-let earlyDashboard: { readonly reply: Promise<ProviderDashboard>; readonly at: number } | null =
-  null;
+const earlyDashboard = new EarlyReply(askDashboard);
 
 /**
  * Asks for the dashboard while the app starts on it, ahead of its screen's code; the next
  * `dashboard()` takes this reply instead of asking again. Only the start path calls it.
  */
 function startDashboard(): void {
-  if (earlyDashboard !== null) return;
-  const reply = askDashboard();
-  // The screen that takes it reports a failure; one nobody takes is dropped.
-  reply.catch(() => undefined);
-  earlyDashboard = { reply, at: clockPlatform.current.monotonicMs() };
+  earlyDashboard.start();
 }
 
-async function dashboard(): Promise<ProviderDashboard> {
-  const early = earlyDashboard;
-  earlyDashboard = null;
-  const fresh = early !== null && clockPlatform.current.monotonicMs() - early.at < EARLY_REPLY_MS;
-  return fresh ? early.reply : askDashboard();
+function dashboard(): Promise<ProviderDashboard> {
+  return earlyDashboard.take();
 }
 
 async function setAcceptingLeads(accepting: boolean): Promise<ProviderDashboard> {
