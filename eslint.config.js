@@ -9,6 +9,7 @@ import { boundaries, cycles } from './lint/boundaries.js';
 export default defineConfig(
   globalIgnores([
     'dist',
+    'dist-e2e',
     'dist-perf',
     'android',
     'test-results',

@@ -40,7 +40,9 @@ export default defineConfig({
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
-    trace: 'retain-on-failure',
+    // A failed test keeps its trace with the page's DOM at every step; the screencast frames
+    // left out here cost the browser about a third of its CPU in every test that passes.
+    trace: { mode: 'retain-on-failure', screenshots: false },
     launchOptions: {
       executablePath: chromium,
       args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'],

@@ -48,6 +48,9 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
+      // The browser suite's build has a folder of its own, so the release build can be made
+      // while the suite runs.
+      ...(mode === 'e2e' ? { outDir: 'dist-e2e' } : {}),
       // A lazy chunk's imports load as the browser reads them, except a first screen's: listing
       // every chunk's imports would cost the start chunk that list and each screen dozens of link
       // tags. A first screen's would otherwise arrive one level of imports after another, after

@@ -7,13 +7,15 @@ import { preview } from 'vite';
  * find its origin in E2E_APP_ORIGIN.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  if (!existsSync('dist/index.html')) {
-    throw new Error('No build in dist/: run "npm run build:e2e" first (npm run test:e2e does).');
+  if (!existsSync('dist-e2e/index.html')) {
+    throw new Error(
+      'No build in dist-e2e/: run "npm run build:e2e" first (npm run test:e2e does).',
+    );
   }
   const server = await preview({
     configFile: false,
     logLevel: 'warn',
-    build: { outDir: 'dist' },
+    build: { outDir: 'dist-e2e' },
     preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
   });
   const url = server.resolvedUrls?.local[0];

@@ -22,6 +22,17 @@ const KEY = Symbol('account');
 /** The password of every seeded demo account (documented in the README). */
 export const DEMO_PASSWORD = 'karrowen123';
 
+let demoHash: string | undefined;
+
+/**
+ * The seeded accounts' hash of DEMO_PASSWORD, made once per process: scrypt is slow on purpose,
+ * and every reset seeds the accounts again.
+ */
+export function demoPasswordHash(): string {
+  demoHash ??= hashPassword(DEMO_PASSWORD);
+  return demoHash;
+}
+
 function empty(): AccountData {
   return {
     favouriteServiceIds: [],
@@ -47,7 +58,7 @@ function seed(state: StubState): Map<number, AccountData> {
       ...empty(),
       favouriteServiceIds: [1, 4],
       favouriteProIds: [1],
-      passwordHash: hashPassword(DEMO_PASSWORD),
+      passwordHash: demoPasswordHash(),
       mobileVerified: true,
     });
   }

@@ -1,10 +1,9 @@
 // The providers' sign-in secrets and onboarding records in the stand-in backend.
 import { distanceKm, SUBURBS, suburbById, type StubSuburb } from './city';
-import { hashPassword } from './passwords';
 import { serviceById } from './seed-market';
 import { seedOnboardingRecord } from './seed-onboarding';
 import { seedServices } from './seed-reference';
-import { DEMO_PASSWORD } from './state-account';
+import { demoPasswordHash } from './state-account';
 import type { StubState } from './state';
 import type { OnboardingRecord, ProviderAccount, StubDoc } from './records';
 
@@ -78,7 +77,7 @@ function seed(state: StubState): ProviderSlice {
   const byProvider = new Map<number, OnboardingRecord>();
   for (const account of state.providers) {
     const record = emptyRecord(new Date(now.getTime() - 400 * 86_400_000));
-    record.passwordHash = hashPassword(DEMO_PASSWORD);
+    record.passwordHash = demoPasswordHash();
     if (account.id === 1) {
       Object.assign(record, {
         businessType: 'sole_trader',
