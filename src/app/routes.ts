@@ -355,22 +355,17 @@ export function preloadFirstScreen(name: string): Promise<void> {
     '/P11-provider-dashboard': [dashboard],
   }[name];
   // What a signed-in home waits for goes out with its code, not once its screen is drawn.
-  if (name === '/P11-provider-dashboard') {
-    import('../data/api/provider/provider-work-api').then(
-      ({ ProviderWorkApi }) => {
+  const startData = {
+    '/P11-provider-dashboard': () =>
+      import('../data/api/provider/provider-work-api').then(({ ProviderWorkApi }) => {
         ProviderWorkApi.startDashboard();
-      },
-      () => undefined,
-    );
-  }
-  if (name === '/C08-returning-home' && CustomerSession.token !== null) {
-    import('../data/api/customer/customer-api').then(
-      ({ CustomerApi }) => {
-        CustomerApi.startMeHome();
-      },
-      () => undefined,
-    );
-  }
+      }),
+    '/C08-returning-home': () =>
+      import('../data/api/customer/customer-api').then(({ CustomerApi }) => {
+        if (CustomerSession.token !== null) CustomerApi.startMeHome();
+      }),
+  }[name];
+  startData?.().catch(() => undefined);
   return Promise.all((areas ?? []).map(preloadArea)).then(() => undefined);
 }
 

@@ -3,8 +3,6 @@ import {
   Suspense,
   useCallback,
   useEffect,
-  useMemo,
-  useRef,
   useState,
   type ComponentType,
   type ReactElement,
@@ -58,12 +56,13 @@ export interface ProviderTabs {
 const TabBody = memo(function TabBody({
   index,
   onOpenTab,
-  tabs: { messagesTab: Messages, earningsTab: Earnings, profileTab: Profile },
+  messagesTab: Messages,
+  earningsTab: Earnings,
+  profileTab: Profile,
 }: {
   index: number;
   onOpenTab: (index: number) => void;
-  tabs: Pick<ProviderTabs, 'messagesTab' | 'earningsTab' | 'profileTab'>;
-}): ReactElement {
+} & Pick<ProviderTabs, 'messagesTab' | 'earningsTab' | 'profileTab'>): ReactElement {
   const view =
     index === 0 ? (
       <P11DashboardTab onOpenTab={onOpenTab} />
@@ -83,6 +82,13 @@ const TabBody = memo(function TabBody({
   );
 });
 
+/** The tab shown, the tabs built so far and one generation per tab (a new one rebuilds it). */
+interface ShellTabs {
+  readonly tab: number;
+  readonly seen: ReadonlySet<number>;
+  readonly generation: readonly number[];
+}
+
 /** An out-of-range tab shows clamped; the argument itself is kept by the route. */
 export function clampTab(index: number): number {
   return Math.min(PROVIDER_TAB_COUNT - 1, Math.max(0, Math.trunc(index)));
@@ -100,10 +106,10 @@ export function ProviderShell({
   signedOut: SignedOut,
 }: { initialTab: number } & ProviderTabs): ReactElement {
   useCounter(ProviderSession.revision);
-  const first = clampTab(initialTab);
-  const [tab, setTab] = useState(first);
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([first]));
-  const [generation, setGeneration] = useState<readonly number[]>(() => [0, 0, 0, 0, 0]);
+  const [{ tab, seen, generation }, setTabs] = useState((): ShellTabs => {
+    const first = clampTab(initialTab);
+    return { tab: first, seen: new Set([first]), generation: [0, 0, 0, 0, 0] };
+  });
   const unreadMessages = useObservable(ProviderInbox.messages);
   const signedIn = ProviderSession.token !== null;
 
@@ -112,19 +118,17 @@ export function ProviderShell({
     if (signedIn) ProviderSession.useMode('provider');
   }, [signedIn]);
 
-  const tabs = useMemo(
-    () => ({ messagesTab: Messages, earningsTab: Earnings, profileTab: Profile }),
-    [Messages, Earnings, Profile],
-  );
-  // The tab entered, as the last tap left it, so `go` stays one function for the shell's life.
-  const entered = useRef(first);
+  // One function for the shell's life, so that no built tab renders again for a new one.
   const go = useCallback((index: number): void => {
-    if (index !== entered.current) {
-      setGeneration((g) => g.map((n, i) => (i === index ? n + 1 : n)));
-    }
-    entered.current = index;
-    setSeen((s) => (s.has(index) ? s : new Set([...s, index])));
-    setTab(index);
+    setTabs((current) =>
+      index === current.tab
+        ? current
+        : {
+            tab: index,
+            seen: current.seen.has(index) ? current.seen : new Set([...current.seen, index]),
+            generation: current.generation.map((n, i) => (i === index ? n + 1 : n)),
+          },
+    );
   }, []);
 
   if (!signedIn) return <SignedOut />;
@@ -138,7 +142,9 @@ export function ProviderShell({
             key={`provider-tab-${i}-${generation[i] ?? 0}`}
             index={i}
             onOpenTab={go}
-            tabs={tabs}
+            messagesTab={Messages}
+            earningsTab={Earnings}
+            profileTab={Profile}
           />
         ) : null,
       }))}
