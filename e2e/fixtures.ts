@@ -214,8 +214,23 @@ export function topRoute(page: Page) {
 
 export { expect };
 
-/** A little over the app's 700 ms tap window, which one guarded tap anywhere opens. */
+/** The app's tap window, for a page whose app cannot say how much of it is left. */
 const TAP_WINDOW_MS = 750;
+
+/** How long the app's tap window (opened by any guarded tap) stays open on this page. */
+async function tapWindowLeft(page: Page): Promise<number> {
+  try {
+    return await page.evaluate(
+      () =>
+        (
+          window as unknown as { __quorvane?: { tapWindowLeftMs(): number } }
+        ).__quorvane?.tapWindowLeftMs() ?? 0,
+    );
+  } catch {
+    // The page was navigating: wait the whole window.
+    return TAP_WINDOW_MS;
+  }
+}
 
 /**
  * Taps a guarded button (the app's main buttons) once the last guarded tap's window has passed:
@@ -229,7 +244,9 @@ export async function guarded(
     timeout,
   }: { tap?: boolean; force?: boolean; timeout?: number } = {},
 ): Promise<void> {
-  await locator.page().waitForTimeout(TAP_WINDOW_MS);
+  const page = locator.page();
+  const left = await tapWindowLeft(page);
+  if (left > 0) await page.waitForTimeout(left + 10);
   await (tap ? locator.tap({ force, timeout }) : locator.click({ force, timeout }));
 }
 

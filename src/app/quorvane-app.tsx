@@ -20,6 +20,7 @@ import { closeTopOverlay } from '../shared/navigation/overlays';
 import { onGenerateRoute } from './routes';
 import styles from './quorvane-app.module.css';
 import { Spinner } from '../shared/widgets/spinner';
+import { tapWindowLeftMs } from '../shared/widgets/tap-guard';
 import { useFirstFrameDrawn } from '../shared/widgets/after-frame';
 
 const FOCUS_KEEPERS = 'input, textarea, select, button, a, label, [role], [contenteditable]';
@@ -71,15 +72,21 @@ export function QuorvaneApp({
       });
     }
     if (import.meta.env.MODE === 'e2e') {
-      const hooks: { nav: NavigatorStore; updatePlugins?: unknown; fakeUpdatePlugins(): unknown } =
-        {
-          nav: store,
-          // The real self-update installer over fake filesystem and file-opener plugins.
-          async fakeUpdatePlugins() {
-            const { installFakeUpdatePlugins } = await import('../platform/update-installer');
-            hooks.updatePlugins = installFakeUpdatePlugins();
-          },
-        };
+      const hooks: {
+        nav: NavigatorStore;
+        tapWindowLeftMs(): number;
+        updatePlugins?: unknown;
+        fakeUpdatePlugins(): unknown;
+      } = {
+        nav: store,
+        // Lets a test tap again as soon as the app would take it, instead of sleeping.
+        tapWindowLeftMs,
+        // The real self-update installer over fake filesystem and file-opener plugins.
+        async fakeUpdatePlugins() {
+          const { installFakeUpdatePlugins } = await import('../platform/update-installer');
+          hooks.updatePlugins = installFakeUpdatePlugins();
+        },
+      };
       (window as unknown as { __quorvane?: unknown }).__quorvane = hooks;
     }
     const off = appPlatform.current.onBackButton(() => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeClock } from '../../platform/clock';
 import { installFakePlatform } from '../../platform/testing';
-import { guardTap, resetTapGuardForTesting } from './tap-guard';
+import { guardTap, resetTapGuardForTesting, tapWindowLeftMs } from './tap-guard';
 
 describe('guardTap', () => {
   let clock: FakeClock;
@@ -35,6 +35,21 @@ describe('guardTap', () => {
     { taps: [0, 700, 1399, 1400], taken: [0, 700, 1400] },
   ])('taps at $taps take $taken', ({ taps, taken }) => {
     expect(tapAt(taps)).toEqual(taken);
+  });
+
+  it('tells how long the window stays open, which is when the next tap is taken', () => {
+    const action = vi.fn();
+    expect(tapWindowLeftMs()).toBe(0);
+    guardTap(action)();
+    clock.advance(250);
+    expect(tapWindowLeftMs()).toBe(450);
+    clock.advance(449);
+    guardTap(action)();
+    expect(action).toHaveBeenCalledTimes(1);
+    clock.advance(1);
+    expect(tapWindowLeftMs()).toBe(0);
+    guardTap(action)();
+    expect(action).toHaveBeenCalledTimes(2);
   });
 
   it('shares one window between all guarded callbacks', () => {

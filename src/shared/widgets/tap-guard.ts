@@ -6,19 +6,22 @@ const WINDOW_MS = 700;
 // guarded controls from the second half of a double tap.
 let lastAcceptedMs: number | null = null;
 
+/** How long until a guarded tap is taken again, in ms: 0 once the last taken tap's window closed. */
+export function tapWindowLeftMs(): number {
+  if (lastAcceptedMs === null) return 0;
+  const elapsed = Math.trunc(clockPlatform.current.monotonicMs() - lastAcceptedMs);
+  // A clock that went back (a replaced clock) must not keep taps blocked.
+  return elapsed >= 0 && elapsed < WINDOW_MS ? WINDOW_MS - elapsed : 0;
+}
+
 /**
  * Wraps a tap handler so that it runs only when at least 700 ms have passed since the last
  * guarded tap that was taken, on any guarded control. Dropped taps do not extend the window.
  */
 export function guardTap(callback: () => void): () => void {
   return () => {
-    const now = clockPlatform.current.monotonicMs();
-    if (lastAcceptedMs !== null) {
-      const elapsed = Math.trunc(now - lastAcceptedMs);
-      // A clock that went back (a replaced clock) must not keep taps blocked.
-      if (elapsed >= 0 && elapsed < WINDOW_MS) return;
-    }
-    lastAcceptedMs = now;
+    if (tapWindowLeftMs() > 0) return;
+    lastAcceptedMs = clockPlatform.current.monotonicMs();
     callback();
   };
 }
