@@ -125,7 +125,7 @@ describe('money texts', () => {
     expect(write(cents)).toBe(text);
   });
 
-  it('each follows the current country at every call', () => {
+  it('each follows the current country at every call, but the checkout\'s fixed "AUD $"', () => {
     const nz = inCountry({ code: 'NZ', currency: 'NZD' }, () =>
       Object.values(EXAMPLES).map(([write]) => write(-1005)),
     );
@@ -135,7 +135,7 @@ describe('money texts', () => {
       'NZ$-10.05',
       '-NZ$10.05',
       '- NZ$10.05',
-      '-NZD $10.05',
+      '-AUD $10.05',
       '-10.05',
       '-10.05',
       '-10.05',

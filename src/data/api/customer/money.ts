@@ -75,10 +75,9 @@ export function paymentMoney(cents: number): string {
   return moneyText(cents, sign(), PAYMENT);
 }
 
-/** The currency code before the symbol, always two decimals: "AUD $120.00". */
+/** The checkout's amount to pay, always "AUD $" whatever the country, two decimals: "AUD $120.00". */
 export function currencyMoney(cents: number): string {
-  const country = Countries.current;
-  return moneyText(cents, `${country.currency} ${country.currencySymbol}`, FIXED_TWO);
+  return moneyText(cents, 'AUD $', FIXED_TWO);
 }
 
 /** The text of a price field, without a sign: "45", "45.50", "-45.50". */
