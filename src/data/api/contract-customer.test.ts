@@ -13,7 +13,7 @@ import type { StubBackend } from '../../testing/stub-server';
 import { testNow } from '../../testing/test-now';
 import { CustomerSession } from '../customer-session';
 import { RequestDraft, submitDraft } from '../request-draft';
-import { AccountApi, propertyFactsBody } from './customer/account-api';
+import { AccountApi, MARKETING, propertyFactsBody, settingBody } from './customer/account-api';
 import { AiApi, AiInput } from './customer/ai-api';
 import type { ApiBooking } from './customer/booking-records';
 import { CareApi } from './customer/care-api';
@@ -187,13 +187,13 @@ const rows: Record<string, ContractRow> = {
     expect(page.unread).toBe(unread);
   },
   'AccountApi.updateSettings: a notification switch': async () => {
-    const settings = await AccountApi.updateSettings({ notifications: { reminders: false } });
+    const settings = await AccountApi.updateSettings(settingBody('reminders', false));
     expect(settings.notifications.get('reminders')).toBe(false);
     expect((await AccountApi.settings()).notifications.get('reminders')).toBe(false);
   },
   'AccountApi.updateSettings: marketing e-mails': async () => {
     const on = !(await AccountApi.settings()).marketingEmails;
-    expect((await AccountApi.updateSettings({ marketing_emails: on })).marketingEmails).toBe(on);
+    expect((await AccountApi.updateSettings(settingBody(MARKETING, on))).marketingEmails).toBe(on);
     expect((await AccountApi.settings()).marketingEmails).toBe(on);
   },
   'AccountApi.createTicket': async () => {

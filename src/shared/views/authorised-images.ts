@@ -65,7 +65,7 @@ export function authorisedImage(url: string, asProvider: boolean): Promise<Blob>
   return fetching;
 }
 
-/** Forgets every kept picture (signing out, and between tests). */
+/** Forgets every kept picture, so that each test starts with none. */
 export function forgetAuthorisedImages(): void {
   kept.clear();
 }

@@ -218,6 +218,14 @@ async function settings(): Promise<ApiSettings> {
   return _data(await ApiClient.get('/me/settings'), (d) => ApiSettings.fromJson(d));
 }
 
+/** The settings sheet's key for the marketing switch, beside the notification types' keys. */
+export const MARKETING = 'marketing_emails';
+
+/** The body that changes one setting of the sheet. */
+export function settingBody(key: string, on: boolean): JsonObject {
+  return key === MARKETING ? { [MARKETING]: on } : { notifications: { [key]: on } };
+}
+
 /**
  * Sends the changed settings as they are: {"notifications": {key: on}} for a type switch,
  * {"marketing_emails": on} for the marketing one. Each setting sent must come back as a flag,

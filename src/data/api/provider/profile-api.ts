@@ -286,7 +286,6 @@ async function areaSuburbs(): Promise<AreaSuburbs> {
   return readCoverage(await ApiClient.get(areaPath, { asProvider: true }));
 }
 
-/** Saves the coverage: every added suburb and the inside suburbs that are switched off. */
 /**
  * The cover form's choice in the order `saveAreaSuburbs` takes it: the suburbs added outside the
  * circle, then those inside it switched off (the base suburb is always on).

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AccountApi } from '../../../data/api/customer/account-api';
+import { AccountApi, MARKETING, settingBody } from '../../../data/api/customer/account-api';
 import type { ApiSettings } from '../../../data/api/customer/account-records';
 import { Countries } from '../../../data/api/customer/countries';
 import { CustomerSession, SessionStore } from '../../../data/customer-session';
@@ -81,14 +81,6 @@ function SwitchRow({
       <ToggleSwitch label={title} checked={checked} disabled={disabled} onChange={onChange} />
     </div>
   );
-}
-
-/** The sheet's key for the marketing switch, beside the notification types' keys. */
-const MARKETING = 'marketing_emails';
-
-/** The body that changes one setting. */
-function settingBody(key: string, on: boolean): JsonObject {
-  return key === MARKETING ? { [MARKETING]: on } : { notifications: { [key]: on } };
 }
 
 function settingOf(settings: ApiSettings, key: string): boolean {
