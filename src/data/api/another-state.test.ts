@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { withCaptureServer } from '../../testing/capture-server';
 import { ApiException } from './core/api-exception';
+import { AccountApi } from './customer/account-api';
 import { CustomerApi } from './customer/customer-api';
+import { HomeApi } from './customer/home-api';
 import { PaymentsApi } from './customer/payments-api';
 import { ProviderMoneyApi } from './provider/provider-money-api';
 import { ControlsApi } from './provider/controls-api';
@@ -38,6 +40,27 @@ describe('a reply that shows another state than asked', () => {
       () => CustomerApi.setDefaultCard(702),
       (cards) => (cards as { id: number; isDefault: boolean }[]).find((c) => c.isDefault)?.id,
       701,
+    ],
+    [
+      'an account the server kept active',
+      { data: { id: 1, name: 'Mia Hartley', paused: false } },
+      () => AccountApi.pause(),
+      (profile) => (profile as { paused: boolean }).paused,
+      false,
+    ],
+    [
+      'an account the server kept paused',
+      { data: { id: 1, name: 'Mia Hartley', paused: true } },
+      () => AccountApi.resume(),
+      (profile) => (profile as { paused: boolean }).paused,
+      true,
+    ],
+    [
+      'a team member the server kept',
+      { data: { account: { name: 'Acme', members: [{ id: 3, contact: 'jo@acme.co' }] } } },
+      () => HomeApi.removeMember(3),
+      (info) => (info as { members: { id: number }[] }).members.map((m) => m.id),
+      [3],
     ],
     [
       'a card the server kept',
@@ -84,6 +107,11 @@ describe('a reply that shows another state than asked', () => {
       'a lead switch that is not a flag',
       { data: { provider: { accepting_leads: 'no' } } },
       () => ProviderWorkApi.setAcceptingLeads(false),
+    ],
+    [
+      'a profile without the paused flag',
+      { data: { id: 1, name: 'Mia Hartley' } },
+      () => AccountApi.pause(),
     ],
     [
       'no frequency',

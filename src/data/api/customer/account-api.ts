@@ -64,13 +64,19 @@ async function changePassword(current: string | null, password: string): Promise
   return _changedProfile(reply, (d) => mustFlag(d.has_password));
 }
 
+// A profile that says whether the account is paused is the answer, even when the server kept the
+// other state (the screen says which); only a reply without the flag proves nothing.
+function showsPaused(d: JsonObject): boolean {
+  mustFlag(d.paused);
+  return true;
+}
+
 async function pause(): Promise<ApiProfile> {
-  const reply = await ApiClient.post('/me/pause', { body: {} });
-  return _changedProfile(reply, (d) => mustFlag(d.paused));
+  return _changedProfile(await ApiClient.post('/me/pause', { body: {} }), showsPaused);
 }
 
 async function resume(): Promise<ApiProfile> {
-  return _changedProfile(await ApiClient.post('/me/resume'), (d) => !mustFlag(d.paused));
+  return _changedProfile(await ApiClient.post('/me/resume'), showsPaused);
 }
 
 async function deleteAccount(): Promise<void> {

@@ -533,9 +533,9 @@ async function addMember(
   return changedBusinessOf(reply, (members) => members.length > 0);
 }
 
+/** The team the server holds afterwards, which may still list the member: the sheet shows it. */
 async function removeMember(id: number): Promise<BusinessInfo> {
-  const reply = await ApiClient.delete(ApiClient.path`/business/members/${id}`);
-  return changedBusinessOf(reply, (members) => members.every((m) => m.id !== id));
+  return changedBusinessOf(await ApiClient.delete(ApiClient.path`/business/members/${id}`));
 }
 
 export const HomeApi = {
