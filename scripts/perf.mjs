@@ -160,6 +160,22 @@ const targets = [
   '--init-script',
   providerSeed,
 ];
+// PERF_ONLY=home,dash measures only those first screens (with the anchors), for a quicker look.
+const only = process.env.PERF_ONLY?.split(',').map((label) => label.trim());
+const chosen = only ? pick(targets, only) : targets;
+
+/** The targets whose label is listed, each with the options that follow it. */
+function pick(all, labels) {
+  const out = [];
+  let keep = false;
+  for (const arg of all) {
+    const label = /^([\w-]+)=/.exec(arg)?.[1];
+    if (label !== undefined && !arg.startsWith('--')) keep = labels.includes(label);
+    if (keep) out.push(arg);
+  }
+  return out;
+}
+
 try {
   await run(process.execPath, [
     join(copy, 'measure.mjs'),
@@ -169,7 +185,7 @@ try {
     ...options,
     '--anchors',
     ...nav,
-    ...targets,
+    ...chosen,
   ]);
 } finally {
   await stub.close();

@@ -9,8 +9,12 @@ import { serviceIconFor } from './outlined-service-icons';
 import type { IconType } from './svg-icon';
 
 const draw = (icon: IconType) => renderToStaticMarkup(createElement(icon));
-/** The markup of a Material icon of the set, e.g. outline-key. */
-const glyph = (name: string) => getIconData(icons, name)!.body;
+/** The outlines of a Material icon of the set, e.g. outline-key: what tells glyphs apart. */
+const outlines = (name: string) =>
+  [...getIconData(icons, name)!.body.matchAll(/ d="[^"]*"/g)].map(String);
+/** Whether the markup draws every outline of that icon. */
+const drawsGlyph = (markup: string, name: string) =>
+  outlines(name).every((outline) => markup.includes(outline));
 const kebab = (key: string) => key.replaceAll('_', '-');
 
 const OUTLINED = [
@@ -50,14 +54,14 @@ const ROUNDED: [string, string][] = [
 
 describe('serviceIconFor', () => {
   it.each(OUTLINED)('draws %s as the outlined glyph of its name', (key) => {
-    expect(draw(serviceIconFor(key))).toContain(glyph(`outline-${kebab(key)}`));
+    expect(drawsGlyph(draw(serviceIconFor(key)), `outline-${kebab(key)}`)).toBe(true);
   });
 
   it.each(ROUNDED)('draws %s in the rounded style of %s', (key, name) => {
     const drawn = draw(serviceIconFor(key));
-    expect(drawn).toContain(glyph(`round-${name}`));
-    expect(drawn).not.toContain(glyph(`baseline-${name}`));
-    expect(drawn).not.toContain(glyph(`outline-${name}`));
+    expect(drawsGlyph(drawn, `round-${name}`)).toBe(true);
+    expect(drawsGlyph(drawn, `baseline-${name}`)).toBe(false);
+    expect(drawsGlyph(drawn, `outline-${name}`)).toBe(false);
   });
 
   it('gives every key a glyph of its own', () => {
@@ -67,7 +71,7 @@ describe('serviceIconFor', () => {
 
   it.each(['', 'HOME_REPAIR', 'spaceship'])('draws the unknown key %j as home repair', (key) => {
     expect(draw(serviceIconFor(key))).toBe(draw(serviceIconFor('home_repair_service')));
-    expect(draw(serviceIconFor(key))).toContain(glyph('outline-home-repair-service'));
+    expect(drawsGlyph(draw(serviceIconFor(key)), 'outline-home-repair-service')).toBe(true);
   });
 
   it("draws the catalogue's services with their own icons", () => {
@@ -80,7 +84,7 @@ describe('serviceIconFor', () => {
         draw(serviceIconFor('roofing')),
         draw(serviceIconFor('pool')),
       ]);
-      expect(draw(serviceIconFor('roofing'))).toContain(glyph('outline-roofing'));
+      expect(drawsGlyph(draw(serviceIconFor('roofing')), 'outline-roofing')).toBe(true);
     } finally {
       ServiceCatalog.items = [];
     }
