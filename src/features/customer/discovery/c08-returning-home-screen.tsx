@@ -345,7 +345,7 @@ export function C08ReturningHomeTab(): ReactElement {
             </ul>
           </div>
           {drawn ? (
-            <div className={styles.belowFold}>
+            <>
               <StaggerIn index={4}>
                 <HomeDiscoverMore onPush={push} showHomeCare={false} />
               </StaggerIn>
@@ -368,7 +368,7 @@ export function C08ReturningHomeTab(): ReactElement {
                   }}
                 />
               </AppCard>
-            </div>
+            </>
           ) : null}
         </div>
       </FadeSlideIn>
