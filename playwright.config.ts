@@ -41,8 +41,10 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     // A failed test keeps its trace with the page's DOM at every step; the screencast frames
-    // left out here cost the browser about a third of its CPU in every test that passes.
-    trace: { mode: 'retain-on-failure', screenshots: false },
+    // left out here cost the browser about a third of its CPU in every test that passes. CI
+    // keeps nothing of a run but what it prints, so there the trace (a sixth of the suite's CPU,
+    // written for every test) is not recorded at all.
+    trace: process.env.CI ? 'off' : { mode: 'retain-on-failure', screenshots: false },
     launchOptions: {
       executablePath: chromium,
       args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'],
