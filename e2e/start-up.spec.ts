@@ -465,6 +465,44 @@ test.describe('the first screens at rest', () => {
   });
 });
 
+test.describe('the first screens’ entrances', () => {
+  // A screen's content fades in from the frame it was built in. Left to start once its first
+  // frame reached the screen, the entrance would keep that frame, and on a busy start the next
+  // ones, wholly transparent: a home drawn but not seen.
+  async function firstFrameShowsHeading(page: Page, route: string, heading: string) {
+    await page.addInitScript((text) => {
+      const seen: boolean[] = [];
+      (window as unknown as { firstFrames: boolean[] }).firstFrames = seen;
+      const tick = () => {
+        const found = [...document.querySelectorAll('[data-route] :is(h1,h2)')].find((h) =>
+          h.textContent.startsWith(text),
+        );
+        if (found) seen.push(found.checkVisibility({ opacityProperty: true }));
+        if (seen.length < 3) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, heading);
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', route);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { firstFrames: boolean[] }).firstFrames),
+      )
+      .toHaveLength(3);
+    expect(
+      await page.evaluate(() => (window as unknown as { firstFrames: boolean[] }).firstFrames),
+    ).toEqual([true, true, true]);
+  }
+
+  test('the returning home', async ({ asCustomer }) => {
+    await firstFrameShowsHeading(asCustomer, '/C08-returning-home', 'Active jobs');
+  });
+
+  test('the provider dashboard', async ({ asProvider }) => {
+    await firstFrameShowsHeading(asProvider, '/P11-provider-dashboard', 'Hello');
+  });
+});
+
 test.describe('the first screens’ pictures', () => {
   // A browser records an SVG picture's whole drawing on the main thread each time it paints it
   // again (a screen coming back from under another, a tab switch); raster pictures are decoded

@@ -1,6 +1,29 @@
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { hapticsPlatform } from '../../platform/haptics';
 import styles from './motion.module.css';
+
+/**
+ * Dates the entrance from the frame in which its view is built. The browser would start it only
+ * once it had drawn the view's first frame, and that frame, on a busy start the next ones too,
+ * would show the content wholly transparent. The time of the frame the build ran in is the one
+ * the next frame is sure to come after. A frame the page drew before the app ran (the welcome)
+ * has its entrance under way already and keeps it.
+ */
+function startEntranceNow(element: HTMLElement | null): void {
+  if (element === null || typeof element.getAnimations !== 'function') return;
+  const frame = document.timeline.currentTime;
+  const now = typeof frame === 'number' ? frame : performance.now();
+  for (const animation of element.getAnimations()) {
+    if (animation.pending && animation.startTime === null) animation.startTime = now;
+  }
+}
 
 /** Fades its content in while it rises 12 px into place, once, after `delay` ms. */
 export function FadeSlideIn({
@@ -11,8 +34,13 @@ export function FadeSlideIn({
   /** Milliseconds before the entrance starts. */
   delay?: number;
 }): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    startEntranceNow(box.current);
+  }, []);
   return (
     <div
+      ref={box}
       className={styles.fadeSlideIn}
       style={{ '--entrance-delay': `${Math.max(0, Math.trunc(delay))}ms` } as CSSProperties}
     >
