@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, Profiler, useState, type ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../data/api/core/api-exception';
 import { navAct, renderRoute, withScreens } from '../../testing/render-app';
 import { setCustomerSignIn } from './account-views';
@@ -35,7 +35,17 @@ function scriptedLoader() {
       calls.push(d);
       return d.promise;
     },
+    /** Waits until `count` requests have gone out. */
+    async sent(count: number) {
+      await waitFor(() => {
+        expect(calls).toHaveLength(count);
+      });
+    },
     async reply(index: number, value: string | Error) {
+      // A screen's request goes out once its first frame is drawn.
+      await waitFor(() => {
+        if (!calls[index]) throw new Error(`no call ${index}`);
+      });
       const call = calls[index];
       if (!call) throw new Error(`no call ${index}`);
       await act(async () => {
@@ -195,6 +205,40 @@ describe('the load-error view', () => {
 });
 
 describe('useLoad', () => {
+  describe('the first request', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it('goes out once the screen’s first frame is drawn, not while it is built', async () => {
+      const loader = scriptedLoader();
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+        frames.push(callback);
+        return frames.length;
+      });
+      renderLoad(loader.load);
+      await act(() => new Promise((done) => setTimeout(done, 20)));
+      expect(loader.calls).toHaveLength(0);
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+
+      act(() => {
+        for (const frame of frames.splice(0)) frame(performance.now());
+      });
+      await loader.sent(1);
+      await loader.reply(0, 'first');
+      expect(screen.getByText('Content: first')).toBeInTheDocument();
+    });
+
+    it('goes out at once on a hidden page, which draws no frame', async () => {
+      const loader = scriptedLoader();
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1);
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      renderLoad(loader.load);
+      await loader.sent(1);
+    });
+  });
+
   describe('set overtakes a running load', () => {
     it.each([
       ['the first load’s data', false, 'older'],
@@ -221,6 +265,7 @@ describe('useLoad', () => {
     it('wins over a reply that came just before it and has not yet been drawn', async () => {
       const loader = scriptedLoader();
       renderLoad(loader.load);
+      await loader.sent(1);
       const first = loader.calls[0];
       if (!first) throw new Error('no load');
       await act(async () => {
@@ -409,6 +454,7 @@ describe('coming back to the app', () => {
   ])('asks nothing for %s', async (_, failure) => {
     const loader = scriptedLoader();
     const app = renderLoad(loader.load);
+    await loader.sent(1);
     if (failure) await loader.reply(0, failure);
     act(() => {
       app.platform.app.setActive(true);
@@ -611,6 +657,7 @@ describe('a load keyed by what it shows', () => {
     await loader.reply(0, 'upcoming jobs');
     await userEvent.click(screen.getByRole('button', { name: 'Past' }));
 
+    await loader.sent(2);
     expect(tabs).toEqual(['Upcoming', 'Past']);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByText('Content: upcoming jobs')).not.toBeInTheDocument();
@@ -630,6 +677,7 @@ describe('a load keyed by what it shows', () => {
 
   it('drops the old key’s reply when it answers after the switch', async () => {
     const { loader } = renderTabs();
+    await loader.sent(1);
     await userEvent.click(screen.getByRole('button', { name: 'Past' }));
     await loader.reply(1, 'past jobs');
     await loader.reply(0, 'upcoming jobs');

@@ -6,6 +6,13 @@ import { startTransition, useEffect, useState } from 'react';
  */
 export function afterFrame(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // A hidden page draws no frame, and would hold the work until it is shown again.
+  if (document.visibilityState === 'hidden') {
+    timer = setTimeout(work, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }
   const frame = window.requestAnimationFrame(() => {
     timer = setTimeout(work, 0);
   });

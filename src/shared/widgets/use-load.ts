@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { afterFrame } from './after-frame';
 import { useIsShown, useScreenOpen } from '../navigation/navigator';
 import { showSnackBar } from '../navigation/overlays';
 import { ApiException } from '../../data/api/core/api-exception';
@@ -63,8 +64,9 @@ export function isSignedOut(error: unknown): boolean {
 }
 
 /**
- * Runs `loader` when the component mounts and keeps its outcome as a `LoadState`. Only the
- * reply of the latest request is applied, and nothing is applied after the screen closed.
+ * Runs `loader` once the component's first frame is drawn and keeps its outcome as a
+ * `LoadState`. Only the reply of the latest request is applied, and nothing is applied after
+ * the screen closed.
  * A refresh that fails keeps the data and shows the message in a snack bar, except a 401,
  * which drops the data so that the sign-in prompt shows. A loaded screen on top loads again
  * quietly when the app comes back from the background.
@@ -102,9 +104,10 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     [apply],
   );
 
+  /** `ticket` is the request's place in line when it was taken before it was sent. */
   const run = useCallback(
-    async (quiet = quietRefresh): Promise<void> => {
-      const request = ++latestRequest.current;
+    async (quiet = quietRefresh, ticket?: number): Promise<void> => {
+      const request = ticket ?? ++latestRequest.current;
       const current = () => request === latestRequest.current && isOpen();
       try {
         const data = await latestLoader.current();
@@ -126,12 +129,18 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
   );
 
   // The first run starts from the spinner the state begins with; a new key drops what the
-  // old one showed, so a failed switch never leaves the old data under the new key.
+  // old one showed, so a failed switch never leaves the old data under the new key. The request
+  // goes out once the screen's frame is drawn: sending it costs the main thread a few
+  // milliseconds, which would otherwise hold up the frame that starts a pushed screen's entrance.
+  // Its place in line is taken now, so an action that sets the data before it is sent still wins.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) apply({ kind: 'loading' });
     started.current = true;
-    void run();
+    const ticket = ++latestRequest.current;
+    return afterFrame(() => {
+      void run(undefined, ticket);
+    });
   }, [apply, run, key]);
 
   // Back from the background: only the visible screen asks, only once it has data, and as a
