@@ -284,6 +284,7 @@ const ScreenContext = createContext<{ current: boolean } | null>(null);
 const TopContext = createContext(true);
 const ShownContext = createContext<() => boolean>(() => true);
 const BackContext = createContext<((handler: (() => void) | null) => void) | null>(null);
+const EntersContext = createContext(false);
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -307,6 +308,14 @@ export function useScreenOpen(): () => boolean {
   // A screen's route never changes, so one closure serves for its whole life.
   const [isOpen] = useState(() => () => mounted.current && (route?.current ?? true));
   return isOpen;
+}
+
+/**
+ * Whether this screen was opened on top of another, and so enters with a slide: the first
+ * screen of the app, and the tabs of a shell in it, do not.
+ */
+export function useScreenEnters(): boolean {
+  return useContext(EntersContext);
 }
 
 /** Whether this screen's route is the top one; re-renders the screen when that changes. */
@@ -395,17 +404,19 @@ export function NavigatorView<R>({
                 <TopContext.Provider value={top}>
                   <ShownContext.Provider value={entry.isTop}>
                     <BackContext.Provider value={entry.registerBack}>
-                      {entry.loaded ? (
-                        <>
-                          {entry.element}
-                          <ShownMark />
-                        </>
-                      ) : (
-                        <Suspense fallback={loading}>
-                          {entry.element}
-                          <ShownMark />
-                        </Suspense>
-                      )}
+                      <EntersContext.Provider value={entry.animate}>
+                        {entry.loaded ? (
+                          <>
+                            {entry.element}
+                            <ShownMark />
+                          </>
+                        ) : (
+                          <Suspense fallback={loading}>
+                            {entry.element}
+                            <ShownMark />
+                          </Suspense>
+                        )}
+                      </EntersContext.Provider>
                     </BackContext.Provider>
                   </ShownContext.Provider>
                 </TopContext.Provider>

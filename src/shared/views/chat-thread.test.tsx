@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, useRef, type ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -77,9 +77,6 @@ describe('useChatThread', () => {
 
   it('keeps the thread shown when a later load fails', async () => {
     const calls = start();
-    await waitFor(() => {
-      expect(calls).toHaveLength(1);
-    });
     await settle(() => calls[0]?.resolve(['a']));
     await userEvent.click(screen.getByRole('button', { name: 'Load' }));
     await settle(() => calls[1]?.reject(new Error('down')));
@@ -89,10 +86,6 @@ describe('useChatThread', () => {
   it('polls every 5 s, skipping a tick while a load is still out', async () => {
     vi.useFakeTimers();
     const calls = start();
-    // The first request goes out once the first frame is drawn.
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(20);
-    });
     expect(calls).toHaveLength(1);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(5000);

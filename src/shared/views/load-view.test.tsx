@@ -35,17 +35,7 @@ function scriptedLoader() {
       calls.push(d);
       return d.promise;
     },
-    /** Waits until `count` requests have gone out. */
-    async sent(count: number) {
-      await waitFor(() => {
-        expect(calls).toHaveLength(count);
-      });
-    },
     async reply(index: number, value: string | Error) {
-      // A screen's request goes out once its first frame is drawn.
-      await waitFor(() => {
-        if (!calls[index]) throw new Error(`no call ${index}`);
-      });
       const call = calls[index];
       if (!call) throw new Error(`no call ${index}`);
       await act(async () => {
@@ -210,32 +200,76 @@ describe('useLoad', () => {
       vi.restoreAllMocks();
     });
 
-    it('goes out once the screen’s first frame is drawn, not while it is built', async () => {
-      const loader = scriptedLoader();
+    /** Frames are drawn only when the test says so. */
+    function holdFrames() {
       const frames: FrameRequestCallback[] = [];
       vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
         frames.push(callback);
         return frames.length;
       });
+      return () => {
+        act(() => {
+          for (const frame of frames.splice(0)) frame(performance.now());
+        });
+      };
+    }
+
+    /** The load screen pushed on top of a first screen that loads nothing. */
+    function pushLoad(load: () => Promise<string>) {
+      const app = renderRoute('/first', {
+        generate: withScreens({
+          '/first': () => <p>First</p>,
+          '/load': () => createElement(LoadScreen, { load }),
+        }),
+      });
+      navAct(() => void app.nav.push('/load'));
+      return app;
+    }
+
+    it('goes out at once on the app’s first screen', () => {
+      const loader = scriptedLoader();
+      holdFrames();
       renderLoad(loader.load);
+      expect(loader.calls).toHaveLength(1);
+    });
+
+    it('goes out on a pushed screen once its first frame is drawn, not while it is built', async () => {
+      const loader = scriptedLoader();
+      const drawFrame = holdFrames();
+      pushLoad(loader.load);
       await act(() => new Promise((done) => setTimeout(done, 20)));
       expect(loader.calls).toHaveLength(0);
       expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
 
-      act(() => {
-        for (const frame of frames.splice(0)) frame(performance.now());
+      drawFrame();
+      await waitFor(() => {
+        expect(loader.calls).toHaveLength(1);
       });
-      await loader.sent(1);
       await loader.reply(0, 'first');
       expect(screen.getByText('Content: first')).toBeInTheDocument();
     });
 
+    it('loses to an action that set the data before it went out', async () => {
+      const loader = scriptedLoader();
+      const drawFrame = holdFrames();
+      pushLoad(loader.load);
+      await userEvent.click(screen.getByRole('button', { name: 'Replace' }));
+      drawFrame();
+      await waitFor(() => {
+        expect(loader.calls).toHaveLength(1);
+      });
+      await loader.reply(0, 'older');
+      expect(screen.getByText('Content: from an action')).toBeInTheDocument();
+    });
+
     it('goes out at once on a hidden page, which draws no frame', async () => {
       const loader = scriptedLoader();
-      vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1);
+      holdFrames();
       vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-      renderLoad(loader.load);
-      await loader.sent(1);
+      pushLoad(loader.load);
+      await waitFor(() => {
+        expect(loader.calls).toHaveLength(1);
+      });
     });
   });
 
@@ -265,7 +299,6 @@ describe('useLoad', () => {
     it('wins over a reply that came just before it and has not yet been drawn', async () => {
       const loader = scriptedLoader();
       renderLoad(loader.load);
-      await loader.sent(1);
       const first = loader.calls[0];
       if (!first) throw new Error('no load');
       await act(async () => {
@@ -454,7 +487,6 @@ describe('coming back to the app', () => {
   ])('asks nothing for %s', async (_, failure) => {
     const loader = scriptedLoader();
     const app = renderLoad(loader.load);
-    await loader.sent(1);
     if (failure) await loader.reply(0, failure);
     act(() => {
       app.platform.app.setActive(true);
@@ -657,7 +689,6 @@ describe('a load keyed by what it shows', () => {
     await loader.reply(0, 'upcoming jobs');
     await userEvent.click(screen.getByRole('button', { name: 'Past' }));
 
-    await loader.sent(2);
     expect(tabs).toEqual(['Upcoming', 'Past']);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByText('Content: upcoming jobs')).not.toBeInTheDocument();
@@ -677,7 +708,6 @@ describe('a load keyed by what it shows', () => {
 
   it('drops the old key’s reply when it answers after the switch', async () => {
     const { loader } = renderTabs();
-    await loader.sent(1);
     await userEvent.click(screen.getByRole('button', { name: 'Past' }));
     await loader.reply(1, 'past jobs');
     await loader.reply(0, 'upcoming jobs');

@@ -36,17 +36,7 @@ function Tracked(): React.ReactElement {
 }
 
 function open() {
-  const view = renderRoute('/tracked', {
-    generate: withScreens({ '/tracked': () => <Tracked /> }),
-  });
-  // jsdom draws its frames on intervals, which some tests fake: the first one is drawn here, and
-  // the screen's first request goes out after it.
-  if (vi.isFakeTimers()) {
-    act(() => {
-      vi.advanceTimersByTime(20);
-    });
-  }
-  return view;
+  return renderRoute('/tracked', { generate: withScreens({ '/tracked': () => <Tracked /> }) });
 }
 
 const bookingLoads = () => server.requests.filter((r) => r.path === '/api/v1/bookings/7');
