@@ -284,7 +284,9 @@ const ScreenContext = createContext<{ current: boolean } | null>(null);
 const TopContext = createContext(true);
 const ShownContext = createContext<() => boolean>(() => true);
 const BackContext = createContext<((handler: (() => void) | null) => void) | null>(null);
-const EntersContext = createContext(false);
+const FrameFirstContext = createContext<() => boolean>(() => false);
+const framesFirst = (): boolean => true;
+const asksAtOnce = (): boolean => false;
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -311,12 +313,16 @@ export function useScreenOpen(): () => boolean {
 }
 
 /**
- * Whether this screen was opened on top of another, and so enters with a slide: the first
- * screen of the app, and the tabs of a shell in it, do not.
+ * A check, read as a screen's loads start: true where its first frame is to be drawn before its
+ * requests go out, as on a route opened on top of another or a shell's tab built afresh. The
+ * app's first screen asks at once, as its first frame waits on its data.
  */
-export function useScreenEnters(): boolean {
-  return useContext(EntersContext);
+export function useFrameFirst(): () => boolean {
+  return useContext(FrameFirstContext);
 }
+
+/** Gives what is inside the check `useFrameFirst` reads (a shell's tabs). */
+export const FrameFirstProvider = FrameFirstContext.Provider;
 
 /** Whether this screen's route is the top one; re-renders the screen when that changes. */
 export function useIsTopRoute(): boolean {
@@ -404,7 +410,7 @@ export function NavigatorView<R>({
                 <TopContext.Provider value={top}>
                   <ShownContext.Provider value={entry.isTop}>
                     <BackContext.Provider value={entry.registerBack}>
-                      <EntersContext.Provider value={entry.animate}>
+                      <FrameFirstContext.Provider value={entry.animate ? framesFirst : asksAtOnce}>
                         {entry.loaded ? (
                           <>
                             {entry.element}
@@ -416,7 +422,7 @@ export function NavigatorView<R>({
                             <ShownMark />
                           </Suspense>
                         )}
-                      </EntersContext.Provider>
+                      </FrameFirstContext.Provider>
                     </BackContext.Provider>
                   </ShownContext.Provider>
                 </TopContext.Provider>

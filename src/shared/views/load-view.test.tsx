@@ -262,6 +262,47 @@ describe('useLoad', () => {
       expect(screen.getByText('Content: from an action')).toBeInTheDocument();
     });
 
+    it('goes out at once on a shell’s first tab, and on a tab built later once its frame is drawn', async () => {
+      const first = scriptedLoader();
+      const later = scriptedLoader();
+      const drawFrame = holdFrames();
+      function Shell(): ReactElement {
+        const [built, setBuilt] = useState(false);
+        return createElement(ShellFrame, {
+          selected: built ? 1 : 0,
+          bar: createElement(
+            'button',
+            {
+              type: 'button',
+              onClick: () => {
+                setBuilt(true);
+              },
+            },
+            'Build the other tab',
+          ),
+          tabs: [
+            { name: 'Home', view: createElement(LoadScreen, { load: first.load }) },
+            {
+              name: 'Bookings',
+              view: built ? createElement(LoadScreen, { load: later.load }) : null,
+            },
+          ],
+        });
+      }
+      renderRoute('/shell', { generate: withScreens({ '/shell': () => createElement(Shell) }) });
+      expect(first.calls).toHaveLength(1);
+
+      drawFrame();
+      await act(() => new Promise((done) => setTimeout(done, 20)));
+      await userEvent.click(screen.getByRole('button', { name: 'Build the other tab' }));
+      await act(() => new Promise((done) => setTimeout(done, 20)));
+      expect(later.calls).toHaveLength(0);
+      drawFrame();
+      await waitFor(() => {
+        expect(later.calls).toHaveLength(1);
+      });
+    });
+
     it('goes out at once on a hidden page, which draws no frame', async () => {
       const loader = scriptedLoader();
       holdFrames();

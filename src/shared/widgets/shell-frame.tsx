@@ -1,5 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
-import { ShownScope } from '../navigation/navigator';
+import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { FrameFirstProvider, ShownScope, useFrameFirst } from '../navigation/navigator';
+import { afterFrame } from './after-frame';
 import { cx } from './class-names';
 import styles from './shell-frame.module.css';
 
@@ -22,25 +23,38 @@ export function ShellFrame({
   selected: number;
   bar: ReactNode;
 }): ReactElement {
+  // A tab built once the shell is on the screen (a tab entered afresh) draws its frame first.
+  const outer = useFrameFirst();
+  const drawn = useRef(false);
+  useEffect(
+    () =>
+      afterFrame(() => {
+        drawn.current = true;
+      }),
+    [],
+  );
+  const frameFirst = useCallback(() => drawn.current || outer(), [outer]);
   return (
-    <div className={styles.shell}>
-      <div className={styles.tabs}>
-        {tabs.map((tab, i) => {
-          const shown = i === selected;
-          return (
-            <div
-              key={i}
-              className={cx(styles.panel, !shown && styles.hiddenPanel)}
-              data-shell-tab={tab.name}
-              aria-hidden={shown ? undefined : true}
-              inert={!shown}
-            >
-              <ShownScope shown={shown}>{tab.view}</ShownScope>
-            </div>
-          );
-        })}
+    <FrameFirstProvider value={frameFirst}>
+      <div className={styles.shell}>
+        <div className={styles.tabs}>
+          {tabs.map((tab, i) => {
+            const shown = i === selected;
+            return (
+              <div
+                key={i}
+                className={cx(styles.panel, !shown && styles.hiddenPanel)}
+                data-shell-tab={tab.name}
+                aria-hidden={shown ? undefined : true}
+                inert={!shown}
+              >
+                <ShownScope shown={shown}>{tab.view}</ShownScope>
+              </div>
+            );
+          })}
+        </div>
+        {bar}
       </div>
-      {bar}
-    </div>
+    </FrameFirstProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { afterFrame } from './after-frame';
-import { useIsShown, useScreenEnters, useScreenOpen } from '../navigation/navigator';
+import { useIsShown, useFrameFirst, useScreenOpen } from '../navigation/navigator';
 import { showSnackBar } from '../navigation/overlays';
 import { ApiException } from '../../data/api/core/api-exception';
 import { appPlatform } from '../../platform/app';
@@ -64,8 +64,8 @@ export function isSignedOut(error: unknown): boolean {
 }
 
 /**
- * Runs `loader` when the component mounts (on a screen that slides in, once its first frame is
- * drawn) and keeps its outcome as a `LoadState`. Only the reply of the latest request is
+ * Runs `loader` when the component mounts (on a screen opened by a navigation, once its first
+ * frame is drawn) and keeps its outcome as a `LoadState`. Only the reply of the latest request is
  * applied, and nothing is applied after the screen closed.
  * A refresh that fails keeps the data and shows the message in a snack bar, except a 401,
  * which drops the data so that the sign-in prompt shows. A loaded screen on top loads again
@@ -130,17 +130,16 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
 
   // The first run starts from the spinner the state begins with; a new key drops what the
   // old one showed, so a failed switch never leaves the old data under the new key. On a screen
-  // that enters with a slide, the request goes out once the slide's first frame is drawn: sending
+  // opened by a navigation, the request goes out once the screen's first frame is drawn: sending
   // it costs the main thread a few milliseconds, which would otherwise hold that frame up. Its
   // place in line is taken at once, so an action that sets the data before it is sent still wins.
-  // The app's first screen asks at once, as its first frame waits for nothing else.
-  const enters = useScreenEnters();
+  const frameFirst = useFrameFirst();
   const started = useRef(false);
   useEffect(() => {
     const first = !started.current;
     if (!first) apply({ kind: 'loading' });
     started.current = true;
-    if (!(first && enters)) {
+    if (!(first && frameFirst())) {
       void run();
       return;
     }
@@ -148,8 +147,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     return afterFrame(() => {
       void run(undefined, ticket);
     });
-    // `enters` is fixed for the screen's life.
-  }, [apply, run, key, enters]);
+  }, [apply, run, key, frameFirst]);
 
   // Back from the background: only the visible screen asks, only once it has data, and as a
   // poll, so what is shown stays until the reply and a failure stays silent.
