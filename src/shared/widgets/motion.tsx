@@ -6,6 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { useFrameFirst } from '../navigation/navigator';
 import { hapticsPlatform } from '../../platform/haptics';
 import styles from './motion.module.css';
 
@@ -35,9 +36,12 @@ export function FadeSlideIn({
   delay?: number;
 }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
+  // A screen opened by a navigation draws its first frame at once: only the app's first screen
+  // has frames that come late enough to show.
+  const frameFirst = useFrameFirst();
   useLayoutEffect(() => {
-    startEntranceNow(box.current);
-  }, []);
+    if (!frameFirst()) startEntranceNow(box.current);
+  }, [frameFirst]);
   return (
     <div
       ref={box}
