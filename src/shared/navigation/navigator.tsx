@@ -313,9 +313,10 @@ export function useScreenOpen(): () => boolean {
 }
 
 /**
- * A check, read as a screen's loads start: true where its first frame is to be drawn before its
- * requests go out, as on a route opened on top of another or a shell's tab built afresh. The
- * app's first screen asks at once, as its first frame waits on its data.
+ * A check, read as a screen is built: true where it was opened inside the running app (a route
+ * on top of another, a shell's tab built once the shell is drawn), so its first frame follows at
+ * once. Its loads then wait for that frame. False on the app's first screen, whose first frame
+ * waits on its data and comes late: it asks at once, and its entrances count from the build.
  */
 export function useFrameFirst(): () => boolean {
   return useContext(FrameFirstContext);
