@@ -92,8 +92,9 @@ test.describe('notifications', () => {
   });
 
   test('a failed load shows the error view and tries again', async ({ asProvider: page }) => {
-    // The notifier's first poll asks for the same list: the scripted failure is for the screen.
-    const polled = page.waitForRequest((q) => q.url().includes('/provider/notifications'));
+    // The notifier's first poll asks for the same list: the scripted failure is for the screen,
+    // so it is set only once the poll has its reply (a poll still on its way would take it).
+    const polled = page.waitForResponse((r) => r.url().includes('/provider/notifications'));
     await openHome(page);
     await polled;
     await script(

@@ -10,17 +10,22 @@ import { useFrameFirst } from '../navigation/navigator';
 import { hapticsPlatform } from '../../platform/haptics';
 import styles from './motion.module.css';
 
+/** One frame of a 60 Hz screen, in milliseconds. */
+const FRAME_MS = 1000 / 60;
+
 /**
  * Dates the entrance from the frame in which its view is built. The browser would start it only
  * once it had drawn the view's first frame, and that frame, on a busy start the next ones too,
- * would show the content wholly transparent. The time of the frame the build ran in is the one
- * the next frame is sure to come after. A frame the page drew before the app ran (the welcome)
+ * would show the content wholly transparent. Outside a frame the timeline reads the time of the
+ * next frame as the browser expects it, and that frame can come at exactly that time: the start
+ * is put one frame earlier, within the frame the view was built in, so the first frame drawn
+ * already shows the entrance under way. A frame the page drew before the app ran (the welcome)
  * has its entrance under way already and keeps it.
  */
 function startEntranceNow(element: HTMLElement | null): void {
   if (element === null || typeof element.getAnimations !== 'function') return;
   const frame = document.timeline.currentTime;
-  const now = typeof frame === 'number' ? frame : performance.now();
+  const now = (typeof frame === 'number' ? frame : performance.now()) - FRAME_MS;
   for (const animation of element.getAnimations()) {
     if (animation.pending && animation.startTime === null) animation.startTime = now;
   }
