@@ -182,8 +182,6 @@ export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElemen
                   )}
                   disabled={!d.hasFreeSlot}
                   aria-pressed={d.key === day}
-                  // What the card shows, in its order, then the month it does not show.
-                  aria-label={`${weekdayShort(d.date)} ${d.date.getDate()}, ${dayNote(d)}, ${monthName(d.date)}`}
                   onClick={() => {
                     pickDay(d);
                   }}
@@ -194,6 +192,9 @@ export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElemen
                   <span className={cx(styles.dayNote, d.hasFreeSlot && styles.dayNoteFree)}>
                     {dayNote(d)}
                   </span>
+                  {/* Named by what it shows, then the month it does not show: a name of its own
+                      would have to hold every word seen, even on a card the strip cuts. */}
+                  <span className={styles.visuallyHidden}>{`, ${monthName(d.date)}`}</span>
                 </button>
               ))}
             </div>
