@@ -205,7 +205,7 @@ export function ProTile({
         <div className={styles.proMain}>
           <button type="button" className={styles.avatarButton} onClick={onProfile}>
             <InitialsAvatar initials={p.pro.initials} size={44} />
-            <span className={styles.visuallyHidden}>{`Profile of ${p.pro.businessName}`}</span>
+            <span className="q-visually-hidden">{`Profile of ${p.pro.businessName}`}</span>
           </button>
           <span className={styles.grow}>
             {p.recommended ? (

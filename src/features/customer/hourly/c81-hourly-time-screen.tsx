@@ -194,7 +194,7 @@ export function C81HourlyTimeScreen({ args }: { args: HourlyArgs }): ReactElemen
                   </span>
                   {/* Named by what it shows, then the month it does not show: a name of its own
                       would have to hold every word seen, even on a card the strip cuts. */}
-                  <span className={styles.visuallyHidden}>{`, ${monthName(d.date)}`}</span>
+                  <span className="q-visually-hidden">{`, ${monthName(d.date)}`}</span>
                 </button>
               ))}
             </div>

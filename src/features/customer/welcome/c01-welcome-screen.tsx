@@ -134,7 +134,7 @@ function StepRow({
       </span>
       <span className={styles.stepText}>
         <strong className={styles.stepTitle}>
-          <span className={styles.visuallyHidden}>{number}. </span>
+          <span className="q-visually-hidden">{number}. </span>
           {title}
         </strong>
         <span className={styles.stepBody}>{text}</span>

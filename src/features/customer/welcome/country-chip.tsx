@@ -32,7 +32,7 @@ export function CountryChip({ onDark = false }: { onDark?: boolean }): ReactElem
         {country.flag}
       </span>
       <span className={styles.code}>{country.code}</span>
-      <span className={styles.visuallyHidden}>{`, Country: ${country.name}`}</span>
+      <span className="q-visually-hidden">{`, Country: ${country.name}`}</span>
       <ExpandMoreIcon size={18} aria-hidden className={styles.chevron} />
     </button>
   );
