@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pushRoute, test, topRoute } from './fixtures';
+import { expect, guarded, pushRoute, test, topRoute } from './fixtures';
 
 const PROVIDER_TOKEN = 'prov-demo-token';
 
@@ -331,7 +331,9 @@ test.describe('quote form', () => {
     await expect(form.getByText('Fee 10% −AU$6.75 · you receive AU$60.75')).toBeVisible();
     await page.screenshot({ path: 'test-results/provider-quote-form.png' });
     const sent = page.waitForRequest((q) => q.url().endsWith(`/provider/leads/${leadId}/quote`));
-    await form.getByRole('button', { name: 'Send quote · AU$67.50' }).click();
+    // The lead's "Send quote" was a guarded tap too, and a loaded machine can bring this one
+    // within its window.
+    await guarded(form.getByRole('button', { name: 'Send quote · AU$67.50' }));
     const body = (await sent).postDataJSON() as Record<string, unknown>;
     expect(body.price_type).toBe('hourly');
     await expect(page.getByText(/^Quote sent to /)).toBeVisible();
@@ -340,7 +342,7 @@ test.describe('quote form', () => {
     await expect(status.getByText('Waiting for the customer')).toBeVisible();
     await expect(status.getByText("You'll receive AU$60.75 after the 10% fee")).toBeVisible();
     await page.screenshot({ path: 'test-results/provider-quote-status.png' });
-    await status.getByRole('button', { name: 'Withdraw' }).click();
+    await guarded(status.getByRole('button', { name: 'Withdraw' }));
     const dialog = page.getByRole('dialog', { name: 'Withdraw this quote?' });
     await expect(dialog).toContainText('Your quote of AU$67.50 will be removed from Mia');
     await dialog.getByRole('button', { name: 'Keep' }).click();
