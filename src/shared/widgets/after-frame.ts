@@ -1,8 +1,9 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * Runs `work` once the frame being drawn now is on the screen (a task after the next animation
- * frame), for loads that must not hold up a first screen. Gives a function that calls it off.
+ * Runs `work` once the frame being drawn now is on the screen and the tasks queued while it was
+ * drawn have run, for work that must hold up neither a first screen nor what comes right after
+ * it. Gives a function that calls it off.
  */
 export function afterFrame(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -13,8 +14,12 @@ export function afterFrame(work: () => void): () => void {
       clearTimeout(timer);
     };
   }
+  // A task queued from the frame's own callback would go before those queued later in that
+  // frame; one queued from a task after the frame goes behind them.
   const frame = window.requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
+    timer = setTimeout(() => {
+      timer = setTimeout(work, 0);
+    }, 0);
   });
   return () => {
     window.cancelAnimationFrame(frame);
