@@ -205,6 +205,7 @@ export function ProTile({
         <div className={styles.proMain}>
           <button type="button" className={styles.avatarButton} onClick={onProfile}>
             <InitialsAvatar initials={p.pro.initials} size={44} />
+            {/* The initials say it to the eye. */}
             <span className="q-visually-hidden">{`Profile of ${p.pro.businessName}`}</span>
           </button>
           <span className={styles.grow}>
