@@ -315,8 +315,13 @@ test.describe('instant payout', () => {
       'aria-pressed',
       'true',
     );
-    const list = sent(seen, 'GET', '/provider/transactions').at(-1);
-    expect(new URL(list?.url() ?? '').searchParams.get('type')).toBe('payouts');
+    // The list is asked for once the screen's first frame is drawn.
+    await expect
+      .poll(() => {
+        const list = sent(seen, 'GET', '/provider/transactions').at(-1);
+        return list === undefined ? null : new URL(list.url()).searchParams.get('type');
+      })
+      .toBe('payouts');
   });
 });
 

@@ -67,3 +67,59 @@ test('named routes open their screens, unknown names the coming-soon screen', as
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C05-recommended-services');
   await expect(depth(page)).toHaveAttribute('data-stack-depth', '3');
 });
+
+test('a covered page stays drawn under the top one, out of reach of taps, keys and readers', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const welcome = page.locator('[data-route="/C01-welcome"]');
+  // Found by its text: once covered, readers (and role queries) no longer see it.
+  const signIn = welcome.locator('button').filter({ hasText: /^Sign in$/ });
+  await expect(signIn).toBeVisible();
+  await signIn.focus();
+  const box = await signIn.boundingBox();
+  if (!box) throw new Error('no box for the sign-in button');
+
+  // What lies at the left end of the welcome's top row while the new page slides in from the
+  // right, and once it is in.
+  const hits = await page.evaluate(
+    async ([x, y]) => {
+      const at = () => {
+        const hit = document.elementFromPoint(x, y);
+        return hit === null ? 'nothing' : hit.closest('[data-covered]') ? 'covered' : 'top';
+      };
+      const app = (window as unknown as { __quorvane: { nav: { push(n: string): unknown } } })
+        .__quorvane;
+      void app.nav.push('/C05-recommended-services');
+      await new Promise((r) => requestAnimationFrame(r));
+      const sliding = at();
+      await new Promise((r) => setTimeout(r, 400));
+      return [sliding, at()];
+    },
+    [4, box.y + box.height / 2] as const,
+  );
+  expect(hits).toEqual(['top', 'top']);
+  await expect(topRoute(page).getByRole('heading', { name: /Moving out\?/ })).toBeVisible();
+  await expect(welcome).toHaveAttribute('aria-hidden', 'true');
+  // The control that opened the page lost the focus; readers no longer find the welcome.
+  await expect(signIn).not.toBeFocused();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+
+  // The keyboard goes round the top page only, both ways.
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press(key);
+      const where = await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (focused === null || focused === document.body) return 'nowhere';
+        return focused.closest('[data-covered]') ? 'covered' : 'top';
+      });
+      expect(where, `${key} ${i + 1}`).not.toBe('covered');
+    }
+  }
+
+  await topRoute(page).getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
+  await expect(welcome).not.toHaveAttribute('aria-hidden');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+});
