@@ -68,9 +68,7 @@ test('named routes open their screens, unknown names the coming-soon screen', as
   await expect(depth(page)).toHaveAttribute('data-stack-depth', '3');
 });
 
-test('a covered page stays drawn under the top one, out of reach of taps, keys and readers', async ({
-  page,
-}) => {
+test('a covered page is out of reach of taps, keys and readers', async ({ page }) => {
   await page.goto('/');
   const welcome = page.locator('[data-route="/C01-welcome"]');
   // Found by its text: once covered, readers (and role queries) no longer see it.

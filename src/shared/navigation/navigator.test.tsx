@@ -102,33 +102,6 @@ describe('navigator', () => {
     expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
   });
 
-  it('hides a covered page from readers and keeps the focus off it', () => {
-    const app = renderRoute('/a', { generate });
-    const opener = screen.getByRole('button', { name: 'count 0' });
-    act(() => {
-      opener.focus();
-    });
-    navAct(() => void app.nav.push('/b'));
-    const covered = app.container.querySelector('[data-route="/a"]');
-    expect(covered).toHaveAttribute('aria-hidden', 'true');
-    // Still drawn under the top page, so it is not made inert.
-    expect(covered).not.toHaveAttribute('inert');
-    expect(opener).not.toHaveFocus();
-    expect(screen.queryByRole('heading', { name: '/a' })).not.toBeInTheDocument();
-    act(() => {
-      opener.focus();
-    });
-    expect(covered?.contains(document.activeElement)).toBe(false);
-    navAct(() => {
-      app.nav.pop();
-    });
-    expect(covered).not.toHaveAttribute('aria-hidden');
-    act(() => {
-      opener.focus();
-    });
-    expect(opener).toHaveFocus();
-  });
-
   it('throws on a wrong argument before anything changes', () => {
     const app = renderRoute('/a', { generate });
     expect(() => app.nav.push('/id', 'x')).toThrow(TypeError);

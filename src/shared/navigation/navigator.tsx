@@ -1,18 +1,14 @@
 import {
   createContext,
-  Fragment,
   Suspense,
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
-  type FocusEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { tabbable } from 'tabbable';
 import { useExternalValue } from '../../base/observable';
 import styles from './navigator.module.css';
 
@@ -384,30 +380,7 @@ export function useBackHandler(handler: () => void): void {
 }
 
 /**
- * Keyboard focus that reaches a covered page goes to the top one instead: to its last control
- * when it came back from that page's first, else to its first; nowhere when it has none.
- */
-function keepFocusOnTop(event: FocusEvent<HTMLDivElement>): void {
-  if (!(event.target instanceof Element) || event.target.closest('[data-covered]') === null) return;
-  const top = event.currentTarget.lastElementChild;
-  if (!(top instanceof HTMLElement)) return;
-  const from = event.relatedTarget;
-  const backwards =
-    from instanceof Node &&
-    top.contains(from) &&
-    (from.compareDocumentPosition(event.target) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
-  const controls = tabbable(top);
-  const next = backwards ? controls.at(-1) : controls[0];
-  if (next) next.focus();
-  else if (event.target instanceof HTMLElement) event.target.blur();
-}
-
-/**
- * Renders every route of the stack. A covered page stays mounted and drawn under the page on
- * top, so going back shows it at once without drawing it afresh; it is hidden from assistive
- * technology, taps reach it through no part of the screen, and focus is kept on the top page.
- * (Making it inert, or untappable by style, would restyle and redraw the whole page each time
- * it is covered or shown.)
+ * Renders every route of the stack; covered ones stay mounted but hidden and inert.
  * `loading` shows while a route's screen module loads (the kit's spinner, which sits above).
  */
 export function NavigatorView<R>({
@@ -420,59 +393,42 @@ export function NavigatorView<R>({
   const entries = useExternalValue(store.subscribe, store.snapshot);
   // Screens push the app's names; a test's own table only adds names of its own.
   const nav = store as unknown as Navigator;
-  const stack = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // The control that opened the page on top keeps the focus, under it.
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && focused.closest('[data-covered]') !== null) {
-      if (stack.current?.contains(focused)) focused.blur();
-    }
-  }, [entries]);
   return (
     <NavigatorContext.Provider value={nav}>
-      <div
-        ref={stack}
-        className={styles.stack}
-        data-stack-depth={entries.length}
-        onFocus={keepFocusOnTop}
-      >
+      <div className={styles.stack} data-stack-depth={entries.length}>
         {entries.map((entry, i) => {
           const top = i === entries.length - 1;
           return (
-            <Fragment key={entry.key}>
-              {top && i > 0 && <div key="shield" className={styles.shield} />}
-              <section
-                key="page"
-                className={`${styles.page} ${entry.animate ? styles.entering : ''}`}
-                data-route={entry.unnamed ? 'page' : (entry.name ?? 'page')}
-                aria-hidden={top ? undefined : true}
-                data-covered={top ? undefined : ''}
-              >
-                <ScreenContext.Provider value={entry.open}>
-                  <TopContext.Provider value={top}>
-                    <ShownContext.Provider value={entry.isTop}>
-                      <BackContext.Provider value={entry.registerBack}>
-                        <FrameFirstContext.Provider
-                          value={entry.animate ? framesFirst : asksAtOnce}
-                        >
-                          {entry.loaded ? (
-                            <>
-                              {entry.element}
-                              <ShownMark />
-                            </>
-                          ) : (
-                            <Suspense fallback={loading}>
-                              {entry.element}
-                              <ShownMark />
-                            </Suspense>
-                          )}
-                        </FrameFirstContext.Provider>
-                      </BackContext.Provider>
-                    </ShownContext.Provider>
-                  </TopContext.Provider>
-                </ScreenContext.Provider>
-              </section>
-            </Fragment>
+            <section
+              key={entry.key}
+              className={`${styles.page} ${entry.animate ? styles.entering : ''}`}
+              data-route={entry.unnamed ? 'page' : (entry.name ?? 'page')}
+              aria-hidden={top ? undefined : true}
+              inert={!top}
+              data-covered={top ? undefined : ''}
+            >
+              <ScreenContext.Provider value={entry.open}>
+                <TopContext.Provider value={top}>
+                  <ShownContext.Provider value={entry.isTop}>
+                    <BackContext.Provider value={entry.registerBack}>
+                      <FrameFirstContext.Provider value={entry.animate ? framesFirst : asksAtOnce}>
+                        {entry.loaded ? (
+                          <>
+                            {entry.element}
+                            <ShownMark />
+                          </>
+                        ) : (
+                          <Suspense fallback={loading}>
+                            {entry.element}
+                            <ShownMark />
+                          </Suspense>
+                        )}
+                      </FrameFirstContext.Provider>
+                    </BackContext.Provider>
+                  </ShownContext.Provider>
+                </TopContext.Provider>
+              </ScreenContext.Provider>
+            </section>
           );
         })}
       </div>
