@@ -177,7 +177,7 @@ function ReportSheet({
       <h2 className={styles.title}>{title}</h2>
       <p className={styles.explanation}>{explanation}</p>
       <fieldset className={styles.reasons} disabled={busy}>
-        <legend className={styles.hidden}>Reason</legend>
+        <legend className="q-visually-hidden">Reason</legend>
         {[...reasons].map(([key, label]) => (
           <label key={key} className={styles.reason}>
             <input
@@ -194,7 +194,7 @@ function ReportSheet({
           </label>
         ))}
       </fieldset>
-      <label className={styles.hidden} htmlFor={noteId}>
+      <label className="q-visually-hidden" htmlFor={noteId}>
         Note
       </label>
       <textarea

@@ -67,7 +67,8 @@ export function PrimaryButton({
     >
       {busy ? (
         <>
-          <span className={styles.hiddenLabel}>{label}</span>
+          {/* The label stays the button's name while only the spinner shows. */}
+          <span className="q-visually-hidden">{label}</span>
           <span className={styles.spinner} aria-hidden />
         </>
       ) : (

@@ -174,7 +174,7 @@ export function P52HomeCareInvitationScreen({ planId }: { planId: number }): Rea
             showEarnings(p);
           }}
         >
-          <span className={styles.srOnly}>Estimated earnings: </span>
+          <span className="q-visually-hidden">Estimated earnings: </span>
           <span className={styles.heroTop}>
             <ToneBadge label="Recurring" tone="solidPink" icon={RepeatIcon} />
             <span className={styles.heroRef}>{p.reference}</span>

@@ -169,7 +169,7 @@ function SideTile({
     >
       {file === null ? (
         <>
-          <span className={styles.srOnly}>Upload </span>
+          <span className="q-visually-hidden">Upload </span>
           <AddPhotoIcon className={styles.boxOn} size={28} aria-hidden />
           <span className={styles.sideLabel}>{label}</span>
           <span className={styles.sideHint}>JPG, PNG, PDF</span>

@@ -305,7 +305,7 @@ function DocCard({
       {tappable ? (
         <button type="button" className={styles.docMain} onClick={() => void manage()}>
           {body}
-          <span className={styles.srOnly}>, {doc.fileName}</span>
+          <span className="q-visually-hidden">, {doc.fileName}</span>
         </button>
       ) : (
         <div className={styles.docMain}>{body}</div>
