@@ -20,11 +20,13 @@ export function hintScript(lists: Record<string, string[]>, base: string): strin
  * The first zone-aware date format of a page loads the platform's time-zone data, whichever zone
  * asks: a long task on a slow phone, just when the first screen draws its dates. A worker that
  * formats one such date loads that data beside the start, in the process the page shares.
+ * A fresh install's welcome shows no date, and starting a worker costs its first frame a few
+ * milliseconds: there the worker starts once that frame is drawn.
  */
 export function zoneDataScript(): string {
   const work =
     'new Intl.DateTimeFormat("en-US",{timeZone:"UTC",timeZoneName:"longOffset"}).format(new Date());postMessage(0)';
-  return `(function(){try{var u=URL.createObjectURL(new Blob([${JSON.stringify(work)}],{type:"text/javascript"})),w=new Worker(u);w.onmessage=w.onerror=function(){w.terminate();URL.revokeObjectURL(u)}}catch(e){}})();`;
+  return `(function(){function s(){try{var u=URL.createObjectURL(new Blob([${JSON.stringify(work)}],{type:"text/javascript"})),w=new Worker(u);w.onmessage=w.onerror=function(){w.terminate();URL.revokeObjectURL(u)}}catch(e){}}try{if(localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)})===null){requestAnimationFrame(function(){setTimeout(s)});return}}catch(e){}s()})();`;
 }
 
 /** Right after the root: with no hint yet, moves the drawn frame into it, inert. */

@@ -199,14 +199,47 @@ test.describe('the drawn first frame', () => {
     await expect(choose.click({ timeout: 1500 })).rejects.toThrow(
       /intercepts pointer events|Timeout/,
     );
+    // The drawn frame keeps the flag's place empty: its emoji font is the costliest text to draw.
+    const pill = page.locator('[data-route="/C01-welcome"] header button', { hasText: 'AU' });
+    await expect(pill).toHaveText('AU, Country: Australia');
     const drawnHeading = await heading.elementHandle();
     start.release();
     await expect(page.locator('#root')).not.toHaveAttribute('inert');
     // Hydrated in place, not drawn again.
     expect(await drawnHeading.evaluate((h) => h.isConnected)).toBe(true);
+    await expect(pill).toHaveText('🇦🇺AU, Country: Australia');
     await choose.click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C66-set-location');
     expect(errors).toEqual([]);
+  });
+
+  /** For each worker the page starts, whether the page was still being read by then. */
+  async function workersStarted(page: Page, route: string): Promise<DocumentReadyState[]> {
+    await page.addInitScript(() => {
+      const seen: DocumentReadyState[] = [];
+      (window as unknown as { workers: DocumentReadyState[] }).workers = seen;
+      const Native = window.Worker;
+      window.Worker = class extends Native {
+        constructor(...args: ConstructorParameters<typeof Worker>) {
+          super(...args);
+          seen.push(document.readyState);
+        }
+      };
+    });
+    const workers = () =>
+      page.evaluate(() => (window as unknown as { workers: DocumentReadyState[] }).workers);
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', route);
+    await expect.poll(async () => (await workers()).length).toBe(1);
+    return workers();
+  }
+
+  test('a first start’s time-zone data worker waits for the drawn frame', async ({ page }) => {
+    expect(await workersStarted(page, '/C01-welcome')).not.toEqual(['loading']);
+  });
+
+  test('a returning customer’s starts while the page is read', async ({ asCustomer: page }) => {
+    expect(await workersStarted(page, '/C08-returning-home')).toEqual(['loading']);
   });
 
   test('a returning customer’s start draws no welcome', async ({ asCustomer: page }) => {

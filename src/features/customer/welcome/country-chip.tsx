@@ -1,5 +1,5 @@
 // The current country as a small pill; the country list and the waitlist load when it is tapped.
-import { useRef, type ReactElement } from 'react';
+import { useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Countries } from '../../../data/api/customer/countries';
 import ExpandMoreIcon from '~icons/ic/baseline-expand-more';
 import { useCounter } from '../../../base/observable';
@@ -7,12 +7,28 @@ import { cx } from '../../../shared/widgets/class-names';
 import styles from './country-chip.module.css';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
+const never = () => () => undefined;
+
+/**
+ * False while the page's drawn first frame is hydrated, else true. A flag emoji is the costliest
+ * text of that frame (the font that holds it is found and loaded on first use), so the drawn frame
+ * keeps its place empty and the flag follows right after hydration.
+ */
+function useFlagDrawn(): boolean {
+  return useSyncExternalStore(
+    never,
+    () => true,
+    () => false,
+  );
+}
+
 /** The country pill of the welcome screen; `onDark` for the blue hero. */
 export function CountryChip({ onDark = false }: { onDark?: boolean }): ReactElement {
   useCounter(Countries.revision);
   const mounted = useRef(true);
   const country = Countries.current;
   const waitlistKey = useIdempotencyKey('wait-');
+  const flagDrawn = useFlagDrawn();
 
   const pick = async () => {
     const { pickCountry } = await import('./country-pick');
@@ -29,7 +45,7 @@ export function CountryChip({ onDark = false }: { onDark?: boolean }): ReactElem
       onClick={() => void pick()}
     >
       <span className={styles.flag} aria-hidden>
-        {country.flag}
+        {flagDrawn ? country.flag : null}
       </span>
       <span className={styles.code}>{country.code}</span>
       <span className="q-visually-hidden">{`, Country: ${country.name}`}</span>
