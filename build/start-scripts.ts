@@ -21,12 +21,13 @@ export function hintScript(lists: Record<string, string[]>, base: string): strin
  * asks: a long task on a slow phone, just when the first screen draws its dates. A worker that
  * formats one such date loads that data beside the start, in the process the page shares.
  * A fresh install's welcome shows no date, and starting a worker costs its first frame a few
- * milliseconds: there the worker starts once that frame is drawn.
+ * milliseconds: there the worker starts once the page is read and that frame is drawn (a frame
+ * drawn while the head is still read would come too soon).
  */
 export function zoneDataScript(): string {
   const work =
     'new Intl.DateTimeFormat("en-US",{timeZone:"UTC",timeZoneName:"longOffset"}).format(new Date());postMessage(0)';
-  return `(function(){function s(){try{var u=URL.createObjectURL(new Blob([${JSON.stringify(work)}],{type:"text/javascript"})),w=new Worker(u);w.onmessage=w.onerror=function(){w.terminate();URL.revokeObjectURL(u)}}catch(e){}}try{if(localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)})===null){requestAnimationFrame(function(){setTimeout(s)});return}}catch(e){}s()})();`;
+  return `(function(){function s(){try{var u=URL.createObjectURL(new Blob([${JSON.stringify(work)}],{type:"text/javascript"})),w=new Worker(u);w.onmessage=w.onerror=function(){w.terminate();URL.revokeObjectURL(u)}}catch(e){}}try{if(localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)})===null){document.addEventListener("readystatechange",function f(){document.removeEventListener("readystatechange",f);requestAnimationFrame(function(){setTimeout(s)})});return}}catch(e){}s()})();`;
 }
 
 /** Right after the root: with no hint yet, moves the drawn frame into it, inert. */
