@@ -7,7 +7,8 @@ import { cx } from '../../../shared/widgets/class-names';
 import styles from './country-chip.module.css';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 
-const never = () => () => undefined;
+/** Nothing to listen to: the value differs only between hydration and every other render. */
+const unchanging = () => () => undefined;
 
 /**
  * False while the page's drawn first frame is hydrated, else true. A flag emoji is the costliest
@@ -16,7 +17,7 @@ const never = () => () => undefined;
  */
 function useFlagDrawn(): boolean {
   return useSyncExternalStore(
-    never,
+    unchanging,
     () => true,
     () => false,
   );
