@@ -36,21 +36,30 @@ function whenInDom(ready: () => boolean, what: string, timeoutMs = 10_000): Prom
   });
 }
 
-function pages(): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>('[data-stack-depth] > [data-route]')];
+/** The navigator's stack: one element for the app's life. */
+function stackElement(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('[data-stack-depth]');
 }
 
-function stackDepth(): number {
-  const el = document.querySelector('[data-stack-depth]');
-  return Number(el?.getAttribute('data-stack-depth') ?? 0);
+function stackDepth(stack: HTMLElement | null): number {
+  return Number(stack?.getAttribute('data-stack-depth') ?? 0);
+}
+
+/** The top page of the stack: its last page element. */
+function topPage(stack: HTMLElement | null): HTMLElement | null {
+  for (let el = stack?.lastElementChild ?? null; el !== null; el = el.previousElementSibling) {
+    if (el instanceof HTMLElement && el.dataset.route !== undefined) return el;
+  }
+  return null;
 }
 
 /**
  * The top page holds its screen: it is the given route and shows more than the spinner that
- * stands in while the screen's code loads.
+ * stands in while the screen's code loads. Each check reads only the top page: the harness times
+ * the navigation with the checks in it.
  */
-function topRendered(route: string | null): boolean {
-  const top = pages().at(-1);
+function topRendered(stack: HTMLElement | null, route: string | null): boolean {
+  const top = topPage(stack);
   if (!top || (route !== null && top.dataset.route !== route)) return false;
   const first = top.firstElementChild;
   if (!first) return false;
@@ -60,12 +69,12 @@ function topRendered(route: string | null): boolean {
 }
 
 function shellTabs(): HTMLElement[] {
-  const top = pages().at(-1);
+  const top = topPage(stackElement());
   return top ? [...top.querySelectorAll<HTMLElement>('[data-shell-tab]')] : [];
 }
 
 function tabButton(label: string): HTMLButtonElement | undefined {
-  const top = pages().at(-1);
+  const top = topPage(stackElement());
   const buttons = top?.querySelectorAll<HTMLButtonElement>('nav button') ?? [];
   return [...buttons].find((b) => b.textContent === label);
 }
@@ -76,18 +85,20 @@ const SEEDED_BOOKING = 501;
 export function installPerfHooks(nav: Navigator): void {
   const hooks: PerfHooks = {
     async push() {
-      const depth = stackDepth();
+      const stack = stackElement();
+      const depth = stackDepth(stack);
       void nav.push('/C19-booking-details', SEEDED_BOOKING);
       await whenInDom(
-        () => stackDepth() === depth + 1 && topRendered('/C19-booking-details'),
+        () => stackDepth(stack) === depth + 1 && topRendered(stack, '/C19-booking-details'),
         'the pushed screen',
       );
     },
     async pop() {
-      const depth = stackDepth();
+      const stack = stackElement();
+      const depth = stackDepth(stack);
       nav.pop();
       await whenInDom(
-        () => stackDepth() === Math.max(1, depth - 1) && topRendered(null),
+        () => stackDepth(stack) === Math.max(1, depth - 1) && topRendered(stack, null),
         'the pop',
       );
     },
@@ -100,16 +111,14 @@ export function installPerfHooks(nav: Navigator): void {
     },
     async tab(name) {
       const button = tabButton(name);
-      if (!button) throw new Error(`no shell tab "${name}"`);
+      const panel = shellTabs().find((p) => p.dataset.shellTab === name);
+      if (!button || !panel) throw new Error(`no shell tab "${name}"`);
       button.click();
-      await whenInDom(() => {
-        const panel = shellTabs().find((p) => p.dataset.shellTab === name);
-        return (
-          panel !== undefined &&
-          panel.getAttribute('aria-hidden') !== 'true' &&
-          panel.childElementCount > 0
-        );
-      }, `the ${name} tab`);
+      // The panel stays from switch to switch: each check reads only it.
+      await whenInDom(
+        () => panel.getAttribute('aria-hidden') !== 'true' && panel.childElementCount > 0,
+        `the ${name} tab`,
+      );
     },
   };
   (window as unknown as { __perf?: PerfHooks }).__perf = hooks;
