@@ -155,6 +155,57 @@ test.describe('the first screen named by the last start', () => {
   });
 });
 
+test.describe('the lists refreshed at start', () => {
+  /**
+   * Records when the first screen's heading was first in a drawn frame and when the page asked
+   * the backend for the country list and the catalogue (the service lookup's first ask).
+   */
+  async function refreshesAfterFirstFrame(page: Page, route: string) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { drawnAt?: number; lists: { url: string; at: number }[] };
+      w.lists = [];
+      const fetchNow = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        const path = new URL(url, location.href).pathname;
+        if (/^\/api\/v1\/(countries|services\/catalog)$/.test(path)) {
+          w.lists.push({ url: path, at: performance.now() });
+        }
+        return fetchNow(input, init);
+      };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-route] :is(h1,h2)') === null) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          w.drawnAt = performance.now();
+        });
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', route);
+    const asked = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { drawnAt?: number; lists: { url: string; at: number }[] };
+        return { drawnAt: w.drawnAt ?? null, lists: w.lists };
+      });
+    await expect
+      .poll(async () => (await asked()).lists.map((l) => l.url).sort())
+      .toEqual(['/api/v1/countries', '/api/v1/services/catalog']);
+    const { drawnAt, lists } = await asked();
+    expect(drawnAt).not.toBeNull();
+    for (const list of lists) expect(list.at, list.url).toBeGreaterThan(drawnAt ?? Infinity);
+  }
+
+  test('a returning customer’s home is drawn before they are asked for', async ({ asCustomer }) => {
+    await refreshesAfterFirstFrame(asCustomer, '/C08-returning-home');
+  });
+
+  test('so is the provider dashboard', async ({ asProvider }) => {
+    await refreshesAfterFirstFrame(asProvider, '/P11-provider-dashboard');
+  });
+});
+
 test('the first screens’ fonts are fetched beside the start chunk', async ({
   asCustomer: page,
 }) => {

@@ -49,10 +49,17 @@ export async function startUp(
   ProviderSession.revision.subscribe(remember);
   await SearchApi.loadArea();
   await Countries.readCache();
-  quietly(Countries.load());
   await ServiceCatalog.readCache();
-  // CustomerApi.warmUp, from its own module: the customer service loads with its screens.
-  quietly(warmUp());
+  // The first screen draws from the cached lists. Their refresh and the service lookup
+  // (CustomerApi.warmUp, from its own module: the customer service loads with its screens) ask
+  // the backend once that screen is on the screen: on a fast network their replies came in while
+  // it was drawn, and reading them held up its first frame.
+  void whenFirstScreenShown().then(() =>
+    afterFrame(() => {
+      quietly(Countries.load());
+      quietly(warmUp());
+    }),
+  );
   return signedInHomeRoute();
 }
 
