@@ -360,6 +360,8 @@ test.describe('help and support', () => {
     });
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C01-welcome');
+    // The start's own asks go out once the welcome is drawn; the service lookup's is the last.
+    await expect.poll(() => calls).toContain('/api/v1/home');
     calls.length = 0;
     await pushRoute(page, '/C30-help-support');
     const screen = topRoute(page);
