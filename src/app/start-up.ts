@@ -19,9 +19,9 @@ function quietly(work: Promise<unknown>): void {
 }
 
 /**
- * Restores the stored state in its fixed order and starts the background work; returns the
- * first route. Each read ignores a missing or unreadable file, and nothing on the way to
- * the first route waits for the network. `onFirstRoute` hears the first route as soon as the
+ * Restores the stored state in its fixed order and returns the first route; the background
+ * work starts from `startAfterFirstScreen`. Each read ignores a missing or unreadable file, and
+ * nothing on the way to the first route waits for the network. `onFirstRoute` hears the first route as soon as the
  * sessions are read, so that its screen code can load while the rest is restored.
  */
 export async function startUp(
@@ -50,24 +50,16 @@ export async function startUp(
   await SearchApi.loadArea();
   await Countries.readCache();
   await ServiceCatalog.readCache();
-  // The first screen draws from the cached lists. Their refresh and the service lookup
-  // (CustomerApi.warmUp, from its own module: the customer service loads with its screens) ask
-  // the backend once that screen is on the screen: on a fast network their replies came in while
-  // it was drawn, and reading them held up its first frame.
-  void whenFirstScreenShown().then(() =>
-    afterFrame(() => {
-      quietly(Countries.load());
-      quietly(warmUp());
-    }),
-  );
   return signedInHomeRoute();
 }
 
 /**
  * The background work that waits for the first screen: it starts once that screen's own code
- * is drawn and its frame is on the screen, and then for a pause. The update check and the
- * notifier's first poll each load code and ask the backend: the first screen's own code and
- * requests go first.
+ * is drawn and its frame is on the screen. The first screen draws from the cached lists; their
+ * refresh and the service lookup (CustomerApi.warmUp, from its own module: the customer service
+ * loads with its screens) ask the backend then, since on a fast network their replies came in
+ * while it was drawn and reading them held up its first frame. The update check and the
+ * notifier's first poll also load code, and wait for a pause after that.
  */
 export function startAfterFirstScreen(): void {
   const start = () => {
@@ -80,6 +72,8 @@ export function startAfterFirstScreen(): void {
   };
   void whenFirstScreenShown().then(() =>
     afterFrame(() => {
+      quietly(Countries.load());
+      quietly(warmUp());
       if (typeof window.requestIdleCallback !== 'function') start();
       else window.requestIdleCallback(start, { timeout: 2000 });
     }),
