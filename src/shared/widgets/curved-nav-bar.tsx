@@ -63,16 +63,18 @@ export function spreadLabels(
 /**
  * Lets the labels of a side run past their tab, under the centre button's arch included, so
  * that each shows whole; a side whose labels cannot fit that way clips and fades them.
- * It runs before the first paint: all writes that move boxes come before one read of them, so
- * the page is laid out once here, not once a side.
+ * All writes that move boxes come before one read of them, so the page is laid out once here,
+ * not once a side.
  */
 function placeLabels(row: HTMLElement): void {
   const sides = [...row.querySelectorAll<HTMLElement>('[data-side]')].map((side) => ({
     side,
     labels: [...side.querySelectorAll<HTMLElement>('[data-label]')],
   }));
+  // Only changes are written: a side drawn spread, as the bar first draws both, stays as it was
+  // laid out, and the reads below find the layout done.
   for (const { side, labels } of sides) {
-    side.setAttribute('data-spread', '');
+    side.toggleAttribute('data-spread', true);
     for (const label of labels) label.removeAttribute('data-overflow');
   }
   const rowBox = row.getBoundingClientRect();
@@ -180,18 +182,21 @@ export function CurvedNavBar({
   const split = leftCount(items.length);
   const row = useRef<HTMLDivElement>(null);
   const labels = items.map((item) => item.label).join('\n');
-  // Placed again whenever the bar changes size or a font arrives.
+  // Placed again whenever the bar changes size or a font arrives. The observer's first report
+  // places them: it comes in the bar's first frame, once the frame has laid the page out and
+  // before it paints, so the read costs no layout of its own. Read here, at the commit, it made
+  // the browser lay out the whole new screen inside the commit's task.
   useLayoutEffect(() => {
     const el = row.current;
     if (!el) return;
     const place = () => {
       placeLabels(el);
     };
-    place();
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
     fonts?.addEventListener('loadingdone', place);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
-    observer?.observe(el);
+    if (observer) observer.observe(el);
+    else place();
     return () => {
       fonts?.removeEventListener('loadingdone', place);
       observer?.disconnect();
@@ -216,11 +221,11 @@ export function CurvedNavBar({
         <div className={styles.body} />
       </div>
       <div ref={row} className={styles.tabs}>
-        <div className={styles.side} data-side="left">
+        <div className={styles.side} data-side="left" data-spread="">
           {items.slice(0, split).map((item, i) => tab(item, i))}
         </div>
         <div className={styles.gap} />
-        <div className={styles.side} data-side="right">
+        <div className={styles.side} data-side="right" data-spread="">
           {items.slice(split).map((item, i) => tab(item, split + i))}
         </div>
       </div>
