@@ -135,15 +135,8 @@ test.describe('the bottom bar’s labels', () => {
       .toBe(true);
 
     await page.setViewportSize({ width: 412, height: 915 });
-    await expect
-      .poll(async () => {
-        try {
-          expectWhole(await page.evaluate(labelBoxes));
-          return true;
-        } catch {
-          return false;
-        }
-      })
-      .toBe(true);
+    await expect(async () => {
+      expectWhole(await page.evaluate(labelBoxes));
+    }).toPass();
   });
 });

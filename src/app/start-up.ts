@@ -21,8 +21,9 @@ function quietly(work: Promise<unknown>): void {
 /**
  * Restores the stored state in its fixed order and returns the first route; the background
  * work starts from `startAfterFirstScreen`. Each read ignores a missing or unreadable file, and
- * nothing on the way to the first route waits for the network. `onFirstRoute` hears the first route as soon as the
- * sessions are read, so that its screen code can load while the rest is restored.
+ * nothing on the way to the first route waits for the network. `onFirstRoute` hears the first
+ * route as soon as the sessions are read, so that its screen code can load while the rest is
+ * restored.
  */
 export async function startUp(
   onFirstRoute: (route: RouteName | null) => void = () => undefined,
