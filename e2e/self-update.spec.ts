@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { buildNumber } from '../build/app-defines';
-import { expect, guarded, pushRoute, test } from './fixtures';
+import { expect, guarded, pushRoute, test, topRoute } from './fixtures';
 
 // The update dialog driven through the real installer over fake filesystem and file-opener
 // plugins (the e2e build's `fakeUpdatePlugins`), as on a phone but without one.
@@ -125,5 +125,30 @@ test.describe('self-update', () => {
     );
     await guarded(dialog.getByRole('button', { name: 'Close' }));
     await expect(dialog).toBeHidden();
+  });
+
+  test('the Profile tab asks again, and offers a build published after the start', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    const isManifest = (url: string) => new URL(url).pathname === '/downloads/version.json';
+    const startCheck = page.waitForResponse((r) => isManifest(r.url()));
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
+    await startCheck;
+    await stub.control('/__stub/manifest', {
+      build: buildNumber('2.3.0'),
+      version: '2.3.0',
+      apk_url: `${stub.origin}/downloads/quorvane-2.3.0.apk`,
+      notes: 'Faster quotes.',
+      sha256: SUM,
+    });
+    await expect(page.getByRole('button', { name: 'Update app' })).toHaveCount(0);
+
+    const tabCheck = page.waitForResponse((r) => isManifest(r.url()));
+    await page.getByRole('button', { name: 'Profile', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: 'My profile' })).toBeVisible();
+    await tabCheck;
+    await expect(page.getByRole('button', { name: 'Update app' })).toBeVisible();
   });
 });

@@ -6,7 +6,7 @@ import { ApiException } from '../../data/api/core/api-exception';
 import { navAct, renderRoute, withScreens } from '../../testing/render-app';
 import { setCustomerSignIn } from './account-views';
 import { LoadView } from '../widgets/load-view';
-import { useLoad } from '../widgets/use-load';
+import { useLoad, useStartWork } from '../widgets/use-load';
 import { ShellFrame } from '../widgets/shell-frame';
 
 interface Deferred<T> {
@@ -300,6 +300,33 @@ describe('useLoad', () => {
       drawFrame();
       await waitFor(() => {
         expect(later.calls).toHaveLength(1);
+      });
+    });
+
+    it('starts a screen’s other start-up work where its first request goes out', async () => {
+      const started: string[] = [];
+      function StartScreen({ name }: { name: string }): ReactElement {
+        useStartWork(() => {
+          started.push(name);
+        });
+        return <p>{name}</p>;
+      }
+      const drawFrame = holdFrames();
+      const app = renderRoute('/first', {
+        generate: withScreens({
+          '/first': () => <StartScreen name="first" />,
+          '/pushed': () => <StartScreen name="pushed" />,
+        }),
+      });
+      expect(started).toEqual(['first']);
+
+      navAct(() => void app.nav.push('/pushed'));
+      await act(() => new Promise((done) => setTimeout(done, 20)));
+      expect(screen.getByText('pushed')).toBeInTheDocument();
+      expect(started).toEqual(['first']);
+      drawFrame();
+      await waitFor(() => {
+        expect(started).toEqual(['first', 'pushed']);
       });
     });
 

@@ -58,6 +58,35 @@ export interface LoadOptions<T> {
   refreshOnResume?: boolean;
 }
 
+/**
+ * Runs `work` as a screen starts: at once on the app's first screen, and once the first frame is
+ * drawn on one opened inside the running app, where it would otherwise hold that frame up.
+ */
+function startOnScreen(frameFirst: () => boolean, work: () => void): (() => void) | undefined {
+  if (frameFirst()) return afterFrame(work);
+  work();
+  return undefined;
+}
+
+/**
+ * Starts `work` once as the screen starts, where its loads start (see `useLoad`): for work the
+ * screen does not wait on, such as a check whose outcome shows when it arrives.
+ */
+export function useStartWork(work: () => void): void {
+  const frameFirst = useFrameFirst();
+  const latest = useRef(work);
+  useEffect(() => {
+    latest.current = work;
+  });
+  useEffect(
+    () =>
+      startOnScreen(frameFirst, () => {
+        latest.current();
+      }),
+    [frameFirst],
+  );
+}
+
 /** A 401: the session is gone, and the failure view offers the sign-in. */
 export function isSignedOut(error: unknown): boolean {
   return error instanceof ApiException && error.statusCode === 401;
@@ -139,12 +168,12 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     const first = !started.current;
     if (!first) apply({ kind: 'loading' });
     started.current = true;
-    if (!(first && frameFirst())) {
+    if (!first) {
       void run();
       return;
     }
     const ticket = ++latestRequest.current;
-    return afterFrame(() => {
+    return startOnScreen(frameFirst, () => {
       void run(undefined, ticket);
     });
   }, [apply, run, key, frameFirst]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { AccountApi } from '../../../data/api/customer/account-api';
 import type { ApiProfile } from '../../../data/api/customer/account-records';
 import type { IconType } from '../../../shared/svg-icon';
@@ -45,7 +45,7 @@ import { showFormSheet } from '../../../shared/widgets/form-sheet';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { CountBadge, MenuGroup, MenuRow } from '../../../shared/widgets/menu-views';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
-import { useLoad } from '../../../shared/widgets/use-load';
+import { useLoad, useStartWork } from '../../../shared/widgets/use-load';
 import { C63Args } from '../safety/c63-args';
 import { avatarLetter, contactLine, jobsCompleted, promoBadge } from './account-texts';
 import { EditProfileForm, PasswordForm } from './profile-forms';
@@ -182,9 +182,9 @@ export function C25MyProfileScreen({ shellTab }: { shellTab: boolean }): ReactEl
   const badge = wallet === null ? null : promoBadge(wallet.creditCents, wallet.promos);
   const loadPromos = promos.refresh;
 
-  useEffect(() => {
+  useStartWork(() => {
     void AppUpdate.check();
-  }, []);
+  });
 
   const settingsButton = (
     <button
