@@ -44,6 +44,48 @@ test.describe('customer shell', () => {
       'page',
     );
   });
+
+  test('grows the selected tab’s icon and shrinks the one left over a transition', async ({
+    page,
+  }) => {
+    const bar = page.getByRole('navigation', { name: 'Main' });
+    await bar.evaluate((nav) => {
+      const runs: string[] = [];
+      (window as unknown as { iconRuns: string[] }).iconRuns = runs;
+      nav.addEventListener('transitionrun', (event) => {
+        const { propertyName, target } = event as TransitionEvent;
+        if (
+          propertyName === 'transform' &&
+          target instanceof Element &&
+          target.querySelector('svg')
+        ) {
+          runs.push(target.closest('button')?.textContent ?? '');
+        }
+      });
+    });
+    await bar.getByRole('button', { name: 'Bookings' }).tap();
+    await expect(bar.getByRole('button', { name: 'Bookings' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    const iconBoxes = () =>
+      bar.evaluate((nav) =>
+        [...nav.querySelectorAll('button')]
+          .filter((b) => b.textContent === 'Home' || b.textContent === 'Bookings')
+          .map((b) => {
+            const box = b.querySelector('svg')?.parentElement;
+            const style = box ? getComputedStyle(box) : null;
+            return [b.textContent, style?.transform, style?.transitionDuration];
+          }),
+      );
+    await expect.poll(iconBoxes).toEqual([
+      ['Home', 'none', '0.22s'],
+      ['Bookings', 'matrix(1.12, 0, 0, 1.12, 0, 0)', '0.22s'],
+    ]);
+    expect(
+      await page.evaluate(() => (window as unknown as { iconRuns: string[] }).iconRuns.sort()),
+    ).toEqual(['Bookings', 'Home']);
+  });
 });
 
 test.describe('the bottom bar’s labels', () => {
