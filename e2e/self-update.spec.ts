@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { buildNumber } from '../build/app-defines';
-import { expect, guarded, pushRoute, test, topRoute } from './fixtures';
+import { expect, guarded, pushRoute, test, topRoute, type StandIn } from './fixtures';
 
 // The update dialog driven through the real installer over fake filesystem and file-opener
 // plugins (the e2e build's `fakeUpdatePlugins`), as on a phone but without one.
@@ -47,10 +47,8 @@ async function downloadStarted(page: Page): Promise<void> {
     .toBe(true);
 }
 
-async function openUpdate(
-  page: Page,
-  stub: { origin: string; control: (path: string, body?: unknown) => Promise<unknown> },
-) {
+/** Has the stand-in's manifest offer 2.3.0, a package of `BODY`. */
+async function offerUpdate(stub: StandIn): Promise<void> {
   await stub.control('/__stub/manifest', {
     build: buildNumber('2.3.0'),
     version: '2.3.0',
@@ -58,6 +56,10 @@ async function openUpdate(
     notes: 'Faster quotes.',
     sha256: SUM,
   });
+}
+
+async function openUpdate(page: Page, stub: StandIn) {
+  await offerUpdate(stub);
   await page.goto('/');
   await page.waitForFunction(() => '__quorvane' in window);
   await page.evaluate(() => (window as unknown as Hooks).__quorvane.fakeUpdatePlugins());
@@ -136,13 +138,7 @@ test.describe('self-update', () => {
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
     await startCheck;
-    await stub.control('/__stub/manifest', {
-      build: buildNumber('2.3.0'),
-      version: '2.3.0',
-      apk_url: `${stub.origin}/downloads/quorvane-2.3.0.apk`,
-      notes: 'Faster quotes.',
-      sha256: SUM,
-    });
+    await offerUpdate(stub);
     await expect(page.getByRole('button', { name: 'Update app' })).toHaveCount(0);
 
     const tabCheck = page.waitForResponse((r) => isManifest(r.url()));
