@@ -163,6 +163,10 @@ test('removes a block after asking', async ({ asProvider: page }) => {
   await screen.getByRole('button', { name: 'Remove' }).first().tap();
   const dialog = page.getByRole('dialog', { name: 'Remove this block?' });
   await expect(dialog.getByText('Customers can book this time again.')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Remove' })).toHaveCSS(
+    'background-color',
+    'rgb(210, 59, 72)',
+  );
   await dialog.getByRole('button', { name: 'Remove' }).tap();
   await expect(screen.getByText('All day')).toHaveCount(0);
 });

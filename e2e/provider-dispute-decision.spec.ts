@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openCase, test, topRoute, type StandIn } from './fixtures';
 import { openRoute, shot, stubCalls, tapGuarded } from './provider-roads';
-import { MONTHS } from '../src/testing/test-now';
+import { MONTHS, WEEKDAYS } from '../src/testing/test-now';
 
 const ROUTE = '/P45-dispute-decision';
 
@@ -115,8 +115,10 @@ test('a re-clean before the job is done holds the money and leads to the follow-
   await expect(screen.getByText('Released to you')).toHaveCount(0);
   await expect(screen.getByText('Refunded to customer')).toHaveCount(0);
   const reclean = row(page, /^Re-clean visit/);
-  const [, month = '', day = ''] = visit.date.split('-');
-  const dayText = `${Number(day)} ${MONTHS[Number(month) - 1] ?? ''}`;
+  const [year = '', month = '', day = ''] = visit.date.split('-');
+  const weekday =
+    WEEKDAYS[new Date(Date.UTC(Number(year), Number(month) - 1, Number(day))).getUTCDay()];
+  const dayText = `${weekday ?? ''}, ${Number(day)} ${MONTHS[Number(month) - 1] ?? ''}`;
   await expect(reclean).toHaveAccessibleName(
     `Re-clean visit Follow-up #${visit.reference} on ${dayText} at 10:00 AM`,
   );

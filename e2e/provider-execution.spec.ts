@@ -30,20 +30,44 @@ function bodiesTo(page: Page, stub: StandIn, method: string, path: string): unkn
   return seen;
 }
 
-/**
- * `minutes_ago` for a job later today in the city: an hour ahead, or less near the city's
- * midnight, so that the journey may start (the stand-in allows it only on the job's day).
- */
-function laterToday(now: Date): number {
+/** The hour and minute of `at` on the city's 24-hour clock. */
+function cityClock(at: Date): [number, number] {
   const [hour = 0, minute = 0] = new Intl.DateTimeFormat('en-GB', {
     timeZone: 'Australia/Sydney',
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',
   })
-    .format(now)
+    .format(at)
     .split(':')
     .map(Number);
+  return [hour, minute];
+}
+
+/** "9:05" or "14:30": the city's 24-hour clock, the hour without a leading zero. */
+function cityHm(at: Date): string {
+  const [hour, minute] = cityClock(at);
+  return `${hour}:${String(minute).padStart(2, '0')}`;
+}
+
+/** "Thu, 14 Jan": the weekday, day and month of `at` in the city. */
+function cityDayMonth(at: Date): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Australia/Sydney',
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+  }).formatToParts(at);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('weekday')}, ${part('day')} ${part('month')}`;
+}
+
+/**
+ * `minutes_ago` for a job later today in the city: an hour ahead, or less near the city's
+ * midnight, so that the journey may start (the stand-in allows it only on the job's day).
+ */
+function laterToday(now: Date): number {
+  const [hour, minute] = cityClock(now);
   const left = 24 * 60 - (hour * 60 + minute) - 1;
   return -Math.min(60, Math.max(0, left));
 }
@@ -253,11 +277,21 @@ test.describe('active job', () => {
     stub,
   }) => {
     const id = await newJob(stub, { status: 'in_progress', hourly_minutes: 180 });
+    const jobLoad = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === `/api/v1/provider/bookings/${id}` &&
+        r.request().method() === 'GET',
+    );
     await openJob(page, '/P20-active-job', id).catch(() => undefined);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P60-hourly-job');
+    const { data } = (await (await jobLoad).json()) as {
+      data: { hourly: { starts_at: string; ends_at: string } };
+    };
     await expect(page.locator('[data-stack-depth]')).toHaveAttribute('data-stack-depth', '2');
     const screen = topRoute(page);
     await expect(screen.getByText('Electrician · by the hour')).toBeVisible();
+    const booked = `Booked ${cityHm(new Date(data.hourly.starts_at))} – ${cityHm(new Date(data.hourly.ends_at))}`;
+    await expect(screen.getByText(booked, { exact: true })).toBeVisible();
     await expect(screen.getByText(/^Finish now: 2 h charged · you earn AU\$/)).toBeVisible();
     await expect(screen.getByRole('button', { name: /^Need more time\? Ask Mia/ })).toBeEnabled();
     await page.screenshot({ path: 'test-results/p60-hourly.png' });
@@ -734,10 +768,23 @@ test.describe('rating the customer', () => {
   }) => {
     const id = await newJob(stub, { status: 'completed', minutes_ago: 180 });
     const sent = bodiesTo(page, stub, 'POST', `/provider/bookings/${id}/customer-review`);
+    const jobLoad = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === `/api/v1/provider/bookings/${id}` &&
+        r.request().method() === 'GET',
+    );
     await openJob(page, '/P46-rate-customer', id);
     const screen = topRoute(page);
     await expect(screen.getByRole('heading', { name: 'Rate customer' })).toBeVisible();
     await expect(screen.getByText('Verified customer')).toBeVisible();
+    const { data } = (await (await jobLoad).json()) as {
+      data: { service: string; tracking: { completed_at: string } };
+    };
+    await expect(
+      screen.getByText(`${data.service} · ${cityDayMonth(new Date(data.tracking.completed_at))}`, {
+        exact: true,
+      }),
+    ).toBeVisible();
     await guarded(screen.getByRole('button', { name: 'Submit rating' }));
     await expect(page.getByText('Choose 1 to 5 stars.')).toBeVisible();
     await screen.getByRole('button', { name: '4 stars' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, guarded, pushRoute, test, topRoute } from './fixtures';
 import { openHome, stubCalls } from './provider-roads';
+import { cityAt, MONTHS, WEEKDAYS } from '../src/testing/test-now';
 
 let backend = '';
 test.beforeEach(({ stub }) => {
@@ -96,7 +97,14 @@ test.describe('video quote request', () => {
     const send = form.getByRole('button', { name: 'Send video request' });
     await expect(send).toBeDisabled();
 
-    await pickTime(page, '9:00 AM');
+    // The date picker opens on tomorrow in the city; the sheet of its times names that day.
+    const tomorrow = cityAt(1);
+    const day = `${WEEKDAYS[tomorrow.getDay()] ?? ''}, ${tomorrow.getDate()} ${MONTHS[tomorrow.getMonth()] ?? ''}`;
+    await form.getByRole('button', { name: /Choose date and time/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const sheet = page.getByRole('dialog', { name: `Time on ${day}` });
+    await expect(sheet.getByRole('heading', { name: `Time on ${day}` })).toBeVisible();
+    await sheet.getByRole('button', { name: '9:00 AM', exact: true }).click();
     await pickTime(page, '9:00 AM');
     await expect(page.getByText('You already offered that time.')).toBeVisible();
     await pickTime(page, '10:00 AM');

@@ -249,6 +249,11 @@ test.describe('leads', () => {
     await page.getByRole('button', { name: 'Decline' }).click();
     const dialog = page.getByRole('dialog', { name: 'Decline this lead?' });
     await expect(dialog).toBeVisible();
+    // A red filled "Decline": the theme's error colour.
+    await expect(dialog.getByRole('button', { name: 'Decline' })).toHaveCSS(
+      'background-color',
+      'rgb(210, 59, 72)',
+    );
     await dialog.getByRole('button', { name: 'Keep' }).click();
     await expect(dialog).toBeHidden();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P16-lead-details');
@@ -360,6 +365,12 @@ test.describe('quote form', () => {
     await page.clock.fastForward(20_000);
     await expect(page.getByText('Mia accepted your quote and paid.')).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/P19-confirmed-booking');
+
+    // The lead's own screen sums the quote up, its duration in hours.
+    await pushRoute(page, '/P16-lead-details', leadId);
+    await expect(topRoute(page).getByRole('region', { name: 'Your quote' })).toContainText(
+      /Hourly Rate · 1\.5 hrs/,
+    );
   });
 
   test('a refused send keeps what was typed and frees the button', async ({ asProvider: page }) => {

@@ -97,6 +97,7 @@ export function P13CalendarTab(_props: { onOpenTab: (index: number) => void }): 
       text: 'Customers can book this time again.',
       no: 'Cancel',
       yes: 'Remove',
+      danger: true,
     });
     if (!yes) return;
     try {

@@ -104,8 +104,8 @@ describe('followUpLine', () => {
   const followUp = (json: Json): FollowUpJob =>
     FollowUpJob.fromJson({ booking_id: 12, reference: 'QV-88', status: 'confirmed', ...json });
   it.each([
-    [{ date: '2027-03-07', time: '14:30' }, 'Follow-up #QV-88 on 7 Mar at 2:30 PM'],
-    [{ date: '2027-03-07' }, 'Follow-up #QV-88 on 7 Mar'],
+    [{ date: '2027-03-07', time: '14:30' }, 'Follow-up #QV-88 on Sun, 7 Mar at 2:30 PM'],
+    [{ date: '2027-03-07' }, 'Follow-up #QV-88 on Sun, 7 Mar'],
     [{ time: '09:05' }, 'Follow-up #QV-88 at 9:05 AM'],
     [{}, 'Follow-up #QV-88'],
     [{ date: 'soon', time: 'later' }, 'Follow-up #QV-88'],

@@ -1,5 +1,5 @@
 // What the provider reads of a decided dispute: the heading, the money and the next steps.
-import { dayMonth } from '../../../data/api/core/day-texts';
+import { weekdayDayMonth } from '../../../data/api/core/day-texts';
 import { formatCents, slotLabel } from '../../../data/api/customer/labels';
 import type { FollowUpJob, JobDispute } from '../../../data/api/provider/job-extra-records';
 import type { JobDetails } from '../../../data/api/provider/job-records';
@@ -69,7 +69,7 @@ function readableTime(time: string | null): string | null {
 export function followUpLine(followUp: FollowUpJob): string {
   const head = `Follow-up #${followUp.reference}`;
   if (followUp.status === 'completed') return `${head} done and approved.`;
-  const day = followUp.date === null ? '' : ` on ${dayMonth(followUp.date)}`;
+  const day = followUp.date === null ? '' : ` on ${weekdayDayMonth(followUp.date)}`;
   const time = readableTime(followUp.time);
   return `${head}${day}${time === null ? '' : ` at ${slotLabel(time)}`}`;
 }

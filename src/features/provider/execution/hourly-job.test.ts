@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testNow } from '../../../testing/test-now';
+import { cityAt, testNow } from '../../../testing/test-now';
 import { formatCents } from '../../../data/api/customer/labels';
 import { JobDetails } from '../../../data/api/provider/job-records';
 import { clockPlatform, FakeClock } from '../../../platform/clock';
@@ -48,6 +48,15 @@ describe('the time record', () => {
     const j = job(status, {});
     expect(hourlyPill(j, j.hourly!)).toBe(pill);
     if (status !== 'in_progress') expect(usedMinutes(j, j.hourly!)).toBe(0);
+  });
+
+  it.each([
+    [9, 5, '9:05'],
+    [14, 5, '14:05'],
+    [0, 30, '0:30'],
+  ])('work started at %i:%i in the city reads "started %s", on the 24-hour clock', (h, m, text) => {
+    const j = job('in_progress', { started_at: cityAt(-1, h, m).toISOString() });
+    expect(hourlyPill(j, j.hourly!)).toBe(`Working · started ${text}`);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 import type { ApiHourly } from '../../../data/api/customer/hourly-part-records';
 import { hoursLabel } from '../../../data/api/customer/labels';
 import type { JobDetails } from '../../../data/api/provider/job-records';
-import { clockLabel } from '../../../shared/views/job-texts';
+import { clock24Label } from '../../../shared/views/job-texts';
 
 export function usedMinutes(job: JobDetails, hourly: ApiHourly): number {
   return job.isInProgress ? hourly.usedNow : 0;
@@ -28,9 +28,7 @@ export function hourlyPill(job: JobDetails, hourly: ApiHourly): string {
   if (job.isEnRoute) return 'On the way';
   if (job.isArrived) return 'On site · not started';
   const start = hourly.startedAt ?? job.startedAt;
-  return start === null
-    ? 'Working'
-    : `Working · started ${clockLabel(start).replace(/ [AP]M$/, '')}`;
+  return start === null ? 'Working' : `Working · started ${clock24Label(start)}`;
 }
 
 /** The first letters of the first two words of a name; "?" without any. */

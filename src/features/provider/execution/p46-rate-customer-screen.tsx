@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { dayMonth } from '../../../data/api/core/day-texts';
+import { weekdayDayMonth } from '../../../data/api/core/day-texts';
 import { JobExecutionApi } from '../../../data/api/provider/job-execution-api';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
 import type { JobDetails } from '../../../data/api/provider/job-records';
@@ -108,7 +108,7 @@ export function P46RateCustomerScreen({ bookingId }: { bookingId: number }): Rea
           <h2 className={styles.sheetTitle}>{shown.customerName}</h2>
           <ToneBadge label="Verified customer" tone="green" icon={VerifiedIcon} />
           <p className={styles.lead}>
-            {shown.job.service} · {dayMonth(day)}
+            {shown.job.service} · {weekdayDayMonth(day)}
           </p>
         </div>
         {!shown.isCompleted ? (

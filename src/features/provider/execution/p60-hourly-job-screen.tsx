@@ -12,7 +12,7 @@ import MoreTimeIcon from '~icons/ic/baseline-more-time';
 import type { IconType } from '../../../shared/svg-icon';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
-import { clockLabel } from '../../../shared/views/job-texts';
+import { clock24Label } from '../../../shared/views/job-texts';
 import { JobBottomBar, JobRoundButton } from '../../../shared/views/job-views';
 import { ProviderBell } from '../../../shared/views/provider-work-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
@@ -21,8 +21,6 @@ import { AppCard } from '../../../shared/widgets/cards';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { capMinutes, finishNow, hourlyPill, initials, usedMinutes } from './hourly-job';
 import styles from './execution.module.css';
-
-const hm = (time: Date): string => clockLabel(time).replace(/ [AP]M$/, '');
 
 /** A job booked by the hour, from the journey to the end of the work. */
 export function P60HourlyJobScreen({ bookingId }: { bookingId: number }): ReactElement {
@@ -217,7 +215,7 @@ function TimerCard({ job, hourly }: { job: JobDetails; hourly: ApiHourly }): Rea
         <span className={styles.heroPill}>{hourlyPill(job, hourly)}</span>
         {startsAt !== null && endsAt !== null ? (
           <span className={styles.heroStatus}>
-            Booked {hm(startsAt)} – {hm(endsAt)}
+            Booked {clock24Label(startsAt)} – {clock24Label(endsAt)}
           </span>
         ) : null}
       </div>

@@ -1,5 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { hoursLabel, slotLabel, formatCents } from '../../../data/api/customer/labels';
+import { slotLabel, formatCents } from '../../../data/api/customer/labels';
+import { durationText } from '../../../shared/widgets/date-texts';
 import { distanceText } from '../../../data/api/customer/countries';
 import { weekdayDayMonth } from '../../../data/api/core/day-texts';
 import type { LeadDetails, MyQuote } from '../../../data/api/provider/lead-records';
@@ -70,6 +71,7 @@ export function P16LeadDetailsScreen({ leadId }: { leadId: number }): ReactEleme
       text: `The ${details.lead.service} request from ${details.customerFirstName} will leave your New leads. You can still send a quote from here while it is open.`,
       no: 'Keep',
       yes: 'Decline',
+      danger: true,
     });
     if (!sure || !isOpen()) return;
     setBusy(true);
@@ -346,7 +348,7 @@ function KeyValueRow({
 
 function MyQuoteCard({ quote }: { quote: MyQuote }): ReactElement {
   const parts = [priceTypeLabel(quote.priceType)];
-  if (quote.durationMinutes !== null) parts.push(hoursLabel(quote.durationMinutes));
+  if (quote.durationMinutes !== null) parts.push(durationText(quote.durationMinutes));
   if (quote.availableOn !== null) {
     const time = quote.availableTime ? `, ${slotLabel(quote.availableTime)}` : '';
     parts.push(`Available ${weekdayDayMonth(quote.availableOn)}${time}`);

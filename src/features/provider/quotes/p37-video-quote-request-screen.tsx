@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
 import { useState, type ReactElement } from 'react';
 import { slotLabel } from '../../../data/api/customer/labels';
-import { dayMonth, weekdayDayMonth } from '../../../data/api/core/day-texts';
+import { weekdayDayMonth } from '../../../data/api/core/day-texts';
 import { cityToday } from '../../../data/api/core/time-readers';
 import { VideoSlot } from '../../../data/api/provider/direct-booking-records';
 import { ProviderQuotesApi } from '../../../data/api/provider/provider-quotes-api';
@@ -75,7 +75,7 @@ export function P37VideoQuoteRequestScreen({ args }: { args: P37Args }): ReactEl
       showProviderMessage('No times left today. Choose another day.');
       return;
     }
-    const title = `Time on ${dayMonth(day)}`;
+    const title = `Time on ${weekdayDayMonth(day)}`;
     const time = await showBottomSheet<string>(
       (close) => (
         <div className={styles.sheet}>
