@@ -1,20 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, test, topRoute } from './fixtures';
+import { expect, setPageHidden, test, topRoute } from './fixtures';
 
 // Mia's seeded booking 501 is a confirmed clean.
 const CLEAN = 501;
-
-/** What the browser tells the page when the phone's screen goes off or another app comes up. */
-async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 test.describe('coming back to the app', () => {
   test('the screen in view shows what the server holds now; covered ones ask nothing', async ({

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
+import {
+  expect,
+  guarded,
+  pushRoute,
+  seedFiles,
+  setPageHidden,
+  test,
+  topRoute,
+  type StandIn,
+} from './fixtures';
 import { axeViolations } from './screen-walk';
 import { smallTargets } from './touch-targets';
 
@@ -400,6 +409,74 @@ test.describe('booking a preferred pro and recovering from a decline', () => {
 });
 
 test.describe('fixed-price failures', () => {
+  // Coming back to the app asks again quietly; a failed answer leaves the screen as it was.
+  const comebacks = [
+    {
+      name: 'the service form',
+      open: async (page: Page) => {
+        await openServiceDetails(page);
+        return '/direct/form';
+      },
+      kept: (top: Locator) => top.getByRole('button', { name: /^Choose a provider/ }),
+    },
+    {
+      name: 'the pros',
+      open: async (page: Page) => {
+        const details = await openServiceDetails(page);
+        await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+        await expect(topRoute(page)).toHaveAttribute(
+          'data-route',
+          '/C38-choose-available-provider',
+        );
+        return '/direct/providers';
+      },
+      kept: (top: Locator) => top.getByRole('button', { name: 'Continue to select time' }),
+    },
+    {
+      name: 'the times',
+      open: async (page: Page) => {
+        const details = await openServiceDetails(page);
+        await guarded(details.getByRole('button', { name: /^Choose a provider/ }));
+        const times = page.waitForResponse((r) => r.url().includes('/availability'));
+        await guarded(topRoute(page).getByRole('button', { name: 'Continue to select time' }));
+        await expect(topRoute(page)).toHaveAttribute('data-route', '/C39-select-available-time');
+        return new URL((await times).url()).pathname.replace(/^\/api\/v1/, '');
+      },
+      kept: (top: Locator) => top.getByRole('group', { name: 'Times' }),
+    },
+    {
+      name: 'the declined booking',
+      open: async (page: Page, stub: StandIn) => {
+        const made = (await stub.control('/__stub/direct/declined')) as {
+          data: { booking_id: number };
+        };
+        await page.goto('/');
+        await pushRoute(page, '/C40-direct-booking-recovery', made.data.booking_id);
+        return `/bookings/${made.data.booking_id}`;
+      },
+      kept: (top: Locator) => top.getByRole('button', { name: 'Choose another pro', exact: true }),
+    },
+  ];
+  for (const c of comebacks) {
+    test(`a failed refresh of ${c.name} on coming back keeps it on screen`, async ({
+      asCustomer: page,
+      stub,
+    }) => {
+      const path = await c.open(page, stub);
+      const top = topRoute(page);
+      const control = c.kept(top);
+      await expect(control).toBeVisible();
+      await stub.control('/__stub/script', { method: 'GET', path, status: 500, body: {} });
+      const refused = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === `/api/v1${path}` && r.status() === 500,
+      );
+      await setPageHidden(page, true);
+      await setPageHidden(page, false);
+      await refused;
+      await expect(control).toBeVisible();
+    });
+  }
+
   const cases = [
     {
       name: 'the service form',

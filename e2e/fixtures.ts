@@ -214,6 +214,18 @@ export function topRoute(page: Page) {
 
 export { expect };
 
+/** What the browser tells the page when the phone's screen goes off or another app comes up. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 /** The app's tap window, for a page whose app cannot say how much of it is left. */
 const TAP_WINDOW_MS = 750;
 

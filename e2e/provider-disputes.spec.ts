@@ -83,6 +83,14 @@ test("Sam answers Mia's dispute once, and support's decision reaches the open ca
 
   await form.getByRole('button', { name: 'Use job photos' }).click();
   await expect(form.getByRole('button', { name: /^Photo \d$/ })).toHaveCount(2);
+  // The response's photos and its add tile are 60 px squares.
+  for (const tile of [
+    form.getByRole('button', { name: 'Photo 1', exact: true }),
+    form.getByRole('button', { name: 'Add a supporting photo' }),
+  ]) {
+    const box = await tile.boundingBox();
+    expect([box?.width, box?.height]).toEqual([60, 60]);
+  }
   for (let i = 0; i < 3; i++) await form.getByRole('button', { name: 'Add document' }).click();
   await expect(
     page.getByText('Demo: "Invoice.pdf" added. Choosing a real file comes at go-live.'),

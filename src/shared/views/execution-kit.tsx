@@ -340,7 +340,7 @@ export function ExecPhotoStrip({
   onChange,
   max,
   editable,
-  tileSize = 76,
+  tileSize = 60,
 }: {
   photos: readonly string[];
   onChange: (photos: string[]) => void;

@@ -107,7 +107,7 @@ export function C36ServiceDetailsScreen({ args }: { args: C36Args }): ReactEleme
     load.reload();
   };
 
-  const form = load.state.kind === 'loaded' ? load.state.data : null;
+  const form = load.data ?? null;
 
   const toQuotes = (f: DirectForm, r: DirectRequest) => {
     updateRequest(r, { description: requirements.trim() });

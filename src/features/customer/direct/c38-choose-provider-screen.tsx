@@ -81,7 +81,7 @@ export function C38ChooseProviderScreen({ request }: { request: DirectRequest })
     }, [request, isOpen, setSelected]),
   );
   const reload = load.reload;
-  const reply = load.state.kind === 'loaded' ? load.state.data : null;
+  const reply = load.data ?? null;
   const block = reply ? emptyBlock(reply, request) : null;
 
   useEffect(() => {

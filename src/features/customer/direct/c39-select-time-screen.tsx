@@ -245,7 +245,7 @@ export function C39SelectTimeScreen({ args }: { args: C39Args }): ReactElement {
     load.reload();
   };
 
-  const data = load.state.kind === 'loaded' ? load.state.data : null;
+  const data = load.data ?? null;
   const label = data ? chosenLabel(data.availability.days, choice) : null;
   const before = ignoreBefore ? null : args.request.before;
 

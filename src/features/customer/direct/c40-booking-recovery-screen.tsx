@@ -28,7 +28,7 @@ import { loadError } from '../../../shared/views/account-views';
 export function C40BookingRecoveryScreen({ bookingId }: { bookingId: number }): ReactElement {
   const nav = useNavigator();
   const load = useLoad(useCallback(() => CustomerApi.booking(bookingId), [bookingId]));
-  const booking = load.state.kind === 'loaded' ? load.state.data : null;
+  const booking = load.data ?? null;
 
   const anotherPro = (b: ApiBooking) => {
     void nav.push('/C38-choose-available-provider', DirectRequest.fromBooking(b));
