@@ -265,12 +265,26 @@ test.describe('reviews', () => {
       reply: 'Thanks so much, Mia! Really glad you wer',
     });
 
+    // A report that fails to send keeps its note for the next try.
+    await stub.control('/__stub/script', {
+      status: 503,
+      method: 'POST',
+      path: '/provider/reports',
+      body: { message: 'Reports are resting.' },
+    });
     await mia.getByRole('button', { name: 'Report' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Report this review' });
+    await dialog.getByRole('textbox', { name: 'What happened?' }).fill('Not our job.');
+    await dialog.getByRole('button', { name: 'Send report' }).tap();
+    await expect(page.getByText('Reports are resting.')).toBeVisible();
+    await tapGuarded(mia.getByRole('button', { name: 'Report' }));
+    await expect(dialog.getByRole('textbox', { name: 'What happened?' })).toHaveValue(
+      'Not our job.',
+    );
     await dialog.getByRole('textbox', { name: 'What happened?' }).fill('   ');
     await dialog.getByRole('button', { name: 'Send report' }).tap();
     await expect(page.getByText("Thanks, we'll check this review and let you know.")).toBeVisible();
-    const report = sent(seen, 'POST', '/provider/reports')[0]?.postDataJSON() as Record<
+    const report = sent(seen, 'POST', '/provider/reports').at(-1)?.postDataJSON() as Record<
       string,
       unknown
     >;

@@ -261,8 +261,8 @@ function ReviewCard({
   );
 }
 
-async function askReport(): Promise<{ note: string } | null> {
-  let note = '';
+async function askReport(kept: string): Promise<{ note: string } | null> {
+  let note = kept;
   const yes = await showConfirmDialog({
     title: 'Report this review',
     text: "Tell us why it's false or unfair. If it breaks our rules we'll remove it and it won't count in your rating.",
@@ -274,6 +274,7 @@ async function askReport(): Promise<{ note: string } | null> {
         autoCapitalize="sentences"
         rows={2}
         maxLength={REPORT_LIMIT}
+        defaultValue={kept}
         onChange={(event) => {
           note = event.target.value;
         }}
@@ -292,6 +293,8 @@ export function P25ReviewsScreen(): ReactElement {
   const chosen = useRef<Filter>('all');
   const load = useLoad(() => ProviderMoneyApi.reviews(chosen.current));
   const reviewReportKey = useIdempotencyKey('rpt-');
+  // A report that failed to send keeps its note for the next try, per review.
+  const unsentNotes = useRef(new Map<number, string>());
 
   const choose = (key: Filter): void => {
     chosen.current = key;
@@ -313,13 +316,15 @@ export function P25ReviewsScreen(): ReactElement {
   };
 
   const report = async (review: ProviderReview): Promise<void> => {
-    const answer = await askReport();
+    const answer = await askReport(unsentNotes.current.get(review.id) ?? '');
     if (answer === null || !isOpen()) return;
+    unsentNotes.current.set(review.id, answer.note);
     try {
       await reviewReportKey.send(
         (key) => ReportsApi.reportReview(review.id, answer.note, key),
         `${review.id}:${answer.note}`,
       );
+      unsentNotes.current.delete(review.id);
       if (isOpen()) showProviderMessage("Thanks, we'll check this review and let you know.");
     } catch (error) {
       showProviderError(error);

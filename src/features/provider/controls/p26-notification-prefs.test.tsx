@@ -8,6 +8,7 @@ import type { RouteInstance } from '../../../shared/navigation/navigator';
 import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { renderRoute } from '../../../testing/render-app';
 import { scriptStub, withStubBackend } from '../../../testing/stub-server';
+import { ProviderMoneyApi } from '../../../data/api/provider/provider-money-api';
 import { P26NotificationPrefsScreen } from './p26-privacy-security-screen';
 
 const TOKEN = 'prov-demo-token';
@@ -96,5 +97,25 @@ describe('notification preferences', () => {
       'aria-checked',
       String(!was),
     );
+  });
+
+  it('opened with the settings, shows their switches at once and asks nothing', async () => {
+    const settings = await ProviderMoneyApi.settings();
+    // Any request for the settings now would fail.
+    await scriptStub(stub.origin, { method: 'GET', path: '/provider/settings', status: 500 });
+    const generate = (name: string | null, argument?: unknown): RouteInstance => ({
+      name,
+      argument,
+      element: createElement(P26NotificationPrefsScreen, { settings }),
+    });
+    renderRoute('/prefs', { generate });
+    expect(screen.getByRole('switch', { name: 'New leads' })).toHaveAttribute(
+      'aria-checked',
+      String(settings.notifications.get('new_leads') === true),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole('switch', { name: 'New leads' })).toBeInTheDocument();
+    expect(screen.queryByText(/went wrong|Internal/)).toBeNull();
   });
 });

@@ -43,10 +43,13 @@ export function P26NotificationPrefsScreen({
 }): ReactElement {
   const isOpen = useScreenOpen();
   const given = useRef(settings);
-  const load = useLoad<Switches>(async () =>
-    given.current !== null
-      ? given.current.notifications
-      : (await ProviderMoneyApi.settings()).notifications,
+  // Opened with the settings, the switches show at once and nothing is asked.
+  const load = useLoad<Switches>(
+    async () =>
+      given.current !== null
+        ? given.current.notifications
+        : (await ProviderMoneyApi.settings()).notifications,
+    { initial: settings?.notifications },
   );
   // The switches as shown: set at once by a toggle, then by the server's reply.
   const [shown, setShown] = useState<Switches | null>(null);
@@ -171,14 +174,21 @@ function PasswordForm({ close }: { close: (changed?: boolean) => void }): ReactE
   );
 }
 
-/** Asks for the provider account to be deleted, with an optional reason. */
-export async function requestDeletion(isOpen: () => boolean): Promise<void> {
-  let reason = '';
+/**
+ * Asks for the provider account to be deleted, with an optional reason. A reason whose request
+ * failed stays in `unsent` for the next try.
+ */
+export async function requestDeletion(
+  isOpen: () => boolean,
+  unsent: { current: string },
+): Promise<void> {
+  let reason = unsent.current;
   const yes = await showConfirmDialog({
     title: 'Request account deletion?',
-    text: 'Our team checks there are no open jobs or money owed, pays out your balance and then deletes your provider account. We\u2019ll contact you before anything is deleted.',
+    text: "Our team checks there are no open jobs or money owed, pays out your balance and then deletes your provider account. We'll contact you before anything is deleted.",
     body: (
       <ReasonInput
+        initial={reason}
         onChange={(text) => {
           reason = text;
         }}
@@ -189,9 +199,11 @@ export async function requestDeletion(isOpen: () => boolean): Promise<void> {
     danger: true,
   });
   const trimmed = reason.trim();
+  unsent.current = yes ? reason : '';
   if (!yes || !isOpen()) return;
   try {
     await ProviderMoneyApi.requestDeletion(trimmed === '' ? null : trimmed);
+    unsent.current = '';
     if (isOpen())
       showProviderMessage('Request sent. Our team will contact you within 2 business days.');
   } catch (error) {
@@ -199,8 +211,14 @@ export async function requestDeletion(isOpen: () => boolean): Promise<void> {
   }
 }
 
-function ReasonInput({ onChange }: { onChange: (text: string) => void }): ReactElement {
-  const [text, setText] = useState('');
+function ReasonInput({
+  initial,
+  onChange,
+}: {
+  initial: string;
+  onChange: (text: string) => void;
+}): ReactElement {
+  const [text, setText] = useState(initial);
   return (
     <label className={styles.dialogField}>
       <span className={styles.formLabel}>Reason (optional)</span>
@@ -220,6 +238,7 @@ function ReasonInput({ onChange }: { onChange: (text: string) => void }): ReactE
 /** Password, other devices and the account deletion request. */
 export function P26PrivacySecurityScreen(): ReactElement {
   const isOpen = useScreenOpen();
+  const unsentReason = useRef('');
 
   const password = async (): Promise<void> => {
     const changed = await showMoneySheet<boolean>('Change Password', (close) => (
@@ -265,7 +284,7 @@ export function P26PrivacySecurityScreen(): ReactElement {
             icon={DeleteOutlineIcon}
             title="Request account deletion"
             color="#D23B48"
-            onTap={() => void requestDeletion(isOpen)}
+            onTap={() => void requestDeletion(isOpen, unsentReason)}
           />
         </MenuGroup>
         <MutedNote>

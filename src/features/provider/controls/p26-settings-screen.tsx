@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { countOf } from '../../../base/plural';
 import {
   useNavigator,
@@ -109,6 +109,7 @@ function Header({
 export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
+  const unsentReason = useRef('');
   const [accepting, setAccepting] = useState<boolean | null>(null);
   const load = useLoad<HubData>(async () => {
     void AppUpdate.check();
@@ -315,7 +316,7 @@ export function P26SettingsScreen({ embedded = false }: { embedded?: boolean }):
           <button
             type="button"
             className={styles.redLink}
-            onClick={() => void requestDeletion(isOpen)}
+            onClick={() => void requestDeletion(isOpen, unsentReason)}
           >
             Delete account
           </button>

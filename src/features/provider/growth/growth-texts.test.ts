@@ -57,11 +57,11 @@ describe('Pro texts', () => {
     [{ is_pro: false }, 'More visibility and a lower fee'],
     [
       { is_pro: true, plan: 'yearly', renews_at: '2026-03-07T10:00:00+11:00' },
-      'Yearly plan · renews 7 Mar 2026',
+      'Yearly plan · renews Sat, 7 Mar 2026',
     ],
     [
       { is_pro: true, plan: 'monthly', cancelled: true, renews_at: '2026-03-07T10:00:00+11:00' },
-      'Pro ends on 7 Mar 2026',
+      'Pro ends on Sat, 7 Mar 2026',
     ],
     [{ is_pro: true, plan: 'monthly' }, 'Monthly plan'],
   ])('header line %#', (json, line) => {

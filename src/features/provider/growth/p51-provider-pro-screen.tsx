@@ -1,5 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import { dayMonthYear } from '../../../data/api/core/day-texts';
 import { GrowthApi, type ProPrice, type ProStatus } from '../../../data/api/provider/growth-api';
 import { formatMoney } from '../../../data/api/provider/provider-money-api';
 import { clipboardPlatform } from '../../../platform/clipboard';
@@ -10,7 +9,7 @@ import { useLoadState } from '../../../shared/views/load-state';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
 import { confirmExec } from '../../../shared/views/execution-kit';
 import { MoneyFrame } from '../../../shared/views/money-kit';
-import { MONEY_GREEN } from '../../../shared/views/money-texts';
+import { MONEY_GREEN, weekdayDate } from '../../../shared/views/money-texts';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { DangerButton, PrimaryButton } from '../../../shared/widgets/buttons';
 import { AppCard } from '../../../shared/widgets/cards';
@@ -22,7 +21,7 @@ import styles from './growth-screens.module.css';
 export function planLine(status: ProStatus): string {
   if (!status.isPro) return 'More visibility and a lower fee';
   // Without a date the line still says which way the plan is going.
-  const day = status.renewsAt !== null ? ` ${dayMonthYear(status.renewsAt)}` : '';
+  const day = status.renewsAt !== null ? ` ${weekdayDate(status.renewsAt)}` : '';
   if (status.cancelled) return `Pro ends on${day === '' ? ' the period end' : day}`;
   const plan = status.plan === 'yearly' ? 'Yearly' : 'Monthly';
   return day === '' ? `${plan} plan` : `${plan} plan · renews${day}`;
