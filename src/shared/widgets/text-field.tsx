@@ -39,7 +39,7 @@ export interface TextFieldProps {
   type?: 'text' | 'email' | 'password' | 'tel';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoComplete?: string;
-  autoCapitalize?: 'none' | 'sentences' | 'words';
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   enterKeyHint?: InputHTMLAttributes<HTMLInputElement>['enterKeyHint'];
   onEnter?: () => void;
   readOnly?: boolean;

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ApiException } from '../../../data/api/core/api-exception';
 import type { ApiPromo } from '../../../data/api/customer/account-records';
 import type { ApiBooking } from '../../../data/api/customer/booking-records';
@@ -71,6 +71,8 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
   const [codeError, setCodeError] = useState('');
   const [friendError, setFriendError] = useState('');
   const [busy, setBusy] = useState(false);
+  // Once the customer types a code, a refresh (on coming back to the app) leaves it alone.
+  const typed = useRef(false);
 
   const load = useLoad(async (): Promise<Loaded> => {
     const [credits, wallet, booking] = await Promise.all([
@@ -78,7 +80,7 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
       CustomerApi.promos(),
       bookingId === null ? Promise.resolve(null) : CustomerApi.booking(bookingId),
     ]);
-    if (booking !== null) setCode(booking.promoCode ?? '');
+    if (booking !== null && !typed.current) setCode(booking.promoCode ?? '');
     return { credits, promos: wallet.promos, booking };
   });
   const data = load.state.kind === 'failed' ? undefined : load.data;
@@ -215,6 +217,7 @@ export function C60PromoCreditsScreen({ bookingId }: { bookingId: number | null 
               forBooking={forBooking}
               busy={busy}
               onCode={(text) => {
+                typed.current = true;
                 setCode(text);
               }}
               onApply={() => void applyCode()}
@@ -349,7 +352,7 @@ function CodeField({
             ariaLabel="Promo code"
             icon={TagIcon}
             placeholder="Enter promo code"
-            autoCapitalize="none"
+            autoCapitalize="characters"
             maxLength={30}
             value={code}
             onChange={onCode}
@@ -496,6 +499,7 @@ function ReferralCard({
                 <TextField
                   ariaLabel="Friend's code"
                   placeholder="e.g. QVNMIRA12"
+                  autoCapitalize="characters"
                   value={friend}
                   onChange={onFriend}
                   error={friendError}
