@@ -296,6 +296,33 @@ test.describe('reviews', () => {
     expect(report).not.toHaveProperty('note');
   });
 
+  test('a load that finds the provider session gone offers the provider sign-in, then loads', async ({
+    asProvider: page,
+    stub,
+  }) => {
+    const seen = recordRequests(page, stub.origin);
+    await stub.control('/__stub/script', {
+      status: 401,
+      method: 'GET',
+      path: '/provider/reviews',
+      body: { message: 'Please sign in again.' },
+    });
+    await openRoute(page, '/P25-reviews');
+    const screen = topRoute(page);
+    await expect(screen.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Continue with Google' })).toHaveCount(0);
+    await expect(screen.getByText('Or request a service first')).toHaveCount(0);
+    await tapGuarded(screen.getByRole('button', { name: 'Sign in' }));
+    const sheet = page.getByRole('dialog', { name: 'Provider Sign In' });
+    await sheet.getByLabel('Email or mobile number').fill('sam@okaforelectrical.example.com');
+    await sheet.getByLabel('Password', { exact: true }).fill('karrowen123');
+    await tapGuarded(sheet.getByRole('button', { name: 'Sign In' }));
+    await expect(sheet).toBeHidden();
+    await expect(screen.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/P25-reviews');
+    await expect.poll(() => sent(seen, 'GET', '/provider/reviews').length).toBe(2);
+  });
+
   test('filters, and tells an empty filter from no reviews at all', async ({
     asProvider: page,
     stub,

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { failureViewBySide } from './app/sign-in-side';
 import { loadError } from './shared/views/account-views';
 import { provideLoadFailureView } from './shared/widgets/load-view';
 
@@ -8,8 +9,8 @@ import { provideLoadFailureView } from './shared/widgets/load-view';
 // second to open; a passing test waits no longer for this.
 configure({ asyncUtilTimeout: 5000 });
 
-// As the app's start-up does: a load that got a 401 offers the sign-in.
-provideLoadFailureView(loadError);
+// As the app's start-up does: a load that got a 401 offers its side's sign-in.
+provideLoadFailureView(failureViewBySide(loadError));
 
 afterEach(() => {
   cleanup();

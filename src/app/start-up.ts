@@ -8,6 +8,7 @@ import { provideDevAccountChooser } from '../platform/dev-account-chooser';
 import { rememberFirstScreen } from '../platform/start-hint';
 import { provideLoadFailureView } from '../shared/widgets/load-failure-view';
 import { loadFailure } from '../shared/views/load-failure';
+import { failureViewBySide } from './sign-in-side';
 import { afterFrame } from '../shared/widgets/after-frame';
 import { whenFirstScreenShown } from '../shared/navigation/navigator';
 import { signedInHomeRoute } from '../data/first-route';
@@ -28,8 +29,8 @@ function quietly(work: Promise<unknown>): void {
 export async function startUp(
   onFirstRoute: (route: RouteName | null) => void = () => undefined,
 ): Promise<RouteName | null> {
-  // A page whose load got a 401 offers the customer sign-in in place of the error.
-  provideLoadFailureView(loadFailure);
+  // A page whose load got a 401 offers its side's sign-in in place of the error.
+  provideLoadFailureView(failureViewBySide(loadFailure));
   // Only the browser's development sign-in shows it; loaded when first asked for. A release
   // build drops this branch, and with it the chooser and the demo accounts.
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {

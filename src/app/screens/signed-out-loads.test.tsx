@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { withCaptureServer } from '../../testing/capture-server';
 import { createElement } from 'react';
@@ -33,6 +34,13 @@ describe('a load that finds the session gone', () => {
     open(route);
     expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
     expect(screen.queryByText(ownTitle)).not.toBeInTheDocument();
+    // A provider's screen offers the provider's sign-in, not the customer's Google one.
+    const provider = route.startsWith('/P');
+    expect(screen.queryByRole('button', { name: 'Continue with Google' }) === null).toBe(provider);
+    if (provider) {
+      await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+      expect(await screen.findByRole('dialog', { name: 'Provider Sign In' })).toBeInTheDocument();
+    }
   });
 
   it.each(screens)('keeps %s’s own failure view for any other error', async (route, ownTitle) => {

@@ -5,7 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { useNavigator, useScreenOpen } from '../navigation/navigator';
 import { CustomerSession } from '../../data/customer-session';
 import { renderRoute, withScreens } from '../../testing/render-app';
-import { confirmLogOut } from './account-views';
+import { ApiException } from '../../data/api/core/api-exception';
+import { ProviderSession } from '../../data/provider-session';
+import { setActionSignIn } from '../widgets/use-action';
+import { confirmLogOut, ProviderSignedOutMessage, SignedOutMessage } from './account-views';
 
 function SettingsLike(): ReactElement {
   const nav = useNavigator();
@@ -65,5 +68,55 @@ describe('confirmLogOut', () => {
     });
     expect(CustomerSession.token).toBeNull();
     expect(CustomerSession.signedIn).toBe(false);
+  });
+});
+
+describe('the sign-in prompts', () => {
+  it('a failed Google sign-in says why and leaves the one prompt ready, with no second one', async () => {
+    const asked: string[] = [];
+    setActionSignIn(() => asked.push('sign in'));
+    try {
+      const generate = withScreens({
+        '/page': () =>
+          createElement(SignedOutMessage, {
+            onSignedIn: () => undefined,
+            signIn: () =>
+              Promise.reject(new ApiException(401, 'Google sign-in could not be verified.')),
+          }),
+      });
+      renderRoute('/page', { generate });
+      await userEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
+      expect(await screen.findByText('Google sign-in could not be verified.')).toBeInTheDocument();
+      expect(asked).toEqual([]);
+      expect(screen.getAllByRole('heading', { name: 'Sign in' })).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
+    } finally {
+      setActionSignIn(null);
+    }
+  });
+
+  it.each([
+    ['a session is held', 'prov-new-token', 1],
+    ['none is', null, 0],
+  ])('the provider prompt loads again once the sign-in closes when %s', async (_, token, loads) => {
+    let retried = 0;
+    const generate = withScreens({
+      '/P-page': () =>
+        createElement(ProviderSignedOutMessage, {
+          signIn: () => {
+            ProviderSession.token = token;
+            return Promise.resolve();
+          },
+          onSignedIn: () => {
+            retried += 1;
+          },
+        }),
+    });
+    renderRoute('/P-page', { generate });
+    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+    });
+    expect(retried).toBe(loads);
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import PersonOutlineIcon from '~icons/ic/baseline-person-outline';
 import { useNavigator } from '../navigation/navigator';
 import { ApiException } from '../../data/api/core/api-exception';
@@ -7,10 +7,12 @@ import styles from './account-views.module.css';
 import { GoogleButton } from '../widgets/google-button';
 import { showConfirmDialog } from '../widgets/dialogs';
 import { loadFailureMessage } from '../widgets/load-view';
-import { useAction } from '../widgets/use-action';
-import { showBottomSheet } from '../navigation/overlays';
+import { PrimaryButton } from '../widgets/buttons';
+import { actionErrorText, useAction } from '../widgets/use-action';
+import { showBottomSheet, showSnackBar } from '../navigation/overlays';
 import type { Navigator } from '../navigation/navigator';
 import { ProviderApi } from '../../data/api/provider/provider-api';
+import { ProviderSession } from '../../data/provider-session';
 
 /**
  * The customer's interactive Google sign-in: resolves null or undefined when the person
@@ -62,8 +64,30 @@ function SignInPrompt({
       // null or undefined: the person closed the account chooser.
       if (customer !== null && customer !== undefined) onSignedIn();
     },
+    // The prompt is already the way to sign in: a failed try says why and stays ready.
+    onError: (error) => {
+      showSnackBar({ message: actionErrorText(error), durationMs: 4000 });
+    },
   });
 
+  return (
+    <SignedOutFrame text="See your profile, bookings, addresses and favourites. New here? Signing in makes your account.">
+      <GoogleButton
+        label="Continue with Google"
+        height={50}
+        busy={press.busy}
+        onPress={() => {
+          void press.run();
+        }}
+      />
+      <button type="button" className="q-button-text" onClick={requestFirst}>
+        Or request a service first
+      </button>
+    </SignedOutFrame>
+  );
+}
+
+function SignedOutFrame({ text, children }: { text: string; children: ReactNode }): ReactElement {
   return (
     <div className={styles.signedOut}>
       <div className={styles.signedOutColumn}>
@@ -71,25 +95,39 @@ function SignInPrompt({
           <PersonOutlineIcon size={40} />
         </span>
         <h2 className={styles.title}>Sign in</h2>
-        <p className={styles.text}>
-          See your profile, bookings, addresses and favourites. New here? Signing in makes your
-          account.
-        </p>
-        <div className={styles.actions}>
-          <GoogleButton
-            label="Continue with Google"
-            height={50}
-            busy={press.busy}
-            onPress={() => {
-              void press.run();
-            }}
-          />
-          <button type="button" className="q-button-text" onClick={requestFirst}>
-            Or request a service first
-          </button>
-        </div>
+        <p className={styles.text}>{text}</p>
+        <div className={styles.actions}>{children}</div>
       </div>
     </div>
+  );
+}
+
+/**
+ * The provider's sign-in prompt in place of content whose load found the provider session
+ * gone; `signIn` opens the provider sign-in, and the load runs again once a session is held.
+ */
+export function ProviderSignedOutMessage({
+  signIn,
+  onSignedIn,
+}: {
+  signIn: () => Promise<void>;
+  onSignedIn: () => void;
+}): ReactElement {
+  const press = useAction(signIn, {
+    onDone: () => {
+      if (ProviderSession.token !== null) onSignedIn();
+    },
+  });
+  return (
+    <SignedOutFrame text="Your provider session has ended. Sign in again to carry on.">
+      <PrimaryButton
+        label="Sign in"
+        busy={press.busy}
+        onPress={() => {
+          void press.run();
+        }}
+      />
+    </SignedOutFrame>
   );
 }
 
