@@ -104,6 +104,37 @@ describe('the booking tracker', () => {
     expect(screen.getByText('BK-1 en_route')).toBeVisible();
   });
 
+  it('keeps the failure view while a tick waits for its reply', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    server.answer({ status: 500, body: { message: 'Down for now.' } });
+    open();
+    expect(await screen.findByText("Couldn't load this booking")).toBeVisible();
+    server.hang();
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    await vi.waitFor(() => {
+      expect(bookingLoads()).toHaveLength(2);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText("Couldn't load this booking")).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('keeps the failure view when a tick fails again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    server.answer({ status: 500, body: { message: 'Down for now.' } });
+    open();
+    expect(await screen.findByText('Down for now.')).toBeVisible();
+    server.answer({ status: 503, body: { message: 'Still down.' } });
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(await screen.findByText('Still down.')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+
   it('retries a failed first load on the next tick', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     server.answer({ status: 500, body: { message: 'Down for now.' } });

@@ -38,7 +38,7 @@ export function useBookingTrackerState(
     quietRefresh: true,
     onLoaded: onBooking,
   });
-  const { data, refresh, set } = load;
+  const { data, refresh, poll, set } = load;
   const booking = data ?? null;
   const polling = useRef(false);
   const onTop = useIsTopRoute();
@@ -47,7 +47,8 @@ export function useBookingTrackerState(
     () => {
       if (polling.current || !shouldPoll(booking)) return;
       polling.current = true;
-      void refresh().finally(() => {
+      // A tick keeps what is shown, the failure view included, until its reply.
+      void poll().finally(() => {
         polling.current = false;
       });
     },
