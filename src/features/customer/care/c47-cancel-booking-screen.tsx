@@ -256,7 +256,11 @@ export function PolicyRefund({
       {destination !== null ? <p className={styles.small}>{destination}</p> : null}
       {quote.late ? (
         <div className={styles.badgeRow}>
-          <ToneBadge label="Within 24 hours of the booking" tone="amber" icon={ScheduleIcon} />
+          <ToneBadge
+            label={`Within ${quote.freeHours} hours of the booking`}
+            tone="amber"
+            icon={ScheduleIcon}
+          />
         </div>
       ) : null}
     </AppCard>
