@@ -192,6 +192,25 @@ describe('CareApi replies', () => {
     expect(() => ApiCase.fromJson({ booking_id: 2 })).toThrow(TypeError);
   });
 
+  it('reads the texts a case leaves out as empty, never as "null"', async () => {
+    server.answer({
+      body: { data: { case: { id: 5, booking_id: 3, messages: [{ from: 'support' }] } } },
+    });
+    const kase = (await CareApi.showCase(5)).case;
+    expect(kase).toMatchObject({
+      reference: '',
+      supportName: '',
+      serviceName: '',
+      bookingReference: '',
+    });
+    expect(kase.messages.map((m) => m.body)).toEqual(['']);
+  });
+
+  it('reads a refund whose booking has no texts with empty ones', async () => {
+    server.answer({ body: { data: { refund: { id: 8 }, booking: {} } } });
+    expect(await CareApi.refund(8)).toMatchObject({ bookingReference: '', serviceName: '' });
+  });
+
   it('fails a case call whose "case" is not an object', async () => {
     server.answer({ body: { data: {} } });
     await expect(CareApi.showCase(5)).rejects.toBe(ApiException.unexpectedReply);

@@ -20,6 +20,7 @@ import {
   readOptObject,
   readOptText,
   readReply,
+  readText,
   textForm,
   withId,
   withTexts,
@@ -112,7 +113,7 @@ export class NewTimeSlots extends withFields<{
 /** One message of a case. */
 export class CaseMessage extends withFields<{ fromSupport: boolean; body: string }>() {
   static fromJson(json: JsonObject): CaseMessage {
-    return new CaseMessage({ fromSupport: json.from === 'support', body: textForm(json.body) });
+    return new CaseMessage({ fromSupport: json.from === 'support', body: readText(json.body) });
   }
 }
 
@@ -145,6 +146,7 @@ export class ApiCase extends withFields<{
   /** A re-clean granted on a guarantee claim. */
   recleanDate: TZDate | null;
   recleanTime: string | null;
+  /** Empty when the reply leaves it out, as are the reference and the texts below. */
   supportName: string;
   serviceName: string;
   bookingReference: string;
@@ -154,7 +156,7 @@ export class ApiCase extends withFields<{
   static fromJson(json: JsonObject): ApiCase {
     return new ApiCase({
       id: mustWhole(json.id),
-      reference: textForm(json.reference),
+      reference: readText(json.reference),
       bookingId: mustWhole(json.booking_id),
       kind: textForm(json.kind),
       category: textForm(json.category),
@@ -173,9 +175,9 @@ export class ApiCase extends withFields<{
       refundId: mustOptWhole(json.refund_id),
       recleanDate: readTimeAsSent(json.reclean_date),
       recleanTime: readOptText(json.reclean_time),
-      supportName: textForm(json.support_name),
-      serviceName: textForm(json.service_name),
-      bookingReference: textForm(json.booking_reference),
+      supportName: readText(json.support_name),
+      serviceName: readText(json.service_name),
+      bookingReference: readText(json.booking_reference),
       scheduledDate: readTimeAsSent(json.scheduled_date),
     });
   }
@@ -207,8 +209,8 @@ export class RefundDetails extends withFields<{
     const booking = mustObject(json.booking);
     return new RefundDetails({
       refund: ApiRefund.fromJson(mustObject(json.refund)),
-      bookingReference: textForm(booking.reference),
-      serviceName: textForm(booking.service_name),
+      bookingReference: readText(booking.reference),
+      serviceName: readText(booking.service_name),
     });
   }
 }

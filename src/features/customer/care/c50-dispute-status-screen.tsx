@@ -133,14 +133,16 @@ function Header({ kase }: { kase: ApiCase }): ReactElement {
   return (
     <AppCard>
       <div className={styles.headRow}>
-        <h2 className={styles.reference}>{`Case #${kase.reference}`}</h2>
+        {kase.reference !== '' ? (
+          <h2 className={styles.reference}>{`Case #${kase.reference}`}</h2>
+        ) : null}
         {kase.isOpen ? (
           <ToneBadge label="Open" tone="amber" />
         ) : (
           <ToneBadge label="Resolved" tone="green" />
         )}
       </div>
-      <p className={care.grey}>{parts.join(' · ')}</p>
+      <p className={care.grey}>{parts.filter((part) => part !== '').join(' · ')}</p>
       <CaseProgress kase={kase} />
     </AppCard>
   );
@@ -261,7 +263,9 @@ function Bubble({
 }): ReactElement {
   return (
     <li className={cx(styles.bubble, message.fromSupport ? styles.theirs : styles.mine)}>
-      {message.fromSupport ? <span className={styles.sender}>{supportName}</span> : null}
+      {message.fromSupport && supportName !== '' ? (
+        <span className={styles.sender}>{supportName}</span>
+      ) : null}
       <span className={styles.bubbleBody}>{message.body}</span>
     </li>
   );

@@ -56,6 +56,9 @@ export function C51RefundStatusScreen({ refundId }: { refundId: number }): React
 
 function Refund({ details }: { details: RefundDetails }): ReactElement {
   const { refund } = details;
+  const booking = [details.serviceName, details.bookingReference]
+    .filter((part) => part !== '')
+    .join(' · ');
   const completed = refund.isCompleted;
   const release = refund.isRelease;
   const title = release ? 'Nothing charged' : completed ? 'Refund completed' : 'Refund approved';
@@ -90,7 +93,7 @@ function Refund({ details }: { details: RefundDetails }): ReactElement {
       </FadeSlideIn>
       <AppCard color="var(--color-soft-circle)" shadow={false}>
         <dl className={styles.rows}>
-          <Row label="Booking" value={`${details.serviceName} · ${details.bookingReference}`} />
+          {booking !== '' ? <Row label="Booking" value={booking} /> : null}
           <Row label="Reason" value={refundReasonText(refund.reason)} />
           <Row label={release ? 'Released on' : 'Refund to'} value={refundMethodText(refund)} />
         </dl>

@@ -11,6 +11,8 @@ import { resetTapGuardForTesting } from '../../../shared/widgets/tap-guard';
 import { C48RescheduleBookingScreen } from './c48-reschedule-booking-screen';
 import { C49Args } from './c49-args';
 import { C49ReportProblemScreen } from './c49-report-problem-screen';
+import { C50DisputeStatusScreen } from './c50-dispute-status-screen';
+import { C51RefundStatusScreen } from './c51-refund-status-screen';
 import { C52GuaranteeClaimScreen } from './c52-guarantee-claim-screen';
 
 const TOKEN = 'cust-demo-token';
@@ -134,5 +136,42 @@ describe('reschedule', () => {
     await waitFor(() => {
       expect(screen.getByRole('button', { name: 'Confirm new time' })).toBeDisabled();
     });
+  });
+});
+
+describe('a case or refund whose reply leaves texts out', () => {
+  it.each([
+    [
+      'the case',
+      '/cases/77',
+      {
+        case: {
+          id: 77,
+          booking_id: UPCOMING,
+          status: 'open',
+          messages: [{ from: 'support' }, { from: 'customer', body: 'Still dusty.' }],
+        },
+      },
+      () => createElement(C50DisputeStatusScreen, { caseId: 77 }),
+      'Messages',
+      ['Problem report', '0 photos', 'Still dusty.'],
+      [],
+    ],
+    [
+      'the refund',
+      '/refunds/78',
+      { refund: { id: 78, amount_cents: 4500, status: 'pending' }, booking: {} },
+      () => createElement(C51RefundStatusScreen, { refundId: 78 }),
+      'Refund approved',
+      ['Reason', 'Refund to'],
+      ['Booking'],
+    ],
+  ])('shows %s without a "null"', async (_name, path, data, element, heading, lines, absent) => {
+    await scriptStub(stub.origin, { method: 'GET', path, status: 200, body: { data } });
+    show(element);
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/null/);
+    for (const line of lines) expect(screen.getByText(line)).toBeInTheDocument();
+    for (const line of absent) expect(screen.queryByText(line)).toBeNull();
   });
 });

@@ -121,11 +121,12 @@ describe('cases', () => {
   });
 
   it.each([
-    [0, '0 photos · BK-1'],
-    [1, '1 photo · BK-1'],
-    [3, '3 photos · BK-1'],
-  ])('%i photos read %s', (count, text) => {
-    expect(evidenceLine(count, 'BK-1')).toBe(text);
+    [0, 'BK-1', '0 photos · BK-1'],
+    [1, 'BK-1', '1 photo · BK-1'],
+    [3, 'BK-1', '3 photos · BK-1'],
+    [2, '', '2 photos'],
+  ])('%i photos of %j read %s', (count, reference, text) => {
+    expect(evidenceLine(count, reference)).toBe(text);
   });
 
   it.each([

@@ -125,9 +125,10 @@ export function stepMark(i: number, current: number): StepMark {
   return i === current ? 'current' : 'later';
 }
 
-/** "1 photo · QV-1234", "3 photos · QV-1234". */
+/** "1 photo · QV-1234", "3 photos · QV-1234"; only the count without a reference. */
 export function evidenceLine(photoCount: number, reference: string): string {
-  return `${countOf(photoCount, 'photo', 'photos')} · ${reference}`;
+  const photos = countOf(photoCount, 'photo', 'photos');
+  return reference === '' ? photos : `${photos} · ${reference}`;
 }
 
 // ---- choosing bookings and items ----
