@@ -150,7 +150,12 @@ export function C65ReportNoShowScreen({ booking }: { booking: ApiBooking }): Rea
               <Point
                 icon={ExchangeIcon}
                 title={`Full refund of ${money(noShowRefundCents(booking))}`}
-                text="Back to your card in 5–10 business days."
+                // Only a card payment goes back to a card.
+                text={
+                  booking.payment?.method === 'card'
+                    ? 'Back to your card in 5–10 business days.'
+                    : null
+                }
               />
               <Point
                 icon={PersonSearchIcon}
@@ -182,13 +187,21 @@ export function C65ReportNoShowScreen({ booking }: { booking: ApiBooking }): Rea
   );
 }
 
-function Point({ icon: Icon, title, text }: { icon: IconType; title: string; text: string }) {
+function Point({
+  icon: Icon,
+  title,
+  text,
+}: {
+  icon: IconType;
+  title: string;
+  text: string | null;
+}) {
   return (
     <div className={styles.point}>
       <Icon className={styles.pointIcon} size={22} aria-hidden />
       <span className={styles.pointTexts}>
         <span className={styles.pointTitle}>{title}</span>
-        <span className={styles.muted}>{text}</span>
+        {text !== null ? <span className={styles.muted}>{text}</span> : null}
       </span>
     </div>
   );
