@@ -32,6 +32,10 @@ test.describe('direct bookings', () => {
     await expect(received.getByText('AU$152.10')).toBeVisible();
     await expect(received.getByText(/^Fixed price AU\$169 − platform fee AU\$/)).toBeVisible();
     await expect(received.getByText('Elmwood')).toBeVisible();
+    // The customer card of every job screen: name, standing, and the chat.
+    const customer = received.getByRole('region', { name: 'Customer' });
+    await expect(customer).toContainText(/Ava.*(New customer|\d\.\d) · \d+ bookings?/);
+    await expect(customer.getByRole('button', { name: 'Chat with Ava' })).toBeVisible();
     await page.screenshot({ path: 'test-results/provider-direct-received.png' });
     await received.getByRole('button', { name: 'Accept booking' }).click();
     await expect(page.getByText('Booking accepted. The customer is told.')).toBeVisible();

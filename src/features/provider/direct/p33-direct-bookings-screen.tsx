@@ -1,12 +1,9 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useCounter } from '../../../base/observable';
-import { InAppNotifier } from '../../../shared/in-app-notifier';
+import { useRef, useState, type ReactElement } from 'react';
 import { formatCents, slotLabel } from '../../../data/api/customer/labels';
 import type { DirectBooking } from '../../../data/api/provider/direct-booking-records';
 import type { JobDetails } from '../../../data/api/provider/job-records';
 import { ProviderQuotesApi } from '../../../data/api/provider/provider-quotes-api';
 import { ProviderWorkApi } from '../../../data/api/provider/provider-work-api';
-import ChatOutlineIcon from '~icons/ic/baseline-chat-bubble-outline';
 import LocationOutlineIcon from '~icons/ic/outline-location-on';
 import ScheduleIcon from '~icons/ic/baseline-schedule';
 import { serviceIcon } from '../../../shared/service-icons';
@@ -14,6 +11,8 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import { showSnackBar } from '../../../shared/navigation/overlays';
 import { showProviderMessage } from '../../../shared/views/provider-widgets';
 import { ServiceThumb } from '../../../shared/views/provider-work-views';
+import { JobBody, useJobScreenState } from '../../../shared/views/job-screen';
+import { JobCustomerCard } from '../../../shared/views/job-views';
 import { AppBar } from '../../../shared/widgets/app-bar';
 import { ToneBadge } from '../../../shared/widgets/badges';
 import {
@@ -21,14 +20,12 @@ import {
   ButtonPair,
   DangerButton,
   PrimaryButton,
-  SoftButton,
 } from '../../../shared/widgets/buttons';
 import { AppCard, HeroCard, IconRowsCard } from '../../../shared/widgets/cards';
 import { SectionHeader } from '../../../shared/widgets/headings';
 import { LoadView } from '../../../shared/widgets/load-view';
 import { IconInfoRow } from '../../../shared/widgets/rows';
 import { ToggleSwitch } from '../../../shared/widgets/text-field';
-import { useAction } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { answerBadge, dayAndTime, dayText, waitingTitle } from './direct-texts';
@@ -163,63 +160,47 @@ function DirectCard({ booking, onTap }: { booking: DirectBooking; onTap: () => v
 export function P33DirectBookingScreen({ bookingId }: { bookingId: number }): ReactElement {
   const nav = useNavigator();
   const isOpen = useScreenOpen();
-  const load = useLoad(() => ProviderWorkApi.job(bookingId));
-  const accept = useAction(() => ProviderWorkApi.acceptBooking(bookingId), {
-    onDone: (details) => {
-      load.set(details);
-      showProviderMessage('Booking accepted. The customer is told.');
-      void nav.replace('/P19-confirmed-booking', bookingId);
-    },
-  });
+  // A job screen: it looks again on every in-app notice (accepted on another phone,
+  // cancelled) unless an answer is on its way.
+  const state = useJobScreenState(bookingId);
+  const { job: details, busy } = state;
 
-  // A notice may be about this booking (accepted on another phone, cancelled): look again,
-  // unless an answer is on its way.
-  const notices = useCounter(InAppNotifier.changes);
-  const seenNotices = useRef(notices);
-  const { refresh } = load;
-  const answering = accept.busy;
-  useEffect(() => {
-    if (notices === seenNotices.current) return;
-    seenNotices.current = notices;
-    if (!answering) void refresh();
-  }, [notices, answering, refresh]);
+  const accept = async (): Promise<void> => {
+    const accepted = await state.run(() => ProviderWorkApi.acceptBooking(bookingId));
+    if (!accepted || !isOpen()) return;
+    showProviderMessage('Booking accepted. The customer is told.');
+    void nav.replace('/P19-confirmed-booking', bookingId);
+  };
 
-  const decline = async (details: JobDetails): Promise<void> => {
-    const declined = await nav.push('/P34-decline-direct-booking', details);
+  const decline = async (shown: JobDetails): Promise<void> => {
+    const declined = await nav.push('/P34-decline-direct-booking', shown);
     if (declined === true && isOpen()) nav.pop(true);
   };
 
-  const details = load.data;
   return (
     <>
       <AppBar title="Direct booking" />
-      <LoadView load={load}>
+      <JobBody state={state}>
         {(d) => (
           <ReceivedBody
             d={d}
             onChat={() => {
-              void nav.push('/P18-customer-chat', d.leadId).then(() => {
-                if (isOpen()) void load.refresh();
-              });
+              void state.openChat(d);
             }}
           />
         )}
-      </LoadView>
-      {details !== undefined && load.state.kind !== 'failed' ? (
+      </JobBody>
+      {details !== null && state.jobLoad.state.kind !== 'failed' ? (
         <BottomActionBar>
           {details.job.awaitingAcceptance ? (
             <ButtonPair weights={[1, 2]}>
               <DangerButton
                 label="Decline"
                 height={54}
-                disabled={accept.busy}
+                disabled={busy}
                 onPress={() => void decline(details)}
               />
-              <PrimaryButton
-                label="Accept booking"
-                busy={accept.busy}
-                onPress={() => void accept.run()}
-              />
+              <PrimaryButton label="Accept booking" busy={busy} onPress={() => void accept()} />
             </ButtonPair>
           ) : (
             <PrimaryButton
@@ -257,22 +238,7 @@ function ReceivedBody({ d, onChat }: { d: JobDetails; onChat: () => void }): Rea
           {`Fixed price ${formatCents(job.priceCents ?? job.totalCents)} − platform fee ${formatCents(d.platformFeeCents)}`}
         </p>
       </HeroCard>
-      <AppCard>
-        <div className={styles.customer}>
-          <span className={styles.avatar} aria-hidden>
-            {(d.customerFirstName.charAt(0) || '?').toUpperCase()}
-          </span>
-          <span className={styles.customerText}>
-            <span className={styles.cardTitle}>{d.customerFirstName}</span>
-            <span className={styles.cardLine}>Customer</span>
-          </span>
-          {d.leadId > 0 ? (
-            <span className={styles.chat}>
-              <SoftButton label="Chat" icon={ChatOutlineIcon} onPress={onChat} />
-            </span>
-          ) : null}
-        </div>
-      </AppCard>
+      <JobCustomerCard job={d} onChat={onChat} />
       <IconRowsCard
         rows={[
           <IconInfoRow
