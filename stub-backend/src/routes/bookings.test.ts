@@ -16,6 +16,7 @@ interface Data {
   [index: number]: Row;
   empty: { reason: string };
   needs_quote: boolean;
+  addons: { id: number; name: string }[];
   providers: Row[];
   closest: Row[];
   id: number;
@@ -68,6 +69,18 @@ describe('the provider list', () => {
   ])('says why with %s', async (_case, query, reason) => {
     const { json } = await call('GET', `/direct/providers?${query}`);
     expect(json.data.empty.reason).toBe(reason);
+  });
+
+  it.each([
+    ['a list', 'service_id=1', ''],
+    ['a list', 'service_id=1', '&addon_ids=1'],
+    ['a list', 'service_id=1', '&addon_ids=1,3'],
+    ['a very large home', 'service_id=1&bedrooms=6%2B', '&addon_ids=3'],
+    ['no pro under the price cap', 'service_id=1&max_cents=5000', '&addon_ids=1'],
+  ])('the reply for %s names only the add-ons asked for (%s%s)', async (_case, query, addons) => {
+    const asked = addons === '' ? [] : addons.slice('&addon_ids='.length).split(',').map(Number);
+    const { json } = await call('GET', `/direct/providers?${query}${addons}`);
+    expect(json.data.addons.map((a) => a.id)).toEqual(asked);
   });
 
   it('sends a very large home to quotes', async () => {

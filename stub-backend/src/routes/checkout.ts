@@ -283,7 +283,8 @@ function providersReply(store: BookingStore, query: Query, now: Date): Record<st
   const reply = {
     location: place,
     service: { id: svc.id, name: svc.name },
-    addons: addonsJson(svc.id),
+    // Only the add-ons this request asked for: the reply speaks of the customer's job.
+    addons: addonsJson(svc.id).filter((a) => addonIds.includes(a.id)),
     needs_quote: false,
     providers: [] as Record<string, unknown>[],
     closest: [] as Record<string, unknown>[],
