@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, guarded, pushRoute, seedFiles, test, topRoute } from './fixtures';
 import { MONTHS } from '../src/testing/test-now';
+import { openHome } from './provider-roads';
 
 // This worker's stand-in, for the requests a test sends it directly.
 let backend = '';
@@ -552,4 +553,39 @@ test.describe('a failed save keeps what was typed and shows the message', () => 
     await expect(page.getByLabel('Full name')).toHaveValue('Jordan Taylor');
     await expect(page.getByText('Verified', { exact: true })).toBeVisible();
   });
+});
+
+test.describe('a state that does not load', () => {
+  const down = { status: 500, body: { message: 'Our servers are busy. Please try again.' } };
+
+  const screens = [
+    {
+      route: '/P06-identity-verification',
+      shown: (s: Locator) => s.getByText('Upload a government photo ID.'),
+    },
+    {
+      route: '/P27-verification-checklist',
+      shown: (s: Locator) => s.getByRole('list', { name: 'Verification steps' }),
+    },
+    {
+      route: '/P30-document-management',
+      shown: (s: Locator) => s.getByRole('button', { name: /Public liability insurance/ }),
+    },
+  ];
+  for (const { route, shown } of screens) {
+    test(`${route} opened without one shows the message, then the page after "Try again"`, async ({
+      asProvider: p,
+    }) => {
+      await openHome(p);
+      await script(p, { method: 'GET', path: '/provider/onboarding', ...down });
+      await pushRoute(p, route);
+      await expectRoute(p, route);
+      const screen = topRoute(p);
+      await expect(screen.getByText('Our servers are busy. Please try again.')).toBeVisible();
+      await expect(screen.getByRole('heading', { name: "Couldn't load this page" })).toHaveCount(0);
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect(shown(screen)).toBeVisible();
+      await expect(screen.getByText('Our servers are busy. Please try again.')).toHaveCount(0);
+    });
+  }
 });

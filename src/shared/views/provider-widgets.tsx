@@ -8,14 +8,19 @@ import { dayKey } from '../../data/api/core/time-readers';
 import { ProviderApi } from '../../data/api/provider/provider-api';
 import type { ProviderState } from '../../data/api/provider/state-records';
 import { AppBar } from '../widgets/app-bar';
-import { BottomActionBar, PrimaryButton, type ButtonTone } from '../widgets/buttons';
+import { BottomActionBar, PrimaryButton, SoftButton, type ButtonTone } from '../widgets/buttons';
 import { cx } from '../widgets/class-names';
 import { TwoToneTitle } from '../widgets/headings';
 import { FadeSlideIn } from '../widgets/motion';
 import { StepCountLabel, StepProgress } from '../widgets/progress';
 import styles from './provider-widgets.module.css';
 import { showProviderMessage } from './provider-notices';
-import { LoadView } from '../widgets/load-view';
+import CloudOffIcon from '~icons/ic/baseline-cloud-off';
+import RefreshIcon from '~icons/ic/baseline-refresh';
+import { ownFailureView } from '../widgets/load-view';
+import { ResultIcon } from '../widgets/progress';
+import { Spinner } from '../widgets/spinner';
+import { actionErrorText } from '../widgets/use-action';
 import { useLoad } from '../widgets/use-load';
 
 // ---- notices ----
@@ -161,6 +166,25 @@ export function OnboardingScaffold({
   );
 }
 
+/** A provider page whose record did not load: cloud-off, the error's text and "Try again". */
+export function StateLoadFailure({
+  error,
+  onRetry,
+  retryIcon,
+}: {
+  error: unknown;
+  onRetry: () => void;
+  retryIcon?: IconType;
+}): ReactElement {
+  return (
+    <div className={styles.failure}>
+      <ResultIcon icon={CloudOffIcon} tone="info" size={72} />
+      <p className={styles.failureText}>{actionErrorText(error)}</p>
+      <SoftButton label="Try again" icon={retryIcon} fullWidth={false} onPress={onRetry} />
+    </div>
+  );
+}
+
 /** Gives an onboarding page its `ProviderState`: the one handed in, or the signed-in provider's. */
 export function ProviderStateLoader({
   state,
@@ -179,9 +203,19 @@ export function ProviderStateLoader({
     <>
       <AppBar title="" />
       <main className={styles.body}>
-        <LoadView load={load} framed={false}>
-          {builder}
-        </LoadView>
+        {load.state.kind === 'failed' ? (
+          ownFailureView(
+            load.state.error,
+            load.reload,
+            <StateLoadFailure
+              error={load.state.error}
+              onRetry={load.reload}
+              retryIcon={RefreshIcon}
+            />,
+          )
+        ) : (
+          <Spinner />
+        )}
       </main>
     </>
   );

@@ -7,12 +7,14 @@ import {
 import type { ApiException } from '../../../data/api/core/api-exception';
 import { ProviderApi } from '../../../data/api/provider/provider-api';
 import { ProviderState, type ComplianceItem } from '../../../data/api/provider/state-records';
-import { loadError } from '../../../shared/views/account-views';
+import CloudOffIcon from '~icons/ic/baseline-cloud-off';
 import { openComplianceItem } from '../../../shared/views/compliance-widgets';
 import { showProviderError } from '../../../shared/views/provider-widgets';
+import { ownFailureView } from '../../../shared/widgets/load-view';
 import { Spinner } from '../../../shared/widgets/spinner';
-import { asActionError } from '../../../shared/widgets/use-action';
+import { actionErrorText, asActionError } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
+import styles from './compliance.module.css';
 
 export interface ProviderStateReload {
   /** The record shown; null until the first load when the screen was opened without one. */
@@ -86,7 +88,21 @@ export function useProviderStateReload(initial: ProviderState | null): ProviderS
   };
 
   const loadingBody = () =>
-    load.state.kind === 'failed' ? loadError(load.state.error, load.reload) : <Spinner />;
+    load.state.kind === 'failed' ? (
+      ownFailureView(
+        load.state.error,
+        load.reload,
+        <div className={styles.failure}>
+          <CloudOffIcon size={48} className={styles.mutedIcon} aria-hidden />
+          <p className={styles.failureText}>{actionErrorText(load.state.error)}</p>
+          <button type="button" className="q-button-text" onClick={load.reload}>
+            Try again
+          </button>
+        </div>,
+      )
+    ) : (
+      <Spinner />
+    );
 
   return {
     state: load.data ?? null,
