@@ -558,6 +558,33 @@ test.describe('a failed save keeps what was typed and shows the message', () => 
 test.describe('a state that does not load', () => {
   const down = { status: 500, body: { message: 'Our servers are busy. Please try again.' } };
 
+  test('the verification status shows the message and loads again from "Try again"', async ({
+    page,
+  }) => {
+    await script(page, { method: 'GET', path: '/provider/onboarding', ...down });
+    await openAsProvider(page, 'prov-pending-token', 'pending');
+    await expectRoute(page, '/P10-verification-status');
+    const screen = topRoute(page);
+    await expect(screen.getByText('Our servers are busy. Please try again.')).toBeVisible();
+    await expect(screen.getByRole('heading', { name: "Couldn't load this page" })).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.getByRole('heading', { name: 'Application submitted' })).toBeVisible();
+  });
+
+  test('a lost session opens the provider welcome over the status, which never offers the customer sign-in', async ({
+    page,
+  }) => {
+    await openAsProvider(page, 'prov-unknown-token', 'pending');
+    await expectRoute(page, '/P01-provider-welcome');
+    expect(await stackNames(page)).toEqual(['/P10-verification-status', '/P01-provider-welcome']);
+    await topRoute(page).getByRole('button', { name: 'Back' }).click();
+    await expectRoute(page, '/P10-verification-status');
+    const screen = topRoute(page);
+    await expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Continue with Google' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Or request a service first' })).toHaveCount(0);
+  });
+
   const screens = [
     {
       route: '/P06-identity-verification',

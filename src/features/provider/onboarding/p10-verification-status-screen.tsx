@@ -34,7 +34,11 @@ import { cx } from '../../../shared/widgets/class-names';
 import { SectionHeader, TwoToneTitle } from '../../../shared/widgets/headings';
 import { FadeSlideIn } from '../../../shared/widgets/motion';
 import { ResultIcon } from '../../../shared/widgets/progress';
-import { showProviderError, showProviderMessage } from '../../../shared/views/provider-widgets';
+import {
+  showProviderError,
+  showProviderMessage,
+  StateLoadFailure,
+} from '../../../shared/views/provider-widgets';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { SwitchKnob } from '../../../shared/widgets/text-field';
@@ -166,53 +170,61 @@ export function P10VerificationStatusScreen({
           </button>
         }
       />
-      <LoadView load={load} framed={false}>
-        {(s) => (
-          <>
-            <PullToRefresh onRefresh={refresh}>
-              <StatusBody
-                s={s}
-                busy={busy}
-                onOpen={(route) => void open(route)}
-                onNotify={() => void act(() => ProviderApi.setNotify(!s.notifyOnApproval))}
-              />
-            </PullToRefresh>
-            <BottomActionBar>
-              {actionsOf(s).map((action, i, all) => (
-                <ActionButton
-                  key={action}
-                  action={action}
-                  first={i === 0}
-                  alone={all.length === 1}
+      {load.state.kind === 'failed' ? (
+        // A 401 has already sent the provider to the provider welcome: what is left beneath
+        // shows the failure, never the customer's sign-in.
+        <div className={styles.fill}>
+          <StateLoadFailure error={load.state.error} onRetry={load.reload} />
+        </div>
+      ) : (
+        <LoadView load={load} framed={false}>
+          {(s) => (
+            <>
+              <PullToRefresh onRefresh={refresh}>
+                <StatusBody
+                  s={s}
                   busy={busy}
-                  onPress={() => {
-                    switch (action) {
-                      case 'dashboard':
-                        openDashboard(nav);
-                        break;
-                      case 'update-documents':
-                        void open('/P30-document-management');
-                        break;
-                      case 'continue': {
-                        const route = continueSetupRoute(s);
-                        if (route !== null) void open(route);
-                        break;
-                      }
-                      case 'submit':
-                      case 'resubmit':
-                        void act(() => ProviderApi.submit());
-                        break;
-                      case 'upload-missing':
-                        void open('/P31-verification-action-required');
-                        break;
-                    }
-                  }}
+                  onOpen={(route) => void open(route)}
+                  onNotify={() => void act(() => ProviderApi.setNotify(!s.notifyOnApproval))}
                 />
-              ))}
-            </BottomActionBar>
-          </>
-        )}
-      </LoadView>
+              </PullToRefresh>
+              <BottomActionBar>
+                {actionsOf(s).map((action, i, all) => (
+                  <ActionButton
+                    key={action}
+                    action={action}
+                    first={i === 0}
+                    alone={all.length === 1}
+                    busy={busy}
+                    onPress={() => {
+                      switch (action) {
+                        case 'dashboard':
+                          openDashboard(nav);
+                          break;
+                        case 'update-documents':
+                          void open('/P30-document-management');
+                          break;
+                        case 'continue': {
+                          const route = continueSetupRoute(s);
+                          if (route !== null) void open(route);
+                          break;
+                        }
+                        case 'submit':
+                        case 'resubmit':
+                          void act(() => ProviderApi.submit());
+                          break;
+                        case 'upload-missing':
+                          void open('/P31-verification-action-required');
+                          break;
+                      }
+                    }}
+                  />
+                ))}
+              </BottomActionBar>
+            </>
+          )}
+        </LoadView>
+      )}
     </>
   );
 }
