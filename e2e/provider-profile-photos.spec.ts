@@ -48,13 +48,40 @@ test.describe('public profile', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C11-provider-profile');
   });
 
-  test('a failed load offers only to try again', async ({ asProvider: page }) => {
+  test('a failed load offers only to try again, and keeps it until the profile comes', async ({
+    asProvider: page,
+    stub,
+  }) => {
     await openHome(page);
     await script(page, 'GET', '/provider/public-profile', { message: 'Down.' }, { status: 500 });
+    // The second ask takes a while to answer.
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: '/provider/public-profile',
+      delayMs: 1500,
+    });
     await pushRoute(page, '/P80-my-public-profile');
     const screen = topRoute(page);
-    await screen.getByRole('button', { name: "Couldn't load. Try again" }).click();
+    const retry = screen.getByRole('button', { name: "Couldn't load. Try again" });
+    await expect(retry).toBeVisible();
+    await expect(screen.getByText('Down.')).toHaveCount(0);
+
+    // From the tap until the profile is drawn, every change keeps the button and no spinner.
+    await page.evaluate(() => {
+      const seen = { spinner: false, buttonGone: false };
+      (window as unknown as { __waited: typeof seen }).__waited = seen;
+      const section = document.querySelector('[data-route="/P80-my-public-profile"]')!;
+      new MutationObserver(() => {
+        if (section.textContent.includes('Okafor Electrical')) return;
+        if (section.querySelector('[role="progressbar"]') !== null) seen.spinner = true;
+        if (!section.textContent.includes("Couldn't load. Try again")) seen.buttonGone = true;
+      }).observe(section, { childList: true, subtree: true, characterData: true });
+    });
+    await retry.click();
     await expect(screen.getByText('Okafor Electrical')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { __waited: unknown }).__waited),
+    ).toEqual({ spinner: false, buttonGone: false });
   });
 });
 

@@ -47,11 +47,12 @@ export function P80PublicProfileScreen(): ReactElement {
       break;
     case 'failed':
     case 'stale':
+      // The button stays until the new reply: the spinner shows only before the first one.
       body = ownFailureView(
         load.state.error,
         load.reload,
         <div className={styles.center}>
-          <button type="button" className={styles.textButton} onClick={load.reload}>
+          <button type="button" className={styles.textButton} onClick={() => void load.poll()}>
             Couldn&apos;t load. Try again
           </button>
         </div>,
