@@ -340,6 +340,54 @@ test.describe('from a sent request to a paid booking', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
   });
 
+  test('a taken time reloads the times, and the bottom line keeps the chosen day meanwhile', async ({
+    page,
+    request,
+  }) => {
+    const leadId = await waitingLead(request);
+    await quotes(request, leadId, [18900, 16500]);
+    await openApp(page, session(leadId));
+    await pushRoute(page, '/C10-received-quotes', leadId);
+    const times = page.waitForRequest(isCall('GET', /\/quotes\/\d+\/availability$/));
+    await topRoute(page).getByRole('button', { name: 'Book now' }).tap();
+    const quotePath = new URL((await times).url()).pathname
+      .replace(/^\/api\/v1/, '')
+      .replace(/\/availability$/, '');
+
+    const schedule = topRoute(page);
+    await expect(schedule).toHaveAttribute('data-route', '/C14-schedule-booking');
+    const continueButton = schedule.getByRole('button', { name: 'Continue' });
+    await expect(continueButton).toBeEnabled();
+    const line = schedule.getByText(/ at \d{1,2}:\d\d [AP]M$/);
+    const chosen = (await line.textContent()) ?? '';
+    expect(chosen).toMatch(/^[A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2} at /);
+
+    await script(request, {
+      method: 'POST',
+      path: `${quotePath}/booking`,
+      status: 422,
+      body: { message: 'That time was just taken.' },
+    });
+    await script(request, { method: 'GET', path: `${quotePath}/availability`, delayMs: 1500 });
+    // Every change from the tap until the times are back keeps a day in the line.
+    await page.evaluate(() => {
+      const seen = { flexible: false };
+      (window as unknown as { __line: typeof seen }).__line = seen;
+      new MutationObserver(() => {
+        if (/Flexible at/.test(document.body.textContent)) seen.flexible = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await guarded(continueButton, { tap: true });
+    await expect(page.getByText('That time was just taken.')).toBeVisible();
+    await expect(schedule.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(line).toHaveText(chosen);
+    await expect(schedule.getByRole('heading', { name: 'Pick a day' })).toBeVisible();
+    await expect(line).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __line: unknown }).__line)).toEqual({
+      flexible: false,
+    });
+  });
+
   test('chat from the Messages tab: polls, trims, keeps blocked text, drops an old reply', async ({
     page,
     request,

@@ -5,6 +5,7 @@ import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigato
 import { ApiException } from '../../../data/api/core/api-exception';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import { dayMonthYear } from '../../../data/api/core/day-texts';
+import { parseIsoTime } from '../../../data/api/core/time-readers';
 import type {
   ApiAvailability,
   ApiDay,
@@ -120,7 +121,8 @@ export function C14ScheduleBookingScreen({ quote }: { quote: ApiQuote }): ReactE
         {chosen ? (
           <p className={styles.when}>
             <span className={styles.whenText}>
-              {bookingWhen(dayOf(load.data, day)?.date ?? null, time)}
+              {/* From the key itself: the days are gone while a refused booking reloads them. */}
+              {bookingWhen(parseIsoTime(day), time)}
             </span>
             <span className={styles.whenPrice}>{quote.priceLabel}</span>
           </p>
@@ -135,10 +137,6 @@ export function C14ScheduleBookingScreen({ quote }: { quote: ApiQuote }): ReactE
       </BottomActionBar>
     </>
   );
-}
-
-function dayOf(availability: ApiAvailability | undefined, key: string | null): ApiDay | undefined {
-  return availability?.days.find((d) => d.key === key);
 }
 
 function Schedule({
