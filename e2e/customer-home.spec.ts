@@ -260,11 +260,46 @@ test.describe('faults', () => {
       .tap();
     const offer = top(page);
     await expect(offer).toHaveAttribute('data-route', '/C76-offer-details');
-    await expect(offer.getByText('Offers are resting.')).toBeVisible();
-    await offer.getByRole('button', { name: 'Try again' }).tap();
+    const message = offer.getByText('Offers are resting.');
+    const again = offer.getByRole('button', { name: 'Try again' });
+    await expect(message).toBeVisible();
+    await expect(again).toBeVisible();
+    // The message and its button, with nothing heading them.
+    await expect(offer.locator('main').getByRole('heading')).toHaveCount(0);
+    await expect(offer.getByText(/Couldn't load this offer/)).toHaveCount(0);
+
+    // The retry's reply is slow: the failure stays up, without a spinner, until it comes.
+    await script(stub, { method: 'GET', path: '/offers/1', delayMs: 1500 });
+    const retried = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/offers/1');
+    await again.tap();
+    for (const wait of [100, 700]) {
+      await page.waitForTimeout(wait);
+      expect(await offer.getByRole('progressbar').count()).toBe(0);
+      expect(await message.isVisible()).toBe(true);
+      expect(await again.isVisible()).toBe(true);
+    }
+    await retried;
     await expect(offer.getByRole('heading', { name: 'Applies to' })).toBeVisible();
     await expect(offer.getByRole('button', { name: 'Book home cleaning' })).toBeVisible();
     await page.screenshot({ path: 'test-results/offer-details.png' });
+  });
+
+  test('an offer that answers 401 offers the sign-in', async ({ page, stub }) => {
+    await firstVisitHome(page);
+    await script(stub, {
+      method: 'GET',
+      path: '/offers/1',
+      status: 401,
+      body: { message: 'Please sign in again.' },
+    });
+    await top(page)
+      .getByRole('button', { name: /Claim offer/ })
+      .first()
+      .tap();
+    const offer = top(page);
+    await expect(offer).toHaveAttribute('data-route', '/C76-offer-details');
+    await expect(offer.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(offer.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
   });
 
   test('a failing search keeps the typed text and tries again', async ({ page, stub }) => {

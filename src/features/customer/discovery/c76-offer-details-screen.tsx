@@ -12,7 +12,8 @@ import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { C36Args } from '../direct/c36-args';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { useLoad } from '../../../shared/widgets/use-load';
-import { loadError } from '../../../shared/views/account-views';
+import { ownFailureView } from '../../../shared/widgets/load-view';
+import { actionErrorText } from '../../../shared/widgets/use-action';
 import styles from './c76-offer-details-screen.module.css';
 
 /** The line of rating, providers and "you pick one"; null without providers. */
@@ -129,14 +130,28 @@ function Details({ offer }: { offer: OfferDetails }): ReactElement {
 export function C76OfferDetailsScreen({ offerId }: { offerId: number }): ReactElement {
   const nav = useNavigator();
   const load = useLoad(() => OffersApi.details(offerId));
+  // The failure stays up while the new request runs; only the latest reply is shown.
+  const retry = () => {
+    void load.poll();
+  };
 
   if (!('data' in load.state)) {
+    const { state } = load;
     return (
       <>
         <AppBar title="Offer" />
         <main className={styles.centre}>
-          {load.state.kind === 'failed' ? (
-            loadError(load.state.error, load.reload, "Couldn't load this offer")
+          {state.kind === 'failed' ? (
+            ownFailureView(
+              state.error,
+              retry,
+              <>
+                <p className={styles.failed}>{actionErrorText(state.error)}</p>
+                <button type="button" className="q-button-text" onClick={retry}>
+                  Try again
+                </button>
+              </>,
+            )
           ) : (
             <Spinner />
           )}
