@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { renderRoute } from '../../testing/render-app';
 import {
   closeTopOverlay,
+  hideSnackBar,
   showAppDialog,
   showBottomSheet,
   showSnackBar,
@@ -141,5 +142,25 @@ describe('overlays', () => {
     await waitFor(() => {
       expect(screen.queryByText('First')).toBeNull();
     });
+  });
+
+  it('hides the snack bar showing at once, even one that waits to be tapped', async () => {
+    renderRoute('/a', { generate });
+    act(() => {
+      showSnackBar({ message: 'Stays', durationMs: 0 });
+    });
+    expect(await screen.findByText('Stays', {}, { timeout: 5000 })).toBeInTheDocument();
+    act(() => {
+      hideSnackBar();
+    });
+    await waitFor(() => {
+      expect(screen.queryByText('Stays')).toBeNull();
+    });
+    // With nothing showing it does nothing, and the next one shows as usual.
+    act(() => {
+      hideSnackBar();
+      showSnackBar({ message: 'Next' });
+    });
+    expect(await screen.findByText('Next')).toBeInTheDocument();
   });
 });

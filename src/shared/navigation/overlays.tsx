@@ -188,6 +188,13 @@ export function showSnackBar(options: SnackBarOptions): void {
   emit(overlays);
 }
 
+/** Takes the snack bar showing away at once, whatever its duration. */
+export function hideSnackBar(): void {
+  if (snackBar === null) return;
+  snackBar = null;
+  emit(overlays);
+}
+
 export function overlaySnapshot(): {
   overlays: readonly Overlay[];
   snackBar: SnackBarRequest | null;

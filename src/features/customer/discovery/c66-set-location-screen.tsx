@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
-import { showSnackBar } from '../../../shared/navigation/overlays';
+import { hideSnackBar, showSnackBar } from '../../../shared/navigation/overlays';
 import { settings, type LatLng } from '../../../base/settings';
 import type { ApiSuburb } from '../../../data/api/customer/suburb-records';
 import { Countries } from '../../../data/api/customer/countries';
@@ -110,6 +110,8 @@ export function C66SetLocationScreen({ goHome }: { goHome: boolean }): ReactElem
     const suburb = await pickSuburb(nav);
     if (suburb === undefined || !isOpen()) return;
     requests.current += 1;
+    // A message about an earlier lookup no longer holds for the suburb just picked.
+    hideSnackBar();
     cancelDrag();
     if (suburb.lat !== null && suburb.lng !== null) moveMap({ lat: suburb.lat, lng: suburb.lng });
     setPlace({ suburb, pin: null, pinText: 'From your search' });
