@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, guarded, pushRoute, seedFiles, test, topRoute, type StandIn } from './fixtures';
+import { smallTargets } from './touch-targets';
 
 const KARROWEN = { id: 101, label: 'Karrowen', name: 'Karrowen', lat: -33.8688, lng: 151.2093 };
 
@@ -113,6 +114,16 @@ test('smart search asks once after typing; a service nobody offers leads to its 
       "No roofing professionals cover Karrowen CBD, yet. We're adding new pros across Karrowen.",
     ),
   ).toBeVisible();
+  // The two lesser actions are drawn 46 px high and 8 px apart, each still a full-size target.
+  const row = [
+    gap.getByRole('button', { name: 'Change location' }),
+    gap.getByRole('button', { name: 'Other services' }),
+  ];
+  const boxes = await Promise.all(row.map((button) => button.boundingBox()));
+  expect(boxes.map((box) => box?.height)).toEqual([46, 46]);
+  const [left, right] = boxes;
+  expect(Math.round((right?.x ?? 0) - (left?.x ?? 0) - (left?.width ?? 0))).toBe(8);
+  expect(await smallTargets(gap.locator('[data-bottom-bar]'))).toEqual([]);
 
   const joins = requestsTo(page, '/waitlist');
   await guarded(gap.getByRole('button', { name: 'Join waitlist' }), { tap: true });

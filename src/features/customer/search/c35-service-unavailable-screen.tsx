@@ -169,12 +169,14 @@ export function C35ServiceUnavailableScreen({ args }: { args: C35Args }): ReactE
         <ButtonPair gap={8}>
           <SecondaryButton
             label="Change location"
+            height={46}
             onPress={() => {
               void changeLocation();
             }}
           />
           <SecondaryButton
             label="Other services"
+            height={46}
             onPress={() => {
               void nav.replace('/C31-smart-search');
             }}
