@@ -21,6 +21,7 @@ import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { cx } from '../../../shared/widgets/class-names';
 import { SectionHeader } from '../../../shared/widgets/headings';
 import { Pressable, StaggerIn } from '../../../shared/widgets/motion';
+import ripple from '../../../shared/widgets/ripple.module.css';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { C36Args } from '../direct/c36-args';
 import { C33Args } from '../search/c33-args';
@@ -51,7 +52,7 @@ export function DiscoverySearchField({
   onTap: () => void;
 }): ReactElement {
   return (
-    <button type="button" className={styles.searchField} onClick={onTap}>
+    <button type="button" className={cx(styles.searchField, ripple.surface)} onClick={onTap}>
       <SearchIcon size={22} aria-hidden />
       <span className={styles.searchText}>{placeholder}</span>
     </button>
@@ -78,7 +79,7 @@ export function DiscoveryIconButton({
   return (
     <button
       type="button"
-      className={styles.iconButton}
+      className={cx(styles.iconButton, ripple.surface)}
       style={{ width: size, height: size, background, color }}
       aria-label={dot ? `${tooltip}, unread` : tooltip}
       title={tooltip}
