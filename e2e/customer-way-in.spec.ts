@@ -609,6 +609,37 @@ test('a paused account is told so and can resume from the message', async ({
   await expect(topRoute(page)).toHaveAttribute('data-route', '/C64-account-deletion');
 });
 
+test('on the contact details a paused account is told so for 4 seconds, with "Resume"', async ({
+  page,
+  stub: _stub,
+}) => {
+  await signedInAsMia(page);
+  await plumberForm(page);
+  await pushRoute(page, '/C06-contact-details');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C06-contact-details');
+  const paused = {
+    method: 'POST',
+    path: '/leads',
+    status: 403,
+    body: { message: 'Your account is paused.', code: 'account_paused' },
+  };
+  await script(page, paused);
+  await tapGuarded(page, 'Submit request');
+  const message = page.getByText('Your account is paused.');
+  const resume = page.getByRole('button', { name: 'Resume' });
+  await expect(message).toBeVisible();
+  await expect(resume).toBeVisible();
+  await page.clock.fastForward(4500);
+  await expect(message).toHaveCount(0);
+  await expect(resume).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C06-contact-details');
+
+  await script(page, paused);
+  await tapGuarded(page, 'Submit request');
+  await resume.tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C64-account-deletion');
+});
+
 test('with the position allowed the map starts there, and a drag asks once for its end', async ({
   page,
   context,

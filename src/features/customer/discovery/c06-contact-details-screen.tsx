@@ -28,6 +28,8 @@ import { contactErrors, hasErrors, type ContactErrors } from './contact-rules';
 import { handleDuplicateRequest } from './duplicate-request-sheet';
 
 const NO_ERRORS: ContactErrors = { name: null, mobile: null, email: null };
+// Here a paused account's message goes after the usual 4 s; the form keeps it until tapped.
+const PAUSED_NOTICE_MS = 4000;
 
 function Field({
   label,
@@ -121,7 +123,7 @@ export function C06ContactDetailsScreen(): ReactElement {
         setErrors({ ...NO_ERRORS, mobile: mobileError });
         return;
       }
-      showRequestError(error, nav);
+      showRequestError(error, nav, PAUSED_NOTICE_MS);
     },
   });
 

@@ -186,13 +186,15 @@ export function useQuickRequest(args: C04Args | null): QuickRequest {
   return { ready, draft: d, addresses, edit, suburbOrNull, changeAddress, submit };
 }
 
-/** A refused request: its message; a paused account can resume from the snack bar. */
-export function showRequestError(error: unknown, nav: Navigator): void {
+/**
+ * A refused request: its message; a paused account can resume from the snack bar, which stays
+ * `pausedMs` (by default until the person acts on it or swipes it away).
+ */
+export function showRequestError(error: unknown, nav: Navigator, pausedMs = 0): void {
   if (error instanceof ApiException && error.code === 'account_paused') {
     showSnackBar({
       message: error.message,
-      // Stays until the person acts on it or swipes it away.
-      durationMs: 0,
+      durationMs: pausedMs,
       action: {
         label: 'Resume',
         onPress: () => {
