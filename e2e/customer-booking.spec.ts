@@ -92,6 +92,43 @@ test.describe('from a sent request to a paid booking', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C08-returning-home');
   });
 
+  test('quotes that arrive while the request form is open leave the form on top', async ({
+    page,
+    request,
+    stub: _stub,
+  }) => {
+    const leadId = await waitingLead(request);
+    await openApp(page, session(leadId));
+    await pushRoute(page, '/C09-provider-matching');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C09-provider-matching');
+    await topRoute(page).getByRole('button', { name: 'Edit Request' }).tap();
+    const form = topRoute(page);
+    await expect(form).toHaveAttribute('data-route', '/C04-quick-request');
+    const notes = form.getByRole('textbox', { name: 'Notes' });
+    await notes.fill('The side gate sticks, please knock.');
+
+    // Matching keeps polling beneath the form.
+    await quotes(request, leadId, [18900]);
+    const polled = page.waitForResponse((r) =>
+      isCall('GET', new RegExp(`/leads/${leadId}$`))(r.request()),
+    );
+    await page.clock.fastForward(3000);
+    await polled;
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-stack-depth] > section')
+          .evaluateAll((ps) => ps.map((p) => p.getAttribute('data-route'))),
+      )
+      .toEqual(['/C08-returning-home', '/C10-received-quotes', '/C04-quick-request']);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C04-quick-request');
+    await expect(notes).toHaveValue('The side gate sticks, please knock.');
+
+    await form.getByRole('button', { name: 'Back' }).tap();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C10-received-quotes');
+    await expect(page.getByRole('heading', { name: 'Your quotes' })).toBeVisible();
+  });
+
   test('a 401 ends matching with its own message and no more polls', async ({
     page,
     request,

@@ -6,8 +6,10 @@ import { navAct, renderRoute, type AnyRoutes } from '../../testing/render-app';
 import {
   useBackHandler,
   useNavigator,
+  useOwnPage,
   useScreenOpen,
   type GenerateRoute,
+  type Navigator,
   type NavigatorStore,
 } from './navigator';
 
@@ -147,6 +149,50 @@ describe('navigator', () => {
       if (!end.includes(start[i + 1] as never)) await expect(p).resolves.toBeUndefined();
     }
   });
+
+  it('replaces a covered page in its place, leaving the page above it on top', async () => {
+    const mover = {
+      moveOn: (): Promise<unknown> => Promise.resolve(),
+      isOpen: (): boolean => true,
+    };
+    function Mover() {
+      // A name of this test's own table.
+      const nav = useNavigator() as unknown as Navigator<AnyRoutes>;
+      const page = useOwnPage();
+      const isOpen = useScreenOpen();
+      useEffect(() => {
+        mover.moveOn = () => nav.replacePage(page, '/next');
+        mover.isOpen = isOpen;
+      }, [nav, page, isOpen]);
+      return createElement('h1', null, 'mover');
+    }
+    const view = renderRoute('/a', {
+      generate: (name, argument) =>
+        name === '/mover'
+          ? { name, argument, element: createElement(Mover) }
+          : generate(name, argument),
+    });
+    const moved = navAct(() => view.nav.push('/mover'));
+    navAct(() => void view.nav.push('/form'));
+    await userEvent.click(screen.getByRole('button', { name: 'count 0' }));
+
+    navAct(() => void mover.moveOn());
+    expect(view.nav.names()).toEqual(['/a', '/next', '/form']);
+    expect(view.topName()).toBe('/form');
+    // The page on top is the same one, with what was done on it.
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+    expect(mover.isOpen()).toBe(false);
+    await expect(moved).resolves.toBeUndefined();
+
+    // Once the page has left the stack, moving on from it changes nothing.
+    await expect(navAct(() => mover.moveOn())).resolves.toBeUndefined();
+    expect(view.nav.names()).toEqual(['/a', '/next', '/form']);
+    navAct(() => {
+      view.nav.pop();
+    });
+    expect(screen.getByRole('heading', { name: '/next' })).toBeVisible();
+  });
+
   it('never pops the first route', () => {
     const view = renderRoute('/a', { generate });
     expect(view.nav.maybePop()).toBe(false);

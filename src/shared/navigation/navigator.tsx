@@ -63,6 +63,11 @@ export interface RouteInstance {
   readonly element: ReactElement;
 }
 
+/** One page of the stack, as the screen on it knows it (`useOwnPage`). */
+export interface PageRef {
+  readonly key: number;
+}
+
 /** Builds a route; throws when the argument does not fit (and, in development, an unknown name). */
 export type GenerateRoute = (name: string | null, argument?: unknown) => RouteInstance;
 
@@ -80,6 +85,15 @@ export interface Navigator<R = RouteArgs> {
   /** Pops when something lies beneath the top route; tells whether it did. */
   maybePop(result?: unknown): boolean;
   replace<N extends NameOf<R>>(name: N, ...argument: ArgumentOf<R, N>): Promise<unknown>;
+  /**
+   * Puts a route in the place of `page`, leaving whatever lies above it on top: a screen that
+   * moves on while something covers it. Does nothing once that page has left the stack.
+   */
+  replacePage<N extends NameOf<R>>(
+    page: PageRef,
+    name: N,
+    ...argument: ArgumentOf<R, N>
+  ): Promise<unknown>;
   /** Opens a route and removes every earlier one. */
   pushAndClear<N extends NameOf<R>>(name: N, ...argument: ArgumentOf<R, N>): Promise<unknown>;
   /** Opens a route and removes every earlier one except the first. */
@@ -99,6 +113,7 @@ export interface Navigator<R = RouteArgs> {
 
 interface Entry {
   readonly key: number;
+  readonly page: PageRef;
   readonly name: string | null;
   readonly argument: unknown;
   readonly element: ReactNode;
@@ -152,6 +167,7 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
     const onBack: { current: (() => void) | null } = { current: null };
     return {
       key,
+      page: { key },
       name: route.name,
       argument: route.argument,
       element: route.element,
@@ -213,6 +229,18 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
       ...this.entries.slice(0, -1),
       e,
     ]);
+  }
+
+  replacePage<N extends NameOf<R>>(
+    page: PageRef,
+    name: N,
+    ...argument: ArgumentOf<R, N>
+  ): Promise<unknown> {
+    const at = this.entries.findIndex((e) => e.key === page.key);
+    if (at < 0) return Promise.resolve(undefined);
+    return this.open(this.generate(name, argument[0]), false, (e) =>
+      this.entries.map((old, i) => (i === at ? e : old)),
+    );
   }
 
   pushAndClear<N extends NameOf<R>>(name: N, ...argument: ArgumentOf<R, N>): Promise<unknown> {
@@ -281,6 +309,7 @@ export const rootNavigatorKey: { current: Navigator | null } = { current: null }
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenContext = createContext<{ current: boolean } | null>(null);
+const PageContext = createContext<PageRef | null>(null);
 const TopContext = createContext(true);
 const ShownContext = createContext<() => boolean>(() => true);
 const BackContext = createContext<((handler: (() => void) | null) => void) | null>(null);
@@ -310,6 +339,13 @@ export function useScreenOpen(): () => boolean {
   // A screen's route never changes, so one closure serves for its whole life.
   const [isOpen] = useState(() => () => mounted.current && (route?.current ?? true));
   return isOpen;
+}
+
+/** The page this screen is on, for the operations that act on it wherever it lies. */
+export function useOwnPage(): PageRef {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('useOwnPage outside the navigator');
+  return page;
 }
 
 /**
@@ -408,25 +444,29 @@ export function NavigatorView<R>({
               data-covered={top ? undefined : ''}
             >
               <ScreenContext.Provider value={entry.open}>
-                <TopContext.Provider value={top}>
-                  <ShownContext.Provider value={entry.isTop}>
-                    <BackContext.Provider value={entry.registerBack}>
-                      <FrameFirstContext.Provider value={entry.animate ? framesFirst : asksAtOnce}>
-                        {entry.loaded ? (
-                          <>
-                            {entry.element}
-                            <ShownMark />
-                          </>
-                        ) : (
-                          <Suspense fallback={loading}>
-                            {entry.element}
-                            <ShownMark />
-                          </Suspense>
-                        )}
-                      </FrameFirstContext.Provider>
-                    </BackContext.Provider>
-                  </ShownContext.Provider>
-                </TopContext.Provider>
+                <PageContext.Provider value={entry.page}>
+                  <TopContext.Provider value={top}>
+                    <ShownContext.Provider value={entry.isTop}>
+                      <BackContext.Provider value={entry.registerBack}>
+                        <FrameFirstContext.Provider
+                          value={entry.animate ? framesFirst : asksAtOnce}
+                        >
+                          {entry.loaded ? (
+                            <>
+                              {entry.element}
+                              <ShownMark />
+                            </>
+                          ) : (
+                            <Suspense fallback={loading}>
+                              {entry.element}
+                              <ShownMark />
+                            </Suspense>
+                          )}
+                        </FrameFirstContext.Provider>
+                      </BackContext.Provider>
+                    </ShownContext.Provider>
+                  </TopContext.Provider>
+                </PageContext.Provider>
               </ScreenContext.Provider>
             </section>
           );

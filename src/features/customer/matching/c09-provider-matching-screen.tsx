@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import type { IconType } from '../../../shared/svg-icon';
-import { useNavigator } from '../../../shared/navigation/navigator';
+import { useNavigator, useOwnPage } from '../../../shared/navigation/navigator';
 import { ApiException } from '../../../data/api/core/api-exception';
 import { GENERIC_ACTION_ERROR } from '../../../shared/widgets/use-action';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
@@ -57,6 +57,7 @@ const STEP_ICONS: Record<StepState, IconType> = {
 /** The waiting screen of a sent request: follows the lead until its first quotes arrive. */
 export function C09ProviderMatchingScreen(): ReactElement {
   const nav = useNavigator();
+  const page = useOwnPage();
   const [polling, setPolling] = useState(() => CustomerSession.activeLeadId !== null);
   const inFlight = useRef(false);
   const leaving = useRef(false);
@@ -89,7 +90,8 @@ export function C09ProviderMatchingScreen(): ReactElement {
       if (next.kind === 'quotes') {
         leaving.current = true;
         setPolling(false);
-        void nav.replace('/C10-received-quotes', next.leadId);
+        // In this screen's own place: the request form may lie open above it.
+        void nav.replacePage(page, '/C10-received-quotes', next.leadId);
       } else if (next.kind === 'noMatch' || next.kind === 'error') {
         setPolling(false);
       }
