@@ -81,10 +81,13 @@ function Summary({ result }: { result: ChangeResult }): ReactElement {
             <span>Updated total</span>
             <span className={styles.big}>{money(booking.totalCents)}</span>
           </div>
-          <span className={styles.paid}>
-            <VerifiedIcon size={16} aria-hidden />
-            {`All paid · extra charged to ${paymentLabel(booking.payment, 'card')}`}
-          </span>
+          {/* Nothing extra was charged for a change that did not go through. */}
+          {approved ? (
+            <span className={styles.paid}>
+              <VerifiedIcon size={16} aria-hidden />
+              {`All paid · extra charged to ${paymentLabel(booking.payment, 'card')}`}
+            </span>
+          ) : null}
         </div>
       </FadeSlideIn>
       <InfoStrip
