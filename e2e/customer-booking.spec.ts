@@ -481,6 +481,39 @@ test.describe('from a sent request to a paid booking', () => {
     await shot(page, 'chat');
   });
 
+  test('two quick taps on a video-call time send one choice and show no error', async ({
+    page,
+    request,
+    stub: _stub,
+  }) => {
+    // Sparkle & Shine offered two times on Mia's clean (lead 401, video request 651).
+    const choose = '/leads/401/providers/202/video-requests/651/choose';
+    await script(request, { method: 'POST', path: choose, delayMs: 1500 });
+    await openApp(page, session(null));
+    const chosen: Request[] = [];
+    page.on('request', (r) => {
+      if (isCall('POST', new RegExp(`${choose}$`))(r)) chosen.push(r);
+    });
+    await page.getByRole('button', { name: 'Messages' }).tap();
+    await page
+      .locator('[data-shell-tab="Messages"]')
+      .getByRole('button', { name: /^Sparkle & Shine Cleaning/ })
+      .filter({ hasText: 'QV-24017' })
+      .tap();
+    const chat = topRoute(page);
+    await expect(chat).toHaveAttribute('data-route', '/C13-chat');
+    await expect(chat.getByText('Choose a time that suits you.')).toBeVisible();
+    const slot = chat.getByRole('button', { name: /, 5:00 PM$/ });
+    await slot.tap();
+    await slot.tap();
+    await expect(
+      chat.getByText('Time chosen. Demo: the video call comes with the live version.'),
+    ).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(chosen).toHaveLength(1);
+    await expect(page.getByText('This request is no longer open.')).toHaveCount(0);
+  });
+
   test('changes: approve a new price with one key, decline extra work, more time', async ({
     page,
     request,

@@ -99,12 +99,18 @@ export function C13ChatScreen({ args }: { args: C13Args }): ReactElement {
     }
   };
 
+  // One choice at a time, until the thread shows it: a second tap would find the request closed.
+  const picking = useRef(false);
   const pickSlot = async (requestId: number, slot: number) => {
+    if (picking.current) return;
+    picking.current = true;
     try {
       await CustomerApi.chooseVideoSlot(leadId, provider.id, requestId, slot);
       if (isOpen()) await load();
     } catch (failure) {
       if (isOpen()) showActionError(failure);
+    } finally {
+      picking.current = false;
     }
   };
 
