@@ -74,6 +74,28 @@ test.describe('provider profile', () => {
     await top.getByRole('button', { name: 'Try again' }).click();
     await expect(top.getByRole('button', { name: 'Book by the Hour' })).toBeVisible();
   });
+
+  test('two quick taps on the heart send one call while the first is out', async ({
+    asCustomer: page,
+    stub,
+  }) => {
+    const path = `/providers/${SPARKLE}/favourite`;
+    await stub.control('/__stub/script', { method: 'POST', path, delayMs: 1500 });
+    await stub.control('/__stub/script', { method: 'DELETE', path, delayMs: 1500 });
+    const calls: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === `/api/v1${path}`) calls.push(r.method());
+    });
+    await openProfile(page, SPARKLE);
+    const heart = topRoute(page).getByRole('button', { name: /^(Save as|Remove) favourite$/ });
+    await expect(heart).toHaveAccessibleName('Save as favourite');
+    await heart.tap();
+    await heart.tap();
+    await expect(heart).toHaveAccessibleName('Remove favourite');
+    await page.waitForTimeout(2000);
+    expect(calls).toEqual(['POST']);
+    await expect(heart).toHaveAccessibleName('Remove favourite');
+  });
 });
 
 test.describe('booking by the hour', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { CustomerApi } from '../../../data/api/customer/customer-api';
 import type { ApiProvider } from '../../../data/api/customer/provider-records';
 import { SearchApi } from '../../../data/api/customer/search-api';
@@ -34,6 +34,7 @@ export function useProfileActions(args: C11Args, provider: ApiProvider): Profile
   const isOpen = useScreenOpen();
   const [favourite, setFavourite] = useState<boolean | null>(null);
   const isFavourite = favourite ?? provider.isFavourite;
+  const sendingFavourite = useRef(false);
 
   const requestQuote = () => {
     const first = provider.services[0];
@@ -72,11 +73,13 @@ export function useProfileActions(args: C11Args, provider: ApiProvider): Profile
   };
 
   const toggleFavourite = async () => {
+    if (sendingFavourite.current) return;
     const current = isFavourite;
     if (CustomerSession.token === null) {
       showSnackBar({ message: 'Submit a request first to save favourites.', durationMs: SNACK_MS });
       return;
     }
+    sendingFavourite.current = true;
     setFavourite(!current);
     try {
       await CustomerApi.setFavourite(provider.id, !current);
@@ -84,6 +87,8 @@ export function useProfileActions(args: C11Args, provider: ApiProvider): Profile
       if (!isOpen()) return;
       setFavourite(current);
       showActionError(error);
+    } finally {
+      sendingFavourite.current = false;
     }
   };
 
