@@ -96,6 +96,24 @@ test.describe('provider profile', () => {
     expect(calls).toEqual(['POST']);
     await expect(heart).toHaveAccessibleName('Remove favourite');
   });
+
+  test('"Book by the Hour" with no area saved asks for the area first', async ({
+    asCustomer: page,
+  }) => {
+    await openProfile(page, SPARKLE);
+    const book = topRoute(page).getByRole('button', { name: 'Book by the Hour' });
+    await guarded(book, { tap: true });
+    const sheet = page.getByRole('dialog', { name: 'Search area' });
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C11-provider-profile');
+
+    await guarded(book, { tap: true });
+    await sheet.getByRole('textbox', { name: 'Suburb or postcode' }).fill('Millbank');
+    await sheet.getByRole('button', { name: /^Millbank/ }).tap();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C80-book-by-the-hour');
+  });
 });
 
 test.describe('booking by the hour', () => {

@@ -6,8 +6,8 @@ import { CustomerSession } from '../../../data/customer-session';
 import { linksPlatform, telAddress } from '../../../platform/links';
 import { useNavigator, useScreenOpen } from '../../../shared/navigation/navigator';
 import { showBottomSheet, showSnackBar } from '../../../shared/navigation/overlays';
-import { pickSuburb } from '../../../shared/location-pickers';
 import { showReportSheet } from '../../../shared/views/report-sheets';
+import { pickSearchArea } from '../../../shared/views/search-area';
 import { showConfirmDialog } from '../../../shared/widgets/dialogs';
 import { showActionError } from '../../../shared/widgets/use-action';
 import { openHourly } from '../hourly/hourly-args';
@@ -121,12 +121,7 @@ export function useProfileActions(args: C11Args, provider: ApiProvider): Profile
   const bookHourly = async () => {
     const price = provider.prices.find((p) => p.isHourly);
     if (!price || price.serviceId === null) return;
-    if (SearchApi.area === null) {
-      const suburb = await pickSuburb(nav);
-      if (suburb === undefined || !isOpen()) return;
-      // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: saves the area
-      SearchApi.useSuburb(suburb);
-    }
+    if (SearchApi.area === null && !(await pickSearchArea())) return;
     if (!isOpen()) return;
     void openHourly(nav, provider.id, price.serviceId, price.service, SearchApi.area?.id ?? null);
   };
