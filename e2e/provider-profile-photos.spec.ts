@@ -46,6 +46,12 @@ test.describe('public profile', () => {
     await page.screenshot({ path: 'test-results/provider-public-profile.png' });
     await screen.getByRole('button', { name: 'See it as a customer' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C11-provider-profile');
+    // Each tile of the strip names its photo on the picture.
+    const work = topRoute(page).getByRole('region', { name: 'Recent work' });
+    await expect(work.getByRole('heading', { name: 'Recent work · 3' })).toBeVisible();
+    for (const label of ['Switchboard upgrade', 'Kitchen downlights', 'Split system service']) {
+      await expect(work.getByText(label, { exact: true })).toBeVisible();
+    }
   });
 
   test('a failed load offers only to try again, and keeps it until the profile comes', async ({

@@ -67,7 +67,7 @@ export function AboutTab({
                   showWorkPhotoViewer(nav, provider.workPhotos, i);
                 }}
               >
-                <WorkPhotoTile photo={photo} width={112} height={112} showLabel={false} />
+                <WorkPhotoTile photo={photo} width={112} height={112} />
               </button>
             ))}
           </div>
