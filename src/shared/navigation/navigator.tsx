@@ -63,9 +63,9 @@ export interface RouteInstance {
   readonly element: ReactElement;
 }
 
-/** One page of the stack, as the screen on it knows it (`useOwnPage`). */
+/** One page of the stack, as the screen on it knows it (`useOwnPage`): its open flag. */
 export interface PageRef {
-  readonly key: number;
+  readonly current: boolean;
 }
 
 /** Builds a route; throws when the argument does not fit (and, in development, an unknown name). */
@@ -113,7 +113,6 @@ export interface Navigator<R = RouteArgs> {
 
 interface Entry {
   readonly key: number;
-  readonly page: PageRef;
   readonly name: string | null;
   readonly argument: unknown;
   readonly element: ReactNode;
@@ -167,7 +166,6 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
     const onBack: { current: (() => void) | null } = { current: null };
     return {
       key,
-      page: { key },
       name: route.name,
       argument: route.argument,
       element: route.element,
@@ -236,7 +234,7 @@ export class NavigatorStore<R = RouteArgs> implements Navigator<R> {
     name: N,
     ...argument: ArgumentOf<R, N>
   ): Promise<unknown> {
-    const at = this.entries.findIndex((e) => e.key === page.key);
+    const at = this.entries.findIndex((e) => e.open === page);
     if (at < 0) return Promise.resolve(undefined);
     return this.open(this.generate(name, argument[0]), false, (e) =>
       this.entries.map((old, i) => (i === at ? e : old)),
@@ -309,7 +307,6 @@ export const rootNavigatorKey: { current: Navigator | null } = { current: null }
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenContext = createContext<{ current: boolean } | null>(null);
-const PageContext = createContext<PageRef | null>(null);
 const TopContext = createContext(true);
 const ShownContext = createContext<() => boolean>(() => true);
 const BackContext = createContext<((handler: (() => void) | null) => void) | null>(null);
@@ -343,7 +340,7 @@ export function useScreenOpen(): () => boolean {
 
 /** The page this screen is on, for the operations that act on it wherever it lies. */
 export function useOwnPage(): PageRef {
-  const page = useContext(PageContext);
+  const page = useContext(ScreenContext);
   if (!page) throw new Error('useOwnPage outside the navigator');
   return page;
 }
@@ -444,29 +441,25 @@ export function NavigatorView<R>({
               data-covered={top ? undefined : ''}
             >
               <ScreenContext.Provider value={entry.open}>
-                <PageContext.Provider value={entry.page}>
-                  <TopContext.Provider value={top}>
-                    <ShownContext.Provider value={entry.isTop}>
-                      <BackContext.Provider value={entry.registerBack}>
-                        <FrameFirstContext.Provider
-                          value={entry.animate ? framesFirst : asksAtOnce}
-                        >
-                          {entry.loaded ? (
-                            <>
-                              {entry.element}
-                              <ShownMark />
-                            </>
-                          ) : (
-                            <Suspense fallback={loading}>
-                              {entry.element}
-                              <ShownMark />
-                            </Suspense>
-                          )}
-                        </FrameFirstContext.Provider>
-                      </BackContext.Provider>
-                    </ShownContext.Provider>
-                  </TopContext.Provider>
-                </PageContext.Provider>
+                <TopContext.Provider value={top}>
+                  <ShownContext.Provider value={entry.isTop}>
+                    <BackContext.Provider value={entry.registerBack}>
+                      <FrameFirstContext.Provider value={entry.animate ? framesFirst : asksAtOnce}>
+                        {entry.loaded ? (
+                          <>
+                            {entry.element}
+                            <ShownMark />
+                          </>
+                        ) : (
+                          <Suspense fallback={loading}>
+                            {entry.element}
+                            <ShownMark />
+                          </Suspense>
+                        )}
+                      </FrameFirstContext.Provider>
+                    </BackContext.Provider>
+                  </ShownContext.Provider>
+                </TopContext.Provider>
               </ScreenContext.Provider>
             </section>
           );
