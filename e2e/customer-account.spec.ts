@@ -554,6 +554,43 @@ test.describe('properties', () => {
     await expect(screen.getByRole('button', { name: /14 Wattle Street/ })).toHaveCount(0);
   });
 
+  test('a property added from the list opens on its details; a closed form adds nothing', async ({
+    asCustomer: page,
+  }) => {
+    await openProperties(page);
+    const list = topRoute(page);
+    await expect(list.getByText('2 PROPERTIES')).toBeVisible();
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/v1/me/addresses') {
+        loads.push(r.url());
+      }
+    });
+    await page.clock.runFor(800);
+    await list.getByRole('button', { name: 'Add a property' }).tap();
+    const form = page.getByRole('dialog', { name: 'Add a Property' });
+    await expect(form.getByRole('heading', { name: 'Add a Property' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(form).toBeHidden();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C56-my-properties');
+    expect(loads).toEqual([]);
+
+    await page.clock.runFor(800);
+    await list.getByRole('button', { name: 'Add a property' }).tap();
+    await form.getByRole('textbox', { name: 'Street address' }).fill('5 Lantern Lane');
+    await page.clock.runFor(800);
+    await form.getByRole('button', { name: 'Set pin on map' }).tap();
+    await page.clock.runFor(800);
+    await page.getByRole('button', { name: 'This is the place' }).tap();
+    await page.clock.runFor(800);
+    await form.getByRole('button', { name: 'Save address' }).tap();
+    const details = topRoute(page);
+    await expect(details).toHaveAttribute('data-route', '/C57-property-details');
+    await expect(details.getByText('5 Lantern Lane')).toBeVisible();
+    await details.getByRole('button', { name: 'Back' }).tap();
+    await expect(topRoute(page).getByText('3 PROPERTIES')).toBeVisible();
+  });
+
   test('a document named Guide is kept as Guide.pdf with its kind and size', async ({
     asCustomer: page,
   }) => {

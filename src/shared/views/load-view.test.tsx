@@ -6,7 +6,7 @@ import { ApiException } from '../../data/api/core/api-exception';
 import { navAct, renderRoute, withScreens } from '../../testing/render-app';
 import { setCustomerSignIn } from './account-views';
 import { LoadView } from '../widgets/load-view';
-import { useLoad, useStartWork } from '../widgets/use-load';
+import { useLoad, useStartWork, type LoadOptions } from '../widgets/use-load';
 import { ShellFrame } from '../widgets/shell-frame';
 
 interface Deferred<T> {
@@ -47,8 +47,14 @@ function scriptedLoader() {
   };
 }
 
-function LoadScreen({ load }: { load: () => Promise<string> }): ReactElement {
-  const state = useLoad(load);
+function LoadScreen({
+  load,
+  options,
+}: {
+  load: () => Promise<string>;
+  options?: LoadOptions<string>;
+}): ReactElement {
+  const state = useLoad(load, options);
   return (
     <>
       <p data-testid="kind">{state.state.kind}</p>
@@ -89,9 +95,9 @@ function LoadScreen({ load }: { load: () => Promise<string> }): ReactElement {
   );
 }
 
-function renderLoad(load: () => Promise<string>) {
+function renderLoad(load: () => Promise<string>, options?: LoadOptions<string>) {
   return renderRoute('/load', {
-    generate: withScreens({ '/load': () => createElement(LoadScreen, { load }) }),
+    generate: withScreens({ '/load': () => createElement(LoadScreen, { load, options }) }),
   });
 }
 
@@ -670,6 +676,21 @@ describe('a poll', () => {
     await loader.reply(1, 'back again');
 
     expect(screen.getByText('Content: back again')).toBeInTheDocument();
+  });
+
+  it('with quiet polls, fails without a word where a refresh says why', async () => {
+    const loader = scriptedLoader();
+    renderLoad(loader.load, { quietPoll: true });
+    await loader.reply(0, 'the plan');
+    await userEvent.click(screen.getByRole('button', { name: 'Poll now' }));
+    await loader.reply(1, new ApiException(503, 'Polls are resting'));
+    expect(screen.getByText('Content: the plan')).toBeInTheDocument();
+    expect(screen.queryByText('Polls are resting')).not.toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh now' }));
+    await loader.reply(2, new ApiException(503, 'Pulls are resting'));
+    expect(screen.getByText('Content: the plan')).toBeInTheDocument();
+    expect(await screen.findByText('Pulls are resting')).toBeInTheDocument();
   });
 
   it('is dropped when an action’s data came after it was sent', async () => {

@@ -45,6 +45,8 @@ export interface Load<T> {
 export interface LoadOptions<T> {
   /** A failed refresh keeps the data without a snack bar. */
   quietRefresh?: boolean;
+  /** A failed poll keeps what is shown without a snack bar; `quietRefresh` when left out. */
+  quietPoll?: boolean;
   /** Called with each loaded reply as it is applied (not with data given to `set`). */
   onLoaded?: (data: T) => void;
   /** What the data is of (a tab, a filter): when it changes, the load starts over from the spinner. */
@@ -101,7 +103,14 @@ export function isSignedOut(error: unknown): boolean {
  * quietly when the app comes back from the background.
  */
 export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {}): Load<T> {
-  const { quietRefresh = false, onLoaded, key, initial, refreshOnResume = true } = options;
+  const {
+    quietRefresh = false,
+    quietPoll = quietRefresh,
+    onLoaded,
+    key,
+    initial,
+    refreshOnResume = true,
+  } = options;
   const [state, setState] = useState<LoadState<T>>(() =>
     initial === undefined ? { kind: 'loading' } : { kind: 'refreshing', data: initial },
   );
@@ -217,7 +226,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     [apply, isOpen],
   );
 
-  const poll = useCallback(() => run(), [run]);
+  const poll = useCallback(() => run(quietPoll), [run, quietPoll]);
 
   return {
     state,

@@ -51,8 +51,8 @@ export function C54RecurringInvitationScreen({ planId }: { planId: number }): Re
     }
     return true;
   };
-  // A failed background reload keeps the plan as it is.
-  const load = useLoad(() => HomeApi.plan(planId), { quietRefresh: true, onLoaded: moveOn });
+  // A failed tick keeps the plan as it is and says nothing; a failed pull says why.
+  const load = useLoad(() => HomeApi.plan(planId), { quietPoll: true, onLoaded: moveOn });
   const plan = load.data ?? null;
 
   useInterval(

@@ -14,6 +14,7 @@ import { StateMessage } from '../../../shared/widgets/state-message';
 import { TextField } from '../../../shared/widgets/text-field';
 import { useLoad } from '../../../shared/widgets/use-load';
 import { propertiesCaption, propertyMatches } from './property-texts';
+import { showAddressForm } from '../../../shared/views/address-form';
 import styles from './properties.module.css';
 
 /** The customer's saved addresses as properties: search, open, add. */
@@ -28,10 +29,15 @@ export function C56MyPropertiesScreen(): ReactElement {
     if (isOpen()) load.reload();
   };
 
-  // New properties are saved addresses: they are added in the address book.
+  // A new property is a saved address; once saved it opens straight on its details.
   const add = async (): Promise<void> => {
-    await nav.push('/C26-saved-addresses');
-    if (isOpen()) load.reload();
+    const saved = await showAddressForm(nav, {
+      title: 'Add a Property',
+      onKeyRefusal: () => void load.refresh(),
+    });
+    if (saved === undefined || !isOpen()) return;
+    load.reload();
+    void open(saved);
   };
 
   const list = (properties: ApiAddress[]): ReactElement => {
