@@ -220,6 +220,8 @@ describe('TicketThreadScreen', () => {
     expect(await screen.findByText('Support is unavailable.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Support request' })).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: 'Reply' })).toBeNull();
+    // The thread's own failure: the message and "Try again", no page heading over them.
+    expect(screen.queryByText("Couldn't load this page")).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('heading', { name: 'SUP-7001' })).toBeInTheDocument();
   });

@@ -12,9 +12,10 @@ import { useKeyboardInset } from '../../../shared/widgets/keyboard-inset';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { ticketDay, ticketTime, TicketSummaryCard } from '../../../shared/views/ticket-summary';
 import styles from './ticket-thread-screen.module.css';
-import { useAction } from '../../../shared/widgets/use-action';
+import { actionErrorText, useAction } from '../../../shared/widgets/use-action';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
-import { LoadView } from '../../../shared/widgets/load-view';
+import { LoadView, ownFailureView } from '../../../shared/widgets/load-view';
+import { SoftButton } from '../../../shared/widgets/buttons';
 import { useLoad } from '../../../shared/widgets/use-load';
 
 // ---- thread ----
@@ -82,9 +83,20 @@ export function TicketThreadScreen({
       <>
         <AppBar title="Support request" />
         <main className={styles.empty}>
-          <LoadView load={load} framed={false}>
-            {() => null}
-          </LoadView>
+          {load.state.kind === 'failed' ? (
+            ownFailureView(
+              load.state.error,
+              load.reload,
+              <div className={styles.failure}>
+                <p className={styles.failureText}>{actionErrorText(load.state.error)}</p>
+                <SoftButton label="Try again" onPress={load.reload} />
+              </div>,
+            )
+          ) : (
+            <LoadView load={load} framed={false}>
+              {() => null}
+            </LoadView>
+          )}
         </main>
       </>
     );
