@@ -153,6 +153,22 @@ describe('reading', () => {
     expect(gallery.fromJobs[0]?.photos[0]).toMatchObject({ demoName: 'mock:a', updateId: 4 });
   });
 
+  // A change that went through is read from the whole reply as well as from "data".
+  const bare = { photos: [{ id: 1 }, { id: 9 }], added: [{ id: 20 }], radius_km: 10 };
+  it.each([
+    ['upload', () => ProfileApi.upload(Uint8Array.from([0xff, 0xd8, 0xff]), 'Kitchen')],
+    ['fromJob', () => ProfileApi.fromJob(31, [4], 'Switchboard')],
+    ['update', () => ProfileApi.update(9, null, 'New name')],
+    ['remove', () => ProfileApi.remove(7)],
+    ['reorder', () => ProfileApi.reorder([9, 1])],
+    ['saveAreaSuburbs', () => ProfileApi.saveAreaSuburbs([20], [])],
+  ])('%s reads a reply without "data"; a list under "data" is still refused', async (_n, call) => {
+    server.answer({ body: bare });
+    await expect(call()).resolves.toBeDefined();
+    server.answer({ body: { data: [] } });
+    await expect(call()).rejects.toBe(ApiException.unexpectedReply);
+  });
+
   it('a gallery with a maximum keeps it', async () => {
     server.answer({ body: { data: { max: 20 } } });
     expect((await ProfileApi.workPhotos()).max).toBe(20);

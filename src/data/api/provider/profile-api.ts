@@ -7,7 +7,6 @@ import {
   isAbsent,
   isJsonObject,
   mustCount,
-  mustObject,
   mustObjects,
   mustOnlyObjects,
   mustOptWhole,
@@ -210,7 +209,8 @@ function changedGallery(
   proves: (photos: JsonObject[]) => boolean = () => true,
 ): WorkPhotos {
   return readReply(() => {
-    const json = mustObject(reply.data);
+    // As every gallery reply: under "data", or the whole reply.
+    const json = payload(reply);
     if (!proves(mustOnlyObjects(json.photos, { required: true }).map(withId))) {
       throw new TypeError('The gallery does not show the change');
     }
@@ -308,7 +308,7 @@ async function saveAreaSuburbs(
   const body = { off_ids: [...offIds], added_ids: [...addedIds] };
   const reply = await ApiClient.put(areaPath, body, { asProvider: true });
   return readReply(() => {
-    const json = mustObject(reply.data);
+    const json = payload(reply);
     // Every suburb added must come back among the added ones.
     const added = mustOnlyObjects(json.added, { required: true }).map((o) => withId(o).id);
     if (!addedIds.every((id) => added.includes(id)))

@@ -117,7 +117,11 @@ function Refund({ details }: { details: RefundDetails }): ReactElement {
             state={completed ? 'done' : 'now'}
           />
           <Step
-            title={`Shows on your statement · est. ${refund.timeline}`}
+            title={
+              refund.timeline === ''
+                ? 'Shows on your statement'
+                : `Shows on your statement · est. ${refund.timeline}`
+            }
             text=""
             state="next"
             last

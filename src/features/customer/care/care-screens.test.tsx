@@ -163,7 +163,7 @@ describe('a case or refund whose reply leaves texts out', () => {
       { refund: { id: 78, amount_cents: 4500, status: 'pending' }, booking: {} },
       () => createElement(C51RefundStatusScreen, { refundId: 78 }),
       'Refund approved',
-      ['Reason', 'Refund to'],
+      ['Reason', 'Refund to', 'Shows on your statement'],
       ['Booking'],
     ],
   ])('shows %s without a "null"', async (_name, path, data, element, heading, lines, absent) => {
