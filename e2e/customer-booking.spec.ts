@@ -63,6 +63,15 @@ function isCall(method: string, pattern: RegExp) {
   return (r: Request) => r.method() === method && pattern.test(new URL(r.url()).pathname);
 }
 
+/** The matching screen of a lead that waits for its quotes; the lead's id. */
+async function openMatching(page: Page, request: APIRequestContext): Promise<number> {
+  const leadId = await waitingLead(request);
+  await openApp(page, session(leadId));
+  await pushRoute(page, '/C09-provider-matching');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/C09-provider-matching');
+  return leadId;
+}
+
 // ---- roads ----
 
 test.describe('from a sent request to a paid booking', () => {
@@ -71,11 +80,8 @@ test.describe('from a sent request to a paid booking', () => {
     request,
     stub: _stub,
   }) => {
-    const leadId = await waitingLead(request);
-    await openApp(page, session(leadId));
-    await pushRoute(page, '/C09-provider-matching');
+    const leadId = await openMatching(page, request);
     const matching = topRoute(page);
-    await expect(matching).toHaveAttribute('data-route', '/C09-provider-matching');
     await expect(matching.getByRole('heading', { name: 'Matching local pros…' })).toBeVisible();
     await expect(
       matching.getByText("We're sending your request to verified providers in Karrowen."),
@@ -97,10 +103,7 @@ test.describe('from a sent request to a paid booking', () => {
     request,
     stub: _stub,
   }) => {
-    const leadId = await waitingLead(request);
-    await openApp(page, session(leadId));
-    await pushRoute(page, '/C09-provider-matching');
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/C09-provider-matching');
+    const leadId = await openMatching(page, request);
     await topRoute(page).getByRole('button', { name: 'Edit Request' }).tap();
     const form = topRoute(page);
     await expect(form).toHaveAttribute('data-route', '/C04-quick-request');

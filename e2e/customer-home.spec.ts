@@ -257,20 +257,21 @@ test('the returning home shows the active request and the upcoming booking, each
 });
 
 test.describe('faults', () => {
-  test('a failing offer shows its message and "Try again" loads it', async ({ page, stub }) => {
+  /** Opens the first offer from the home while its load answers `status` with `message`. */
+  async function openFailingOffer(page: Page, stub: StandIn, status: number, message: string) {
     await firstVisitHome(page);
-    await script(stub, {
-      method: 'GET',
-      path: '/offers/1',
-      status: 500,
-      body: { message: 'Offers are resting.' },
-    });
+    await script(stub, { method: 'GET', path: '/offers/1', status, body: { message } });
     await top(page)
       .getByRole('button', { name: /Claim offer/ })
       .first()
       .tap();
     const offer = top(page);
     await expect(offer).toHaveAttribute('data-route', '/C76-offer-details');
+    return offer;
+  }
+
+  test('a failing offer shows its message and "Try again" loads it', async ({ page, stub }) => {
+    const offer = await openFailingOffer(page, stub, 500, 'Offers are resting.');
     const message = offer.getByText('Offers are resting.');
     const again = offer.getByRole('button', { name: 'Try again' });
     await expect(message).toBeVisible();
@@ -296,19 +297,7 @@ test.describe('faults', () => {
   });
 
   test('an offer that answers 401 offers the sign-in', async ({ page, stub }) => {
-    await firstVisitHome(page);
-    await script(stub, {
-      method: 'GET',
-      path: '/offers/1',
-      status: 401,
-      body: { message: 'Please sign in again.' },
-    });
-    await top(page)
-      .getByRole('button', { name: /Claim offer/ })
-      .first()
-      .tap();
-    const offer = top(page);
-    await expect(offer).toHaveAttribute('data-route', '/C76-offer-details');
+    const offer = await openFailingOffer(page, stub, 401, 'Please sign in again.');
     await expect(offer.getByRole('heading', { name: 'Sign in' })).toBeVisible();
     await expect(offer.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
   });
