@@ -69,6 +69,15 @@ describe('AiApi', () => {
     expect(() => AiEstimate.fromJson(json)).toThrow(TypeError);
   });
 
+  it('reads a recommendation that leaves its texts out with empty ones, never "null"', async () => {
+    server.answer({
+      body: { data: { recommendation: { service_id: 4 }, alternatives: [{ service_id: 6 }] } },
+    });
+    const result = await AiApi.recommend(new AiInput('Leaking tap'));
+    expect(result.recommendation).toMatchObject({ serviceName: '', title: '', summary: '' });
+    expect(result.alternatives.map((a) => a.serviceName)).toEqual(['']);
+  });
+
   it('reads a result without recommendation or location, and a location with only a name', () => {
     const bare = AiResult.fromJson({
       alternatives: [{ service_id: 6 }],
@@ -80,7 +89,7 @@ describe('AiApi', () => {
       locationName: '',
       locationLabel: '',
     });
-    expect(bare.alternatives).toEqual([{ serviceId: 6, serviceName: 'null' }]);
+    expect(bare.alternatives).toEqual([{ serviceId: 6, serviceName: '' }]);
     expect(bare.estimate?.providersCount).toBe(0);
     const named = AiResult.fromJson({ location: { name: 'Millbank' } });
     expect([named.locationName, named.locationLabel]).toEqual(['Millbank', 'Millbank']);

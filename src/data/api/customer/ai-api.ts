@@ -13,7 +13,6 @@ import {
   mustWhole,
   readReply,
   readText,
-  textForm,
 } from '../core/json-readers';
 import { withFields } from '../core/record-fields';
 
@@ -66,9 +65,9 @@ export class AiRecommendation extends withFields<{
   static fromJson(json: JsonObject): AiRecommendation {
     return new AiRecommendation({
       serviceId: mustWhole(json.service_id),
-      serviceName: textForm(json.service_name),
-      title: textForm(json.title),
-      summary: textForm(json.summary),
+      serviceName: readText(json.service_name),
+      title: readText(json.title),
+      summary: readText(json.summary),
       checklist: mustTexts(json.checklist),
       matchPct: mustCount(json.match_pct),
     });
@@ -134,7 +133,7 @@ export class AiResult extends withFields<{
       recommendation: recommendation ? AiRecommendation.fromJson(recommendation) : null,
       alternatives: mustOnlyObjects(json.alternatives, (a) => ({
         serviceId: mustWhole(a.service_id),
-        serviceName: textForm(a.service_name),
+        serviceName: readText(a.service_name),
       })),
       estimate: estimate ? AiEstimate.fromJson(estimate) : null,
       locationId: mustOptWhole(location.id),

@@ -227,6 +227,12 @@ describe('HourlyApi replies', () => {
     );
     expect(HourlyTask.list('x')).toEqual([]);
   });
+
+  it('reads a task without a label with an empty one, never "null"', async () => {
+    server.answer({ body: { data: { ...OFFER, tasks: [{ key: 'hedges' }] } } });
+    const offer = await HourlyApi.offer(4, 9);
+    expect(offer.tasks).toEqual([new HourlyTask({ key: 'hedges', label: '', selected: false })]);
+  });
 });
 
 describe('HourlyArgs', () => {

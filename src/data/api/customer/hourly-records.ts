@@ -60,7 +60,7 @@ export class HourlyTask extends withFields<{ key: string; label: string; selecte
       isJsonObject(item)
         ? new HourlyTask({
             key: textForm(item.key),
-            label: textForm(item.label),
+            label: readText(item.label),
             selected: readFlag(item.selected),
           })
         : new HourlyTask({ key: textForm(item), label: textForm(item), selected: false }),

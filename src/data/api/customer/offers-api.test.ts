@@ -75,4 +75,12 @@ describe('OffersApi', () => {
     const details = OfferDetails.fromJson({ terms: [{ label: 'Valid', value: 30 }, 'x'] });
     expect(details.terms).toEqual([{ label: 'Valid', value: '30' }]);
   });
+
+  it('reads a term that leaves out its label or value with an empty text, never "null"', async () => {
+    server.answer({ body: { data: { terms: [{ value: 30 }, { label: 'Valid' }] } } });
+    expect((await OffersApi.details(5)).terms).toEqual([
+      { label: '', value: '30' },
+      { label: 'Valid', value: '' },
+    ]);
+  });
 });

@@ -13,7 +13,6 @@ import {
   readOptText,
   readReply,
   readText,
-  textForm,
 } from '../core/json-readers';
 import { withFields } from '../core/record-fields';
 import { SearchApi } from './search-api';
@@ -95,8 +94,8 @@ export class OfferDetails extends withFields<{
       guarantee: readOptText(json.guarantee),
       how: mustTexts(json.how),
       terms: mustObjects(json.terms, (t) => ({
-        label: textForm(t.label),
-        value: textForm(t.value),
+        label: readText(t.label),
+        value: readText(t.value),
       })),
       note: readOptText(json.note),
       canUse: readFlagUnlessFalse(json.can_use),

@@ -141,7 +141,6 @@ describe('PaymentsApi replies', () => {
     });
     expect(receipt.priceLines[0]?.amountCents).toBeNull();
     expect(ApiReceipt.fromJson(RECEIPT).payment).toBeNull();
-    expect(ApiReceipt.fromJson(RECEIPT).invoiceNumber).toBe('null');
   });
 
   it.each([
@@ -160,9 +159,19 @@ describe('PaymentsApi replies', () => {
     expect(DeletionCheckItem.fromJson({ booking_id: bookingId }).bookingId).toBe(id);
   });
 
-  it('returns "null" for a receipt e-mail reply without an address', async () => {
+  it('reads the texts a reply leaves out as empty, never as "null"', async () => {
+    server.answer({ body: { data: { ...RECEIPT, price_lines: [{ amount_cents: 100 }] } } });
+    const receipt = await PaymentsApi.receipt(3);
+    expect(receipt.invoiceNumber).toBe('');
+    expect(receipt.priceLines.map((l) => l.label)).toEqual(['']);
+    server.answer({ body: { data: { history: [{ amount_cents: 500 }] } } });
+    expect((await PaymentsApi.credits()).history.map((e) => e.label)).toEqual(['']);
+    server.answer({ body: { data: { items: [{ count: 2 }] } } });
+    expect((await PaymentsApi.dataExport()).items).toEqual([{ label: '', count: 2 }]);
+    server.answer({ body: { data: { checks: [{ ok: true }] } } });
+    expect((await PaymentsApi.deletionCheck()).checks.map((c) => c.label)).toEqual(['']);
     server.answer({ body: { data: {} } });
-    expect(await PaymentsApi.emailReceipt(3)).toBe('null');
+    expect(await PaymentsApi.emailReceipt(3)).toBe('');
   });
 
   it('fails on a card list that is not a list', async () => {

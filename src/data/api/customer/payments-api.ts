@@ -31,7 +31,7 @@ import { withFields } from '../core/record-fields';
 export class ApiCreditEntry extends withFields<{ label: string; amountCents: number }>() {
   static fromJson(json: JsonObject): ApiCreditEntry {
     return new ApiCreditEntry({
-      label: textForm(json.label),
+      label: readText(json.label),
       amountCents: readInt(json.amount_cents),
     });
   }
@@ -93,7 +93,7 @@ export class ApiReceipt extends withFields<{
     const provider = mustOptObject(json.provider) ?? {};
     const paidWith = mustOptObject(json.paid_with);
     return new ApiReceipt({
-      invoiceNumber: textForm(json.invoice_number),
+      invoiceNumber: readText(json.invoice_number),
       status: textForm(json.status),
       service: readText(json.service),
       serviceDate: mustDay(json.service_date),
@@ -106,7 +106,7 @@ export class ApiReceipt extends withFields<{
         json.price_lines,
         (line) =>
           new PriceLine({
-            label: textForm(line.label),
+            label: readText(line.label),
             amountCents: readOptInt(line.amount_cents),
             note: readOptText(line.note),
           }),
@@ -148,7 +148,7 @@ export class DataExport extends withFields<{
     return new DataExport({
       email: readOptText(json.email),
       items: mustOnlyObjects(json.items, (i) => ({
-        label: textForm(i.label),
+        label: readText(i.label),
         count: readInt(i.count),
       })),
     });
@@ -168,7 +168,7 @@ export class DeletionCheckItem extends withFields<{
   static fromJson(json: JsonObject): DeletionCheckItem {
     return new DeletionCheckItem({
       ok: readFlag(json.ok),
-      label: textForm(json.label),
+      label: readText(json.label),
       detail: readOptText(json.detail),
       bookingId: readOptInt(json.booking_id),
       caseId: readOptInt(json.case_id),
@@ -227,11 +227,11 @@ async function receipt(bookingId: number): Promise<ApiReceipt> {
   return readReply(() => ApiReceipt.fromJson(data(reply)));
 }
 
-/** Sends the receipt by e-mail; the address it went to. */
+/** Sends the receipt by e-mail; the address it went to, "" when the reply does not say. */
 async function emailReceipt(bookingId: number, idempotencyKey?: string): Promise<string> {
   const path = ApiClient.path`/bookings/${bookingId}/receipt/email`;
   const reply = await ApiClient.post(path, { headers: keyHeader(idempotencyKey) });
-  return readReply(() => textForm(mustOptText(data(reply).sent_to)));
+  return readReply(() => readText(mustOptText(data(reply).sent_to)));
 }
 
 export interface NewCard {

@@ -190,7 +190,7 @@ describe('records', () => {
     const pro = Pro.fromJson({ id: 2.9, business_name: null, services: ['A', 3, null] });
     expect(pro).toMatchObject({
       id: 2,
-      businessName: 'null',
+      businessName: '',
       ratingAvg: 0,
       reviewsCount: 0,
       distanceKm: 0,
@@ -392,6 +392,25 @@ describe('requests', () => {
       ['max_km', '20'],
       ['sort', 'best'],
     ]);
+  });
+
+  it('reads the names a reply leaves out as empty, never as "null"', async () => {
+    server.answer({ body: { data: { ...RESULT.data, services: [{ id: 4 }] } } });
+    const found = await SearchApi.search();
+    expect(found.location).toMatchObject({ name: '', label: '' });
+    expect(found.services.map((s) => s.name)).toEqual(['']);
+    server.answer({
+      body: {
+        data: {
+          location: { id: 103, lat: 1, lng: 2 },
+          service: { id: 1 },
+          professionals: [{ id: 9 }],
+        },
+      },
+    });
+    const pros = await SearchApi.professionals(1, new SearchFilters({}));
+    expect(pros.serviceName).toBe('');
+    expect(pros.professionals.map((p) => p.businessName)).toEqual(['']);
   });
 
   it('a reply of the wrong shape is an unexpected reply', async () => {

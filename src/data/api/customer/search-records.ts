@@ -35,8 +35,8 @@ export class SearchLocation extends withFields<{
   static fromJson(json: JsonObject): SearchLocation {
     return new SearchLocation({
       id: mustWhole(json.id),
-      name: textForm(json.name),
-      label: textForm(json.label),
+      name: readText(json.name),
+      label: readText(json.label),
       lat: mustNumber(json.lat),
       lng: mustNumber(json.lng),
     });
@@ -59,7 +59,7 @@ export class SearchService extends withFields<{
   static fromJson(json: JsonObject): SearchService {
     return new SearchService({
       id: mustWhole(json.id),
-      name: textForm(json.name),
+      name: readText(json.name),
       icon: readText(json.icon),
       category: readText(json.category),
       providersCount: mustCount(json.providers_count),
@@ -113,7 +113,7 @@ export class Pro extends withFields<{
   static fromJson(json: JsonObject): Pro {
     return new Pro({
       id: mustWhole(json.id),
-      businessName: textForm(json.business_name),
+      businessName: readText(json.business_name),
       ratingAvg: mustReal(json.rating_avg),
       reviewsCount: mustCount(json.reviews_count),
       jobsCompleted: mustCount(json.jobs_completed),
@@ -166,7 +166,7 @@ export class ProsResult extends withFields<{
     return new ProsResult({
       location: SearchLocation.fromJson(mustObject(json.location)),
       serviceId: mustWhole(service.id),
-      serviceName: textForm(service.name),
+      serviceName: readText(service.name),
       offeredInArea: readFlag(json.offered_in_area),
       professionals: mustOnlyObjects(json.professionals, (p) => Pro.fromJson(p), {
         required: true,

@@ -68,10 +68,12 @@ describe('how it was worked out', () => {
     expect(rows.map((r) => r.text)).toEqual([text]);
   });
 
-  it('says "pro" without a recommendation and nothing without an estimate', () => {
+  it('says "pro" without a recommendation or its service name, and nothing without an estimate', () => {
     expect(workedOutRows(result({ estimate: estimateJson() }))[0]?.text).toBe(
       '12 pros cover Millbank',
     );
+    const unnamed = { recommendation: { service_id: 5 }, estimate: estimateJson() };
+    expect(workedOutRows(result(unnamed))[0]?.text).toBe('12 pros cover Millbank');
     expect(workedOutRows(result({}))).toEqual([]);
   });
 });

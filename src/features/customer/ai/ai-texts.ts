@@ -34,7 +34,8 @@ export function workedOutRows(
 ): { readonly icon: WorkedOutIcon; readonly text: string }[] {
   const e = result.estimate;
   if (e === null) return [];
-  const word = result.recommendation?.serviceName.toLowerCase() ?? 'pro';
+  const name = result.recommendation?.serviceName ?? '';
+  const word = name === '' ? 'pro' : name.toLowerCase();
   const rows: { icon: WorkedOutIcon; text: string }[] = [
     {
       icon: 'group',

@@ -53,6 +53,8 @@ export function C42AiRecommendationScreen({ args }: { args: C42Args }): ReactEle
   };
 
   const rec = result.recommendation;
+  // A pill without a name could not be read out or told apart.
+  const alternatives = result.alternatives.filter((alt) => alt.serviceName !== '');
   return (
     <>
       <AppBar title={<AiBarTitle />} actions={<StepCountLabel step={2} total={3} />} />
@@ -75,11 +77,13 @@ export function C42AiRecommendationScreen({ args }: { args: C42Args }): ReactEle
                     <ServiceIcon name={rec.serviceName} />
                   </span>
                   <div>
-                    <h2 className={styles.heroTitle}>{rec.title}</h2>
-                    {rec.serviceName !== rec.title ? (
+                    {rec.title !== '' ? <h2 className={styles.heroTitle}>{rec.title}</h2> : null}
+                    {rec.serviceName !== '' && rec.serviceName !== rec.title ? (
                       <p className={styles.heroSummary}>{rec.serviceName}</p>
                     ) : null}
-                    <p className={styles.heroSummary}>{rec.summary}</p>
+                    {rec.summary !== '' ? (
+                      <p className={styles.heroSummary}>{rec.summary}</p>
+                    ) : null}
                   </div>
                 </div>
               </HeroCard>
@@ -95,11 +99,11 @@ export function C42AiRecommendationScreen({ args }: { args: C42Args }): ReactEle
                 </ul>
               </AppCard>
               <AiRangeCard result={result} />
-              {result.alternatives.length > 0 ? (
+              {alternatives.length > 0 ? (
                 <>
                   <p className={styles.muted}>Not quite right? It could also be:</p>
                   <div className={styles.pills}>
-                    {result.alternatives.map((alt) => (
+                    {alternatives.map((alt) => (
                       <ChoicePill
                         key={alt.serviceId}
                         label={alt.serviceName}

@@ -80,7 +80,7 @@ export function C43AiPriceEstimateScreen({ args }: { args: C43Args }): ReactElem
   const rec = result.recommendation;
   const e = result.estimate;
   const requestLine = [
-    ...(rec ? [rec.serviceName] : []),
+    ...(rec && rec.serviceName !== '' ? [rec.serviceName] : []),
     ...(input.fullDescription !== '' ? [`"${input.fullDescription}"`] : []),
   ].join(' · ');
   return (
@@ -107,7 +107,9 @@ export function C43AiPriceEstimateScreen({ args }: { args: C43Args }): ReactElem
             <AppCard>
               <div className={styles.hero}>
                 <p className={styles.small}>
-                  {rec ? `Guide price for ${rec.title.toLowerCase()}` : 'Guide price'}
+                  {rec && rec.title !== ''
+                    ? `Guide price for ${rec.title.toLowerCase()}`
+                    : 'Guide price'}
                 </p>
                 {e ? (
                   <>

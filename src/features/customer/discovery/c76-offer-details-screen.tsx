@@ -44,6 +44,7 @@ function Title({ text }: { text: string }): ReactElement {
 function Details({ offer }: { offer: OfferDetails }): ReactElement {
   const line = prosLine(offer.rating, offer.prosCount);
   const steps = offerSteps(offer.how);
+  const terms = offer.terms.filter((term) => term.label !== '' || term.value !== '');
   return (
     // The details hold nothing to focus, so the scroller itself takes focus for the keyboard.
     // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a focusable scroller is the standard way to scroll it without a pointer
@@ -106,12 +107,12 @@ function Details({ offer }: { offer: OfferDetails }): ReactElement {
           </AppCard>
         </>
       ) : null}
-      {offer.terms.length > 0 ? (
+      {terms.length > 0 ? (
         <>
           <Title text="Terms" />
           <AppCard>
             <dl className={styles.terms}>
-              {offer.terms.map((term, i) => (
+              {terms.map((term, i) => (
                 <div key={i} className={styles.term}>
                   <dt className={styles.termLabel}>{term.label}</dt>
                   <dd className={styles.termValue}>{term.value}</dd>

@@ -204,17 +204,19 @@ function Content({
           What needs doing
         </h2>
         <div className={styles.chips}>
-          {offer.tasks.map((task) => (
-            <TaskChip
-              key={task.key}
-              label={task.label}
-              selected={args.tasks.has(task.key)}
-              onTap={() => {
-                toggleTask(args, task.key);
-                onChanged();
-              }}
-            />
-          ))}
+          {offer.tasks
+            .filter((task) => task.label !== '')
+            .map((task) => (
+              <TaskChip
+                key={task.key}
+                label={task.label}
+                selected={args.tasks.has(task.key)}
+                onTap={() => {
+                  toggleTask(args, task.key);
+                  onChanged();
+                }}
+              />
+            ))}
         </div>
         {args.tasks.size === 0 ? <p className={styles.pickOne}>Pick at least one.</p> : null}
       </section>

@@ -55,7 +55,9 @@ export function C82ReviewHourlyScreen({ args }: { args: HourlyArgs }): ReactElem
   const start = startOf(booking.scheduledDate, booking.scheduledTime.slice(0, 5));
   const tasks = hourly
     ? hourly.tasks
-    : (offer?.tasks ?? []).filter((t) => args.tasks.has(t.key)).map((t) => t.label);
+    : (offer?.tasks ?? [])
+        .filter((t) => args.tasks.has(t.key) && t.label !== '')
+        .map((t) => t.label);
   const hoursPrice = booking.totalCents;
   const fee = booking.bookingFeeCents;
   const total = hoursPrice + fee;

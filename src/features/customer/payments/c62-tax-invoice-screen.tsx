@@ -53,7 +53,8 @@ export function C62TaxInvoiceScreen({ bookingId }: { bookingId: number }): React
     setSending(true);
     try {
       const sentTo = await emailKey.send((key) => PaymentsApi.emailReceipt(bookingId, key));
-      if (open()) notice(`Demo: the receipt will be emailed to ${sentTo} once email is set up.`);
+      const to = sentTo === '' ? '' : ` to ${sentTo}`;
+      if (open()) notice(`Demo: the receipt will be emailed${to} once email is set up.`);
     } catch (e) {
       if (open()) showActionError(e);
     } finally {
@@ -125,7 +126,9 @@ function Invoice({ receipt }: { receipt: ApiReceipt }): ReactElement {
       </div>
       <div className={styles.content}>
         <div className={styles.row}>
-          <Field label="Invoice" value={receipt.invoiceNumber} weight={600} />
+          {receipt.invoiceNumber !== '' ? (
+            <Field label="Invoice" value={receipt.invoiceNumber} weight={600} />
+          ) : null}
           <Field label="Date" value={bookingWhen(receipt.serviceDate, receipt.serviceTime)} right />
         </div>
         <hr className={styles.divider} />

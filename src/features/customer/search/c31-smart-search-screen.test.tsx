@@ -15,3 +15,21 @@ describe('the smart search', () => {
     expect(screen.getByRole('searchbox', { name: 'Search for a service' })).toBeVisible();
   });
 });
+
+describe('a search whose place comes without its name', () => {
+  it('heads the services without " in …" and never prints "null"', async () => {
+    server.answer({
+      body: {
+        data: {
+          location: { id: 103, lat: -33.88, lng: 151.23 },
+          services: [{ id: 4, name: 'Cleaning', providers_count: 3 }, { id: 5 }],
+          categories: [],
+        },
+      },
+    });
+    renderRoute('/C31-smart-search');
+    expect(await screen.findByRole('heading', { name: 'Services' })).toBeVisible();
+    expect(screen.getByText('Cleaning')).toBeVisible();
+    expect(document.body.textContent).not.toMatch(/null/);
+  });
+});

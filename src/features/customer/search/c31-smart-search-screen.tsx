@@ -38,9 +38,14 @@ const DEBOUNCE_MS = 350;
 
 function chipLabel(result: SearchResult | null): string {
   if (SearchApi.pinTitle !== null && SearchApi.areaLabel !== null) return SearchApi.areaLabel;
-  if (result !== null) return result.location.name;
+  if (result !== null && result.location.name !== '') return result.location.name;
   const saved = SearchApi.area?.label;
   return saved === undefined ? 'Karrowen' : (saved.split(',')[0] ?? saved);
+}
+
+function servicesHeading(result: SearchResult | null): string {
+  if (result === null) return 'Services in Karrowen';
+  return result.location.name === '' ? 'Services' : `Services in ${result.location.name}`;
 }
 
 function ServiceTile({
@@ -367,9 +372,7 @@ export function C31SmartSearchScreen({ focus }: { focus: boolean }): ReactElemen
             ) : null}
             <div className={styles.heading}>
               <h2 className={styles.headingText}>
-                {trimmed !== ''
-                  ? `Results for "${trimmed}"`
-                  : `Services in ${result?.location.name ?? 'Karrowen'}`}
+                {trimmed !== '' ? `Results for "${trimmed}"` : servicesHeading(result)}
               </h2>
               {result !== null ? (
                 <span className={styles.count}>{countOf(shown.length, 'service', 'services')}</span>

@@ -167,7 +167,7 @@ export function C33FindProScreen({ args: given }: { args: C33Args | null }): Rea
           >
             <LocationIcon size={20} aria-hidden />
             <span className={styles.areaText}>
-              {result.serviceName} in {result.location.label}
+              {[result.serviceName, result.location.label].filter((t) => t !== '').join(' in ')}
             </span>
           </button>
           <FilterButton

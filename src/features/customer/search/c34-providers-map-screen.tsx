@@ -52,6 +52,7 @@ export function C34ProvidersMapScreen({ args }: { args: C34Args }): ReactElement
   const k = pixelsPerKm(width, HEIGHT, extentKm);
   const cx = width / 2;
   const cy = HEIGHT / 2;
+  const place = result.location.label !== '' ? result.location.label : result.location.name;
   // Pins close together part a little, so each keeps a finger's square of its own.
   const spots = spreadPins(
     placed.map(({ dx, dy }) => ({ x: cx + dx * k, y: cy + dy * k })),
@@ -78,7 +79,7 @@ export function C34ProvidersMapScreen({ args }: { args: C34Args }): ReactElement
             width={width}
             height={HEIGHT}
             role="img"
-            aria-label={`Distance diagram around ${result.location.label}`}
+            aria-label={place === '' ? 'Distance diagram' : `Distance diagram around ${place}`}
           >
             <rect width={width} height={HEIGHT} fill="#E6EDF8" />
             <g stroke="#D9E3F3" strokeWidth={1}>
@@ -93,18 +94,26 @@ export function C34ProvidersMapScreen({ args }: { args: C34Args }): ReactElement
               </g>
             ))}
           </svg>
-          <span
-            className={styles.home}
-            style={{ left: cx - 22, top: cy - 22 }}
-            title={result.location.label}
-            aria-label={result.location.label}
-            role="img"
-          >
-            <HomeIcon size={22} aria-hidden />
-          </span>
-          <span className={styles.homeName} style={{ left: cx - 60, top: cy + 24 }}>
-            {result.location.name}
-          </span>
+          {place !== '' ? (
+            <span
+              className={styles.home}
+              style={{ left: cx - 22, top: cy - 22 }}
+              title={place}
+              aria-label={place}
+              role="img"
+            >
+              <HomeIcon size={22} aria-hidden />
+            </span>
+          ) : (
+            <span className={styles.home} style={{ left: cx - 22, top: cy - 22 }} aria-hidden>
+              <HomeIcon size={22} aria-hidden />
+            </span>
+          )}
+          {result.location.name !== '' ? (
+            <span className={styles.homeName} style={{ left: cx - 60, top: cy + 24 }}>
+              {result.location.name}
+            </span>
+          ) : null}
           {placed.map(({ pro }, i) => {
             const on = pro.id === selected?.pro.id;
             const spot = spots[i] ?? { x: cx, y: cy };
