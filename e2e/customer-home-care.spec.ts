@@ -126,6 +126,36 @@ test.describe('Home Care set-up', () => {
     await opened;
   });
 
+  test('a 409 whose plans fail to load says so and lets Continue be tapped again', async ({
+    asCustomer: page,
+    request,
+    stub,
+  }) => {
+    const form = (await get(request, '/home-care/form')) as Form;
+    const rental = form.addresses.find((a) => !a.is_default);
+    if (!rental) throw new Error('no second address');
+    await openSetup(page);
+    await page.getByRole('radio', { name: new RegExp(rental.title) }).click();
+    await expect(page.getByText('This property already has Home Care.')).toHaveCount(0);
+    await stub.control('/__stub/script', {
+      method: 'POST',
+      path: '/api/v1/home-care',
+      status: 409,
+      body: { message: 'This address already has a home-care plan.' },
+    });
+    await stub.control('/__stub/script', {
+      method: 'GET',
+      path: '/api/v1/home-care',
+      status: 500,
+      body: { message: 'Plans are resting.' },
+    });
+    const continueButton = page.getByRole('button', { name: 'Continue' });
+    await tap(page, continueButton);
+    await expect(page.getByText('This address already has a home-care plan.')).toBeVisible();
+    await expect(continueButton).toBeEnabled();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/C53-home-care-setup');
+  });
+
   test('a failed load offers another try', async ({ asCustomer: page, stub }) => {
     await stub.control('/__stub/script', {
       method: 'GET',

@@ -115,15 +115,16 @@ export function C53HomeCareSetupScreen({ args }: { args: C53Args }): ReactElemen
       const made = await key.send((sent) => HomeApi.create(setUp, sent), JSON.stringify(setUp));
       if (open()) void nav.replace('/C54-recurring-booking-invitation', made.id);
     } catch (error) {
-      if (!(error instanceof ApiException) || !open()) return;
-      if (error.statusCode === 409) {
+      if (!open()) return;
+      if (error instanceof ApiException && error.statusCode === 409) {
+        let found: CarePlan | undefined;
         try {
-          const found = (await HomeApi.plans()).find((p) => p.address?.id === addressId);
-          if (found && open()) {
-            openPlan(found);
-            return;
-          }
+          found = (await HomeApi.plans()).find((p) => p.address?.id === addressId);
         } catch {
+          // Without the plans the conflict's own message says why nothing opened.
+        }
+        if (found && open()) {
+          openPlan(found);
           return;
         }
       }
