@@ -117,14 +117,16 @@ export function C34ProvidersMapScreen({ args }: { args: C34Args }): ReactElement
           {placed.map(({ pro }, i) => {
             const on = pro.id === selected?.pro.id;
             const spot = spots[i] ?? { x: cx, y: cy };
+            // A pin is a button: it needs a name even for a pro whose name did not come.
+            const name = pro.businessName === '' ? 'Professional' : pro.businessName;
             return (
               <button
                 key={pro.id}
                 type="button"
                 className={on ? styles.pinOn : styles.pin}
                 style={{ left: spot.x - 18, top: spot.y - 40 }}
-                title={pro.businessName}
-                aria-label={pro.businessName}
+                title={name}
+                aria-label={name}
                 aria-pressed={on}
                 onClick={() => {
                   setSelectedId(pro.id);
