@@ -97,64 +97,59 @@ test.describe('Home Care set-up', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/C54-recurring-booking-invitation');
   });
 
-  test('a 409 opens the plan the backend has at that address', async ({
-    asCustomer: page,
-    request,
-    stub,
-  }) => {
-    const form = (await get(request, '/home-care/form')) as Form;
-    const rental = form.addresses.find((a) => !a.is_default);
-    if (!rental) throw new Error('no second address');
-    await openSetup(page);
-    await page.getByRole('radio', { name: new RegExp(rental.title) }).click();
-    await expect(page.getByText('This property already has Home Care.')).toHaveCount(0);
-    await stub.control('/__stub/script', {
-      method: 'POST',
-      path: '/api/v1/home-care',
-      status: 409,
-      body: { message: 'This address already has a home-care plan.' },
+  // A 409 on Continue: the plan the backend holds at that address opens, or, when the plans
+  // cannot be loaded, the conflict says why and Continue can be tapped again.
+  const conflicts = [
+    {
+      name: 'opens the plan the backend has at that address',
+      plans: (address: number) => ({
+        status: 200,
+        body: { data: [{ id: 4321, status: 'invited', address: { id: address } }] },
+      }),
+      opens: true,
+    },
+    {
+      name: 'whose plans fail to load says so and lets Continue be tapped again',
+      plans: () => ({ status: 500, body: { message: 'Plans are resting.' } }),
+      opens: false,
+    },
+  ];
+  for (const c of conflicts) {
+    test(`a 409 ${c.name}`, async ({ asCustomer: page, request, stub }) => {
+      const form = (await get(request, '/home-care/form')) as Form;
+      const rental = form.addresses.find((a) => !a.is_default);
+      if (!rental) throw new Error('no second address');
+      await openSetup(page);
+      await page.getByRole('radio', { name: new RegExp(rental.title) }).click();
+      await expect(page.getByText('This property already has Home Care.')).toHaveCount(0);
+      await stub.control('/__stub/script', {
+        method: 'POST',
+        path: '/api/v1/home-care',
+        status: 409,
+        body: { message: 'This address already has a home-care plan.' },
+      });
+      await stub.control('/__stub/script', {
+        method: 'GET',
+        path: '/api/v1/home-care',
+        ...c.plans(rental.id),
+      });
+      const continueButton = page.getByRole('button', { name: 'Continue' });
+      if (c.opens) {
+        const opened = page.waitForRequest((r) => r.url().endsWith('/api/v1/home-care/4321'));
+        await tap(page, continueButton);
+        await expect(topRoute(page)).toHaveAttribute(
+          'data-route',
+          '/C54-recurring-booking-invitation',
+        );
+        await opened;
+      } else {
+        await tap(page, continueButton);
+        await expect(page.getByText('This address already has a home-care plan.')).toBeVisible();
+        await expect(continueButton).toBeEnabled();
+        await expect(topRoute(page)).toHaveAttribute('data-route', '/C53-home-care-setup');
+      }
     });
-    await stub.control('/__stub/script', {
-      method: 'GET',
-      path: '/api/v1/home-care',
-      status: 200,
-      body: { data: [{ id: 4321, status: 'invited', address: { id: rental.id } }] },
-    });
-    const opened = page.waitForRequest((r) => r.url().endsWith('/api/v1/home-care/4321'));
-    await tap(page, page.getByRole('button', { name: 'Continue' }));
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/C54-recurring-booking-invitation');
-    await opened;
-  });
-
-  test('a 409 whose plans fail to load says so and lets Continue be tapped again', async ({
-    asCustomer: page,
-    request,
-    stub,
-  }) => {
-    const form = (await get(request, '/home-care/form')) as Form;
-    const rental = form.addresses.find((a) => !a.is_default);
-    if (!rental) throw new Error('no second address');
-    await openSetup(page);
-    await page.getByRole('radio', { name: new RegExp(rental.title) }).click();
-    await expect(page.getByText('This property already has Home Care.')).toHaveCount(0);
-    await stub.control('/__stub/script', {
-      method: 'POST',
-      path: '/api/v1/home-care',
-      status: 409,
-      body: { message: 'This address already has a home-care plan.' },
-    });
-    await stub.control('/__stub/script', {
-      method: 'GET',
-      path: '/api/v1/home-care',
-      status: 500,
-      body: { message: 'Plans are resting.' },
-    });
-    const continueButton = page.getByRole('button', { name: 'Continue' });
-    await tap(page, continueButton);
-    await expect(page.getByText('This address already has a home-care plan.')).toBeVisible();
-    await expect(continueButton).toBeEnabled();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/C53-home-care-setup');
-  });
+  }
 
   test('a failed load offers another try', async ({ asCustomer: page, stub }) => {
     await stub.control('/__stub/script', {
