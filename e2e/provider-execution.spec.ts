@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, guarded, openCase, pushRoute, test, topRoute, type StandIn } from './fixtures';
+import { cityShortDate } from '../src/testing/test-now';
 
 interface NewJob {
   service_id?: number;
@@ -48,18 +49,6 @@ function cityClock(at: Date): [number, number] {
 function cityHm(at: Date): string {
   const [hour, minute] = cityClock(at);
   return `${hour}:${String(minute).padStart(2, '0')}`;
-}
-
-/** "Thu, 14 Jan": the weekday, day and month of `at` in the city. */
-function cityDayMonth(at: Date): string {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Australia/Sydney',
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-  }).formatToParts(at);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('weekday')}, ${part('day')} ${part('month')}`;
 }
 
 /**
@@ -781,7 +770,7 @@ test.describe('rating the customer', () => {
       data: { service: string; tracking: { completed_at: string } };
     };
     await expect(
-      screen.getByText(`${data.service} · ${cityDayMonth(new Date(data.tracking.completed_at))}`, {
+      screen.getByText(`${data.service} · ${cityShortDate(new Date(data.tracking.completed_at))}`, {
         exact: true,
       }),
     ).toBeVisible();

@@ -40,3 +40,18 @@ export const MONTH_NAMES: readonly string[] =
   'January February March April May June July August September October November December'.split(
     ' ',
   );
+
+/**
+ * "Wed, 20 Jan" for the city's day of `date`, its parts read by the platform in numbers (its
+ * own short month names differ by locale and version: "July", "Sept").
+ */
+export function cityShortDate(date: Date): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: CITY_ZONE,
+    weekday: 'short',
+    day: 'numeric',
+    month: 'numeric',
+  }).formatToParts(date);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('weekday')}, ${part('day')} ${MONTHS[Number(part('month')) - 1] ?? ''}`;
+}

@@ -2,26 +2,11 @@ import { addDays, addMinutes } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { cityDayOf, dayKey } from '../../data/api/core/time-readers';
 import { ApiBooking, ApiPayment } from '../../data/api/customer/booking-records';
-import { MONTHS, testNow } from '../../testing/test-now';
+import { cityShortDate, testNow } from '../../testing/test-now';
 import { bookingDayTime, dayLabel, paymentMethodLabel } from './booking-texts';
 
 // Days are built from the tests' clock, read on the city's calendar (the machine is elsewhere).
 const today = cityDayOf(testNow());
-
-/**
- * "Wed, 20 Jan" for the city's day of `date`, its parts read by the platform in numbers (its
- * own short month names differ by locale and version: "July", "Sept").
- */
-function cityShortDate(date: Date): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'Australia/Sydney',
-    weekday: 'short',
-    day: 'numeric',
-    month: 'numeric',
-  }).formatToParts(date);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('weekday')}, ${part('day')} ${MONTHS[Number(part('month')) - 1] ?? ''}`;
-}
 
 const booking = (json: Record<string, unknown>) =>
   ApiBooking.fromJson({
