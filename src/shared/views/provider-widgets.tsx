@@ -17,10 +17,9 @@ import styles from './provider-widgets.module.css';
 import { showProviderMessage } from './provider-notices';
 import CloudOffIcon from '~icons/ic/baseline-cloud-off';
 import RefreshIcon from '~icons/ic/baseline-refresh';
-import { ownFailureView } from '../widgets/load-view';
+import { FailureMessage, ownFailureView } from '../widgets/load-view';
 import { ResultIcon } from '../widgets/progress';
 import { Spinner } from '../widgets/spinner';
-import { actionErrorText } from '../widgets/use-action';
 import { useLoad } from '../widgets/use-load';
 
 // ---- notices ----
@@ -177,11 +176,12 @@ export function StateLoadFailure({
   retryIcon?: IconType;
 }): ReactElement {
   return (
-    <div className={styles.failure}>
-      <ResultIcon icon={CloudOffIcon} tone="info" size={72} />
-      <p className={styles.failureText}>{actionErrorText(error)}</p>
+    <FailureMessage
+      error={error}
+      picture={<ResultIcon icon={CloudOffIcon} tone="info" size={72} />}
+    >
       <SoftButton label="Try again" icon={retryIcon} fullWidth={false} onPress={onRetry} />
-    </div>
+    </FailureMessage>
   );
 }
 

@@ -31,6 +31,28 @@ export function loadFailureMessage(
 }
 
 /**
+ * A screen's own failure, centred: `picture` (if any) over the error's text in grey, and the
+ * screen's "Try again" below.
+ */
+export function FailureMessage({
+  error,
+  picture,
+  children,
+}: {
+  error: unknown;
+  picture?: ReactNode;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div className={styles.own}>
+      {picture}
+      <p className={styles.ownText}>{actionErrorText(error)}</p>
+      {children}
+    </div>
+  );
+}
+
+/**
  * The failure view of a screen that draws its own: `own` for any failure but a 401, which
  * offers the sign-in as every other screen's failure view does.
  */

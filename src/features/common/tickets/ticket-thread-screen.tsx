@@ -12,9 +12,9 @@ import { useKeyboardInset } from '../../../shared/widgets/keyboard-inset';
 import { InfoStrip } from '../../../shared/widgets/strips';
 import { ticketDay, ticketTime, TicketSummaryCard } from '../../../shared/views/ticket-summary';
 import styles from './ticket-thread-screen.module.css';
-import { actionErrorText, useAction } from '../../../shared/widgets/use-action';
+import { useAction } from '../../../shared/widgets/use-action';
 import { useIdempotencyKey } from '../../../shared/widgets/use-idempotency-key';
-import { LoadView, ownFailureView } from '../../../shared/widgets/load-view';
+import { FailureMessage, LoadView, ownFailureView } from '../../../shared/widgets/load-view';
 import { SoftButton } from '../../../shared/widgets/buttons';
 import { useLoad } from '../../../shared/widgets/use-load';
 
@@ -87,10 +87,9 @@ export function TicketThreadScreen({
             ownFailureView(
               load.state.error,
               load.reload,
-              <div className={styles.failure}>
-                <p className={styles.failureText}>{actionErrorText(load.state.error)}</p>
+              <FailureMessage error={load.state.error}>
                 <SoftButton label="Try again" onPress={load.reload} />
-              </div>,
+              </FailureMessage>,
             )
           ) : (
             <LoadView load={load} framed={false}>

@@ -12,8 +12,7 @@ import { AppCard, IconTile } from '../../../shared/widgets/cards';
 import { C36Args } from '../direct/c36-args';
 import { Spinner } from '../../../shared/widgets/spinner';
 import { useLoad } from '../../../shared/widgets/use-load';
-import { ownFailureView } from '../../../shared/widgets/load-view';
-import { actionErrorText } from '../../../shared/widgets/use-action';
+import { FailureMessage, ownFailureView } from '../../../shared/widgets/load-view';
 import styles from './c76-offer-details-screen.module.css';
 
 /** The line of rating, providers and "you pick one"; null without providers. */
@@ -146,12 +145,11 @@ export function C76OfferDetailsScreen({ offerId }: { offerId: number }): ReactEl
             ownFailureView(
               state.error,
               retry,
-              <>
-                <p className={styles.failed}>{actionErrorText(state.error)}</p>
+              <FailureMessage error={state.error}>
                 <button type="button" className="q-button-text" onClick={retry}>
                   Try again
                 </button>
-              </>,
+              </FailureMessage>,
             )
           ) : (
             <Spinner />

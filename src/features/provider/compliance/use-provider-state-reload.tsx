@@ -10,9 +10,9 @@ import { ProviderState, type ComplianceItem } from '../../../data/api/provider/s
 import CloudOffIcon from '~icons/ic/baseline-cloud-off';
 import { openComplianceItem } from '../../../shared/views/compliance-widgets';
 import { showProviderError } from '../../../shared/views/provider-widgets';
-import { ownFailureView } from '../../../shared/widgets/load-view';
+import { FailureMessage, ownFailureView } from '../../../shared/widgets/load-view';
 import { Spinner } from '../../../shared/widgets/spinner';
-import { actionErrorText, asActionError } from '../../../shared/widgets/use-action';
+import { asActionError } from '../../../shared/widgets/use-action';
 import { useLoad } from '../../../shared/widgets/use-load';
 import styles from './compliance.module.css';
 
@@ -92,13 +92,14 @@ export function useProviderStateReload(initial: ProviderState | null): ProviderS
       ownFailureView(
         load.state.error,
         load.reload,
-        <div className={styles.failure}>
-          <CloudOffIcon size={48} className={styles.mutedIcon} aria-hidden />
-          <p className={styles.failureText}>{actionErrorText(load.state.error)}</p>
+        <FailureMessage
+          error={load.state.error}
+          picture={<CloudOffIcon size={48} className={styles.mutedIcon} aria-hidden />}
+        >
           <button type="button" className="q-button-text" onClick={load.reload}>
             Try again
           </button>
-        </div>,
+        </FailureMessage>,
       )
     ) : (
       <Spinner />
