@@ -115,14 +115,21 @@ test('smart search asks once after typing; a service nobody offers leads to its 
     ),
   ).toBeVisible();
   // The two lesser actions are drawn 46 px high and 8 px apart, each still a full-size target.
-  const row = [
-    gap.getByRole('button', { name: 'Change location' }),
-    gap.getByRole('button', { name: 'Other services' }),
-  ];
-  const boxes = await Promise.all(row.map((button) => button.boundingBox()));
-  expect(boxes.map((box) => box?.height)).toEqual([46, 46]);
-  const [left, right] = boxes;
-  expect(Math.round((right?.x ?? 0) - (left?.x ?? 0) - (left?.width ?? 0))).toBe(8);
+  // Both read in one frame: the screen may still be sliding in.
+  await expect(gap.getByRole('button', { name: 'Other services' })).toBeVisible();
+  const row = await gap.locator('[data-bottom-bar]').evaluate((bar) => {
+    const named = (label: string) =>
+      [...bar.querySelectorAll('button')]
+        .find((b) => b.textContent.trim() === label)
+        ?.getBoundingClientRect();
+    const [left, right] = [named('Change location'), named('Other services')];
+    return {
+      heights: [left?.height, right?.height],
+      gap: Math.round((right?.left ?? 0) - (left?.right ?? 0)),
+    };
+  });
+  expect(row.heights).toEqual([46, 46]);
+  expect(row.gap).toBe(8);
   expect(await smallTargets(gap.locator('[data-bottom-bar]'))).toEqual([]);
 
   const joins = requestsTo(page, '/waitlist');
